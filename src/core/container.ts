@@ -1,0 +1,169 @@
+import { afterFrame } from './frame';
+
+// The dependency container: controllers and services keyed by class plus an optional tag.
+// Every registration belongs to a scope (a pushed route, or the app for permanent ones);
+// removing a scope removes what it registered, newest first.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Ctor<T> = abstract new (...args: any[]) => T;
+
+export const APP_SCOPE = 0;
+
+interface Entry {
+  scope: number;
+  permanent: boolean;
+  instance?: unknown;
+  factory?: () => unknown;
+  created: boolean;
+  seq: number;
+}
+
+interface Lifecycle {
+  onInit?(): void;
+  onReady?(): void;
+  onClose?(): void;
+  closed?: boolean;
+}
+
+const registry = new Map<Ctor<unknown>, Map<string, Entry[]>>();
+let currentScope = APP_SCOPE;
+let seq = 0;
+
+function keyName(cls: Ctor<unknown>, tag?: string): string {
+  return tag === undefined || tag === '' ? cls.name : `${cls.name}[${tag}]`;
+}
+
+function slot(cls: Ctor<unknown>, tag: string | undefined, create: boolean): Entry[] | undefined {
+  let byTag = registry.get(cls);
+  if (!byTag) {
+    if (!create) return undefined;
+    byTag = new Map();
+    registry.set(cls, byTag);
+  }
+  const t = tag ?? '';
+  let list = byTag.get(t);
+  if (!list && create) {
+    list = [];
+    byTag.set(t, list);
+  }
+  return list;
+}
+
+function created(entry: Entry, instance: unknown): void {
+  entry.instance = instance;
+  entry.created = true;
+  const life = instance as Lifecycle;
+  life.onInit?.();
+  // onReady follows once the page that created it has drawn its first frame.
+  if (typeof life.onReady === 'function') {
+    afterFrame(() => {
+      if (!life.closed) life.onReady!();
+    });
+  }
+}
+
+/** Runs `body` with registrations attributed to `scope` (the router does this while a route opens). */
+export function inScope<R>(scope: number, body: () => R): R {
+  const before = currentScope;
+  currentScope = scope;
+  try {
+    return body();
+  } finally {
+    currentScope = before;
+  }
+}
+
+export function activeScope(): number {
+  return currentScope;
+}
+
+export interface PutOptions {
+  tag?: string;
+  permanent?: boolean;
+  /** Defaults to the scope of the route being opened, or the app. */
+  scope?: number;
+}
+
+export function put<T>(instance: T, opts: PutOptions = {}): T {
+  const cls = (instance as object).constructor as Ctor<T>;
+  const list = slot(cls, opts.tag, true)!;
+  const entry: Entry = {
+    scope: opts.permanent ? APP_SCOPE : (opts.scope ?? currentScope),
+    permanent: !!opts.permanent,
+    created: false,
+    seq: ++seq,
+  };
+  list.push(entry);
+  created(entry, instance);
+  return instance;
+}
+
+export function lazyPut<T>(cls: Ctor<T>, factory: () => T, opts: PutOptions = {}): void {
+  const list = slot(cls, opts.tag, true)!;
+  list.push({
+    scope: opts.permanent ? APP_SCOPE : (opts.scope ?? currentScope),
+    permanent: !!opts.permanent,
+    factory,
+    created: false,
+    seq: ++seq,
+  });
+}
+
+/** The newest instance under the key; a lazy one is created (and its onInit run) on first find. */
+export function find<T>(cls: Ctor<T>, tag?: string): T {
+  const list = slot(cls, tag, false);
+  const entry = list?.[list.length - 1];
+  if (!entry) throw new Error(`${keyName(cls, tag)} is not registered`);
+  if (!entry.created) created(entry, entry.factory!());
+  return entry.instance as T;
+}
+
+export function isRegistered<T>(cls: Ctor<T>, tag?: string): boolean {
+  const list = slot(cls, tag, false);
+  return !!list && list.length > 0;
+}
+
+function dispose(entry: Entry): void {
+  if (entry.created) {
+    const inst = entry.instance as { closed?: boolean };
+    if (inst && typeof inst === 'object' && 'closed' in inst) inst.closed = true;
+    try {
+      (entry.instance as Lifecycle).onClose?.();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+}
+
+/** Removes the newest registration of the key (permanent ones only with force). */
+export function remove<T>(cls: Ctor<T>, tag?: string, force = false): boolean {
+  const list = slot(cls, tag, false);
+  if (!list || list.length === 0) return false;
+  const entry = list[list.length - 1];
+  if (entry.permanent && !force) return false;
+  list.pop();
+  dispose(entry);
+  return true;
+}
+
+/** Removes everything a scope registered, newest first. */
+export function removeScope(scope: number): void {
+  const doomed: { list: Entry[]; entry: Entry }[] = [];
+  for (const byTag of registry.values()) {
+    for (const list of byTag.values()) {
+      for (const entry of list) if (entry.scope === scope && !entry.permanent) doomed.push({ list, entry });
+    }
+  }
+  doomed.sort((a, b) => b.entry.seq - a.entry.seq);
+  for (const { list, entry } of doomed) {
+    list.splice(list.indexOf(entry), 1);
+    dispose(entry);
+  }
+}
+
+/** Test helper: forget everything. */
+export function resetContainer(): void {
+  for (const byTag of registry.values()) for (const list of byTag.values()) list.forEach(dispose);
+  registry.clear();
+  currentScope = APP_SCOPE;
+}

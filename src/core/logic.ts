@@ -1,0 +1,77 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { find, type Ctor } from './container';
+
+type Listener = () => void;
+
+/**
+ * Base of every page controller. Page state is plain fields; views rebuild only when
+ * the controller calls `update` (the whole page) or `update(ids)` (the parts under those ids).
+ */
+export abstract class Logic {
+  private readonly _all = new Set<Listener>();
+  private readonly _byId = new Map<string, Set<Listener>>();
+  private _version = 0;
+  private readonly _idVersions = new Map<string, number>();
+  /** Set once the controller has been closed; late answers check it before touching state. */
+  closed = false;
+
+  /** When the controller is put into the container. */
+  onInit(): void {}
+  /** After the first frame of its page. */
+  onReady(): void {}
+  /** When it leaves the container with its route. */
+  onClose(): void {}
+
+  update(ids?: readonly string[]): void {
+    if (this.closed) return;
+    if (!ids) {
+      this._version++;
+      for (const l of [...this._all]) l();
+      for (const set of this._byId.values()) for (const l of [...set]) l();
+      for (const id of this._idVersions.keys()) this._idVersions.set(id, (this._idVersions.get(id) ?? 0) + 1);
+      return;
+    }
+    for (const id of ids) {
+      this._idVersions.set(id, (this._idVersions.get(id) ?? 0) + 1);
+      const set = this._byId.get(id);
+      if (set) for (const l of [...set]) l();
+    }
+  }
+
+  /** @internal */
+  subscribe(listener: Listener, id?: string): () => void {
+    if (id === undefined) {
+      this._all.add(listener);
+      return () => this._all.delete(listener);
+    }
+    let set = this._byId.get(id);
+    if (!set) this._byId.set(id, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** @internal */
+  version(id?: string): number {
+    return id === undefined ? this._version : (this._idVersions.get(id) ?? 0);
+  }
+}
+
+/** Re-renders the caller whenever `logic.update()` (or `update([id])` when an id is given) runs. */
+export function useUpdates(logic: Logic, id?: string): void {
+  const sub = useCallback((l: Listener) => logic.subscribe(l, id), [logic, id]);
+  const snap = useCallback(() => logic.version(id), [logic, id]);
+  useSyncExternalStore(sub, snap, snap);
+}
+
+/** Finds the page's controller and subscribes to whole-page updates. */
+export function useLogic<T extends Logic>(cls: Ctor<T>, tag?: string): T {
+  const logic = find(cls, tag);
+  useUpdates(logic);
+  return logic;
+}
+
+/** Rebuilds its children only for `update([id])` (and for whole-page updates). */
+export function Builder(props: { logic: Logic; id: string; children: () => React.ReactNode }): React.ReactNode {
+  useUpdates(props.logic, props.id);
+  return props.children();
+}

@@ -1,0 +1,181 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+// Dialogs, bottom sheets and snackbars: each resolves with a result, belongs to the route
+// that opened it and closes when that route goes.
+
+export type OverlayKind = 'dialog' | 'sheet' | 'snackbar';
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes it (without a result). */
+  barrierDismissible?: boolean;
+  /** Barrier colour; dialogs default to 50% black. */
+  barrierColor?: string;
+  /** The back action closes it unless this is false (it then does nothing). */
+  backDismissible?: boolean;
+  /** Snackbars: how long they stay. */
+  durationMs?: number;
+}
+
+export interface OverlayEntry {
+  id: number;
+  kind: OverlayKind;
+  owner: number | undefined;
+  options: OverlayOptions;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  close: (result?: unknown) => void;
+}
+
+type Listener = () => void;
+
+let seq = 0;
+let entries: OverlayEntry[] = [];
+const listeners = new Set<Listener>();
+let ownerOf: () => number | undefined = () => undefined;
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+/** The router tells overlays which route is on top. */
+export function setOverlayOwner(fn: () => number | undefined): void {
+  ownerOf = fn;
+}
+
+function open<T>(kind: OverlayKind, render: OverlayEntry['render'], options: OverlayOptions): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = ++seq;
+    let done = false;
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      owner: ownerOf(),
+      options,
+      render,
+      close: (result?: unknown) => {
+        if (done) return;
+        done = true;
+        entries = entries.filter((e) => e.id !== id);
+        emit();
+        resolve(result as T | undefined);
+      },
+    };
+    entries = [...entries, entry];
+    emit();
+    if (kind === 'snackbar') setTimeout(() => entry.close(), options.durationMs ?? 3000);
+  });
+}
+
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: OverlayOptions = {},
+): Promise<T | undefined> {
+  return open<T>('dialog', render as OverlayEntry['render'], {
+    barrierDismissible: false,
+    barrierColor: 'rgba(0,0,0,0.5)',
+    ...options,
+  });
+}
+
+export function showBottomSheet<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: OverlayOptions = {},
+): Promise<T | undefined> {
+  return open<T>('sheet', render as OverlayEntry['render'], {
+    barrierDismissible: true,
+    barrierColor: 'rgba(0,0,0,0.5)',
+    ...options,
+  });
+}
+
+export function showSnackbar(render: (close: () => void) => ReactNode, options: OverlayOptions = {}): Promise<void> {
+  return open<void>('snackbar', render as OverlayEntry['render'], options) as Promise<void>;
+}
+
+export const overlays = {
+  get list(): readonly OverlayEntry[] {
+    return entries;
+  },
+  /** The top overlay that takes the back action (snackbars do not). */
+  get top(): OverlayEntry | undefined {
+    for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind !== 'snackbar') return entries[i];
+    return undefined;
+  },
+  get isOpen(): boolean {
+    return this.top !== undefined;
+  },
+  /** One back step: closes the top overlay unless it refuses. Answers whether an overlay was there. */
+  back(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.options.backDismissible !== false) top.close();
+    return true;
+  },
+  closeOwnedBy(routeId: number): void {
+    for (const e of entries.filter((x) => x.owner === routeId)) e.close();
+  },
+  closeAll(): void {
+    for (const e of [...entries]) e.close();
+  },
+  subscribe(l: Listener): () => void {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  },
+};
+
+function useOverlays(): readonly OverlayEntry[] {
+  return useSyncExternalStore(overlays.subscribe, () => entries);
+}
+
+function DialogFrame({ entry }: { entry: OverlayEntry }) {
+  const { options } = entry;
+  return (
+    <div
+      className="yh-overlay yh-overlay-dialog"
+      role="dialog"
+      aria-modal="true"
+      style={{ background: options.barrierColor }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && options.barrierDismissible) entry.close();
+      }}
+    >
+      {entry.render(entry.close)}
+    </div>
+  );
+}
+
+function SheetFrame({ entry }: { entry: OverlayEntry }) {
+  const { options } = entry;
+  return (
+    <div
+      className="yh-overlay yh-overlay-sheet"
+      role="dialog"
+      aria-modal="true"
+      style={{ background: options.barrierColor }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && options.barrierDismissible) entry.close();
+      }}
+    >
+      <div className="yh-sheet-body">{entry.render(entry.close)}</div>
+    </div>
+  );
+}
+
+/** Rendered once by the app root, above the navigator. */
+export function OverlayHost() {
+  const list = useOverlays();
+  return (
+    <>
+      {list.map((e) =>
+        e.kind === 'dialog' ? (
+          <DialogFrame key={e.id} entry={e} />
+        ) : e.kind === 'sheet' ? (
+          <SheetFrame key={e.id} entry={e} />
+        ) : (
+          <div key={e.id} className="yh-snackbar" role="status">
+            {e.render(e.close)}
+          </div>
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,142 @@
+import { Preferences } from '@capacitor/preferences';
+
+// Every preference key, declared once with its type and default.
+// Later features add their keys here.
+export const PREF_KEYS = {
+  keyToken: { type: 'string', def: '' },
+  keyScope: { type: 'string', def: '' },
+  keyUser: { type: 'string', def: '' },
+  keyBio: { type: 'string', def: '' },
+  keyPincode: { type: 'string', def: '' },
+  keyEnv: { type: 'int', def: 0 },
+  keyCity: { type: 'string', def: '' },
+  keyApprovePrivacy: { type: 'bool', def: false },
+  keyAppPausedStartTime: { type: 'int', def: -1 },
+  keyStoreTreeArea: { type: 'list', def: [] as string[] },
+  keyStoreArrayArea: { type: 'list', def: [] as string[] },
+  keyStoreTreeIndustry: { type: 'list', def: [] as string[] },
+  keyStoreArrayIndustry: { type: 'list', def: [] as string[] },
+  keyStoreEnttype: { type: 'list', def: [] as string[] },
+} as const satisfies Record<string, PrefDecl>;
+
+type PrefDecl =
+  | { type: 'string'; def: string }
+  | { type: 'bool'; def: boolean }
+  | { type: 'int'; def: number }
+  | { type: 'list'; def: readonly string[] };
+
+export type PrefKey = keyof typeof PREF_KEYS;
+type TypeOf<D> = D extends { type: 'string' }
+  ? string
+  : D extends { type: 'bool' }
+    ? boolean
+    : D extends { type: 'int' }
+      ? number
+      : string[];
+export type PrefValue<K extends PrefKey> = TypeOf<(typeof PREF_KEYS)[K]>;
+
+/** Where the texts are persisted: Capacitor Preferences in the app, a map in tests. */
+export interface PrefsBackend {
+  load(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorBackend: PrefsBackend = {
+  async load() {
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    await Promise.all(
+      keys.map(async (key) => {
+        const { value } = await Preferences.get({ key });
+        if (value !== null) out[key] = value;
+      }),
+    );
+    return out;
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+export function memoryBackend(initial: Record<string, string> = {}): PrefsBackend & { data: Record<string, string> } {
+  const data = { ...initial };
+  return {
+    data,
+    load: async () => ({ ...data }),
+    set: async (k, v) => {
+      data[k] = v;
+    },
+    remove: async (k) => {
+      delete data[k];
+    },
+  };
+}
+
+let cache: Record<string, string> | null = null;
+let backend: PrefsBackend = capacitorBackend;
+
+function raw(): Record<string, string> {
+  if (!cache) throw new Error('preferences read before they were opened');
+  return cache;
+}
+
+function decode<K extends PrefKey>(key: K, text: string | undefined): PrefValue<K> {
+  const decl = PREF_KEYS[key] as PrefDecl;
+  if (text === undefined) return (Array.isArray(decl.def) ? [...decl.def] : decl.def) as PrefValue<K>;
+  switch (decl.type) {
+    case 'string':
+      return text as PrefValue<K>;
+    case 'bool':
+      return (text === 'true') as PrefValue<K>;
+    case 'int': {
+      const n = Number.parseInt(text, 10);
+      return (Number.isFinite(n) ? n : decl.def) as PrefValue<K>;
+    }
+    case 'list':
+      try {
+        const v: unknown = JSON.parse(text);
+        return (Array.isArray(v) ? v.map(String) : []) as PrefValue<K>;
+      } catch {
+        return [] as unknown as PrefValue<K>;
+      }
+  }
+}
+
+function encode(key: PrefKey, value: unknown): string {
+  const decl = PREF_KEYS[key] as PrefDecl;
+  switch (decl.type) {
+    case 'list':
+      return JSON.stringify(value);
+    case 'int':
+      return String(Math.trunc(Number(value)));
+    default:
+      return String(value);
+  }
+}
+
+/** The preferences store: one asynchronous open at start, then synchronous reads. */
+export const prefs = {
+  async open(b: PrefsBackend = capacitorBackend): Promise<void> {
+    backend = b;
+    cache = await b.load();
+  },
+  get isOpen(): boolean {
+    return cache !== null;
+  },
+  get<K extends PrefKey>(key: K): PrefValue<K> {
+    return decode(key, raw()[key]);
+  },
+  has(key: PrefKey): boolean {
+    return key in raw();
+  },
+  /** The read sees the new value at once; the returned promise ends when it is persisted. */
+  set<K extends PrefKey>(key: K, value: PrefValue<K>): Promise<void> {
+    const text = encode(key, value);
+    raw()[key] = text;
+    return backend.set(key, text);
+  },
+  remove(key: PrefKey): Promise<void> {
+    delete raw()[key];
+    return backend.remove(key);
+  },
+};

@@ -1,0 +1,164 @@
+import { overlays, setOverlayOwner } from '../overlay';
+import { Navigator, type RouteArgs, type RouteEntry } from './navigator';
+
+// The app's navigation: the root navigator, nested navigators by id, the one back ladder
+// and the browser history (one entry per pushed root route, never any arguments).
+
+export interface NavOptions {
+  /** A nested navigator's id; absent means the root. */
+  id?: number;
+}
+
+let root = new Navigator(0, []);
+const nested = new Map<number, Navigator>();
+let exitHandler: () => void = () => undefined;
+
+function target(opts?: NavOptions): Navigator {
+  if (opts?.id === undefined) return root;
+  const n = nested.get(opts.id);
+  if (!n) throw new Error(`navigator ${opts.id} is not open`);
+  return n;
+}
+
+// ---- browser history ----------------------------------------------------------------
+
+let historyOn = false;
+let depth = 0;
+let silentPops = 0;
+let silentWaiters: (() => void)[] = [];
+
+function historyGo(delta: number): Promise<void> {
+  return new Promise((resolve) => {
+    silentPops++;
+    silentWaiters.push(resolve);
+    history.go(delta);
+    // A traversal that the browser drops must not stall navigation.
+    setTimeout(() => {
+      const i = silentWaiters.indexOf(resolve);
+      if (i >= 0) {
+        silentWaiters.splice(i, 1);
+        silentPops = Math.max(0, silentPops - 1);
+        resolve();
+      }
+    }, 300);
+  });
+}
+
+async function syncHistory(): Promise<void> {
+  if (!historyOn) return;
+  const want = Math.max(0, root.stack.length - 1);
+  if (want < depth) {
+    await historyGo(want - depth);
+    depth = want;
+  }
+  while (depth < want) {
+    history.pushState({ yht: ++depth }, '');
+  }
+}
+
+function onPopState(): void {
+  if (silentPops > 0) {
+    silentPops--;
+    silentWaiters.shift()?.();
+    return;
+  }
+  // The user stepped back in the browser: the entry is gone; the ladder decides what goes.
+  depth = Math.max(0, depth - 1);
+  void backLadder().then(() => syncHistory());
+}
+
+// ---- the back ladder ----------------------------------------------------------------
+
+/**
+ * Android back, browser back and the title bar all come here: the top overlay first,
+ * then the page's own back handler (which may refuse), then a pop. At the root with
+ * nothing to pop, the app exits.
+ */
+export async function backLadder(opts: { exitAtRoot?: boolean } = {}): Promise<void> {
+  if (overlays.back()) return;
+  const popped = await root.maybePop();
+  if (!popped && opts.exitAtRoot && root.stack.length <= 1 && !root.hasWillPop(root.current?.id ?? -1)) {
+    exitHandler();
+  }
+}
+
+// ---- set-up ---------------------------------------------------------------------------
+
+export function createRootNavigator(entries: readonly RouteEntry[], opts: { history?: boolean } = {}): Navigator {
+  root = new Navigator(0, entries);
+  root.hooks = {
+    routeRemoved: (r) => overlays.closeOwnedBy(r.id),
+    stackChanged: () => syncHistory(),
+  };
+  setOverlayOwner(() => root.current?.id);
+  historyOn = !!opts.history && typeof window !== 'undefined';
+  depth = 0;
+  if (historyOn) {
+    history.replaceState({ yht: 0 }, '');
+    window.removeEventListener('popstate', onPopState);
+    window.addEventListener('popstate', onPopState);
+  }
+  return root;
+}
+
+/** A navigator of its own (a bottom sheet's), addressed by id. */
+export function createNestedNavigator(id: number, entries: readonly RouteEntry[]): Navigator {
+  const n = new Navigator(id, entries);
+  n.hooks = { routeRemoved: (r) => overlays.closeOwnedBy(r.id) };
+  nested.set(id, n);
+  return n;
+}
+
+/** Closes a nested navigator, removing every route (and controller) it holds. */
+export function disposeNestedNavigator(id: number): void {
+  const n = nested.get(id);
+  if (!n) return;
+  nested.delete(id);
+  n.disposeAll();
+}
+
+export function setExitHandler(fn: () => void): void {
+  exitHandler = fn;
+}
+
+export const nav = {
+  get root(): Navigator {
+    return root;
+  },
+  navigator(id?: number): Navigator {
+    return target({ id });
+  },
+  toNamed<T = unknown>(name: string, args?: RouteArgs, opts?: NavOptions): Promise<T | undefined> {
+    return target(opts).toNamed<T>(name, args);
+  },
+  offNamed<T = unknown>(name: string, args?: RouteArgs, opts?: NavOptions): Promise<T | undefined> {
+    return target(opts).offNamed<T>(name, args);
+  },
+  offAllNamed<T = unknown>(name: string, args?: RouteArgs, opts?: NavOptions): Promise<T | undefined> {
+    overlays.closeAll();
+    return target(opts).offAllNamed<T>(name, args);
+  },
+  offNamedUntil<T = unknown>(name: string, until: string, args?: RouteArgs, opts?: NavOptions) {
+    return target(opts).offNamedUntil<T>(name, until, args);
+  },
+  until(name: string, opts?: NavOptions): Promise<void> {
+    return target(opts).until(name);
+  },
+  /** Closes the top overlay if there is one, else pops the top route with the result. */
+  back(result?: unknown, opts?: NavOptions): Promise<void> {
+    if (opts?.id === undefined) {
+      const top = overlays.top;
+      if (top) {
+        top.close(result);
+        return Promise.resolve();
+      }
+    }
+    return target(opts).back(result);
+  },
+  get currentRoute(): string | undefined {
+    return root.currentName;
+  },
+  get arguments(): RouteArgs {
+    return root.arguments;
+  },
+};

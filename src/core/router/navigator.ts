@@ -1,0 +1,246 @@
+import type { ComponentType } from 'react';
+import { inScope, removeScope } from '../container';
+import { debugLog } from '../frame';
+import { reduceStack, type RouteArgs, type RouteInstance, type StackOp } from './stack';
+
+export type { RouteArgs, RouteInstance } from './stack';
+
+export type Transition = 'fadeUpwards' | 'fade' | 'rightToLeft' | 'none';
+
+/** Puts the route's controller into the container when the route opens. */
+export interface Binding {
+  dependencies(args: RouteArgs): void;
+}
+
+export interface PageDef {
+  page: ComponentType;
+  binding?: Binding;
+}
+
+export interface RouteEntry {
+  name: string;
+  /** The page's code, loaded on first use. */
+  load: () => Promise<PageDef>;
+  transition?: Transition;
+  durationMs?: number;
+  /** Not opaque: the routes below stay painted. */
+  opaque?: boolean;
+  fullscreenDialog?: boolean;
+}
+
+export interface OpenRoute extends RouteInstance {
+  entry: RouteEntry;
+  def: PageDef;
+  /** False for the first route of a navigator, which appears without a transition. */
+  animate: boolean;
+}
+
+/** A page's own back handler: false (or a promise of false) refuses the back step. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+type Listener = () => void;
+
+let nextRouteId = 1;
+
+/** Hooks the navigator calls so that overlays and history can follow the stack. */
+export interface NavigatorHooks {
+  routeRemoved?(route: RouteInstance): void;
+  stackChanged?(nav: Navigator): Promise<void> | void;
+}
+
+/**
+ * A stack navigator over named routes. Operations run one at a time; each pushed route
+ * is a container scope whose registrations go when exactly that route goes.
+ */
+export class Navigator {
+  private routes: OpenRoute[] = [];
+  private readonly entries = new Map<string, RouteEntry>();
+  private readonly defs = new Map<string, PageDef>();
+  private readonly results = new Map<number, (v: unknown) => void>();
+  private readonly pending = new Map<number, unknown>();
+  private readonly willPops = new Map<number, WillPop[]>();
+  private readonly listeners = new Set<Listener>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private version = 0;
+  /** The route whose binding or state is being built right now. */
+  private opening: RouteInstance | null = null;
+  hooks: NavigatorHooks = {};
+
+  constructor(
+    readonly id: number,
+    entries: readonly RouteEntry[],
+  ) {
+    for (const e of entries) this.entries.set(e.name, e);
+  }
+
+  get stack(): readonly OpenRoute[] {
+    return this.routes;
+  }
+
+  get current(): OpenRoute | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  get currentName(): string | undefined {
+    return this.current?.name;
+  }
+
+  /** The arguments of the route being opened, else of the top route. */
+  get arguments(): RouteArgs {
+    return (this.opening ?? this.current)?.args ?? {};
+  }
+
+  has(name: string): boolean {
+    return this.entries.has(name);
+  }
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  snapshot = (): number => this.version;
+
+  toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    return this.open(name, args, (route) => ({ kind: 'push', route })) as Promise<T | undefined>;
+  }
+
+  offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    return this.open(name, args, (route) => ({ kind: 'replace', route })) as Promise<T | undefined>;
+  }
+
+  offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    return this.open(name, args, (route) => ({ kind: 'replaceAll', route })) as Promise<T | undefined>;
+  }
+
+  /** Pops routes above `until`, then pushes `name`. */
+  offNamedUntil<T = unknown>(name: string, until: string, args: RouteArgs = {}): Promise<T | undefined> {
+    return this.open(name, args, (route) => ({ kind: 'pushUntil', route, name: until })) as Promise<
+      T | undefined
+    >;
+  }
+
+  /** Pops until `name` is on top. */
+  until(name: string): Promise<void> {
+    return this.run(async () => this.apply({ kind: 'until', name }));
+  }
+
+  /** Pops the top route with a result (its awaited push resolves with it). */
+  back(result?: unknown): Promise<void> {
+    return this.run(async () => {
+      const top = this.current;
+      if (!top || this.routes.length <= 1) return;
+      if (result !== undefined) this.pending.set(top.id, result);
+      await this.apply({ kind: 'pop' });
+    });
+  }
+
+  /** Removes one route by id, wherever it stands (used when a route's own page closes it). */
+  removeRoute(id: number): Promise<void> {
+    return this.run(async () => this.apply({ kind: 'remove', id }));
+  }
+
+  /** The page's own back handlers, then a pop. Answers whether a route was popped. */
+  async maybePop(): Promise<boolean> {
+    const top = this.current;
+    if (!top) return false;
+    for (const h of [...(this.willPops.get(top.id) ?? [])].reverse()) {
+      if (!(await h())) return false;
+    }
+    if (this.routes.length <= 1) return false;
+    if (this.current !== top) return false;
+    await this.back();
+    return true;
+  }
+
+  /** Registers a back handler for a route; returns its removal. */
+  addWillPop(routeId: number, h: WillPop): () => void {
+    let list = this.willPops.get(routeId);
+    if (!list) this.willPops.set(routeId, (list = []));
+    list.push(h);
+    return () => {
+      const l = this.willPops.get(routeId);
+      if (l) l.splice(l.indexOf(h), 1);
+    };
+  }
+
+  hasWillPop(routeId: number): boolean {
+    return (this.willPops.get(routeId)?.length ?? 0) > 0;
+  }
+
+  /** Removes every route, top first (a nested navigator closing with its sheet). */
+  disposeAll(): void {
+    const all = [...this.routes].reverse();
+    this.routes = [];
+    for (const r of all) this.dispose(r);
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private run<T>(op: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(op, op);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private open(
+    name: string,
+    args: RouteArgs,
+    makeOp: (route: RouteInstance) => StackOp,
+  ): Promise<unknown> {
+    const entry = this.entries.get(name);
+    if (!entry) {
+      console.warn(`unknown route ${name}`);
+      return Promise.resolve(undefined);
+    }
+    let resolveResult!: (v: unknown) => void;
+    const result = new Promise<unknown>((r) => (resolveResult = r));
+    void this.run(async () => {
+      let def = this.defs.get(name);
+      if (!def) {
+        try {
+          def = await entry.load();
+          this.defs.set(name, def);
+        } catch (e) {
+          debugLog('route failed to load', name, e);
+          resolveResult(undefined);
+          return;
+        }
+      }
+      const route: RouteInstance = { id: nextRouteId++, name, args };
+      this.results.set(route.id, resolveResult);
+      this.opening = route;
+      try {
+        if (def.binding) inScope(route.id, () => def.binding!.dependencies(args));
+      } catch (e) {
+        debugLog('binding failed', name, e);
+      } finally {
+        this.opening = null;
+      }
+      await this.apply(makeOp(route), { ...route, entry, def, animate: this.routes.length > 0 });
+    });
+    return result;
+  }
+
+  private async apply(op: StackOp, added?: OpenRoute): Promise<void> {
+    const { stack, removed } = reduceStack(this.routes, op);
+    const byId = new Map(this.routes.map((r) => [r.id, r]));
+    if (added) byId.set(added.id, added);
+    this.routes = stack.map((r) => byId.get(r.id)!);
+    for (const r of removed) this.dispose(r);
+    this.version++;
+    for (const l of [...this.listeners]) l();
+    await this.hooks.stackChanged?.(this);
+  }
+
+  private dispose(route: RouteInstance): void {
+    this.willPops.delete(route.id);
+    this.hooks.routeRemoved?.(route);
+    removeScope(route.id);
+    const resolve = this.results.get(route.id);
+    this.results.delete(route.id);
+    const result = this.pending.get(route.id);
+    this.pending.delete(route.id);
+    resolve?.(result);
+  }
+}

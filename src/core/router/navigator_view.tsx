@@ -1,0 +1,103 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { put, type PutOptions } from '../container';
+import { afterFrame } from '../frame';
+import type { Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
+
+interface RouteCtx {
+  route: OpenRoute;
+  navigator: Navigator;
+  visible: boolean;
+}
+
+const RouteContext = createContext<RouteCtx | null>(null);
+
+function useRouteCtx(): RouteCtx {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error('used outside a route');
+  return ctx;
+}
+
+/** The route this component is rendered in. */
+export function useRoute(): OpenRoute {
+  return useRouteCtx().route;
+}
+
+export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
+  return useRouteCtx().route.args as T;
+}
+
+/** False while another route covers this one; hidden pages should do no work. */
+export function useRouteVisible(): boolean {
+  return useContext(RouteContext)?.visible ?? true;
+}
+
+/** The page's own back handler: return false to refuse the back step. */
+export function useBackHandler(handler: WillPop, enabled = true): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!ctx || !enabled) return;
+    return ctx.navigator.addWillPop(ctx.route.id, () => ref.current());
+  }, [ctx, enabled]);
+}
+
+/** For pages without a binding: puts their controller once, owned by their route. */
+export function usePut<T>(make: () => T, opts: Omit<PutOptions, 'scope'> = {}): T {
+  const ctx = useContext(RouteContext);
+  const [instance] = useState(() => put(make(), { ...opts, scope: ctx?.route.id }));
+  return instance;
+}
+
+function RouteHost({ route, navigator, visible }: RouteCtx) {
+  const Page = route.def.page;
+  const [ctx] = useState<RouteCtx>(() => ({ route, navigator, visible }));
+  const value = ctx.visible === visible ? ctx : { route, navigator, visible };
+  useEffect(() => {
+    afterFrame(() => {
+      try {
+        performance.mark(`first-frame:${route.name}`);
+      } catch {}
+    });
+  }, [route.name]);
+  const t = route.animate ? (route.entry.transition ?? 'rightToLeft') : 'none';
+  const duration = route.entry.durationMs;
+  return (
+    <RouteContext.Provider value={value}>
+      <div
+        className={`yh-route yh-route-${t}`}
+        data-route={route.name}
+        aria-hidden={!visible}
+        style={{
+          display: visible ? undefined : 'none',
+          animationDuration: duration ? `${duration}ms` : undefined,
+        }}
+      >
+        <Page />
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Renders every route of a navigator; lower routes stay mounted (and hidden unless the one above is not opaque). */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    navigator.snapshot,
+    navigator.snapshot,
+  );
+  const stack = navigator.stack;
+  let covered = false;
+  const visible: boolean[] = new Array(stack.length);
+  for (let i = stack.length - 1; i >= 0; i--) {
+    visible[i] = !covered;
+    if (stack[i].entry.opaque !== false) covered = true;
+  }
+  return (
+    <div className="yh-navigator">
+      {stack.map((r, i) => (
+        <RouteHost key={r.id} route={r} navigator={navigator} visible={visible[i]} />
+      ))}
+    </div>
+  );
+}
