@@ -1,0 +1,361 @@
+import { readFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { isAbsolute, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ApiError, fail, Status, type Envelope } from './envelope';
+import { areas } from './routes/index';
+import { Router, type EnvName, type Method, type Reply, type RequestContext } from './router';
+import { fixturesDir, ServerState } from './store';
+import { testHooks } from './test_hooks';
+
+export const defaultDistDir = fileURLToPath(new URL('../../dist/', import.meta.url));
+
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+/** API bases of the two environments; each has its own store so that a switch is observable. */
+export const apiBases: ReadonlyArray<{ prefix: string; env: EnvName }> = [
+  { prefix: '/api/', env: 'prod' },
+  { prefix: '/pelk/test/api/', env: 'test' },
+];
+
+/** Web-page bases (production "/app/", test "/pelk/test/"). */
+export const webBases = ['/app/', '/pelk/test/', '/pelk/test/app/'];
+
+const webPageNames = ['user_agreement', 'privacy_agreement'];
+
+const maxBodyBytes = 10 * 1024 * 1024;
+
+const staticTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+  '.env': 'text/plain; charset=utf-8',
+};
+
+function typeOf(file: string): string {
+  const base = file.slice(file.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  return (dot >= 0 && staticTypes[base.slice(dot).toLowerCase()]) || 'application/octet-stream';
+}
+
+export interface AppOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Defaults to 127.0.0.1: the test hooks hand out sessions, so they stay on this machine. */
+  host?: string;
+  distDir?: string;
+  /** The "/__test__/" hooks; on unless turned off. */
+  testHooks?: boolean;
+}
+
+export interface App {
+  listen(): Promise<string>;
+  close(): Promise<void>;
+  readonly store: ServerState;
+  /** "http://127.0.0.1:PORT" once listening. */
+  readonly url: string;
+  readonly port: number;
+  readonly server: Server;
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        reject(new BodyTooLarge());
+        req.removeAllListeners('data');
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+  if (raw.length === 0) return undefined;
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type === 'application/x-www-form-urlencoded') {
+    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  }
+  if (type === '' || type === 'application/json' || type.endsWith('+json') || type === 'text/plain') {
+    try {
+      return JSON.parse(raw.toString('utf8'));
+    } catch {
+      throw new ApiError(Status.badRequest, '请求数据格式错误');
+    }
+  }
+  return undefined; // uploads and other bodies: handlers read rawBody
+}
+
+function sendEnvelope(res: ServerResponse, envelope: Envelope): void {
+  const body = JSON.stringify(envelope);
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
+
+function sendReply(res: ServerResponse, reply: Reply): void {
+  if ('raw' in reply) {
+    const { status = 200, headers = {}, body } = reply.raw;
+    res.writeHead(status, { 'Content-Length': Buffer.byteLength(body), ...headers });
+    res.end(body);
+  } else {
+    sendEnvelope(res, reply);
+  }
+}
+
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=utf-8',
+): void {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+const methods = new Set<Method>(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
+
+async function dispatch(
+  router: Router,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  path: string,
+  env: EnvName,
+  state: ServerState,
+): Promise<void> {
+  let raw: Buffer;
+  try {
+    raw = await readBody(req);
+  } catch (e) {
+    if (e instanceof BodyTooLarge) return sendEnvelope(res, fail(Status.tooLarge, '请求数据过大'));
+    throw e;
+  }
+  try {
+    const method = (req.method ?? 'GET').toUpperCase() as Method;
+    const found = methods.has(method) ? router.match(method, path) : { methodMismatch: true as const };
+    if (!found) return sendEnvelope(res, fail(Status.notFound, '请求的接口不存在'));
+    if ('methodMismatch' in found)
+      return sendEnvelope(res, fail(Status.methodNotAllowed, '不支持的请求方式'));
+    const ctx: RequestContext = {
+      method,
+      path,
+      params: found.params,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: parseBody(raw, req.headers['content-type']),
+      rawBody: raw,
+      env,
+      store: state.env(env),
+    };
+    sendReply(res, await found.handler(ctx));
+  } catch (e) {
+    if (e instanceof ApiError) return sendEnvelope(res, e.toEnvelope());
+    console.error('server: handler failed:', e instanceof Error ? e.message : e);
+    sendEnvelope(res, fail(Status.internal, '服务器内部错误'));
+  }
+}
+
+function loadWebPages(): Map<string, string> {
+  const pages = new Map<string, string>();
+  for (const name of webPageNames)
+    pages.set(name, readFileSync(join(fixturesDir, 'web', `${name}.html`), 'utf8'));
+  return pages;
+}
+
+/** The file under root that a URL path names, or undefined when it would leave root. */
+export function safeJoin(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const full = resolve(root, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
+  const rel = relative(root, full);
+  if (rel.startsWith('..') || isAbsolute(rel)) return undefined;
+  return full;
+}
+
+async function fileAt(path: string | undefined): Promise<string | undefined> {
+  if (!path) return undefined;
+  try {
+    const s = await stat(path);
+    if (s.isFile()) return path;
+    if (s.isDirectory()) {
+      const index = join(path, 'index.html');
+      if ((await stat(index).catch(() => undefined))?.isFile()) return index;
+    }
+  } catch {}
+  return undefined;
+}
+
+async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, root: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
+  const target = safeJoin(root, url.pathname);
+  if (!target) return sendText(res, 404, 'Not Found');
+  let file = await fileAt(target);
+  if (!file) {
+    // The app is one page: a path that does not name a file gets index.html; a missing asset stays 404.
+    const last = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+    if (last.includes('.')) return sendText(res, 404, 'Not Found');
+    file = await fileAt(join(root, 'index.html'));
+    if (!file) {
+      return sendText(
+        res,
+        503,
+        '<!doctype html><meta charset="utf-8"><title>砚禾通</title><p>应用尚未构建，请先运行 npm run build。</p>',
+        'text/html; charset=utf-8',
+      );
+    }
+  }
+  const body = await readFile(file);
+  const immutable = relative(root, file).startsWith('assets');
+  res.writeHead(200, {
+    'Content-Type': typeOf(file),
+    'Content-Length': body.length,
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+export function createApp(options: AppOptions = {}): App {
+  const distDir = resolve(options.distDir ?? defaultDistDir);
+  const host = options.host ?? '127.0.0.1';
+  const state = new ServerState();
+  const api = new Router();
+  for (const register of areas) register(api);
+  const hooks = options.testHooks === false ? undefined : testHooks(state);
+  const webPages = loadWebPages();
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('Content-Security-Policy', contentSecurityPolicy);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      return sendText(res, 400, 'Bad Request');
+    }
+    const path = url.pathname;
+
+    for (const base of apiBases) {
+      if (path.startsWith(base.prefix)) {
+        return dispatch(api, req, res, url, path.slice(base.prefix.length), base.env, state);
+      }
+    }
+    if (path.startsWith('/__test__/')) {
+      if (!hooks) return sendText(res, 404, 'Not Found');
+      return dispatch(hooks, req, res, url, path.slice('/__test__/'.length), 'prod', state);
+    }
+    if (path.startsWith('/oss/')) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
+      let key: string;
+      try {
+        key = decodeURIComponent(path.slice('/oss/'.length));
+      } catch {
+        return sendText(res, 400, 'Bad Request');
+      }
+      const object = state.objects.get(key);
+      if (!object) return sendText(res, 404, 'NoSuchKey');
+      res.writeHead(200, {
+        'Content-Type': object.contentType,
+        'Content-Length': object.body.length,
+        'Cache-Control': 'no-store',
+      });
+      return void res.end(req.method === 'HEAD' ? undefined : object.body);
+    }
+    for (const base of webBases) {
+      if (!path.startsWith(base)) continue;
+      const page = webPages.get(path.slice(base.length).replace(/(\.html|\/)$/, ''));
+      if (page && (req.method === 'GET' || req.method === 'HEAD')) {
+        res.writeHead(200, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Content-Length': Buffer.byteLength(page),
+          'Cache-Control': 'no-cache',
+        });
+        return void res.end(req.method === 'HEAD' ? undefined : page);
+      }
+    }
+    return serveStatic(req, res, url, distDir);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('server: request failed:', e instanceof Error ? e.message : e);
+      if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
+      else res.destroy();
+    });
+  });
+
+  let port = options.port ?? 8080;
+  return {
+    server,
+    store: state,
+    get port() {
+      return port;
+    },
+    get url() {
+      return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+    },
+    listen() {
+      return new Promise<string>((resolveListen, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          port = (server.address() as AddressInfo).port;
+          resolveListen(this.url);
+        });
+      });
+    },
+    close() {
+      return new Promise<void>((resolveClose, reject) => {
+        server.close((e) => (e ? reject(e) : resolveClose()));
+        server.closeAllConnections();
+      });
+    },
+  };
+}

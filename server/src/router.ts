@@ -1,0 +1,109 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Envelope } from './envelope';
+import type { Store } from './store';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type EnvName = 'prod' | 'test';
+
+export interface RequestContext {
+  method: Method;
+  /** The path below the API base, without a leading slash ("customer/status/42"). */
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** Parsed JSON body, or undefined when there was none (or it was not JSON). */
+  body: unknown;
+  rawBody: Buffer;
+  env: EnvName;
+  store: Store;
+}
+
+/** A reply that is not an envelope (files of the object store, for instance). */
+export interface RawReply {
+  raw: { status?: number; headers?: Record<string, string>; body: Buffer | string };
+}
+
+export type Reply = Envelope | RawReply;
+
+export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
+
+interface Entry {
+  method: Method;
+  segments: string[];
+  handler: Handler;
+}
+
+export type Match = { handler: Handler; params: Record<string, string> } | { methodMismatch: true } | null;
+
+function split(path: string): string[] {
+  return path.replace(/^\/+/, '').split('/');
+}
+
+/**
+ * Handlers by method and path pattern; ":name" segments capture one URL-decoded segment.
+ * Literal segments win over parameters, so "customer/list" is not taken by "customer/:id".
+ */
+export class Router {
+  private readonly entries: Entry[] = [];
+
+  route(method: Method, pattern: string, handler: Handler): this {
+    this.entries.push({ method, segments: split(pattern), handler });
+    return this;
+  }
+
+  get(pattern: string, handler: Handler): this {
+    return this.route('GET', pattern, handler);
+  }
+  post(pattern: string, handler: Handler): this {
+    return this.route('POST', pattern, handler);
+  }
+  put(pattern: string, handler: Handler): this {
+    return this.route('PUT', pattern, handler);
+  }
+  patch(pattern: string, handler: Handler): this {
+    return this.route('PATCH', pattern, handler);
+  }
+  delete(pattern: string, handler: Handler): this {
+    return this.route('DELETE', pattern, handler);
+  }
+
+  match(method: string, path: string): Match {
+    const parts = split(path);
+    let best: { entry: Entry; params: Record<string, string>; literals: number } | null = null;
+    let pathKnown = false;
+    for (const entry of this.entries) {
+      const params = matchSegments(entry.segments, parts);
+      if (!params) continue;
+      pathKnown = true;
+      if (entry.method !== method) continue;
+      const literals = entry.segments.filter((s) => !s.startsWith(':')).length;
+      if (!best || literals > best.literals) best = { entry, params, literals };
+    }
+    if (best) return { handler: best.entry.handler, params: best.params };
+    return pathKnown ? { methodMismatch: true } : null;
+  }
+}
+
+function matchSegments(pattern: string[], parts: string[]): Record<string, string> | null {
+  if (pattern.length !== parts.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const p = pattern[i];
+    const part = parts[i];
+    if (p.startsWith(':')) {
+      if (part === '') return null;
+      let value: string;
+      try {
+        value = decodeURIComponent(part);
+      } catch {
+        return null;
+      }
+      params[p.slice(1)] = value;
+    } else if (p !== part) {
+      return null;
+    }
+  }
+  return params;
+}

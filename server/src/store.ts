@@ -1,0 +1,145 @@
+import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { EnvName } from './router';
+
+export const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
+
+export interface Session {
+  token: string;
+  userId: string;
+}
+
+export type Seed = Record<string, unknown>;
+
+/** Every top-level fixtures/*.json file, by base name ("users.json" → "users"). */
+export function loadSeed(dir = fixturesDir): Seed {
+  const seed: Seed = {};
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.json')) continue;
+    seed[name.slice(0, -'.json'.length)] = JSON.parse(readFileSync(join(dir, name), 'utf8'));
+  }
+  return seed;
+}
+
+/**
+ * The data of one environment. Handlers read and change `data` freely; `reset` gives back a
+ * deep copy of the seed, so no test sees what an earlier one changed.
+ */
+export class Store {
+  data: Seed = {};
+  readonly sessions = new Map<string, Session>();
+
+  constructor(
+    readonly env: EnvName,
+    private readonly seed: Seed,
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.data = structuredClone(this.seed);
+    this.sessions.clear();
+  }
+
+  /** A fixture list; a missing one starts empty so that a new area can add rows at once. */
+  table<T>(name: string): T[] {
+    const value = this.data[name];
+    if (value === undefined) {
+      const list: T[] = [];
+      this.data[name] = list;
+      return list;
+    }
+    if (!Array.isArray(value)) throw new Error(`fixture "${name}" is not a list`);
+    return value as T[];
+  }
+
+  createSession(userId: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, { token, userId });
+    return token;
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+}
+
+export interface StoredObject {
+  contentType: string;
+  body: Buffer;
+}
+
+const contentTypes: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.txt': 'text/plain; charset=utf-8',
+  '.apk': 'application/vnd.android.package-archive',
+};
+
+export function contentTypeOf(key: string): string {
+  const dot = key.lastIndexOf('.');
+  return (dot >= 0 && contentTypes[key.slice(dot).toLowerCase()]) || 'application/octet-stream';
+}
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) walk(full, out);
+    else out.push(full);
+  }
+  return out;
+}
+
+/** The object-storage buckets, keyed "bucket/key", seeded from fixtures/oss/. Shared by both environments. */
+export class ObjectStore {
+  readonly objects = new Map<string, StoredObject>();
+  private readonly seed = new Map<string, StoredObject>();
+
+  constructor(dir = join(fixturesDir, 'oss')) {
+    for (const file of walk(dir)) {
+      const key = relative(dir, file).split(sep).join('/');
+      this.seed.set(key, { contentType: contentTypeOf(key), body: readFileSync(file) });
+    }
+    this.reset();
+  }
+
+  reset(): void {
+    this.objects.clear();
+    for (const [key, value] of this.seed) this.objects.set(key, { ...value, body: Buffer.from(value.body) });
+  }
+
+  get(key: string): StoredObject | undefined {
+    return this.objects.get(key);
+  }
+
+  put(key: string, body: Buffer, contentType = contentTypeOf(key)): void {
+    this.objects.set(key, { contentType, body });
+  }
+}
+
+/** Everything the server keeps: one store per environment and the shared buckets. */
+export class ServerState {
+  readonly prod: Store;
+  readonly test: Store;
+  readonly objects: ObjectStore;
+
+  constructor(seed: Seed = loadSeed()) {
+    this.prod = new Store('prod', seed);
+    this.test = new Store('test', seed);
+    this.objects = new ObjectStore();
+  }
+
+  env(name: EnvName): Store {
+    return name === 'prod' ? this.prod : this.test;
+  }
+
+  reset(): void {
+    this.prod.reset();
+    this.test.reset();
+    this.objects.reset();
+  }
+}

@@ -1,0 +1,35 @@
+import { ApiError, ok, Status } from './envelope';
+import type { UserRecord } from './model';
+import { Router, type EnvName } from './router';
+import type { ServerState } from './store';
+
+function envOf(body: unknown): EnvName {
+  const env = (body as { env?: unknown } | undefined)?.env ?? 'prod';
+  if (env !== 'prod' && env !== 'test') throw new ApiError(Status.badRequest, 'env 只能是 prod 或 test');
+  return env;
+}
+
+/** Hooks the end-to-end tests call under "/__test__/"; later areas add their own here. */
+export function testHooks(state: ServerState): Router {
+  const r = new Router();
+  r.post('reset', () => {
+    state.reset();
+    return ok(null);
+  });
+  // A signed-in session without going through the login pages: {userId, env?} → {token}.
+  r.post('session', (ctx) => {
+    const body = (ctx.body ?? {}) as { userId?: unknown };
+    const store = state.env(envOf(ctx.body));
+    const user = store.table<UserRecord>('users').find((u) => u.id === body.userId);
+    if (!user) throw new ApiError(Status.notFound, '用户不存在');
+    return ok({ token: store.createSession(user.id) });
+  });
+  // Replace an object of the buckets, e.g. a manifest announcing a newer version: {key, json}.
+  r.post('object', (ctx) => {
+    const body = (ctx.body ?? {}) as { key?: unknown; json?: unknown };
+    if (typeof body.key !== 'string' || body.key === '') throw new ApiError(Status.badRequest, '缺少 key');
+    state.objects.put(body.key, Buffer.from(JSON.stringify(body.json)));
+    return ok(null);
+  });
+  return r;
+}
