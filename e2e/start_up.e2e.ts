@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { hidden, openApp, visible, type OpenApp } from './support';
+
+const privacyTitle = '感谢您使用砚禾通！';
+const refusalText = '您需要同意上述协议才能继续使用砚禾通';
+
+function privacyDialog(app: OpenApp) {
+  const { page } = app;
+  return {
+    title: page.getByText(privacyTitle, { exact: true }),
+    agree: page.getByText('同意并继续', { exact: true }),
+    disagree: page.getByText('不同意', { exact: true }),
+    policyLink: page.getByText('《隐私政策》', { exact: true }).first(),
+  };
+}
+
+function refusalDialog(app: OpenApp) {
+  const { page } = app;
+  return {
+    text: page.getByText(refusalText),
+    quit: page.getByText('退出', { exact: true }),
+    agree: page.getByText('同意', { exact: true }),
+  };
+}
+
+/** Splash first, then (about a second later) the login route with or without the privacy dialog. */
+async function startsThroughSplash(app: OpenApp): Promise<void> {
+  const splash = app.page.getByTestId('splash');
+  await visible(splash, 5_000);
+  await hidden(splash, 3_000);
+}
+
+async function expectClean(app: OpenApp): Promise<void> {
+  await app.expectNoCspViolations();
+  app.expectNoPageErrors();
+}
+
+describe('start-up and privacy consent', () => {
+  it('asks for consent on a first start, survives back and the policy page, and remembers the consent', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await startsThroughSplash(app);
+    const dialog = privacyDialog(app);
+    await visible(dialog.title, 3_000);
+    await visible(dialog.agree);
+    await visible(dialog.disagree);
+
+    // The browser's back must not dismiss the consent.
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(500);
+    expect(await dialog.title.isVisible()).toBe(true);
+
+    await dialog.policyLink.tap();
+    await visible(page.getByText('隐私协议', { exact: true }));
+    const frame = page.frameLocator('iframe');
+    await visible(frame.locator('h1'));
+    const src = await page.locator('iframe').getAttribute('src');
+    expect(new URL(src ?? '', page.url()).pathname).toBe('/app/privacy_agreement');
+
+    await page.locator('[aria-label="返回"]').filter({ visible: true }).first().tap();
+    await hidden(page.locator('iframe'));
+    await visible(dialog.title);
+
+    await dialog.agree.tap();
+    await hidden(dialog.title);
+    expect((await app.prefs()).keyApprovePrivacy).toBe('true');
+
+    await page.reload();
+    await startsThroughSplash(app);
+    await page.waitForTimeout(500);
+    expect(await dialog.title.isVisible()).toBe(false);
+    await expectClean(app);
+  });
+
+  it('refusing and quitting shows the closing page and stores nothing', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const dialog = privacyDialog(app);
+    await visible(dialog.title, 5_000);
+    await dialog.disagree.tap();
+
+    const refusal = refusalDialog(app);
+    await visible(refusal.text);
+    await visible(refusal.quit);
+    await visible(refusal.agree);
+    await refusal.quit.tap();
+    await visible(page.getByText('砚禾通已退出'));
+    expect((await app.prefs()).keyApprovePrivacy).toBeUndefined();
+
+    await page.reload();
+    await startsThroughSplash(app);
+    await visible(dialog.title, 3_000);
+    await expectClean(app);
+  });
+
+  it('refusing and then agreeing stores the consent', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const dialog = privacyDialog(app);
+    await visible(dialog.title, 5_000);
+    await dialog.disagree.tap();
+
+    const refusal = refusalDialog(app);
+    await visible(refusal.text);
+    await refusal.agree.tap();
+    await hidden(refusal.text);
+    await hidden(dialog.title);
+
+    await page.reload();
+    await startsThroughSplash(app);
+    await page.waitForTimeout(500);
+    expect(await dialog.title.isVisible()).toBe(false);
+    await expectClean(app);
+  });
+});

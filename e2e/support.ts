@@ -1,0 +1,193 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { launchChromium, phoneContext } from './chromium';
+
+export const resultsDir = join(process.cwd(), 'e2e-results');
+
+export interface CspViolation {
+  directive: string;
+  blockedURI: string;
+  documentURI: string;
+  sample: string;
+}
+
+export interface OpenApp {
+  context: BrowserContext;
+  page: Page;
+  /** Console messages of type error, in order. */
+  consoleErrors: string[];
+  /** Uncaught exceptions and unhandled rejections of the page. */
+  pageErrors: string[];
+  cspViolations: CspViolation[];
+  expectNoCspViolations(): Promise<void>;
+  expectNoPageErrors(): void;
+  /** The Capacitor Preferences texts the app has stored, by key (without the web prefix). */
+  prefs(): Promise<Record<string, string>>;
+}
+
+export interface OpenOptions {
+  /** Seeded as the preferences of a previous run, encoded as the prefs layer stores them. */
+  prefs?: Record<string, unknown>;
+  /** The path to open; "/" by default. Pass null to leave the page blank. */
+  path?: string | null;
+}
+
+/** Capacitor Preferences' web storage: localStorage under "CapacitorStorage." + key. */
+export const prefsPrefix = 'CapacitorStorage.';
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+let browser: Browser | undefined;
+const open: OpenApp[] = [];
+
+async function theBrowser(): Promise<Browser> {
+  if (!browser || !browser.isConnected()) browser = await launchChromium();
+  return browser;
+}
+
+function encodePref(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return JSON.stringify(value.map(String));
+  if (typeof value === 'number') return String(Math.trunc(value));
+  return String(value);
+}
+
+// Runs before every document, in every frame: forwards CSP violations to the test.
+function watchCsp(): void {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const report = (window as unknown as { __e2eCsp?: (v: unknown) => void }).__e2eCsp;
+    report?.({
+      directive: e.effectiveDirective || e.violatedDirective,
+      blockedURI: e.blockedURI,
+      documentURI: e.documentURI,
+      sample: e.sample,
+    });
+  });
+}
+
+/** A fresh browser context (a first start: empty profile) with the app loaded. */
+export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
+  const base = baseUrl();
+  const localStorage = Object.entries(options.prefs ?? {}).map(([key, value]) => ({
+    name: prefsPrefix + key,
+    value: encodePref(value),
+  }));
+  const context = await (
+    await theBrowser()
+  ).newContext({
+    ...phoneContext,
+    baseURL: base,
+    storageState: localStorage.length
+      ? { cookies: [], origins: [{ origin: base, localStorage }] }
+      : undefined,
+  });
+  const cspViolations: CspViolation[] = [];
+  await context.exposeFunction('__e2eCsp', (v: CspViolation) => {
+    cspViolations.push(v);
+  });
+  await context.addInitScript(watchCsp);
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    consoleErrors.push(msg.text());
+    // Chromium also reports refusals on the console, including those the listener cannot see.
+    if (/Content Security Policy/i.test(msg.text())) {
+      cspViolations.push({
+        directive: 'console',
+        blockedURI: '',
+        documentURI: page.url(),
+        sample: msg.text(),
+      });
+    }
+  });
+  page.on('pageerror', (e) => pageErrors.push(`${e.name}: ${e.message}`));
+
+  const app: OpenApp = {
+    context,
+    page,
+    consoleErrors,
+    pageErrors,
+    cspViolations,
+    async expectNoCspViolations() {
+      // Violation events are queued; give them a moment to arrive.
+      await page.waitForTimeout(100);
+      expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    expectNoPageErrors() {
+      expect(pageErrors, 'uncaught page errors').toEqual([]);
+    },
+    async prefs() {
+      return page.evaluate((prefix) => {
+        const out: Record<string, string> = {};
+        for (let i = 0; i < window.localStorage.length; i++) {
+          const key = window.localStorage.key(i) ?? '';
+          if (key.startsWith(prefix)) out[key.slice(prefix.length)] = window.localStorage.getItem(key) ?? '';
+        }
+        return out;
+      }, prefsPrefix);
+    },
+  };
+  open.push(app);
+  if (options.path !== null) await page.goto(options.path ?? '/');
+  return app;
+}
+
+/** Waits until the locator is visible; fails with its description otherwise. */
+export async function visible(locator: Locator, timeout = 5_000): Promise<Locator> {
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** Waits until the locator is hidden or gone. */
+export async function hidden(locator: Locator, timeout = 5_000): Promise<void> {
+  await locator.waitFor({ state: 'hidden', timeout });
+}
+
+/** Resets every store of the local back end. */
+export async function resetServer(): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__test__/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`reset failed: HTTP ${res.status}`);
+}
+
+/** Calls a test hook of the local back end and returns the envelope's data. */
+export async function testHook<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${baseUrl()}/__test__/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const envelope = (await res.json()) as { status: number; message: string; data: T };
+  if (envelope.status !== 0) throw new Error(`test hook ${path}: ${envelope.status} ${envelope.message}`);
+  return envelope.data;
+}
+
+function safeName(text: string): string {
+  return text.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 120);
+}
+
+/** After each test: screenshots of its pages when it failed, then its contexts are closed. */
+export async function finishTest(name: string, failed: boolean): Promise<void> {
+  const apps = open.splice(0);
+  if (failed) {
+    mkdirSync(resultsDir, { recursive: true });
+    for (const [i, app] of apps.entries()) {
+      const file = join(resultsDir, `${safeName(name)}${apps.length > 1 ? `-${i + 1}` : ''}.png`);
+      await app.page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+      if (app.pageErrors.length || app.consoleErrors.length) {
+        console.error(`[${name}] page errors:`, app.pageErrors, 'console errors:', app.consoleErrors);
+      }
+    }
+  }
+  await Promise.all(apps.map((a) => a.context.close().catch(() => undefined)));
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
