@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { put, type PutOptions } from '../container';
+import { ErrorGuard } from '../error_guard';
 import { afterFrame } from '../frame';
 import type { Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
 
@@ -73,7 +74,23 @@ function RouteHost({ route, navigator, visible }: RouteCtx) {
           animationDuration: duration ? `${duration}ms` : undefined,
         }}
       >
-        <Page />
+        <ErrorGuard
+          fallback={(retry) => (
+            <div className="yh-page-error" role="alert">
+              <div>页面出错了</div>
+              <button type="button" onClick={retry}>
+                重试
+              </button>
+              {navigator.stack.length > 1 && (
+                <button type="button" onClick={() => void navigator.back()}>
+                  返回
+                </button>
+              )}
+            </div>
+          )}
+        >
+          <Page />
+        </ErrorGuard>
       </div>
     </RouteContext.Provider>
   );

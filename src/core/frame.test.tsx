@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, isRegistered, lazyPut, resetContainer } from './container';
+import { setFrameScheduler } from './frame';
+import { Builder, Logic, useLogic } from './logic';
+import { OverlayHost, overlays, showBottomSheet } from './overlay';
+import { createNestedNavigator, createRootNavigator, disposeNestedNavigator, nav } from './router/nav';
+import type { RouteEntry } from './router/navigator';
+import { NavigatorView, useRouteArgs, useRouteVisible } from './router/navigator_view';
+import { Loading, LoadingOverlayHost, Toast, loadingOverlayState } from '@/util/toast';
+
+class CounterLogic extends Logic {
+  count = 0;
+  rows = 0;
+}
+
+function CounterPage() {
+  const logic = useLogic(CounterLogic);
+  const args = useRouteArgs<{ label?: string }>();
+  const visible = useRouteVisible();
+  logic.rows++;
+  return (
+    <div data-testid={`page-${args.label}`} data-visible={visible}>
+      <span data-testid="whole">{logic.count}</span>
+      <Builder logic={logic} id="part">
+        {() => <span data-testid="part">{logic.count}</span>}
+      </Builder>
+      <input aria-label={`input-${args.label}`} />
+    </div>
+  );
+}
+
+const counterEntry = (name: string): RouteEntry => ({
+  name,
+  load: async () => ({
+    page: CounterPage,
+    binding: { dependencies: () => lazyPut(CounterLogic, () => new CounterLogic()) },
+  }),
+});
+
+beforeEach(() => {
+  resetContainer();
+  overlays.closeAll();
+  setFrameScheduler((cb) => setTimeout(cb, 0));
+});
+
+describe('pages and updates', () => {
+  it('update(ids) rebuilds only the subscribed part; update() the whole page', async () => {
+    const n = createRootNavigator([counterEntry('/page/a')]);
+    render(<NavigatorView navigator={n} />);
+    await act(async () => {
+      void nav.toNamed('/page/a', { label: 'a' });
+    });
+    await screen.findByTestId('page-a');
+    const logic = find(CounterLogic);
+    const renders = logic.rows;
+    act(() => {
+      logic.count = 1;
+      logic.update(['part']);
+    });
+    expect(screen.getByTestId('part')).toHaveTextContent('1');
+    expect(screen.getByTestId('whole')).toHaveTextContent('0');
+    expect(logic.rows).toBe(renders);
+    act(() => logic.update());
+    expect(screen.getByTestId('whole')).toHaveTextContent('1');
+  });
+
+  it('keeps lower pages mounted and hidden, with what was typed, until they come back', async () => {
+    const n = createRootNavigator([counterEntry('/page/a'), counterEntry('/page/b')]);
+    render(<NavigatorView navigator={n} />);
+    void nav.toNamed('/page/a', { label: 'a' });
+    const input = await screen.findByLabelText('input-a');
+    fireEvent.change(input, { target: { value: '杭州' } });
+    await act(async () => {
+      void nav.toNamed('/page/b', { label: 'b' });
+    });
+    await screen.findByTestId('page-b');
+    expect(screen.getByTestId('page-a')).toHaveAttribute('data-visible', 'false');
+    await act(() => nav.back());
+    expect(screen.getByTestId('page-a')).toHaveAttribute('data-visible', 'true');
+    expect(screen.getByLabelText('input-a')).toHaveValue('杭州');
+    expect(screen.queryByTestId('page-b')).toBeNull();
+  });
+});
+
+describe('nested navigators', () => {
+  it('a sheet’s own navigator pushes and pops by id; its controllers go with it', async () => {
+    createRootNavigator([counterEntry('/page/a')]);
+    const inner = createNestedNavigator(1, [counterEntry('/page/risk'), counterEntry('/page/riskDetail')]);
+    render(<OverlayHost />);
+    let sheet!: Promise<unknown>;
+    await act(async () => {
+      sheet = showBottomSheet(() => <NavigatorView navigator={inner} />);
+      void nav.toNamed('/page/risk', { label: 'list' }, { id: 1 });
+      void nav.toNamed('/page/riskDetail', { label: 'detail' }, { id: 1 });
+    });
+    await screen.findByTestId('page-detail');
+    await act(() => nav.back(undefined, { id: 1 }));
+    expect(screen.queryByTestId('page-detail')).toBeNull();
+    expect(isRegistered(CounterLogic)).toBe(true);
+    act(() => {
+      overlays.back();
+      disposeNestedNavigator(1);
+    });
+    await sheet;
+    expect(isRegistered(CounterLogic)).toBe(false);
+  });
+});
+
+describe('toasts and the loading indicator', () => {
+  it('follows the one-overlay rules', () => {
+    vi.useFakeTimers();
+    try {
+      render(<LoadingOverlayHost />);
+      act(() => {
+        Toast.show('');
+        expect(loadingOverlayState().kind).toBe('hidden');
+        Loading.show();
+        Loading.show();
+        Loading.dismiss();
+      });
+      expect(loadingOverlayState().kind).toBe('hidden');
+
+      act(() => Toast.show('网络异常'));
+      act(() => Loading.show()); // a toast is showing: no indicator
+      expect(screen.getByRole('alert')).toHaveTextContent('网络异常');
+      act(() => vi.advanceTimersByTime(2000));
+      expect(loadingOverlayState().kind).toBe('hidden');
+
+      act(() => Loading.show());
+      expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+      act(() => Toast.showSuccess('保存成功')); // replaces the indicator, which does not come back
+      expect(screen.getByTestId('toast-success')).toHaveTextContent('保存成功');
+      act(() => vi.advanceTimersByTime(2000));
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets a tap through to the page while the indicator shows', () => {
+    const tapped = vi.fn();
+    render(
+      <div>
+        <button onClick={tapped}>提交</button>
+        <LoadingOverlayHost />
+      </div>,
+    );
+    act(() => Loading.show());
+    const overlay = document.querySelector('.yh-loading-overlay') as HTMLElement;
+    expect(overlay).not.toBeNull();
+    fireEvent.click(screen.getByText('提交'));
+    expect(tapped).toHaveBeenCalled();
+    act(() => Loading.dismiss());
+  });
+});

@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, isRegistered, lazyPut, resetContainer } from '../container';
+import { setFrameScheduler } from '../frame';
+import { Logic } from '../logic';
+import { overlays, showDialog } from '../overlay';
+import { backLadder, createRootNavigator, nav, setExitHandler } from './nav';
+import type { RouteArgs, RouteEntry } from './navigator';
+
+const events: string[] = [];
+
+class PageLogic extends Logic {
+  constructor(readonly tag: string) {
+    super();
+  }
+  override onInit() {
+    events.push(`init ${this.tag}`);
+  }
+  override onReady() {
+    events.push(`ready ${this.tag}`);
+  }
+  override onClose() {
+    events.push(`close ${this.tag}`);
+  }
+}
+
+const Page = () => null;
+
+function entry(name: string, tagged = false): RouteEntry {
+  return {
+    name,
+    load: async () => ({
+      page: Page,
+      binding: {
+        dependencies(args: RouteArgs) {
+          const tag = tagged ? String(args.id) : undefined;
+          lazyPut(PageLogic, () => new PageLogic(`${name}${tag ? `#${tag}` : ''}`), { tag });
+        },
+      },
+    }),
+  };
+}
+
+const names = () => nav.root.stack.map((r) => r.name);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  resetContainer();
+  overlays.closeAll();
+  events.length = 0;
+  setFrameScheduler((cb) => setTimeout(cb, 0));
+  createRootNavigator([entry('/page/main'), entry('/page/a'), entry('/page/detail', true), entry('/page/login')]);
+});
+
+describe('navigator', () => {
+  it('push, back with a result, replace and replace-all', async () => {
+    void nav.toNamed('/page/main');
+    const result = nav.toNamed('/page/a');
+    await flush();
+    expect(names()).toEqual(['/page/main', '/page/a']);
+    await nav.back({ picked: 3 });
+    await expect(result).resolves.toEqual({ picked: 3 });
+
+    const replaced = nav.toNamed('/page/a');
+    void nav.offNamed('/page/login');
+    await flush();
+    expect(names()).toEqual(['/page/main', '/page/login']);
+    await expect(replaced).resolves.toBeUndefined();
+
+    void nav.offAllNamed('/page/a');
+    await flush();
+    expect(names()).toEqual(['/page/a']);
+  });
+
+  it('resolves an awaited push exactly once, with undefined when the route goes without a result', async () => {
+    void nav.toNamed('/page/main');
+    const spy = vi.fn();
+    void nav.toNamed('/page/a').then(spy);
+    await flush();
+    await nav.until('/page/main');
+    await nav.back('late');
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy).toHaveBeenCalledWith(undefined);
+  });
+
+  it('gives each route its controller and removes it with exactly that route', async () => {
+    void nav.toNamed('/page/main');
+    void nav.toNamed('/page/detail', { id: 'x' });
+    void nav.toNamed('/page/detail', { id: 'y' });
+    void nav.toNamed('/page/detail', { id: 'x' });
+    await flush();
+    const top = find(PageLogic, 'x');
+    expect(find(PageLogic, 'y').tag).toBe('/page/detail#y');
+    await flush();
+    expect(events).toContain('ready /page/detail#x');
+    await nav.back();
+    expect(events.at(-1)).toBe('close /page/detail#x');
+    // the lower page of the same class and tag keeps its own controller
+    expect(find(PageLogic, 'x')).not.toBe(top);
+    expect(find(PageLogic, 'x').closed).toBe(false);
+    await nav.until('/page/main');
+    expect(isRegistered(PageLogic, 'x')).toBe(false);
+    expect(isRegistered(PageLogic, 'y')).toBe(false);
+  });
+
+  it('ignores an unknown route name', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    void nav.toNamed('/page/main');
+    await expect(nav.toNamed('/page/nowhere')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/page/main']);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('runs operations one at a time, in call order, even while pages load', async () => {
+    void nav.toNamed('/page/main');
+    void nav.toNamed('/page/a');
+    void nav.offNamed('/page/login');
+    void nav.toNamed('/page/detail', { id: 1 });
+    await flush();
+    expect(names()).toEqual(['/page/main', '/page/login', '/page/detail']);
+  });
+
+  it('closes a route’s dialogs when the route goes', async () => {
+    void nav.toNamed('/page/main');
+    void nav.toNamed('/page/a');
+    await flush();
+    const dialog = showDialog(() => null);
+    expect(overlays.isOpen).toBe(true);
+    await nav.root.back();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(overlays.isOpen).toBe(false);
+  });
+});
+
+describe('the back ladder', () => {
+  it('closes the top overlay first, then asks the page, then pops; exits at the root', async () => {
+    const exit = vi.fn();
+    setExitHandler(exit);
+    void nav.toNamed('/page/main');
+    void nav.toNamed('/page/a');
+    await flush();
+
+    void showDialog(() => null, { backDismissible: false });
+    await backLadder();
+    expect(overlays.isOpen).toBe(true); // a dialog that refuses back stays
+    overlays.closeAll();
+
+    const refuse = nav.root.addWillPop(nav.root.current!.id, () => false);
+    await backLadder();
+    expect(names()).toEqual(['/page/main', '/page/a']);
+    refuse();
+
+    await backLadder({ exitAtRoot: true });
+    expect(names()).toEqual(['/page/main']);
+    expect(exit).not.toHaveBeenCalled();
+    await backLadder({ exitAtRoot: true });
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('nav.back closes an open dialog with the result instead of popping', async () => {
+    void nav.toNamed('/page/main');
+    void nav.toNamed('/page/a');
+    await flush();
+    const d = showDialog<string>(() => null);
+    await nav.back('ok');
+    await expect(d).resolves.toBe('ok');
+    expect(names()).toEqual(['/page/main', '/page/a']);
+  });
+});
