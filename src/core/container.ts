@@ -4,7 +4,7 @@ import { afterFrame } from './frame';
 // Every registration belongs to a scope (a pushed route, or the app for permanent ones);
 // removing a scope removes what it registered, newest first.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
 export const APP_SCOPE = 0;

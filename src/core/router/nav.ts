@@ -25,7 +25,7 @@ function target(opts?: NavOptions): Navigator {
 let historyOn = false;
 let depth = 0;
 let silentPops = 0;
-let silentWaiters: (() => void)[] = [];
+const silentWaiters: (() => void)[] = [];
 
 function historyGo(delta: number): Promise<void> {
   return new Promise((resolve) => {

@@ -1,0 +1,52 @@
+import { prefs } from '@/core/prefs';
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { deepLinks } from '@/platform/deep_link';
+import { startOutsideSdks } from '@/util/sdk_start_util';
+import { readToken } from '@/store/session_token';
+import { SplashState } from './splash_state';
+
+export class SplashLogic extends Logic {
+  constructor(readonly state: SplashState = new SplashState()) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.initSdk();
+  }
+
+  /** The outside SDKs start only once consent is stored. */
+  async initSdk(): Promise<void> {
+    if (prefs.get('keyApprovePrivacy') !== true) return;
+    await startOutsideSdks();
+  }
+
+  override async onReady(): Promise<void> {
+    const link = await deepLinks.initialLink();
+    if (this.closed) return;
+    let uri: URL | null = null;
+    try {
+      uri = link ? new URL(link) : null;
+    } catch {
+      uri = null;
+    }
+    let index = 0;
+    this.state.tickSubscription = setInterval(() => {
+      const i = index++;
+      if (i >= this.state.seconds) return this.cancelTicker();
+      if (i > 0) return;
+      this.cancelTicker();
+      if (readToken()) void nav.offNamed('/page/main', { uri });
+      else void nav.offNamed('/page/login');
+    }, 1000);
+  }
+
+  private cancelTicker(): void {
+    if (this.state.tickSubscription !== undefined) clearInterval(this.state.tickSubscription);
+    this.state.tickSubscription = undefined;
+  }
+
+  override onClose(): void {
+    this.cancelTicker();
+  }
+}

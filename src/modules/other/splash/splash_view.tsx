@@ -1,0 +1,15 @@
+import { useState } from 'react';
+import { find } from '@/core/container';
+import { SplashLogic } from './splash_logic';
+
+export { SplashBinding } from './splash_binding';
+
+export function SplashPage() {
+  // Looked up at once so the controller (and the SDK start) exists when the page shows.
+  useState(() => find(SplashLogic));
+  return (
+    <div className="yh-splash" data-testid="splash">
+      <img src="assets/images/splash.png" alt="砚禾通" draggable={false} />
+    </div>
+  );
+}
