@@ -51,6 +51,7 @@ async function measure(browser: Browser, dist: string, marks: string[]): Promise
   const url = await server.listen();
   try {
     const samples: number[][] = marks.map(() => []);
+    await coldStart(browser, `${url}/`, marks); // warm-up: the browser's own first start is not the page's
     for (let i = 0; i < runs; i++) {
       const times = await coldStart(browser, `${url}/`, marks);
       times.forEach((t, j) => samples[j].push(t));
