@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hidden, openApp, visible, type OpenApp } from './support';
+import { baseUrl, hidden, openApp, visible, type OpenApp } from './support';
 
 const privacyTitle = '感谢您使用砚禾通！';
 const refusalText = '您需要同意上述协议才能继续使用砚禾通';
@@ -48,6 +48,7 @@ describe('start-up and privacy consent', () => {
     // The browser's back must not dismiss the consent.
     await page.evaluate(() => history.back());
     await page.waitForTimeout(500);
+    expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
     expect(await dialog.title.isVisible()).toBe(true);
 
     await dialog.policyLink.tap();

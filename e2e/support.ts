@@ -134,7 +134,13 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
     },
   };
   open.push(app);
-  if (options.path !== null) await page.goto(options.path ?? '/');
+  if (options.path !== null) {
+    await page.goto(options.path ?? '/');
+    // As in the app's WebView, the app is the first history entry: a new tab's about:blank is not.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.resetNavigationHistory');
+    await cdp.detach();
+  }
   return app;
 }
 
