@@ -15,11 +15,31 @@ describe('resume after a pause', () => {
   const rows: [string, Partial<ResumeInputs>, ReturnType<typeof resumeDecision>][] = [
     ['60,000 ms is not long enough; pause time kept', { pin: 'h', now: 61_000 }, { action: 'keep' }],
     ['60,001 ms with a PIN and no biometrics', { pin: 'h' }, { action: 'lock', type: 2 }],
-    ['face set and enrolled beats the PIN', { pin: 'h', bio: 'face', enrolled: ['face'] }, { action: 'lock', type: 0 }],
-    ['fingerprint set and enrolled', { bio: 'fingerprint', enrolled: ['fingerprint', 'face'] }, { action: 'lock', type: 1 }],
-    ['fingerprint set, none enrolled, PIN set', { pin: 'h', bio: 'fingerprint' }, { action: 'lock', type: 2 }],
-    ['fingerprint set, none enrolled, no PIN: no lock, time kept', { bio: 'fingerprint' }, { action: 'keep' }],
-    ['face set but only fingerprint enrolled, no PIN', { bio: 'face', enrolled: ['fingerprint'] }, { action: 'keep' }],
+    [
+      'face set and enrolled beats the PIN',
+      { pin: 'h', bio: 'face', enrolled: ['face'] },
+      { action: 'lock', type: 0 },
+    ],
+    [
+      'fingerprint set and enrolled',
+      { bio: 'fingerprint', enrolled: ['fingerprint', 'face'] },
+      { action: 'lock', type: 1 },
+    ],
+    [
+      'fingerprint set, none enrolled, PIN set',
+      { pin: 'h', bio: 'fingerprint' },
+      { action: 'lock', type: 2 },
+    ],
+    [
+      'fingerprint set, none enrolled, no PIN: no lock, time kept',
+      { bio: 'fingerprint' },
+      { action: 'keep' },
+    ],
+    [
+      'face set but only fingerprint enrolled, no PIN',
+      { bio: 'face', enrolled: ['fingerprint'] },
+      { action: 'keep' },
+    ],
     ['signed out', { isLogin: false, pin: 'h' }, { action: 'clear' }],
     ['already on the lock page', { currentRoute: '/page/safeVerify', pin: 'h' }, { action: 'clear' }],
     ['no lock set at all', {}, { action: 'clear' }],

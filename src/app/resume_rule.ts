@@ -12,15 +12,17 @@ export interface ResumeInputs {
   enrolled: readonly BiometricKind[];
 }
 
-export type ResumeDecision =
-  | { action: 'clear' }
-  | { action: 'keep' }
-  | { action: 'lock'; type: 0 | 1 | 2 };
+export type ResumeDecision = { action: 'clear' } | { action: 'keep' } | { action: 'lock'; type: 0 | 1 | 2 };
 
 export const LOCK_AFTER_MS = 60_000;
 
 export function resumeDecision(i: ResumeInputs): ResumeDecision {
-  if (!i.isLogin || i.currentRoute === '/page/safeVerify' || (i.pin === '' && i.bio === '') || i.pausedAt < 0) {
+  if (
+    !i.isLogin ||
+    i.currentRoute === '/page/safeVerify' ||
+    (i.pin === '' && i.bio === '') ||
+    i.pausedAt < 0
+  ) {
     return { action: 'clear' };
   }
   if (i.now - i.pausedAt <= LOCK_AFTER_MS) return { action: 'keep' };

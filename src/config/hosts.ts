@@ -3,7 +3,9 @@
 // (the local back end answers "/api/" and "/pelk/test/api/").
 
 function origin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost:8080';
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+    ? location.origin
+    : 'http://localhost:8080';
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;

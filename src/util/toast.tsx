@@ -6,9 +6,7 @@ import { LoadingAnimation } from '@/widget/loading_animation';
 // A toast replaces whatever shows; the indicator shows only from hidden; it never takes touches.
 
 type OverlayState =
-  | { kind: 'hidden' }
-  | { kind: 'loading' }
-  | { kind: 'toast'; text: string; success: boolean; seq: number };
+  { kind: 'hidden' } | { kind: 'loading' } | { kind: 'toast'; text: string; success: boolean; seq: number };
 
 const TOAST_MS = 2000;
 let state: OverlayState = { kind: 'hidden' };
