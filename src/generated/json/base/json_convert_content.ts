@@ -1,0 +1,664 @@
+import { isLosslessNumber, stringify } from 'lossless-json';
+import { debugLog } from '@/core/frame';
+import {
+  installConverter,
+  isJsonObject,
+  JsonEntity,
+  toPlain,
+  type EntityClass,
+  type JsonMap,
+} from './json_table';
+import { AddressEntity } from '@/entity/address_entity';
+import { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
+import { AppUpdateEntity, AppUpdatePath } from '@/entity/app_update_entity';
+import { AreaEntity, AreaLatLng } from '@/entity/area_entity';
+import { BusinessEntity } from '@/entity/business_entity';
+import { DepartmentEntity } from '@/entity/department_entity';
+import { EntypeEntity } from '@/entity/entype_entity';
+import { LprEntity } from '@/entity/lpr_entity';
+import { OrgRequestUserEntity, OrgRequestUserUser } from '@/entity/org_request_user_entity';
+import { OrganizationEntity } from '@/entity/organization_entity';
+import { OssPrivateEntity } from '@/entity/oss_private_entity';
+import { PreferenceEntity, PreferenceSearchSettings } from '@/entity/preference_entity';
+import { SmsEntity } from '@/entity/sms_entity';
+import {
+  UserEntity,
+  UserInfoConfiguration,
+  UserInfoDepartment,
+  UserInfoOrganization,
+  UserInfoPermissionGroup,
+  UserInfoPermissions,
+} from '@/entity/user_entity';
+import {
+  WeatherEntity,
+  WeatherResult,
+  WeatherResultForecast,
+  WeatherResultLocation,
+  WeatherResultNow,
+} from '@/entity/weather_entity';
+
+// The type-directed decoder: scalar type names have fixed rules, entity classes are
+// looked up by name in the registry below.
+
+/**
+ * Every entity class of the app, by entity file in alphabetical order of the files and
+ * in declaration order within a file. The order matters for the list rule: a list asked
+ * for without a type decodes as the first class.
+ */
+export const registryOrder: readonly string[] = [
+  // entity/address_entity
+  'AddressEntity',
+  // entity/admin_user_entity
+  'AdminUserEntity',
+  'AdminUserPermissionGroup',
+  // entity/aff_enterprise_entity
+  'AffEnterpriseEntity',
+  // entity/agg_county_entity
+  'AggCountyEntity',
+  'AggCountyCenter',
+  // entity/agg_grid_entity
+  'AggGridEntity',
+  'AggGridGrids',
+  // entity/analysis_entity
+  'AnalysisEntity',
+  'AnalysisCustomerStatusAggs',
+  'AnalysisVisitOfMonthAggs',
+  'AnalysisOrgRank',
+  'AnalysisQues',
+  // entity/annual_basic_entity
+  'AnnualBasicEntity',
+  // entity/annual_change_entity
+  'AnnualChangeEntity',
+  // entity/annual_edit_entity
+  'AnnualEditEntity',
+  // entity/annual_insure_entity
+  'AnnualInsureEntity',
+  // entity/annual_invest_entity
+  'AnnualInvestEntity',
+  // entity/annual_outinvest_entity
+  'AnnualOutinvestEntity',
+  // entity/annual_outsure_entity
+  'AnnualOutsureEntity',
+  // entity/annual_property_entity
+  'AnnualPropertyEntity',
+  // entity/annual_website_entity
+  'AnnualWebsiteEntity',
+  // entity/app_update_entity
+  'AppUpdateEntity',
+  'AppUpdatePath',
+  // entity/area_entity
+  'AreaEntity',
+  'AreaLatLng',
+  // entity/big_data_entity
+  'BigDataRecordEntity',
+  'BigDataEntity',
+  // entity/branch_entity
+  'BranchEntity',
+  // entity/business_entity
+  'BusinessEntity',
+  // entity/chattel_entity
+  'ChattelEntity',
+  // entity/comment_entity
+  'CommentEntity',
+  'CommentSender',
+  // entity/company_annual_report_entity
+  'CompanyAnnualReportEntity',
+  // entity/company_entity
+  'CompanyEntity',
+  'CompanyInfo',
+  'CompanyLogo',
+  'CompanyProfile',
+  // entity/company_item_entity
+  'SearchResultEntity',
+  'CompanyTotal',
+  'CompanyItemEntity',
+  'CompanyItemHighlight',
+  'CompanySenior',
+  'CompanyAgriHonor',
+  // entity/contact_entity
+  'ContactEntity',
+  // entity/contact_list_entity
+  'ContactListEntity',
+  'ContactListData',
+  'ContactListDataContact',
+  // entity/credit_level_entity
+  'CreditLevelEntity',
+  // entity/credit_register_entity
+  'CreditRegisterEntity',
+  // entity/crm_basic_entity
+  'CrmBasicEntity',
+  'CrmBasicCustomer',
+  'CrmBasicItem',
+  // entity/crm_customer_entity
+  'CrmCustomerListEntity',
+  'CrmCustomerEntity',
+  // entity/crm_day_entity
+  'CrmDayEntity',
+  // entity/crm_ques_record_entity
+  'CrmQuesRecordEntity',
+  'CrmQuesRecordCustomer',
+  'CrmQuesRecordCustomerSample',
+  // entity/crm_track_entity
+  'CrmTrackEntity',
+  'CrmTrackData',
+  'CrmTrackDataSegments',
+  'CrmTrackDataUser',
+  // entity/crm_users_entity
+  'CrmUsersEntity',
+  'CrmUsersOrganization',
+  'CrmUsersCustomerAggs',
+  // entity/cus_entity
+  'CusEntity',
+  // entity/customer_entity
+  'CustomerListEntity',
+  'CustomerEntity',
+  'CustomerSample',
+  'CustomerVisitNoti',
+  // entity/customer_group_entity
+  'CustomerGroupEntity',
+  // entity/customer_group_list_entity
+  'CustomerGroupListEntity',
+  // entity/customer_modification_entity
+  'CustomerModificationEntity',
+  'CustomerModificationUser',
+  // entity/department_entity
+  'DepartmentEntity',
+  // entity/dishonest_entity
+  'DishonestEntity',
+  'DishonestTotal',
+  'DishonestRecords',
+  'DishonestRecordsHighlight',
+  // entity/entype_entity
+  'EntypeEntity',
+  // entity/final_case_entity
+  'FinalCaseEntity',
+  // entity/geo_bounding_entity
+  'GeoBoundingEntity',
+  'GeoBoundingTotal',
+  'GeoBoundingRecords',
+  'GeoBoundingGIS',
+  // entity/get_answer_entity
+  'GetAnswerEntity',
+  // entity/gis_around_entity
+  'GisAroundEntity',
+  'GisAroundItemEntity',
+  // entity/history_entity
+  'HistoryEntity',
+  'HistoryData',
+  'HistoryDataCustomer',
+  // entity/honor_entity
+  'HonorEntity',
+  // entity/individual_annual_basic_entity
+  'IndividualAnnualBasicEntity',
+  // entity/individual_annual_licence_entity
+  'IndividualAnnualLicenceEntity',
+  // entity/individual_annual_report_entity
+  'IndividualAnnualReportEntity',
+  // entity/individual_annual_website_entity
+  'IndividualAnnualWebsiteEntity',
+  // entity/individual_exception_entity
+  'IndividualExceptionEntity',
+  // entity/info_ver_entity
+  'InfoVerEntity',
+  // entity/judgement_entity
+  'JudgementEntity',
+  // entity/law_entity
+  'LawEntity',
+  // entity/lost_entity
+  'LostEntity',
+  // entity/lpr_entity
+  'LprEntity',
+  // entity/main_manager_entity
+  'MainManagerEntity',
+  // entity/morg_entity
+  'MorgEntity',
+  'MorgMortgagee',
+  'MorgPawn',
+  'MorgSecured',
+  'MorgRegister',
+  'MorgCancel',
+  'MorgChange',
+  // entity/new_ques_entity
+  'NewQuesEntity',
+  'NewQuesVersion',
+  // entity/news_detail_entity
+  'NewsDetailEntity',
+  'NewsDetailAttachment',
+  'NewsDetailShareLink',
+  'NewsDetailAuthor',
+  // entity/news_entity
+  'NewsEntity',
+  'NewsItems',
+  'NewsItemsAttachment',
+  'NewsItemsShareLink',
+  'NewsItemsAuthor',
+  'NewsItemsFeed',
+  'Meta',
+  // entity/news_tag_entity
+  'NewsTagEntity',
+  // entity/noti_entity
+  'NotiEntity',
+  'NotiData',
+  'NotiJoinOrgInvitation',
+  'NotiDataDataOrg',
+  'NotiVisitSchedule',
+  'NotiJoinOrgRequest',
+  // entity/operating_exception_entity
+  'OperatingExceptionEntity',
+  // entity/org_request_user_entity
+  'OrgRequestUserEntity',
+  'OrgRequestUserUser',
+  // entity/organization_entity
+  'OrganizationEntity',
+  // entity/oss_private_entity
+  'OssPrivateEntity',
+  // entity/patent_entity
+  'PatentEntity',
+  // entity/penalty_entity
+  'PenaltyEntity',
+  // entity/performed_entity
+  'PerformedEntity',
+  // entity/pledged_detail_entity
+  'PledgedDetailEntity',
+  'PledgedDetailCANCEL',
+  'PledgedDetailCHANGE',
+  // entity/pledged_entity
+  'PledgedEntity',
+  // entity/preference_entity
+  'PreferenceEntity',
+  'PreferenceSearchSettings',
+  // entity/qualify_certify_entity
+  'QualifyCertifyEntity',
+  // entity/ques_modules_entity
+  'QuesModulesEntity',
+  'QuesModulesQuestions',
+  'QuesModulesQuestionsChoices',
+  'QuesModulesQuestionsChoicesConfig',
+  'QuesModulesQuestionsTable',
+  'QuesModulesQuestionsTableColumns',
+  'QuesModulesQuestionsTableColumnsChoices',
+  'QuesModulesQuestionsTableColumnsChoicesConfig',
+  'QuesModulesQuestionsAnswers',
+  'QuesAnswersTable',
+  'QuesAnswersTableAnswer',
+  'QuesModulesQuestionsAnswersAnswers',
+  // entity/ques_record_entity
+  'QuesRecordEntity',
+  'QuesRecordVersion',
+  'QuesRecordVersionQuestionnaire',
+  // entity/recruitment_entity
+  'RecruitmentEntity',
+  // entity/refer_being_entity
+  'ReferBeingEntity',
+  // entity/refer_invest_entity
+  'ReferInvestEntity',
+  // entity/register_change_info_entity
+  'RegisterChangeInfoEntity',
+  // entity/report_module_entity
+  'ReportModuleEntity',
+  'ReportModuleModifications',
+  // entity/risk_total_entity
+  'RiskTotalEntity',
+  // entity/schedule_entity
+  'ScheduleEntity',
+  // entity/search_list_entity
+  'SearchListEntity',
+  'SearchEntity',
+  'MatchItems',
+  'SearchListData',
+  // entity/serious_entity
+  'SeriousEntity',
+  // entity/settle_entity
+  'SettleEntity',
+  // entity/share_holder_entity
+  'ShareHolderEntity',
+  // entity/shared_report_info_entity
+  'SharedReportInfoEntity',
+  'SharedReportInfoShareInfo',
+  'SharedReportInfoQuesRecord',
+  // entity/sms_entity
+  'SmsEntity',
+  // entity/software_copyright_entity
+  'SoftwareCopyrightEntity',
+  // entity/tag_entity
+  'TagEntity',
+  // entity/tender_detail_entity
+  'TenderDetailEntity',
+  // entity/tender_list_entity
+  'TenderListEntity',
+  // entity/trademark_entity
+  'TrademarkEntity',
+  // entity/upload_contact_entity
+  'UploadContactEntity',
+  'UploadContactDetails',
+  // entity/user_entity
+  'UserEntity',
+  'UserInfoOrganization',
+  'UserInfoPermissionGroup',
+  'UserInfoPermissions',
+  'UserInfoDepartment',
+  'UserInfoConfiguration',
+  // entity/visit_record_entity
+  'VisitRecordEntity',
+  'VisitRecordAttachments',
+  'VisitRecordGeoTrack',
+  'VisitRecordGeoTrackSegments',
+  // entity/weather_entity
+  'WeatherEntity',
+  'WeatherResult',
+  'WeatherResultLocation',
+  'WeatherResultForecast',
+  'WeatherResultNow',
+  // entity/work_copyright_entity
+  'WorkCopyrightEntity',
+];
+
+/** The classes written so far, by name. A name of `registryOrder` missing here is pending. */
+const written: Record<string, EntityClass<any>> = {
+  AddressEntity,
+  AdminUserEntity,
+  AdminUserPermissionGroup,
+  AppUpdateEntity,
+  AppUpdatePath,
+  AreaEntity,
+  AreaLatLng,
+  BusinessEntity,
+  DepartmentEntity,
+  EntypeEntity,
+  LprEntity,
+  OrgRequestUserEntity,
+  OrgRequestUserUser,
+  OrganizationEntity,
+  OssPrivateEntity,
+  PreferenceEntity,
+  PreferenceSearchSettings,
+  SmsEntity,
+  UserEntity,
+  UserInfoOrganization,
+  UserInfoPermissionGroup,
+  UserInfoPermissions,
+  UserInfoDepartment,
+  UserInfoConfiguration,
+  WeatherEntity,
+  WeatherResult,
+  WeatherResultLocation,
+  WeatherResultForecast,
+  WeatherResultNow,
+};
+
+/** Names of the registry whose classes are not written yet. */
+export const pendingEntityNames: readonly string[] = registryOrder.filter((n) => !(n in written));
+
+/** Type names with fixed rules. */
+export type ScalarTypeName =
+  | 'String'
+  | 'int'
+  | 'double'
+  | 'num'
+  | 'bool'
+  | 'DateTime'
+  | 'Map<dynamic, dynamic>'
+  | 'Map<String, dynamic>'
+  | 'dynamic';
+
+/** What a caller asks a reply's data to be: a scalar name, an entity class, or a list of one. */
+export type TypeToken =
+  ScalarTypeName | EntityClass<any> | readonly [EntityClass<any> | ScalarTypeName | typeof JsonEntity];
+
+type ScalarOf<N> = N extends 'String'
+  ? string
+  : N extends 'int' | 'double' | 'num'
+    ? number
+    : N extends 'bool'
+      ? boolean
+      : N extends 'DateTime'
+        ? Date
+        : N extends 'Map<dynamic, dynamic>' | 'Map<String, dynamic>'
+          ? JsonMap
+          : unknown;
+
+/** The value type a token stands for. */
+export type Decoded<Tok> = Tok extends readonly [infer E]
+  ? E extends EntityClass<infer X>
+    ? X[]
+    : E extends typeof JsonEntity
+      ? JsonEntity[]
+      : ScalarOf<E>[]
+  : Tok extends EntityClass<infer X>
+    ? X
+    : Tok extends string
+      ? ScalarOf<Tok>
+      : unknown;
+
+let funcMap: Map<string, EntityClass<any>> | undefined;
+let classNames: Map<EntityClass<any>, string> | undefined;
+
+/** Name to class, built once on first use, in registry order. */
+function convertFuncMap(): Map<string, EntityClass<any>> {
+  if (!funcMap) {
+    funcMap = new Map();
+    classNames = new Map();
+    for (const name of registryOrder) {
+      const cls = written[name];
+      if (!cls) continue;
+      funcMap.set(name, cls);
+      classNames.set(cls, name);
+    }
+  }
+  return funcMap;
+}
+
+/** The registered name of a class (class names do not survive minification). */
+export function entityName(cls: EntityClass<any> | (abstract new () => unknown)): string {
+  convertFuncMap();
+  return classNames!.get(cls as EntityClass<any>) ?? (cls.name || 'anonymous');
+}
+
+export function tokenName(token: TypeToken | undefined): string {
+  if (token === undefined) return 'dynamic';
+  if (typeof token === 'string') return token;
+  if (Array.isArray(token)) return `List<${tokenName(token[0] as TypeToken)}>`;
+  return entityName(token as EntityClass<any>);
+}
+
+// ---- numbers and text forms --------------------------------------------------------------
+
+interface Num {
+  value: number;
+  int: boolean;
+  text: string;
+}
+
+/** A JSON number with the kind it was written in (1 is an integer, 1.0 a real). */
+function numberOf(v: unknown): Num | undefined {
+  if (isLosslessNumber(v)) {
+    const written = v.value;
+    const int = /^-?\d+$/.test(written);
+    const value = Number(written);
+    return { value, int, text: int ? BigInt(written).toString() : realText(value) };
+  }
+  if (typeof v === 'number') {
+    const int = Number.isInteger(v);
+    return { value: v, int, text: int ? String(v) : realText(v) };
+  }
+  return undefined;
+}
+
+/** Shortest exact decimal form, with ".0" when whole. */
+export function realText(x: number): string {
+  const s = String(x);
+  return /^-?\d+$/.test(s) ? `${s}.0` : s;
+}
+
+/** The text form of a decoded value. */
+export function textForm(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  const n = numberOf(v);
+  if (n) return n.text;
+  if (v instanceof JsonEntity) return v.toString();
+  return stringify(v) ?? 'null';
+}
+
+const intPattern = /^[+-]?\d+$/;
+const hexPattern = /^([+-]?)0x([0-9a-f]+)$/i;
+const realPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function parseWhole(s: string): number | undefined {
+  const t = s.trim();
+  if (intPattern.test(t)) return Number(t);
+  const hex = hexPattern.exec(t);
+  if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16);
+  return undefined;
+}
+
+function parseReal(s: string): number | undefined {
+  const t = s.trim();
+  if (realPattern.test(t)) return Number(t);
+  if (/^[+-]?Infinity$/.test(t)) return t.startsWith('-') ? -Infinity : Infinity;
+  if (t === 'NaN') return NaN;
+  return undefined;
+}
+
+const isoDate =
+  /^[+-]?\d{4,6}-?\d{2}-?\d{2}([T ]\d{2}(:?\d{2}(:?\d{2}([.,]\d+)?)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)?)?$/i;
+
+class ConvertFailure extends Error {}
+
+// ---- the decoder ---------------------------------------------------------------------------
+
+export class JsonConvert {
+  /** Converts a value to the named type, or gives undefined (logging why). Never throws. */
+  asT<T = unknown>(value: unknown, typeName: string): T | undefined {
+    try {
+      return this.asTOrThrow(value, typeName) as T | undefined;
+    } catch (e) {
+      debugLog(`asT<${typeName}> ${(e as Error).message ?? e} ${(e as Error).stack ?? ''}`);
+      return undefined;
+    }
+  }
+
+  private asTOrThrow(value: unknown, name: string): unknown {
+    const n = numberOf(value);
+    switch (name) {
+      case 'dynamic':
+      case 'Object':
+        return toPlain(value);
+      case 'String':
+        return textForm(value);
+      case 'int': {
+        if (n?.int) return n.value;
+        const s = textForm(value);
+        const whole = parseWhole(s);
+        if (whole !== undefined) return whole;
+        const real = parseReal(s);
+        if (real === undefined) return undefined;
+        if (!Number.isFinite(real)) throw new ConvertFailure(`${s} is not a finite number`);
+        return Math.trunc(real) || 0;
+      }
+      case 'double': {
+        if (n) return n.value;
+        const real = parseReal(textForm(value));
+        if (real === undefined)
+          throw new ConvertFailure(`FormatException: Invalid double ${textForm(value)}`);
+        return real;
+      }
+      case 'num':
+        if (n) return n.value;
+        throw new ConvertFailure(`${typeof value} is not a number: num unimplemented`);
+      case 'bool': {
+        if (typeof value === 'boolean') return value;
+        const s = textForm(value);
+        if (s === '0' || s === '1') return s === '1';
+        return s === 'true';
+      }
+      case 'DateTime': {
+        if (value instanceof Date) return value;
+        const s = textForm(value).trim();
+        const d = isoDate.test(s) ? new Date(s.replace(' ', 'T')) : new Date(NaN);
+        if (Number.isNaN(d.getTime())) throw new ConvertFailure(`Invalid date format ${s}`);
+        return d;
+      }
+    }
+    if (name === 'Map' || name.startsWith('Map<')) {
+      if (isJsonObject(value)) return value;
+      throw new ConvertFailure(`${textForm(value)} is not a map`);
+    }
+    if (name === 'List' || name === 'List<dynamic>') {
+      if (Array.isArray(value)) return value;
+      throw new ConvertFailure(`${textForm(value)} is not a list: ${name} unimplemented`);
+    }
+    const cls = convertFuncMap().get(name);
+    if (cls) {
+      if (value instanceof cls) return value;
+      if (isJsonObject(value)) return cls.fromJson(value);
+      throw new ConvertFailure(`${textForm(value)} is not an object of ${name}`);
+    }
+    throw new ConvertFailure(`type ${textForm(value).slice(0, 80)} to ${name} unimplemented`);
+  }
+
+  /** Absent for null, otherwise `asT`. */
+  convert<T = unknown>(value: unknown, typeName: string): T | undefined {
+    if (value === null || value === undefined) return undefined;
+    return this.asT<T>(value, typeName);
+  }
+
+  /** Absent for null; a list in which every element converted, or an empty list. */
+  convertListNotNull<T = unknown>(value: unknown, typeName: string): T[] | undefined {
+    if (value === null || value === undefined) return undefined;
+    try {
+      if (!Array.isArray(value)) throw new ConvertFailure(`${textForm(value).slice(0, 80)} is not a list`);
+      return value.map((e, i) => {
+        // Only a text keeps a null element (as "null"); anything else loses the list.
+        if ((e === null || e === undefined) && typeName !== 'String')
+          throw new ConvertFailure(`null at ${i}`);
+        const v = this.asTOrThrow(e, typeName);
+        if (v === undefined) throw new ConvertFailure(`${textForm(e).slice(0, 80)} at ${i}`);
+        return v as T;
+      });
+    } catch (e) {
+      debugLog(`asT<${typeName}> ${(e as Error).message} ${(e as Error).stack ?? ''}`);
+      return [];
+    }
+  }
+
+  /**
+   * The data of a reply as the token asks. Throws only for an array holding an element
+   * that is not an object; everything else that does not fit gives undefined.
+   */
+  static fromJsonAsT<Tok extends TypeToken | undefined>(
+    value: unknown,
+    token?: Tok,
+  ): Decoded<Tok> | undefined {
+    if (Array.isArray(value)) {
+      value.forEach((e, i) => {
+        if (!isJsonObject(e)) throw new TypeError(`element ${i} of the list is not an object`);
+      });
+      return JsonConvert.getListChildType(value as JsonMap[], token) as Decoded<Tok> | undefined;
+    }
+    return jsonConvert.asT<Decoded<Tok>>(value, tokenName(token));
+  }
+
+  /** The list rule: the first registered class whose list satisfies the token. */
+  private static getListChildType(list: JsonMap[], type: TypeToken | undefined): unknown[] | undefined {
+    const map = convertFuncMap();
+    const inner = Array.isArray(type) ? (type[0] as TypeToken) : undefined;
+    const anyType = type === undefined || type === 'dynamic' || inner === 'dynamic';
+    for (const cls of map.values()) {
+      const fits =
+        anyType ||
+        (typeof inner === 'function' &&
+          (cls === inner || cls.prototype instanceof (inner as EntityClass<any>)));
+      if (fits) return list.map((m) => cls.fromJson(m));
+    }
+    const wanted = tokenName(type);
+    debugLog(`${wanted} not found`);
+    return undefined;
+  }
+}
+
+/** The one decoder of the app. */
+export const jsonConvert = new JsonConvert();
+
+installConverter(jsonConvert);
