@@ -1,0 +1,127 @@
+import { pinyin } from 'pinyin-pro';
+
+// Colours from server texts, and stable colours for names by their first letter.
+
+/** A colour as a 32-bit ARGB value (alpha in the top byte). */
+export type Argb = number;
+
+const TAG_COLORS = ['#0057FF', '#FF7900', '#52C41A', '#7B3DFF', '#F03D3D'] as const;
+const DOT_PNGS = ['dot_blue', 'dot_orange', 'dot_green', 'dot_purple', 'dot_red'] as const;
+const GRADIENTS: readonly (readonly [string, string])[] = [
+  ['#FFBB55', '#FF7A28'],
+  ['#8DDAD5', '#00CDAC'],
+  ['#9AEE73', '#43BC38'],
+  ['#04BEFE', '#4481EB'],
+  ['#BD68FF', '#8D34FF'],
+  ['#6DDEF6', '#28A7E0'],
+  ['#FFD542', '#FFAC0A'],
+];
+
+const APP_SHORT_NAME = '砚禾';
+
+function isChinese(c: string): boolean {
+  return c === '〇' || (c >= '\u4e00' && c <= '\u9fa5');
+}
+
+/** The Latin letter a name's colour is chosen by: its own first code unit, or the pinyin of a Chinese one. */
+function initial(name: string): string {
+  const c = name[0];
+  if (!isChinese(c)) return c;
+  const py = pinyin(c, { toneType: 'none' }).toLowerCase();
+  return /^[a-z]/.test(py) ? py : 'a';
+}
+
+function tagIndex(name: string): number {
+  if (!name || name === APP_SHORT_NAME) return 0;
+  const c = initial(name);
+  if (/^[a-fA-F]/.test(c)) return 0;
+  if (/^[g-lG-L]/.test(c)) return 1;
+  if (/^[m-rM-R]/.test(c)) return 2;
+  if (/^[s-xS-X]/.test(c)) return 3;
+  return isChinese(name[0]) ? 4 : 2;
+}
+
+function gradientIndex(name: string): number {
+  if (!name) return 0;
+  const c = initial(name);
+  const classes = [/^[a-dA-D]/, /^[e-hE-H]/, /^[i-lI-L]/, /^[m-pM-P]/, /^[q-tQ-T]/, /^[u-xU-X]/];
+  const i = classes.findIndex((re) => re.test(c));
+  return i < 0 ? 6 : i;
+}
+
+export const ColourUtil = {
+  /**
+   * "#0057FF" or "0057FF" → opaque 0xFF0057FF; an eight-digit text keeps its own alpha
+   * ("80F03D3D" is half transparent). Empty or unreadable texts give transparent (0).
+   */
+  hex(s: string): Argb {
+    const t = s.startsWith('#') ? s.slice(1) : s;
+    if (!/^[0-9a-fA-F]+$/.test(t)) return 0;
+    if (t.length === 6) return (0xff000000 + parseInt(t, 16)) >>> 0;
+    if (t.length === 8) return parseInt(t, 16) >>> 0;
+    return 0;
+  },
+
+  /** The CSS form of an ARGB value. */
+  css(c: Argb): string {
+    const a = (c >>> 24) & 0xff;
+    const r = (c >>> 16) & 0xff;
+    const g = (c >>> 8) & 0xff;
+    const b = c & 0xff;
+    if (a === 0xff) return `#${[r, g, b].map((x) => x.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+    return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+  },
+
+  /** A server colour text straight to CSS. */
+  hexCss(s: string): string {
+    return ColourUtil.css(ColourUtil.hex(s));
+  },
+
+  /** A colour with a new opacity (0–1), for tag backgrounds ("#0057FF" at 8 %). */
+  withOpacity(hexColor: string, opacity: number): string {
+    const c = ColourUtil.hex(hexColor);
+    return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${opacity})`;
+  },
+
+  getTagColor(name: string): string {
+    return TAG_COLORS[tagIndex(name)];
+  },
+
+  getPng(name: string): string {
+    return DOT_PNGS[tagIndex(name)];
+  },
+
+  getGradientColors(name: string): [string, string] {
+    const [a, b] = GRADIENTS[gradientIndex(name)];
+    return [a, b];
+  },
+};
+
+/** Whether text on this colour should be light (the status-bar icons of a dark bar). */
+export function isDarkColor(cssColor: string): boolean {
+  const c = parseCss(cssColor);
+  if (!c) return false;
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
+  return (l + 0.05) * (l + 0.05) <= 0.15;
+}
+
+function parseCss(color: string): [number, number, number] | undefined {
+  const s = color.trim().toLowerCase();
+  if (s === 'white') return [255, 255, 255];
+  if (s === 'black') return [0, 0, 0];
+  if (s.startsWith('#')) {
+    const t = s.length === 4 ? [...s.slice(1)].map((x) => x + x).join('') : s.slice(1, 7);
+    if (!/^[0-9a-f]{6}$/.test(t)) return undefined;
+    return [parseInt(t.slice(0, 2), 16), parseInt(t.slice(2, 4), 16), parseInt(t.slice(4, 6), 16)];
+  }
+  const m = /^rgba?\(([^)]+)\)$/.exec(s);
+  if (m) {
+    const [r, g, b] = m[1].split(',').map((x) => parseFloat(x));
+    if ([r, g, b].every(Number.isFinite)) return [r, g, b];
+  }
+  return undefined;
+}

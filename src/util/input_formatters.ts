@@ -1,0 +1,68 @@
+// Filters for text fields: given the field's old and new value, the value it takes.
+
+export interface EditValue {
+  text: string;
+  /** Cursor (collapsed selection) or selection start and end. */
+  selectionStart: number;
+  selectionEnd: number;
+}
+
+export interface InputFormatter {
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue;
+}
+
+export function editValue(text: string, cursor = text.length): EditValue {
+  return { text, selectionStart: cursor, selectionEnd: cursor };
+}
+
+/** Keeps an edit only when the pattern finds a match in the new text; clearing is always allowed. */
+export class RegexFormatter implements InputFormatter {
+  private readonly re: RegExp;
+  constructor(readonly pattern: string) {
+    this.re = new RegExp(pattern);
+  }
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
+    if (newValue.text === '') return editValue('');
+    return this.re.test(newValue.text) ? newValue : oldValue;
+  }
+}
+
+/** A decimal number with at most `precision` places (0: whole numbers). */
+export class PrecisionLimitFormatter implements InputFormatter {
+  private readonly re: RegExp;
+  constructor(
+    readonly precision: number,
+    readonly pattern: string = '^[0-9]+(\\.|\\.[0-9]{1,2})?$',
+  ) {
+    this.re = new RegExp(pattern);
+  }
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
+    const t = newValue.text;
+    if (this.precision === 0 && t.includes('.')) return oldValue;
+    if (t.startsWith('.')) return editValue('0.', 2);
+    if (t === '') return editValue('');
+    if (!this.re.test(t)) return oldValue;
+    if (/^0[1-9]/.test(t)) return editValue('0', 1);
+    if (t.includes('.')) {
+      const parts = t.split('.');
+      return parts.length === 2 && parts[1].length <= this.precision ? newValue : oldValue;
+    }
+    return t.startsWith('00') ? oldValue : newValue;
+  }
+}
+
+/** Runs the filters in order, each on the previous one's result. */
+export function applyFormatters(
+  formatters: readonly InputFormatter[],
+  oldValue: EditValue,
+  newValue: EditValue,
+): EditValue {
+  return formatters.reduce((v, f) => f.formatEditUpdate(oldValue, v), newValue);
+}
+
+export const Patterns = {
+  noLeadingSpace: '^(\\S){1}',
+  lettersDigits: '(^[A-Za-z0-9]+$)',
+  password: '(^[A-Za-z0-9!@#$%^&*()-_=+,.:;?/~]+$)',
+  digits: '(^[0-9]+$)',
+} as const;
