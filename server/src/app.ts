@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiError, fail, Status, type Envelope } from './envelope';
+import { handleObjectRequest } from './oss_objects';
 import { areas } from './routes/index';
 import { Router, type EnvName, type Method, type Reply, type RequestContext } from './router';
 import { fixturesDir, ServerState } from './store';
@@ -291,23 +292,7 @@ export function createApp(options: AppOptions = {}): App {
       if (!hooks) return sendText(res, 404, 'Not Found');
       return dispatch(hooks, req, res, url, path.slice('/__test__/'.length), 'prod', state);
     }
-    if (path.startsWith('/oss/')) {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
-      let key: string;
-      try {
-        key = decodeURIComponent(path.slice('/oss/'.length));
-      } catch {
-        return sendText(res, 400, 'Bad Request');
-      }
-      const object = state.objects.get(key);
-      if (!object) return sendText(res, 404, 'NoSuchKey');
-      res.writeHead(200, {
-        'Content-Type': object.contentType,
-        'Content-Length': object.body.length,
-        'Cache-Control': 'no-store',
-      });
-      return void res.end(req.method === 'HEAD' ? undefined : object.body);
-    }
+    if (path.startsWith('/oss/')) return handleObjectRequest(req, res, url, state);
     for (const base of webBases) {
       if (!path.startsWith(base)) continue;
       const page = webPages.get(path.slice(base.length).replace(/(\.html|\/)$/, ''));

@@ -1,6 +1,7 @@
 import { ApiError, ok, Status } from './envelope';
 import type { UserRecord } from './model';
 import { Router, type EnvName } from './router';
+import { ossTestHooks } from './oss_test_hooks';
 import type { ServerState } from './store';
 
 function envOf(body: unknown): EnvName {
@@ -31,5 +32,6 @@ export function testHooks(state: ServerState): Router {
     state.objects.put(body.key, Buffer.from(JSON.stringify(body.json)));
     return ok(null);
   });
+  ossTestHooks(r, state);
   return r;
 }
