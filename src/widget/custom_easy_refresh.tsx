@@ -1,0 +1,197 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { sp, w } from '@/core/screen';
+import { LoadingAnimation } from './loading_animation';
+import type { FooterStatus, PagingController } from './paging_controller';
+
+// The list container of every list page: pull down to refresh, load more when the end of
+// the list comes into view, and the footer with the loading animation and its texts.
+
+export type LoadState = 'idle' | 'pulling' | 'armed' | 'loading' | 'loaded' | 'done';
+export type AxisDirection = 'down' | 'up' | 'right' | 'left';
+
+export const FOOTER_HEIGHT = 60;
+export const FOOTER_TRIGGER = 70;
+
+export interface FooterView {
+  loadState: LoadState;
+  pulledExtent?: number;
+  triggerDistance?: number;
+  infiniteLoad: boolean;
+  success: boolean;
+  noMore: boolean;
+  /** The text once there are no more rows. */
+  text?: string;
+}
+
+/** What the footer says. */
+export function footerText(v: FooterView): string {
+  if (v.noMore) return v.text ?? '已经到底了';
+  const finished = v.success ? '已加载完毕' : '加载失败请重试';
+  const s = v.loadState;
+  if (v.infiniteLoad) return s === 'armed' || s === 'loading' || s === 'done' ? '正在加载中…' : finished;
+  if (s === 'loading' || s === 'armed') return '正在加载中…';
+  if (s === 'loaded' || s === 'done') return finished;
+  const over = s !== 'idle' && (v.pulledExtent ?? 0) >= (v.triggerDistance ?? FOOTER_TRIGGER);
+  return over ? '松开立即加载' : '上拉开始加载';
+}
+
+/** Whether the footer shows the animation. */
+export function footerAnimates(v: Pick<FooterView, 'loadState' | 'noMore'>, vertical = true): boolean {
+  const busy = v.loadState === 'armed' || v.loadState === 'loading';
+  return vertical ? busy && !v.noMore : busy;
+}
+
+/** The footer of a paged list in the terms above. */
+export function footerViewOf(status: FooterStatus, text?: string): FooterView {
+  return {
+    loadState: status === 'loading' ? 'loading' : status === 'failed' ? 'loaded' : 'idle',
+    infiniteLoad: true,
+    success: status !== 'failed',
+    noMore: status === 'noMore',
+    text,
+  };
+}
+
+export function CustomFooterWidget({
+  view,
+  axisDirection = 'down',
+  onRetry,
+}: {
+  view: FooterView;
+  axisDirection?: AxisDirection;
+  onRetry?: () => void;
+}) {
+  const vertical = axisDirection === 'down' || axisDirection === 'up';
+  const animates = footerAnimates(view, vertical);
+  const failed = !view.success && !view.noMore && view.loadState !== 'loading';
+  return (
+    <div
+      className="yh-list-footer"
+      style={{ height: FOOTER_HEIGHT, flexDirection: vertical ? 'row' : 'column' }}
+      onClick={failed ? onRetry : undefined}
+      role={failed ? 'button' : undefined}
+    >
+      {animates ? <LoadingAnimation width={w(60)} /> : null}
+      {vertical && (
+        <span className="yh-list-footer-text" style={{ fontSize: sp(12) }}>
+          {footerText(view)}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function usePaging(controller: PagingController<unknown> | undefined): void {
+  const noop = () => () => undefined;
+  useSyncExternalStore(
+    controller?.subscribe ?? noop,
+    controller?.snapshot ?? (() => 0),
+    controller?.snapshot ?? (() => 0),
+  );
+}
+
+export interface CustomEasyRefreshProps {
+  children?: ReactNode;
+  /** The paging controller of the list; gives refresh, load-more and the footer. */
+  controller?: PagingController<any>;
+  /** Pull-down refresh of a list without paging (or in place of the controller's). */
+  onRefresh?: () => Promise<unknown>;
+  /** Shown in place of the rows (the loading indicator, the empty state). */
+  emptyWidget?: ReactNode;
+  /** The footer's text once no more rows exist. */
+  footerText?: string;
+  className?: string;
+}
+
+export function CustomEasyRefresh({
+  children,
+  controller,
+  onRefresh,
+  emptyWidget,
+  footerText: endText,
+  className,
+}: CustomEasyRefreshProps) {
+  usePaging(controller);
+  const box = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const inView = useRef(false);
+  const refresh = onRefresh ?? (controller ? () => controller.refresh() : undefined);
+  const pages = !!controller && emptyWidget == null;
+  const status = controller?.footer;
+
+  // The end of the list in view starts a load; after a failure only a new pull or a tap retries.
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!pages || !el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const now = entries[entries.length - 1].isIntersecting;
+        const entered = now && !inView.current;
+        inView.current = now;
+        if (!controller) return;
+        if (entered && (controller.footer === 'idle' || controller.footer === 'failed'))
+          void controller.loadMore();
+      },
+      { root: box.current, rootMargin: `0px 0px ${FOOTER_TRIGGER}px 0px` },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [pages, controller]);
+
+  // A short page leaves the end in view: keep loading while it stays there.
+  useEffect(() => {
+    if (pages && status === 'idle' && inView.current) void controller?.loadMore();
+  }, [pages, status, controller]);
+
+  const retryAtEnd = () => {
+    const el = box.current;
+    if (!controller || controller.footer !== 'failed' || !el) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void controller.loadMore();
+  };
+
+  const body = (
+    <>
+      {emptyWidget ?? children}
+      {pages && (
+        <CustomFooterWidget
+          view={footerViewOf(status ?? 'idle', endText)}
+          onRetry={() => void controller?.loadMore()}
+        />
+      )}
+      <div ref={sentinel} className="yh-list-sentinel" aria-hidden="true" />
+    </>
+  );
+  return (
+    <div
+      ref={box}
+      className={className ? `yh-refresh ${className}` : 'yh-refresh'}
+      onTouchEnd={retryAtEnd}
+      onWheel={(e) => {
+        if (e.deltaY > 0) retryAtEnd();
+      }}
+    >
+      {refresh ? (
+        <PullToRefresh
+          onRefresh={async () => {
+            await refresh();
+          }}
+          renderText={(s) => (
+            <span className={`yh-refresh-head yh-refresh-${s}`}>
+              {s === 'complete' ? null : <SpinLoading color="primary" style={{ '--size': `${w(24)}px` }} />}
+            </span>
+          )}
+        >
+          {body}
+        </PullToRefresh>
+      ) : (
+        body
+      )}
+    </div>
+  );
+}
+
+/** Re-renders a view when its list changes. */
+export function usePager(controller: PagingController<any> | undefined): void {
+  usePaging(controller);
+}

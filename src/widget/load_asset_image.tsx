@@ -1,0 +1,148 @@
+import type { CSSProperties } from 'react';
+import { ImageFormat, ImageUtil } from '@/util/image_util';
+
+// The app's own pictures. A colour tints the picture through a mask, as the icons are
+// drawn in one colour. None of them is announced by screen readers.
+
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+function objectFit(fit: BoxFit): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'contain';
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      return fit;
+  }
+}
+
+function maskSize(fit: BoxFit): string {
+  switch (fit) {
+    case 'cover':
+      return 'cover';
+    case 'fill':
+      return '100% 100%';
+    case 'fitWidth':
+      return '100% auto';
+    case 'fitHeight':
+      return 'auto 100%';
+    case 'none':
+      return 'auto';
+    default:
+      return 'contain';
+  }
+}
+
+interface PictureProps {
+  src: string;
+  width?: number;
+  height?: number;
+  fit: BoxFit;
+  color?: string;
+  className?: string;
+}
+
+function Picture({ src, width, height, fit, color, className }: PictureProps) {
+  if (color) {
+    const mask = `url("${src}") center / ${maskSize(fit)} no-repeat`;
+    return (
+      <span
+        aria-hidden="true"
+        className={className ? `yh-asset ${className}` : 'yh-asset'}
+        data-src={src}
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          width,
+          height: height ?? width,
+          backgroundColor: color,
+          WebkitMask: mask,
+          mask,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={src}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      className={className ? `yh-asset ${className}` : 'yh-asset'}
+      width={width}
+      height={height}
+      style={{ objectFit: objectFit(fit), flex: 'none', display: 'block' }}
+    />
+  );
+}
+
+export interface LoadAssetImageProps {
+  icon: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  format?: ImageFormat;
+  color?: string;
+  className?: string;
+}
+
+export function LoadAssetImage({
+  icon,
+  width,
+  height,
+  fit,
+  format = 'png',
+  color,
+  className,
+}: LoadAssetImageProps) {
+  if (format === ImageFormat.base64) {
+    if (!icon) return <span style={{ display: 'inline-block', width, height }} />;
+    const src = icon.startsWith('data:') ? icon : `data:image/png;base64,${icon.replace(/\s+/g, '')}`;
+    return (
+      <Picture
+        src={src}
+        width={width}
+        height={height}
+        fit={fit ?? 'contain'}
+        color={color}
+        className={className}
+      />
+    );
+  }
+  if (!icon) return <span style={{ display: 'inline-block', width, height }} />;
+  return (
+    <Picture
+      src={ImageUtil.getImgPath(icon, format)}
+      width={width}
+      height={height}
+      fit={fit ?? 'contain'}
+      color={color}
+      className={className}
+    />
+  );
+}
+
+export interface LoadSvgProps {
+  icon: string;
+  width?: number;
+  height?: number;
+  color?: string;
+  fit?: BoxFit;
+  className?: string;
+}
+
+export function LoadSvg({ icon, width, height, color, fit = 'contain', className }: LoadSvgProps) {
+  return (
+    <LoadAssetImage
+      icon={icon}
+      width={width}
+      height={height}
+      color={color}
+      fit={fit}
+      format="svg"
+      className={className}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+
+// Small pieces of scrolling pages: a tab page kept alive, no over-scroll glow, a pinned bar.
+
+/** Keeps a tab's page (state and scroll position) while another tab shows: it stays mounted, only hidden. */
+export function AliveWidget({ children, active = true }: { children?: ReactNode; active?: boolean }) {
+  return (
+    <div className="yh-alive" style={{ display: active ? undefined : 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+export function keepAlivePage(child: ReactNode, active = true): ReactNode {
+  return <AliveWidget active={active}>{child}</AliveWidget>;
+}
+
+/** A scrolling subtree without over-scroll glow or bounce chaining to the page. */
+export const OverScrollBehavior = 'yh-no-overscroll';
+
+/** A bar (as a rule a tab bar) pinned at the top of a scrolling page. */
+export function SliverAppBarDelegate({
+  minHeight,
+  maxHeight,
+  children,
+}: {
+  minHeight: number;
+  maxHeight: number;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="yh-pinned" style={{ minHeight, maxHeight, height: maxHeight }}>
+      {children}
+    </div>
+  );
+}

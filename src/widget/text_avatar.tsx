@@ -1,0 +1,194 @@
+import { useState, type CSSProperties } from 'react';
+import { w } from '@/core/screen';
+import { ColourUtil } from '@/util/color_util';
+import type { ImageFormat } from '@/util/image_util';
+import { LoadAssetImage, type BoxFit } from './load_asset_image';
+
+// Avatars: a logo, or a few characters of a name on a gradient chosen by the name.
+
+export function TextWidget({ name, size }: { name: string; size: number }) {
+  const n = name.length;
+  if (n === 0) return null;
+  const line = (t: string, font: number) => (
+    <span className="yh-avatar-line" style={{ fontSize: font, lineHeight: 1.2 }}>
+      {t}
+    </span>
+  );
+  if (n <= 2) return <div className="yh-avatar-text">{line(name, size * 0.375)}</div>;
+  const [first, rest, font] =
+    n <= 4
+      ? [name.slice(0, 2), name.slice(2), size * 0.3]
+      : [name.slice(0, 3), name.slice(3, 6), size * 0.25];
+  return (
+    <div className="yh-avatar-text">
+      {line(first, font)}
+      <span style={{ height: w(2) }} />
+      {line(rest, font)}
+    </div>
+  );
+}
+
+export interface TextAvatarProps {
+  name: string;
+  logo?: string;
+  size: number;
+  radius?: number;
+  border?: string;
+  fit?: BoxFit;
+  placeholder?: string;
+  placeholderFormat?: ImageFormat;
+  maxLength?: number;
+}
+
+const FITS: Record<BoxFit, CSSProperties['objectFit']> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+function Logo({
+  logo,
+  size,
+  fit,
+  placeholder,
+  placeholderFormat,
+}: Required<Pick<TextAvatarProps, 'logo' | 'size'>> & TextAvatarProps) {
+  const [failed, setFailed] = useState(false);
+  const web = logo.startsWith('http');
+  if (!web)
+    return (
+      <LoadAssetImage
+        icon={logo}
+        width={size}
+        height={size}
+        fit={fit ?? 'fitWidth'}
+        format={logo.includes('svg') ? 'svg' : 'png'}
+      />
+    );
+  if (failed) {
+    return placeholder ? (
+      <LoadAssetImage
+        icon={placeholder}
+        width={size}
+        height={size}
+        fit="cover"
+        format={placeholderFormat ?? 'svg'}
+      />
+    ) : (
+      <span style={{ display: 'block', width: size, height: size }} />
+    );
+  }
+  return (
+    <img
+      src={logo}
+      alt=""
+      width={size}
+      height={size}
+      style={{ objectFit: FITS[fit ?? 'fitWidth'], display: 'block' }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export function TextAvatar({
+  name,
+  logo,
+  size,
+  radius = 0,
+  border,
+  fit,
+  placeholder,
+  placeholderFormat,
+  maxLength,
+}: TextAvatarProps) {
+  if (logo) {
+    const round = radius >= size / 2;
+    return (
+      <div
+        className="yh-avatar"
+        style={{
+          width: size,
+          height: size,
+          border,
+          borderRadius: round ? '50%' : radius,
+          overflow: 'hidden',
+        }}
+      >
+        <Logo
+          logo={logo}
+          size={size}
+          fit={fit}
+          placeholder={placeholder}
+          placeholderFormat={placeholderFormat}
+          name={name}
+        />
+      </div>
+    );
+  }
+  const [from, to] = ColourUtil.getGradientColors(name);
+  const shown = maxLength && maxLength > 0 ? name.slice(0, maxLength) : name;
+  return (
+    <div
+      className="yh-avatar yh-avatar-letters"
+      aria-label={name}
+      style={{
+        width: size,
+        height: size,
+        border,
+        borderRadius: radius,
+        background: `linear-gradient(to bottom, ${from} 0%, ${to} 100%)`,
+      }}
+    >
+      <TextWidget name={shown} size={size} />
+    </div>
+  );
+}
+
+/** Up to four member avatars in one square. */
+export function PolymerizeAvatar({
+  avatars,
+  size,
+  radius,
+}: {
+  avatars: readonly string[];
+  size: number;
+  radius: number;
+}) {
+  const one = (text: string, s: number, r: number, key: number) => (
+    <TextAvatar key={key} name={text} logo={text.startsWith('http') ? text : undefined} size={s} radius={r} />
+  );
+  const small = (size * 20) / 48;
+  const r = w(3.33);
+  const gap = w(2);
+  const row = (items: string[], base: number) => (
+    <div className="yh-poly-row" style={{ gap }}>
+      {items.map((t, i) => one(t, small, r, base + i))}
+    </div>
+  );
+  let cell = null;
+  if (avatars.length === 1) cell = one(avatars[0], (size * 5) / 6, w(6.67), 0);
+  else if (avatars.length === 2) cell = row(avatars.slice(0, 2), 0);
+  else if (avatars.length === 3)
+    cell = (
+      <div className="yh-poly-col" style={{ gap }}>
+        {one(avatars[0], small, r, 0)}
+        {row(avatars.slice(1, 3), 1)}
+      </div>
+    );
+  else if (avatars.length >= 4)
+    cell = (
+      <div className="yh-poly-col" style={{ gap }}>
+        {row(avatars.slice(0, 2), 0)}
+        {row(avatars.slice(2, 4), 2)}
+      </div>
+    );
+  return (
+    <div className="yh-poly-avatar" style={{ width: size, height: size, borderRadius: radius }}>
+      {cell}
+    </div>
+  );
+}

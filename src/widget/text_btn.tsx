@@ -1,0 +1,73 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { w } from '@/core/screen';
+
+// The plain button. A tap runs the action at most once in 3,000 ms: each render gets a
+// fresh lock, so a page that re-renders the button during the lock opens it again.
+
+export const TEXT_BTN_LOCK_MS = 3000;
+
+export interface BtnSize {
+  width?: number | string;
+  height?: number | string;
+}
+
+export interface TextBtnProps {
+  text?: string;
+  backgroundColor?: string;
+  padding?: number | string;
+  /** Minimum size. */
+  size?: BtnSize;
+  elevation?: number;
+  style?: CSSProperties;
+  onPressed?: () => void;
+  radius?: number;
+  child?: ReactNode;
+  className?: string;
+  'aria-label'?: string;
+}
+
+const px = (v: number | string | undefined): string | undefined => (typeof v === 'number' ? `${v}px` : v);
+
+export function TextBtn({
+  text = '按钮',
+  backgroundColor = 'transparent',
+  padding = 0,
+  size,
+  elevation = 0,
+  style,
+  onPressed,
+  radius = 0,
+  child,
+  className,
+  'aria-label': ariaLabel,
+}: TextBtnProps) {
+  const lock = { open: true };
+  const onClick = () => {
+    if (!onPressed || !lock.open) return;
+    lock.open = false;
+    onPressed();
+    setTimeout(() => {
+      lock.open = true;
+    }, TEXT_BTN_LOCK_MS);
+  };
+  return (
+    <button
+      type="button"
+      className={className ? `yh-text-btn ${className}` : 'yh-text-btn'}
+      aria-label={ariaLabel}
+      onClick={onClick}
+      style={{
+        background: backgroundColor,
+        padding: px(padding),
+        minWidth: px(size?.width ?? w(64)),
+        minHeight: px(size?.height ?? w(36)),
+        width: typeof size?.width === 'string' ? size.width : undefined,
+        borderRadius: radius,
+        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.2)` : undefined,
+        ...style,
+      }}
+    >
+      {child ?? text}
+    </button>
+  );
+}
