@@ -1,4 +1,5 @@
 import { prefs } from '@/core/prefs';
+import { AreaEntity, AreaLatLng } from '@/entity/area_entity';
 import { envValue } from './env_loader';
 import { hosts } from './hosts';
 
@@ -33,6 +34,18 @@ export class Constant {
 
   static get appUpdateUrl(): string {
     return `${hosts.ossPublicHost}/${currentEnv() === 'prod' ? 'release' : 'test'}/latest.json`;
+  }
+
+  /** The stand-in city (杭州) when the current city is not known; a new node on every read. */
+  static get customCity(): AreaEntity {
+    const city = new AreaEntity();
+    city.code = '330100';
+    city.name = '杭州';
+    const center = new AreaLatLng();
+    center.lat = 30.274085;
+    center.lng = 120.15507;
+    city.center = center;
+    return city;
   }
 
   /** Tests re-read the asset. */

@@ -17,6 +17,7 @@ export const PREF_KEYS = {
   keyStoreTreeIndustry: { type: 'list', def: [] as string[] },
   keyStoreArrayIndustry: { type: 'list', def: [] as string[] },
   keyStoreEnttype: { type: 'list', def: [] as string[] },
+  keyShowRecommend: { type: 'bool', def: true },
   keyIsFirst: { type: 'bool', def: true },
 } as const satisfies Record<string, PrefDecl>;
 

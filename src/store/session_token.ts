@@ -1,6 +1,6 @@
-import { prefs } from '@/core/prefs';
+import { secureStore } from '@/platform/secure_store';
 
 /** The stored session token ("keyToken"); empty when signed out. */
 export function readToken(): string {
-  return prefs.get('keyToken');
+  return secureStore.get('keyToken');
 }

@@ -1,9 +1,237 @@
+import { debugLog } from '@/core/frame';
+import { Logic } from '@/core/logic';
+import { prefs, type PrefKey } from '@/core/prefs';
 import { Rx } from '@/core/rx';
+import { AreaEntity } from '@/entity/area_entity';
+import { BusinessEntity } from '@/entity/business_entity';
+import { EntypeEntity } from '@/entity/entype_entity';
+import { PreferenceEntity } from '@/entity/preference_entity';
+import { UserEntity } from '@/entity/user_entity';
+import { WeatherEntity } from '@/entity/weather_entity';
+import type { EntityClass, JsonEntity } from '@/generated/json/base/json_table';
+import { Http, Method } from '@/http/http_util';
+import { parseData } from '@/http/parse_data';
+import { secureStore } from '@/platform/secure_store';
+import { JPushUtil } from '@/util/jpush_util';
 
-/** The session store: lives as long as the app. (Filled in by the session-store work.) */
-export class StoreLogic {
+/** The last fix of the location service, with its address parts. */
+export interface LocationRecord {
+  latitude?: number;
+  longitude?: number;
+  address?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  adCode?: string;
+  [key: string]: unknown;
+}
+
+type ListKey =
+  | 'keyStoreTreeArea'
+  | 'keyStoreTreeIndustry'
+  | 'keyStoreArrayArea'
+  | 'keyStoreArrayIndustry'
+  | 'keyStoreEnttype';
+
+/** Removed at sign-out, in this order. */
+const signOutKeys: readonly PrefKey[] = [
+  'keyScope',
+  'keyToken',
+  'keyUser',
+  'keyBio',
+  'keyPincode',
+  'keyStoreArrayIndustry',
+  'keyStoreArrayArea',
+  'keyStoreTreeIndustry',
+  'keyStoreTreeArea',
+  'keyStoreEnttype',
+];
+
+/** Reads a stored list of entities (one JSON text per element); unreadable elements are skipped. */
+export function readStoredList<E extends JsonEntity>(key: ListKey, cls: EntityClass<E>): E[] {
+  const out: E[] = [];
+  for (const text of prefs.get(key)) {
+    try {
+      out.push(cls.fromJson(parseData(text)));
+    } catch (e) {
+      debugLog(`${key}: unreadable element`, e);
+    }
+  }
+  return out;
+}
+
+function storeList(key: ListKey, list: readonly JsonEntity[]): void {
+  void prefs.set(
+    key,
+    list.map((e) => e.toString()),
+  );
+}
+
+/** The session store: lives as long as the app. */
+export class StoreLogic extends Logic {
   readonly orgScope = new Rx<boolean>(false);
   readonly isLogin = new Rx<boolean>(false);
+  readonly user = new Rx<UserEntity>(new UserEntity());
+  readonly location = new Rx<LocationRecord>({});
+  readonly weather = new Rx<WeatherEntity>(new WeatherEntity());
+  readonly city = new Rx<AreaEntity>(new AreaEntity());
+  readonly treeArea = new Rx<AreaEntity[]>([]);
+  readonly treeIndustry = new Rx<BusinessEntity[]>([]);
+  readonly entype = new Rx<EntypeEntity[]>([]);
+  readonly arrayArea = new Rx<AreaEntity[]>([]);
+  readonly arrayIndustry = new Rx<BusinessEntity[]>([]);
+  readonly preference = new Rx<PreferenceEntity>(new PreferenceEntity());
+  readonly showRecommend = new Rx<boolean>(true);
 
-  onInit(): void {}
+  // Every refresh, sign-in and sign-out takes a number; an answer is applied only when
+  // nothing newer has been applied, so a late answer never overwrites a newer session.
+  private seq = 0;
+  private applied = 0;
+
+  override onInit(): void {
+    this.setShowRecommend(prefs.get('keyShowRecommend'));
+    void this.whenInApp();
+  }
+
+  /** Refreshes the session from the stored token and user, then from the back end. */
+  async whenInApp(): Promise<void> {
+    const mine = ++this.seq;
+    this.orgScope.value = prefs.get('keyScope') !== '';
+    this.update();
+    if (secureStore.get('keyToken') === '') return this.endRefresh(mine, false);
+    this._changeLoginStatus(true);
+    const cached = this.storedUser();
+    if (!cached) return this.endRefresh(mine, false);
+    if (mine > this.applied) {
+      this.user.value = cached;
+      this._changeLoginStatus(true);
+      this.update();
+    }
+    const res = await Http.network(Method.get, 'users/profile/own', {
+      queryParameters: { organization: true, department: true, permissionGroup: true },
+      type: UserEntity,
+    });
+    if (mine <= this.applied) return;
+    // A reply without a user is no refresh: the cached user stays.
+    if (res.success && res.data instanceof UserEntity) {
+      this.applied = mine;
+      this.user.value = res.data;
+      await secureStore.set('keyUser', res.data.toString());
+      if (this.applied !== mine) return;
+      this._changeLoginStatus(true);
+      this.update();
+      return;
+    }
+    this.endRefresh(mine, false);
+  }
+
+  private endRefresh(mine: number, login: boolean): void {
+    if (mine <= this.applied) return;
+    this.applied = mine;
+    this._changeLoginStatus(login);
+    this.update();
+  }
+
+  private storedUser(): UserEntity | undefined {
+    const text = secureStore.get('keyUser');
+    if (!text) return undefined;
+    try {
+      return UserEntity.fromJson(parseData(text));
+    } catch (e) {
+      debugLog('stored user unreadable', e);
+      return undefined;
+    }
+  }
+
+  /** Records the signed-in user and waits until it is stored. */
+  async whenSignIn(user: UserEntity): Promise<void> {
+    this.applied = ++this.seq;
+    this.user.value = user;
+    await secureStore.set('keyUser', user.toString());
+    this._changeLoginStatus(true);
+  }
+
+  /** Ends the session; the caller decides where to go next. */
+  async whenSignOut(): Promise<void> {
+    this.applied = ++this.seq;
+    try {
+      JPushUtil.getInstance().deleteAlias();
+    } catch (e) {
+      debugLog('push alias not removed', e);
+    }
+    for (const key of signOutKeys) {
+      const removal = key === 'keyToken' || key === 'keyUser' ? secureStore.remove(key) : prefs.remove(key);
+      void removal.catch((e: unknown) => debugLog(`${key} not removed`, e));
+    }
+    this.isLogin.value = false;
+    this.update();
+  }
+
+  setScope(org: boolean): void {
+    this.orgScope.value = org;
+    this.update();
+    void prefs.set('keyScope', org ? 'org' : '');
+  }
+
+  _changeLoginStatus(login: boolean): void {
+    if (this.isLogin.value !== login) this.isLogin.value = login;
+  }
+
+  setShowRecommend(show: boolean): void {
+    this.showRecommend.value = show;
+    this.update(['showRecommend']);
+    void prefs.set('keyShowRecommend', show);
+  }
+
+  setCity(city: AreaEntity): void {
+    this.city.value = city;
+    this.update();
+  }
+
+  setWeather(weather: WeatherEntity): void {
+    this.weather.value = weather;
+    this.update();
+  }
+
+  setLocation(location: LocationRecord): void {
+    this.location.value = location;
+    this.update();
+  }
+
+  setPreferenceSeach(preference: PreferenceEntity): void {
+    this.preference.value = preference;
+    this.update();
+  }
+
+  setTreeArea(list: AreaEntity[]): void {
+    this.treeArea.value = list;
+    this.update();
+    storeList('keyStoreTreeArea', list);
+  }
+
+  setTreeIndustry(list: BusinessEntity[]): void {
+    this.treeIndustry.value = list;
+    this.update();
+    storeList('keyStoreTreeIndustry', list);
+  }
+
+  setEntype(list: EntypeEntity[]): void {
+    this.entype.value = list;
+    this.update();
+    storeList('keyStoreEnttype', list);
+  }
+
+  setArrayArea(list: AreaEntity[]): void {
+    this.arrayArea.value = list;
+    this.update();
+    storeList('keyStoreArrayArea', list);
+  }
+
+  setArrayIndustry(list: BusinessEntity[]): void {
+    this.arrayIndustry.value = list;
+    this.update();
+    storeList('keyStoreArrayIndustry', list);
+  }
 }

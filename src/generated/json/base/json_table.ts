@@ -233,8 +233,8 @@ export function entityText(entity: JsonEntity): string {
 
 /** Base of every entity class. */
 export class JsonEntity {
-  static fromJson<E extends JsonEntity>(this: EntityClass<E>, json: JsonMap): E {
-    return entityFromJson(this, json);
+  static fromJson<E extends JsonEntity>(this: new () => E, json: JsonMap): E {
+    return entityFromJson(this as unknown as EntityClass<E>, json);
   }
 
   toJson(): JsonMap {
