@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from 'yh_aliyun_oss';
-import { isRegistered, put, resetContainer } from '@/core/container';
+import { isRegistered, put, resetContainer, type Ctor } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
+import { overlays } from '@/core/overlay';
 import { memoryBackend, prefs } from '@/core/prefs';
-import { Rx } from '@/core/rx';
 import { OssPrivateEntity } from '@/entity/oss_private_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
@@ -40,7 +40,7 @@ let files: ReturnType<typeof memoryFiles>;
 async function signIn(scope: string, user = { id: 'u-1', organization: { id: 'org-7' } }) {
   await prefs.open(memoryBackend({ keyScope: scope }));
   const store = new StoreLogic();
-  (store as unknown as { user: Rx<UserEntity> }).user = new Rx(UserEntity.fromJson(user));
+  store.user.value = UserEntity.fromJson(user);
   put(store, { permanent: true });
 }
 
@@ -171,10 +171,10 @@ describe('upload results', () => {
     );
   });
 
-  it.each([
-    ['camera', 'takeCamera', 'error', '相机权限未开启，请打开权限'],
-    ['photos', 'fromAlbum', [], '相册权限未开启，请打开权限'],
-  ] as const)('a refused %s permission answers %j and offers the settings', async (kind, op, result) => {
+  it.each<[string, string, unknown]>([
+    ['camera', 'takeCamera', 'error'],
+    ['photos', 'fromAlbum', []],
+  ])('a refused %s permission answers %j and offers the settings', async (kind, op, result) => {
     const perms = fakePermissions({}, {});
     permissions.set(perms);
     const r =
@@ -184,6 +184,8 @@ describe('upload results', () => {
     expect(r).toEqual(result);
     expect(perms.requests).toEqual([kind]);
     expect(uploads).toEqual([]);
+    expect(overlays.list.map((o) => o.kind)).toEqual(['dialog']);
+    overlays.closeAll();
   });
 
   it('uploads three album images one after another, each with its own credentials, in the picker order', async () => {
@@ -315,7 +317,7 @@ describe('routing of uploaded keys', () => {
       if (size > (sizes[n] ?? 0)) expect(listOf(n).at(-1)).toBe('new-key');
     }
     expect(show.mock.calls.map((c) => c[0])).toEqual(toasts);
-    expect(open.every((n) => isRegistered(classes[n]))).toBe(true);
+    expect(open.every((n) => isRegistered(classes[n] as Ctor<unknown>))).toBe(true);
   });
 
   it('refreshes the attachment photo page and the visit lists with their models', async () => {

@@ -49,8 +49,7 @@ const folders: Partial<Record<UploadType, string>> = {
 
 function currentUser(): UserEntity | undefined {
   if (!isRegistered(StoreLogic)) return undefined;
-  const store = find(StoreLogic) as unknown as { user?: { value?: UserEntity } };
-  return store.user?.value;
+  return find(StoreLogic).user.value;
 }
 
 function extensionOf(blob: Blob): string {

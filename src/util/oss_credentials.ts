@@ -1,5 +1,6 @@
 import { OssPrivateEntity } from '@/entity/oss_private_entity';
-import { BaseEntity } from '@/http/base_entity';
+import type { BaseEntity } from '@/http/base_entity';
+import { Http, Method } from '@/http/http_util';
 
 // Fetches short-lived storage credentials: GET "oss-sts/client/private" or "oss-sts/client/public".
 // They are returned to the caller for the one transfer at hand and never kept or logged.
@@ -7,15 +8,18 @@ import { BaseEntity } from '@/http/base_entity';
 export type CredentialKind = 'private' | 'public';
 export type CredentialFetcher = (kind: CredentialKind) => Promise<BaseEntity<OssPrivateEntity>>;
 
-const notReady: CredentialFetcher = async () => new BaseEntity<OssPrivateEntity>(-1, '存储服务暂不可用');
+const viaHttp: CredentialFetcher = (kind) =>
+  Http.network(Method.get, `oss-sts/client/${kind}`, { type: OssPrivateEntity }) as Promise<
+    BaseEntity<OssPrivateEntity>
+  >;
 
-let fetcher: CredentialFetcher = notReady;
+let fetcher: CredentialFetcher = viaHttp;
 
 export function fetchOssCredentials(kind: CredentialKind): Promise<BaseEntity<OssPrivateEntity>> {
   return fetcher(kind);
 }
 
-/** The request layer installs the real fetcher; tests install fakes. */
+/** Tests install fakes; null restores the request layer. */
 export function setCredentialFetcher(next: CredentialFetcher | null): void {
-  fetcher = next ?? notReady;
+  fetcher = next ?? viaHttp;
 }
