@@ -386,6 +386,11 @@ const written: Record<string, EntityClass<any>> = {
   WeatherResultNow,
 };
 
+/** The registered classes with their names, in registry order. */
+export function registeredClasses(): Array<[string, EntityClass<any>]> {
+  return [...convertFuncMap().entries()];
+}
+
 /** Names of the registry whose classes are not written yet. */
 export const pendingEntityNames: readonly string[] = registryOrder.filter((n) => !(n in written));
 
