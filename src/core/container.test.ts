@@ -3,7 +3,10 @@ import { find, inScope, isRegistered, lazyPut, put, remove, removeScope, resetCo
 
 class A {
   log: string[];
-  constructor(log: string[] = [], readonly name = 'a') {
+  constructor(
+    log: string[] = [],
+    readonly name = 'a',
+  ) {
     this.log = log;
   }
   onInit() {

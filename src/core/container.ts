@@ -4,7 +4,6 @@ import { afterFrame } from './frame';
 // Every registration belongs to a scope (a pushed route, or the app for permanent ones);
 // removing a scope removes what it registered, newest first.
 
- 
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
 export const APP_SCOPE = 0;

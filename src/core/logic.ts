@@ -71,7 +71,11 @@ export function useLogic<T extends Logic>(cls: Ctor<T>, tag?: string): T {
 }
 
 /** Rebuilds its children only for `update([id])` (and for whole-page updates). */
-export function Builder(props: { logic: Logic; id: string; children: () => React.ReactNode }): React.ReactNode {
+export function Builder(props: {
+  logic: Logic;
+  id: string;
+  children: () => React.ReactNode;
+}): React.ReactNode {
   useUpdates(props.logic, props.id);
   return props.children();
 }

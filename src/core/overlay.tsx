@@ -41,7 +41,11 @@ export function setOverlayOwner(fn: () => number | undefined): void {
   ownerOf = fn;
 }
 
-function open<T>(kind: OverlayKind, render: OverlayEntry['render'], options: OverlayOptions): Promise<T | undefined> {
+function open<T>(
+  kind: OverlayKind,
+  render: OverlayEntry['render'],
+  options: OverlayOptions,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = ++seq;
     let done = false;
@@ -87,7 +91,10 @@ export function showBottomSheet<T = unknown>(
   });
 }
 
-export function showSnackbar(render: (close: () => void) => ReactNode, options: OverlayOptions = {}): Promise<void> {
+export function showSnackbar(
+  render: (close: () => void) => ReactNode,
+  options: OverlayOptions = {},
+): Promise<void> {
   return open<void>('snackbar', render as OverlayEntry['render'], options) as Promise<void>;
 }
 
@@ -95,9 +102,16 @@ export const overlays = {
   get list(): readonly OverlayEntry[] {
     return entries;
   },
-  /** The top overlay that takes the back action (snackbars do not). */
+  /**
+   * The top overlay that takes the back action: a dialog or sheet of the top route (or of
+   * no route). A page pushed over a dialog comes first; snackbars never take it.
+   */
   get top(): OverlayEntry | undefined {
-    for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind !== 'snackbar') return entries[i];
+    const owner = ownerOf();
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const e = entries[i];
+      if (e.kind !== 'snackbar' && (e.owner === undefined || e.owner === owner)) return e;
+    }
     return undefined;
   },
   get isOpen(): boolean {
@@ -123,7 +137,27 @@ export const overlays = {
 };
 
 function useOverlays(): readonly OverlayEntry[] {
-  return useSyncExternalStore(overlays.subscribe, () => entries);
+  return useSyncExternalStore(
+    overlays.subscribe,
+    () => entries,
+    () => entries,
+  );
+}
+
+function Frame({ entry }: { entry: OverlayEntry }) {
+  return entry.kind === 'dialog' ? <DialogFrame entry={entry} /> : <SheetFrame entry={entry} />;
+}
+
+/** The dialogs and sheets of one route, drawn right above it, so a page pushed later covers them. */
+export function RouteOverlays({ routeId }: { routeId: number }) {
+  const list = useOverlays().filter((e) => e.owner === routeId && e.kind !== 'snackbar');
+  return (
+    <>
+      {list.map((e) => (
+        <Frame key={e.id} entry={e} />
+      ))}
+    </>
+  );
 }
 
 function DialogFrame({ entry }: { entry: OverlayEntry }) {
@@ -160,19 +194,22 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Rendered once by the app root, above the navigator. */
-export function OverlayHost() {
+/**
+ * Rendered once by the app root, above the navigator: snackbars, and the dialogs and
+ * sheets that no open root route draws (opened without a route, or over a nested navigator).
+ */
+export function OverlayHost({ drawnByRoutes }: { drawnByRoutes?: (owner: number) => boolean }) {
   const list = useOverlays();
   return (
     <>
       {list.map((e) =>
-        e.kind === 'dialog' ? (
-          <DialogFrame key={e.id} entry={e} />
-        ) : e.kind === 'sheet' ? (
-          <SheetFrame key={e.id} entry={e} />
-        ) : (
+        e.kind === 'snackbar' ? (
           <div key={e.id} className="yh-snackbar" role="status">
             {e.render(e.close)}
+          </div>
+        ) : e.owner !== undefined && drawnByRoutes?.(e.owner) ? null : (
+          <div key={e.id} className="yh-overlay-top">
+            <Frame entry={e} />
           </div>
         ),
       )}

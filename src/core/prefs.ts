@@ -60,7 +60,9 @@ export const capacitorBackend: PrefsBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-export function memoryBackend(initial: Record<string, string> = {}): PrefsBackend & { data: Record<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): PrefsBackend & { data: Record<string, string> } {
   const data = { ...initial };
   return {
     data,

@@ -84,7 +84,10 @@ export async function backLadder(opts: { exitAtRoot?: boolean } = {}): Promise<v
 
 // ---- set-up ---------------------------------------------------------------------------
 
-export function createRootNavigator(entries: readonly RouteEntry[], opts: { history?: boolean } = {}): Navigator {
+export function createRootNavigator(
+  entries: readonly RouteEntry[],
+  opts: { history?: boolean } = {},
+): Navigator {
   root = new Navigator(0, entries);
   root.hooks = {
     routeRemoved: (r) => overlays.closeOwnedBy(r.id),

@@ -48,7 +48,12 @@ beforeEach(() => {
   overlays.closeAll();
   events.length = 0;
   setFrameScheduler((cb) => setTimeout(cb, 0));
-  createRootNavigator([entry('/page/main'), entry('/page/a'), entry('/page/detail', true), entry('/page/login')]);
+  createRootNavigator([
+    entry('/page/main'),
+    entry('/page/a'),
+    entry('/page/detail', true),
+    entry('/page/login'),
+  ]);
 });
 
 describe('navigator', () => {
@@ -155,6 +160,21 @@ describe('the back ladder', () => {
     expect(exit).not.toHaveBeenCalled();
     await backLadder({ exitAtRoot: true });
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page pushed over a dialog takes the back step before the dialog does', async () => {
+    void nav.toNamed('/page/login');
+    await flush();
+    const consent = showDialog(() => null, { backDismissible: false });
+    void nav.toNamed('/page/a');
+    await flush();
+    await backLadder();
+    expect(names()).toEqual(['/page/login']);
+    expect(overlays.isOpen).toBe(true);
+    await backLadder(); // the dialog refuses back
+    expect(overlays.isOpen).toBe(true);
+    overlays.top!.close('done');
+    await expect(consent).resolves.toBe('done');
   });
 
   it('nav.back closes an open dialog with the result instead of popping', async () => {

@@ -183,11 +183,7 @@ export class Navigator {
     return next;
   }
 
-  private open(
-    name: string,
-    args: RouteArgs,
-    makeOp: (route: RouteInstance) => StackOp,
-  ): Promise<unknown> {
+  private open(name: string, args: RouteArgs, makeOp: (route: RouteInstance) => StackOp): Promise<unknown> {
     const entry = this.entries.get(name);
     if (!entry) {
       console.warn(`unknown route ${name}`);

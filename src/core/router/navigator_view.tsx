@@ -1,6 +1,15 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Fragment,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { put, type PutOptions } from '../container';
 import { ErrorGuard } from '../error_guard';
+import { RouteOverlays } from '../overlay';
 import { afterFrame } from '../frame';
 import type { Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
 
@@ -97,12 +106,14 @@ function RouteHost({ route, navigator, visible }: RouteCtx) {
 }
 
 /** Renders every route of a navigator; lower routes stay mounted (and hidden unless the one above is not opaque). */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    navigator.snapshot,
-    navigator.snapshot,
-  );
+export function NavigatorView({
+  navigator,
+  drawsOverlays = false,
+}: {
+  navigator: Navigator;
+  drawsOverlays?: boolean;
+}) {
+  useSyncExternalStore((l) => navigator.subscribe(l), navigator.snapshot, navigator.snapshot);
   const stack = navigator.stack;
   let covered = false;
   const visible: boolean[] = new Array(stack.length);
@@ -113,7 +124,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <div className="yh-navigator">
       {stack.map((r, i) => (
-        <RouteHost key={r.id} route={r} navigator={navigator} visible={visible[i]} />
+        <Fragment key={r.id}>
+          <RouteHost route={r} navigator={navigator} visible={visible[i]} />
+          {drawsOverlays && <RouteOverlays routeId={r.id} />}
+        </Fragment>
       ))}
     </div>
   );

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { Application } from '@/config/application';
+import { OverlayHost } from '@/core/overlay';
+import { NavigatorView } from '@/core/router/navigator_view';
+import { backLadder, createRootNavigator } from '@/core/router/nav';
+import { installScreen, useScreen } from '@/core/screen';
+import { appLifecycle } from '@/platform/lifecycle';
+import { RouteConfig } from '@/route/route_config';
+import { LoadingOverlayHost } from '@/util/toast';
+import { ThemeUtil } from '@/util/theme_util';
+import { device } from '@/platform/device';
+import { didChangeAppLifecycleState } from './app_lifecycle';
+import { installBackButton } from './back_button';
+
+export const INITIAL_ROUTE = '/page/splash';
+
+export function MyApp() {
+  // State creation: the overlay style first, before anything can show a toast.
+  const [navigator] = useState(() => {
+    Application.getInstance().init();
+    installScreen();
+    const n = createRootNavigator(RouteConfig.getPages, { history: true });
+    void n.toNamed(INITIAL_ROUTE);
+    return n;
+  });
+  useScreen();
+  useEffect(() => appLifecycle.listen((s) => didChangeAppLifecycleState(s)), []);
+  useEffect(() => installBackButton(() => backLadder({ exitAtRoot: true })), []);
+  if (device.isAndroid) ThemeUtil.setSystemNavigationBar();
+  return (
+    <div className="yh-app" lang="zh-CN">
+      <NavigatorView navigator={navigator} drawsOverlays />
+      <OverlayHost drawnByRoutes={(owner) => navigator.stack.some((r) => r.id === owner)} />
+      <LoadingOverlayHost />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { put } from '@/core/container';
+import { showDialog } from '@/core/overlay';
+import { sp, w } from '@/core/screen';
+import { TextBtn } from '@/widget/text_btn';
+import { PrivacyLogic } from './privacy_logic';
+
+function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
+  return (
+    <div className="yh-privacy-card" data-testid="privacy-dialog">
+      <div className="yh-privacy-title">感谢您使用砚禾通！</div>
+      <p className="yh-privacy-text">
+        感谢使用砚禾通，在您使用时，需要连接数据网络或
+        WLAN网络，产生的流量费用请咨询当地运营商我们非常重视您的隐私保护和个人信息保护，在您使用服务前，请您仔细阅读、充分理解
+        <a role="link" tabIndex={0} className="yh-link" onClick={() => logic.toProtocol()}>
+          《用户协议》
+        </a>
+        、
+        <a role="link" tabIndex={0} className="yh-link" onClick={() => logic.toPrivacy()}>
+          《隐私政策》
+        </a>
+        的各项条款。您点击"同意并继续"视为您已同意上述协议的全部内容。
+      </p>
+      <div className="yh-privacy-actions">
+        <TextBtn
+          text="同意并继续"
+          backgroundColor="#0057FF"
+          radius={w(22)}
+          size={{ width: '100%', height: w(44) }}
+          style={{ color: '#FFFFFF', fontSize: sp(16) }}
+          onPressed={() => logic.approve()}
+        />
+        <TextBtn
+          text="不同意"
+          radius={w(22)}
+          size={{ width: '100%', height: w(44) }}
+          style={{ color: '#979797', fontSize: sp(15) }}
+          onPressed={() => logic.reject()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Shows the consent dialog; neither back nor the barrier closes it, only its buttons. */
+export function showPrivacyDialog(ownerScope?: number): Promise<unknown> {
+  const logic = put(new PrivacyLogic(), { scope: ownerScope });
+  return showDialog(
+    (close) => {
+      logic.close = () => close();
+      return <PrivacyPage logic={logic} />;
+    },
+    { barrierDismissible: false, backDismissible: false },
+  );
+}

@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { find } from '@/core/container';
+import { TextBtn } from '@/widget/text_btn';
+import { TitleBar } from '@/widget/title_bar';
+import { WebTipLogic } from './web_tip_logic';
+
+export { WebTipBinding } from './web_tip_binding';
+
+export function WebTipPage() {
+  const [logic] = useState(() => find(WebTipLogic));
+  return (
+    <div className="yh-page yh-web-tip">
+      <TitleBar title="提示" />
+      <div className="yh-web-tip-body">
+        <img src="assets/svg/web_tip.svg" alt="" className="yh-web-tip-art" />
+        <div className="yh-web-tip-title">您即将离开砚禾通访问</div>
+        <div className="yh-web-tip-url">{logic.state.url}</div>
+        <div className="yh-web-tip-hint">请注意保护账号和隐私信息</div>
+        <TextBtn
+          text="继续访问"
+          backgroundColor="#0057FF"
+          radius={22}
+          style={{ color: '#FFFFFF' }}
+          onPressed={() => logic.open()}
+        />
+      </div>
+    </div>
+  );
+}

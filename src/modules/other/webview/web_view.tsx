@@ -1,0 +1,121 @@
+import { useMemo } from 'react';
+import { find } from '@/core/container';
+import { Builder } from '@/core/logic';
+import { showBottomSheet } from '@/core/overlay';
+import { nav } from '@/core/router/nav';
+import { useRouteArgs } from '@/core/router/navigator_view';
+import { w, sp } from '@/core/screen';
+import { Constant } from '@/config/constant';
+import { LoadingAnimation } from '@/widget/loading_animation';
+import { TitleBar } from '@/widget/title_bar';
+import { PlatformWebView, originOf } from '@/platform/web_view';
+import { WebLogic } from './web_logic';
+import { webTag, type WebState } from './web_state';
+
+export { WebBinding } from './web_binding';
+
+const CHANNEL = 'NodeTouchChannel';
+
+function CompanySheet({ state, name, close }: { state: WebState; name: string; close: () => void }) {
+  return (
+    <div className="yh-company-sheet" data-testid="company-sheet">
+      <div className="yh-company-sheet-close">
+        <button type="button" aria-label="关闭" onClick={close}>
+          <img src="assets/images/icon_close_white.svg" alt="" className="yh-tint-grey" />
+        </button>
+      </div>
+      <div className="yh-divider" />
+      <button
+        type="button"
+        className="yh-company-sheet-row"
+        onClick={() => {
+          close();
+          void nav.toNamed('/page/searchDetail', { name, isIndividule: false, code: '' });
+        }}
+      >
+        <span className="yh-company-sheet-texts">
+          <span className="yh-company-sheet-name">{name}</span>
+          <span className="yh-company-sheet-sub">{state.companyName}的关联企业</span>
+        </span>
+        <img src="assets/svg/arrow_right.svg" alt="" width={w(16)} />
+      </button>
+    </div>
+  );
+}
+
+function Progress({ logic }: { logic: WebLogic }) {
+  return (
+    <Builder logic={logic} id="progress">
+      {() => {
+        const { progress, showAppBar } = logic.state;
+        if (progress >= 1) return null;
+        return showAppBar ? (
+          <div className="yh-web-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+            <div style={{ width: `${progress * 100}%` }} />
+          </div>
+        ) : (
+          <div className="yh-web-loading">
+            <LoadingAnimation width={w(80)} />
+          </div>
+        );
+      }}
+    </Builder>
+  );
+}
+
+export function WebPage() {
+  const args = useRouteArgs();
+  const logic = find(WebLogic, webTag(args));
+  const { state } = logic;
+  const channel = useMemo(
+    () => ({
+      name: CHANNEL,
+      // Only the app's own web bases may talk to it.
+      allowedOrigins: [originOf(Constant.baseUrl), originOf(Constant.webUrl)].filter((o): o is string => !!o),
+      onMessage: (text: string) =>
+        void showBottomSheet((close) => <CompanySheet state={state} name={text} close={() => close()} />),
+    }),
+    [state],
+  );
+  return (
+    <div className="yh-page yh-web-page">
+      {state.showAppBar && (
+        <TitleBar
+          title={state.title}
+          action={
+            state.showWeb ? (
+              <button
+                type="button"
+                aria-label="在浏览器中打开"
+                className="yh-icon-btn"
+                onClick={() => logic.open()}
+              >
+                <img src="assets/svg/browser.svg" alt="" width={w(22)} />
+              </button>
+            ) : undefined
+          }
+        />
+      )}
+      <div className="yh-web-body">
+        <PlatformWebView
+          url={state.url}
+          title={state.title}
+          onProgress={(p) => logic.updateProgress(p)}
+          channel={channel}
+        />
+        <Progress logic={logic} />
+        {!state.showAppBar && (
+          <button
+            type="button"
+            aria-label="关闭"
+            className="yh-web-close"
+            style={{ top: w(12), right: w(12), fontSize: sp(14) }}
+            onClick={() => void nav.back()}
+          >
+            <img src="assets/images/icon_close_white.svg" alt="" width={w(28)} style={{ opacity: 0.5 }} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
