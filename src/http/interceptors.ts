@@ -57,7 +57,7 @@ export function redact(v: unknown): unknown {
 /** A reply text with the values of secret-named keys replaced. */
 export function redactText(text: string): string {
   return text.replace(
-    /"([A-Za-z_]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g,
+    /"([A-Za-z_]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,{}[\]\s"]+)/g,
     (all, key: string, colon: string) => (secretKey.test(key) ? `"${key}"${colon}"***"` : all),
   );
 }

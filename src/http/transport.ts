@@ -156,7 +156,12 @@ export const nodeTransport: Transport = async (req) => {
   let body = req.body;
   let headers = { ...req.headers };
   for (let hop = 0; ; hop++) {
-    const res = await nodeExchange(url.protocol === 'https:' ? https : http, url, method, headers, body, req);
+    // Node frames a DELETE body only with an explicit length.
+    const framed =
+      body === undefined
+        ? headers
+        : { ...headers, 'Content-Length': String(Buffer.byteLength(body, 'utf8')) };
+    const res = await nodeExchange(url.protocol === 'https:' ? https : http, url, method, framed, body, req);
     const location = res.headers.location;
     if (!redirectStatuses.has(res.status) || !location) return res;
     if (hop >= req.maxRedirects) {
