@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Logging a secret is refused: any console call whose arguments mention one of these words.
-const secretWords = /(token|password|passwd|pwd|pin(code)?|\bcode\b|smsCode|secret|credential|accessKey|securityToken)/i;
+const secretWords =
+  /(token|password|passwd|pwd|pin(code)?|\bcode\b|smsCode|secret|credential|accessKey|securityToken)/i;
 
 const noSecretLogging = {
   meta: { type: 'problem', docs: { description: 'no secrets in log calls' }, schema: [] },
