@@ -44,14 +44,69 @@ export function cleanStyle(style: string): string {
   return kept.join('; ');
 }
 
+// Elements whose content goes with them; other refused elements leave their text.
+const DROP_WITH_CONTENT = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'template',
+  'noscript',
+  'svg',
+  'math',
+  'textarea',
+  'select',
+  'title',
+]);
+const SAFE_ATTR_VALUE = /^[#\w\s,.%+-]*$/;
+
+/**
+ * A second pass over DOMPurify's result with the same allow-list: where the DOM under
+ * DOMPurify misbehaves (it has been seen to pass input through), nothing else gets out.
+ */
+export function enforceAllowList(html: string, tags: ReadonlySet<string>): string {
+  const tpl = document.createElement('template');
+  tpl.innerHTML = html;
+  const walk = (parent: Node): void => {
+    for (const child of Array.from(parent.childNodes)) {
+      if (child.nodeType === 3) continue;
+      if (child.nodeType !== 1) {
+        parent.removeChild(child);
+        continue;
+      }
+      const el = child as Element;
+      const tag = el.tagName.toLowerCase();
+      if (!tags.has(tag)) {
+        if (DROP_WITH_CONTENT.has(tag)) parent.removeChild(el);
+        else {
+          walk(el);
+          while (el.firstChild) parent.insertBefore(el.firstChild, el);
+          parent.removeChild(el);
+        }
+        continue;
+      }
+      for (const { name, value } of Array.from(el.attributes)) {
+        if (!ALLOWED_ATTR.includes(name)) el.removeAttribute(name);
+        else if (name === 'style') {
+          const clean = cleanStyle(value);
+          if (clean) el.setAttribute('style', clean);
+          else el.removeAttribute('style');
+        } else if (!SAFE_ATTR_VALUE.test(value)) el.removeAttribute(name);
+      }
+      walk(el);
+    }
+  };
+  walk(tpl.content);
+  return tpl.innerHTML;
+}
+
 /** Sanitised HTML for dangerouslySetInnerHTML. */
 export function sanitizeHtml(html: string, opts: { tags?: readonly string[] } = {}): string {
   if (!html) return '';
-  return get().sanitize(html, {
-    ALLOWED_TAGS: [...(opts.tags ?? ALLOWED_TAGS)],
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-  });
+  const tags = [...(opts.tags ?? ALLOWED_TAGS)];
+  const purified = get().sanitize(html, { ALLOWED_TAGS: tags, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+  return enforceAllowList(String(purified), new Set(tags));
 }
 
 /** Highlight fragments allow span only. */

@@ -198,8 +198,9 @@ export function HelpDialog({ step, onNextStep, close }: HelpDialogProps) {
             label="是"
             onClick={() =>
               press(() => {
-                onNextStep?.();
-                void nav.toNamed('/page/me/help/helpDetail', { type: 1 });
+                // Dialogs paint above every page, so the closing hint waits until the
+                // walkthrough is left: the user meets it on coming back.
+                void nav.toNamed('/page/me/help/helpDetail', { type: 1 }).then(() => onNextStep?.());
               })
             }
           />
