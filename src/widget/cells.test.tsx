@@ -15,10 +15,11 @@ const { TextAvatar, PolymerizeAvatar } = await import('./text_avatar');
 const { enforceAllowList, sanitizeHtml } = await import('@/util/html_sanitize');
 
 describe('CellItem', () => {
+  const tap = (): void => undefined;
   it.each([
     [{ title: '关于' }, 48, false],
-    [{ title: '关于', onTap: () => undefined }, 48, true],
-    [{ title: '手机号', subtitle: '138****5678', onTap: () => undefined }, 64, true],
+    [{ title: '关于', onTap: tap }, 48, true],
+    [{ title: '手机号', subtitle: '138****5678', onTap: tap }, 64, true],
   ])('%j is %d high, arrow %s', (props, height, arrow) => {
     const { container } = render(<CellItem {...props} />);
     expect((container.firstChild as HTMLElement).style.height).toBe(`${height}px`);
