@@ -8,7 +8,7 @@ import { BaseEntity } from './base_entity';
 import { ExceptionHandle, FormatFailure, HttpFailure, ProtocolFailure, SocketFailure } from './error_handle';
 
 const NONE = '无错误信息';
-const show = (d: unknown) =>
+const show = (d: unknown): unknown =>
   d instanceof UserEntity ? `user:${d.id}` : Array.isArray(d) ? d.map(show) : toPlain(d);
 
 describe('BaseEntity.fromJson', () => {

@@ -424,12 +424,10 @@ type ScalarOf<N> = N extends 'String'
 
 /** The value type a token stands for. */
 export type Decoded<Tok> = Tok extends readonly [infer E]
-  ? E extends EntityClass<infer X>
+  ? E extends new () => infer X
     ? X[]
-    : E extends typeof JsonEntity
-      ? JsonEntity[]
-      : ScalarOf<E>[]
-  : Tok extends EntityClass<infer X>
+    : ScalarOf<E>[]
+  : Tok extends new () => infer X
     ? X
     : Tok extends string
       ? ScalarOf<Tok>
