@@ -2,7 +2,7 @@ import { parse } from 'lossless-json';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { registeredClasses } from '@/generated/json/base/json_convert_content';
-import { JsonEntity, type EntityClass, type JsonMap } from '@/generated/json/base/json_table';
+import { entityFromJson, JsonEntity, type EntityClass, type JsonMap } from '@/generated/json/base/json_table';
 import { DepartmentEntity } from './department_entity';
 import { UserEntity } from './user_entity';
 
@@ -30,12 +30,12 @@ const ownClasses = registeredClasses();
 describe('every entity class of this area', () => {
   it.each(ownClasses)('%s survives toJson, its text form and a copy', (_name, cls) => {
     const map = sample(cls);
-    const entity = cls.fromJson(map);
+    const entity = entityFromJson(cls, map);
     expect(entity.toJson()).toEqual(map);
     expect(Object.keys(entity.toJson())).toEqual(cls.table.map(([k]) => k));
     const text = entity.toString();
-    expect(cls.fromJson(parse(text) as JsonMap).toJson()).toEqual(map);
-    const copy = cls.fromJson(entity.toJson());
+    expect(entityFromJson(cls, parse(text) as JsonMap).toJson()).toEqual(map);
+    const copy = entityFromJson(cls, entity.toJson());
     expect(copy.toJson()).toEqual(map);
     for (const [, , field = ''] of cls.table) {
       const a = (entity as unknown as Record<string, unknown>)[field];

@@ -8,7 +8,7 @@ import { EntypeEntity } from '@/entity/entype_entity';
 import { PreferenceEntity } from '@/entity/preference_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { WeatherEntity } from '@/entity/weather_entity';
-import type { EntityClass, JsonEntity } from '@/generated/json/base/json_table';
+import { entityFromJson, type EntityClass, type JsonEntity } from '@/generated/json/base/json_table';
 import { Http, Method } from '@/http/http_util';
 import { parseData } from '@/http/parse_data';
 import { secureStore } from '@/platform/secure_store';
@@ -54,7 +54,7 @@ export function readStoredList<E extends JsonEntity>(key: ListKey, cls: EntityCl
   const out: E[] = [];
   for (const text of prefs.get(key)) {
     try {
-      out.push(cls.fromJson(parseData(text)));
+      out.push(entityFromJson(cls, parseData(text)));
     } catch (e) {
       debugLog(`${key}: unreadable element`, e);
     }

@@ -1,6 +1,7 @@
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { debugLog } from '@/core/frame';
 import {
+  entityFromJson,
   installConverter,
   isJsonObject,
   JsonEntity,
@@ -8,6 +9,7 @@ import {
   type EntityClass,
   type JsonMap,
 } from './json_table';
+import { catalogue } from './entity_catalogue';
 import { AddressEntity } from '@/entity/address_entity';
 import { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import { AppUpdateEntity, AppUpdatePath } from '@/entity/app_update_entity';
@@ -355,6 +357,7 @@ export const registryOrder: readonly string[] = [
 
 /** The classes written so far, by name. A name of `registryOrder` missing here is pending. */
 const written: Record<string, EntityClass<any>> = {
+  ...catalogue,
   AddressEntity,
   AdminUserEntity,
   AdminUserPermissionGroup,
@@ -595,7 +598,7 @@ export class JsonConvert {
     const cls = convertFuncMap().get(name);
     if (cls) {
       if (value instanceof cls) return value;
-      if (isJsonObject(value)) return cls.fromJson(value);
+      if (isJsonObject(value)) return entityFromJson(cls, value);
       throw new ConvertFailure(`${textForm(value)} is not an object of ${name}`);
     }
     throw new ConvertFailure(`type ${textForm(value).slice(0, 80)} to ${name} unimplemented`);
@@ -653,7 +656,7 @@ export class JsonConvert {
         anyType ||
         (typeof inner === 'function' &&
           (cls === inner || cls.prototype instanceof (inner as EntityClass<any>)));
-      if (fits) return list.map((m) => cls.fromJson(m));
+      if (fits) return list.map((m) => entityFromJson(cls, m));
     }
     const wanted = tokenName(type);
     debugLog(`${wanted} not found`);

@@ -88,7 +88,6 @@ export type LooseRow = readonly [key: string, word: string, field?: string];
 export interface EntityClass<E extends JsonEntity = JsonEntity> {
   new (): E;
   readonly table: readonly LooseRow[];
-  fromJson(json: JsonMap): E;
 }
 
 /** What the tables need of the decoder; json_convert_content installs it. */
@@ -195,6 +194,9 @@ function encodeValue(v: unknown, word: string, text: boolean): unknown {
     return v.map((x) => encodeValue(x, el, text));
   }
   if (v instanceof JsonEntity) return text ? textTree(v) : v.toJson();
+  // App-side models held in entity lists (YhFileModel) write their own map.
+  if (typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function')
+    return (v as { toJson(): unknown }).toJson();
   if (text && word === 'real' && typeof v === 'number' && Number.isInteger(v))
     return new LosslessNumber(`${v}.0`);
   if (text) return v;
