@@ -9,8 +9,6 @@ import {
   type EntityClass,
   type JsonMap,
 } from './json_table';
-import { catalogue } from './entity_catalogue';
-import { catalogue } from './entity_catalogue';
 import { AddressEntity } from '@/entity/address_entity';
 import { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import { AppUpdateEntity, AppUpdatePath } from '@/entity/app_update_entity';
@@ -358,8 +356,6 @@ export const registryOrder: readonly string[] = [
 
 /** The classes written so far, by name. A name of `registryOrder` missing here is pending. */
 const written: Record<string, EntityClass<any>> = {
-  ...catalogue,
-  ...catalogue,
   AddressEntity,
   AdminUserEntity,
   AdminUserPermissionGroup,
