@@ -9,6 +9,7 @@ import {
   type EntityClass,
   type JsonMap,
 } from './json_table';
+import { catalogue } from './entity_catalogue';
 import { AddressEntity } from '@/entity/address_entity';
 import { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import { AppUpdateEntity, AppUpdatePath } from '@/entity/app_update_entity';
@@ -356,6 +357,7 @@ export const registryOrder: readonly string[] = [
 
 /** The classes written so far, by name. A name of `registryOrder` missing here is pending. */
 const written: Record<string, EntityClass<any>> = {
+  ...catalogue,
   AddressEntity,
   AdminUserEntity,
   AdminUserPermissionGroup,

@@ -197,9 +197,6 @@ function encodeValue(v: unknown, word: string, text: boolean): unknown {
   // App-side models held in entity lists (YhFileModel) write their own map.
   if (typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function')
     return (v as { toJson(): unknown }).toJson();
-  // App-side models held in entity lists (YhFileModel) write their own map.
-  if (typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function')
-    return (v as { toJson(): unknown }).toJson();
   if (text && word === 'real' && typeof v === 'number' && Number.isInteger(v))
     return new LosslessNumber(`${v}.0`);
   if (text) return v;
