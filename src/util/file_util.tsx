@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { YhAliyunOss } from 'yh_aliyun_oss';
 import { find, isRegistered } from '@/core/container';
 import { debugLog } from '@/core/frame';
@@ -77,23 +78,37 @@ function photoRoom(type: UploadType): number | undefined {
   return undefined;
 }
 
+const sheetItem: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: 56,
+  border: 'none',
+  borderBottom: '1px solid #EBEBEB',
+  background: '#FFFFFF',
+  color: '#202328',
+  fontSize: 16,
+};
+
 function choiceSheet(): Promise<'camera' | 'album' | undefined> {
   return showBottomSheet<'camera' | 'album'>(
     (close) => (
-      <div className="yh-action-sheet" role="menu">
-        <button
-          type="button"
-          role="menuitem"
-          className="yh-action-sheet-item"
-          onClick={() => close('camera')}
-        >
+      <div role="menu" style={{ background: '#F5F6F7', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
+        <button type="button" role="menuitem" style={sheetItem} onClick={() => close('camera')}>
           拍照
         </button>
-        <button type="button" role="menuitem" className="yh-action-sheet-item" onClick={() => close('album')}>
+        <button type="button" role="menuitem" style={sheetItem} onClick={() => close('album')}>
           从相册选择
         </button>
-        <div className="yh-action-sheet-gap" />
-        <button type="button" className="yh-action-sheet-item yh-action-sheet-cancel" onClick={() => close()}>
+        <button
+          type="button"
+          style={{
+            ...sheetItem,
+            marginTop: 8,
+            borderBottom: 'none',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
+          onClick={() => close()}
+        >
           取消
         </button>
       </div>
@@ -118,7 +133,7 @@ export class FileUtil {
     { customerId = '' }: { customerId?: string } = {},
   ): Promise<string> {
     if (!(await PermissionUtil.requestAuthPermission('camera'))) {
-      void showPermissionDialog('相机权限未开启，请打开权限');
+      showPermissionDialog('相机权限未开启，请打开权限');
       return ERROR;
     }
     if (photoRoom(type) !== undefined && photoRoom(type)! <= 0) {
@@ -136,7 +151,7 @@ export class FileUtil {
     { count = 1, customerId = '' }: { count?: number; customerId?: string } = {},
   ): Promise<string[]> {
     if (!(await PermissionUtil.requestAuthPermission('photos'))) {
-      void showPermissionDialog('相册权限未开启，请打开权限');
+      showPermissionDialog('相册权限未开启，请打开权限');
       return [];
     }
     const room = photoRoom(type);
