@@ -16,6 +16,7 @@ import { VisitingLogic } from '@/modules/zuzidod/visiting/visiting_logic';
 import { appFiles } from '@/platform/app_files';
 import { imageTools } from '@/platform/image_tools';
 import { pickers, type PickedFile } from '@/platform/pickers';
+import { installStorageChannels } from '@/platform/storage_channels';
 import { StoreLogic } from '@/store/store';
 import { decodeOnce, exist, getFileName, getFileType, saveFile } from './local_copy';
 import { fetchOssCredentials } from './oss_credentials';
@@ -250,6 +251,7 @@ export class FileUtil {
   }
 
   static async initOSS(cred: OssPrivateEntity): Promise<void> {
+    installStorageChannels();
     await YhAliyunOss.instance.init(
       cred.accessKeyId ?? '',
       ossConfig.endpoint(cred.bucketRegion ?? ''),

@@ -38,6 +38,10 @@ export class MethodChannel {
     return this.incoming ? this.incoming(method, args) : Promise.resolve(undefined);
   }
 
+  static hasPlatformHandler(name: string): boolean {
+    return platformHandlers.has(name);
+  }
+
   /** Installs the platform half for a channel name (the web implementation, or a test fake). */
   static setPlatformHandler(name: string, handler: MethodHandler | undefined): void {
     if (handler) platformHandlers.set(name, handler);
