@@ -13,6 +13,8 @@ const { EmptyLayout } = await import('./empty_layout');
 const { Btn } = await import('./btn');
 const { TextAvatar, PolymerizeAvatar } = await import('./text_avatar');
 const { enforceAllowList, sanitizeHtml } = await import('@/util/html_sanitize');
+const { LoadAssetImage, LoadSvg } = await import('./load_asset_image');
+const { LottieIndicator } = await import('./lottie_indicator');
 
 describe('CellItem', () => {
   const tap = (): void => undefined;
@@ -233,5 +235,34 @@ describe('TextAvatar', () => {
       <PolymerizeAvatar avatars={['甲', '乙', '丙', '丁', '戊']} size={48} radius={4} />,
     );
     expect(container.querySelectorAll('.yh-avatar')).toHaveLength(4);
+  });
+});
+
+describe('asset pictures', () => {
+  it.each([
+    [{ icon: '' }, null],
+    [{ icon: 'icon_close_white' }, 'assets/images/icon_close_white.png'],
+    [{ icon: 'svg/default_avatar', format: 'svg' as const }, 'assets/images/svg/default_avatar.svg'],
+    [{ icon: 'iVBORw0KGgo=', format: 'base64' as const }, 'data:image/png;base64,iVBORw0KGgo='],
+  ])('%j → %s', (props, src) => {
+    const { container } = render(<LoadAssetImage {...props} width={20} />);
+    expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+  });
+
+  it('a tinted SVG is drawn through a mask in the tint, hidden from screen readers', () => {
+    const { container } = render(<LoadSvg icon="svg/go" width={14} color="#0057FF" />);
+    const el = container.firstChild as HTMLElement;
+    expect(el).toHaveAttribute('data-src', 'assets/images/svg/go.svg');
+    expect(el).toHaveAttribute('aria-hidden', 'true');
+    expect(el.style.backgroundColor).toBe('#0057FF');
+  });
+});
+
+describe('LottieIndicator', () => {
+  it('fills the room it is given without a height and holds the 100 × 100 animation', () => {
+    const { container } = render(<LottieIndicator />);
+    const box = container.firstChild as HTMLElement;
+    expect(box.style.flex).toContain('1');
+    expect(box.querySelector('.yh-lottie')).toHaveStyle({ width: '100px', height: '100px' });
   });
 });

@@ -67,7 +67,7 @@ export function CustomFooterWidget({
   const failed = !view.success && !view.noMore && view.loadState !== 'loading';
   return (
     <div
-      className="yh-list-footer"
+      className="yh-list-footer yh-on-light"
       style={{ height: FOOTER_HEIGHT, flexDirection: vertical ? 'row' : 'column' }}
       onClick={failed ? onRetry : undefined}
       role={failed ? 'button' : undefined}

@@ -13,7 +13,7 @@ export interface LottieIndicatorProps {
 export function LottieIndicator({ height, alignment = 'center', padding }: LottieIndicatorProps) {
   return (
     <div
-      className="yh-lottie-indicator"
+      className="yh-lottie-indicator yh-on-light"
       role="status"
       aria-label="加载中"
       style={{
