@@ -1,0 +1,137 @@
+import { createRoot } from 'react-dom/client';
+import { AudioWaveforms, RecorderState, type RecorderController } from 'pelk_waveforms';
+import { put } from '@/core/container';
+import { OverlayHost } from '@/core/overlay';
+import { memoryBackend, prefs } from '@/core/prefs';
+import { setEnvForTest } from '@/config/env_loader';
+import { UserEntity } from '@/entity/user_entity';
+import { VisitingLogic } from '@/modules/zuzidod/visiting/visiting_logic';
+import { StoreLogic } from '@/store/store';
+import { FileUtil, UploadType } from '@/util/file_util';
+import { LoadingOverlayHost } from '@/util/toast';
+import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/util/voice_note_util';
+import { LoadImage } from '@/widget/load_image';
+import { ossTempUrl } from '@/widget/oss_image';
+
+// Loaded into a page of the local back end by the end-to-end tests: the app's own storage,
+// picker and recorder modules, run in Chromium against the local object store.
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const harness = {
+  visiting: undefined as VisitingLogic | undefined,
+
+  async setup(token: string, user: Record<string, unknown>): Promise<void> {
+    setEnvForTest({ envType: 'prod' });
+    await prefs.open(memoryBackend({ keyToken: token, keyScope: 'org' }));
+    const store = new StoreLogic();
+    store.user.value = UserEntity.fromJson(user);
+    put(store, { permanent: true });
+    harness.visiting = put(new VisitingLogic());
+    const host = document.createElement('div');
+    host.id = 'harness';
+    document.body.replaceChildren(host);
+    createRoot(host).render(
+      <>
+        <OverlayHost />
+        <LoadingOverlayHost />
+      </>,
+    );
+  },
+
+  /** Opens the camera-or-album sheet for a visit photo; settles when the upload is done. */
+  takeVisitPhoto(customerId: string): Promise<void> {
+    return FileUtil.showCameraAndAlbum(UploadType.visitPhoto, 9, customerId);
+  },
+
+  visitPhotos(): string[] {
+    return [...(harness.visiting?.state.photos ?? [])];
+  },
+
+  visitVoices(): string[] {
+    return [...(harness.visiting?.state.audios ?? [])];
+  },
+
+  /** Shows a private object through LoadImage; answers once the picture has loaded. */
+  async showPrivateImage(key: string): Promise<{ src: string; width: number }> {
+    const box = document.createElement('div');
+    box.style.cssText = 'width:120px;height:120px';
+    box.dataset.testid = 'shown-image';
+    document.body.appendChild(box);
+    createRoot(box).render(<LoadImage url={key} isPrivate width={120} height={120} />);
+    for (let i = 0; i < 100; i++) {
+      const img = box.querySelector<HTMLImageElement>('img[data-testid="oss-image"]');
+      if (img?.complete && img.naturalWidth > 0) return { src: img.src, width: img.naturalWidth };
+      await sleep(50);
+    }
+    throw new Error('the private image did not load');
+  },
+
+  /** Records with the live waveform: record, pause, resume, stop; answers what happened. */
+  async recordVoiceNote(ms: number) {
+    const recorder: RecorderController = createRecorder();
+    const box = document.createElement('div');
+    document.body.appendChild(box);
+    const width = 263;
+    createRoot(box).render(
+      <AudioWaveforms
+        size={{ width, height: 36 }}
+        recorderController={recorder}
+        waveStyle={{
+          waveColor: '#F03D3D',
+          showMiddleLine: false,
+          spacing: 8,
+          showTop: true,
+          showBottom: true,
+          waveCap: 'round',
+          middleLineColor: '#FF5252',
+          middleLineThickness: 3,
+          waveThickness: 3,
+          extendWaveform: true,
+        }}
+      />,
+    );
+    const states: RecorderState[] = [];
+    const path = voiceNotePath();
+    recorder.reset();
+    await recorder.record(path);
+    states.push(recorder.recorderState);
+    await sleep(ms);
+    const samplesBeforePause = recorder.waveData.length;
+    const peak = Math.max(0, ...recorder.waveData);
+    await recorder.pause();
+    states.push(recorder.recorderState);
+    await sleep(300);
+    const samplesWhilePaused = recorder.waveData.length - samplesBeforePause;
+    await recorder.record(path);
+    states.push(recorder.recorderState);
+    await sleep(ms);
+    const painted = Number(box.querySelector('canvas')?.dataset.samples ?? 0);
+    const stopped = await recorder.stop();
+    states.push(recorder.recorderState);
+    await recorder.dispose();
+    return { path, stopped, states, samplesBeforePause, samplesWhilePaused, peak, painted };
+  },
+
+  uploadVoiceNote(path: string, customerId: string): Promise<string> {
+    return uploadVoiceNote(path, customerId);
+  },
+
+  /** Plays a stored voice note back through its temporary address; answers its duration. */
+  async playBack(key: string): Promise<{ url: string; duration: number; type: string }> {
+    const url = await ossTempUrl(key);
+    if (!url) throw new Error('no temporary address');
+    const type = (await fetch(url)).headers.get('content-type') ?? '';
+    const audio = document.createElement('audio');
+    audio.preload = 'auto';
+    document.body.appendChild(audio);
+    await new Promise<void>((resolve, reject) => {
+      audio.addEventListener('loadeddata', () => resolve(), { once: true });
+      audio.addEventListener('error', () => reject(new Error('audio did not load')), { once: true });
+      audio.src = url;
+    });
+    return { url, duration: audio.duration, type };
+  },
+};
+
+(window as unknown as { __storageHarness: typeof harness }).__storageHarness = harness;

@@ -1,0 +1,131 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openApp, testHook, type OpenApp } from './support';
+
+// Photos and voice notes through the app's storage modules in Chromium, against the local
+// object store: picked (the browser's own file chooser) or recorded (the fake microphone),
+// uploaded under their keys, and shown back through temporary addresses.
+
+let bundle = '';
+
+beforeAll(async () => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const out = await build({
+    configFile: false,
+    mode: 'production',
+    oxc: { jsx: { runtime: 'automatic', development: false } },
+    root,
+    logLevel: 'error',
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: 'e2e/harness/storage_harness.tsx',
+        formats: ['iife'],
+        name: 'storageHarness',
+        fileName: 'h',
+      },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]) as Array<{
+    output: Array<{ type: string; code?: string }>;
+  }>;
+  bundle = outputs[0].output.find((o) => o.type === 'chunk')?.code ?? '';
+  expect(bundle.length).toBeGreaterThan(1000);
+}, 120_000);
+
+const user = { id: 'u-1001', organization: { id: 'org-01', name: '杭州砚禾农业科技有限公司' } };
+
+async function harnessPage(): Promise<OpenApp> {
+  const { token } = await testHook<{ token: string }>('session', { userId: 'u-1001' });
+  const app = await openApp({ path: '/app/privacy_agreement' });
+  await app.page.evaluate(bundle);
+  await app.page.evaluate(([t, u]) => (window as any).__storageHarness.setup(t, u), [token, user] as const);
+  return app;
+}
+
+/** A real JPEG-decodable picture, drawn in the page. */
+async function pictureBytes(app: OpenApp): Promise<Buffer> {
+  const b64 = await app.page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 640;
+    c.height = 480;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#0057FF';
+    g.fillRect(0, 0, 640, 480);
+    g.fillStyle = '#FFBB55';
+    g.fillRect(100, 100, 200, 150);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+describe('object storage in the browser', () => {
+  it('takes a photo through the choice sheet, uploads it compressed under its key and shows it through a temporary URL', async () => {
+    const app = await harnessPage();
+    const { page } = app;
+    const picture = await pictureBytes(app);
+    const done = page.evaluate(() => (window as any).__storageHarness.takeVisitPhoto('c-2001'));
+    await page.getByText('拍照', { exact: true }).waitFor();
+    await page.getByText('从相册选择', { exact: true }).waitFor();
+    await page.getByText('取消', { exact: true }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('拍照', { exact: true }).click();
+    await (await chooser).setFiles({ name: '门头 照片.png', mimeType: 'image/png', buffer: picture });
+    await done;
+
+    const [key] = (await page.evaluate(() => (window as any).__storageHarness.visitPhotos())) as string[];
+    expect(key).toMatch(
+      /^org\/org-01\/c-2001\/visit\/image\/\d{16}_%E9%97%A8%E5%A4%B4%20%E7%85%A7%E7%89%87\.png$/,
+    );
+    const stored = await testHook<{ contentType: string; base64: string }>('oss/read', {
+      key: `yanhe-private/${key}`,
+    });
+    const bytes = Buffer.from(stored.base64, 'base64');
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]); // re-encoded as JPEG
+
+    const shown = await page.evaluate((k) => (window as any).__storageHarness.showPrivateImage(k), key);
+    const url = new URL(shown.src);
+    expect(url.pathname).toBe(`/oss/yanhe-private/${key.split('/').map(encodeURIComponent).join('/')}`);
+    expect(Number(url.searchParams.get('Expires')) * 1000).toBeGreaterThan(Date.now());
+    expect(shown.width).toBe(640);
+    // Without its signature the private object is refused.
+    expect(await fetch(new URL(url.pathname, url)).then((r) => r.status)).toBe(403);
+    await app.expectNoCspViolations();
+    app.expectNoPageErrors();
+  });
+
+  it('records a voice note from the fake microphone with a live waveform, uploads it and plays it back', async () => {
+    const app = await harnessPage();
+    const { page } = app;
+    const rec = await page.evaluate(() => (window as any).__storageHarness.recordVoiceNote(1200));
+    expect(rec.states).toEqual(['recording', 'paused', 'recording', 'stopped']);
+    expect(rec.stopped).toBe(rec.path);
+    expect(rec.path).toMatch(/^documents\/audio_\d{16}\.aac$/);
+    expect(rec.samplesBeforePause).toBeGreaterThan(5);
+    expect(rec.samplesWhilePaused).toBe(0);
+    expect(rec.peak).toBeGreaterThan(0);
+    expect(rec.painted).toBeGreaterThan(rec.samplesBeforePause);
+
+    const key = await page.evaluate(
+      (p) => (window as any).__storageHarness.uploadVoiceNote(p, 'c-2001'),
+      rec.path,
+    );
+    expect(key).toMatch(/^org\/org-01\/c-2001\/visit\/voice\/audio_\d{16}\.aac$/);
+    expect(await page.evaluate(() => (window as any).__storageHarness.visitVoices())).toEqual([key]);
+    const stored = await testHook<{ size: number; contentType: string }>('oss/read', {
+      key: `yanhe-private/${key}`,
+    });
+    expect(stored.size).toBeGreaterThan(1000);
+    expect(stored.contentType).toMatch(/^audio\//);
+
+    const played = await page.evaluate((k) => (window as any).__storageHarness.playBack(k), key);
+    expect(played.type).toMatch(/^audio\//);
+    expect(new URL(played.url).searchParams.has('Signature')).toBe(true);
+    await app.expectNoCspViolations();
+    app.expectNoPageErrors();
+  });
+});
