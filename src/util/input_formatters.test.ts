@@ -4,6 +4,7 @@ import {
   RegexFormatter,
   Patterns,
   applyFormatters,
+  filterText,
   editValue,
   type EditValue,
 } from './input_formatters';
@@ -56,4 +57,11 @@ describe('PrecisionLimitFormatter', () => {
     expect(applyFormatters(chain, old('1'), old('1.5')).text).toBe('1.5');
     expect(applyFormatters(chain, old('1'), old(' 1')).text).toBe('1');
   });
+});
+
+it('filterText gives the text a change handler keeps', () => {
+  const pin = [new RegexFormatter(Patterns.digits)];
+  expect(filterText(pin, '12', '12a')).toBe('12');
+  expect(filterText(pin, '12', '123')).toBe('123');
+  expect(filterText(pin, '12', '')).toBe('');
 });

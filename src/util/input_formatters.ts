@@ -66,3 +66,11 @@ export const Patterns = {
   password: '(^[A-Za-z0-9!@#$%^&*()-_=+,.:;?/~]+$)',
   digits: '(^[0-9]+$)',
 } as const;
+
+/**
+ * For a text field's change handler: the text the field keeps when the user turns
+ * `oldText` into `newText` (the cursor taken at the end of the edit).
+ */
+export function filterText(formatters: readonly InputFormatter[], oldText: string, newText: string): string {
+  return applyFormatters(formatters, editValue(oldText), editValue(newText)).text;
+}

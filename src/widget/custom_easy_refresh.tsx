@@ -82,12 +82,14 @@ export function CustomFooterWidget({
   );
 }
 
+const noSubscribe = () => () => undefined;
+const noSnapshot = () => 0;
+
 function usePaging(controller: PagingController<unknown> | undefined): void {
-  const noop = () => () => undefined;
   useSyncExternalStore(
-    controller?.subscribe ?? noop,
-    controller?.snapshot ?? (() => 0),
-    controller?.snapshot ?? (() => 0),
+    controller?.subscribe ?? noSubscribe,
+    controller?.snapshot ?? noSnapshot,
+    controller?.snapshot ?? noSnapshot,
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { backLadder, nav } from '@/core/router/nav';
 import { useRoute, useRouteVisible } from '@/core/router/navigator_view';
@@ -43,7 +43,8 @@ function useOptionalRoute(): OpenRoute | undefined {
 export function useCanPop(): boolean {
   const route = useOptionalRoute();
   const root = nav.root;
-  useSyncExternalStore(root.subscribe.bind(root), root.snapshot, root.snapshot);
+  const subscribe = useMemo(() => root.subscribe.bind(root), [root]);
+  useSyncExternalStore(subscribe, root.snapshot, root.snapshot);
   if (!route) return false;
   const i = root.stack.findIndex((r) => r.id === route.id);
   return i >= 0 ? i > 0 : route.animate;
