@@ -59,7 +59,7 @@ const DROP_WITH_CONTENT = new Set([
   'select',
   'title',
 ]);
-const SAFE_ATTR_VALUE = /^[#\w\s,.%+-]*$/;
+const SAFE_ATTR_VALUE = /^[#\p{L}\p{N}\s,.%+-]*$/u;
 
 /**
  * A second pass over DOMPurify's result with the same allow-list: where the DOM under

@@ -94,6 +94,7 @@ describe('HTML allow-list', () => {
     ['<span style="color: red; position: fixed">红</span>', '<span style="color: red">红</span>'],
     ['<font color="#F03D3D" onclick="x()">字</font>', '<font color="#F03D3D">字</font>'],
     ['<font color="red&quot; onmouseover=&quot;x">字</font>', '<font>字</font>'],
+    ['<font face="微软雅黑" size="3">字</font>', '<font face="微软雅黑" size="3">字</font>'],
     ['<span style="background-color: url(javascript:1)">x</span>', '<span>x</span>'],
     ['<div><iframe src="about:blank"></iframe>文</div>', '文'],
     ['<a href="javascript:alert(1)">点我</a>', '点我'],
