@@ -345,3 +345,35 @@ describe('routing of uploaded keys', () => {
     });
   });
 });
+
+describe('transfers at the same time', () => {
+  it('never run on credentials another transfer has just installed', async () => {
+    let client = '';
+    const used: Array<[string, string]> = [];
+    MethodChannel.setPlatformHandler('yh_aliyun_oss', async (method, args) => {
+      if (method === 'init') {
+        client = String(args?.accessKeyId);
+        return null;
+      }
+      await new Promise((r) => setTimeout(r, 5));
+      used.push([String(args?.bucketName), client]);
+      return String(args?.objectKey);
+    });
+    setCredentialFetcher(async (kind) => {
+      const c = cred(kind === 'private' ? 'yanhe-private' : 'yanhe-public');
+      c.accessKeyId = `id-${kind}`;
+      return new BaseEntity(0, '成功', c);
+    });
+    const results = await Promise.all([
+      FileUtil.getOSSPrivate('org/org-7//visit/image/a.jpg', UploadType.visitPhoto, {
+        data: new Uint8Array([1]),
+      }),
+      FileUtil.getOSSPublic(new Uint8Array([1]), 'avatar/u-1.png', UploadType.headerPhoto),
+    ]);
+    expect(results[0]).toBe('org/org-7//visit/image/a.jpg');
+    expect(used).toEqual([
+      ['yanhe-private', 'id-private'],
+      ['yanhe-public', 'id-public'],
+    ]);
+  });
+});

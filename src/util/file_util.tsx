@@ -40,6 +40,7 @@ export enum AttachmentType {
 }
 
 export const maxPhotos = 9;
+let clientTurn: Promise<void> = Promise.resolve();
 const ERROR = 'error';
 
 const folders: Partial<Record<UploadType, string>> = {
@@ -250,6 +251,23 @@ export class FileUtil {
     return ossConfig.publicLocation(cred.bucketName ?? '', cred.bucketRegion ?? '', key);
   }
 
+  /**
+   * Runs one transfer on the plugin's single client, initialised with these credentials.
+   * Transfers take turns, so one never runs on credentials another has just installed
+   * (a private upload on public-bucket credentials, for instance).
+   */
+  static withClient<T>(cred: OssPrivateEntity, transfer: () => Promise<T>): Promise<T> {
+    const run = clientTurn.then(async () => {
+      await FileUtil.initOSS(cred);
+      return transfer();
+    });
+    clientTurn = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
   static async initOSS(cred: OssPrivateEntity): Promise<void> {
     installStorageChannels();
     await YhAliyunOss.instance.init(
@@ -269,13 +287,14 @@ export class FileUtil {
   ): Promise<string> {
     let key = '';
     try {
-      await FileUtil.initOSS(cred);
       // Bytes or a path, never both.
-      key = await YhAliyunOss.instance.upload(
-        cred.bucketName ?? '',
-        data ?? null,
-        data ? null : (filePath ?? null),
-        objectKey,
+      key = await FileUtil.withClient(cred, () =>
+        YhAliyunOss.instance.upload(
+          cred.bucketName ?? '',
+          data ?? null,
+          data ? null : (filePath ?? null),
+          objectKey,
+        ),
       );
     } catch (e) {
       debugLog('upload failed', e instanceof Error ? e.message : String(e));
@@ -345,8 +364,10 @@ export class FileUtil {
     }
     let path: string;
     try {
-      await FileUtil.initOSS(reply.data);
-      const bytes = await FileUtil.ossDownload(reply.data.bucketName ?? '', objectKey);
+      const cred = reply.data;
+      const bytes = await FileUtil.withClient(cred, () =>
+        FileUtil.ossDownload(cred.bucketName ?? '', objectKey),
+      );
       path = await saveFile(bytes, decodeOnce(getFileName(objectKey)));
     } catch (e) {
       debugLog('download failed', e instanceof Error ? e.message : String(e));

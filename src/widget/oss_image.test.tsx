@@ -111,12 +111,14 @@ describe('OssImage', () => {
     view.rerender(<OssImage url="k/3.jpg" />);
     await settle();
     expect(src()).toContain('k/1.jpg');
-    const [second, third] = pendingSign;
-    third();
+    // The answer for key 2 comes while key 3 is wanted: it is dropped, key 1 stays up.
+    pendingSign.shift()!();
     await settle();
-    second();
+    expect(src()).toContain('k/1.jpg');
+    pendingSign.shift()!();
     await settle();
     expect(src()).toContain('k/3.jpg');
+    expect(signed).toEqual(['k/1.jpg', 'k/2.jpg', 'k/3.jpg']);
   });
 
   it('forgets every address at sign-out', async () => {

@@ -12,8 +12,8 @@ export async function ossTempUrl(objectKey: string): Promise<string | undefined>
   const reply = await fetchOssCredentials('private');
   if (!reply.success || !reply.data) return undefined;
   try {
-    await FileUtil.initOSS(reply.data);
-    const url = await FileUtil.url(reply.data.bucketName ?? '', objectKey);
+    const cred = reply.data;
+    const url = await FileUtil.withClient(cred, () => FileUtil.url(cred.bucketName ?? '', objectKey));
     if (!url) return undefined;
     tempUrlCache.set(objectKey, url);
     return url;
