@@ -23,14 +23,31 @@ export function currentSession(ctx: RequestContext): SignedIn | undefined {
   if (!m) return undefined;
   const session = ctx.store.sessions.get(m[1]);
   if (!session) return undefined;
+  if (session.expiresAt <= Date.now()) {
+    ctx.store.sessions.delete(session.token);
+    return undefined;
+  }
   const user = ctx.store.table<UserRecord>('users').find((u) => u.id === session.userId);
   if (!user) return undefined;
   return { user, token: session.token, scope: header(ctx, 'scope') ?? '' };
 }
 
-/** For handlers that need a session: answers 101005 when there is none, which signs the app out. */
+export const scopeRefusedMessage = '当前身份无权访问组织数据，请重新登录';
+
+/**
+ * For handlers that need a session: 101005 for an unknown or expired token; 101006 when a
+ * personal token asks for organisation scope. Both sign the app out.
+ */
 export function requireSession(ctx: RequestContext): SignedIn {
   const session = currentSession(ctx);
   if (!session) throw new ApiError(Status.sessionExpired, sessionExpiredMessage);
+  const issued = ctx.store.sessions.get(session.token)!;
+  if (session.scope !== '' && issued.scope !== 'org')
+    throw new ApiError(Status.scopeRefused, scopeRefusedMessage);
   return session;
+}
+
+/** Issues a token for one identity of the user ("org" or "" for personal use). */
+export function issueToken(ctx: RequestContext, user: UserRecord, scope: '' | 'org'): string {
+  return ctx.store.createSession(user.id, scope);
 }

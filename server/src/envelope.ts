@@ -35,4 +35,5 @@ export const Status = {
   tooLarge: 413,
   internal: 500,
   sessionExpired: 101005,
+  scopeRefused: 101006,
 } as const;

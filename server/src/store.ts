@@ -9,7 +9,14 @@ export const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url
 export interface Session {
   token: string;
   userId: string;
+  /** The identity the token was issued for: "org" for the organisation, "" for personal use. */
+  scope: string;
+  /** Epoch ms after which the token is refused. */
+  expiresAt: number;
 }
+
+/** How long an issued token stays valid. */
+export const sessionTtlMs = 7 * 24 * 3600 * 1000;
 
 export type Seed = Record<string, unknown>;
 
@@ -55,9 +62,12 @@ export class Store {
     return value as T[];
   }
 
-  createSession(userId: string): string {
+  /** A new token for one identity; without a scope, the organisation's when the user has one. */
+  createSession(userId: string, scope?: string): string {
     const token = randomBytes(24).toString('base64url');
-    this.sessions.set(token, { token, userId });
+    const user = this.table<{ id: string; organization?: unknown }>('users').find((u) => u.id === userId);
+    const identity = scope ?? (user?.organization ? 'org' : '');
+    this.sessions.set(token, { token, userId, scope: identity, expiresAt: Date.now() + sessionTtlMs });
     return token;
   }
 

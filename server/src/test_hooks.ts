@@ -19,11 +19,19 @@ export function testHooks(state: ServerState): Router {
   });
   // A signed-in session without going through the login pages: {userId, env?} → {token}.
   r.post('session', (ctx) => {
-    const body = (ctx.body ?? {}) as { userId?: unknown };
+    const body = (ctx.body ?? {}) as { userId?: unknown; scope?: unknown };
     const store = state.env(envOf(ctx.body));
     const user = store.table<UserRecord>('users').find((u) => u.id === body.userId);
     if (!user) throw new ApiError(Status.notFound, '用户不存在');
-    return ok({ token: store.createSession(user.id) });
+    const scope = body.scope === 'org' || body.scope === '' ? body.scope : undefined;
+    return ok({ token: store.createSession(user.id, scope) });
+  });
+  // Lets a token run out at once: {token, env?}.
+  r.post('session/expire', (ctx) => {
+    const body = (ctx.body ?? {}) as { token?: unknown };
+    const session = state.env(envOf(ctx.body)).sessions.get(String(body.token));
+    if (session) session.expiresAt = 0;
+    return ok(null);
   });
   // Replace an object of the buckets, e.g. a manifest announcing a newer version: {key, json}.
   r.post('object', (ctx) => {
