@@ -1,6 +1,8 @@
 import type { Router } from '../router';
 import { ossRoutes } from './oss';
+import { referenceRoutes } from './reference';
 import { usersRoutes } from './users';
+import { weatherRoutes } from './weather';
 
 // One entry per area; a new area adds its file here.
-export const areas: Array<(r: Router) => void> = [usersRoutes, ossRoutes];
+export const areas: Array<(r: Router) => void> = [usersRoutes, ossRoutes, referenceRoutes, weatherRoutes];
