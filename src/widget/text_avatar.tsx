@@ -1,8 +1,8 @@
-import { useState, type CSSProperties } from 'react';
 import { w } from '@/core/screen';
 import { ColourUtil } from '@/util/color_util';
 import type { ImageFormat } from '@/util/image_util';
-import { LoadAssetImage, type BoxFit } from './load_asset_image';
+import type { BoxFit } from './load_asset_image';
+import { LoadImage } from './load_image';
 
 // Avatars: a logo, or a few characters of a name on a gradient chosen by the name.
 
@@ -40,60 +40,6 @@ export interface TextAvatarProps {
   maxLength?: number;
 }
 
-const FITS: Record<BoxFit, CSSProperties['objectFit']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  fitWidth: 'cover',
-  fitHeight: 'cover',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
-
-function Logo({
-  logo,
-  size,
-  fit,
-  placeholder,
-  placeholderFormat,
-}: Required<Pick<TextAvatarProps, 'logo' | 'size'>> & TextAvatarProps) {
-  const [failed, setFailed] = useState(false);
-  const web = logo.startsWith('http');
-  if (!web)
-    return (
-      <LoadAssetImage
-        icon={logo}
-        width={size}
-        height={size}
-        fit={fit ?? 'fitWidth'}
-        format={logo.includes('svg') ? 'svg' : 'png'}
-      />
-    );
-  if (failed) {
-    return placeholder ? (
-      <LoadAssetImage
-        icon={placeholder}
-        width={size}
-        height={size}
-        fit="cover"
-        format={placeholderFormat ?? 'svg'}
-      />
-    ) : (
-      <span style={{ display: 'block', width: size, height: size }} />
-    );
-  }
-  return (
-    <img
-      src={logo}
-      alt=""
-      width={size}
-      height={size}
-      style={{ objectFit: FITS[fit ?? 'fitWidth'], display: 'block' }}
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
 export function TextAvatar({
   name,
   logo,
@@ -118,13 +64,15 @@ export function TextAvatar({
           overflow: 'hidden',
         }}
       >
-        <Logo
-          logo={logo}
-          size={size}
-          fit={fit}
+        <LoadImage
+          url={logo}
+          width={size}
+          height={size}
+          fit={fit ?? 'fitWidth'}
           placeholder={placeholder}
-          placeholderFormat={placeholderFormat}
-          name={name}
+          placeholderFormat={placeholderFormat ?? 'svg'}
+          placeholderFit="cover"
+          format="png"
         />
       </div>
     );
