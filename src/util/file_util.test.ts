@@ -377,3 +377,23 @@ describe('transfers at the same time', () => {
     ]);
   });
 });
+
+describe('avatars from the album', () => {
+  it.each([
+    ['a cancelled crop adds nothing', [undefined], '', []],
+    ['a failed upload adds "error"', [new Blob(['c'], { type: 'image/png' })], 'empty', ['error']],
+    [
+      'the first image only is cropped and uploaded',
+      [new Blob(['c'], { type: 'image/jpeg' })],
+      '',
+      ['http://localhost:8080/oss/yanhe-public/avatar/u-1.jpg'],
+    ],
+  ])('%s', async (_l, crops, failure, expected) => {
+    imageTools.set(fakeImageTools(crops));
+    if (failure) uploadAnswer = () => '';
+    const img = (n: string) => ({ name: n, blob: new Blob([n]), path: '' });
+    pickers.set(fakePicker([[img('1.jpg'), img('2.jpg')]]));
+    expect(await FileUtil.fromAlbum(UploadType.headerPhoto, { count: 2 })).toEqual(expected);
+    expect(uploads.length).toBe(expected.length);
+  });
+});

@@ -144,7 +144,7 @@ export class FileUtil {
     }
     const [photo] = await pickers.port.pick({ source: 'camera' });
     if (!photo) return ERROR;
-    if (type === UploadType.headerPhoto) return FileUtil.uploadAvatar(photo);
+    if (type === UploadType.headerPhoto) return (await FileUtil.uploadAvatar(photo)) ?? ERROR;
     return FileUtil.uploadPhoto(photo, type, customerId);
   }
 
@@ -167,7 +167,7 @@ export class FileUtil {
     const results: string[] = [];
     if (type === UploadType.headerPhoto) {
       const r = await FileUtil.uploadAvatar(chosen[0]);
-      if (r !== ERROR) results.push(r);
+      if (r !== undefined) results.push(r);
       return results;
     }
     for (const image of chosen.slice(0, limit))
@@ -187,10 +187,11 @@ export class FileUtil {
     );
   }
 
-  private static async uploadAvatar(photo: PickedFile): Promise<string> {
+  /** Undefined when the crop was cancelled. */
+  private static async uploadAvatar(photo: PickedFile): Promise<string | undefined> {
     const cropped = await imageTools.port.cropSquare(photo.blob);
-    if (!cropped) return ERROR;
-    const ext = photo.path ? getFileType(photo.path) : extensionOf(cropped);
+    if (!cropped) return undefined;
+    const ext = extensionOf(cropped);
     const key = FileUtil.getPathName(UploadType.headerPhoto, `${currentUser()?.id ?? ''}.${ext}`, '');
     return FileUtil.getOSSPublic(await bytesOf(cropped), key, UploadType.headerPhoto);
   }
