@@ -1,8 +1,15 @@
 import type { Router } from '../router';
+import { authRoutes } from './auth';
 import { ossRoutes } from './oss';
 import { referenceRoutes } from './reference';
 import { usersRoutes } from './users';
 import { weatherRoutes } from './weather';
 
 // One entry per area; a new area adds its file here.
-export const areas: Array<(r: Router) => void> = [usersRoutes, ossRoutes, referenceRoutes, weatherRoutes];
+export const areas: Array<(r: Router) => void> = [
+  authRoutes,
+  usersRoutes,
+  ossRoutes,
+  referenceRoutes,
+  weatherRoutes,
+];

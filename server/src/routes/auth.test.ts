@@ -1,0 +1,148 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createApp, type App } from '../app';
+import { fixturesDir } from '../store';
+import { authMessages, demoSmsCode, maxWrongPasswords } from './auth';
+
+let app: App;
+let base: string;
+
+beforeAll(async () => {
+  app = createApp({ port: 0 });
+  base = await app.listen();
+});
+
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  await fetch(`${base}/__test__/reset`, { method: 'POST' });
+});
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<any> {
+  const res = await fetch(`${base}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const member = '13857101101';
+const password = 'Demo1234';
+
+const pwdLogin = (usernameOrPhone: string, pwd: string) =>
+  post('auth/login/password', { usernameOrPhone, password: pwd });
+
+describe('password sign-in', () => {
+  it('signs in by phone or user name with a token that the profile accepts', async () => {
+    for (const account of [member, 'lizq']) {
+      const reply = await pwdLogin(account, password);
+      expect(reply.status).toBe(0);
+      expect(reply.data).toMatchObject({ id: 'u-1101', phone: member, nickname: '李志强' });
+      expect(reply.data.permissionGroup.permissions.map((p: { id: string }) => p.id)).toEqual([
+        'CRM',
+        'CUSTOMER',
+      ]);
+      const profile = await fetch(`${base}/api/users/profile/own`, {
+        headers: { Authorization: `Bearer ${reply.data.access_token}` },
+      }).then((r) => r.json());
+      expect(profile.status).toBe(0);
+    }
+  });
+
+  it.each([
+    ['a wrong password', member, 'Wrong1234', authMessages.wrongPassword],
+    ['an unknown phone', '13800000000', password, authMessages.unknownAccount],
+    ['a locked account', '13857101104', password, authMessages.locked],
+    ['an empty account', '', password, authMessages.missingAccount],
+    ['an empty password', member, '', authMessages.missingPassword],
+  ])('refuses %s with its own message', async (_, account, pwd, message) => {
+    const reply = await pwdLogin(account, pwd);
+    expect(reply.status).not.toBe(0);
+    expect(reply.message).toBe(message);
+    expect(reply.data).toBeNull();
+  });
+
+  it('gives each refusal its own status', async () => {
+    const statuses = await Promise.all([
+      pwdLogin(member, 'Wrong1234'),
+      pwdLogin('13800000000', password),
+      pwdLogin('13857101104', password),
+    ]);
+    expect(new Set(statuses.map((r) => r.status)).size).toBe(3);
+  });
+
+  it('stops trying passwords after repeated failures, even the right one, until a reset', async () => {
+    for (let i = 0; i < maxWrongPasswords; i++) {
+      expect((await pwdLogin(member, `Wrong${i}xyz`)).message).toBe(authMessages.wrongPassword);
+    }
+    expect((await pwdLogin(member, password)).message).toBe(authMessages.tooManyTries);
+    // Another account is not affected.
+    expect((await pwdLogin('13857101102', password)).status).toBe(0);
+    await fetch(`${base}/__test__/reset`, { method: 'POST' });
+    expect((await pwdLogin(member, password)).status).toBe(0);
+  });
+
+  it('a success clears the count of earlier failures', async () => {
+    for (let i = 0; i < maxWrongPasswords - 1; i++) await pwdLogin(member, 'Wrong1234');
+    expect((await pwdLogin(member, password)).status).toBe(0);
+    for (let i = 0; i < maxWrongPasswords - 1; i++) await pwdLogin(member, 'Wrong1234');
+    expect((await pwdLogin(member, password)).status).toBe(0);
+  });
+
+  it('keeps no password in the clear in the fixtures', () => {
+    const text =
+      readFileSync(`${fixturesDir}credentials.json`, 'utf8') +
+      readFileSync(`${fixturesDir}users.json`, 'utf8');
+    expect(text).not.toContain(password);
+  });
+});
+
+describe('SMS codes and SMS sign-in', () => {
+  const personal = '13957100002';
+
+  async function code(phone = personal, action = 'login'): Promise<any> {
+    return post('sms/verification_code', { phone, action });
+  }
+
+  it('issues a code id and signs in with the demo code once', async () => {
+    const sent = await code();
+    expect(sent.status).toBe(0);
+    expect(typeof sent.data.bizId).toBe('string');
+    const body = { phone: personal, code: demoSmsCode, bizId: sent.data.bizId };
+    const reply = await post('auth/login/sms', body);
+    expect(reply.status).toBe(0);
+    expect(reply.data).toMatchObject({ id: 'u-1002', organization: null });
+    expect(reply.data.access_token).toBeTruthy();
+    expect((await post('auth/login/sms', body)).message).toBe(authMessages.expiredCode);
+  });
+
+  it.each([
+    ['a bad phone', { phone: '1395710000', action: 'login' }, authMessages.badPhone],
+    ['an unregistered phone', { phone: '13800000000', action: 'login' }, authMessages.unregisteredPhone],
+    ['an unknown action', { phone: personal, action: 'other' }, authMessages.badAction],
+  ])('refuses to send a code for %s', async (_, body, message) => {
+    expect(await post('sms/verification_code', body)).toMatchObject({ message, data: null });
+  });
+
+  it.each([
+    ['another code', (bizId: string) => ({ phone: personal, code: '654321', bizId })],
+    ['another phone', (bizId: string) => ({ phone: member, code: demoSmsCode, bizId })],
+    ['an unknown code id', () => ({ phone: personal, code: demoSmsCode, bizId: 'nope' })],
+  ])('refuses a sign-in with %s', async (_, body) => {
+    const sent = await code();
+    const reply = await post('auth/login/sms', body(sent.data.bizId));
+    expect(reply.status).not.toBe(0);
+    expect(reply.message).toBe(authMessages.wrongCode);
+  });
+
+  it('does not accept a code issued for another purpose', async () => {
+    const sent = await code(personal, 'reset_password');
+    const reply = await post('auth/login/sms', {
+      phone: personal,
+      code: demoSmsCode,
+      bizId: sent.data.bizId,
+    });
+    expect(reply.message).toBe(authMessages.wrongCode);
+  });
+});
