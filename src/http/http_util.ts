@@ -201,10 +201,10 @@ export class Http {
       const { LoginLogic } = await import('@/modules/auth/login/login_logic');
       if (isRegistered(LoginLogic)) return;
       await find(StoreLogic).whenSignOut();
-      void nav.offAllNamed('/page/login');
+      nav.offAllNamed('/page/login').catch((e: unknown) => debugLog('login page not opened', e));
     } else if (status === 117001) {
       if (nav.root.stack.some((r) => r.name === '/page/main')) await nav.until('/page/main');
-      void nav.offAllNamed('/page/tmp');
+      nav.offAllNamed('/page/tmp').catch((e: unknown) => debugLog('main page not re-entered', e));
     }
   }
 
