@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { find } from '@/core/container';
 import { TextBtn } from '@/widget/text_btn';
+import { w } from '@/core/screen';
+import { LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { WebTipLogic } from './web_tip_logic';
 
@@ -12,7 +14,7 @@ export function WebTipPage() {
     <div className="yh-page yh-web-tip">
       <TitleBar title="提示" />
       <div className="yh-web-tip-body">
-        <img src="assets/svg/web_tip.svg" alt="" className="yh-web-tip-art" />
+        <LoadSvg icon="svg/web_tip" width={w(160)} className="yh-web-tip-art" />
         <div className="yh-web-tip-title">您即将离开砚禾通访问</div>
         <div className="yh-web-tip-url">{logic.state.url}</div>
         <div className="yh-web-tip-hint">请注意保护账号和隐私信息</div>

@@ -7,6 +7,7 @@ import { useRouteArgs } from '@/core/router/navigator_view';
 import { w, sp } from '@/core/screen';
 import { Constant } from '@/config/constant';
 import { LoadingAnimation } from '@/widget/loading_animation';
+import { LoadAssetImage, LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { PlatformWebView, originOf } from '@/platform/web_view';
 import { WebLogic } from './web_logic';
@@ -21,7 +22,7 @@ function CompanySheet({ state, name, close }: { state: WebState; name: string; c
     <div className="yh-company-sheet" data-testid="company-sheet">
       <div className="yh-company-sheet-close">
         <button type="button" aria-label="关闭" onClick={close}>
-          <img src="assets/images/icon_close_white.svg" alt="" className="yh-tint-grey" />
+          <LoadAssetImage icon="icon_close_white" format="svg" width={w(22)} color="#979797" />
         </button>
       </div>
       <div className="yh-divider" />
@@ -37,7 +38,7 @@ function CompanySheet({ state, name, close }: { state: WebState; name: string; c
           <span className="yh-company-sheet-name">{name}</span>
           <span className="yh-company-sheet-sub">{state.companyName}的关联企业</span>
         </span>
-        <img src="assets/svg/arrow_right.svg" alt="" width={w(16)} />
+        <LoadSvg icon="svg/arrow_right" width={w(16)} />
       </button>
     </div>
   );
@@ -90,7 +91,7 @@ export function WebPage() {
                 className="yh-icon-btn"
                 onClick={() => logic.open()}
               >
-                <img src="assets/svg/browser.svg" alt="" width={w(22)} />
+                <LoadSvg icon="svg/browser" width={w(22)} />
               </button>
             ) : undefined
           }
@@ -112,7 +113,12 @@ export function WebPage() {
             style={{ top: w(12), right: w(12), fontSize: sp(14) }}
             onClick={() => void nav.back()}
           >
-            <img src="assets/images/icon_close_white.svg" alt="" width={w(28)} style={{ opacity: 0.5 }} />
+            <LoadAssetImage
+              icon="icon_close_white"
+              format="svg"
+              width={w(28)}
+              color="rgba(255,255,255,0.5)"
+            />
           </button>
         )}
       </div>
