@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { prefs } from '@/core/prefs';
+import { setOwn } from '@/generated/json/base/json_table';
 import { secureStore } from '@/platform/secure_store';
 import { blackList, whiteList } from './white_list';
 
@@ -48,7 +49,7 @@ export function redact(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(redact);
   if (typeof v === 'object' && v !== null) {
     const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = secretKey.test(k) ? '***' : redact(x);
+    for (const [k, x] of Object.entries(v)) setOwn(out, k, secretKey.test(k) ? '***' : redact(x));
     return out;
   }
   return v;

@@ -281,3 +281,12 @@ describe('entity fields by type word', () => {
     );
   });
 });
+
+describe('hostile keys', () => {
+  it('keep "__proto__" as a plain key of any and map values', () => {
+    const p = Probe.fromJson(v('{"a":{"__proto__":{"polluted":true}},"m":{"__proto__":{"x":1}}}') as never);
+    expect(Object.getPrototypeOf(p.a)).toBe(Object.prototype);
+    expect(Object.keys(p.m!)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

@@ -132,6 +132,13 @@ export function isJsonObject(v: unknown): v is JsonMap {
   );
 }
 
+/** Sets a key as an own property, "__proto__" included (plain assignment would set the prototype). */
+export function setOwn(o: JsonMap, k: string, v: unknown): void {
+  if (k === '__proto__')
+    Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+  else o[k] = v;
+}
+
 /** A decoded value as plain JSON values (lossless numbers become numbers). */
 export function toPlain(v: unknown): unknown {
   if (isLosslessNumber(v)) return Number(v.value);
@@ -139,7 +146,7 @@ export function toPlain(v: unknown): unknown {
   if (v instanceof JsonEntity) return v.toJson();
   if (typeof v === 'object' && v !== null) {
     const out: JsonMap = {};
-    for (const [k, x] of Object.entries(v)) out[k] = toPlain(x);
+    for (const [k, x] of Object.entries(v)) setOwn(out, k, toPlain(x));
     return out;
   }
   return v;
