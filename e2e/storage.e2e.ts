@@ -98,6 +98,59 @@ describe('object storage in the browser', () => {
     app.expectNoPageErrors();
   });
 
+  it('uploads the album choice in order, one upload per picture', async () => {
+    const app = await harnessPage();
+    const { page } = app;
+    const picture = await pictureBytes(app);
+    const done = page.evaluate(() => (window as any).__storageHarness.takeVisitPhoto(''));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择', { exact: true }).click();
+    const fc = await chooser;
+    expect(fc.isMultiple()).toBe(true);
+    await fc.setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: picture },
+      { name: 'b.png', mimeType: 'image/png', buffer: picture },
+    ]);
+    await done;
+    const keys = (await page.evaluate(() => (window as any).__storageHarness.visitPhotos())) as string[];
+    expect(keys.map((k) => k.replace(/\d{16}_/, 'T_'))).toEqual([
+      'org/org-01//visit/image/T_a.png',
+      'org/org-01//visit/image/T_b.png',
+    ]);
+    const listed = await testHook<string[]>('oss/list', { prefix: 'yanhe-private/org/org-01/' });
+    expect(listed.sort()).toEqual(keys.map((k) => `yanhe-private/${k}`).sort());
+    app.expectNoPageErrors();
+  });
+
+  it('attaches a file with a Chinese name and downloads it back into the documents folder', async () => {
+    const app = await harnessPage();
+    const { page } = app;
+    const chooser = page.waitForEvent('filechooser');
+    // The file picker needs a user gesture in the browser, as on a phone the tap on "附件" gives one.
+    await page.evaluate(() => {
+      const b = document.createElement('button');
+      b.textContent = '上传附件';
+      b.onclick = () => {
+        (window as any).__attached = (window as any).__storageHarness.attachFile('c-9');
+      };
+      document.body.appendChild(b);
+    });
+    await page.getByText('上传附件').click();
+    await (
+      await chooser
+    ).setFiles({ name: '尽调 报告.txt', mimeType: 'text/plain', buffer: Buffer.from('报告内容') });
+    const key = (await page.evaluate(() => (window as any).__attached)) as string;
+    const twice = encodeURIComponent(encodeURIComponent('尽调 报告.txt'));
+    expect(key.replace(/\/\d{16}_/, '/T_')).toBe(`org/org-01/c-9/ques/other/T_${twice}`);
+    expect(await page.evaluate(() => (window as any).__storageHarness.attachments())).toEqual([key]);
+    const got = await page.evaluate((k) => (window as any).__storageHarness.download(k), key);
+    expect(got.text).toBe('报告内容');
+    expect(got.path).toBe(
+      `documents/${key.slice(key.lastIndexOf('/') + 1).replace(twice, encodeURIComponent('尽调 报告.txt'))}`,
+    );
+    app.expectNoPageErrors();
+  });
+
   it('records a voice note from the fake microphone with a live waveform, uploads it and plays it back', async () => {
     const app = await harnessPage();
     const { page } = app;

@@ -1,10 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { AudioWaveforms, RecorderState, type RecorderController } from 'pelk_waveforms';
-import { put } from '@/core/container';
+import { find, isRegistered, put } from '@/core/container';
 import { OverlayHost } from '@/core/overlay';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { setEnvForTest } from '@/config/env_loader';
 import { UserEntity } from '@/entity/user_entity';
+import { QuesTestLogic } from '@/modules/customer/ques_test/ques_test_logic';
 import { VisitingLogic } from '@/modules/zuzidod/visiting/visiting_logic';
 import { StoreLogic } from '@/store/store';
 import { FileUtil, UploadType } from '@/util/file_util';
@@ -42,6 +43,27 @@ const harness = {
   /** Opens the camera-or-album sheet for a visit photo; settles when the upload is done. */
   takeVisitPhoto(customerId: string): Promise<void> {
     return FileUtil.showCameraAndAlbum(UploadType.visitPhoto, 9, customerId);
+  },
+
+  /** Attaches a file from the system picker to an open questionnaire; answers the key. */
+  attachFile(customerId: string): Promise<string> {
+    if (!isRegistered(QuesTestLogic)) put(new QuesTestLogic());
+    return FileUtil.getFile(customerId);
+  },
+
+  attachments(): string[] {
+    return isRegistered(QuesTestLogic) ? [...find(QuesTestLogic).state.attachments] : [];
+  },
+
+  /** Downloads an object into the documents folder; answers the local path and its text. */
+  download(key: string): Promise<{ path: string; text: string }> {
+    return new Promise((resolve, reject) => {
+      void FileUtil.ossDownloadFile(key, (path) => {
+        void FileUtil.readLocal(path).then(async (blob) =>
+          blob ? resolve({ path, text: await blob.text() }) : reject(new Error('no local copy')),
+        );
+      });
+    });
   },
 
   visitPhotos(): string[] {
