@@ -19,6 +19,8 @@ export const PREF_KEYS = {
   keyStoreEnttype: { type: 'list', def: [] as string[] },
   keyShowRecommend: { type: 'bool', def: true },
   keyIsFirst: { type: 'bool', def: true },
+  // Track points not yet accepted by the back end, per track id: {"<trackId>": [[lng, lat], ...]}.
+  keyTrackPending: { type: 'string', def: '' },
 } as const satisfies Record<string, PrefDecl>;
 
 type PrefDecl =

@@ -18,6 +18,26 @@ function browserName(kind: PermissionKind): string | undefined {
   return undefined;
 }
 
+/** The browser asks for geolocation when a position is first wanted; its answer is the grant. */
+function askForLocation(): Promise<PermissionStatus> {
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (!geo) return Promise.resolve('denied');
+  return new Promise((resolve) => {
+    geo.getCurrentPosition(
+      () => resolve('granted'),
+      // No position but no refusal either (unavailable): the grant stands. A timeout
+      // can mean an unanswered prompt: the browser's own state decides.
+      (e) =>
+        e.code === e.PERMISSION_DENIED
+          ? resolve('denied')
+          : e.code === e.POSITION_UNAVAILABLE
+            ? resolve('granted')
+            : resolve(webPermissions.status('location')),
+      { timeout: 10_000, maximumAge: Infinity },
+    );
+  });
+}
+
 export const webPermissions: PermissionPort = {
   async status(kind) {
     // The browser's file picker and capture input need no permission of their own.
@@ -42,6 +62,7 @@ export const webPermissions: PermissionPort = {
         return 'denied';
       }
     }
+    if (kind === 'location') return askForLocation();
     return this.status(kind);
   },
   async openAppSettings() {

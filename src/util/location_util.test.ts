@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryBackend, prefs } from '@/core/prefs';
+import { BaseEntity } from '@/http/base_entity';
+import { Http } from '@/http/http_util';
+import { ScriptedLocation, locationSdk, type LocationFix } from '@/platform/location_sdk';
+import { fakePermissions, permissions } from '@/platform/permissions';
+import { secureStore } from '@/platform/secure_store';
+import { overlays } from '@/core/overlay';
+import { LocationUtil, type TrackPoint } from './location_util';
+import { Toast } from './toast';
+
+const A: LocationFix = { longitude: 120.1, latitude: 30.2 };
+const B: LocationFix = { longitude: 120.2, latitude: 30.3 };
+const C: LocationFix = { longitude: 120.3 };
+const pA: TrackPoint = [120.1, 30.2];
+const pB: TrackPoint = [120.2, 30.3];
+
+interface Sent {
+  path: string;
+  points: TrackPoint[];
+  ok: boolean;
+}
+
+let port: ScriptedLocation;
+let sent: Sent[];
+/** Answers of the coming uploads, in order; when used up, every upload succeeds. */
+let answers: Array<boolean | Promise<boolean>>;
+
+function deferred() {
+  let resolve!: (v: boolean) => void;
+  const promise = new Promise<boolean>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  secureStore.resetForTest();
+  await prefs.open(memoryBackend({ keyToken: 't' }));
+  port = new ScriptedLocation();
+  locationSdk.use(port);
+  LocationUtil.resetForTest();
+  sent = [];
+  answers = [];
+  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  vi.spyOn(Http, 'network').mockImplementation(async (_m, path, opts) => {
+    const points = (opts?.params as { points: TrackPoint[] }).points.map((p) => [...p] as TrackPoint);
+    const entry: Sent = { path, points, ok: true };
+    sent.push(entry);
+    entry.ok = await (answers.shift() ?? true);
+    return entry.ok ? new BaseEntity(0, '成功') : new BaseEntity(1000, '网络异常，请检查你的网络！');
+  });
+});
+
+afterEach(() => {
+  LocationUtil.resetForTest();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  permissions.set(null);
+});
+
+/** Plays events at their second marks (fixes, or actions on the service), then runs to the end. */
+async function play(events: Array<[number, LocationFix | ((u: LocationUtil) => unknown)]>, untilSec: number) {
+  const u = LocationUtil.getInstance();
+  u.seriesLocationCallback();
+  let now = 0;
+  for (const [at, what] of events) {
+    await vi.advanceTimersByTimeAsync(at * 1000 - now);
+    now = at * 1000;
+    if (typeof what === 'function') await what(u);
+    else port.emit(what);
+  }
+  await vi.advanceTimersByTimeAsync(untilSec * 1000 - now);
+  return u;
+}
+
+const startTrack = (id: string) => (u: LocationUtil) => (u.trackId = id);
+
+describe('the track sampler and segment upload', () => {
+  // [case, events, run until (s), uploads (path, points, accepted), points left for the track]
+  const rows: Array<[string, Parameters<typeof play>[0], number, Array<[string, TrackPoint[], boolean]>]> = [
+    [
+      'standing still through a window uploads one pair',
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+      ],
+      301,
+      [['geo-track/segment/T1', [pA], true]],
+    ],
+    [
+      'moving back to an earlier position adds it again; a fix while the window runs starts no second one',
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+        [3.2, B],
+        [6.2, A],
+      ],
+      602,
+      [['geo-track/segment/T1', [pA, pB, pA], true]],
+    ],
+    ['without a track id no window starts', [[0.5, A]], 601, []],
+    [
+      'a missing coordinate goes as 0',
+      [
+        [0, startTrack('T1')],
+        [0.5, C],
+      ],
+      301,
+      [['geo-track/segment/T1', [[120.3, 0]], true]],
+    ],
+    [
+      'a failed segment goes again with the next one',
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+        [310, B],
+      ],
+      611,
+      [
+        ['geo-track/segment/T1', [pA], false],
+        ['geo-track/segment/T1', [pA, pB], true],
+      ],
+    ],
+    [
+      'ending a visit 40 s into a window uploads those points at once with the id that was current',
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+        [20.2, B],
+        [40.5, (u) => void u.stopLocation()],
+      ],
+      41,
+      [['geo-track/segment/T1', [pA, pB], true]],
+    ],
+    [
+      'a visit that ends offline keeps its last segment and sends it on the retry',
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+        [40.5, (u) => void u.stopLocation()],
+      ],
+      80,
+      [
+        ['geo-track/segment/T1', [pA], false],
+        ['geo-track/segment/T1', [pA], true],
+      ],
+    ],
+    [
+      'the main page closing sends nothing at once, and the points go on the retry',
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+        [40.5, (u) => u.dispose()],
+      ],
+      69,
+      [],
+    ],
+  ];
+
+  it.each(rows)('%s', async (_c, events, until, uploads) => {
+    answers = uploads.map(([, , ok]) => ok);
+    await play(events, until);
+    expect(sent.map((s) => [s.path, s.points, s.ok])).toEqual(uploads);
+  });
+
+  it('keeps the points taken while an upload is on the way', async () => {
+    const reply = deferred();
+    answers = [reply.promise];
+    const u = await play(
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+        [300.7, B],
+      ],
+      303,
+    );
+    expect(sent.map((s) => s.points)).toEqual([[pA]]);
+    expect(u._trackPoints).toEqual([pA, pB]);
+    reply.resolve(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(u._trackPoints).toEqual([pB]);
+  });
+
+  it('after the main page closes, the kept points survive a restart and are sent then', async () => {
+    await play(
+      [
+        [0, startTrack('T9')],
+        [0.5, A],
+        [20.2, B],
+        [40.5, (u) => u.dispose()],
+      ],
+      41,
+    );
+    expect(JSON.parse(prefs.get('keyTrackPending'))).toEqual({ T9: [pA, pB] });
+    LocationUtil.resetForTest();
+    const again = LocationUtil.getInstance();
+    expect(again.pendingTracks.get('T9')).toEqual([pA, pB]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(sent.map((s) => [s.path, s.points])).toEqual([['geo-track/segment/T9', [pA, pB]]]);
+    expect(prefs.has('keyTrackPending')).toBe(false);
+  });
+
+  it('waits with its retries while nobody is signed in', async () => {
+    await play(
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+        [10.5, (u) => u.dispose()],
+      ],
+      11,
+    );
+    await prefs.remove('keyToken');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(sent).toEqual([]);
+    await prefs.set('keyToken', 't2');
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(sent.map((s) => s.points)).toEqual([[pA]]);
+  });
+
+  it('shows the failure of a segment upload as a toast', async () => {
+    answers = [false];
+    await play(
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+      ],
+      301,
+    );
+    expect(Toast.show).toHaveBeenCalledWith('网络异常，请检查你的网络！');
+  });
+});
+
+describe('startLocation', () => {
+  it('starts continuous location when the permission is granted, else shows the settings dialog', async () => {
+    const granted = fakePermissions({ location: 'granted' });
+    permissions.set(granted);
+    await LocationUtil.getInstance().startLocation();
+    expect(port.starts).toBe(1);
+
+    const refused = fakePermissions({}, { location: 'denied' });
+    permissions.set(refused);
+    const started = LocationUtil.getInstance().startLocation();
+    await vi.advanceTimersByTimeAsync(50);
+    await started;
+    expect(port.starts).toBe(1);
+    expect(refused.requests).toEqual(['location']);
+    expect(overlays.list.length).toBe(1);
+    overlays.closeAll();
+  });
+});
