@@ -588,11 +588,11 @@ export class JsonConvert {
       }
     }
     if (name === 'Map' || name.startsWith('Map<')) {
-      if (isJsonObject(value)) return value;
+      if (isJsonObject(value)) return toPlain(value);
       throw new ConvertFailure(`${textForm(value)} is not a map`);
     }
     if (name === 'List' || name === 'List<dynamic>') {
-      if (Array.isArray(value)) return value;
+      if (Array.isArray(value)) return toPlain(value);
       throw new ConvertFailure(`${textForm(value)} is not a list: ${name} unimplemented`);
     }
     const cls = convertFuncMap().get(name);
