@@ -195,6 +195,15 @@ describe('session headers', () => {
     expect(last().headers.authorization).toBeUndefined();
   });
 
+  it('keep a path that looks like another host under the API base', async () => {
+    await prefs.set('keyToken', 'tk-4');
+    const before = seen.length;
+    await Http.network(Method.get, `//${new URL(otherBase).host}/api/echo`);
+    expect(seen.length).toBe(before + 1);
+    expect(last().url.startsWith('/api/')).toBe(true);
+    expect(last().headers.host).toBe(new URL(sideBase).host);
+  });
+
   it('stop after five redirects with 1003', async () => {
     const e = await Http.network(Method.get, 'redirect-loop');
     expect([e.status, e.message]).toEqual([1003, '服务器异常，请稍后重试！']);

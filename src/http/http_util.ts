@@ -175,6 +175,8 @@ export class Http {
     const res = await Http.dio.request<string>({
       url: path,
       baseURL,
+      // A path is always under the API base, even one that starts with "//".
+      allowAbsoluteUrls: false,
       method: verb,
       headers,
       data: body,

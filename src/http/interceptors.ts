@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { prefs } from '@/core/prefs';
 import { setOwn } from '@/generated/json/base/json_table';
 import { secureStore } from '@/platform/secure_store';
@@ -18,9 +18,8 @@ export const sessionHeaderNames = ['Authorization', 'scope'] as const;
 
 function targetOrigin(config: Config): string | undefined {
   try {
-    const base = config.baseURL ?? '';
-    const url = config.url ?? '';
-    return new URL(/^[a-z][a-z0-9+.-]*:/i.test(url) ? url : base + url).origin;
+    // The URL exactly as the wire will build it.
+    return new URL(axios.getUri(config)).origin;
   } catch {
     return undefined;
   }
