@@ -127,7 +127,7 @@ export class CompanyInfo extends JsonEntity {
   }
 }
 
-/** Registered only. */
+/** A logo record; no reply carries it, but the decoder knows it. */
 export class CompanyLogo extends JsonEntity {
   LOGO?: string;
 

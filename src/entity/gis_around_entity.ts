@@ -1,5 +1,6 @@
 import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
 
+/** Enterprises around a point from an older map service; no request returns it, every key is carried. */
 export class GisAroundEntity extends JsonEntity {
   total?: number;
   num?: number;
@@ -12,6 +13,7 @@ export class GisAroundEntity extends JsonEntity {
   ];
 }
 
+/** One enterprise around the point. */
 export class GisAroundItemEntity extends JsonEntity {
   name?: string;
   id?: string;

@@ -1,5 +1,6 @@
 import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
 
+/** A search-list reply of an older search service; no request returns it, every key is carried. */
 export class SearchListEntity extends JsonEntity {
   sign?: string;
   cacheKey?: string;
@@ -16,6 +17,7 @@ export class SearchListEntity extends JsonEntity {
   ];
 }
 
+/** One hit of that older search service. */
 export class SearchEntity extends JsonEntity {
   eid?: string;
   name?: string;
@@ -42,6 +44,7 @@ export class SearchEntity extends JsonEntity {
   ];
 }
 
+/** A field that matched, with its value. */
 export class MatchItems extends JsonEntity {
   field?: string;
   value?: string;
@@ -52,6 +55,7 @@ export class MatchItems extends JsonEntity {
   ];
 }
 
+/** The hits of that older search service with their count. */
 export class SearchListData extends JsonEntity {
   total?: number;
   items?: SearchEntity[];
