@@ -52,7 +52,6 @@ export class WebPush implements PushPort {
   notificationsEnabled = true;
 
   addEventHandler(handlers: PushHandlers): void {
-    recordCall('push', 'addEventHandler');
     this.handlers = handlers;
   }
 

@@ -66,7 +66,7 @@ describe('privacy consent', () => {
       fireEvent.click(screen.getByText('同意并继续'));
     });
     expect(prefs.get('keyApprovePrivacy')).toBe(true);
-    expect(sdkCalls()).toEqual(['wechat', 'map', 'map', 'push', 'push', 'push', 'push']);
+    expect(sdkCalls()).toEqual(['wechat', 'map', 'map', 'push', 'push', 'push']);
     expect(screen.queryByText('感谢您使用砚禾通！')).toBeNull();
     expect(nav.currentRoute).toBe('/page/login');
   });

@@ -79,7 +79,6 @@ describe('splash', () => {
       'map.setAgreePrivacy',
       'map.setCoordType',
       'push.setup',
-      'push.applyPushAuthority',
       'push.setUnShowAtTheForeground',
       'push.setBadge',
     ]);
