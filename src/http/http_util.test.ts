@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createApp, type App } from '../../server/src/app';
 import { Constant } from '@/config/constant';
 import { setEnvForTest } from '@/config/env_loader';
-import { isRegistered, put, resetContainer } from '@/core/container';
+import { find, isRegistered, put, resetContainer } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { createRootNavigator, nav } from '@/core/router/nav';
@@ -109,6 +109,7 @@ const entry = (name: string, binding?: () => void): RouteEntry => ({
   load: async () => ({ page: Page, binding: binding ? { dependencies: binding } : undefined }),
 });
 const names = () => nav.root.stack.map((r) => r.name);
+let loginPuts = 0;
 const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
 beforeAll(async () => {
@@ -131,6 +132,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   seen.length = 0;
+  loginPuts = 0;
   resetContainer();
   setFrameScheduler((cb) => setTimeout(cb, 0));
   await prefs.open(memoryBackend());
@@ -138,12 +140,16 @@ beforeEach(async () => {
   apiBase = `${sideBase}/api/`;
   vi.spyOn(Constant, 'baseUrl', 'get').mockImplementation(() => apiBase);
   Http.timeouts = { connect: 30_000, send: 20_000, receive: 30_000 };
+  Http.setTransportForTest(undefined);
   put(new StoreLogic(), { permanent: true });
   createRootNavigator([
     entry('/page/main'),
     entry('/page/a'),
     entry('/page/tmp'),
-    entry('/page/login', () => put(new LoginLogic())),
+    entry('/page/login', () => {
+      loginPuts++;
+      put(new LoginLogic());
+    }),
   ]);
 });
 
@@ -401,6 +407,29 @@ describe('session statuses', () => {
     expect(prefs.has('keyToken')).toBe(false);
     expect(prefs.has('keyUser')).toBe(false);
     expect(names()).toEqual(['/page/login']);
+  });
+
+  it('several 101005 replies at once sign out and open the login page once', async () => {
+    void nav.toNamed('/page/main');
+    await flush();
+    await prefs.set('keyToken', 'unknown-token');
+    const signOut = vi.spyOn(find(StoreLogic), 'whenSignOut');
+    // All three answers land in the same turn.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    Http.setTransportForTest(async (req) => {
+      await gate;
+      return { status: 200, statusText: 'OK', headers: {}, text: envelope(null, 101005), url: req.url };
+    });
+    setTimeout(() => release(), 20);
+    const replies = await Promise.all(
+      ['users/profile/own', 'geo/area', 'weather'].map((p) => Http.network(Method.get, p)),
+    );
+    await flush(10);
+    expect(replies.map((r) => r.status)).toEqual([101005, 101005, 101005]);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/page/login']);
+    expect(loginPuts).toBe(1);
   });
 
   it('101005 with the login page open changes nothing', async () => {

@@ -117,6 +117,8 @@ declare module 'axios' {
 }
 
 let client: AxiosInstance | undefined;
+/** The sign-out that is taking the app to the login page, while it runs. */
+let toLogin: Promise<void> | undefined;
 
 /** The app's one client of the back end; every request ends in a `BaseEntity`. */
 export class Http {
@@ -201,9 +203,30 @@ export class Http {
   private static async _sessionStatuses(status: number | undefined): Promise<void> {
     if (status === 101005 || status === 101006) {
       const { LoginLogic } = await import('@/modules/auth/login/login_logic');
-      if (isRegistered(LoginLogic)) return;
-      await find(StoreLogic).whenSignOut();
-      nav.offAllNamed('/page/login').catch((e: unknown) => debugLog('login page not opened', e));
+      // Several requests failing together sign out and open the login page once.
+      if (isRegistered(LoginLogic) || toLogin) return;
+      toLogin = (async () => {
+        try {
+          await find(StoreLogic).whenSignOut();
+          const root = nav.root;
+          const opened = new Promise<void>((resolve) => {
+            const done = () => {
+              off();
+              clearTimeout(timer);
+              resolve();
+            };
+            const off = root.subscribe(() => {
+              if (root.current?.name === '/page/login') done();
+            });
+            const timer = setTimeout(done, 3000);
+          });
+          nav.offAllNamed('/page/login').catch((e: unknown) => debugLog('login page not opened', e));
+          await opened;
+        } finally {
+          toLogin = undefined;
+        }
+      })();
+      await toLogin;
     } else if (status === 117001) {
       if (nav.root.stack.some((r) => r.name === '/page/main')) await nav.until('/page/main');
       nav.offAllNamed('/page/tmp').catch((e: unknown) => debugLog('main page not re-entered', e));
