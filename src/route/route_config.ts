@@ -26,14 +26,27 @@ export const RouteConfig = {
         })),
       { transition: 'fadeUpwards' },
     ),
-    route('/page/main', undefined, { transition: 'fade' }),
+    route(
+      '/page/main',
+      () =>
+        import('@/modules/main/main/main_view').then((m) => ({
+          page: m.MainPage,
+          binding: new m.MainBinding(),
+        })),
+      { transition: 'fade' },
+    ),
     route('/page/login', () =>
       import('@/modules/auth/login/login_view').then((m) => ({
         page: m.LoginPage,
         binding: new m.LoginBinding(),
       })),
     ),
-    route('/page/chooseEnterprise'),
+    route('/page/chooseEnterprise', () =>
+      import('@/modules/auth/choose_enterprise/choose_enterprise_view').then((m) => ({
+        page: m.ChooseEnterprisePage,
+        binding: new m.ChooseEnterpriseBinding(),
+      })),
+    ),
     route('/page/forgetPwd'),
     route('/page/register'),
     route('/page/editPersonalInfo'),
@@ -142,7 +155,15 @@ export const RouteConfig = {
     route('/page/me/about/contactUS'),
     route('/page/me/help'),
     route('/page/me/help/helpDetail'),
-    route('/page/tmp', undefined, { transition: 'none' }),
+    route(
+      '/page/tmp',
+      () =>
+        import('@/modules/main/tmp/tmp_view').then((m) => ({
+          page: m.TmpPage,
+          binding: new m.TmpBinding(),
+        })),
+      { transition: 'none' },
+    ),
     route('/page/webView', () =>
       import('@/modules/other/webview/web_view').then((m) => ({
         page: m.WebPage,

@@ -1,13 +1,127 @@
 import { Logic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
+import { nav } from '@/core/router/nav';
+import { SmsEntity } from '@/entity/sms_entity';
+import { UserEntity } from '@/entity/user_entity';
+import { Http, Method } from '@/http/http_util';
+import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
+import { countdownTick, periodicTicks, SMS_COUNTDOWN_TICKS, SmsType } from '@/modules/auth/widget/sms_code';
 import { showPrivacyDialog } from '@/modules/other/privacy/privacy_view';
+import { Loading, Toast } from '@/util/toast';
+import { LoginState } from './login_state';
 
-/** The login page's controller; registered exactly while the login page is open. */
+/**
+ * The login page's controller. While it is registered the request layer does not sign out
+ * on an expired session, so the onboarding pages above it keep working.
+ */
 export class LoginLogic extends Logic {
   /** The route that owns this controller (and so the privacy dialog). */
   routeId: number | undefined;
 
+  constructor(readonly state: LoginState = new LoginState()) {
+    super();
+  }
+
   override onReady(): void {
     if (prefs.get('keyApprovePrivacy') !== true) void showPrivacyDialog(this.routeId);
+  }
+
+  override onClose(): void {
+    this.state.smsSubscription?.cancel();
+    this.state.smsSubscription = undefined;
+  }
+
+  login(): Promise<void> {
+    return this.state.isPwdLogin ? this.pwdLogin() : this.codeLogin();
+  }
+
+  async pwdLogin(): Promise<void> {
+    const account = this.state.accountController.text;
+    const password = this.state.pwdController.text;
+    if (account === '') return Toast.show('请输入手机号或用户名');
+    if (password === '') return Toast.show('请输入密码');
+    if (password.length < 8) return Toast.show('密码至少8位');
+    dismissKeyboard();
+    Loading.show();
+    const res = await Http.network(Method.post, 'auth/login/password', {
+      params: { usernameOrPhone: account, password },
+      type: UserEntity,
+    });
+    Loading.dismiss();
+    if (res.success && res.data) this.pushPage(res.data);
+    else Toast.show(res.message);
+  }
+
+  async codeLogin(): Promise<void> {
+    const account = this.state.accountController.text;
+    const code = this.state.codeController.text;
+    if (account === '') return Toast.show('请输入手机号');
+    if (!isMobile(account)) return Toast.show('请输入正确的手机号');
+    if (code === '') return Toast.show('请输入验证码');
+    if (code.length < 6) return Toast.show('验证码格式有误');
+    if (this.state.bizId === '') return Toast.show('验证码错误');
+    dismissKeyboard();
+    Loading.show();
+    const res = await Http.network(Method.post, 'auth/login/sms', {
+      params: { phone: account, code, bizId: this.state.bizId },
+      type: UserEntity,
+    });
+    Loading.dismiss();
+    if (res.success && res.data) this.pushPage(res.data);
+    else Toast.show(res.message);
+  }
+
+  /** The next onboarding page, above this one; nothing of the session is stored yet. */
+  pushPage(user: UserEntity): void {
+    if (this.closed) return;
+    if (!user.phone) void nav.toNamed('/page/bindPhone', { user });
+    else void nav.toNamed('/page/chooseEnterprise', { user });
+  }
+
+  /** Switches between password and code mode; the texts and a running countdown stay. */
+  isPwdLogin(): void {
+    dismissKeyboard();
+    this.state.isPwdLogin = !this.state.isPwdLogin;
+    this.update();
+  }
+
+  showPwd(): void {
+    dismissKeyboard();
+    this.state.obscureText = !this.state.obscureText;
+    this.update();
+  }
+
+  /** Asks for a login code; the keyboard stays open on this page. */
+  async getSMS(): Promise<void> {
+    const s = this.state;
+    if (s.smsType === SmsType.counting || s.smsType === SmsType.waiting) return;
+    const phone = s.accountController.text;
+    if (phone === '') return Toast.show('请输入手机号');
+    if (!isMobile(phone)) return Toast.show('请输入正确的手机号');
+    s.smsType = SmsType.waiting;
+    this.update(['getSms']);
+    const res = await Http.network(Method.post, 'sms/verification_code', {
+      params: { phone, action: 'login' },
+      type: SmsEntity,
+    });
+    if (this.closed) return;
+    if (res.success) {
+      s.bizId = res.data?.bizId ?? '';
+      s.smsSubscription = periodicTicks(SMS_COUNTDOWN_TICKS, (n) => {
+        if (this.closed) return;
+        Object.assign(s, countdownTick(n));
+        this.update(['getSms']);
+      });
+      Toast.show('验证码已发送');
+    } else {
+      Toast.show(res.message);
+      s.smsType = SmsType.again;
+      this.update(['getSms']);
+    }
+  }
+
+  /** The hidden environment switch; its page is not open yet. */
+  switchEnv(): void {
+    void import('./env_switch_placeholder').then((m) => m.showEnvSwitch());
   }
 }

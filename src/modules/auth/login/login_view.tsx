@@ -1,11 +1,156 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { Swiper } from 'antd-mobile';
 import { find } from '@/core/container';
-import { PlaceholderPage } from '@/modules/other/placeholder/placeholder_view';
+import { Builder, useUpdates } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { screen, sp, w } from '@/core/screen';
+import { Constant } from '@/config/constant';
+import { FieldRules, dismissKeyboard } from '@/modules/auth/widget/auth_fields';
+import { AuthInput } from '@/modules/auth/widget/auth_input';
+import { SmsCodeButton } from '@/modules/auth/widget/sms_code';
+import { EyeButton } from '@/modules/auth/widget/suffix_widget';
+import { LoadImage } from '@/widget/load_image';
+import { TextBtn } from '@/widget/text_btn';
 import { LoginLogic } from './login_logic';
+import '@/modules/auth/auth.css';
 
 export { LoginBinding } from './login_binding';
 
+const DOUBLE_TAP_MS = 300;
+
+/** A square banner: the full design width on dense, wide screens, else 250 points. */
+export function bannerSide(pixelRatio: number, logicalWidth: number): number {
+  return pixelRatio * logicalWidth > 750 ? 375 : 250;
+}
+
+function LoginBanner({ logic }: { logic: LoginLogic }) {
+  const both = Constant.envType === 'both';
+  const lastTap = useRef(0);
+  const side = w(bannerSide(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, screen.width));
+  const onTap = () => {
+    if (!both) return;
+    const now = Date.now();
+    if (now - lastTap.current <= DOUBLE_TAP_MS) {
+      lastTap.current = 0;
+      logic.switchEnv();
+    } else {
+      lastTap.current = now;
+    }
+  };
+  return (
+    <div className="yh-login-banner" style={{ width: side, height: side }} data-testid="login-banner">
+      <Swiper
+        loop
+        autoplay={!both}
+        autoplayInterval={3000}
+        style={{ '--height': `${side}px`, '--width': `${side}px` } as never}
+        indicatorProps={{ className: 'yh-login-dots' }}
+      >
+        {logic.state.imagesList.map((img) => (
+          <Swiper.Item key={img}>
+            <div className="yh-login-banner-item" onClick={onTap}>
+              <LoadImage url={img} width={side} height={side} fit="cover" />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
 export function LoginPage() {
-  useState(() => find(LoginLogic));
-  return <PlaceholderPage />;
+  const [logic] = useState(() => find(LoginLogic));
+  useUpdates(logic);
+  const s = logic.state;
+  return (
+    <div
+      className="yh-page yh-login"
+      data-testid="login-page"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();
+      }}
+    >
+      <div className="yh-login-scroll">
+        <LoginBanner logic={logic} />
+        <form
+          className="yh-login-form"
+          onSubmit={(e) => {
+            e.preventDefault();
+          }}
+        >
+          <AuthInput
+            controller={s.accountController}
+            focusNode={s.accountFocusNode}
+            rule={FieldRules.loginAccount}
+            hint="输入手机号/用户名"
+            keyboard="visiblePassword"
+          />
+          <div className="yh-auth-line" />
+          <div style={{ display: s.isPwdLogin ? undefined : 'none' }}>
+            <AuthInput
+              controller={s.pwdController}
+              focusNode={s.pwdFocusNode}
+              rule={FieldRules.password}
+              hint="输入密码"
+              obscure={s.obscureText}
+              bare
+              suffix={<EyeButton obscure={s.obscureText} onTap={() => logic.showPwd()} />}
+            />
+          </div>
+          <div className="yh-login-code-row" style={{ display: s.isPwdLogin ? 'none' : undefined }}>
+            <AuthInput
+              controller={s.codeController}
+              focusNode={s.codeFocusNode}
+              rule={FieldRules.code}
+              hint="输入验证码"
+              keyboard="numeric"
+              bare
+            />
+            <Builder logic={logic} id="getSms">
+              {() => (
+                <SmsCodeButton
+                  smsType={s.smsType}
+                  currentSecond={s.currentSecond}
+                  onTap={() => void logic.getSMS()}
+                />
+              )}
+            </Builder>
+          </div>
+          <div className="yh-auth-line" />
+          <div className="yh-login-links">
+            {s.isPwdLogin ? (
+              <button
+                type="button"
+                className="yh-login-link"
+                onClick={() => void nav.toNamed('/page/forgetPwd')}
+              >
+                忘记密码？
+              </button>
+            ) : (
+              <span />
+            )}
+            <button type="button" className="yh-login-link" onClick={() => logic.isPwdLogin()}>
+              {s.isPwdLogin ? '验证码登录' : '密码登录'}
+            </button>
+          </div>
+          <TextBtn
+            text="登录"
+            className="yh-login-submit"
+            backgroundColor="#0057FF"
+            radius={w(24)}
+            size={{ width: '100%', height: w(48) }}
+            style={{ color: '#FFFFFF', fontSize: sp(16) }}
+            onPressed={() => void logic.login()}
+          />
+          <button
+            type="button"
+            className="yh-login-register"
+            onClick={() => void nav.toNamed('/page/register')}
+          >
+            注册账号
+          </button>
+        </form>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,60 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { applyFieldRule, type FieldRule, type FocusNode, type TextController } from './auth_fields';
+
+// A plain underlined text field of the onboarding pages; its text lives in a controller.
+
+export interface AuthInputProps {
+  controller: TextController;
+  focusNode?: FocusNode;
+  rule: FieldRule;
+  hint: string;
+  /** Hidden characters (a password). */
+  obscure?: boolean;
+  keyboard?: 'text' | 'numeric' | 'visiblePassword';
+  suffix?: ReactNode;
+  /** Without the underline (a row draws its own). */
+  bare?: boolean;
+  'data-testid'?: string;
+}
+
+export function AuthInput({
+  controller,
+  focusNode,
+  rule,
+  hint,
+  obscure = false,
+  keyboard = 'text',
+  suffix,
+  bare = false,
+  'data-testid': testId,
+}: AuthInputProps) {
+  const text = useSyncExternalStore(
+    (l) => controller.listen(l),
+    () => controller.text,
+    () => controller.text,
+  );
+  return (
+    <div className={bare ? 'yh-auth-field yh-auth-field-bare' : 'yh-auth-field'}>
+      <input
+        ref={(el) => {
+          if (focusNode) focusNode.element = el;
+        }}
+        className="yh-auth-input"
+        data-testid={testId}
+        aria-label={hint}
+        placeholder={hint}
+        value={text}
+        type={obscure ? 'password' : 'text'}
+        inputMode={keyboard === 'numeric' ? 'numeric' : 'text'}
+        autoComplete={obscure ? 'current-password' : 'off'}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        onChange={(e) => {
+          controller.text = applyFieldRule(rule, controller.text, e.target.value);
+        }}
+      />
+      {suffix}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { Fragment, useRef, useSyncExternalStore } from 'react';
+import { find } from '@/core/container';
+import { nav } from '@/core/router/nav';
+import { usePut } from '@/core/router/navigator_view';
+import { w } from '@/core/screen';
+import { keepAlivePage } from '@/widget/scroll_helpers';
+import { CustomersLogic } from './customers_logic';
+import { CustomersState, customersTabTitles, type TabController } from './customers_state';
+
+const SWIPE_PX = 50;
+
+function useTabIndex(controller: TabController): number {
+  return useSyncExternalStore(
+    (l) => controller.listen(l),
+    () => controller.index,
+    () => controller.index,
+  );
+}
+
+function CalendarIcon() {
+  return (
+    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" fill="none" stroke="#202328" strokeWidth="1.6" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" stroke="#202328" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The "客户" main tab: customer records and contacts under one header with the schedule button. */
+export function CustomersPage() {
+  usePut(() => new CustomersLogic(new CustomersState()));
+  const state = find(CustomersLogic).state;
+  const controller = state.tabController!;
+  const index = useTabIndex(controller);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div className="yh-customers" data-testid="customers-page">
+      <div className="yh-customers-header">
+        <div className="yh-customers-tabs" role="tablist">
+          {customersTabTitles.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? 'yh-customers-tab yh-customers-tab-on' : 'yh-customers-tab'}
+              onClick={() => controller.animateTo(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="yh-customers-calendar"
+          aria-label="日程"
+          onClick={() => void nav.toNamed('/page/home/schedule')}
+        >
+          <CalendarIcon />
+        </button>
+      </div>
+      <div
+        className="yh-customers-body"
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const start = touch.current;
+          const t = e.changedTouches[0];
+          touch.current = null;
+          if (!start || !t) return;
+          const dx = t.clientX - start.x;
+          if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
+          controller.animateTo(index + (dx < 0 ? 1 : -1));
+        }}
+      >
+        {state.tabView.map((page, i) => (
+          <Fragment key={i}>{keepAlivePage(page, i === index)}</Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}

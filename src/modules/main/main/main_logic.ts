@@ -1,0 +1,38 @@
+import { createElement } from 'react';
+import { find } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { prefs } from '@/core/prefs';
+import { StoreLogic } from '@/store/store';
+import { MainState } from './main_state';
+import { mainTabs } from './main_tabs';
+import { tabPageOf } from './tab_pages';
+
+export class MainLogic extends Logic {
+  constructor(readonly state: MainState) {
+    super();
+  }
+
+  override onInit(): void {
+    this.initTabs();
+  }
+
+  /** The tabs of the scope and permissions of this moment; a new main page is needed to change them. */
+  initTabs(): void {
+    const org = prefs.get('keyScope') !== '';
+    const permissions = org ? find(StoreLogic).user.value.currentPermissions : [];
+    const tabs = mainTabs(org, permissions);
+    this.state.tabItems = tabs.map((t) => ({ icon: t.icon, selectedIcon: t.selectedIcon, label: t.title }));
+    this.state.tabPages = tabs.map((t) => createElement(tabPageOf(t.kind), { key: t.kind, title: t.title }));
+    this.state.selectedIndex = 0;
+    this.state.pageController.jumpToPage(0);
+    this.update(['main']);
+  }
+
+  selectTab(index: number): void {
+    const items = this.state.tabItems ?? [];
+    if (index < 0 || index >= items.length) return;
+    this.state.selectedIndex = index;
+    this.state.pageController.jumpToPage(index);
+    this.update(['main']);
+  }
+}

@@ -1,0 +1,56 @@
+import { Fragment, useState } from 'react';
+import { find } from '@/core/container';
+import { Builder, useUpdates } from '@/core/logic';
+import { StoreLogic } from '@/store/store';
+import { DoubleTapBackExitApp } from '@/widget/back_handlers';
+import { LottieIndicator } from '@/widget/lottie_indicator';
+import { MyBottomBar } from '@/widget/my_bottom_bar';
+import { keepAlivePage } from '@/widget/scroll_helpers';
+import { MainLogic } from './main_logic';
+import '@/modules/main/main.css';
+
+export { MainBinding } from './main_binding';
+
+function StoreScope({ children }: { children: () => React.ReactNode }) {
+  useUpdates(find(StoreLogic));
+  return <>{children()}</>;
+}
+
+export function MainPage() {
+  const [logic] = useState(() => find(MainLogic));
+  const s = logic.state;
+  return (
+    <DoubleTapBackExitApp duration={2500}>
+      <div className="yh-page yh-main" data-testid="main-page">
+        <StoreScope>
+          {() => (
+            <Builder logic={logic} id="main">
+              {() => {
+                const pages = s.tabPages ?? [];
+                const items = s.tabItems ?? [];
+                if (pages.length === 0 || pages.length !== items.length) return <LottieIndicator />;
+                return (
+                  <>
+                    <div className="yh-main-pages">
+                      {pages.map((p, i) => (
+                        <Fragment key={i}>{keepAlivePage(p, i === s.pageController.page)}</Fragment>
+                      ))}
+                    </div>
+                    <MyBottomBar
+                      items={items}
+                      currentIndex={s.selectedIndex}
+                      selectedColor="#0057FF"
+                      unselectedColor="#858585"
+                      backgroundColor="#FFFFFF"
+                      onTap={(i) => logic.selectTab(i)}
+                    />
+                  </>
+                );
+              }}
+            </Builder>
+          )}
+        </StoreScope>
+      </div>
+    </DoubleTapBackExitApp>
+  );
+}

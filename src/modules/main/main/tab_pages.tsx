@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import { CustomersPage } from '@/modules/customers/customers_view';
+import { DefaulterPage } from '@/modules/main/defaulter/defaulter_view';
+import type { TabKind } from './main_tabs';
+import { TabPlaceholder, type TabPageProps } from './tab_pages_placeholder';
+
+// The page behind each main tab. Tabs whose pages are not open yet show a short notice.
+
+export type { TabPageProps } from './tab_pages_placeholder';
+
+const pages: Record<TabKind, ComponentType<TabPageProps>> = {
+  defaulter: DefaulterPage,
+  home: TabPlaceholder,
+  manage: TabPlaceholder,
+  search: TabPlaceholder,
+  customers: CustomersPage,
+  admin: TabPlaceholder,
+  profile: TabPlaceholder,
+};
+
+export function tabPageOf(kind: TabKind): ComponentType<TabPageProps> {
+  return pages[kind];
+}

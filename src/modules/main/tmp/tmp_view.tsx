@@ -1,0 +1,15 @@
+import { useState } from 'react';
+import { find } from '@/core/container';
+import { LottieIndicator } from '@/widget/lottie_indicator';
+import { TmpLogic } from './tmp_logic';
+
+export { TmpBinding } from './tmp_binding';
+
+export function TmpPage() {
+  useState(() => find(TmpLogic));
+  return (
+    <div className="yh-page yh-tmp" data-testid="tmp-page">
+      <LottieIndicator />
+    </div>
+  );
+}
