@@ -27,13 +27,14 @@ unstableSetRender((node, container) => {
 
 async function main(): Promise<void> {
   await prefs.open();
+  // The asset comes before the session store: the store's first profile refresh needs the API base.
+  await loadEnv();
   InitialBinding.dependencies();
   if (device.isNative) {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' });
     } catch {}
   }
-  await loadEnv();
   setExitHandler(exitApp);
   handleError(() => {
     createRoot(document.getElementById('root')!).render(<MyApp />);
