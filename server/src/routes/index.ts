@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { authRoutes } from './auth';
+import { geoTrackRoutes } from './geo_track';
 import { ossRoutes } from './oss';
 import { referenceRoutes } from './reference';
 import { usersRoutes } from './users';
@@ -12,4 +13,5 @@ export const areas: Array<(r: Router) => void> = [
   ossRoutes,
   referenceRoutes,
   weatherRoutes,
+  geoTrackRoutes,
 ];
