@@ -44,9 +44,23 @@ function historyGo(delta: number): Promise<void> {
   });
 }
 
-async function syncHistory(): Promise<void> {
+// A lone root route with a back handler of its own (the main page's double back) keeps one
+// guard entry, so that the browser's back reaches the handler instead of leaving the app.
+function guardWanted(): boolean {
+  const top = root.current;
+  return root.stack.length === 1 && !!top && root.hasWillPop(top.id);
+}
+
+let syncing: Promise<void> = Promise.resolve();
+
+function syncHistory(): Promise<void> {
+  syncing = syncing.then(syncHistoryNow, syncHistoryNow);
+  return syncing;
+}
+
+async function syncHistoryNow(): Promise<void> {
   if (!historyOn) return;
-  const want = Math.max(0, root.stack.length - 1);
+  const want = Math.max(0, root.stack.length - 1) + (guardWanted() ? 1 : 0);
   if (want < depth) {
     await historyGo(want - depth);
     depth = want;
@@ -92,6 +106,7 @@ export function createRootNavigator(
   root.hooks = {
     routeRemoved: (r) => overlays.closeOwnedBy(r.id),
     stackChanged: () => syncHistory(),
+    willPopsChanged: () => void syncHistory(),
   };
   setOverlayOwner(() => root.current?.id);
   historyOn = !!opts.history && typeof window !== 'undefined';

@@ -46,6 +46,8 @@ let nextRouteId = 1;
 export interface NavigatorHooks {
   routeRemoved?(route: RouteInstance): void;
   stackChanged?(nav: Navigator): Promise<void> | void;
+  /** A page's own back handler came or went. */
+  willPopsChanged?(nav: Navigator): void;
 }
 
 /**
@@ -158,9 +160,13 @@ export class Navigator {
     let list = this.willPops.get(routeId);
     if (!list) this.willPops.set(routeId, (list = []));
     list.push(h);
+    this.hooks.willPopsChanged?.(this);
     return () => {
       const l = this.willPops.get(routeId);
-      if (l) l.splice(l.indexOf(h), 1);
+      const i = l ? l.indexOf(h) : -1;
+      if (i < 0) return;
+      l!.splice(i, 1);
+      this.hooks.willPopsChanged?.(this);
     };
   }
 

@@ -1,0 +1,170 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { hidden, openApp, resetServer, visible, type OpenApp } from './support';
+
+// Signing in through the login page and the identity choice, against the local back end.
+
+const password = 'Demo1234';
+const demoCode = '123456';
+
+async function openLogin(): Promise<OpenApp> {
+  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  await visible(app.page.getByTestId('login-page'), 5_000);
+  return app;
+}
+
+function field(page: Page, hint: string) {
+  return page.getByPlaceholder(hint, { exact: true });
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true }), 3_000);
+}
+
+async function tabTitles(page: Page): Promise<string[]> {
+  await visible(page.getByTestId('main-page'), 5_000);
+  const labels = page.locator('.yh-bottom-label');
+  await labels.first().waitFor();
+  return labels.allTextContents();
+}
+
+async function pushAliases(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __yhPlatformCalls: { of(sdk: string): { method: string; args: unknown[] }[] } }
+    ).__yhPlatformCalls
+      .of('push')
+      .filter((c) => c.method === 'setAlias')
+      .map((c) => c.args[0]),
+  );
+}
+
+async function expectClean(app: OpenApp): Promise<void> {
+  await app.expectNoCspViolations();
+  app.expectNoPageErrors();
+}
+
+async function passwordLogin(page: Page, account: string, pwd = password): Promise<void> {
+  await field(page, '输入手机号/用户名').fill(account);
+  await field(page, '输入密码').fill(pwd);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+beforeEach(() => resetServer());
+
+describe('sign-in', () => {
+  it('password login as an organisation member, then the organisation: the member tabs', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await passwordLogin(page, '13857101101');
+
+    await visible(page.getByText('选择进入的企业'), 5_000);
+    await visible(page.getByText('个人版', { exact: true }));
+    await page.getByText('杭州砚禾农业科技有限公司', { exact: true }).tap();
+
+    expect(await tabTitles(page)).toEqual(['主页', '搜索', '客户', '我的']);
+    const stored = await app.prefs();
+    expect(stored.keyScope).toBe('org');
+    expect(stored.keyToken).toBeTruthy();
+    expect(JSON.parse(stored.keyUser).id).toBe('u-1101');
+    expect(await pushAliases(page)).toEqual(['u_1101']);
+    // The token never reaches the address bar or the history entries.
+    expect(page.url()).not.toContain(stored.keyToken);
+    const states = await page.evaluate(() => JSON.stringify(history.state));
+    expect(states).not.toContain(stored.keyToken);
+
+    // The customers tab holds its two tabs; the others are notices for now.
+    await page.locator('.yh-bottom-bar').getByText('客户', { exact: true }).tap();
+    await visible(page.getByRole('tab', { name: '客户' }));
+    await visible(page.getByRole('tab', { name: '通讯录' }));
+    await page.getByRole('tab', { name: '通讯录' }).tap();
+    expect(await page.getByRole('tab', { name: '通讯录' }).getAttribute('aria-selected')).toBe('true');
+    await page.locator('.yh-bottom-bar').getByText('我的', { exact: true }).tap();
+    await visible(page.getByText('此页面尚未开放').filter({ visible: true }));
+
+    // Back on the main page: a hint first, a second back within the window ends the app.
+    await page.evaluate(() => history.back());
+    await toast(page, '再次操作退出应用');
+    await page.evaluate(() => history.back());
+    await visible(page.getByText('砚禾通已退出'));
+    await expectClean(app);
+  });
+
+  it.each([
+    ['an administrator', '13857101102', 'org', ['主页', '搜索', '客户', '管理员', '我的']],
+    ['a team leader', '13857100001', 'org', ['主页', '管控', '搜索', '客户', '我的']],
+    ['a member without permissions', '13857101103', 'org', ['主页', '我的']],
+    ['a team leader in personal use', '13857100001', 'own', ['主页', '搜索', '客户', '我的']],
+  ])('%s gets the tabs of the chosen identity', async (_, account, choice, tabs) => {
+    const app = await openLogin();
+    const { page } = app;
+    await passwordLogin(page, account);
+    await visible(page.getByText('选择进入的企业'), 5_000);
+    if (choice === 'own') await page.getByText('个人版', { exact: true }).tap();
+    else await page.getByText('杭州砚禾农业科技有限公司', { exact: true }).tap();
+    expect(await tabTitles(page)).toEqual(tabs);
+    if (tabs.length === 2) {
+      await visible(page.getByText('等待管理员进行权限设置...', { exact: true }));
+      await page.getByText('刷新', { exact: true }).tap();
+      await toast(page, '请等待管理员进行权限配置...');
+    }
+    await expectClean(app);
+  });
+
+  it('SMS login as the personal user: the countdown starts and the personal tabs follow', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await page.getByText('验证码登录', { exact: true }).tap();
+    await field(page, '输入手机号/用户名').fill('13957100002');
+    await page.getByTestId('sms-button').tap();
+    await toast(page, '验证码已发送');
+    await visible(page.getByTestId('sms-button').getByText(/^5\d$/), 3_000);
+    await field(page, '输入验证码').pressSequentially(demoCode);
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+
+    await visible(page.getByText('选择进入的企业'), 5_000);
+    // A user without an organisation has only personal use to choose.
+    expect(await page.locator('.yh-choose-item').count()).toBe(1);
+    await page.getByText('个人版', { exact: true }).tap();
+    expect(await tabTitles(page)).toEqual(['主页', '搜索', '客户', '我的']);
+    expect((await app.prefs()).keyScope).toBe('');
+    expect(await pushAliases(page)).toEqual(['u_1002']);
+    await expectClean(app);
+  });
+
+  it('a wrong password shows the back end’s message and keeps what was typed', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await passwordLogin(page, '13857101101', 'Wrong1234');
+    await toast(page, '密码错误');
+    await expect.poll(() => field(page, '输入手机号/用户名').inputValue()).toBe('13857101101');
+    expect(await field(page, '输入密码').inputValue()).toBe('Wrong1234');
+    expect(await page.getByTestId('login-page').isVisible()).toBe(true);
+
+    // An unknown account and a locked one have their own messages.
+    // The button takes no second tap within three seconds.
+    await page.waitForTimeout(3_100);
+    await passwordLogin(page, '13800000000');
+    await toast(page, '账号不存在');
+    await page.waitForTimeout(3_100);
+    await passwordLogin(page, '13857101104');
+    await toast(page, '账号已被锁定，请联系管理员');
+    await expectClean(app);
+  });
+
+  it('checks the form before sending: a short password and a code never requested', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await passwordLogin(page, '13857101101', 'Short12');
+    await toast(page, '密码至少8位');
+    await page.getByText('验证码登录', { exact: true }).tap();
+    await field(page, '输入验证码').fill(demoCode);
+    await hidden(page.getByText('密码至少8位', { exact: true }), 4_000);
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await toast(page, '验证码错误');
+    // The password typed in the other mode is still there.
+    await page.getByText('密码登录', { exact: true }).tap();
+    expect(await field(page, '输入密码').inputValue()).toBe('Short12');
+    await expectClean(app);
+  });
+});
