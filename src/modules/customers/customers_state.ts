@@ -30,7 +30,7 @@ export class CustomersState {
   tabController: TabController | undefined;
   /** The customer records and the contacts, made once with the state. */
   readonly tabView: ReactNode[] = [
-    createElement(TabPlaceholder, { key: 'customer', title: '客户' }),
-    createElement(TabPlaceholder, { key: 'contact', title: '通讯录' }),
+    createElement(TabPlaceholder, { key: 'customer', title: '客户', bare: true }),
+    createElement(TabPlaceholder, { key: 'contact', title: '通讯录', bare: true }),
   ];
 }

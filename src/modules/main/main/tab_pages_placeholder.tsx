@@ -2,12 +2,14 @@
 
 export interface TabPageProps {
   title: string;
+  /** Without its own title row (a tab inside another tab's header). */
+  bare?: boolean;
 }
 
-export function TabPlaceholder({ title }: TabPageProps) {
+export function TabPlaceholder({ title, bare = false }: TabPageProps) {
   return (
-    <div className="yh-placeholder yh-tab-placeholder" data-testid="tab-placeholder">
-      <div className="yh-main-tab-title">{title}</div>
+    <div className={bare ? 'yh-placeholder' : 'yh-placeholder yh-tab-placeholder'} data-testid="tab-placeholder">
+      {!bare && <div className="yh-main-tab-title">{title}</div>}
       <div className="yh-placeholder-body">
         <div className="yh-placeholder-title">此页面尚未开放</div>
         <div className="yh-placeholder-sub">{title}</div>

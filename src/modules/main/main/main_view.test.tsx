@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, put, resetContainer } from '@/core/container';
+import { setFrameScheduler } from '@/core/frame';
+import { OverlayHost, overlays } from '@/core/overlay';
+import { memoryBackend, prefs } from '@/core/prefs';
+import { createRootNavigator, nav } from '@/core/router/nav';
+import type { RouteEntry } from '@/core/router/navigator';
+import { NavigatorView } from '@/core/router/navigator_view';
+import { setEnvForTest } from '@/config/env_loader';
+import { UserEntity } from '@/entity/user_entity';
+import { BaseEntity } from '@/http/base_entity';
+import { Http } from '@/http/http_util';
+import { CustomersLogic } from '@/modules/customers/customers_logic';
+import { TmpBinding, TmpPage } from '@/modules/main/tmp/tmp_view';
+import { secureStore } from '@/platform/secure_store';
+import { StoreLogic } from '@/store/store';
+import * as toast from '@/util/toast';
+import { MainBinding, MainPage } from './main_view';
+
+const opened: Array<[string, unknown]> = [];
+
+const stub = (name: string): RouteEntry => ({
+  name,
+  load: async () => ({
+    page: () => <div>{name}</div>,
+    binding: { dependencies: (args) => void opened.push([name, args]) },
+  }),
+});
+
+const pages: RouteEntry[] = [
+  { name: '/page/main', load: async () => ({ page: MainPage, binding: new MainBinding() }) },
+  { name: '/page/tmp', load: async () => ({ page: TmpPage, binding: new TmpBinding() }) },
+  stub('/page/home/schedule'),
+  stub('/page/login'),
+];
+
+function userWith(codes: string[] | null): UserEntity {
+  return UserEntity.fromJson({
+    id: 'u-1',
+    nickname: '李志强',
+    phone: '13857101101',
+    permissionGroup: codes === null ? null : { name: '角色', permissions: codes.map((id) => ({ id })) },
+  });
+}
+
+async function openMain(scope: string, user: UserEntity) {
+  await prefs.open(memoryBackend({ keyScope: scope }));
+  const store = put(new StoreLogic(), { permanent: true });
+  store.user.value = user;
+  const n = createRootNavigator(pages);
+  render(
+    <>
+      <NavigatorView navigator={n} drawsOverlays />
+      <OverlayHost drawnByRoutes={(o) => n.stack.some((r) => r.id === o)} />
+    </>,
+  );
+  await act(async () => {
+    void nav.toNamed('/page/main');
+  });
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  return store;
+}
+
+const barLabels = () => Array.from(document.querySelectorAll('.yh-bottom-label')).map((e) => e.textContent);
+const bar = () => within(document.querySelector('.yh-bottom-bar') as HTMLElement);
+
+beforeEach(() => {
+  resetContainer();
+  overlays.closeAll();
+  secureStore.resetForTest();
+  opened.length = 0;
+  setEnvForTest({});
+  // The main page's start-up requests get no answer worth keeping here.
+  vi.spyOn(Http, 'network').mockResolvedValue(new BaseEntity(1000, '网络异常，请检查你的网络！'));
+  setFrameScheduler((cb) => setTimeout(cb, 0));
+});
+
+describe('main page', () => {
+  it.each([
+    ['personal use, whatever the stored role holds', '', ['ORG_ADMIN'], ['主页', '搜索', '客户', '我的']],
+    [
+      'an organisation administrator',
+      'org',
+      ['CRM', 'CUSTOMER', 'ORG_ADMIN'],
+      ['主页', '搜索', '客户', '管理员', '我的'],
+    ],
+    ['an organisation member without a role', 'org', null, ['主页', '我的']],
+  ])('%s', async (_, scope, codes, labels) => {
+    await openMain(scope, userWith(codes));
+    expect(barLabels()).toEqual(labels);
+  });
+
+  it('switches tabs from the bar, keeps the others mounted, and shows the customers tab with its two tabs', async () => {
+    await openMain('org', userWith(['CRM', 'CUSTOMER']));
+    const shownTabs = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.yh-main-pages > .yh-alive'))
+        .filter((e) => e.style.display !== 'none')
+        .map((e) => e.textContent);
+    expect(shownTabs()).toEqual(['主页此页面尚未开放主页']);
+    fireEvent.click(bar().getByText('客户'));
+    expect(find(CustomersLogic).state.tabController?.index).toBe(0);
+    expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
+
+    fireEvent.click(screen.getByRole('tab', { name: '通讯录' }));
+    expect(screen.getByRole('tab', { name: '通讯录' })).toHaveAttribute('aria-selected', 'true');
+    // Another page moves the same tab controller.
+    act(() => find(CustomersLogic).state.tabController!.animateTo(0));
+    expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
+
+    fireEvent.click(bar().getByText('我的'));
+    expect(shownTabs()).toEqual(['我的此页面尚未开放我的']);
+    fireEvent.click(bar().getByText('客户'));
+    expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
+    // The container was not made again: its controller and tab survive.
+    expect(screen.getAllByTestId('customers-page')).toHaveLength(1);
+
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('日程'));
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(opened).toEqual([['/page/home/schedule', {}]]);
+  });
+
+  it('the waiting tab refreshes the profile and stays while the role has no permissions', async () => {
+    const store = await openMain('org', userWith([]));
+    expect(screen.getByText('等待管理员进行权限设置...')).toBeInTheDocument();
+    expect(screen.getByText('李志强')).toBeInTheDocument();
+    const shown = vi.spyOn(toast.Toast, 'show');
+    vi.spyOn(store, 'whenInApp').mockResolvedValue(undefined);
+    await act(async () => {
+      fireEvent.click(screen.getByText('刷新'));
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(shown).toHaveBeenCalledWith('请等待管理员进行权限配置...');
+    expect(nav.root.stack.map((r) => r.name)).toEqual(['/page/main']);
+    expect(toast.Loading.isShowing).toBe(false);
+  });
+
+  it('once a role has permissions, the refresh re-enters the main page through /page/tmp with the new tabs', async () => {
+    const store = await openMain('org', userWith([]));
+    vi.spyOn(store, 'whenInApp').mockImplementation(async () => {
+      store.user.value = userWith(['CUSTOMER']);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('刷新'));
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(nav.root.stack.map((r) => r.name)).toEqual(['/page/tmp']);
+    expect(screen.getByTestId('tmp-page')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(nav.root.stack.map((r) => r.name)).toEqual(['/page/main']);
+    expect(barLabels()).toEqual(['搜索', '我的']);
+  });
+});
