@@ -160,6 +160,18 @@ function smsLogin(ctx: RequestContext) {
   return signedIn(ctx, user);
 }
 
+/**
+ * Takes an issued code for one purpose: refuses a wrong, used or expired one, and marks it
+ * used so that it serves once.
+ */
+export function consumeSmsCode(store: Store, phone: string, action: string, code: string, bizId: string): void {
+  const sms = runtime<SmsRecord>(store, 'smsCodes')[bizId];
+  if (!sms || sms.phone !== phone || sms.action !== action || sms.code !== code)
+    throw new ApiError(Status.wrongCode, authMessages.wrongCode);
+  if (sms.used || Date.now() > sms.expiresAt) throw new ApiError(Status.wrongCode, authMessages.expiredCode);
+  sms.used = true;
+}
+
 export function authRoutes(r: Router): void {
   r.post('auth/login/password', passwordLogin);
   r.post('auth/login/sms', smsLogin);

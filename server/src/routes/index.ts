@@ -1,6 +1,8 @@
 import type { Router } from '../router';
 import { authRoutes } from './auth';
 import { geoTrackRoutes } from './geo_track';
+import { notificationRoutes } from './notification';
+import { onboardingRoutes } from './onboarding';
 import { ossRoutes } from './oss';
 import { referenceRoutes } from './reference';
 import { usersRoutes } from './users';
@@ -14,4 +16,6 @@ export const areas: Array<(r: Router) => void> = [
   referenceRoutes,
   weatherRoutes,
   geoTrackRoutes,
+  onboardingRoutes,
+  notificationRoutes,
 ];

@@ -1,0 +1,279 @@
+import { requireSession, type SignedIn } from '../auth';
+import { ApiError, ok, Status as Common } from '../envelope';
+import type { PermissionRecord, UserRecord } from '../model';
+import type { RequestContext, Router } from '../router';
+import type { Store } from '../store';
+import type { JoinRequestRecord, OrganizationRecord } from './onboarding';
+
+// The notification centre: one list of everything addressed to the user, newest first, and
+// the answers to it. Invitations and join requests are read from their own tables, so
+// answering one changes the membership it is about; the other kinds are stored rows.
+
+export interface InvitationRecord {
+  id: string;
+  userId: string;
+  senderId: string;
+  orgId: string;
+  permissionGroupId: string;
+  /** The role the invited user gets on accepting. */
+  permissionGroup: { name: string; permissions: PermissionRecord[] };
+  status: 'pending' | 'accepted' | 'rejected';
+  /** Fixture rows give their age; rows made at run time their date-time. */
+  minutesAgo?: number;
+  time?: string;
+}
+
+export interface NotificationRecord {
+  id: string;
+  userId: string;
+  type: string;
+  minutesAgo?: number;
+  time?: string;
+  resolved: boolean;
+  brief?: string;
+  /** The kind's payload, sent under the key named by "type". */
+  payload?: Record<string, unknown>;
+}
+
+export const notificationMessages = {
+  badPage: '分页参数无效',
+  unknownInvitation: '邀请不存在',
+  unknownRequest: '申请不存在',
+  answered: '该通知已处理',
+  notAdmin: '您不是该机构的管理员',
+  unknownReminder: '拜访提醒不存在',
+  unknownSchedule: '拜访计划不存在',
+  badIds: 'messageIds 必须是文本列表',
+} as const;
+
+export const NotificationStatus = {
+  badRequest: Common.badRequest,
+  notFound: Common.notFound,
+  answered: 100301,
+  notAdmin: 100302,
+} as const;
+
+const maxPageSize = 100;
+
+function timeOf(row: { minutesAgo?: number; time?: string }, now: number): string {
+  if (row.time) return row.time;
+  return new Date(now - (row.minutesAgo ?? 0) * 60_000).toISOString();
+}
+
+function positive(value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1)
+    throw new ApiError(NotificationStatus.badRequest, notificationMessages.badPage);
+  return n;
+}
+
+function isAdminOf(user: UserRecord, orgId: string): boolean {
+  return (
+    user.organization?.id === orgId && !!user.permissionGroup?.permissions.some((p) => p.id === 'ORG_ADMIN')
+  );
+}
+
+function publicUser(u: UserRecord | undefined) {
+  if (!u) return undefined;
+  const { id, nickname, username, phone, avatar } = u;
+  return { id, nickname, username, phone, avatar };
+}
+
+interface Item {
+  type: string;
+  time: string;
+  resolved: boolean;
+  brief?: string;
+  [payload: string]: unknown;
+}
+
+function itemsOf(store: Store, session: SignedIn, now: number): Item[] {
+  const { user } = session;
+  const users = store.table<UserRecord>('users');
+  const orgs = store.table<OrganizationRecord>('organizations');
+  const orgName = (id: string) => orgs.find((o) => o.id === id)?.name ?? '';
+  const out: Item[] = [];
+  for (const inv of store.table<InvitationRecord>('join_org_invitations')) {
+    if (inv.userId !== user.id) continue;
+    const sender = users.find((u) => u.id === inv.senderId);
+    out.push({
+      type: 'join_org_invitation',
+      time: timeOf(inv, now),
+      resolved: inv.status !== 'pending',
+      brief: `${sender?.nickname ?? ''}邀请您加入${orgName(inv.orgId)}`,
+      join_org_invitation: {
+        id: inv.id,
+        userId: inv.userId,
+        senderId: inv.senderId,
+        orgId: inv.orgId,
+        permissionGroupId: inv.permissionGroupId,
+        status: inv.status,
+        org: { id: inv.orgId, name: orgName(inv.orgId) },
+      },
+    });
+  }
+  for (const req of store.table<JoinRequestRecord>('join_org_requests')) {
+    if (!isAdminOf(user, req.orgId)) continue;
+    const requester = users.find((u) => u.id === req.userId);
+    const name = requester?.nickname || requester?.phone || requester?.username || '';
+    out.push({
+      type: 'joinOrgRequest',
+      time: timeOf(req, now),
+      resolved: req.status !== 'pending',
+      brief: `${name}申请加入${orgName(req.orgId)}`,
+      joinOrgRequest: {
+        id: req.id,
+        userId: req.userId,
+        orgId: req.orgId,
+        status: req.status,
+        user: publicUser(requester),
+      },
+    });
+  }
+  for (const row of store.table<NotificationRecord>('notifications')) {
+    if (row.userId !== user.id) continue;
+    out.push({
+      type: row.type,
+      time: timeOf(row, now),
+      resolved: row.resolved,
+      brief: row.brief,
+      ...(row.payload ? { [row.type]: row.payload } : {}),
+    });
+  }
+  return out.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
+}
+
+function list(ctx: RequestContext) {
+  const session = requireSession(ctx);
+  const page = positive(ctx.query.page, 1);
+  const pageSize = Math.min(positive(ctx.query.pageSize, 20), maxPageSize);
+  let items = itemsOf(ctx.store, session, Date.now());
+  if (ctx.query.resolved === 'true' || ctx.query.resolved === 'false')
+    items = items.filter((i) => i.resolved === (ctx.query.resolved === 'true'));
+  const total = items.length;
+  return ok({
+    total,
+    page,
+    pageSize,
+    pages: Math.ceil(total / pageSize),
+    data: items.slice((page - 1) * pageSize, page * pageSize),
+  });
+}
+
+function markRead(ctx: RequestContext) {
+  const { user } = requireSession(ctx);
+  const ids = (ctx.body as { messageIds?: unknown } | undefined)?.messageIds;
+  if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
+    throw new ApiError(NotificationStatus.badRequest, notificationMessages.badIds);
+  for (const row of ctx.store.table<NotificationRecord>('notifications')) {
+    if (row.userId !== user.id || row.type !== 'message') continue;
+    if (!ids.includes(row.payload?.id)) continue;
+    row.resolved = true;
+    if (row.payload) row.payload.read = true;
+  }
+  return ok(null);
+}
+
+function pendingInvitation(ctx: RequestContext): { inv: InvitationRecord; user: UserRecord } {
+  const { user } = requireSession(ctx);
+  const inv = ctx.store
+    .table<InvitationRecord>('join_org_invitations')
+    .find((i) => i.id === ctx.params.id && i.userId === user.id);
+  if (!inv) throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownInvitation);
+  if (inv.status !== 'pending')
+    throw new ApiError(NotificationStatus.answered, notificationMessages.answered);
+  return { inv, user };
+}
+
+function acceptInvitation(ctx: RequestContext) {
+  const { inv, user } = pendingInvitation(ctx);
+  const org = ctx.store.table<OrganizationRecord>('organizations').find((o) => o.id === inv.orgId);
+  if (!org) throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownInvitation);
+  inv.status = 'accepted';
+  user.organization = { id: org.id, name: org.name, avatar: '' };
+  user.permissionGroup = structuredClone(inv.permissionGroup);
+  user.configuration = { organizationId: org.id, capacity: 200 };
+  return ok(null);
+}
+
+function rejectInvitation(ctx: RequestContext) {
+  pendingInvitation(ctx).inv.status = 'rejected';
+  return ok(null);
+}
+
+function pendingRequest(ctx: RequestContext): JoinRequestRecord {
+  const { user } = requireSession(ctx);
+  const req = ctx.store.table<JoinRequestRecord>('join_org_requests').find((r) => r.id === ctx.params.id);
+  if (!req) throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownRequest);
+  if (!isAdminOf(user, req.orgId))
+    throw new ApiError(NotificationStatus.notAdmin, notificationMessages.notAdmin);
+  if (req.status !== 'pending')
+    throw new ApiError(NotificationStatus.answered, notificationMessages.answered);
+  return req;
+}
+
+function approveRequest(ctx: RequestContext) {
+  const req = pendingRequest(ctx);
+  const org = ctx.store.table<OrganizationRecord>('organizations').find((o) => o.id === req.orgId);
+  const member = ctx.store.table<UserRecord>('users').find((u) => u.id === req.userId);
+  if (!org || !member) throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownRequest);
+  req.status = 'accepted';
+  // A new member has no role until an administrator gives one.
+  member.organization = { id: org.id, name: org.name, avatar: '' };
+  member.permissionGroup = null;
+  member.configuration = { organizationId: org.id, capacity: 200 };
+  return ok(null);
+}
+
+function rejectRequest(ctx: RequestContext) {
+  pendingRequest(ctx).status = 'rejected';
+  return ok(null);
+}
+
+function ownRows(ctx: RequestContext, type: string, match: (p: Record<string, unknown>) => boolean) {
+  const { user } = requireSession(ctx);
+  return ctx.store
+    .table<NotificationRecord>('notifications')
+    .filter((r) => r.userId === user.id && r.type === type && r.payload && match(r.payload));
+}
+
+function reminder(field: 'visited' | 'ignored') {
+  return (ctx: RequestContext) => {
+    const rows = ownRows(
+      ctx,
+      'visitNotification',
+      (p) => (p.customer as { id?: string } | undefined)?.id === ctx.params.customerId,
+    );
+    if (rows.length === 0)
+      throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownReminder);
+    for (const r of rows) {
+      r.resolved = true;
+      r.payload![field] = true;
+    }
+    return ok(null);
+  };
+}
+
+function finishSchedule(ctx: RequestContext) {
+  const rows = ownRows(ctx, 'visit_schedule', (p) => p.id === ctx.params.id);
+  if (rows.length === 0)
+    throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownSchedule);
+  for (const r of rows) {
+    r.resolved = true;
+    r.payload!.visited = true;
+  }
+  return ok(null);
+}
+
+export function notificationRoutes(r: Router): void {
+  r.get('notification/all', list);
+  r.patch('communicate/message/read', markRead);
+  r.post('join-org-invitation/accept/:id', acceptInvitation);
+  r.post('join-org-invitation/reject/:id', rejectInvitation);
+  r.patch('org-admin/join-request/approve/:id', approveRequest);
+  r.patch('org-admin/join-request/reject/:id', rejectRequest);
+  r.patch('visit-notification/read/:customerId', reminder('visited'));
+  r.patch('visit-notification/ignore/:customerId', reminder('ignored'));
+  r.patch('visit-schedule/finish/:id', finishSchedule);
+}

@@ -1,0 +1,193 @@
+import { randomBytes } from 'node:crypto';
+import { requireSession } from '../auth';
+import { ApiError, ok, Status as Common } from '../envelope';
+import type { UserRecord } from '../model';
+import type { RequestContext, Router } from '../router';
+import type { Store } from '../store';
+import { consumeSmsCode, hashPassword, Status as AuthStatus, type CredentialRecord } from './auth';
+
+// New accounts and what follows them: registration, binding a phone, the first profile,
+// the organisations to ask to join and the join requests, and resetting a forgotten password.
+
+export const onboardingMessages = {
+  badPhone: '请输入正确的手机号',
+  phoneTaken: '该手机号已注册',
+  phoneBound: '该手机号已被其他账号绑定',
+  unregisteredPhone: '该手机号未注册',
+  shortPassword: '密码长度至少8位',
+  longPassword: '密码长度不能超过24位',
+  badPasswordChars: '密码只能包含字母、数字和常用符号',
+  missingNickname: '请输入用户名',
+  longNickname: '用户名不能超过20个字符',
+  badAvatar: '头像地址无效',
+  unknownOrg: '机构不存在',
+  alreadyMember: '您已是该机构成员',
+  alreadyRequested: '已申请加入该机构，请等待审核',
+} as const;
+
+export const OnboardingStatus = {
+  badRequest: Common.badRequest,
+  phoneTaken: 100201,
+  unknownOrg: 100202,
+  alreadyMember: 100203,
+} as const;
+
+export interface OrganizationRecord {
+  id: string;
+  name: string;
+}
+
+export interface JoinRequestRecord {
+  id: string;
+  userId: string;
+  orgId: string;
+  /** "pending" until an administrator approves ("accepted") or refuses ("rejected") it. */
+  status: 'pending' | 'accepted' | 'rejected';
+  /** Fixture rows give their age; rows made at run time their date-time. */
+  minutesAgo?: number;
+  time?: string;
+}
+
+const passwordChars = /^[A-Za-z0-9!#$%&()*+,\-./:;<=>?@[\\\]^_~]+$/;
+
+function body(ctx: RequestContext): Record<string, unknown> {
+  const b = ctx.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+function text(ctx: RequestContext, key: string): string {
+  const v = body(ctx)[key];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function mobile(ctx: RequestContext): string {
+  const phone = text(ctx, 'phone');
+  if (!/^1\d{10}$/.test(phone)) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.badPhone);
+  return phone;
+}
+
+/** The password as sent (never trimmed); the service decides its length and characters. */
+function checkedPassword(ctx: RequestContext): string {
+  const v = body(ctx).password;
+  const password = typeof v === 'string' ? v : '';
+  if (password.length < 8) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.shortPassword);
+  if (password.length > 24) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.longPassword);
+  if (!passwordChars.test(password))
+    throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.badPasswordChars);
+  return password;
+}
+
+function newId(prefix: string): string {
+  return `${prefix}-${randomBytes(6).toString('hex')}`;
+}
+
+function setPassword(store: Store, userId: string, password: string): void {
+  const salt = randomBytes(16).toString('hex');
+  const creds = store.table<CredentialRecord>('credentials');
+  const existing = creds.find((c) => c.userId === userId);
+  if (existing) {
+    existing.salt = salt;
+    existing.hash = hashPassword(password, salt);
+  } else {
+    creds.push({ userId, salt, hash: hashPassword(password, salt), locked: false });
+  }
+  // A new password starts a new count of wrong tries.
+  const attempts = store.data.loginAttempts as Record<string, unknown> | undefined;
+  if (attempts) delete attempts[userId];
+}
+
+function register(ctx: RequestContext) {
+  const phone = mobile(ctx);
+  const password = checkedPassword(ctx);
+  const users = ctx.store.table<UserRecord>('users');
+  if (users.some((u) => u.phone === phone))
+    throw new ApiError(OnboardingStatus.phoneTaken, onboardingMessages.phoneTaken);
+  consumeSmsCode(ctx.store, phone, 'register', text(ctx, 'code'), text(ctx, 'bizId'));
+  const user: UserRecord = {
+    id: newId('u'),
+    phone,
+    nickname: '',
+    username: `yh${phone}`,
+    avatar: '',
+    organization: null,
+    department: null,
+    permissionGroup: null,
+    configuration: null,
+  };
+  users.push(user);
+  setPassword(ctx.store, user.id, password);
+  return ok(null, '注册成功');
+}
+
+function bindPhone(ctx: RequestContext) {
+  const { user } = requireSession(ctx);
+  const phone = mobile(ctx);
+  const other = ctx.store.table<UserRecord>('users').find((u) => u.phone === phone && u.id !== user.id);
+  if (other) throw new ApiError(OnboardingStatus.phoneTaken, onboardingMessages.phoneBound);
+  consumeSmsCode(ctx.store, phone, 'update_phone', text(ctx, 'code'), text(ctx, 'bizId'));
+  user.phone = phone;
+  return ok({});
+}
+
+function updateProfile(ctx: RequestContext) {
+  const { user } = requireSession(ctx);
+  const b = body(ctx);
+  if ('nickname' in b) {
+    const nickname = typeof b.nickname === 'string' ? b.nickname.trim() : '';
+    if (!nickname) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.missingNickname);
+    if (Array.from(nickname).length > 20)
+      throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.longNickname);
+    user.nickname = nickname;
+  }
+  if ('avatar' in b) {
+    const avatar = b.avatar;
+    if (avatar !== null && (typeof avatar !== 'string' || (avatar !== '' && !/^https?:\/\//.test(avatar))))
+      throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.badAvatar);
+    user.avatar = avatar ?? '';
+  }
+  return ok(user);
+}
+
+function organizationList(ctx: RequestContext) {
+  requireSession(ctx);
+  return ok(ctx.store.table<OrganizationRecord>('organizations').map(({ id, name }) => ({ id, name })));
+}
+
+function joinRequest(ctx: RequestContext) {
+  const { user } = requireSession(ctx);
+  const org = ctx.store.table<OrganizationRecord>('organizations').find((o) => o.id === ctx.params.orgId);
+  if (!org) throw new ApiError(OnboardingStatus.unknownOrg, onboardingMessages.unknownOrg);
+  if (user.organization?.id === org.id)
+    throw new ApiError(OnboardingStatus.alreadyMember, onboardingMessages.alreadyMember);
+  const requests = ctx.store.table<JoinRequestRecord>('join_org_requests');
+  if (requests.some((r) => r.userId === user.id && r.orgId === org.id && r.status === 'pending'))
+    throw new ApiError(OnboardingStatus.alreadyMember, onboardingMessages.alreadyRequested);
+  const request: JoinRequestRecord = {
+    id: newId('jr'),
+    userId: user.id,
+    orgId: org.id,
+    status: 'pending',
+    time: new Date().toISOString(),
+  };
+  requests.push(request);
+  return ok(request);
+}
+
+function resetPassword(ctx: RequestContext) {
+  const phone = mobile(ctx);
+  const password = checkedPassword(ctx);
+  const user = ctx.store.table<UserRecord>('users').find((u) => u.phone === phone);
+  if (!user) throw new ApiError(AuthStatus.unknownAccount, onboardingMessages.unregisteredPhone);
+  consumeSmsCode(ctx.store, phone, 'reset_password', text(ctx, 'code'), text(ctx, 'bizId'));
+  setPassword(ctx.store, user.id, password);
+  return ok({});
+}
+
+export function onboardingRoutes(r: Router): void {
+  r.put('auth/register/phone', register);
+  r.patch('auth/phone/sms', bindPhone);
+  r.patch('auth/password/sms', resetPassword);
+  r.patch('users/profile/own', updateProfile);
+  r.get('organization/list', organizationList);
+  r.put('join-org-request/:orgId', joinRequest);
+}
