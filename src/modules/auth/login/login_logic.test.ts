@@ -41,8 +41,6 @@ function logicWith(fields: {
   return logic;
 }
 
-const sentPaths = () => network.mock.calls.map((c) => c[1]);
-
 beforeEach(async () => {
   await prefs.open(memoryBackend({ keyApprovePrivacy: 'true' }));
   toasts = [];
