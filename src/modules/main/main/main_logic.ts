@@ -3,17 +3,31 @@ import { find } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
 import { StoreLogic } from '@/store/store';
+import { MainStartUp } from '../main_start_up';
 import { MainState } from './main_state';
 import { mainTabs } from './main_tabs';
 import { tabPageOf } from './tab_pages';
 
 export class MainLogic extends Logic {
+  /** Links, profile, update check, reference lists, location and weather. */
+  readonly startUp: MainStartUp;
+
   constructor(readonly state: MainState) {
     super();
+    this.startUp = new MainStartUp(state.uri);
   }
 
   override onInit(): void {
     this.initTabs();
+    this.startUp.onInit();
+  }
+
+  override onReady(): void {
+    void this.startUp.onReady();
+  }
+
+  override onClose(): void {
+    this.startUp.onClose();
   }
 
   /** The tabs of the scope and permissions of this moment; a new main page is needed to change them. */
