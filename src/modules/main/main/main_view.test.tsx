@@ -10,7 +10,7 @@ import { NavigatorView } from '@/core/router/navigator_view';
 import { setEnvForTest } from '@/config/env_loader';
 import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
-import { Http } from '@/http/http_util';
+import { Http, Method } from '@/http/http_util';
 import { CustomersLogic } from '@/modules/customers/customers_logic';
 import { TmpBinding, TmpPage } from '@/modules/main/tmp/tmp_view';
 import { secureStore } from '@/platform/secure_store';
@@ -151,5 +151,36 @@ describe('main page', () => {
     await act(() => new Promise((r) => setTimeout(r, 150)));
     expect(nav.root.stack.map((r) => r.name)).toEqual(['/page/main']);
     expect(barLabels()).toEqual(['搜索', '我的']);
+  });
+
+  it('a 117001 reply re-enters the main page through /page/tmp with the tabs of the new permissions', async () => {
+    const store = await openMain('org', userWith(['CRM', 'CUSTOMER']));
+    expect(barLabels()).toEqual(['主页', '搜索', '客户', '我的']);
+    vi.mocked(Http.network).mockRestore();
+    // Only the first reply carries the status; the new main page's own requests fail plainly.
+    let first = true;
+    Http.setTransportForTest(async (req) => {
+      const status = first ? 117001 : 1000;
+      first = false;
+      return {
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        text: JSON.stringify({ status, message: '权限已变更', data: null }),
+        url: req.url,
+      };
+    });
+    store.user.value = userWith(['CRM', 'CUSTOMER', 'ORG_ADMIN']);
+    try {
+      await act(async () => {
+        await Http.network(Method.get, 'customer/list');
+      });
+      expect(nav.root.stack.map((r) => r.name)).toEqual(['/page/tmp']);
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+      expect(nav.root.stack.map((r) => r.name)).toEqual(['/page/main']);
+      expect(barLabels()).toEqual(['主页', '搜索', '客户', '管理员', '我的']);
+    } finally {
+      Http.setTransportForTest(undefined);
+    }
   });
 });
