@@ -24,3 +24,14 @@ export const device = {
     override = os;
   },
 };
+
+/** The platform tests as other parts of the app name them. */
+export class Device {
+  static get isIOS(): boolean {
+    return device.isIOS;
+  }
+
+  static get isAndroid(): boolean {
+    return device.isAndroid;
+  }
+}
