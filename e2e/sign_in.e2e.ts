@@ -167,4 +167,22 @@ describe('sign-in', () => {
     expect(await field(page, '输入密码').inputValue()).toBe('Short12');
     await expectClean(app);
   });
+
+  it('a session the back end no longer knows (101005) returns to the login page and clears it', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await passwordLogin(page, '13857101101');
+    await visible(page.getByText('选择进入的企业'), 5_000);
+    await page.getByText('个人版', { exact: true }).tap();
+    expect(await tabTitles(page)).toEqual(['主页', '搜索', '客户', '我的']);
+
+    // The back end forgets every session; the next start refreshes the profile with the old token.
+    await resetServer();
+    await page.reload();
+    await visible(page.getByTestId('login-page'), 8_000);
+    await expect.poll(async () => (await app.prefs()).keyToken ?? '').toBe('');
+    expect((await app.prefs()).keyUser ?? '').toBe('');
+    expect(await page.getByTestId('main-page').count()).toBe(0);
+    await expectClean(app);
+  });
 });
