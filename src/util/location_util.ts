@@ -249,9 +249,9 @@ export class LocationUtil {
   }
 
   private loadPending(): void {
-    const text = prefs.get('keyTrackPending');
-    if (!text) return;
     try {
+      const text = prefs.get('keyTrackPending');
+      if (!text) return;
       const map = JSON.parse(text) as Record<string, unknown>;
       for (const [id, points] of Object.entries(map)) {
         if (!Array.isArray(points)) continue;
