@@ -181,6 +181,25 @@ describe('the track sampler and segment upload', () => {
     expect(u._trackPoints).toEqual([pB]);
   });
 
+  it('ending the visit while a segment is on the way sends the rest right after it', async () => {
+    const reply = deferred();
+    answers = [reply.promise];
+    const u = await play(
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+        [300.7, B],
+        [303, (x) => void x.stopLocation()],
+      ],
+      304,
+    );
+    expect(sent.map((s) => s.points)).toEqual([[pA]]);
+    reply.resolve(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((s) => s.points)).toEqual([[pA], [pB]]);
+    expect(u.pendingTracks.size).toBe(0);
+  });
+
   it('after the main page closes, the kept points survive a restart and are sent then', async () => {
     await play(
       [

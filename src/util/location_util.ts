@@ -80,6 +80,7 @@ export class LocationUtil {
   /** Unsent points by track id, in the order taken; mirrored in "keyTrackPending". */
   private readonly pending = new Map<string, TrackPoint[]>();
   private readonly inFlight = new Set<string>();
+  private readonly followUp = new Set<string>();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelay = firstRetryMs;
 
@@ -168,7 +169,12 @@ export class LocationUtil {
    */
   private async upload(id: string, toastOnFailure: boolean): Promise<boolean> {
     const list = this.pending.get(id);
-    if (!list || list.length === 0 || this.inFlight.has(id)) return true;
+    if (!list || list.length === 0) return true;
+    if (this.inFlight.has(id)) {
+      // One upload per track at a time; what it did not carry goes right after it.
+      this.followUp.add(id);
+      return true;
+    }
     this.inFlight.add(id);
     const sent = list.slice();
     try {
@@ -187,6 +193,7 @@ export class LocationUtil {
       return true;
     } finally {
       this.inFlight.delete(id);
+      if (this.followUp.delete(id)) void this.upload(id, toastOnFailure);
     }
   }
 
