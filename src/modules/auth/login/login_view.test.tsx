@@ -133,7 +133,9 @@ describe('login page', () => {
     const image = document.querySelector('.yh-login-banner-item') as HTMLElement;
     fireEvent.click(image);
     fireEvent.click(image);
-    await flush(20);
+    // The dialog's code loads on first use.
+    if (count > 0) await screen.findByTestId('env-switch', undefined, { timeout: 3000 });
+    else await flush(200);
     expect(screen.queryAllByTestId('env-switch')).toHaveLength(count);
   });
 
