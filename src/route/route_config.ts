@@ -47,12 +47,42 @@ export const RouteConfig = {
         binding: new m.ChooseEnterpriseBinding(),
       })),
     ),
-    route('/page/forgetPwd'),
-    route('/page/register'),
-    route('/page/editPersonalInfo'),
-    route('/page/joinEnterprise'),
-    route('/page/waitJoin'),
-    route('/page/bindPhone'),
+    route('/page/forgetPwd', () =>
+      import('@/modules/auth/forget_pwd/forget_pwd_view').then((m) => ({
+        page: m.ForgetPwdPage,
+        binding: new m.ForgetPwdBinding(),
+      })),
+    ),
+    route('/page/register', () =>
+      import('@/modules/auth/register/register_view').then((m) => ({
+        page: m.RegisterPage,
+        binding: new m.RegisterBinding(),
+      })),
+    ),
+    route('/page/editPersonalInfo', () =>
+      import('@/modules/auth/edit_personal_info/edit_personal_info_view').then((m) => ({
+        page: m.EditPersonalInfoPage,
+        binding: new m.EditPersonalInfoBinding(),
+      })),
+    ),
+    route('/page/joinEnterprise', () =>
+      import('@/modules/auth/join_enterprise/join_enterprise_view').then((m) => ({
+        page: m.JoinEnterprisePage,
+        binding: new m.JoinEnterpriseBinding(),
+      })),
+    ),
+    route('/page/waitJoin', () =>
+      import('@/modules/auth/wait_join/wait_join_view').then((m) => ({
+        page: m.WaitJoinPage,
+        binding: new m.WaitJoinBinding(),
+      })),
+    ),
+    route('/page/bindPhone', () =>
+      import('@/modules/auth/bind_phone/bind_phone_view').then((m) => ({
+        page: m.BindPhonePage,
+        binding: new m.BindPhoneBinding(),
+      })),
+    ),
     route('/page/newsDetail'),
     route('/page/weather'),
     route('/page/chooseCustomer'),
@@ -170,7 +200,12 @@ export const RouteConfig = {
         binding: new m.WebBinding(),
       })),
     ),
-    route('/page/notify'),
+    route('/page/notify', () =>
+      import('@/modules/other/notify/notify_view').then((m) => ({
+        page: m.NotifyPage,
+        binding: new m.NotifyBinding(),
+      })),
+    ),
     route('/page/webTip', () =>
       import('@/modules/other/web_tip/web_tip_view').then((m) => ({
         page: m.WebTipPage,

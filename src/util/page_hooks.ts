@@ -12,6 +12,11 @@ export interface HomeHooks {
   bigDataRequest?(): unknown;
 }
 
+/** A customer list that can reload itself. */
+export interface ListHooks {
+  onRefresh(): unknown;
+}
+
 export interface SearchHooks {
   updateBigData?(): unknown;
 }
@@ -19,7 +24,13 @@ export interface SearchHooks {
 export const pageHooks: {
   home: () => HomeHooks | undefined;
   search: () => SearchHooks | undefined;
+  /** The target-customer list ("inProgress"). */
+  targetCustomers: () => ListHooks | undefined;
+  /** The my-customers list ("completed"). */
+  myCustomers: () => ListHooks | undefined;
 } = {
   home: () => undefined,
   search: () => undefined,
+  targetCustomers: () => undefined,
+  myCustomers: () => undefined,
 };

@@ -120,8 +120,8 @@ export class LoginLogic extends Logic {
     }
   }
 
-  /** The hidden environment switch; its page is not open yet. */
+  /** The hidden environment switch. */
   switchEnv(): void {
-    void import('./env_switch_placeholder').then((m) => m.showEnvSwitch());
+    void import('@/modules/other/env/env_view').then((m) => m.showEnvSwitch(this.routeId));
   }
 }

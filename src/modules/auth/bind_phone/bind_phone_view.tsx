@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { find } from '@/core/container';
+import { Builder, useUpdates } from '@/core/logic';
+import { sp, w } from '@/core/screen';
+import { dismissKeyboard, FieldRules } from '@/modules/auth/widget/auth_fields';
+import { AuthInput } from '@/modules/auth/widget/auth_input';
+import { SmsCodeButton } from '@/modules/auth/widget/sms_code';
+import { TextBtn } from '@/widget/text_btn';
+import { TitleBar } from '@/widget/title_bar';
+import { BindPhoneLogic } from './bind_phone_logic';
+import '@/modules/auth/auth.css';
+import '@/modules/auth/onboarding.css';
+
+export { BindPhoneBinding } from './bind_phone_binding';
+
+export function BindPhonePage() {
+  const [logic] = useState(() => find(BindPhoneLogic));
+  useUpdates(logic);
+  const s = logic.state;
+  return (
+    <div
+      className="yh-page yh-onboard"
+      data-testid="bind-phone-page"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();
+      }}
+    >
+      <TitleBar title="" backgroundColor="#FFFFFF" />
+      <div className="yh-onboard-scroll">
+        <div className="yh-onboard-heading">绑定手机号</div>
+        <form className="yh-onboard-form" onSubmit={(e) => e.preventDefault()} noValidate>
+          <AuthInput
+            controller={s.accountController}
+            focusNode={s.accountFocusNode}
+            rule={FieldRules.phone}
+            hint="输入手机号"
+            keyboard="numeric"
+          />
+          <AuthInput
+            controller={s.codeController}
+            rule={FieldRules.code}
+            hint="输入验证码"
+            keyboard="numeric"
+            suffix={
+              <Builder logic={logic} id="getSms">
+                {() => (
+                  <SmsCodeButton
+                    smsType={s.smsType}
+                    currentSecond={s.currentSecond}
+                    onTap={() => void logic.getSMS()}
+                  />
+                )}
+              </Builder>
+            }
+          />
+          <TextBtn
+            text="下一步"
+            className="yh-onboard-next"
+            backgroundColor="#0057FF"
+            radius={w(24)}
+            size={{ width: '100%', height: w(48) }}
+            style={{ color: '#FFFFFF', fontSize: sp(16) }}
+            onPressed={() => void logic.nextClick()}
+          />
+        </form>
+      </div>
+    </div>
+  );
+}

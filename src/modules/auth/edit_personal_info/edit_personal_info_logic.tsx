@@ -1,0 +1,64 @@
+import { find } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { showBottomSheet } from '@/core/overlay';
+import { nav } from '@/core/router/nav';
+import { Http, Method } from '@/http/http_util';
+import { pushAlias } from '@/modules/auth/choose_enterprise/choose_enterprise_logic';
+import { secureStore } from '@/platform/secure_store';
+import { StoreLogic } from '@/store/store';
+import { FileUtil, UploadType } from '@/util/file_util';
+import { JPushUtil } from '@/util/jpush_util';
+import { Loading, Toast } from '@/util/toast';
+import { AvatarSourceSheet, type AvatarSource } from './avatar_source_sheet';
+import { EditPersonalInfoState } from './edit_personal_info_state';
+
+const ERROR = 'error';
+
+/** The new user's avatar and nickname; saving them stores the session. */
+export class EditPersonalInfoLogic extends Logic {
+  constructor(readonly state: EditPersonalInfoState) {
+    super();
+  }
+
+  /** The avatar's object is named after the current user, who is not signed in yet. */
+  override onInit(): void {
+    if (this.state.user) find(StoreLogic).user.value = this.state.user;
+  }
+
+  async choose(): Promise<void> {
+    const source = await showBottomSheet<AvatarSource>((close) => <AvatarSourceSheet close={close} />);
+    if (this.closed || !source) return;
+    let url: string | undefined;
+    if (source === 'camera') {
+      url = await FileUtil.takeCamera(UploadType.headerPhoto);
+    } else {
+      url = (await FileUtil.fromAlbum(UploadType.headerPhoto))[0];
+    }
+    if (this.closed || !url || url === ERROR) return;
+    this.state.avatar = url;
+    this.update(['header']);
+  }
+
+  async nextClick(): Promise<void> {
+    const s = this.state;
+    const nickname = s.nicknameController.text;
+    if (nickname === '') return Toast.show('请输入用户名');
+    const user = s.user;
+    Loading.show();
+    // No session is stored yet, so the sign-in answer's token goes with this request alone.
+    const res = await Http.network(Method.patch, 'users/profile/own', {
+      params: { nickname, avatar: s.avatar ?? null },
+      options: { headers: { Authorization: `Bearer ${user?.access_token ?? ''}` } },
+    });
+    if (!res.success || !user?.access_token || !user.id) {
+      Loading.dismiss();
+      Toast.show(res.success ? '登录信息已失效，请重新登录' : res.message);
+      return;
+    }
+    await secureStore.set('keyToken', user.access_token);
+    await find(StoreLogic).whenSignIn(user);
+    JPushUtil.getInstance().setAlias(pushAlias(user.id));
+    Loading.dismiss();
+    void nav.offNamed('/page/joinEnterprise');
+  }
+}

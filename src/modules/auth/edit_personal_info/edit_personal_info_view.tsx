@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { find } from '@/core/container';
+import { Builder } from '@/core/logic';
+import { sp, w } from '@/core/screen';
+import { AuthInput } from '@/modules/auth/widget/auth_input';
+import { NicknameRule } from '@/modules/auth/widget/onboarding_rules';
+import { LoadImage } from '@/widget/load_image';
+import { LoadSvg } from '@/widget/load_asset_image';
+import { TextBtn } from '@/widget/text_btn';
+import { TitleBar } from '@/widget/title_bar';
+import { EditPersonalInfoLogic } from './edit_personal_info_logic';
+import '@/modules/auth/auth.css';
+import '@/modules/auth/onboarding.css';
+
+export { EditPersonalInfoBinding } from './edit_personal_info_binding';
+
+function _Header({ logic }: { logic: EditPersonalInfoLogic }) {
+  const avatar = logic.state.avatar;
+  const size = w(80);
+  return (
+    <button
+      type="button"
+      className="yh-onboard-avatar"
+      aria-label="选择头像"
+      data-testid="avatar"
+      onClick={() => void logic.choose()}
+    >
+      {avatar ? (
+        <>
+          <span className="yh-onboard-avatar-image">
+            <LoadImage url={avatar} width={size} height={size} fit="cover" placeholder="placeholder" />
+          </span>
+          <span className="yh-onboard-avatar-badge">
+            <LoadSvg icon="svg/camera" width={w(12)} height={w(12)} color="#FFFFFF" />
+          </span>
+        </>
+      ) : (
+        <span className="yh-onboard-avatar-empty">
+          <LoadSvg icon="svg/camera" width={w(28)} height={w(28)} color="#0057FF" />
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function EditPersonalInfoPage() {
+  const [logic] = useState(() => find(EditPersonalInfoLogic));
+  const s = logic.state;
+  return (
+    <div className="yh-page yh-onboard" data-testid="edit-personal-info-page">
+      <TitleBar title="编辑个人信息" backgroundColor="#FFFFFF" />
+      <div className="yh-onboard-scroll yh-onboard-form">
+        <Builder logic={logic} id="header">
+          {() => <_Header logic={logic} />}
+        </Builder>
+        <div className="yh-onboard-label">用户名</div>
+        <AuthInput
+          controller={s.nicknameController}
+          focusNode={s.nicknameFocusNode}
+          rule={NicknameRule}
+          hint="请输入用户名"
+        />
+        <TextBtn
+          text="下一步"
+          className="yh-onboard-next yh-onboard-gradient"
+          radius={w(24)}
+          size={{ width: '100%', height: w(48) }}
+          style={{ color: '#FFFFFF', fontSize: sp(16) }}
+          onPressed={() => void logic.nextClick()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { find } from '@/core/container';
+import { useUpdates } from '@/core/logic';
+import { sp, w } from '@/core/screen';
+import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
+import { AuthInput } from '@/modules/auth/widget/auth_input';
+import { NicknameRule } from '@/modules/auth/widget/onboarding_rules';
+import { Btn } from '@/widget/btn';
+import { LoadSvg } from '@/widget/load_asset_image';
+import { TextBtn } from '@/widget/text_btn';
+import { TitleBar } from '@/widget/title_bar';
+import { JoinEnterpriseLogic } from './join_enterprise_logic';
+import '@/modules/auth/auth.css';
+import '@/modules/auth/onboarding.css';
+
+export { JoinEnterpriseBinding } from './join_enterprise_binding';
+
+function _Toggle({ label, on, onTap }: { label: string; on: boolean; onTap: (v: boolean) => void }) {
+  return (
+    <Btn
+      className="yh-join-toggle"
+      text={label}
+      selected={on}
+      icon={<LoadSvg icon="svg/btn_choice_normal" width={w(18)} height={w(18)} />}
+      selectedIcon={<LoadSvg icon="svg/btn_choice_selected" width={w(18)} height={w(18)} />}
+      spacing={w(8)}
+      mainAxisAlignment="flex-start"
+      textStyle={{ fontSize: sp(16), color: '#202328' }}
+      onTap={onTap}
+    />
+  );
+}
+
+export function JoinEnterprisePage() {
+  const [logic] = useState(() => find(JoinEnterpriseLogic));
+  useUpdates(logic);
+  const s = logic.state;
+  return (
+    <div
+      className="yh-page yh-onboard"
+      data-testid="join-enterprise-page"
+      onPointerDown={(e) => {
+        const t = e.target;
+        if (t instanceof HTMLInputElement) return;
+        // A suggestion takes its tap first; it closes the keyboard itself.
+        if (t instanceof Element && t.closest('.yh-join-list')) return;
+        dismissKeyboard();
+      }}
+    >
+      <TitleBar title="" backgroundColor="#FFFFFF" />
+      <div className="yh-onboard-scroll yh-onboard-form">
+        {!s.showList && (
+          <div className="yh-onboard-banner">
+            <LoadSvg icon="svg/banner_1" width={w(220)} height={w(220)} />
+          </div>
+        )}
+        <_Toggle label="选择机构" on={s.orgSelect} onTap={(v) => logic.orgClick(v)} />
+        <div
+          onFocus={(e) => {
+            if (e.target instanceof HTMLInputElement) logic._focusNodeListener(true);
+          }}
+          onBlur={(e) => {
+            if (e.target instanceof HTMLInputElement) logic._focusNodeListener(false);
+          }}
+        >
+          <AuthInput
+            controller={s.nameController}
+            focusNode={s.nameFocusNode}
+            rule={NicknameRule}
+            hint="请输入机构名"
+          />
+        </div>
+        {s.showList && (
+          <div
+            className="yh-join-list"
+            role="listbox"
+            data-testid="org-suggestions"
+            // The field keeps the focus until a row has taken its tap.
+            onMouseDown={(e) => e.preventDefault()}
+          >
+            {s.fitOrgList.map((o, i) => (
+              <Btn
+                key={`${o.id ?? ''}-${i}`}
+                className={o.isSelected ? 'yh-join-row yh-join-row-selected' : 'yh-join-row'}
+                text={o.name ?? ''}
+                selected={o.isSelected === true}
+                color="transparent"
+                selectedColor="#E8F0FF"
+                mainAxisAlignment="flex-start"
+                textStyle={{ fontSize: sp(14), color: '#202328' }}
+                onTap={() => logic.orgItemClick(i)}
+              />
+            ))}
+          </div>
+        )}
+        <_Toggle label="个人使用" on={s.personalSelect} onTap={(v) => logic.personalClick(v)} />
+        <TextBtn
+          text="注册完成，立即登录"
+          className="yh-onboard-next yh-join-apply"
+          backgroundColor="#0057FF"
+          radius={w(24)}
+          size={{ width: '100%', height: w(48) }}
+          style={{ color: '#FFFFFF', fontSize: sp(16) }}
+          onPressed={() => void logic.apply()}
+        />
+      </div>
+    </div>
+  );
+}

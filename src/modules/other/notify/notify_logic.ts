@@ -1,0 +1,251 @@
+import { find } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { NotiData, NotiEntity, NotiDataType } from '@/entity/noti_entity';
+import type { CrmUsersEntity } from '@/entity/crm_users_entity';
+import { formatPath, Http, Method } from '@/http/http_util';
+import { StoreLogic } from '@/store/store';
+import { pageHooks } from '@/util/page_hooks';
+import { Loading, Toast } from '@/util/toast';
+import { alertDialog } from '@/widget/dialogs';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
+import { NotifyState } from './notify_state';
+
+export const NOTIFY_PAGE_SIZE = 20;
+
+/** A person's shown name: the nickname, else the phone, else the user name. */
+export function displayName(u: Pick<CrmUsersEntity, 'nickname' | 'phone' | 'username'> | undefined): string {
+  return u?.nickname || u?.phone || u?.username || '';
+}
+
+/**
+ * The visit-summary sheet of a planned visit, opened by "完成拜访"; it answers true once the
+ * visit is recorded and the plan finished. The visits area installs it.
+ */
+export const finishVisitSheet: {
+  open?: (args: { id: string; customerId: string }) => Promise<unknown>;
+} = {};
+
+/** The notification centre: every notification, page by page, and the answers to them. */
+export class NotifyLogic extends Logic {
+  readonly state: NotifyState;
+
+  constructor(state?: NotifyState) {
+    super();
+    this.state =
+      state ??
+      new NotifyState(
+        new PagingController<NotiData>({
+          pageSize: NOTIFY_PAGE_SIZE,
+          fetch: (page) => this._query(page),
+          onChange: () => this.update(),
+        }),
+      );
+  }
+
+  override onReady(): void {
+    this.onRefresh();
+  }
+
+  onRefresh(): void {
+    void this.state.refreshController.refresh();
+  }
+
+  loadMore(): void {
+    void this.state.refreshController.loadMore();
+  }
+
+  /** One page; its pending messages are marked read once it has arrived. */
+  async _query(page: number): Promise<PageAnswer<NotiData>> {
+    const res = await Http.network(Method.get, 'notification/all', {
+      queryParameters: { page, pageSize: NOTIFY_PAGE_SIZE },
+      type: NotiEntity,
+    });
+    if (!res.success) return { ok: false, message: res.message };
+    const rows = res.data?.data ?? [];
+    void this.readMessage(rows);
+    return { ok: true, rows, noMore: page >= (res.data?.pages ?? 0) };
+  }
+
+  /** Marks the page's pending messages read; a failure is silent and the next load tries again. */
+  async readMessage(items: readonly NotiData[]): Promise<void> {
+    const pending = items.filter((i) => i.type === NotiDataType.message && i.resolved === false);
+    if (pending.length === 0) return;
+    const res = await Http.network(Method.patch, 'communicate/message/read', {
+      params: { messageIds: pending.map((i) => i.message?.id ?? '') },
+    });
+    if (res.success) pageHooks.home()?.notiRequest();
+  }
+
+  private item(index: number): NotiData | undefined {
+    return this.state.notiList?.[index];
+  }
+
+  /** A confirmed request: the dialog, then the request under the loading indicator. */
+  private confirm(title: string, confirmText: string, run: () => Promise<void>): void {
+    alertDialog(
+      () => undefined,
+      '取消',
+      () => void run(),
+      confirmText,
+      title,
+    );
+  }
+
+  private async send(method: Method, path: string): Promise<boolean> {
+    Loading.show();
+    const res = await Http.network(method, path);
+    Loading.dismiss();
+    if (!res.success) Toast.show(res.message);
+    return res.success;
+  }
+
+  acceptJoin(index: number): void {
+    const inv = this.item(index)?.join_org_invitation;
+    if (!inv?.id) return;
+    this.confirm('确定加入该机构？', '确定', () => this.acceptJoinRequest(index));
+  }
+
+  async acceptJoinRequest(index: number): Promise<void> {
+    const inv = this.item(index)?.join_org_invitation;
+    if (!inv?.id) return;
+    if (!(await this.send(Method.post, formatPath('join-org-invitation/accept/%s', inv.id)))) return;
+    Toast.show(`您已加入${inv.org?.name ?? ''}，将重新登录`);
+    // The new membership takes effect with a new sign-in.
+    setTimeout(() => {
+      void (async () => {
+        await find(StoreLogic).whenSignOut();
+        await nav.offAllNamed('/page/login');
+      })();
+    }, 1000);
+  }
+
+  rejectJoin(index: number): void {
+    if (!this.item(index)?.join_org_invitation?.id) return;
+    this.confirm('确定拒绝加入该机构？', '确定', () => this.rejectJoinRequest(index));
+  }
+
+  async rejectJoinRequest(index: number): Promise<void> {
+    const item = this.item(index);
+    const inv = item?.join_org_invitation;
+    if (!item || !inv?.id) return;
+    if (!(await this.send(Method.post, formatPath('join-org-invitation/reject/%s', inv.id)))) return;
+    item.resolved = true;
+    inv.status = 'rejected';
+    this.update();
+  }
+
+  acceptJoinOrg(index: number): void {
+    const req = this.item(index)?.joinOrgRequest;
+    if (!req?.id) return;
+    this.confirm(`是否同意${displayName(req.user)}加入机构？`, '同意', () =>
+      this.acceptJoinOrgRequest(index),
+    );
+  }
+
+  async acceptJoinOrgRequest(index: number): Promise<void> {
+    const item = this.item(index);
+    const req = item?.joinOrgRequest;
+    if (!item || !req?.id) return;
+    if (!(await this.send(Method.patch, formatPath('org-admin/join-request/approve/%s', req.id)))) return;
+    item.resolved = true;
+    req.status = 'accepted';
+    this.update();
+  }
+
+  rejectJoinOrg(index: number): void {
+    const req = this.item(index)?.joinOrgRequest;
+    if (!req?.id) return;
+    this.confirm(`是否拒绝${displayName(req.user)}加入机构？`, '拒绝', () =>
+      this.rejectJoinOrgRequest(index),
+    );
+  }
+
+  async rejectJoinOrgRequest(index: number): Promise<void> {
+    const item = this.item(index);
+    const req = item?.joinOrgRequest;
+    if (!item || !req?.id) return;
+    if (!(await this.send(Method.patch, formatPath('org-admin/join-request/reject/%s', req.id)))) return;
+    item.resolved = true;
+    req.status = 'rejected';
+    this.update();
+  }
+
+  handleTap(index: number): void {
+    if (!this.item(index)?.visitNotification?.customer?.id) return;
+    this.confirm('是否标记为“已处理”？', '确定', () => this.reminderRequest(index, 'read'));
+  }
+
+  ignoreTap(index: number): void {
+    if (!this.item(index)?.visitNotification?.customer?.id) return;
+    this.confirm('是否标记为“忽略”？', '确定', () => this.reminderRequest(index, 'ignore'));
+  }
+
+  private async reminderRequest(index: number, how: 'read' | 'ignore'): Promise<void> {
+    const item = this.item(index);
+    const reminder = item?.visitNotification;
+    const customer = reminder?.customer;
+    if (!item || !reminder || !customer?.id) return;
+    if (!(await this.send(Method.patch, formatPath(`visit-notification/${how}/%s`, customer.id)))) return;
+    item.resolved = true;
+    if (how === 'read') reminder.visited = true;
+    else reminder.ignored = true;
+    this.update();
+    // The list that shows the customer reloads; the home card does not.
+    if (customer.status === 'inProgress') pageHooks.targetCustomers()?.onRefresh();
+    else if (customer.status === 'completed') pageHooks.myCustomers()?.onRefresh();
+  }
+
+  /** The visit starts at once; the plan is marked finished on the side. */
+  startVisit(index: number): void {
+    const item = this.item(index);
+    const schedule = item?.visitSchedule;
+    if (!item || !schedule?.id) return;
+    void this.finishVisitRequest(item);
+    void nav.offNamed('/page/visiting', { customer: schedule.customer });
+  }
+
+  async finishVisitRequest(item: NotiData): Promise<void> {
+    const schedule = item.visitSchedule;
+    if (!schedule?.id) return;
+    const res = await Http.network(Method.patch, formatPath('visit-schedule/finish/%s', schedule.id));
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    item.resolved = true;
+    schedule.visited = true;
+    if (!this.closed) this.update();
+  }
+
+  async finishVisit(index: number): Promise<void> {
+    const item = this.item(index);
+    const schedule = item?.visitSchedule;
+    if (!item || !schedule?.id) return;
+    if (!finishVisitSheet.open) {
+      Toast.show('拜访小结暂未开放');
+      return;
+    }
+    const result = await finishVisitSheet.open({ id: schedule.id, customerId: schedule.customerId ?? '' });
+    if (result !== true || this.closed) return;
+    item.resolved = true;
+    schedule.visited = true;
+    this.update();
+  }
+
+  tapMessage(item: NotiData): void {
+    const msg = item.message;
+    if (msg?.targetType === 'customer') {
+      const sample = msg.customer?.sample;
+      void nav.toNamed('/page/customerInfo', {
+        customerId: msg.customer?.id,
+        companyName: sample?.name,
+        isIndividual: sample?.isIndividual,
+        creditCode: sample?.creditCode,
+        initialComment: true,
+      });
+    } else if (msg?.targetType === 'ques_answer') {
+      void nav.toNamed('/page/quesReport', { id: msg.targetId, type: 1 });
+    }
+  }
+}

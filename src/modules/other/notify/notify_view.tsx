@@ -1,0 +1,287 @@
+import { useState, type ReactNode } from 'react';
+import { find } from '@/core/container';
+import { useUpdates } from '@/core/logic';
+import { sp, w } from '@/core/screen';
+import { NotiDataType, type NotiData } from '@/entity/noti_entity';
+import { DateFormatUtil } from '@/util/date_format_util';
+import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
+import { EmptyLayout } from '@/widget/empty_layout';
+import { LoadSvg } from '@/widget/load_asset_image';
+import { LottieIndicator } from '@/widget/lottie_indicator';
+import { TextAvatar } from '@/widget/text_avatar';
+import { TextBtn } from '@/widget/text_btn';
+import { TitleBar } from '@/widget/title_bar';
+import { displayName, NotifyLogic } from './notify_logic';
+import './notify.css';
+
+export { NotifyBinding } from './notify_binding';
+
+const BLUE = '#0057FF';
+const ORANGE = '#FF7D00';
+
+/** Which cell shows an item, by its "type", in a fixed order of comparison. */
+export type CellKind = 'org' | 'message' | 'visit' | 'visitNoti' | 'joinOrgRequest' | 'other';
+
+export function cellKindOf(type: string | undefined): CellKind {
+  switch (type) {
+    case NotiDataType.join_org_invitation:
+      return 'org';
+    case NotiDataType.message:
+      return 'message';
+    case NotiDataType.visit_schedule:
+      return 'visit';
+    case NotiDataType.visitNotification:
+      return 'visitNoti';
+    case NotiDataType.joinOrgRequest:
+      return 'joinOrgRequest';
+    default:
+      return 'other';
+  }
+}
+
+/** The header's time; a missing or unreadable time shows nothing. */
+export function timeText(time: string | undefined): string {
+  return time ? DateFormatUtil.format(time) : '';
+}
+
+/** The badge of a resolved item, or undefined while it is pending (resolved exactly false). */
+export function badgeOf(item: NotiData): { text: string; color: string; grey?: boolean } | undefined {
+  if (item.resolved === false) return undefined;
+  switch (cellKindOf(item.type)) {
+    case 'org':
+      return item.join_org_invitation?.status === 'rejected'
+        ? { text: '已拒绝', color: ORANGE }
+        : { text: '已加入', color: BLUE };
+    case 'joinOrgRequest':
+      return item.joinOrgRequest?.status === 'rejected'
+        ? { text: '已拒绝', color: ORANGE }
+        : { text: '已同意', color: BLUE };
+    case 'visit':
+      return item.visitSchedule?.visited === false
+        ? { text: '已取消', color: ORANGE }
+        : { text: '已完成', color: BLUE };
+    case 'visitNoti':
+      return {
+        text: item.visitNotification?.visited === true ? '已完成' : '已忽略',
+        color: '#FFFFFF',
+        grey: true,
+      };
+    default:
+      return undefined;
+  }
+}
+
+function _Badge({ text, color, grey }: { text: string; color: string; grey?: boolean }) {
+  return (
+    <span
+      className={grey ? 'yh-noti-badge yh-noti-badge-grey' : 'yh-noti-badge'}
+      style={{
+        color,
+        background: grey ? '#C9CDD4' : `color-mix(in srgb, ${color} 8%, transparent)`,
+        fontSize: sp(12),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function _Actions({
+  item,
+  secondary,
+  primary,
+}: {
+  item: NotiData;
+  secondary: [string, () => void];
+  primary: [string, () => void];
+}) {
+  const badge = badgeOf(item);
+  return (
+    <div className="yh-noti-actions">
+      {badge ? (
+        <_Badge {...badge} />
+      ) : (
+        <>
+          <TextBtn
+            text={secondary[0]}
+            backgroundColor="#F2F3F5"
+            radius={w(14)}
+            size={{ width: w(72), height: w(28) }}
+            style={{ color: BLUE, fontSize: sp(13) }}
+            onPressed={secondary[1]}
+          />
+          <TextBtn
+            text={primary[0]}
+            backgroundColor={BLUE}
+            radius={w(14)}
+            size={{ width: w(72), height: w(28) }}
+            style={{ color: '#FFFFFF', fontSize: sp(13) }}
+            onPressed={primary[1]}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+function _Frame({
+  icon,
+  title,
+  item,
+  showTime = true,
+  actions,
+  onTap,
+  kind,
+}: {
+  icon: ReactNode;
+  title: string;
+  item: NotiData;
+  showTime?: boolean;
+  actions?: ReactNode;
+  onTap?: () => void;
+  kind: CellKind;
+}) {
+  return (
+    <div className="yh-noti-cell" data-kind={kind} onClick={onTap} role={onTap ? 'button' : undefined}>
+      <div className="yh-noti-head">
+        <span className="yh-noti-icon">{icon}</span>
+        <span className="yh-noti-title" style={{ fontSize: sp(15) }}>
+          {title}
+        </span>
+        {showTime && (
+          <span className="yh-noti-time" style={{ fontSize: sp(12) }}>
+            {timeText(item.time)}
+          </span>
+        )}
+      </div>
+      {item.brief !== undefined && (
+        <div className="yh-noti-brief" style={{ fontSize: sp(13) }}>
+          {item.brief}
+        </div>
+      )}
+      {actions}
+    </div>
+  );
+}
+
+const svgIcon = (name: string) => <LoadSvg icon={name} width={w(24)} height={w(24)} />;
+
+function _Cell({ logic, index }: { logic: NotifyLogic; index: number }) {
+  const item = logic.state.notiList![index];
+  const kind = cellKindOf(item.type);
+  switch (kind) {
+    case 'org':
+      return (
+        <_Frame
+          kind={kind}
+          icon={svgIcon('svg/notice_org')}
+          title="组织通知"
+          item={item}
+          actions={
+            <_Actions
+              item={item}
+              secondary={['拒绝', () => logic.rejectJoin(index)]}
+              primary={['加入', () => logic.acceptJoin(index)]}
+            />
+          }
+        />
+      );
+    case 'joinOrgRequest':
+      return (
+        <_Frame
+          kind={kind}
+          icon={svgIcon('svg/notice_org')}
+          title="组织通知"
+          item={item}
+          actions={
+            <_Actions
+              item={item}
+              secondary={['拒绝', () => logic.rejectJoinOrg(index)]}
+              primary={['同意', () => logic.acceptJoinOrg(index)]}
+            />
+          }
+        />
+      );
+    case 'visit':
+      return (
+        <_Frame
+          kind={kind}
+          icon={svgIcon('svg/notice_visit')}
+          title="预约拜访"
+          item={item}
+          showTime={false}
+          actions={
+            <_Actions
+              item={item}
+              secondary={['完成拜访', () => void logic.finishVisit(index)]}
+              primary={['开始拜访', () => logic.startVisit(index)]}
+            />
+          }
+        />
+      );
+    case 'visitNoti':
+      return (
+        <_Frame
+          kind={kind}
+          icon={svgIcon('svg/icon_other_msg')}
+          title="拜访提醒"
+          item={item}
+          actions={
+            <_Actions
+              item={item}
+              secondary={['忽略', () => logic.ignoreTap(index)]}
+              primary={['已处理', () => logic.handleTap(index)]}
+            />
+          }
+        />
+      );
+    case 'message': {
+      const sender = item.message?.sender;
+      const name = displayName(sender);
+      return (
+        <_Frame
+          kind={kind}
+          icon={
+            <TextAvatar
+              name={name}
+              logo={sender?.avatar || undefined}
+              size={w(24)}
+              radius={w(12)}
+              maxLength={1}
+            />
+          }
+          title={name}
+          item={item}
+          onTap={() => logic.tapMessage(item)}
+        />
+      );
+    }
+    default:
+      return <_Frame kind={kind} icon={svgIcon('svg/icon_other_msg')} title="其他消息" item={item} />;
+  }
+}
+
+export function NotifyPage() {
+  const [logic] = useState(() => find(NotifyLogic));
+  useUpdates(logic);
+  const list = logic.state.notiList;
+  return (
+    <div className="yh-page yh-notify" data-testid="notify-page">
+      <TitleBar title="通知中心" backgroundColor="#FFFFFF" />
+      <div className="yh-notify-body">
+        {list === undefined ? (
+          <LottieIndicator />
+        ) : (
+          <CustomEasyRefresh
+            controller={logic.state.refreshController}
+            emptyWidget={list.length === 0 ? <EmptyLayout text="暂无消息" /> : undefined}
+          >
+            {list.map((_, i) => (
+              <_Cell key={i} logic={logic} index={i} />
+            ))}
+          </CustomEasyRefresh>
+        )}
+      </div>
+    </div>
+  );
+}
