@@ -164,7 +164,13 @@ function smsLogin(ctx: RequestContext) {
  * Takes an issued code for one purpose: refuses a wrong, used or expired one, and marks it
  * used so that it serves once.
  */
-export function consumeSmsCode(store: Store, phone: string, action: string, code: string, bizId: string): void {
+export function consumeSmsCode(
+  store: Store,
+  phone: string,
+  action: string,
+  code: string,
+  bizId: string,
+): void {
   const sms = runtime<SmsRecord>(store, 'smsCodes')[bizId];
   if (!sms || sms.phone !== phone || sms.action !== action || sms.code !== code)
     throw new ApiError(Status.wrongCode, authMessages.wrongCode);

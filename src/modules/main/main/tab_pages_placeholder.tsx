@@ -8,7 +8,10 @@ export interface TabPageProps {
 
 export function TabPlaceholder({ title, bare = false }: TabPageProps) {
   return (
-    <div className={bare ? 'yh-placeholder' : 'yh-placeholder yh-tab-placeholder'} data-testid="tab-placeholder">
+    <div
+      className={bare ? 'yh-placeholder' : 'yh-placeholder yh-tab-placeholder'}
+      data-testid="tab-placeholder"
+    >
       {!bare && <div className="yh-main-tab-title">{title}</div>}
       <div className="yh-placeholder-body">
         <div className="yh-placeholder-title">此页面尚未开放</div>
