@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { CustomersPage } from '@/modules/customers/customers_view';
 import { DefaulterPage } from '@/modules/main/defaulter/defaulter_view';
+import { HomeTabWithNotify } from '@/modules/other/notify/notify_entry';
 import type { TabKind } from './main_tabs';
 import { TabPlaceholder, type TabPageProps } from './tab_pages_placeholder';
 
@@ -10,7 +11,7 @@ export type { TabPageProps } from './tab_pages_placeholder';
 
 const pages: Record<TabKind, ComponentType<TabPageProps>> = {
   defaulter: DefaulterPage,
-  home: TabPlaceholder,
+  home: HomeTabWithNotify,
   manage: TabPlaceholder,
   search: TabPlaceholder,
   customers: CustomersPage,

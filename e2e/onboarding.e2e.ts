@@ -1,0 +1,254 @@
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, openApp, resetServer, visible, type OpenApp } from './support';
+
+// New accounts, phone binding, password reset and the environment switch, against the local back end.
+
+const demoCode = '123456';
+const newPhone = '13600000001';
+const newPassword = 'Newpass#2026';
+
+async function openLogin(envType?: string): Promise<OpenApp> {
+  const app = await openApp({ prefs: { keyApprovePrivacy: true }, path: null });
+  if (envType) {
+    await app.page.route('**/.env', (route) =>
+      route.fulfill({ contentType: 'text/plain', body: `envType=${envType}\nandroidAppStore=false\n` }),
+    );
+  }
+  await app.page.goto('/');
+  await visible(app.page.getByTestId('login-page'), 5_000);
+  return app;
+}
+
+function field(page: Page, hint: string) {
+  // Pages below the top stay mounted, hidden.
+  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true }), 3_000);
+}
+
+async function requestCode(page: Page): Promise<void> {
+  await page.getByTestId('sms-button').filter({ visible: true }).tap();
+  await toast(page, '验证码已发送');
+}
+
+/** Requests of the app to one API path, with their headers and bodies. */
+function record(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/${path}`)) seen.push(r);
+  });
+  return seen;
+}
+
+async function api(
+  path: string,
+  init: { method?: string; token?: string; body?: unknown } = {},
+): Promise<any> {
+  const res = await fetch(`${baseUrl()}/api/${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return res.json();
+}
+
+async function expectClean(app: OpenApp, secrets: string[]): Promise<void> {
+  await app.expectNoCspViolations();
+  app.expectNoPageErrors();
+  // Passwords typed on these pages never reach the address bar, the history or the console.
+  const states = await app.page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);
+  for (const s of secrets) {
+    expect(states).not.toContain(s);
+    expect(app.consoleErrors.join('\n')).not.toContain(s);
+  }
+}
+
+beforeEach(() => resetServer());
+
+describe('onboarding', () => {
+  it('register, fill in personal information, then ask to join an organisation: the request waits', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    const profileCalls = record(page, 'users/profile/own');
+    await page.getByText('注册账号', { exact: true }).tap();
+    await visible(page.getByTestId('register-page'));
+
+    await field(page, '输入手机号').fill(newPhone);
+    await requestCode(page);
+    await field(page, '输入验证码').fill(demoCode);
+    await field(page, '设置新密码，密码长度8-20位').fill(newPassword);
+    await field(page, '再次输入新密码').fill(newPassword);
+    // The agreement is not ticked yet.
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await toast(page, '请阅读并接受《许可协议》和《隐私政策》');
+    // The box at the line's start; the links in the line open the agreements instead.
+    await page.getByRole('checkbox').tap({ position: { x: 6, y: 8 } });
+    expect(await page.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(3_100);
+    await page.getByRole('button', { name: '下一步' }).tap();
+
+    await visible(page.getByTestId('edit-personal-info-page'), 5_000);
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await toast(page, '请输入用户名');
+    await field(page, '请输入用户名').fill('新来的客户经理');
+    await page.waitForTimeout(3_100);
+    await page.getByRole('button', { name: '下一步' }).tap();
+
+    await visible(page.getByTestId('join-enterprise-page'), 5_000);
+    const patch = profileCalls.find((r) => r.method() === 'PATCH');
+    expect(patch, 'the profile update').toBeDefined();
+    const headers = await patch!.allHeaders();
+    const stored = await app.prefs();
+    expect(headers.authorization).toBe(`Bearer ${stored.keyToken}`);
+    expect(headers.scope).toBeUndefined();
+    expect(patch!.postDataJSON()).toEqual({ nickname: '新来的客户经理', avatar: null });
+    expect(JSON.parse(stored.keyUser).phone).toBe(newPhone);
+
+    // Focusing the empty field lists every organisation; typing narrows the list.
+    await page.getByRole('button', { name: '选择机构' }).tap();
+    await field(page, '请输入机构名').tap();
+    const suggestions = page.getByTestId('org-suggestions');
+    await visible(suggestions);
+    expect(await suggestions.getByRole('button').count()).toBe(5);
+    await field(page, '请输入机构名').pressSequentially('杭州');
+    await expect
+      .poll(() => suggestions.getByRole('button').allTextContents())
+      .toEqual(['杭州砚禾农业科技有限公司']);
+    await suggestions.getByText('杭州砚禾农业科技有限公司').tap();
+    await expect.poll(() => field(page, '请输入机构名').inputValue()).toBe('杭州砚禾农业科技有限公司');
+    expect(await suggestions.count()).toBe(0);
+    await page.getByRole('button', { name: '注册完成，立即登录' }).tap();
+    await visible(page.getByText('等待审核', { exact: true }), 5_000);
+
+    // The administrator sees the request, still pending.
+    const admin = (
+      await api('auth/login/password', {
+        method: 'POST',
+        body: { usernameOrPhone: 'zhaom', password: 'Demo1234' },
+      })
+    ).data;
+    const list = (await api('notification/all?page=1&pageSize=50', { token: admin.access_token })).data.data;
+    const request = list.find(
+      (n: any) => n.type === 'joinOrgRequest' && n.joinOrgRequest.user.phone === newPhone,
+    );
+    expect(request).toMatchObject({ resolved: false, joinOrgRequest: { status: 'pending' } });
+
+    // The new account signs in with its password.
+    const again = await api('auth/login/password', {
+      method: 'POST',
+      body: { usernameOrPhone: newPhone, password: newPassword },
+    });
+    expect(again.data).toMatchObject({ nickname: '新来的客户经理', organization: null });
+    await expectClean(app, [newPassword]);
+  });
+
+  it('an account without a phone binds one with the sign-in token, then chooses its identity', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    const bindCalls = record(page, 'auth/phone/sms');
+    const loginReplies: any[] = [];
+    page.on('response', async (r) => {
+      if (r.url().endsWith('/auth/login/password')) loginReplies.push(await r.json());
+    });
+    await field(page, '输入手机号/用户名').fill('liuyang');
+    await field(page, '输入密码').fill('Demo1234');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await visible(page.getByTestId('bind-phone-page'), 5_000);
+
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await toast(page, '请输入手机号');
+    await field(page, '输入手机号').fill(newPhone);
+    await requestCode(page);
+    await field(page, '输入验证码').fill(demoCode);
+    await page.waitForTimeout(3_100);
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await toast(page, '绑定成功');
+    await visible(page.getByText('选择进入的企业'), 5_000);
+
+    expect(bindCalls).toHaveLength(1);
+    const headers = await bindCalls[0].allHeaders();
+    expect(headers.authorization).toBe(`Bearer ${loginReplies[0].data.access_token}`);
+    expect(headers.scope).toBeUndefined();
+    expect(bindCalls[0].postDataJSON()).toMatchObject({ phone: newPhone, code: demoCode, migrate: false });
+    expect((await app.prefs()).keyToken ?? '').toBe('');
+    await expectClean(app, []);
+  });
+
+  it('reset a forgotten password, then sign in with the new one', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await page.getByText('忘记密码？', { exact: true }).tap();
+    await visible(page.getByTestId('forget-pwd-page'));
+    await field(page, '输入手机号').fill('13857101101');
+    await requestCode(page);
+    await field(page, '输入验证码').fill('12345');
+    await field(page, '设置新密码，密码长度8-20位').fill('Fresh2026!');
+    await field(page, '再次输入新密码').fill('Fresh2026!');
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await toast(page, '验证码格式有误');
+    await field(page, '输入验证码').fill(demoCode);
+    await page.waitForTimeout(3_100);
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await toast(page, '密码重置成功');
+    await visible(page.getByTestId('login-page'), 5_000);
+
+    await field(page, '输入手机号/用户名').fill('13857101101');
+    await field(page, '输入密码').fill('Demo1234');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await toast(page, '密码错误');
+    await page.waitForTimeout(3_100);
+    await field(page, '输入密码').fill('Fresh2026!');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await visible(page.getByText('选择进入的企业'), 5_000);
+    await expectClean(app, ['Fresh2026!']);
+  });
+
+  it('a build for both back ends switches between them without a restart', async () => {
+    const app = await openLogin('both');
+    const { page } = app;
+    const logins: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('auth/login/password')) logins.push(new URL(r.url()).pathname);
+    });
+    const signIn = async () => {
+      await field(page, '输入手机号/用户名').fill('13857101101');
+      await field(page, '输入密码').fill('Demo1234');
+      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await visible(page.getByText('选择进入的企业'), 5_000);
+      await page.locator('.yh-title-back').filter({ visible: true }).tap();
+      await visible(page.getByTestId('login-page'));
+    };
+    // First use: the test back end.
+    await signIn();
+    expect(logins).toEqual(['/pelk/test/api/auth/login/password']);
+
+    const banner = page.getByTestId('login-banner').locator('.yh-login-banner-item').first();
+    await banner.dblclick();
+    const dialog = await visible(page.getByTestId('env-switch'));
+    expect(await dialog.getByRole('radio', { name: '测试环境' }).getAttribute('aria-checked')).toBe('true');
+    // Another choice and a tap outside keep everything.
+    await dialog.getByRole('radio', { name: '生产环境' }).tap();
+    await page.mouse.click(10, 10);
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect((await app.prefs()).keyEnv ?? '0').toBe('0');
+
+    await banner.dblclick();
+    await visible(dialog);
+    await dialog.getByRole('radio', { name: '生产环境' }).tap();
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await toast(page, '环境配置已变更');
+    await expect.poll(async () => (await app.prefs()).keyEnv).toBe('1');
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    await page.waitForTimeout(3_100);
+    await signIn();
+    expect(logins).toEqual(['/pelk/test/api/auth/login/password', '/api/auth/login/password']);
+    await expectClean(app, []);
+  });
+});
