@@ -7,8 +7,16 @@ import { hidden, openApp, resetServer, visible, type OpenApp } from './support';
 const password = 'Demo1234';
 const demoCode = '123456';
 
+/** A first start after consent, with the location allowed so that the main page asks nothing. */
 async function openLogin(): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  const app = await openApp({ prefs: { keyApprovePrivacy: true }, path: null });
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation({ latitude: 30.274085, longitude: 120.15507 });
+  await app.page.goto('/');
+  // As in the app's WebView, the app is the first history entry.
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Page.resetNavigationHistory');
+  await cdp.detach();
   await visible(app.page.getByTestId('login-page'), 5_000);
   return app;
 }
