@@ -97,6 +97,20 @@ describe('login page', () => {
     expect(input('输入密码').type).toBe('password');
   });
 
+  it('a tap on the page closes the keyboard; the code button leaves it open', async () => {
+    await openLogin();
+    fireEvent.click(screen.getByText('验证码登录'));
+    const account = input('输入手机号/用户名');
+    account.focus();
+    expect(document.activeElement).toBe(account);
+    // The button's press keeps the field's focus.
+    expect(fireEvent.mouseDown(screen.getByTestId('sms-button'))).toBe(false);
+    fireEvent.pointerDown(screen.getByTestId('sms-button'));
+    expect(document.activeElement).toBe(account);
+    fireEvent.pointerDown(document.querySelector('.yh-login-form') as HTMLElement);
+    expect(document.activeElement).not.toBe(account);
+  });
+
   it('two taps on 登录 within three seconds send one request', async () => {
     await openLogin();
     const network = vi.spyOn(Http, 'network').mockResolvedValue(new BaseEntity(100102, '密码错误'));

@@ -67,7 +67,9 @@ export function LoginPage() {
       className="yh-page yh-login"
       data-testid="login-page"
       onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();
+        // Fields and buttons take their own taps; only a tap on the page itself closes the keyboard.
+        if (e.target instanceof Element && e.target.closest('input, button, [role="button"]')) return;
+        dismissKeyboard();
       }}
     >
       <div className="yh-login-scroll">
@@ -109,6 +111,7 @@ export function LoginPage() {
             <Builder logic={logic} id="getSms">
               {() => (
                 <SmsCodeButton
+                  keepFocus
                   smsType={s.smsType}
                   currentSecond={s.currentSecond}
                   onTap={() => void logic.getSMS()}

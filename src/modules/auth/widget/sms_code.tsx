@@ -52,13 +52,22 @@ export function SmsCodeButton({
   smsType,
   currentSecond,
   onTap,
+  keepFocus = false,
 }: {
   smsType: number;
   currentSecond: number;
   onTap: () => void;
+  /** The focused field keeps its focus (and the keyboard stays open) when the button is tapped. */
+  keepFocus?: boolean;
 }) {
   return (
-    <button type="button" className="yh-auth-sms" data-testid="sms-button" onClick={onTap}>
+    <button
+      type="button"
+      className="yh-auth-sms"
+      data-testid="sms-button"
+      onMouseDown={keepFocus ? (e) => e.preventDefault() : undefined}
+      onClick={onTap}
+    >
       {smsType === SmsType.waiting ? (
         <span aria-label="正在获取验证码">
           <LoadingAnimation width={w(28)} />
