@@ -1,0 +1,114 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, resetServer, visible, type OpenApp } from './support';
+
+// The notification centre against the local back end: paging, invitations and join requests.
+
+const password = 'Demo1234';
+
+function field(page: Page, hint: string) {
+  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true }), 3_000);
+}
+
+/** Signs in through the login page and enters with the given identity. */
+async function signIn(app: OpenApp, account: string, identity: string): Promise<void> {
+  const { page } = app;
+  await visible(page.getByTestId('login-page'), 5_000);
+  await field(page, '输入手机号/用户名').fill(account);
+  await field(page, '输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await visible(page.getByText('选择进入的企业'), 5_000);
+  await page.getByText(identity, { exact: true }).tap();
+  await visible(page.getByTestId('main-page'), 5_000);
+}
+
+async function openNotify(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+  const notify = await visible(page.getByTestId('notify-page'), 5_000);
+  await visible(notify.locator('.yh-noti-cell').first(), 5_000);
+  return notify;
+}
+
+function cellWith(notify: Locator, brief: string): Locator {
+  return notify.locator('.yh-noti-cell').filter({ hasText: brief });
+}
+
+async function expectClean(app: OpenApp): Promise<void> {
+  await app.expectNoCspViolations();
+  app.expectNoPageErrors();
+}
+
+beforeEach(() => resetServer());
+
+describe('notification centre', () => {
+  it('pages through the list, refuses one invitation and accepts another, then signs in again as a member', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const reads: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/communicate/message/read')) reads.push(r.postDataJSON());
+    });
+    await signIn(app, '13957100002', '个人版');
+    const notify = await openNotify(page);
+
+    // The first page holds 20 of 24; the end of the list loads the rest and the footer says so.
+    await expect.poll(() => notify.locator('.yh-noti-cell').count()).toBeGreaterThanOrEqual(20);
+    await notify.locator('.yh-noti-cell').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => notify.locator('.yh-noti-cell').count(), { timeout: 5_000 }).toBe(24);
+    await visible(notify.getByText('已经到底了'));
+    // Each kind has its cell; the pending messages of the first page were marked read.
+    for (const title of ['组织通知', '预约拜访', '拜访提醒', '其他消息', '赵敏', '13857100001'])
+      expect(await notify.locator('.yh-noti-title', { hasText: title }).count(), title).toBeGreaterThan(0);
+    expect(reads[0]).toEqual({ messageIds: ['msg-7001', 'msg-7002', 'msg-7003', 'msg-7004'] });
+
+    // Refusing: the cancel button sends nothing; confirming turns the buttons into the badge.
+    const refused = cellWith(notify, '赵敏邀请您加入浙江临安农村商业银行');
+    await refused.getByRole('button', { name: '拒绝' }).tap();
+    await visible(page.getByText('确定拒绝加入该机构？'));
+    await page.getByRole('button', { name: '取消' }).tap();
+    await visible(refused.getByRole('button', { name: '加入' }));
+    await page.waitForTimeout(3_100);
+    await refused.getByRole('button', { name: '拒绝' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await visible(refused.getByText('已拒绝', { exact: true }));
+    expect(await refused.getByRole('button').count()).toBe(0);
+
+    // Accepting: the toast names the organisation and the login page follows.
+    const accepted = cellWith(notify, '赵敏邀请您加入杭州砚禾农业科技有限公司');
+    await accepted.getByRole('button', { name: '加入' }).tap();
+    await visible(page.getByText('确定加入该机构？'));
+    await page.getByRole('button', { name: '确定' }).tap();
+    await toast(page, '您已加入杭州砚禾农业科技有限公司，将重新登录');
+    await visible(page.getByTestId('login-page'), 5_000);
+    await expect.poll(async () => (await app.prefs()).keyToken ?? '').toBe('');
+
+    // Signing in again offers the organisation.
+    await signIn(app, '13957100002', '杭州砚禾农业科技有限公司');
+    await visible(page.locator('.yh-bottom-bar').getByText('客户', { exact: true }));
+    await expectClean(app);
+  });
+
+  it('an administrator approves a join request, and a reopened list still shows it decided', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857101102', '杭州砚禾农业科技有限公司');
+    const notify = await openNotify(page);
+    const request = cellWith(notify, '赵海峰申请加入杭州砚禾农业科技有限公司');
+    await request.getByRole('button', { name: '同意' }).tap();
+    await visible(page.getByText('是否同意赵海峰加入机构？'));
+    await page.getByRole('button', { name: '同意' }).last().tap();
+    await visible(request.getByText('已同意', { exact: true }));
+    expect(await request.getByRole('button').count()).toBe(0);
+
+    // Reopened, the list shows what the server now holds.
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await visible(page.getByTestId('main-page'));
+    const again = await openNotify(page);
+    await visible(cellWith(again, '赵海峰申请加入').getByText('已同意', { exact: true }));
+    await expectClean(app);
+  });
+});
