@@ -93,11 +93,12 @@ describe('main page', () => {
 
   it('switches tabs from the bar, keeps the others mounted, and shows the customers tab with its two tabs', async () => {
     await openMain('org', userWith(['CRM', 'CUSTOMER']));
+    // The one tab page shown, by the name its notice carries.
     const shownTabs = () =>
       Array.from(document.querySelectorAll<HTMLElement>('.yh-main-pages > .yh-alive'))
         .filter((e) => e.style.display !== 'none')
-        .map((e) => e.textContent);
-    expect(shownTabs()).toEqual(['主页此页面尚未开放主页']);
+        .map((e) => e.querySelector('.yh-placeholder-sub')?.textContent);
+    expect(shownTabs()).toEqual(['主页']);
     fireEvent.click(bar().getByText('客户'));
     expect(find(CustomersLogic).state.tabController?.index).toBe(0);
     expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
@@ -109,7 +110,7 @@ describe('main page', () => {
     expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
 
     fireEvent.click(bar().getByText('我的'));
-    expect(shownTabs()).toEqual(['我的此页面尚未开放我的']);
+    expect(shownTabs()).toEqual(['我的']);
     fireEvent.click(bar().getByText('客户'));
     expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
     // The container was not made again: its controller and tab survive.
