@@ -61,8 +61,6 @@ function recordApi(page: Page): string[] {
 
 async function openSignedIn(withCaches: boolean): Promise<{ app: OpenApp; seen: string[] }> {
   const app = await openApp({ prefs: await signedInPrefs(withCaches), path: null });
-  await app.context.grantPermissions(['geolocation']);
-  await app.context.setGeolocation({ latitude: 30.259, longitude: 120.13 });
   const seen = recordApi(app.page);
   await app.page.goto('/');
   await visible(app.page.getByTestId('main-page'), 8_000);
@@ -117,7 +115,7 @@ describe('main page start-up', () => {
   });
 
   it('without the location permission the stored city keeps the weather and the dialog asks for it', async () => {
-    const app = await openApp({ prefs: await signedInPrefs(true), path: null });
+    const app = await openApp({ prefs: await signedInPrefs(true), path: null, location: false });
     const seen = recordApi(app.page);
     await app.page.goto('/');
     await visible(app.page.getByText('定位权限未开启，请打开权限'), 15_000);

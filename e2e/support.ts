@@ -32,6 +32,8 @@ export interface OpenOptions {
   prefs?: Record<string, unknown>;
   /** The path to open; "/" by default. Pass null to leave the page blank. */
   path?: string | null;
+  /** The phone's location is allowed (at 杭州) unless this is false. */
+  location?: boolean;
 }
 
 /** Capacitor Preferences' web storage: localStorage under "CapacitorStorage." + key. */
@@ -80,6 +82,9 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
     await theBrowser()
   ).newContext({
     ...phoneContext,
+    ...(options.location === false
+      ? {}
+      : { permissions: ['geolocation'], geolocation: { latitude: 30.274085, longitude: 120.15507 } }),
     baseURL: base,
     storageState: localStorage.length
       ? { cookies: [], origins: [{ origin: base, localStorage }] }
