@@ -84,6 +84,19 @@ describe('password sign-in', () => {
     expect(prefs.get('keyToken')).toBe('');
   });
 
+  it('a tap while the answer is still on its way sends nothing more', async () => {
+    let answer!: (r: Reply) => void;
+    network.mockImplementationOnce(() => new Promise<Reply>((r) => (answer = r)));
+    const logic = logicWith({ account: 'chenxm', pwd: 'abcd1234' });
+    const first = logic.login();
+    await logic.login();
+    answer(new BaseEntity<unknown>(100102, '密码错误'));
+    await first;
+    expect(network).toHaveBeenCalledTimes(1);
+    await logic.login();
+    expect(network).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the refusal, keeps the typed texts and leaves no spinner', async () => {
     network.mockResolvedValueOnce(new BaseEntity<unknown>(100102, '密码错误'));
     const logic = logicWith({ account: '13857101101', pwd: 'Wrong1234' });

@@ -31,8 +31,17 @@ export class LoginLogic extends Logic {
     this.state.smsSubscription = undefined;
   }
 
-  login(): Promise<void> {
-    return this.state.isPwdLogin ? this.pwdLogin() : this.codeLogin();
+  // One sign-in at a time: a slow answer must not let a later tap send a second one.
+  private signingIn = false;
+
+  async login(): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await (this.state.isPwdLogin ? this.pwdLogin() : this.codeLogin());
+    } finally {
+      this.signingIn = false;
+    }
   }
 
   async pwdLogin(): Promise<void> {
