@@ -103,6 +103,20 @@ describe('main page', () => {
     expect(find(CustomersLogic).state.tabController?.index).toBe(0);
     expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
 
+    // A sideways swipe over the pages moves the tab; a short or mostly vertical one does not.
+    const body = document.querySelector('.yh-customers-body') as HTMLElement;
+    const swipe = (dx: number, dy: number) => {
+      fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    swipe(-30, 0);
+    swipe(-80, 120);
+    expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
+    swipe(-80, 10);
+    expect(screen.getByRole('tab', { name: '通讯录' })).toHaveAttribute('aria-selected', 'true');
+    swipe(80, 0);
+    expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
+
     fireEvent.click(screen.getByRole('tab', { name: '通讯录' }));
     expect(screen.getByRole('tab', { name: '通讯录' })).toHaveAttribute('aria-selected', 'true');
     // Another page moves the same tab controller.
