@@ -69,6 +69,20 @@ async function expectClean(app: OpenApp, secrets: string[]): Promise<void> {
   }
 }
 
+/** A small PNG drawn in the page. */
+async function picture(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 320;
+    c.height = 240;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#0057FF';
+    g.fillRect(0, 0, 320, 240);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
 beforeEach(() => resetServer());
 
 describe('onboarding', () => {
@@ -94,6 +108,12 @@ describe('onboarding', () => {
     await page.getByRole('button', { name: '下一步' }).tap();
 
     await visible(page.getByTestId('edit-personal-info-page'), 5_000);
+    // An avatar from the album: cropped to a square and stored publicly under the new user's id.
+    await page.getByTestId('avatar').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
+    await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: await picture(page) });
+    await visible(page.getByTestId('avatar').locator('img'), 5_000);
     await page.getByRole('button', { name: '下一步' }).tap();
     await toast(page, '请输入用户名');
     await field(page, '请输入用户名').fill('新来的客户经理');
@@ -107,7 +127,11 @@ describe('onboarding', () => {
     const stored = await app.prefs();
     expect(headers.authorization).toBe(`Bearer ${stored.keyToken}`);
     expect(headers.scope).toBeUndefined();
-    expect(patch!.postDataJSON()).toEqual({ nickname: '新来的客户经理', avatar: null });
+    const sentProfile = patch!.postDataJSON() as { nickname: string; avatar: string };
+    expect(sentProfile.nickname).toBe('新来的客户经理');
+    const userId = JSON.parse(stored.keyUser).id as string;
+    expect(new URL(sentProfile.avatar).pathname).toMatch(new RegExp(`/avatar/${userId}\\.png$`));
+    expect(await fetch(sentProfile.avatar).then((r) => r.status)).toBe(200);
     expect(JSON.parse(stored.keyUser).phone).toBe(newPhone);
 
     // Focusing the empty field lists every organisation; typing narrows the list.
@@ -144,7 +168,11 @@ describe('onboarding', () => {
       method: 'POST',
       body: { usernameOrPhone: newPhone, password: newPassword },
     });
-    expect(again.data).toMatchObject({ nickname: '新来的客户经理', organization: null });
+    expect(again.data).toMatchObject({
+      nickname: '新来的客户经理',
+      avatar: sentProfile.avatar,
+      organization: null,
+    });
     await expectClean(app, [newPassword]);
   });
 

@@ -19,6 +19,11 @@ export function fetchOssCredentials(kind: CredentialKind): Promise<BaseEntity<Os
   return fetcher(kind);
 }
 
+/** The fetcher in force, for a caller that swaps it for a while. */
+export function credentialFetcher(): CredentialFetcher {
+  return fetcher;
+}
+
 /** Tests install fakes; null restores the request layer. */
 export function setCredentialFetcher(next: CredentialFetcher | null): void {
   fetcher = next ?? viaHttp;

@@ -2,12 +2,15 @@ import { find } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { showBottomSheet } from '@/core/overlay';
 import { nav } from '@/core/router/nav';
+import { OssPrivateEntity } from '@/entity/oss_private_entity';
+import type { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { pushAlias } from '@/modules/auth/choose_enterprise/choose_enterprise_logic';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
 import { FileUtil, UploadType } from '@/util/file_util';
 import { JPushUtil } from '@/util/jpush_util';
+import { credentialFetcher, setCredentialFetcher } from '@/util/oss_credentials';
 import { Loading, Toast } from '@/util/toast';
 import { AvatarSourceSheet, type AvatarSource } from './avatar_source_sheet';
 import { EditPersonalInfoState } from './edit_personal_info_state';
@@ -28,11 +31,25 @@ export class EditPersonalInfoLogic extends Logic {
   async choose(): Promise<void> {
     const source = await showBottomSheet<AvatarSource>((close) => <AvatarSourceSheet close={close} />);
     if (this.closed || !source) return;
+    // No session is stored yet: the storage credentials are asked for with the sign-in token.
+    const token = this.state.user?.access_token ?? '';
+    const previous = credentialFetcher();
+    setCredentialFetcher(
+      (kind) =>
+        Http.network(Method.get, `oss-sts/client/${kind}`, {
+          type: OssPrivateEntity,
+          options: { headers: { Authorization: `Bearer ${token}` } },
+        }) as Promise<BaseEntity<OssPrivateEntity>>,
+    );
     let url: string | undefined;
-    if (source === 'camera') {
-      url = await FileUtil.takeCamera(UploadType.headerPhoto);
-    } else {
-      url = (await FileUtil.fromAlbum(UploadType.headerPhoto))[0];
+    try {
+      if (source === 'camera') {
+        url = await FileUtil.takeCamera(UploadType.headerPhoto);
+      } else {
+        url = (await FileUtil.fromAlbum(UploadType.headerPhoto))[0];
+      }
+    } finally {
+      setCredentialFetcher(previous);
     }
     if (this.closed || !url || url === ERROR) return;
     this.state.avatar = url;
