@@ -10,7 +10,7 @@ import { memoryBackend, prefs } from '@/core/prefs';
 import { createRootNavigator } from '@/core/router/nav';
 import { UserEntity } from '@/entity/user_entity';
 import { Http } from '@/http/http_util';
-import { loadReferenceLists } from './reference_lists';
+import { MainStartUp } from '@/modules/main/main_start_up';
 import { StoreLogic } from './store';
 
 // The session store and the reference lists against the local back end, across restarts.
@@ -89,8 +89,9 @@ describe('across restarts', () => {
     const disk = memoryBackend({ keyToken: await issue('u-1002', '') });
     const first = await start(disk);
     const network = vi.spyOn(Http, 'network');
-    await loadReferenceLists(first);
-    expect(network).toHaveBeenCalledTimes(5);
+    await new MainStartUp().query();
+    // five lists and the preferences, which are never cached
+    expect(network).toHaveBeenCalledTimes(6);
     expect(first.treeArea.value[0].children?.find((c) => c.code === '330100')?.center?.lat).toBe(30.274085);
     expect(first.arrayIndustry.value.find((b) => b.code === '0111')?.leaf).toBe(true);
     expect(first.entype.value.length).toBeGreaterThan(3);
@@ -107,8 +108,8 @@ describe('across restarts', () => {
 
     network.mockClear();
     const second = await start(disk);
-    await loadReferenceLists(second);
-    expect(network).not.toHaveBeenCalled();
+    await new MainStartUp().query();
+    expect(network.mock.calls.map((c) => c[1])).toEqual(['preference/personal']);
     expect(second.treeArea.value.map((a) => a.toJson())).toEqual(first.treeArea.value.map((a) => a.toJson()));
     expect(second.arrayArea.value.length).toBe(first.arrayArea.value.length);
   });
