@@ -2,12 +2,15 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { Http, Method } from '@/http/http_util';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
+import { InFlight } from '@/modules/auth/widget/in_flight';
 import { requestSmsCode } from '@/modules/auth/widget/sms_request';
 import { Loading, Toast } from '@/util/toast';
 import { BindPhoneState } from './bind_phone_state';
 
 /** Binds a mobile number to an account that signed in without one. */
 export class BindPhoneLogic extends Logic {
+  private readonly sending = new InFlight();
+
   constructor(readonly state: BindPhoneState) {
     super();
   }
@@ -30,6 +33,11 @@ export class BindPhoneLogic extends Logic {
     if (code === '') return Toast.show('请输入验证码');
     if (code.length < 6) return Toast.show('验证码格式有误');
     if (s.bizId === '') return Toast.show('验证码错误');
+    return this.sending.run(() => this.bind(phone, code));
+  }
+
+  private async bind(phone: string, code: string): Promise<void> {
+    const s = this.state;
     dismissKeyboard();
     Loading.show();
     // No session is stored yet, so the sign-in answer's token goes with this request alone.

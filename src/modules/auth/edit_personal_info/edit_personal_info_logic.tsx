@@ -6,6 +6,7 @@ import { OssPrivateEntity } from '@/entity/oss_private_entity';
 import type { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { pushAlias } from '@/modules/auth/choose_enterprise/choose_enterprise_logic';
+import { InFlight } from '@/modules/auth/widget/in_flight';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
 import { FileUtil, UploadType } from '@/util/file_util';
@@ -19,6 +20,8 @@ const ERROR = 'error';
 
 /** The new user's avatar and nickname; saving them stores the session. */
 export class EditPersonalInfoLogic extends Logic {
+  private readonly sending = new InFlight();
+
   constructor(readonly state: EditPersonalInfoState) {
     super();
   }
@@ -60,6 +63,11 @@ export class EditPersonalInfoLogic extends Logic {
     const s = this.state;
     const nickname = s.nicknameController.text;
     if (nickname === '') return Toast.show('请输入用户名');
+    return this.sending.run(() => this.save(nickname));
+  }
+
+  private async save(nickname: string): Promise<void> {
+    const s = this.state;
     const user = s.user;
     Loading.show();
     // No session is stored yet, so the sign-in answer's token goes with this request alone.

@@ -1,6 +1,7 @@
 import { nav } from '@/core/router/nav';
 import { Http, Method } from '@/http/http_util';
 import { isMobile } from '@/modules/auth/widget/auth_fields';
+import { InFlight } from '@/modules/auth/widget/in_flight';
 import { PasswordFormLogic } from '@/modules/auth/widget/password_form';
 import { Loading, Toast } from '@/util/toast';
 import { ForgetPwdState } from './forget_pwd_state';
@@ -8,6 +9,7 @@ import { ForgetPwdState } from './forget_pwd_state';
 /** Sets a new password for a mobile number proven by an SMS code. */
 export class ForgetPwdLogic extends PasswordFormLogic<ForgetPwdState> {
   protected readonly smsAction = 'reset_password';
+  private readonly sending = new InFlight();
 
   constructor(state: ForgetPwdState = new ForgetPwdState()) {
     super(state);
@@ -26,7 +28,11 @@ export class ForgetPwdLogic extends PasswordFormLogic<ForgetPwdState> {
     return Promise.resolve();
   }
 
-  async _resetPwd(): Promise<void> {
+  _resetPwd(): Promise<void> {
+    return this.sending.run(() => this.reset());
+  }
+
+  private async reset(): Promise<void> {
     const s = this.state;
     Loading.show();
     const res = await Http.network(Method.patch, 'auth/password/sms', {

@@ -4,6 +4,7 @@ import { nav } from '@/core/router/nav';
 import { OrganizationEntity } from '@/entity/organization_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
+import { InFlight } from '@/modules/auth/widget/in_flight';
 import { StoreLogic } from '@/store/store';
 import { Toast } from '@/util/toast';
 import { JoinEnterpriseState } from './join_enterprise_state';
@@ -25,6 +26,7 @@ export class JoinEnterpriseLogic extends Logic {
   /** The field's text is being set by the page, not typed. */
   private filling = false;
   private unlisten: (() => void) | undefined;
+  private readonly sending = new InFlight();
 
   constructor(readonly state: JoinEnterpriseState) {
     super();
@@ -102,11 +104,13 @@ export class JoinEnterpriseLogic extends Logic {
       void nav.offAllNamed('/page/main');
       return;
     }
-    const res = await Http.network(Method.put, formatPath('join-org-request/%s', org?.id ?? ''), {
-      params: {},
+    return this.sending.run(async () => {
+      const res = await Http.network(Method.put, formatPath('join-org-request/%s', org?.id ?? ''), {
+        params: {},
+      });
+      if (this.closed) return;
+      if (res.success) void nav.offNamed('/page/waitJoin');
+      else Toast.show(res.message);
     });
-    if (this.closed) return;
-    if (res.success) void nav.offNamed('/page/waitJoin');
-    else Toast.show(res.message);
   }
 }

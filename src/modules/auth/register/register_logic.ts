@@ -3,6 +3,7 @@ import { SmsEntity } from '@/entity/sms_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { Http, Method } from '@/http/http_util';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
+import { InFlight } from '@/modules/auth/widget/in_flight';
 import { PasswordFormLogic } from '@/modules/auth/widget/password_form';
 import { agreementUrl } from '@/modules/other/privacy/privacy_logic';
 import { Loading, Toast } from '@/util/toast';
@@ -11,6 +12,7 @@ import { RegisterState } from './register_state';
 /** Opens an account with a mobile number, then signs in with it. */
 export class RegisterLogic extends PasswordFormLogic<RegisterState> {
   protected readonly smsAction = 'register';
+  private readonly sending = new InFlight();
 
   constructor(state: RegisterState = new RegisterState()) {
     super(state);
@@ -33,6 +35,11 @@ export class RegisterLogic extends PasswordFormLogic<RegisterState> {
     if (s.bizId === '') return Toast.show('验证码错误');
     if (password === '' || sure === '' || sure !== password) return;
     if (!s.isAgree) return Toast.show('请阅读并接受《许可协议》和《隐私政策》');
+    return this.sending.run(() => this.register(phone, code, password));
+  }
+
+  private async register(phone: string, code: string, password: string): Promise<void> {
+    const s = this.state;
     Loading.show();
     const res = await Http.network(Method.put, 'auth/register/phone', {
       params: { phone, bizId: s.bizId, code, password },
@@ -42,14 +49,19 @@ export class RegisterLogic extends PasswordFormLogic<RegisterState> {
     if (this.closed) return;
     if (res.success) {
       Toast.show('注册成功');
-      void this.pwdLogin();
+      // Still one submission: a tap during the sign-in does not register again.
+      await this.signIn();
     } else {
       Toast.show(res.message);
     }
   }
 
   /** The sign-in with the new account; the personal-information page takes this page's place. */
-  async pwdLogin(): Promise<void> {
+  pwdLogin(): Promise<void> {
+    return this.sending.run(() => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     const s = this.state;
     Loading.show();
     const res = await Http.network(Method.post, 'auth/login/password', {

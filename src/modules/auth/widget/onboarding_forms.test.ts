@@ -241,3 +241,23 @@ describe('the code request of these pages', () => {
     expect(logic.state.smsType).toBe(SmsType.waiting);
   });
 });
+
+describe('one submission at a time', () => {
+  it.each([
+    ['registration', () => fill(new RegisterLogic(), full), 'auth/register/phone'],
+    ['reset', () => fill(new ForgetPwdLogic(), full), 'auth/password/sms'],
+  ])('a second tap on the %s page while its request runs sends nothing more', async (_, make, path) => {
+    let answer!: (r: Reply) => void;
+    network.mockImplementation((...args: unknown[]) =>
+      args[1] === path
+        ? new Promise<Reply>((r) => (answer = r))
+        : Promise.resolve(new BaseEntity<unknown>(0, '成功', null)),
+    );
+    const logic = make();
+    const first = logic.nextClick();
+    await logic.nextClick();
+    answer(new BaseEntity<unknown>(0, '成功', null));
+    await first;
+    expect(calls().filter((p) => p === path)).toHaveLength(1);
+  });
+});
