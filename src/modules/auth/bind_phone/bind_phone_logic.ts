@@ -2,7 +2,7 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { Http, Method } from '@/http/http_util';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
-import { InFlight } from '@/modules/auth/widget/in_flight';
+import { InFlight } from '@/util/in_flight';
 import { requestSmsCode } from '@/modules/auth/widget/sms_request';
 import { Loading, Toast } from '@/util/toast';
 import { BindPhoneState } from './bind_phone_state';

@@ -6,7 +6,7 @@ import { OssPrivateEntity } from '@/entity/oss_private_entity';
 import type { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { pushAlias } from '@/modules/auth/choose_enterprise/choose_enterprise_logic';
-import { InFlight } from '@/modules/auth/widget/in_flight';
+import { InFlight } from '@/util/in_flight';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
 import { FileUtil, UploadType } from '@/util/file_util';

@@ -1,7 +1,7 @@
 import { nav } from '@/core/router/nav';
 import { Http, Method } from '@/http/http_util';
 import { isMobile } from '@/modules/auth/widget/auth_fields';
-import { InFlight } from '@/modules/auth/widget/in_flight';
+import { InFlight } from '@/util/in_flight';
 import { PasswordFormLogic } from '@/modules/auth/widget/password_form';
 import { Loading, Toast } from '@/util/toast';
 import { ForgetPwdState } from './forget_pwd_state';

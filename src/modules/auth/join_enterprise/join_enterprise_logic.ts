@@ -4,7 +4,7 @@ import { nav } from '@/core/router/nav';
 import { OrganizationEntity } from '@/entity/organization_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
-import { InFlight } from '@/modules/auth/widget/in_flight';
+import { InFlight } from '@/util/in_flight';
 import { StoreLogic } from '@/store/store';
 import { Toast } from '@/util/toast';
 import { JoinEnterpriseState } from './join_enterprise_state';

@@ -3,7 +3,7 @@ import { SmsEntity } from '@/entity/sms_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { Http, Method } from '@/http/http_util';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
-import { InFlight } from '@/modules/auth/widget/in_flight';
+import { InFlight } from '@/util/in_flight';
 import { PasswordFormLogic } from '@/modules/auth/widget/password_form';
 import { agreementUrl } from '@/modules/other/privacy/privacy_logic';
 import { Loading, Toast } from '@/util/toast';

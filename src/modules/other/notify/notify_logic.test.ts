@@ -382,3 +382,22 @@ describe('cells', () => {
     expect(timeText(time)).toBe(text);
   });
 });
+
+describe('one answer at a time', () => {
+  it('while an answer is on its way, another tap opens no dialog', async () => {
+    const logic = await loaded([
+      { type: 'join_org_invitation', resolved: false, join_org_invitation: { id: 'inv-1' } },
+      { type: 'join_org_invitation', resolved: false, join_org_invitation: { id: 'inv-2' } },
+    ]);
+    let answer!: (r: Reply) => void;
+    network.mockImplementation(() => new Promise<Reply>((r) => (answer = r)));
+    logic.rejectJoin(0);
+    dialogs[0].confirm();
+    logic.rejectJoin(1);
+    expect(dialogs).toHaveLength(1);
+    answer(new BaseEntity<unknown>(0, '成功', null));
+    await flush();
+    logic.rejectJoin(1);
+    expect(dialogs).toHaveLength(2);
+  });
+});

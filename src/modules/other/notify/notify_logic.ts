@@ -5,6 +5,7 @@ import { NotiData, NotiEntity, NotiDataType } from '@/entity/noti_entity';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { StoreLogic } from '@/store/store';
+import { InFlight } from '@/util/in_flight';
 import { pageHooks } from '@/util/page_hooks';
 import { Loading, Toast } from '@/util/toast';
 import { alertDialog } from '@/widget/dialogs';
@@ -29,6 +30,8 @@ export const finishVisitSheet: {
 /** The notification centre: every notification, page by page, and the answers to them. */
 export class NotifyLogic extends Logic {
   readonly state: NotifyState;
+  /** The loading indicator takes no touches: one confirmed answer at a time. */
+  private readonly sending = new InFlight();
 
   constructor(state?: NotifyState) {
     super();
@@ -83,10 +86,11 @@ export class NotifyLogic extends Logic {
 
   /** A confirmed request: the dialog, then the request under the loading indicator. */
   private confirm(title: string, confirmText: string, run: () => Promise<void>): void {
+    if (this.sending.running) return;
     alertDialog(
       () => undefined,
       '取消',
-      () => void run(),
+      () => void this.sending.run(run),
       confirmText,
       title,
     );
