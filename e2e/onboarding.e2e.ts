@@ -113,7 +113,7 @@ describe('onboarding', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
     await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: await picture(page) });
-    await visible(page.getByTestId('avatar').locator('img'), 5_000);
+    await visible(page.getByTestId('avatar').locator('.yh-onboard-avatar-image'), 5_000);
     await page.getByRole('button', { name: '下一步' }).tap();
     await toast(page, '请输入用户名');
     await field(page, '请输入用户名').fill('新来的客户经理');
