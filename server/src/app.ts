@@ -21,7 +21,7 @@ export const contentSecurityPolicy = [
   "media-src 'self' blob:",
   "connect-src 'self'",
   "worker-src 'self' blob:",
-  "frame-src 'self'",
+  "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
 ].join('; ');

@@ -11,7 +11,7 @@ import { setEnvForTest } from '@/config/env_loader';
 import { Constant } from '@/config/constant';
 import * as external from '@/platform/external_url';
 import { acceptChannelMessage } from '@/platform/web_view';
-import { WebBinding, WebPage } from './web_view';
+import { WebBinding, WebPage, allowedInWebView } from './web_view';
 import { WebLogic } from './web_logic';
 
 const opened: { name: string; args: unknown }[] = [];
@@ -110,6 +110,29 @@ describe('web page', () => {
       { name: '/page/searchDetail', args: { name: '杭州乙公司', isIndividule: false, code: '' } },
     ]);
     expect(screen.queryByTestId('company-sheet')).toBeNull();
+  });
+});
+
+describe('what the web view loads', () => {
+  it.each([
+    ['https://rate.example.cn/lpr', true],
+    ['/app/privacy_agreement', true], // the app's own web base (same origin here)
+    ['http://news.example.cn/a', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<script>1</script>', false],
+  ])('%s → %s', (url, want) => {
+    expect(allowedInWebView(url)).toBe(want);
+  });
+
+  it('shows a notice instead of loading a refused address', async () => {
+    createRootNavigator(pages);
+    render(<NavigatorView navigator={nav.root} drawsOverlays />);
+    await act(async () => {
+      void nav.toNamed('/page/webView', { url: 'javascript:alert(1)', title: '链接' });
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('无法在应用内打开此地址');
+    expect(document.querySelector('iframe')).toBeNull();
   });
 });
 

@@ -64,6 +64,18 @@ function Progress({ logic }: { logic: WebLogic }) {
   );
 }
 
+/** The in-app web view shows https pages and the app's own web bases only. */
+export function allowedInWebView(url: string): boolean {
+  try {
+    const u = new URL(url, location.href);
+    if (u.protocol === 'https:') return true;
+    const own = [originOf(Constant.baseUrl), originOf(Constant.webUrl)];
+    return (u.protocol === 'http:' || u.protocol === 'https:') && own.includes(u.origin);
+  } catch {
+    return false;
+  }
+}
+
 export function WebPage() {
   const args = useRouteArgs();
   const logic = find(WebLogic, webTag(args));
@@ -98,13 +110,21 @@ export function WebPage() {
         />
       )}
       <div className="yh-web-body">
-        <PlatformWebView
-          url={state.url}
-          title={state.title}
-          onProgress={(p) => logic.updateProgress(p)}
-          channel={channel}
-        />
-        <Progress logic={logic} />
+        {allowedInWebView(state.url) ? (
+          <>
+            <PlatformWebView
+              url={state.url}
+              title={state.title}
+              onProgress={(p) => logic.updateProgress(p)}
+              channel={channel}
+            />
+            <Progress logic={logic} />
+          </>
+        ) : (
+          <div className="yh-web-refused" role="alert">
+            无法在应用内打开此地址
+          </div>
+        )}
         {!state.showAppBar && (
           <button
             type="button"
