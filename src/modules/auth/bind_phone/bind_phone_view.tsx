@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { find } from '@/core/container';
-import { Builder, useUpdates } from '@/core/logic';
+import { useUpdates } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import { dismissKeyboard, FieldRules } from '@/modules/auth/widget/auth_fields';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
-import { SmsCodeButton } from '@/modules/auth/widget/sms_code';
+import { SmsCodeField } from '@/modules/auth/widget/sms_code';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { BindPhoneLogic } from './bind_phone_logic';
@@ -36,23 +36,7 @@ export function BindPhonePage() {
             hint="输入手机号"
             keyboard="numeric"
           />
-          <AuthInput
-            controller={s.codeController}
-            rule={FieldRules.code}
-            hint="输入验证码"
-            keyboard="numeric"
-            suffix={
-              <Builder logic={logic} id="getSms">
-                {() => (
-                  <SmsCodeButton
-                    smsType={s.smsType}
-                    currentSecond={s.currentSecond}
-                    onTap={() => void logic.getSMS()}
-                  />
-                )}
-              </Builder>
-            }
-          />
+          <SmsCodeField logic={logic} />
           <TextBtn
             text="下一步"
             className="yh-onboard-next"

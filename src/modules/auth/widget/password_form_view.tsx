@@ -1,8 +1,7 @@
 import type { FocusEvent, ReactNode } from 'react';
-import { Builder } from '@/core/logic';
 import { FieldRules, isMobile } from './auth_fields';
 import { AuthInput } from './auth_input';
-import { SmsCodeButton } from './sms_code';
+import { SmsCodeField } from './sms_code';
 import { SuffixWidget } from './suffix_widget';
 import { pwdValid, surePwdValid, type MarkedField, type PasswordFormLogic } from './password_form';
 
@@ -42,23 +41,7 @@ export function PasswordFormFields({ logic }: { logic: PasswordFormLogic }) {
           suffix={<SuffixWidget showTip={s.phoneShowTip} isValid={isMobile(s.accountController.text)} />}
         />
       </Marked>
-      <AuthInput
-        controller={s.codeController}
-        rule={FieldRules.code}
-        hint="输入验证码"
-        keyboard="numeric"
-        suffix={
-          <Builder logic={logic} id="getSms">
-            {() => (
-              <SmsCodeButton
-                smsType={s.smsType}
-                currentSecond={s.currentSecond}
-                onTap={() => void logic.getSMS()}
-              />
-            )}
-          </Builder>
-        }
-      />
+      <SmsCodeField logic={logic} />
       <Marked logic={logic} field="pwd">
         <AuthInput
           controller={s.pwdController}

@@ -1,5 +1,8 @@
+import { Builder, type Logic } from '@/core/logic';
 import { LoadingAnimation } from '@/widget/loading_animation';
 import { w } from '@/core/screen';
+import { FieldRules, type TextController } from './auth_fields';
+import { AuthInput } from './auth_input';
 
 // The SMS-code button's states and the 60-second countdown behind it.
 
@@ -76,5 +79,35 @@ export function SmsCodeButton({
         smsButtonText(smsType, currentSecond)
       )}
     </button>
+  );
+}
+
+/** A page with a code field: the code's text, the button's state and the request behind it. */
+export interface SmsCodeFieldLogic extends Logic {
+  readonly state: { readonly codeController: TextController; smsType: number; currentSecond: number };
+  getSMS(): Promise<void>;
+}
+
+/** The underlined code field with its button at the right end; only the button redraws on "getSms". */
+export function SmsCodeField({ logic }: { logic: SmsCodeFieldLogic }) {
+  const s = logic.state;
+  return (
+    <AuthInput
+      controller={s.codeController}
+      rule={FieldRules.code}
+      hint="输入验证码"
+      keyboard="numeric"
+      suffix={
+        <Builder logic={logic} id="getSms">
+          {() => (
+            <SmsCodeButton
+              smsType={s.smsType}
+              currentSecond={s.currentSecond}
+              onTap={() => void logic.getSMS()}
+            />
+          )}
+        </Builder>
+      }
+    />
   );
 }
