@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { find } from '@/core/container';
 import { useUpdates } from '@/core/logic';
-import { sp, w } from '@/core/screen';
 import { dismissKeyboard, FieldRules } from '@/modules/auth/widget/auth_fields';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { SmsCodeField } from '@/modules/auth/widget/sms_code';
-import { TextBtn } from '@/widget/text_btn';
+import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { TitleBar } from '@/widget/title_bar';
 import { BindPhoneLogic } from './bind_phone_logic';
 import '@/modules/auth/auth.css';
@@ -37,15 +36,7 @@ export function BindPhonePage() {
             keyboard="numeric"
           />
           <SmsCodeField logic={logic} />
-          <TextBtn
-            text="下一步"
-            className="yh-onboard-next"
-            backgroundColor="#0057FF"
-            radius={w(24)}
-            size={{ width: '100%', height: w(48) }}
-            style={{ color: '#FFFFFF', fontSize: sp(16) }}
-            onPressed={() => void logic.nextClick()}
-          />
+          <SubmitButton onPressed={() => void logic.nextClick()} />
         </form>
       </div>
     </div>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { find } from '@/core/container';
 import { Builder } from '@/core/logic';
-import { sp, w } from '@/core/screen';
+import { w } from '@/core/screen';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { NicknameRule } from '@/modules/auth/widget/onboarding_rules';
+import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { LoadImage } from '@/widget/load_image';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { EditPersonalInfoLogic } from './edit_personal_info_logic';
 import '@/modules/auth/auth.css';
@@ -60,14 +60,7 @@ export function EditPersonalInfoPage() {
           rule={NicknameRule}
           hint="请输入用户名"
         />
-        <TextBtn
-          text="下一步"
-          className="yh-onboard-next yh-onboard-gradient"
-          radius={w(24)}
-          size={{ width: '100%', height: w(48) }}
-          style={{ color: '#FFFFFF', fontSize: sp(16) }}
-          onPressed={() => void logic.nextClick()}
-        />
+        <SubmitButton gradient onPressed={() => void logic.nextClick()} />
       </div>
     </div>
   );

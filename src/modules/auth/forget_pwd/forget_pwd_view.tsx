@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { find } from '@/core/container';
 import { useUpdates } from '@/core/logic';
-import { sp, w } from '@/core/screen';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { PasswordFormFields } from '@/modules/auth/widget/password_form_view';
-import { TextBtn } from '@/widget/text_btn';
+import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { TitleBar } from '@/widget/title_bar';
 import { ForgetPwdLogic } from './forget_pwd_logic';
 import '@/modules/auth/auth.css';
@@ -28,15 +27,7 @@ export function ForgetPwdPage() {
         <div className="yh-onboard-heading">手机找回</div>
         <form className="yh-onboard-form" onSubmit={(e) => e.preventDefault()} noValidate>
           <PasswordFormFields logic={logic} />
-          <TextBtn
-            text="下一步"
-            className="yh-onboard-next"
-            backgroundColor="#0057FF"
-            radius={w(24)}
-            size={{ width: '100%', height: w(48) }}
-            style={{ color: '#FFFFFF', fontSize: sp(16) }}
-            onPressed={() => void logic.nextClick()}
-          />
+          <SubmitButton onPressed={() => void logic.nextClick()} />
         </form>
       </div>
     </div>

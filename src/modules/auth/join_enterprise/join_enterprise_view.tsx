@@ -5,9 +5,9 @@ import { sp, w } from '@/core/screen';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { NicknameRule } from '@/modules/auth/widget/onboarding_rules';
+import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { Btn } from '@/widget/btn';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { JoinEnterpriseLogic } from './join_enterprise_logic';
 import '@/modules/auth/auth.css';
@@ -94,13 +94,9 @@ export function JoinEnterprisePage() {
           </div>
         )}
         <_Toggle label="个人使用" on={s.personalSelect} onTap={(v) => logic.personalClick(v)} />
-        <TextBtn
+        <SubmitButton
           text="注册完成，立即登录"
           className="yh-onboard-next yh-join-apply"
-          backgroundColor="#0057FF"
-          radius={w(24)}
-          size={{ width: '100%', height: w(48) }}
-          style={{ color: '#FFFFFF', fontSize: sp(16) }}
           onPressed={() => void logic.apply()}
         />
       </div>

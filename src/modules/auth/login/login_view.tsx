@@ -3,14 +3,14 @@ import { Swiper } from 'antd-mobile';
 import { find } from '@/core/container';
 import { Builder, useUpdates } from '@/core/logic';
 import { nav } from '@/core/router/nav';
-import { screen, sp, w } from '@/core/screen';
+import { screen, w } from '@/core/screen';
 import { Constant } from '@/config/constant';
 import { FieldRules, dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { SmsCodeButton } from '@/modules/auth/widget/sms_code';
 import { EyeButton } from '@/modules/auth/widget/suffix_widget';
+import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { LoadImage } from '@/widget/load_image';
-import { TextBtn } from '@/widget/text_btn';
 import { LoginLogic } from './login_logic';
 import '@/modules/auth/auth.css';
 
@@ -136,15 +136,7 @@ export function LoginPage() {
               {s.isPwdLogin ? '验证码登录' : '密码登录'}
             </button>
           </div>
-          <TextBtn
-            text="登录"
-            className="yh-login-submit"
-            backgroundColor="#0057FF"
-            radius={w(24)}
-            size={{ width: '100%', height: w(48) }}
-            style={{ color: '#FFFFFF', fontSize: sp(16) }}
-            onPressed={() => void logic.login()}
-          />
+          <SubmitButton text="登录" className="yh-login-submit" onPressed={() => void logic.login()} />
           <button
             type="button"
             className="yh-login-register"

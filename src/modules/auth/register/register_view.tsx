@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { find } from '@/core/container';
 import { useUpdates } from '@/core/logic';
 import { nav } from '@/core/router/nav';
-import { sp, w } from '@/core/screen';
+import { w } from '@/core/screen';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { PasswordFormFields } from '@/modules/auth/widget/password_form_view';
+import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { TextBtn } from '@/widget/text_btn';
 import { RegisterLogic } from './register_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
@@ -59,14 +59,7 @@ export function RegisterPage() {
               《隐私协议》
             </span>
           </div>
-          <TextBtn
-            text="下一步"
-            className="yh-onboard-next yh-onboard-gradient"
-            radius={w(24)}
-            size={{ width: '100%', height: w(48) }}
-            style={{ color: '#FFFFFF', fontSize: sp(16) }}
-            onPressed={() => void logic.nextClick()}
-          />
+          <SubmitButton gradient onPressed={() => void logic.nextClick()} />
           <div className="yh-onboard-login">
             已有账号，
             <button type="button" className="yh-onboard-link" onClick={() => void nav.back()}>
