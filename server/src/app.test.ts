@@ -2,15 +2,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp, safeJoin, type App } from './app';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { safeJoin } from './app';
+import { startLocalBackEnd } from './test_support';
 
-let app: App;
-let base: string;
 let root: string;
 let dist: string;
 
-beforeAll(async () => {
+// The served folder, with a file beside it that must stay out of reach.
+beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'yht-server-'));
   dist = join(root, 'dist');
   mkdirSync(join(dist, 'assets'), { recursive: true });
@@ -18,28 +18,22 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
   writeFileSync(join(dist, '.env'), 'envType=prod\n');
   writeFileSync(join(root, 'secret.txt'), 'outside');
-  app = createApp({ port: 0, distDir: dist });
-  base = await app.listen();
 });
-
-afterAll(async () => {
-  await app.close();
+afterAll(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
-beforeEach(async () => {
-  await fetch(`${base}/__test__/reset`, { method: 'POST' });
-});
+const backEnd = startLocalBackEnd({ distDir: () => dist });
 
 async function json(path: string, init?: RequestInit): Promise<{ http: number; body: any }> {
-  const res = await fetch(base + path, init);
+  const res = await fetch(backEnd.url + path, init);
   return { http: res.status, body: await res.json() };
 }
 
 /** A request whose path goes out exactly as written (fetch would normalise "..", "%2e"). */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: app.port, path, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port: backEnd.app.port, path, method: 'GET' }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
@@ -117,12 +111,12 @@ describe('environments and reset', () => {
 
   it('reseeds every store on reset, from an unchanged deep copy of the fixtures', async () => {
     const token = await signIn('test');
-    const users = app.store.test.table<{ id: string; nickname: string }>('users');
+    const users = backEnd.app.store.test.table<{ id: string; nickname: string }>('users');
     users[0].nickname = 'changed';
-    app.store.prod.table('visits').push({ id: 'v1' });
-    await fetch(`${base}/__test__/reset`, { method: 'POST' });
-    expect(app.store.test.table<{ nickname: string }>('users')[0].nickname).toBe('陈晓明');
-    expect(app.store.prod.table('visits')).toEqual([]);
+    backEnd.app.store.prod.table('visits').push({ id: 'v1' });
+    await fetch(`${backEnd.url}/__test__/reset`, { method: 'POST' });
+    expect(backEnd.app.store.test.table<{ nickname: string }>('users')[0].nickname).toBe('陈晓明');
+    expect(backEnd.app.store.prod.table('visits')).toEqual([]);
     const { body } = await json('/pelk/test/api/users/profile/own', {
       headers: { Authorization: `Bearer ${token}` },
     });
@@ -147,7 +141,7 @@ describe('environments and reset', () => {
       body: JSON.stringify({ key, json: { version: '9.9.9' } }),
     });
     expect((await json(`/oss/${key}`)).body.version).toBe('9.9.9');
-    await fetch(`${base}/__test__/reset`, { method: 'POST' });
+    await fetch(`${backEnd.url}/__test__/reset`, { method: 'POST' });
     expect((await json(`/oss/${key}`)).body.version).not.toBe('9.9.9');
   });
 });
@@ -159,7 +153,7 @@ describe('web pages and static files', () => {
     ['/pelk/test/user_agreement', '用户协议'],
     ['/pelk/test/privacy_agreement', '隐私协议'],
   ])('%s is a Chinese page titled %s', async (path, title) => {
-    const res = await fetch(base + path);
+    const res = await fetch(backEnd.url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     const html = await res.text();
@@ -168,7 +162,7 @@ describe('web pages and static files', () => {
   });
 
   it('sends the content security policy and nosniff with the app', async () => {
-    const res = await fetch(`${base}/`);
+    const res = await fetch(`${backEnd.url}/`);
     expect(res.status).toBe(200);
     const csp = res.headers.get('content-security-policy') ?? '';
     expect(csp).toContain("script-src 'self'");

@@ -1,37 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createWebAliyunOss, type MethodHandler } from 'yh_aliyun_oss';
-import { createApp, type App } from './app';
+import { startLocalBackEnd } from './test_support';
 
 // The web half of the storage plugin against the local object store: what the app really sends.
 
-let app: App;
-let base: string;
-
-beforeAll(async () => {
-  app = createApp({ port: 0, distDir: '/nonexistent' });
-  base = await app.listen();
-});
-afterAll(() => app.close());
+const backEnd = startLocalBackEnd();
 beforeEach(async () => {
-  await hook('reset');
-  await hook('oss/credential-lifetime', { seconds: 3600 });
+  await backEnd.hook('oss/credential-lifetime', { seconds: 3600 });
 });
 
-async function hook(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${base}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return res.json();
-}
-
-async function session(userId = 'u-1001'): Promise<string> {
-  return (await hook('session', { userId })).data.token;
-}
+const session = (userId = 'u-1001') => backEnd.issueSession(userId);
 
 async function credentials(kind: 'private' | 'public', token: string, scope = 'org') {
-  const res = await fetch(`${base}/api/oss-sts/client/${kind}`, {
+  const res = await fetch(`${backEnd.url}/api/oss-sts/client/${kind}`, {
     headers: { Authorization: `Bearer ${token}`, scope },
   });
   return (await res.json()) as { status: number; data: any };
@@ -44,7 +25,7 @@ async function client(
   const cred = (await credentials(kind, await session(), scope)).data;
   const h = createWebAliyunOss();
   await h('init', {
-    endpoint: `${base}/oss`,
+    endpoint: `${backEnd.url}/oss`,
     accessKeyId: cred.accessKeyId,
     secretKeyId: cred.accessKeySecret,
     securityToken: cred.securityToken,
@@ -81,7 +62,7 @@ describe('object store', () => {
     expect(
       await h('upload', { bucketName: cred.bucketName, objectKey: key, filePath: null, data: bytes }),
     ).toBe(key);
-    const stored = (await hook('oss/read', { key: `yanhe-private/${key}` })).data;
+    const stored = await backEnd.hook('oss/read', { key: `yanhe-private/${key}` });
     expect(stored).toMatchObject({ contentType: 'image/jpeg', size: bytes.length });
     expect(Buffer.from(stored.base64, 'base64')).toEqual(Buffer.from(bytes));
 
@@ -98,7 +79,7 @@ describe('object store', () => {
     expect(
       await h('upload', { bucketName: cred.bucketName, objectKey: k, filePath: null, data: bytes }),
     ).toBe(k);
-    expect((await hook('oss/list', { prefix: 'yanhe-private/personal/' })).data).toEqual([
+    expect(await backEnd.hook('oss/list', { prefix: 'yanhe-private/personal/' })).toEqual([
       `yanhe-private/${k}`,
     ]);
   });
@@ -111,14 +92,14 @@ describe('object store', () => {
     expect(
       await h('upload', { bucketName: 'yanhe-private', objectKey: k, filePath: null, data: bytes }),
     ).toBe('');
-    expect((await hook('oss/list', { prefix: 'yanhe-private/' })).data).toEqual([]);
+    expect(await backEnd.hook('oss/list', { prefix: 'yanhe-private/' })).toEqual([]);
   });
 
   it('refuses uploads, downloads and temporary URLs once the credentials expired', async () => {
     const { h, cred } = await client();
     await h('upload', { bucketName: cred.bucketName, objectKey: key, filePath: null, data: bytes });
     const temp = (await h('getTemp', { bucketName: cred.bucketName, objectKey: key })) as string;
-    await hook('oss/expire-credentials');
+    await backEnd.hook('oss/expire-credentials');
     expect((await fetch(temp)).status).toBe(403);
     expect(
       await h('upload', { bucketName: cred.bucketName, objectKey: key + '2', filePath: null, data: bytes }),
@@ -139,7 +120,7 @@ describe('object store', () => {
   });
 
   it('refuses an unsigned upload and serves public objects to anyone', async () => {
-    const put = await fetch(`${base}/oss/yanhe-public/avatar/u.png`, { method: 'PUT', body: bytes });
+    const put = await fetch(`${backEnd.url}/oss/yanhe-public/avatar/u.png`, { method: 'PUT', body: bytes });
     expect(put.status).toBe(403);
     const { h, cred } = await client('public');
     expect(
@@ -150,7 +131,7 @@ describe('object store', () => {
         data: bytes,
       }),
     ).toBe('avatar/u-1001.png');
-    const res = await fetch(`${base}/oss/yanhe-public/avatar/u-1001.png`);
+    const res = await fetch(`${backEnd.url}/oss/yanhe-public/avatar/u-1001.png`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
   });
@@ -158,7 +139,7 @@ describe('object store', () => {
   it.each(['/oss/yanhe-private/../yanhe-public/x', '/oss/yanhe-private/a/%2e%2e/b', '/oss/nobucket'])(
     'refuses the unsafe path %s',
     async (path) => {
-      const res = await fetch(base + path);
+      const res = await fetch(backEnd.url + path);
       expect([400, 403, 404]).toContain(res.status);
     },
   );

@@ -1,11 +1,8 @@
 import axios from 'axios';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, type App } from '../../server/src/app';
+import { startLocalBackEnd } from '../../server/src/test_support';
 import { Constant } from '@/config/constant';
 import { setEnvForTest } from '@/config/env_loader';
 import { find, isRegistered, put, resetContainer } from '@/core/container';
@@ -99,8 +96,7 @@ function listen(s: Server): Promise<string> {
 
 // ---- the local back end ------------------------------------------------------------
 
-let app: App;
-let dist: string;
+const backEnd = startLocalBackEnd();
 let apiBase = '';
 
 const Page = () => null;
@@ -113,9 +109,6 @@ let loginPuts = 0;
 const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
 beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'yht-http-'));
-  app = createApp({ port: 0, distDir: dist });
-  await app.listen();
   side = createServer(sideHandler);
   other = createServer(sideHandler);
   sideBase = await listen(side);
@@ -126,8 +119,7 @@ afterAll(async () => {
   for (const r of held) r.destroy();
   side.closeAllConnections();
   other.closeAllConnections();
-  await Promise.all([app.close(), new Promise((r) => side.close(r)), new Promise((r) => other.close(r))]);
-  rmSync(dist, { recursive: true, force: true });
+  await Promise.all([new Promise((r) => side.close(r)), new Promise((r) => other.close(r))]);
 });
 
 beforeEach(async () => {
@@ -371,17 +363,10 @@ describe('the request logger', () => {
 });
 
 describe('session statuses', () => {
-  async function signedInToken(userId = 'u-1001'): Promise<string> {
-    const res = await fetch(`${app.url}/__test__/session`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ env: 'prod', userId }),
-    });
-    return ((await res.json()) as { data: { token: string } }).data.token;
-  }
+  const signedInToken = (userId = 'u-1001') => backEnd.issueSession(userId);
 
   beforeEach(() => {
-    apiBase = `${app.url}/api/`;
+    apiBase = `${backEnd.url}/api/`;
   });
 
   it('a known token reads the profile from the back end', async () => {

@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, type App } from '../../server/src/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalBackEnd } from '../../server/src/test_support';
 import { Constant } from '@/config/constant';
 import { setEnvForTest } from '@/config/env_loader';
 import { put, resetContainer } from '@/core/container';
@@ -15,34 +12,16 @@ import { StoreLogic } from './store';
 
 // The session store and the reference lists against the local back end, across restarts.
 
-let app: App;
-let dist: string;
+const backEnd = startLocalBackEnd();
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'yht-store-'));
-  app = createApp({ port: 0, distDir: dist });
-  await app.listen();
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await fetch(`${app.url}/__test__/reset`, { method: 'POST' });
+beforeEach(() => {
   resetContainer();
   setEnvForTest({ envType: 'prod' });
-  vi.spyOn(Constant, 'baseUrl', 'get').mockReturnValue(`${app.url}/api/`);
+  vi.spyOn(Constant, 'baseUrl', 'get').mockReturnValue(`${backEnd.url}/api/`);
   createRootNavigator([]);
 });
 
-async function issue(userId: string, scope: string): Promise<string> {
-  const res = await fetch(`${app.url}/__test__/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId, scope }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const issue = (userId: string, scope: string) => backEnd.issueSession(userId, scope);
 
 /** One start of the app on the given persisted preferences. */
 async function start(disk: ReturnType<typeof memoryBackend>): Promise<StoreLogic> {

@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, type App } from '../../server/src/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalBackEnd } from '../../server/src/test_support';
 import { Constant } from '@/config/constant';
 import { setEnvForTest } from '@/config/env_loader';
 import { memoryBackend, prefs } from '@/core/prefs';
@@ -13,34 +10,16 @@ import { secureStore } from '@/platform/secure_store';
 import { LocationUtil } from './location_util';
 import { Toast } from './toast';
 
-let app: App;
-let dist: string;
+const backEnd = startLocalBackEnd();
 let apiBase: string;
 let port: ScriptedLocation;
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'yht-geo-'));
-  app = createApp({ port: 0, distDir: dist });
-  await app.listen();
-});
-
-afterAll(async () => {
-  await app.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-
 beforeEach(async () => {
-  await fetch(`${app.url}/__test__/reset`, { method: 'POST' });
-  const res = await fetch(`${app.url}/__test__/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: 'u-1002' }),
-  });
-  const { token } = ((await res.json()) as { data: { token: string } }).data;
+  const token = await backEnd.issueSession('u-1002');
   secureStore.resetForTest();
   await prefs.open(memoryBackend({ keyToken: token }));
   setEnvForTest({ envType: 'prod' });
-  apiBase = `${app.url}/api/`;
+  apiBase = `${backEnd.url}/api/`;
   vi.spyOn(Constant, 'baseUrl', 'get').mockImplementation(() => apiBase);
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
   Http.setTransportForTest(undefined);
@@ -88,7 +67,7 @@ describe('track upload to the local back end', () => {
     expect(u.trackId).toBeUndefined();
     expect(JSON.parse(prefs.get('keyTrackPending'))).toEqual({ [id]: [[120.3, 30.4]] });
 
-    apiBase = `${app.url}/api/`;
+    apiBase = `${backEnd.url}/api/`;
     await u.flushPending();
     expect(await storedSegments(id)).toEqual([
       [

@@ -1,25 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp, type App } from '../app';
+import { describe, expect, it } from 'vitest';
+import { startLocalBackEnd } from '../test_support';
 import { fixturesDir } from '../store';
 import { authMessages, demoSmsCode, maxWrongPasswords } from './auth';
 
-let app: App;
-let base: string;
-
-beforeAll(async () => {
-  app = createApp({ port: 0 });
-  base = await app.listen();
-});
-
-afterAll(() => app.close());
-
-beforeEach(async () => {
-  await fetch(`${base}/__test__/reset`, { method: 'POST' });
-});
+const backEnd = startLocalBackEnd();
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<any> {
-  const res = await fetch(`${base}/api/${path}`, {
+  const res = await fetch(`${backEnd.url}/api/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -43,7 +31,7 @@ describe('password sign-in', () => {
         'CRM',
         'CUSTOMER',
       ]);
-      const profile = await fetch(`${base}/api/users/profile/own`, {
+      const profile = await fetch(`${backEnd.url}/api/users/profile/own`, {
         headers: { Authorization: `Bearer ${reply.data.access_token}` },
       }).then((r) => r.json());
       expect(profile.status).toBe(0);
@@ -79,7 +67,7 @@ describe('password sign-in', () => {
     expect((await pwdLogin(member, password)).message).toBe(authMessages.tooManyTries);
     // Another account is not affected.
     expect((await pwdLogin('13857101102', password)).status).toBe(0);
-    await fetch(`${base}/__test__/reset`, { method: 'POST' });
+    await backEnd.hook('reset');
     expect((await pwdLogin(member, password)).status).toBe(0);
   });
 

@@ -1,36 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp, type App } from '../app';
+import { describe, expect, it } from 'vitest';
+import { startLocalBackEnd } from '../test_support';
 
-let app: App;
-let dist: string;
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'yht-track-'));
-  app = createApp({ port: 0, distDir: dist });
-  await app.listen();
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await fetch(`${app.url}/__test__/reset`, { method: 'POST' });
-});
-
-async function token(userId: string): Promise<string> {
-  const res = await fetch(`${app.url}/__test__/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const backEnd = startLocalBackEnd();
+const token = (userId: string) => backEnd.issueSession(userId);
 
 async function api(method: string, path: string, tk: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${app.url}/api/${path}`, {
+  const res = await fetch(`${backEnd.url}/api/${path}`, {
     method,
     headers: { Authorization: `Bearer ${tk}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp, type App } from '../app';
+import { describe, expect, it } from 'vitest';
+import { startLocalBackEnd } from '../test_support';
 import { authMessages, demoSmsCode } from './auth';
 import { onboardingMessages } from './onboarding';
 import { notificationMessages } from './notification';
 
-let app: App;
-let base: string;
-
-beforeAll(async () => {
-  app = createApp({ port: 0 });
-  base = await app.listen();
-});
-
-afterAll(() => app.close());
-
-beforeEach(async () => {
-  await fetch(`${base}/__test__/reset`, { method: 'POST' });
-});
+const backEnd = startLocalBackEnd();
 
 async function call(method: string, path: string, body?: unknown, token?: string): Promise<any> {
-  const res = await fetch(`${base}/api/${path}`, {
+  const res = await fetch(`${backEnd.url}/api/${path}`, {
     method,
     headers: {
       'Content-Type': 'application/json',

@@ -1,40 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp, type App } from '../app';
+import { describe, expect, it } from 'vitest';
+import { startLocalBackEnd } from '../test_support';
 
-let app: App;
-let dist: string;
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'yht-ref-'));
-  app = createApp({ port: 0, distDir: dist });
-  await app.listen();
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await fetch(`${app.url}/__test__/reset`, { method: 'POST' });
-});
-
-async function hook(path: string, body: unknown): Promise<any> {
-  const res = await fetch(`${app.url}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()).data;
-}
-
-async function token(userId: string, scope?: string): Promise<string> {
-  return (await hook('session', { userId, scope })).token;
-}
+const backEnd = startLocalBackEnd();
+const hook = (path: string, body: unknown) => backEnd.hook(path, body);
+const token = (userId: string, scope?: string) => backEnd.issueSession(userId, scope);
 
 async function api(path: string, tk: string, scope = '', init: RequestInit = {}): Promise<any> {
-  const res = await fetch(`${app.url}/api/${path}`, {
+  const res = await fetch(`${backEnd.url}/api/${path}`, {
     ...init,
     headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
   });

@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, type App } from '../../../server/src/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalBackEnd } from '../../../server/src/test_support';
 import { Constant } from '@/config/constant';
 import { setEnvForTest } from '@/config/env_loader';
 import { find, put, resetContainer } from '@/core/container';
@@ -56,34 +53,13 @@ const yuhang: LocationFix = {
   city: '杭州市',
 };
 
-let app: App;
-let dist: string;
+const backEnd = startLocalBackEnd();
 let sent: string[];
 let location: ScriptedLocation;
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'yht-main-'));
-  app = createApp({ port: 0, distDir: dist });
-  await app.listen();
-});
-
-afterAll(async () => {
-  await app.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-
-async function hook<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${app.url}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
-
 /** A signed-in phone: the token of a session of the local back end, the user, and what else is stored. */
 async function signedIn(extra: Record<string, string> = {}): Promise<void> {
-  const { token } = await hook<{ token: string }>('session', { userId: 'u-1002' });
+  const token = await backEnd.issueSession('u-1002');
   secureStore.resetForTest();
   await prefs.open(
     memoryBackend({
@@ -97,13 +73,12 @@ async function signedIn(extra: Record<string, string> = {}): Promise<void> {
 }
 
 beforeEach(async () => {
-  await fetch(`${app.url}/__test__/reset`, { method: 'POST' });
   resetContainer();
   setFrameScheduler((cb) => setTimeout(cb, 0));
   setEnvForTest({ envType: 'prod' });
-  vi.spyOn(Constant, 'baseUrl', 'get').mockImplementation(() => `${app.url}/api/`);
+  vi.spyOn(Constant, 'baseUrl', 'get').mockImplementation(() => `${backEnd.url}/api/`);
   vi.spyOn(Constant, 'appUpdateUrl', 'get').mockImplementation(
-    () => `${app.url}/oss/yanhe-public/release/latest.json`,
+    () => `${backEnd.url}/oss/yanhe-public/release/latest.json`,
   );
   Http.setTransportForTest(undefined);
   sent = [];
@@ -179,7 +154,7 @@ describe('the main page start-up against the local back end', () => {
     const kept = Object.fromEntries(cacheKeys.map((k) => [k, JSON.stringify(prefs.get(k))]));
     resetContainer();
     put(new StoreLogic(), { permanent: true });
-    const { token } = await hook<{ token: string }>('session', { userId: 'u-1002' });
+    const token = await backEnd.issueSession('u-1002');
     await signedIn({ ...kept, keyToken: token });
     sent = [];
     const s = await start();
@@ -239,7 +214,7 @@ describe('the main page start-up against the local back end', () => {
     await signedIn({
       keyCity: JSON.stringify({ code: '330100', name: '杭州', center: { lat: 30.27, lng: 120.15 } }),
     });
-    await hook('object', {
+    await backEnd.hook('object', {
       key: 'yanhe-public/release/latest.json',
       json: { version, releaseNotes: '新版本', path: { apk: '/oss/yanhe-public/release/a.apk' } },
     });
