@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { find } from '@/core/container';
 import { useUpdates } from '@/core/logic';
-import { FieldRules } from '@/modules/auth/widget/auth_fields';
-import { AuthInput } from '@/modules/auth/widget/auth_input';
+import { PhoneInput } from '@/modules/auth/widget/auth_input';
 import { SmsCodeField } from '@/modules/auth/widget/sms_code';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { OnboardFormPage } from '@/modules/auth/widget/onboard_form_page';
@@ -18,13 +17,7 @@ export function BindPhonePage() {
   const s = logic.state;
   return (
     <OnboardFormPage testId="bind-phone-page" heading="绑定手机号">
-      <AuthInput
-        controller={s.accountController}
-        focusNode={s.accountFocusNode}
-        rule={FieldRules.phone}
-        hint="输入手机号"
-        keyboard="numeric"
-      />
+      <PhoneInput controller={s.accountController} focusNode={s.accountFocusNode} />
       <SmsCodeField logic={logic} />
       <SubmitButton onPressed={() => void logic.nextClick()} />
     </OnboardFormPage>

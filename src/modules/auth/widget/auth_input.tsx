@@ -1,5 +1,11 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { applyFieldRule, type FieldRule, type FocusNode, type TextController } from './auth_fields';
+import {
+  applyFieldRule,
+  FieldRules,
+  type FieldRule,
+  type FocusNode,
+  type TextController,
+} from './auth_fields';
 
 // A plain underlined text field of the onboarding pages; its text lives in a controller.
 
@@ -56,5 +62,23 @@ export function AuthInput({
       />
       {suffix}
     </div>
+  );
+}
+
+/** The underlined mobile-number field of the onboarding pages. */
+export function PhoneInput({
+  controller,
+  focusNode,
+  suffix,
+}: Pick<AuthInputProps, 'controller' | 'focusNode' | 'suffix'>) {
+  return (
+    <AuthInput
+      controller={controller}
+      focusNode={focusNode}
+      rule={FieldRules.phone}
+      hint="输入手机号"
+      keyboard="numeric"
+      suffix={suffix}
+    />
   );
 }

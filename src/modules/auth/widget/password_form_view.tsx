@@ -1,6 +1,6 @@
 import type { FocusEvent, ReactNode } from 'react';
 import { FieldRules, isMobile } from './auth_fields';
-import { AuthInput } from './auth_input';
+import { AuthInput, PhoneInput } from './auth_input';
 import { SmsCodeField } from './sms_code';
 import { SuffixWidget } from './suffix_widget';
 import { pwdValid, surePwdValid, type MarkedField, type PasswordFormLogic } from './password_form';
@@ -27,59 +27,72 @@ function Marked({
   );
 }
 
+/** The password or its confirmation, with the eye and the validity mark. */
+function _PasswordField({
+  logic,
+  field,
+  hint,
+  isValid,
+  tip,
+}: {
+  logic: PasswordFormLogic;
+  field: 'pwd' | 'surePwd';
+  hint: string;
+  isValid: boolean;
+  tip: string;
+}) {
+  const s = logic.state;
+  const sure = field === 'surePwd';
+  const obscure = sure ? s.surePwdObscure : s.pwdObscure;
+  return (
+    <Marked logic={logic} field={field}>
+      <AuthInput
+        controller={sure ? s.surePwdController : s.pwdController}
+        focusNode={sure ? s.surePwdFocusNode : s.pwdFocusNode}
+        rule={FieldRules.password}
+        hint={hint}
+        obscure={obscure}
+        suffix={
+          <SuffixWidget
+            obscure={obscure}
+            showEye
+            showTip={sure ? s.surePwdShowTip : s.pwdShowTip}
+            isValid={isValid}
+            tip={tip}
+            onEyeTap={() => (sure ? logic.showSurePwd() : logic.showPwd())}
+          />
+        }
+      />
+    </Marked>
+  );
+}
+
 export function PasswordFormFields({ logic }: { logic: PasswordFormLogic }) {
   const s = logic.state;
   return (
     <>
       <Marked logic={logic} field="account">
-        <AuthInput
+        <PhoneInput
           controller={s.accountController}
           focusNode={s.accountFocusNode}
-          rule={FieldRules.phone}
-          hint="输入手机号"
-          keyboard="numeric"
           suffix={<SuffixWidget showTip={s.phoneShowTip} isValid={isMobile(s.accountController.text)} />}
         />
       </Marked>
       <SmsCodeField logic={logic} />
-      <Marked logic={logic} field="pwd">
-        <AuthInput
-          controller={s.pwdController}
-          focusNode={s.pwdFocusNode}
-          rule={FieldRules.password}
-          hint="设置新密码，密码长度8-20位"
-          obscure={s.pwdObscure}
-          suffix={
-            <SuffixWidget
-              obscure={s.pwdObscure}
-              showEye
-              showTip={s.pwdShowTip}
-              isValid={pwdValid(s)}
-              tip="密码最少8位"
-              onEyeTap={() => logic.showPwd()}
-            />
-          }
-        />
-      </Marked>
-      <Marked logic={logic} field="surePwd">
-        <AuthInput
-          controller={s.surePwdController}
-          focusNode={s.surePwdFocusNode}
-          rule={FieldRules.password}
-          hint="再次输入新密码"
-          obscure={s.surePwdObscure}
-          suffix={
-            <SuffixWidget
-              obscure={s.surePwdObscure}
-              showEye
-              showTip={s.surePwdShowTip}
-              isValid={surePwdValid(s)}
-              tip={s.surePwdController.text === s.pwdController.text ? '' : '两次密码不一致'}
-              onEyeTap={() => logic.showSurePwd()}
-            />
-          }
-        />
-      </Marked>
+      <_PasswordField
+        logic={logic}
+        field="pwd"
+        hint="设置新密码，密码长度8-20位"
+        isValid={pwdValid(s)}
+        tip="密码最少8位"
+      />
+      <_PasswordField
+        logic={logic}
+        field="surePwd"
+        hint="再次输入新密码"
+        isValid={surePwdValid(s)}
+        tip={s.surePwdController.text === s.pwdController.text ? '' : '两次密码不一致'}
+      />
     </>
   );
 }
