@@ -1,6 +1,7 @@
 import { w } from '@/core/screen';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { TitleBar } from '@/widget/title_bar';
+import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
 
 export { WaitJoinBinding } from './wait_join_binding';
