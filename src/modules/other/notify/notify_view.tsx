@@ -111,75 +111,70 @@ function _Frame({
 
 const svgIcon = (name: string) => <LoadSvg icon={name} width={w(24)} height={w(24)} />;
 
+/** The cells that end in a pair of answers: their icon, title and the two buttons' actions. */
+const ANSWER_CELLS: Partial<
+  Record<
+    CellKind,
+    {
+      icon: string;
+      title: string;
+      showTime?: boolean;
+      secondary: [string, (logic: NotifyLogic, index: number) => void];
+      primary: [string, (logic: NotifyLogic, index: number) => void];
+    }
+  >
+> = {
+  org: {
+    icon: 'svg/notice_org',
+    title: '组织通知',
+    secondary: ['拒绝', (logic, i) => logic.rejectJoin(i)],
+    primary: ['加入', (logic, i) => logic.acceptJoin(i)],
+  },
+  joinOrgRequest: {
+    icon: 'svg/notice_org',
+    title: '组织通知',
+    secondary: ['拒绝', (logic, i) => logic.rejectJoinOrg(i)],
+    primary: ['同意', (logic, i) => logic.acceptJoinOrg(i)],
+  },
+  visit: {
+    icon: 'svg/notice_visit',
+    title: '预约拜访',
+    showTime: false,
+    secondary: ['完成拜访', (logic, i) => void logic.finishVisit(i)],
+    primary: ['开始拜访', (logic, i) => logic.startVisit(i)],
+  },
+  visitNoti: {
+    icon: 'svg/icon_other_msg',
+    title: '拜访提醒',
+    secondary: ['忽略', (logic, i) => logic.ignoreTap(i)],
+    primary: ['已处理', (logic, i) => logic.handleTap(i)],
+  },
+};
+
 function _Cell({ logic, index }: { logic: NotifyLogic; index: number }) {
   const item = logic.state.notiList![index];
   const kind = cellKindOf(item.type);
+  const answers = ANSWER_CELLS[kind];
+  if (answers) {
+    const { secondary, primary } = answers;
+    return (
+      <_Frame
+        kind={kind}
+        icon={svgIcon(answers.icon)}
+        title={answers.title}
+        item={item}
+        showTime={answers.showTime}
+        actions={
+          <_Actions
+            item={item}
+            secondary={[secondary[0], () => secondary[1](logic, index)]}
+            primary={[primary[0], () => primary[1](logic, index)]}
+          />
+        }
+      />
+    );
+  }
   switch (kind) {
-    case 'org':
-      return (
-        <_Frame
-          kind={kind}
-          icon={svgIcon('svg/notice_org')}
-          title="组织通知"
-          item={item}
-          actions={
-            <_Actions
-              item={item}
-              secondary={['拒绝', () => logic.rejectJoin(index)]}
-              primary={['加入', () => logic.acceptJoin(index)]}
-            />
-          }
-        />
-      );
-    case 'joinOrgRequest':
-      return (
-        <_Frame
-          kind={kind}
-          icon={svgIcon('svg/notice_org')}
-          title="组织通知"
-          item={item}
-          actions={
-            <_Actions
-              item={item}
-              secondary={['拒绝', () => logic.rejectJoinOrg(index)]}
-              primary={['同意', () => logic.acceptJoinOrg(index)]}
-            />
-          }
-        />
-      );
-    case 'visit':
-      return (
-        <_Frame
-          kind={kind}
-          icon={svgIcon('svg/notice_visit')}
-          title="预约拜访"
-          item={item}
-          showTime={false}
-          actions={
-            <_Actions
-              item={item}
-              secondary={['完成拜访', () => void logic.finishVisit(index)]}
-              primary={['开始拜访', () => logic.startVisit(index)]}
-            />
-          }
-        />
-      );
-    case 'visitNoti':
-      return (
-        <_Frame
-          kind={kind}
-          icon={svgIcon('svg/icon_other_msg')}
-          title="拜访提醒"
-          item={item}
-          actions={
-            <_Actions
-              item={item}
-              secondary={['忽略', () => logic.ignoreTap(index)]}
-              primary={['已处理', () => logic.handleTap(index)]}
-            />
-          }
-        />
-      );
     case 'message': {
       const sender = item.message?.sender;
       const name = displayName(sender);
