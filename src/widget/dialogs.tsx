@@ -36,6 +36,37 @@ function DialogButton({ primary, label, onClick }: { primary: boolean; label: st
   );
 }
 
+/** The single wide button that closes a hint. */
+function _GotItButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <TextBtn
+      text="知道了"
+      backgroundColor="#0057FF"
+      radius={w(20)}
+      size={{ width: w(166), height: w(40) }}
+      style={{ color: '#FFFFFF', fontSize: sp(15) }}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** One half of the warning's button row; the class gives its colour (and the cancel its divider). */
+function _WarningButton({
+  className,
+  label,
+  onClick,
+}: {
+  className: string;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={className} style={{ fontSize: sp(16) }} onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
 export interface AlertWidgetProps {
   title?: string;
   subTitle?: string;
@@ -139,22 +170,8 @@ export function WarningDialog({
         <span className="yh-clamp-2">{message}</span>
       </div>
       <div className="yh-warning-buttons" style={{ height: w(50) }}>
-        <button
-          type="button"
-          className="yh-warning-cancel"
-          style={{ fontSize: sp(16) }}
-          onClick={() => press(onCancel)}
-        >
-          {cancelText}
-        </button>
-        <button
-          type="button"
-          className="yh-warning-confirm"
-          style={{ fontSize: sp(16) }}
-          onClick={() => press(onConfirm)}
-        >
-          {confirmText}
-        </button>
+        <_WarningButton className="yh-warning-cancel" label={cancelText} onClick={() => press(onCancel)} />
+        <_WarningButton className="yh-warning-confirm" label={confirmText} onClick={() => press(onConfirm)} />
       </div>
     </div>
   );
@@ -206,12 +223,7 @@ export function HelpDialog({ step, onNextStep, close }: HelpDialogProps) {
           />
         </div>
       ) : (
-        <TextBtn
-          text="知道了"
-          backgroundColor="#0057FF"
-          radius={w(20)}
-          size={{ width: w(166), height: w(40) }}
-          style={{ color: '#FFFFFF', fontSize: sp(15) }}
+        <_GotItButton
           onPressed={() =>
             press(() => {
               void prefs.set('keyIsFirst', false);
@@ -266,14 +278,7 @@ export function VisitDialog({ visitTime, name, close }: VisitDialogProps) {
         <div className="yh-visit-name" style={{ fontSize: sp(13), margin: `${w(8)}px 0 ${w(20)}px` }}>
           {name}
         </div>
-        <TextBtn
-          text="知道了"
-          backgroundColor="#0057FF"
-          radius={w(20)}
-          size={{ width: w(166), height: w(40) }}
-          style={{ color: '#FFFFFF', fontSize: sp(15) }}
-          onPressed={() => close?.()}
-        />
+        <_GotItButton onPressed={() => close?.()} />
       </div>
     </div>
   );
