@@ -1,11 +1,10 @@
 import { Logic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
-import { SmsEntity } from '@/entity/sms_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { Http, Method } from '@/http/http_util';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
-import { countdownTick, periodicTicks, SMS_COUNTDOWN_TICKS, SmsType } from '@/modules/auth/widget/sms_code';
+import { requestSmsCode } from '@/modules/auth/widget/sms_request';
 import { showPrivacyDialog } from '@/modules/other/privacy/privacy_view';
 import { Loading, Toast } from '@/util/toast';
 import { LoginState } from './login_state';
@@ -101,32 +100,8 @@ export class LoginLogic extends Logic {
   }
 
   /** Asks for a login code; the keyboard stays open on this page. */
-  async getSMS(): Promise<void> {
-    const s = this.state;
-    if (s.smsType === SmsType.counting || s.smsType === SmsType.waiting) return;
-    const phone = s.accountController.text;
-    if (phone === '') return Toast.show('请输入手机号');
-    if (!isMobile(phone)) return Toast.show('请输入正确的手机号');
-    s.smsType = SmsType.waiting;
-    this.update(['getSms']);
-    const res = await Http.network(Method.post, 'sms/verification_code', {
-      params: { phone, action: 'login' },
-      type: SmsEntity,
-    });
-    if (this.closed) return;
-    if (res.success) {
-      s.bizId = res.data?.bizId ?? '';
-      s.smsSubscription = periodicTicks(SMS_COUNTDOWN_TICKS, (n) => {
-        if (this.closed) return;
-        Object.assign(s, countdownTick(n));
-        this.update(['getSms']);
-      });
-      Toast.show('验证码已发送');
-    } else {
-      Toast.show(res.message);
-      s.smsType = SmsType.again;
-      this.update(['getSms']);
-    }
+  getSMS(): Promise<void> {
+    return requestSmsCode(this, this.state, 'login', { keepKeyboard: true });
   }
 
   /** The hidden environment switch. */

@@ -5,8 +5,8 @@ import { Toast } from '@/util/toast';
 import { dismissKeyboard, isMobile, type TextController } from './auth_fields';
 import { countdownTick, periodicTicks, SMS_COUNTDOWN_TICKS, SmsType, type Subscription } from './sms_code';
 
-// The code request of the registration, reset and phone-binding pages: the keyboard closes
-// first, and at most one request or countdown runs per page.
+// The code request of the login, registration, reset and phone-binding pages: at most one
+// request or countdown runs per page. The keyboard closes first, except on the login page.
 
 export interface SmsFields {
   readonly accountController: TextController;
@@ -16,11 +16,16 @@ export interface SmsFields {
   smsSubscription: Subscription | undefined;
 }
 
-export type SmsAction = 'register' | 'reset_password' | 'update_phone';
+export type SmsAction = 'login' | 'register' | 'reset_password' | 'update_phone';
 
-export async function requestSmsCode(logic: Logic, s: SmsFields, action: SmsAction): Promise<void> {
+export async function requestSmsCode(
+  logic: Logic,
+  s: SmsFields,
+  action: SmsAction,
+  { keepKeyboard = false }: { keepKeyboard?: boolean } = {},
+): Promise<void> {
   if (s.smsType === SmsType.counting || s.smsType === SmsType.waiting) return;
-  dismissKeyboard();
+  if (!keepKeyboard) dismissKeyboard();
   const phone = s.accountController.text;
   if (phone === '') return Toast.show('请输入手机号');
   if (!isMobile(phone)) return Toast.show('请输入正确的手机号');
