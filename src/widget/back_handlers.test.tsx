@@ -6,19 +6,16 @@ const toasts: string[] = [];
 vi.mock('@/platform/app_exit', () => ({ exitApp: () => exitApp() }));
 vi.mock('@/util/toast', () => ({ Toast: { show: (t: string) => toasts.push(t) } }));
 
-const { resetContainer } = await import('@/core/container');
-const { setFrameScheduler } = await import('@/core/frame');
 const { overlays } = await import('@/core/overlay');
 const { backLadder, createRootNavigator, nav, setExitHandler } = await import('@/core/router/nav');
 const { NavigatorView } = await import('@/core/router/navigator_view');
 const { DoubleTapBackExitApp, MyWillPop } = await import('./back_handlers');
+const { resetAppFrame } = await import('@/test/render_app');
 
 const atRootExit = vi.fn();
 
 beforeEach(() => {
-  resetContainer();
-  overlays.closeAll();
-  setFrameScheduler((cb) => setTimeout(cb, 0));
+  resetAppFrame();
   setExitHandler(atRootExit);
   exitApp.mockClear();
   atRootExit.mockClear();

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetContainer } from '@/core/container';
-import { setFrameScheduler } from '@/core/frame';
 import { OverlayHost, overlays, showDialog } from '@/core/overlay';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { createRootNavigator, nav } from '@/core/router/nav';
 import { NavigatorView } from '@/core/router/navigator_view';
 import { alertDialog, showHelpDialog, showVisitDialog, showWarningDialog } from './dialogs';
+import { resetAppFrame } from '@/test/render_app';
 
 const TZ = process.env.TZ;
 beforeAll(() => {
@@ -17,9 +16,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  resetContainer();
-  overlays.closeAll();
-  setFrameScheduler((cb) => setTimeout(cb, 0));
+  resetAppFrame();
 });
 
 function host() {

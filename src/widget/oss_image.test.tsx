@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from 'yh_aliyun_oss';
-import { find, put, resetContainer } from '@/core/container';
-import { setFrameScheduler } from '@/core/frame';
-import { OverlayHost, overlays } from '@/core/overlay';
+import { find, put } from '@/core/container';
+import { OverlayHost } from '@/core/overlay';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { OssPrivateEntity } from '@/entity/oss_private_entity';
 import { UserEntity } from '@/entity/user_entity';
@@ -18,6 +17,7 @@ import { setCredentialFetcher } from '@/util/oss_credentials';
 import { tempUrlCache } from '@/util/temp_url_cache';
 import { LoadImage } from './load_image';
 import { OssImage } from './oss_image';
+import { resetAppFrame } from '@/test/render_app';
 
 const now = 1_800_000_000_000;
 let credentialRequests = 0;
@@ -25,9 +25,7 @@ let signed: string[];
 let pendingSign: Array<() => void> | undefined;
 
 beforeEach(async () => {
-  resetContainer();
-  overlays.closeAll();
-  setFrameScheduler((cb) => setTimeout(cb, 0));
+  resetAppFrame();
   await prefs.open(memoryBackend({ keyScope: 'org' }));
   const store = new StoreLogic();
   store.user.value = UserEntity.fromJson({ id: 'u-1', organization: { id: 'org-7' } });

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetContainer } from '@/core/container';
-import { setFrameScheduler } from '@/core/frame';
-import { overlays } from '@/core/overlay';
 import { createRootNavigator, nav } from '@/core/router/nav';
 import { NavigatorView } from '@/core/router/navigator_view';
 import { TitleBar, type TitleBarProps } from './title_bar';
+import { resetAppFrame } from '@/test/render_app';
 
 beforeEach(() => {
-  resetContainer();
-  overlays.closeAll();
-  setFrameScheduler((cb) => setTimeout(cb, 0));
+  resetAppFrame();
 });
 
 async function twoPages(second: TitleBarProps) {

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, resetContainer } from '@/core/container';
-import { setFrameScheduler } from '@/core/frame';
-import { OverlayHost, overlays } from '@/core/overlay';
+import { put } from '@/core/container';
 import { memoryBackend, prefs } from '@/core/prefs';
-import { createRootNavigator, nav } from '@/core/router/nav';
+import { nav } from '@/core/router/nav';
 import type { RouteEntry } from '@/core/router/navigator';
-import { NavigatorView } from '@/core/router/navigator_view';
 import { setEnvForTest } from '@/config/env_loader';
 import { UserEntity } from '@/entity/user_entity';
 import { Http, Method } from '@/http/http_util';
@@ -17,6 +14,7 @@ import { StoreLogic } from '@/store/store';
 import { JPushUtil } from '@/util/jpush_util';
 import { pushAlias } from './choose_enterprise_logic';
 import { ChooseEnterpriseBinding, ChooseEnterprisePage } from './choose_enterprise_view';
+import { renderApp, openRoute, resetAppFrame } from '@/test/render_app';
 
 const pages: RouteEntry[] = [
   { name: '/page/login', load: async () => ({ page: LoginPage, binding: new LoginBinding() }) },
@@ -36,19 +34,9 @@ function signedIn(fields: Record<string, unknown>): UserEntity {
 async function openChoice(user: UserEntity) {
   await prefs.open(memoryBackend({ keyApprovePrivacy: 'true' }));
   const store = put(new StoreLogic(), { permanent: true });
-  const n = createRootNavigator(pages);
-  render(
-    <>
-      <NavigatorView navigator={n} drawsOverlays />
-      <OverlayHost drawnByRoutes={(o) => n.stack.some((r) => r.id === o)} />
-    </>,
-  );
-  await act(async () => {
-    void nav.toNamed('/page/login');
-  });
-  await act(async () => {
-    void nav.toNamed('/page/chooseEnterprise', { user });
-  });
+  renderApp(pages);
+  await openRoute('/page/login');
+  await openRoute('/page/chooseEnterprise', { user });
   await flush();
   return store;
 }
@@ -61,13 +49,11 @@ const aliases = () =>
     .map((c) => c.args[0]);
 
 beforeEach(() => {
-  resetContainer();
-  overlays.closeAll();
+  resetAppFrame();
   secureStore.resetForTest();
   platformCalls.clear();
   JPushUtil.resetForTest();
   setEnvForTest({});
-  setFrameScheduler((cb) => setTimeout(cb, 0));
   Http.setTransportForTest(undefined);
 });
 

@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetContainer } from '@/core/container';
-import { setFrameScheduler } from '@/core/frame';
-import { OverlayHost, overlays } from '@/core/overlay';
 import { memoryBackend, prefs } from '@/core/prefs';
-import { createRootNavigator, nav } from '@/core/router/nav';
+import { nav } from '@/core/router/nav';
 import type { RouteEntry } from '@/core/router/navigator';
-import { NavigatorView } from '@/core/router/navigator_view';
 import { Constant } from '@/config/constant';
 import { setEnvForTest } from '@/config/env_loader';
 import { SmsEntity } from '@/entity/sms_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
 import { bannerSide, LoginBinding, LoginPage } from './login_view';
+import { renderApp, openRoute, resetAppFrame } from '@/test/render_app';
 
 const opened: string[] = [];
 const stub = (name: string): RouteEntry => ({
@@ -34,16 +31,8 @@ async function openLogin(env: Record<string, string> = {}) {
   setEnvForTest(env);
   Constant.resetForTest();
   await prefs.open(memoryBackend({ keyApprovePrivacy: 'true' }));
-  const n = createRootNavigator(pages);
-  render(
-    <>
-      <NavigatorView navigator={n} drawsOverlays />
-      <OverlayHost drawnByRoutes={(o) => n.stack.some((r) => r.id === o)} />
-    </>,
-  );
-  await act(async () => {
-    void nav.toNamed('/page/login');
-  });
+  renderApp(pages);
+  await openRoute('/page/login');
   await flush();
 }
 
@@ -52,10 +41,8 @@ const type = (hint: string, text: string) => fireEvent.change(input(hint), { tar
 const holder = (hint: string) => input(hint).closest('[style]') as HTMLElement | null;
 
 beforeEach(() => {
-  resetContainer();
-  overlays.closeAll();
+  resetAppFrame();
   opened.length = 0;
-  setFrameScheduler((cb) => setTimeout(cb, 0));
 });
 
 describe('login page', () => {

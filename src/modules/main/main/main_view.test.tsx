@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, put, resetContainer } from '@/core/container';
-import { setFrameScheduler } from '@/core/frame';
-import { OverlayHost, overlays } from '@/core/overlay';
+import { find, put } from '@/core/container';
 import { memoryBackend, prefs } from '@/core/prefs';
-import { createRootNavigator, nav } from '@/core/router/nav';
+import { nav } from '@/core/router/nav';
 import type { RouteEntry } from '@/core/router/navigator';
-import { NavigatorView } from '@/core/router/navigator_view';
 import { setEnvForTest } from '@/config/env_loader';
 import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
@@ -17,6 +14,7 @@ import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
 import * as toast from '@/util/toast';
 import { MainBinding, MainPage } from './main_view';
+import { renderApp, openRoute, settle, resetAppFrame } from '@/test/render_app';
 
 const opened: Array<[string, unknown]> = [];
 
@@ -48,17 +46,9 @@ async function openMain(scope: string, user: UserEntity) {
   await prefs.open(memoryBackend({ keyScope: scope }));
   const store = put(new StoreLogic(), { permanent: true });
   store.user.value = user;
-  const n = createRootNavigator(pages);
-  render(
-    <>
-      <NavigatorView navigator={n} drawsOverlays />
-      <OverlayHost drawnByRoutes={(o) => n.stack.some((r) => r.id === o)} />
-    </>,
-  );
-  await act(async () => {
-    void nav.toNamed('/page/main');
-  });
-  await act(() => new Promise((r) => setTimeout(r, 5)));
+  renderApp(pages);
+  await openRoute('/page/main');
+  await settle();
   return store;
 }
 
@@ -66,14 +56,12 @@ const barLabels = () => Array.from(document.querySelectorAll('.yh-bottom-label')
 const bar = () => within(document.querySelector('.yh-bottom-bar') as HTMLElement);
 
 beforeEach(() => {
-  resetContainer();
-  overlays.closeAll();
+  resetAppFrame();
   secureStore.resetForTest();
   opened.length = 0;
   setEnvForTest({});
   // The main page's start-up requests get no answer worth keeping here.
   vi.spyOn(Http, 'network').mockResolvedValue(new BaseEntity(1000, '网络异常，请检查你的网络！'));
-  setFrameScheduler((cb) => setTimeout(cb, 0));
 });
 
 describe('main page', () => {

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetContainer } from '@/core/container';
-import { setFrameScheduler } from '@/core/frame';
-import { OverlayHost, overlays } from '@/core/overlay';
+import { overlays } from '@/core/overlay';
 import { memoryBackend, prefs } from '@/core/prefs';
-import { backLadder, createRootNavigator, nav } from '@/core/router/nav';
+import { backLadder, nav } from '@/core/router/nav';
 import type { RouteEntry } from '@/core/router/navigator';
-import { NavigatorView } from '@/core/router/navigator_view';
 import { setEnvForTest } from '@/config/env_loader';
 import { LoginBinding, LoginPage } from '@/modules/auth/login/login_view';
 import * as exit from '@/platform/app_exit';
 import { device } from '@/platform/device';
 import { platformCalls } from '@/platform/platform_calls';
 import { JPushUtil } from '@/util/jpush_util';
+import { renderApp, openRoute, settle, resetAppFrame } from '@/test/render_app';
 
 const webViews: unknown[] = [];
 const pages: RouteEntry[] = [
@@ -28,30 +26,20 @@ const pages: RouteEntry[] = [
 
 async function openLogin(stored: Record<string, string> = {}) {
   await prefs.open(memoryBackend(stored));
-  const n = createRootNavigator(pages);
-  render(
-    <>
-      <NavigatorView navigator={n} drawsOverlays />
-      <OverlayHost drawnByRoutes={(o) => n.stack.some((r) => r.id === o)} />
-    </>,
-  );
-  await act(async () => {
-    void nav.toNamed('/page/login');
-  });
-  await act(() => new Promise((r) => setTimeout(r, 5)));
+  renderApp(pages);
+  await openRoute('/page/login');
+  await settle();
 }
 
 const sdkCalls = () => platformCalls.list.map((c) => c.sdk);
 
 beforeEach(() => {
-  resetContainer();
-  overlays.closeAll();
+  resetAppFrame();
   platformCalls.clear();
   JPushUtil.resetForTest();
   webViews.length = 0;
   device.setOsForTest('android');
   setEnvForTest({});
-  setFrameScheduler((cb) => setTimeout(cb, 0));
 });
 
 describe('privacy consent', () => {

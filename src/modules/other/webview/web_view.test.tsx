@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isRegistered, resetContainer } from '@/core/container';
-import { setFrameScheduler } from '@/core/frame';
+import { isRegistered } from '@/core/container';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { createRootNavigator, nav } from '@/core/router/nav';
 import type { RouteEntry } from '@/core/router/navigator';
 import { NavigatorView } from '@/core/router/navigator_view';
-import { OverlayHost, overlays } from '@/core/overlay';
 import { setEnvForTest } from '@/config/env_loader';
 import { Constant } from '@/config/constant';
 import * as external from '@/platform/external_url';
 import { acceptChannelMessage } from '@/platform/web_view';
 import { WebBinding, WebPage, allowedInWebView } from './web_view';
 import { WebLogic } from './web_logic';
+import { renderApp, resetAppFrame } from '@/test/render_app';
 
 const opened: { name: string; args: unknown }[] = [];
 const pages: RouteEntry[] = [
@@ -28,13 +27,7 @@ const pages: RouteEntry[] = [
 ];
 
 async function open(args: Record<string, unknown>) {
-  const n = createRootNavigator(pages);
-  render(
-    <>
-      <NavigatorView navigator={n} drawsOverlays />
-      <OverlayHost drawnByRoutes={(o) => n.stack.some((r) => r.id === o)} />
-    </>,
-  );
+  renderApp(pages);
   await act(async () => {
     void nav.toNamed('/page/home');
     void nav.toNamed('/page/webView', args);
@@ -43,10 +36,8 @@ async function open(args: Record<string, unknown>) {
 }
 
 beforeEach(async () => {
-  resetContainer();
-  overlays.closeAll();
+  resetAppFrame();
   opened.length = 0;
-  setFrameScheduler((cb) => setTimeout(cb, 0));
   setEnvForTest({});
   Constant.resetForTest();
   await prefs.open(memoryBackend());

@@ -1,0 +1,38 @@
+import { act, render } from '@testing-library/react';
+import { resetContainer } from '@/core/container';
+import { setFrameScheduler } from '@/core/frame';
+import { OverlayHost, overlays } from '@/core/overlay';
+import { createRootNavigator, nav } from '@/core/router/nav';
+import type { Navigator, RouteArgs, RouteEntry } from '@/core/router/navigator';
+import { NavigatorView } from '@/core/router/navigator_view';
+
+/** What a page test clears before each case: the container, any overlay left open, and frames run on timers. */
+export function resetAppFrame(): void {
+  resetContainer();
+  overlays.closeAll();
+  setFrameScheduler((cb) => setTimeout(cb, 0));
+}
+
+/** The app's root as it is drawn: a root navigator of `pages` and the overlays its routes own. */
+export function renderApp(pages: readonly RouteEntry[]): Navigator {
+  const n = createRootNavigator(pages);
+  render(
+    <>
+      <NavigatorView navigator={n} drawsOverlays />
+      <OverlayHost drawnByRoutes={(o) => n.stack.some((r) => r.id === o)} />
+    </>,
+  );
+  return n;
+}
+
+/** Pushes a route and lets its page load. */
+export async function openRoute(name: string, args?: RouteArgs): Promise<void> {
+  await act(async () => {
+    void nav.toNamed(name, args);
+  });
+}
+
+/** Lets timers and effects of the last step run. */
+export function settle(ms = 5): Promise<void> {
+  return act(() => new Promise<void>((r) => setTimeout(r, ms)));
+}
