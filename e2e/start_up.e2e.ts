@@ -35,6 +35,30 @@ async function expectClean(app: OpenApp): Promise<void> {
   app.expectNoPageErrors();
 }
 
+/** A first start with the consent refused once: the refusal dialog is up. */
+async function refusedOnce() {
+  const app = await openApp();
+  const dialog = privacyDialog(app);
+  await visible(dialog.title, 5_000);
+  await dialog.disagree.tap();
+  const refusal = refusalDialog(app);
+  await visible(refusal.text);
+  return { app, dialog, refusal };
+}
+
+async function restart(app: OpenApp): Promise<void> {
+  await app.page.reload();
+  await startsThroughSplash(app);
+}
+
+/** After a restart the stored consent keeps the dialog away. */
+async function restartsWithoutAsking(app: OpenApp): Promise<void> {
+  await restart(app);
+  await app.page.waitForTimeout(500);
+  expect(await privacyDialog(app).title.isVisible()).toBe(false);
+  await expectClean(app);
+}
+
 describe('start-up and privacy consent', () => {
   it('asks for consent on a first start, survives back and the policy page, and remembers the consent', async () => {
     const app = await openApp();
@@ -66,51 +90,28 @@ describe('start-up and privacy consent', () => {
     await hidden(dialog.title);
     expect((await app.prefs()).keyApprovePrivacy).toBe('true');
 
-    await page.reload();
-    await startsThroughSplash(app);
-    await page.waitForTimeout(500);
-    expect(await dialog.title.isVisible()).toBe(false);
-    await expectClean(app);
+    await restartsWithoutAsking(app);
   });
 
   it('refusing and quitting shows the closing page and stores nothing', async () => {
-    const app = await openApp();
-    const { page } = app;
-    const dialog = privacyDialog(app);
-    await visible(dialog.title, 5_000);
-    await dialog.disagree.tap();
-
-    const refusal = refusalDialog(app);
-    await visible(refusal.text);
+    const { app, dialog, refusal } = await refusedOnce();
     await visible(refusal.quit);
     await visible(refusal.agree);
     await refusal.quit.tap();
-    await visible(page.getByText('砚禾通已退出'));
+    await visible(app.page.getByText('砚禾通已退出'));
     expect((await app.prefs()).keyApprovePrivacy).toBeUndefined();
 
-    await page.reload();
-    await startsThroughSplash(app);
+    await restart(app);
     await visible(dialog.title, 3_000);
     await expectClean(app);
   });
 
   it('refusing and then agreeing stores the consent', async () => {
-    const app = await openApp();
-    const { page } = app;
-    const dialog = privacyDialog(app);
-    await visible(dialog.title, 5_000);
-    await dialog.disagree.tap();
-
-    const refusal = refusalDialog(app);
-    await visible(refusal.text);
+    const { app, dialog, refusal } = await refusedOnce();
     await refusal.agree.tap();
     await hidden(refusal.text);
     await hidden(dialog.title);
 
-    await page.reload();
-    await startsThroughSplash(app);
-    await page.waitForTimeout(500);
-    expect(await dialog.title.isVisible()).toBe(false);
-    await expectClean(app);
+    await restartsWithoutAsking(app);
   });
 });
