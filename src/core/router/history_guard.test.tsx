@@ -18,6 +18,7 @@ function Guarded() {
 const pages: RouteEntry[] = [
   { name: '/page/guarded', load: async () => ({ page: Guarded }) },
   { name: '/page/plain', load: async () => ({ page: () => <div>plain</div> }) },
+  { name: '/page/other', load: async () => ({ page: () => <div>other</div> }) },
 ];
 
 const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -50,6 +51,26 @@ describe('browser history at the root', () => {
     expect(backs).toBe(1);
     expect(nav.currentRoute).toBe('/page/guarded');
     expect(history.state).toEqual({ yht: 1 });
+  });
+
+  it('the browser forward after a back neither pops nor pushes a page', async () => {
+    await open('/page/plain');
+    await act(async () => {
+      void nav.toNamed('/page/other');
+    });
+    await settle();
+    expect(history.state).toEqual({ yht: 1 });
+    await act(async () => {
+      history.back();
+    });
+    await settle(50);
+    expect(nav.root.stack.map((r) => r.name)).toEqual(['/page/plain']);
+    await act(async () => {
+      history.forward();
+    });
+    await settle(50);
+    expect(nav.root.stack.map((r) => r.name)).toEqual(['/page/plain']);
+    expect(history.state).toEqual({ yht: 0 });
   });
 
   it('a lone page without one keeps no extra entry', async () => {

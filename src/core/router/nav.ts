@@ -40,7 +40,7 @@ function historyGo(delta: number): Promise<void> {
         silentPops = Math.max(0, silentPops - 1);
         resolve();
       }
-    }, 300);
+    }, 1000);
   });
 }
 
@@ -70,14 +70,21 @@ async function syncHistoryNow(): Promise<void> {
   }
 }
 
-function onPopState(): void {
+function onPopState(e: PopStateEvent): void {
   if (silentPops > 0) {
     silentPops--;
     silentWaiters.shift()?.();
     return;
   }
+  const state = e.state as { yht?: unknown } | null;
+  const index = typeof state?.yht === 'number' ? state.yht : 0;
+  if (index >= depth) {
+    // Forward: an entry left behind by an earlier back holds no page any more; step back onto ours.
+    if (index > depth) void historyGo(depth - index);
+    return;
+  }
   // The user stepped back in the browser: the entry is gone; the ladder decides what goes.
-  depth = Math.max(0, depth - 1);
+  depth = index;
   void backLadder().then(() => syncHistory());
 }
 
