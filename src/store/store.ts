@@ -11,22 +11,12 @@ import { WeatherEntity } from '@/entity/weather_entity';
 import { entityFromJson, type EntityClass, type JsonEntity } from '@/generated/json/base/json_table';
 import { Http, Method } from '@/http/http_util';
 import { parseData } from '@/http/parse_data';
+import type { LocationFix } from '@/platform/location_sdk';
 import { secureStore } from '@/platform/secure_store';
 import { JPushUtil } from '@/util/jpush_util';
 
 /** The last fix of the location service, with its address parts. */
-export interface LocationRecord {
-  latitude?: number;
-  longitude?: number;
-  address?: string;
-  country?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  street?: string;
-  adCode?: string;
-  [key: string]: unknown;
-}
+export type LocationRecord = LocationFix;
 
 type ListKey =
   | 'keyStoreTreeArea'
