@@ -4,10 +4,20 @@ import { find, isRegistered, lazyPut, resetContainer } from './container';
 import { setFrameScheduler } from './frame';
 import { Builder, Logic, useLogic } from './logic';
 import { OverlayHost, overlays, showBottomSheet } from './overlay';
-import { createNestedNavigator, createRootNavigator, disposeNestedNavigator, nav } from './router/nav';
+import {
+  createNestedNavigator,
+  createRootNavigator,
+  disposeNestedNavigator,
+  nav as appNav,
+  type Nav,
+} from './router/nav';
+import type { AnyRoutes } from './router/routes';
 import type { RouteEntry } from './router/navigator';
 import { NavigatorView, useRouteArgs, useRouteVisible } from './router/navigator_view';
 import { Loading, LoadingOverlayHost, Toast, loadingOverlayState } from '@/util/toast';
+
+// Pages of the test's own, under names the app does not have.
+const nav = appNav as unknown as Nav<AnyRoutes>;
 
 class CounterLogic extends Logic {
   count = 0;

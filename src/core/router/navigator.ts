@@ -1,26 +1,33 @@
 import type { ComponentType } from 'react';
 import { inScope, removeScope } from '../container';
 import { debugLog } from '../frame';
-import { reduceStack, type RouteArgs, type RouteInstance, type StackOp } from './stack';
+import type { ArgsOf, ArgsRest, NameOf, ResultOf, RouteMap } from './routes';
+import { reduceStack, type RouteInstance, type StackOp } from './stack';
 
 export type { RouteArgs, RouteInstance } from './stack';
 
 export type Transition = 'fadeUpwards' | 'fade' | 'rightToLeft' | 'none';
 
 /** Puts the route's controller into the container when the route opens. */
-export interface Binding {
-  dependencies(args: RouteArgs): void;
+export interface Binding<A = any> {
+  dependencies: (args: A) => void;
 }
 
-export interface PageDef {
+/** What a page module hands the route table: its page and the binding its route opens with. */
+export interface PageDef<A = any> {
   page: ComponentType;
-  binding?: Binding;
+  binding?: Binding<A>;
+}
+
+/** A page module's one definition: `export const def = pageDef(XxxPage, XxxBinding)`. */
+export function pageDef<A>(page: ComponentType, binding?: new () => Binding<A>): PageDef<A> {
+  return binding ? { page, binding: new binding() } : { page };
 }
 
 export interface RouteEntry {
   name: string;
   /** The page's code, loaded on first use. */
-  load: () => Promise<PageDef>;
+  load: () => Promise<PageDef<any>>;
   transition?: Transition;
   durationMs?: number;
   /** Not opaque: the routes below stay painted. */
@@ -30,7 +37,7 @@ export interface RouteEntry {
 
 export interface OpenRoute extends RouteInstance {
   entry: RouteEntry;
-  def: PageDef;
+  def: PageDef<any>;
   /** False for the first route of a navigator, which appears without a transition. */
   animate: boolean;
 }
@@ -45,19 +52,19 @@ let nextRouteId = 1;
 /** Hooks the navigator calls so that overlays and history can follow the stack. */
 export interface NavigatorHooks {
   routeRemoved?(route: RouteInstance): void;
-  stackChanged?(nav: Navigator): Promise<void> | void;
+  stackChanged?(nav: Navigator<any>): Promise<void> | void;
   /** A page's own back handler came or went. */
-  willPopsChanged?(nav: Navigator): void;
+  willPopsChanged?(nav: Navigator<any>): void;
 }
 
 /**
  * A stack navigator over named routes. Operations run one at a time; each pushed route
  * is a container scope whose registrations go when exactly that route goes.
  */
-export class Navigator {
+export class Navigator<M = RouteMap> {
   private routes: OpenRoute[] = [];
   private readonly entries = new Map<string, RouteEntry>();
-  private readonly defs = new Map<string, PageDef>();
+  private readonly defs = new Map<string, PageDef<any>>();
   private readonly results = new Map<number, (v: unknown) => void>();
   private readonly pending = new Map<number, unknown>();
   private readonly willPops = new Map<number, WillPop[]>();
@@ -88,7 +95,7 @@ export class Navigator {
   }
 
   /** The arguments of the route being opened, else of the top route. */
-  get arguments(): RouteArgs {
+  get arguments(): unknown {
     return (this.opening ?? this.current)?.args ?? {};
   }
 
@@ -103,27 +110,44 @@ export class Navigator {
 
   snapshot = (): number => this.version;
 
-  toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.open(name, args, (route) => ({ kind: 'push', route })) as Promise<T | undefined>;
+  toNamed<N extends NameOf<M>>(
+    name: N,
+    ...[args]: ArgsRest<ArgsOf<N, M>>
+  ): Promise<ResultOf<N, M> | undefined> {
+    return this.open(name, args, (route) => ({ kind: 'push', route })) as Promise<ResultOf<N, M> | undefined>;
   }
 
-  offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.open(name, args, (route) => ({ kind: 'replace', route })) as Promise<T | undefined>;
+  offNamed<N extends NameOf<M>>(
+    name: N,
+    ...[args]: ArgsRest<ArgsOf<N, M>>
+  ): Promise<ResultOf<N, M> | undefined> {
+    return this.open(name, args, (route) => ({ kind: 'replace', route })) as Promise<
+      ResultOf<N, M> | undefined
+    >;
   }
 
-  offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.open(name, args, (route) => ({ kind: 'replaceAll', route })) as Promise<T | undefined>;
+  offAllNamed<N extends NameOf<M>>(
+    name: N,
+    ...[args]: ArgsRest<ArgsOf<N, M>>
+  ): Promise<ResultOf<N, M> | undefined> {
+    return this.open(name, args, (route) => ({ kind: 'replaceAll', route })) as Promise<
+      ResultOf<N, M> | undefined
+    >;
   }
 
   /** Pops routes above `until`, then pushes `name`. */
-  offNamedUntil<T = unknown>(name: string, until: string, args: RouteArgs = {}): Promise<T | undefined> {
+  offNamedUntil<N extends NameOf<M>>(
+    name: N,
+    until: NameOf<M>,
+    ...[args]: ArgsRest<ArgsOf<N, M>>
+  ): Promise<ResultOf<N, M> | undefined> {
     return this.open(name, args, (route) => ({ kind: 'pushUntil', route, name: until })) as Promise<
-      T | undefined
+      ResultOf<N, M> | undefined
     >;
   }
 
   /** Pops until `name` is on top. */
-  until(name: string): Promise<void> {
+  until(name: NameOf<M>): Promise<void> {
     return this.run(async () => this.apply({ kind: 'until', name }));
   }
 
@@ -189,7 +213,7 @@ export class Navigator {
     return next;
   }
 
-  private open(name: string, args: RouteArgs, makeOp: (route: RouteInstance) => StackOp): Promise<unknown> {
+  private open(name: string, args: unknown, makeOp: (route: RouteInstance) => StackOp): Promise<unknown> {
     const entry = this.entries.get(name);
     if (!entry) {
       console.warn(`unknown route ${name}`);
@@ -209,11 +233,11 @@ export class Navigator {
           return;
         }
       }
-      const route: RouteInstance = { id: nextRouteId++, name, args };
+      const route: RouteInstance = { id: nextRouteId++, name, args: args ?? {} };
       this.results.set(route.id, resolveResult);
       this.opening = route;
       try {
-        if (def.binding) inScope(route.id, () => def.binding!.dependencies(args));
+        if (def.binding) inScope(route.id, () => def.binding!.dependencies(route.args));
       } catch (e) {
         debugLog('binding failed', name, e);
       } finally {

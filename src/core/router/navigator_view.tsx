@@ -32,7 +32,7 @@ export function useRoute(): OpenRoute {
   return useRouteCtx().route;
 }
 
-export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
+export function useRouteArgs<T = RouteArgs>(): T {
   return useRouteCtx().route.args as T;
 }
 

@@ -8,6 +8,8 @@ import { OnboardFormPage } from '@/modules/auth/widget/onboard_form_page';
 import { BindPhoneLogic } from './bind_phone_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
+import { pageDef } from '@/core/router/navigator';
+import { BindPhoneBinding } from './bind_phone_binding';
 
 export { BindPhoneBinding } from './bind_phone_binding';
 
@@ -23,3 +25,5 @@ export function BindPhonePage() {
     </OnboardFormPage>
   );
 }
+
+export const def = pageDef(BindPhonePage, BindPhoneBinding);

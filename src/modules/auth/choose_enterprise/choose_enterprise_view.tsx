@@ -7,6 +7,8 @@ import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
 import { ChooseEnterpriseLogic } from './choose_enterprise_logic';
 import '@/modules/auth/auth.css';
+import { pageDef } from '@/core/router/navigator';
+import { ChooseEnterpriseBinding } from './choose_enterprise_binding';
 
 export { ChooseEnterpriseBinding } from './choose_enterprise_binding';
 
@@ -49,3 +51,5 @@ export function ChooseEnterprisePage() {
     </div>
   );
 }
+
+export const def = pageDef(ChooseEnterprisePage, ChooseEnterpriseBinding);

@@ -11,6 +11,8 @@ import { TitleBar } from '@/widget/title_bar';
 import { EditPersonalInfoLogic } from './edit_personal_info_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
+import { pageDef } from '@/core/router/navigator';
+import { EditPersonalInfoBinding } from './edit_personal_info_binding';
 
 export { EditPersonalInfoBinding } from './edit_personal_info_binding';
 
@@ -65,3 +67,5 @@ export function EditPersonalInfoPage() {
     </div>
   );
 }
+
+export const def = pageDef(EditPersonalInfoPage, EditPersonalInfoBinding);

@@ -7,6 +7,8 @@ import { OnboardFormPage } from '@/modules/auth/widget/onboard_form_page';
 import { ForgetPwdLogic } from './forget_pwd_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
+import { pageDef } from '@/core/router/navigator';
+import { ForgetPwdBinding } from './forget_pwd_binding';
 
 export { ForgetPwdBinding } from './forget_pwd_binding';
 
@@ -20,3 +22,5 @@ export function ForgetPwdPage() {
     </OnboardFormPage>
   );
 }
+
+export const def = pageDef(ForgetPwdPage, ForgetPwdBinding);

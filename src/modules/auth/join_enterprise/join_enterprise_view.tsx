@@ -12,6 +12,8 @@ import { TitleBar } from '@/widget/title_bar';
 import { JoinEnterpriseLogic } from './join_enterprise_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
+import { pageDef } from '@/core/router/navigator';
+import { JoinEnterpriseBinding } from './join_enterprise_binding';
 
 export { JoinEnterpriseBinding } from './join_enterprise_binding';
 
@@ -103,3 +105,5 @@ export function JoinEnterprisePage() {
     </div>
   );
 }
+
+export const def = pageDef(JoinEnterprisePage, JoinEnterpriseBinding);

@@ -13,6 +13,8 @@ import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { LoadImage } from '@/widget/load_image';
 import { LoginLogic } from './login_logic';
 import '@/modules/auth/auth.css';
+import { pageDef } from '@/core/router/navigator';
+import { LoginBinding } from './login_binding';
 
 export { LoginBinding } from './login_binding';
 
@@ -149,3 +151,5 @@ export function LoginPage() {
     </div>
   );
 }
+
+export const def = pageDef(LoginPage, LoginBinding);

@@ -10,6 +10,8 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { RegisterLogic } from './register_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
+import { pageDef } from '@/core/router/navigator';
+import { RegisterBinding } from './register_binding';
 
 export { RegisterBinding } from './register_binding';
 
@@ -64,3 +66,5 @@ export function RegisterPage() {
     </OnboardFormPage>
   );
 }
+
+export const def = pageDef(RegisterPage, RegisterBinding);

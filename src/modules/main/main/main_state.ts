@@ -18,8 +18,7 @@ export class MainState {
   /** The deep link that opened the app, handed over by the splash. */
   readonly uri: URL | null;
 
-  constructor(args: Record<string, unknown> = {}) {
-    const uri = args.uri;
-    this.uri = uri instanceof URL ? uri : null;
+  constructor(args: { uri?: URL | null } = {}) {
+    this.uri = args.uri ?? null;
   }
 }

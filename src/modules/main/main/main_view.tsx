@@ -8,6 +8,8 @@ import { MyBottomBar } from '@/widget/my_bottom_bar';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { MainLogic } from './main_logic';
 import '@/modules/main/main.css';
+import { pageDef } from '@/core/router/navigator';
+import { MainBinding } from './main_binding';
 
 export { MainBinding } from './main_binding';
 
@@ -54,3 +56,5 @@ export function MainPage() {
     </DoubleTapBackExitApp>
   );
 }
+
+export const def = pageDef(MainPage, MainBinding);

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { find } from '@/core/container';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TmpLogic } from './tmp_logic';
+import { pageDef } from '@/core/router/navigator';
+import { TmpBinding } from './tmp_binding';
 
 export { TmpBinding } from './tmp_binding';
 
@@ -13,3 +15,5 @@ export function TmpPage() {
     </div>
   );
 }
+
+export const def = pageDef(TmpPage, TmpBinding);

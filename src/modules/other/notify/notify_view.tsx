@@ -13,6 +13,8 @@ import { TitleBar } from '@/widget/title_bar';
 import { badgeOf, BLUE, cellKindOf, timeText, type CellKind } from './notify_cells';
 import { displayName, NotifyLogic } from './notify_logic';
 import './notify.css';
+import { pageDef } from '@/core/router/navigator';
+import { NotifyBinding } from './notify_binding';
 
 export { NotifyBinding } from './notify_binding';
 
@@ -225,3 +227,5 @@ export function NotifyPage() {
     </div>
   );
 }
+
+export const def = pageDef(NotifyPage, NotifyBinding);

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { find } from '@/core/container';
 import { SplashLogic } from './splash_logic';
+import { pageDef } from '@/core/router/navigator';
+import { SplashBinding } from './splash_binding';
 
 export { SplashBinding } from './splash_binding';
 
@@ -13,3 +15,5 @@ export function SplashPage() {
     </div>
   );
 }
+
+export const def = pageDef(SplashPage, SplashBinding);

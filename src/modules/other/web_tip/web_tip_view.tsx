@@ -5,6 +5,8 @@ import { w } from '@/core/screen';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { WebTipLogic } from './web_tip_logic';
+import { pageDef } from '@/core/router/navigator';
+import { WebTipBinding } from './web_tip_binding';
 
 export { WebTipBinding } from './web_tip_binding';
 
@@ -29,3 +31,5 @@ export function WebTipPage() {
     </div>
   );
 }
+
+export const def = pageDef(WebTipPage, WebTipBinding);

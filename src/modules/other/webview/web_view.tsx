@@ -11,7 +11,9 @@ import { LoadAssetImage, LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { PlatformWebView, originOf } from '@/platform/web_view';
 import { WebLogic } from './web_logic';
-import { webTag, type WebState } from './web_state';
+import { webTag, type WebArgs, type WebState } from './web_state';
+import { pageDef } from '@/core/router/navigator';
+import { WebBinding } from './web_binding';
 
 export { WebBinding } from './web_binding';
 
@@ -77,7 +79,7 @@ export function allowedInWebView(url: string): boolean {
 }
 
 export function WebPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<WebArgs>();
   const logic = find(WebLogic, webTag(args));
   const { state } = logic;
   const channel = useMemo(
@@ -145,3 +147,5 @@ export function WebPage() {
     </div>
   );
 }
+
+export const def = pageDef(WebPage, WebBinding);
