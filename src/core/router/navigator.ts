@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { inScope, removeScope } from '../container';
+import { inScope, instancesIn, removeScope } from '../container';
 import { debugLog } from '../frame';
 import type { ArgsOf, ArgsRest, NameOf, ResultOf, RouteMap } from './routes';
 import { reduceStack, type RouteInstance, type StackOp } from './stack';
@@ -73,6 +73,8 @@ export class Navigator<M = RouteMap> {
   private version = 0;
   /** The route whose binding or state is being built right now. */
   private opening: RouteInstance | null = null;
+  /** Routes on view after the last change; the others are covered. */
+  private onView = new Set<number>();
   hooks: NavigatorHooks = {};
 
   constructor(
@@ -97,6 +99,17 @@ export class Navigator<M = RouteMap> {
   /** The arguments of the route being opened, else of the top route. */
   get arguments(): unknown {
     return (this.opening ?? this.current)?.args ?? {};
+  }
+
+  /** Whether each route of the stack is on view: the top one, and those under routes that are not opaque. */
+  visibility(): boolean[] {
+    let covered = false;
+    const visible: boolean[] = new Array(this.routes.length);
+    for (let i = this.routes.length - 1; i >= 0; i--) {
+      visible[i] = !covered;
+      if (this.routes[i].entry.opaque !== false) covered = true;
+    }
+    return visible;
   }
 
   has(name: string): boolean {
@@ -202,6 +215,7 @@ export class Navigator<M = RouteMap> {
   disposeAll(): void {
     const all = [...this.routes].reverse();
     this.routes = [];
+    this.onView.clear();
     for (const r of all) this.dispose(r);
     this.version++;
     for (const l of [...this.listeners]) l();
@@ -254,9 +268,31 @@ export class Navigator<M = RouteMap> {
     if (added) byId.set(added.id, added);
     this.routes = stack.map((r) => byId.get(r.id)!);
     for (const r of removed) this.dispose(r);
+    this.signalCover(added?.id);
     this.version++;
     for (const l of [...this.listeners]) l();
     await this.hooks.stackChanged?.(this);
+  }
+
+  /** Tells the controllers of routes that went out of view or came back (a new route starts on view). */
+  private signalCover(addedId?: number): void {
+    const visible = this.visibility();
+    const before = this.onView;
+    this.onView = new Set(this.routes.filter((_, i) => visible[i]).map((r) => r.id));
+    for (const r of this.routes) {
+      if (r.id === addedId) continue;
+      const was = before.has(r.id);
+      const is = this.onView.has(r.id);
+      if (was === is) continue;
+      for (const c of instancesIn(r.id) as { onCovered?(): void; onShown?(): void }[]) {
+        try {
+          if (is) c.onShown?.();
+          else c.onCovered?.();
+        } catch (e) {
+          debugLog('cover signal failed', r.name, e);
+        }
+      }
+    }
   }
 
   private dispose(route: RouteInstance): void {

@@ -1,7 +1,6 @@
 import { Fragment, useRef, useSyncExternalStore } from 'react';
-import { find } from '@/core/container';
 import { nav } from '@/core/router/nav';
-import { usePut } from '@/core/router/navigator_view';
+import { useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { CustomersLogic } from './customers_logic';
@@ -28,8 +27,7 @@ function CalendarIcon() {
 
 /** The "客户" main tab: customer records and contacts under one header with the schedule button. */
 export function CustomersPage() {
-  usePut(() => new CustomersLogic(new CustomersState()));
-  const state = find(CustomersLogic).state;
+  const { state } = useLogic(CustomersLogic, { put: () => new CustomersLogic(new CustomersState()) });
   const controller = state.tabController!;
   const index = useTabIndex(controller);
   const touch = useRef<{ x: number; y: number } | null>(null);

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
-import { useUpdates } from '@/core/logic';
+import { useLogic } from '@/core/logic';
 import { PhoneInput } from '@/modules/auth/widget/auth_input';
 import { SmsCodeField } from '@/modules/auth/widget/sms_code';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
@@ -14,8 +12,7 @@ import { BindPhoneBinding } from './bind_phone_binding';
 export { BindPhoneBinding } from './bind_phone_binding';
 
 export function BindPhonePage() {
-  const [logic] = useState(() => find(BindPhoneLogic));
-  useUpdates(logic);
+  const logic = useLogic(BindPhoneLogic);
   const s = logic.state;
   return (
     <OnboardFormPage testId="bind-phone-page" heading="绑定手机号">

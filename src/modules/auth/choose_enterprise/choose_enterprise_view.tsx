@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
+import { useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { LoadImage } from '@/widget/load_image';
 import { LoadSvg } from '@/widget/load_asset_image';
@@ -23,7 +22,7 @@ function _Item({ leading, label, onTap }: { leading: React.ReactNode; label: str
 }
 
 export function ChooseEnterprisePage() {
-  const [logic] = useState(() => find(ChooseEnterpriseLogic));
+  const logic = useLogic(ChooseEnterpriseLogic);
   const org = logic.state.user?.organization;
   const orgName = org?.name ?? '';
   return (

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
-import { Builder } from '@/core/logic';
+import { Builder, useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { NicknameRule } from '@/modules/auth/widget/onboarding_rules';
@@ -46,7 +44,7 @@ function _Header({ logic }: { logic: EditPersonalInfoLogic }) {
 }
 
 export function EditPersonalInfoPage() {
-  const [logic] = useState(() => find(EditPersonalInfoLogic));
+  const logic = useLogic(EditPersonalInfoLogic);
   const s = logic.state;
   return (
     <div className="yh-page yh-onboard" data-testid="edit-personal-info-page">

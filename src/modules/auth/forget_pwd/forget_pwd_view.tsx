@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
-import { useUpdates } from '@/core/logic';
+import { useLogic } from '@/core/logic';
 import { PasswordFormFields } from '@/modules/auth/widget/password_form_view';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { OnboardFormPage } from '@/modules/auth/widget/onboard_form_page';
@@ -13,8 +11,7 @@ import { ForgetPwdBinding } from './forget_pwd_binding';
 export { ForgetPwdBinding } from './forget_pwd_binding';
 
 export function ForgetPwdPage() {
-  const [logic] = useState(() => find(ForgetPwdLogic));
-  useUpdates(logic);
+  const logic = useLogic(ForgetPwdLogic);
   return (
     <OnboardFormPage testId="forget-pwd-page" heading="手机找回">
       <PasswordFormFields logic={logic} />

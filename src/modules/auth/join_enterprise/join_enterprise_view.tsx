@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
-import { useUpdates } from '@/core/logic';
+import { useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
@@ -34,8 +32,7 @@ function _Toggle({ label, on, onTap }: { label: string; on: boolean; onTap: (v: 
 }
 
 export function JoinEnterprisePage() {
-  const [logic] = useState(() => find(JoinEnterpriseLogic));
-  useUpdates(logic);
+  const logic = useLogic(JoinEnterpriseLogic);
   const s = logic.state;
   return (
     <div

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
-import { useUpdates } from '@/core/logic';
+import { useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { w } from '@/core/screen';
 import { OnboardFormPage } from '@/modules/auth/widget/onboard_form_page';
@@ -31,8 +29,7 @@ function _AgreementLink({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 export function RegisterPage() {
-  const [logic] = useState(() => find(RegisterLogic));
-  useUpdates(logic);
+  const logic = useLogic(RegisterLogic);
   const s = logic.state;
   return (
     <OnboardFormPage

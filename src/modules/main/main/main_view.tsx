@@ -1,6 +1,6 @@
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { find } from '@/core/container';
-import { Builder, useUpdates } from '@/core/logic';
+import { Builder, useUpdates, useLogic } from '@/core/logic';
 import { StoreLogic } from '@/store/store';
 import { DoubleTapBackExitApp } from '@/widget/back_handlers';
 import { LottieIndicator } from '@/widget/lottie_indicator';
@@ -19,7 +19,7 @@ function StoreScope({ children }: { children: () => React.ReactNode }) {
 }
 
 export function MainPage() {
-  const [logic] = useState(() => find(MainLogic));
+  const logic = useLogic(MainLogic);
   const s = logic.state;
   return (
     <DoubleTapBackExitApp duration={2500}>

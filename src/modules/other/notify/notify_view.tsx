@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { find } from '@/core/container';
-import { useUpdates } from '@/core/logic';
+import type { ReactNode } from 'react';
+import { useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import type { NotiData } from '@/entity/noti_entity';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
@@ -204,8 +203,7 @@ function _Cell({ logic, index }: { logic: NotifyLogic; index: number }) {
 }
 
 export function NotifyPage() {
-  const [logic] = useState(() => find(NotifyLogic));
-  useUpdates(logic);
+  const logic = useLogic(NotifyLogic);
   const list = logic.state.notiList;
   return (
     <div className="yh-page yh-notify" data-testid="notify-page">

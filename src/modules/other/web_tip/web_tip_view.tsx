@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
+import { useLogic } from '@/core/logic';
 import { TextBtn } from '@/widget/text_btn';
 import { w } from '@/core/screen';
 import { LoadSvg } from '@/widget/load_asset_image';
@@ -11,7 +10,7 @@ import { WebTipBinding } from './web_tip_binding';
 export { WebTipBinding } from './web_tip_binding';
 
 export function WebTipPage() {
-  const [logic] = useState(() => find(WebTipLogic));
+  const logic = useLogic(WebTipLogic);
   return (
     <div className="yh-page yh-web-tip">
       <TitleBar title="提示" />

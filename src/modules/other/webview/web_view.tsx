@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { find } from '@/core/container';
-import { Builder } from '@/core/logic';
+import { Builder, useLogic } from '@/core/logic';
 import { showBottomSheet } from '@/core/overlay';
 import { nav } from '@/core/router/nav';
 import { useRouteArgs } from '@/core/router/navigator_view';
@@ -80,7 +79,7 @@ export function allowedInWebView(url: string): boolean {
 
 export function WebPage() {
   const args = useRouteArgs<WebArgs>();
-  const logic = find(WebLogic, webTag(args));
+  const logic = useLogic(WebLogic, { tag: webTag(args) });
   const { state } = logic;
   const channel = useMemo(
     () => ({
