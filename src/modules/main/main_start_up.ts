@@ -23,6 +23,7 @@ import { pageHooks } from '@/util/page_hooks';
 import { PermissionUtil, showPermissionDialog } from '@/util/permission_util';
 import { ViewUtil } from '@/util/view_util';
 import { showUpdateDialog } from '@/widget/update_dialog';
+import { Latest } from '@/core/latest';
 
 export const sharedReportRoute = '/page/sharedReport';
 
@@ -56,8 +57,7 @@ function parseLink(link: string | null): URL | null {
 export class MainStartUp {
   linkSubscription: LinkSubscription | undefined;
   private closed = false;
-  private weatherSeq = 0;
-  private weatherApplied = 0;
+  private readonly weather = new Latest();
 
   constructor(private readonly uri: URL | null = null) {}
 
@@ -273,16 +273,16 @@ export class MainStartUp {
     first: boolean,
     seq?: number,
   ): Promise<void> {
-    const mine = seq ?? ++this.weatherSeq;
+    const mine = seq ?? this.weather.next();
     const res = await Http.network(Method.get, 'weather', {
       queryParameters: { district_id: code, data_type: 'all' },
       type: WeatherEntity,
     });
     if (this.closed || !res.success || !(res.data instanceof WeatherEntity)) return;
-    if (mine < this.weatherApplied) return;
+    if (!this.weather.canKeep(mine)) return;
     const weather = res.data;
     if (weather.status === 0 || !first) {
-      this.weatherApplied = mine;
+      this.weather.keep(mine);
       const store = this.store;
       store.setWeather(weather);
       const city = new AreaEntity();
@@ -293,7 +293,7 @@ export class MainStartUp {
       center.lng = longitude;
       city.center = center;
       await prefs.set('keyCity', city.toString());
-      if (this.closed || this.weatherApplied !== mine) return;
+      if (this.closed || !this.weather.isKept(mine)) return;
       store.setCity(city);
       const home = pageHooks.home();
       home?.industryRequest?.();
