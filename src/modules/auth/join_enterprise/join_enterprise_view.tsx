@@ -5,6 +5,7 @@ import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { NicknameRule } from '@/modules/auth/widget/onboarding_rules';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { Btn } from '@/widget/btn';
+import { rowKeys } from '@/widget/row_keys';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { JoinEnterpriseLogic } from './join_enterprise_logic';
@@ -34,6 +35,7 @@ function _Toggle({ label, on, onTap }: { label: string; on: boolean; onTap: (v: 
 export function JoinEnterprisePage() {
   const logic = useLogic(JoinEnterpriseLogic);
   const s = logic.state;
+  const orgKeys = rowKeys(s.fitOrgList, (o) => o.id);
   return (
     <div
       className="yh-page yh-onboard"
@@ -79,7 +81,7 @@ export function JoinEnterprisePage() {
           >
             {s.fitOrgList.map((o, i) => (
               <Btn
-                key={`${o.id ?? ''}-${i}`}
+                key={orgKeys[i]}
                 className={o.isSelected ? 'yh-join-row yh-join-row-selected' : 'yh-join-row'}
                 text={o.name ?? ''}
                 selected={o.isSelected === true}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLogic } from '@/core/logic';
+import { Builder, useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import type { NotiData } from '@/entity/noti_entity';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
@@ -9,7 +9,7 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { badgeOf, BLUE, cellKindOf, timeText, type CellKind } from './notify_cells';
+import { badgeOf, BLUE, cellKindOf, notiRowKeys, timeText, type CellKind } from './notify_cells';
 import { displayName, NotifyLogic } from './notify_logic';
 import './notify.css';
 import { pageDef } from '@/core/router/navigator';
@@ -216,8 +216,10 @@ export function NotifyPage() {
             controller={logic.state.refreshController}
             emptyWidget={list.length === 0 ? <EmptyLayout text="暂无消息" /> : undefined}
           >
-            {list.map((_, i) => (
-              <_Cell key={i} logic={logic} index={i} />
+            {notiRowKeys(list).map((key, i) => (
+              <Builder key={key} logic={logic} id={key}>
+                {() => <_Cell logic={logic} index={i} />}
+              </Builder>
             ))}
           </CustomEasyRefresh>
         )}
