@@ -1,6 +1,3 @@
-import { createElement, type ReactNode } from 'react';
-import { TabPlaceholder } from '@/modules/main/main/tab_pages_placeholder';
-
 /** The selected tab of a tab bar and its pages; taps, swipes and other pages move it. */
 export class TabController {
   private _index = 0;
@@ -28,9 +25,9 @@ export const customersTabTitles = ['客户', '通讯录'] as const;
 
 export class CustomersState {
   tabController: TabController | undefined;
-  /** The customer records and the contacts, made once with the state. */
-  readonly tabView: ReactNode[] = [
-    createElement(TabPlaceholder, { key: 'customer', title: '客户', bare: true }),
-    createElement(TabPlaceholder, { key: 'contact', title: '通讯录', bare: true }),
+  /** The customer records and the contacts; the view draws their pages. */
+  readonly tabView: readonly { key: 'customer' | 'contact'; title: string }[] = [
+    { key: 'customer', title: '客户' },
+    { key: 'contact', title: '通讯录' },
   ];
 }

@@ -3,6 +3,7 @@ import { nav } from '@/core/router/nav';
 import { useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
+import { TabPlaceholder } from '@/modules/main/main/tab_pages_placeholder';
 import { CustomersLogic } from './customers_logic';
 import { CustomersState, customersTabTitles, type TabController } from './customers_state';
 
@@ -73,8 +74,10 @@ export function CustomersPage() {
           controller.animateTo(index + (dx < 0 ? 1 : -1));
         }}
       >
-        {state.tabView.map((page, i) => (
-          <Fragment key={i}>{keepAlivePage(page, i === index)}</Fragment>
+        {state.tabView.map((tab, i) => (
+          <Fragment key={tab.key}>
+            {keepAlivePage(<TabPlaceholder title={tab.title} bare />, i === index)}
+          </Fragment>
         ))}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, createElement } from 'react';
 import { find } from '@/core/container';
 import { Builder, useUpdates, useLogic } from '@/core/logic';
 import { StoreLogic } from '@/store/store';
@@ -7,6 +7,7 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { MyBottomBar } from '@/widget/my_bottom_bar';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { MainLogic } from './main_logic';
+import { tabPageOf } from './tab_pages';
 import '@/modules/main/main.css';
 import { pageDef } from '@/core/router/navigator';
 import { MainBinding } from './main_binding';
@@ -35,7 +36,12 @@ export function MainPage() {
                   <>
                     <div className="yh-main-pages">
                       {pages.map((p, i) => (
-                        <Fragment key={i}>{keepAlivePage(p, i === s.pageController.page)}</Fragment>
+                        <Fragment key={p.kind}>
+                          {keepAlivePage(
+                            createElement(tabPageOf(p.kind), { title: p.title }),
+                            i === s.pageController.page,
+                          )}
+                        </Fragment>
                       ))}
                     </div>
                     <MyBottomBar
