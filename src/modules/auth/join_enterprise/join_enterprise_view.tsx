@@ -1,4 +1,4 @@
-import { useLogic } from '@/core/logic';
+import { Builder, useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
@@ -35,7 +35,6 @@ function _Toggle({ label, on, onTap }: { label: string; on: boolean; onTap: (v: 
 export function JoinEnterprisePage() {
   const logic = useLogic(JoinEnterpriseLogic);
   const s = logic.state;
-  const orgKeys = rowKeys(s.fitOrgList, (o) => o.id);
   return (
     <div
       className="yh-page yh-onboard"
@@ -71,29 +70,35 @@ export function JoinEnterprisePage() {
             hint="请输入机构名"
           />
         </div>
-        {s.showList && (
-          <div
-            className="yh-join-list"
-            role="listbox"
-            data-testid="org-suggestions"
-            // The field keeps the focus until a row has taken its tap.
-            onMouseDown={(e) => e.preventDefault()}
-          >
-            {s.fitOrgList.map((o, i) => (
-              <Btn
-                key={orgKeys[i]}
-                className={o.isSelected ? 'yh-join-row yh-join-row-selected' : 'yh-join-row'}
-                text={o.name ?? ''}
-                selected={o.isSelected === true}
-                color="transparent"
-                selectedColor="#E8F0FF"
-                mainAxisAlignment="flex-start"
-                textStyle={{ fontSize: sp(14), color: '#202328' }}
-                onTap={() => logic.orgItemClick(i)}
-              />
-            ))}
-          </div>
-        )}
+        <Builder logic={logic} id="orgs">
+          {() => {
+            if (!s.showList) return null;
+            const orgKeys = rowKeys(s.fitOrgList, (o) => o.id);
+            return (
+              <div
+                className="yh-join-list"
+                role="listbox"
+                data-testid="org-suggestions"
+                // The field keeps the focus until a row has taken its tap.
+                onMouseDown={(e) => e.preventDefault()}
+              >
+                {s.fitOrgList.map((o, i) => (
+                  <Btn
+                    key={orgKeys[i]}
+                    className={o.isSelected ? 'yh-join-row yh-join-row-selected' : 'yh-join-row'}
+                    text={o.name ?? ''}
+                    selected={o.isSelected === true}
+                    color="transparent"
+                    selectedColor="#E8F0FF"
+                    mainAxisAlignment="flex-start"
+                    textStyle={{ fontSize: sp(14), color: '#202328' }}
+                    onTap={() => logic.orgItemClick(i)}
+                  />
+                ))}
+              </div>
+            );
+          }}
+        </Builder>
         <_Toggle label="个人使用" on={s.personalSelect} onTap={(v) => logic.personalClick(v)} />
         <SubmitButton
           text="注册完成，立即登录"
