@@ -1,6 +1,6 @@
 import { overlays, setOverlayOwner } from '../overlay';
 import { Navigator, type RouteEntry } from './navigator';
-import type { AnyRoutes, ArgsOf, ArgsRest, NameOf, ResultOf, RouteMap } from './routes';
+import type { AnyRoutes, ArgsOf, ArgsRest, NameOf, Opener, ResultOf, RouteMap } from './routes';
 
 // The app's navigation: the root navigator, nested navigators by id, the one back ladder
 // and the browser history (one entry per pushed root route, never any arguments).
@@ -154,19 +154,10 @@ export function setExitHandler(fn: () => void): void {
 export interface Nav<M = RouteMap> {
   readonly root: Navigator<M>;
   navigator(id?: number): Navigator<M>;
-  toNamed<N extends NameOf<M>>(
-    name: N,
-    ...rest: ArgsRest<ArgsOf<N, M>, [opts?: NavOptions]>
-  ): Promise<ResultOf<N, M> | undefined>;
-  offNamed<N extends NameOf<M>>(
-    name: N,
-    ...rest: ArgsRest<ArgsOf<N, M>, [opts?: NavOptions]>
-  ): Promise<ResultOf<N, M> | undefined>;
+  toNamed: Opener<M, [opts?: NavOptions]>;
+  offNamed: Opener<M, [opts?: NavOptions]>;
   /** Closes every overlay, then replaces every route. */
-  offAllNamed<N extends NameOf<M>>(
-    name: N,
-    ...rest: ArgsRest<ArgsOf<N, M>, [opts?: NavOptions]>
-  ): Promise<ResultOf<N, M> | undefined>;
+  offAllNamed: Opener<M, [opts?: NavOptions]>;
   offNamedUntil<N extends NameOf<M>>(
     name: N,
     until: NameOf<M>,

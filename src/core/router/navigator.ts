@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { inScope, instancesIn, removeScope } from '../container';
 import { debugLog } from '../frame';
-import type { ArgsOf, ArgsRest, NameOf, ResultOf, RouteMap } from './routes';
+import type { ArgsOf, ArgsRest, NameOf, Opener, ResultOf, RouteMap } from './routes';
 import { reduceStack, type RouteInstance, type StackOp } from './stack';
 
 export type { RouteArgs, RouteInstance } from './stack';
@@ -123,30 +123,11 @@ export class Navigator<M = RouteMap> {
 
   snapshot = (): number => this.version;
 
-  toNamed<N extends NameOf<M>>(
-    name: N,
-    ...[args]: ArgsRest<ArgsOf<N, M>>
-  ): Promise<ResultOf<N, M> | undefined> {
-    return this.open(name, args, (route) => ({ kind: 'push', route })) as Promise<ResultOf<N, M> | undefined>;
-  }
-
-  offNamed<N extends NameOf<M>>(
-    name: N,
-    ...[args]: ArgsRest<ArgsOf<N, M>>
-  ): Promise<ResultOf<N, M> | undefined> {
-    return this.open(name, args, (route) => ({ kind: 'replace', route })) as Promise<
-      ResultOf<N, M> | undefined
-    >;
-  }
-
-  offAllNamed<N extends NameOf<M>>(
-    name: N,
-    ...[args]: ArgsRest<ArgsOf<N, M>>
-  ): Promise<ResultOf<N, M> | undefined> {
-    return this.open(name, args, (route) => ({ kind: 'replaceAll', route })) as Promise<
-      ResultOf<N, M> | undefined
-    >;
-  }
+  readonly toNamed: Opener<M> = this.opener((route) => ({ kind: 'push', route }));
+  /** Replaces the top route. */
+  readonly offNamed: Opener<M> = this.opener((route) => ({ kind: 'replace', route }));
+  /** Replaces every route. */
+  readonly offAllNamed: Opener<M> = this.opener((route) => ({ kind: 'replaceAll', route }));
 
   /** Pops routes above `until`, then pushes `name`. */
   offNamedUntil<N extends NameOf<M>>(
@@ -225,6 +206,10 @@ export class Navigator<M = RouteMap> {
     const next = this.queue.then(op, op);
     this.queue = next.catch(() => undefined);
     return next;
+  }
+
+  private opener(makeOp: (route: RouteInstance) => StackOp): Opener<M> {
+    return ((name: string, args?: unknown) => this.open(name, args, makeOp)) as unknown as Opener<M>;
   }
 
   private open(name: string, args: unknown, makeOp: (route: RouteInstance) => StackOp): Promise<unknown> {

@@ -23,3 +23,9 @@ export type ResultOf<N extends NameOf<M>, M = RouteMap> = M[N] extends { result:
 export type ArgsRest<A, Tail extends unknown[] = []> = undefined extends A
   ? [args?: A, ...Tail]
   : [args: A, ...Tail];
+
+/** Opens a route by name; its arguments (and what follows them) are checked against the map. */
+export type Opener<M, Tail extends unknown[] = []> = <N extends NameOf<M>>(
+  name: N,
+  ...rest: ArgsRest<ArgsOf<N, M>, Tail>
+) => Promise<ResultOf<N, M> | undefined>;
