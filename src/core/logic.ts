@@ -80,7 +80,8 @@ export interface UseLogicOptions<T> {
  * The page hook: the controller its page was built with, for the page's whole life (a newer
  * controller of the same class and tag belongs to another page), subscribed to whole-page updates.
  */
-export function useLogic<T extends Logic>(cls: Ctor<T>, opts: UseLogicOptions<T> = {}): T {
+export function useLogic<T extends Logic>(cls: Ctor<T>, tagOrOpts: string | UseLogicOptions<T> = {}): T {
+  const opts = typeof tagOrOpts === 'string' ? { tag: tagOrOpts } : tagOrOpts;
   const routeId = useRouteId();
   const [logic] = useState(() =>
     opts.put ? put(opts.put(), { tag: opts.tag, scope: routeId }) : find(cls, opts.tag),

@@ -79,7 +79,7 @@ export function allowedInWebView(url: string): boolean {
 
 export function WebPage() {
   const args = useRouteArgs<WebArgs>();
-  const logic = useLogic(WebLogic, { tag: webTag(args) });
+  const logic = useLogic(WebLogic, webTag(args));
   const { state } = logic;
   const channel = useMemo(
     () => ({
