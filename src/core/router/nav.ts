@@ -180,7 +180,7 @@ type BackRest<N extends NameOf<M>, M> = [N] extends [never]
 // The calls are checked by `Nav`; underneath, names are plain strings.
 const loose = (opts?: NavOptions): Navigator<AnyRoutes> => target(opts) as unknown as Navigator<AnyRoutes>;
 
-export const nav: Nav = {
+export const nav = {
   get root(): Navigator {
     return root;
   },
