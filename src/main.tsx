@@ -7,7 +7,7 @@ import { loadEnv } from '@/config/env_loader';
 import { exitApp } from '@/platform/app_exit';
 import { device } from '@/platform/device';
 import { InitialBinding } from '@/store/initial_binding';
-import { handleError } from '@/util/handle_error_util';
+import { handleError } from '@/service/handle_error_util';
 import { MyApp } from '@/app/my_app';
 import '@/styles/theme.css';
 import '@/core/core.css';

@@ -8,9 +8,9 @@ import { UserEntity } from '@/entity/user_entity';
 import { QuesTestLogic } from '@/modules/customer/ques_test/ques_test_logic';
 import { VisitingLogic } from '@/modules/zuzidod/visiting/visiting_logic';
 import { StoreLogic } from '@/store/store';
-import { FileUtil, UploadType } from '@/util/file_util';
-import { LoadingOverlayHost } from '@/util/toast';
-import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/util/voice_note_util';
+import { FileUtil, UploadType } from '@/service/file_util';
+import { LoadingOverlayHost } from '@/service/toast';
+import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/service/voice_note_util';
 import { LoadImage } from '@/widget/load_image';
 import { ossTempUrl } from '@/widget/oss_image';
 

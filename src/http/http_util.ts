@@ -6,7 +6,7 @@ import { Constant } from '@/config/constant';
 import type { Decoded, TypeToken } from '@/generated/json/base/json_convert_content';
 import { JsonEntity } from '@/generated/json/base/json_table';
 import { StoreLogic } from '@/store/store';
-import { Loading } from '@/util/toast';
+import { Loading } from '@/service/toast';
 import { BaseEntity } from './base_entity';
 import { ExceptionHandle, HttpFailure } from './error_handle';
 import { interceptors, redact, sessionHeaderNames } from './interceptors';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shown: string[] = [];
-vi.mock('@/util/toast', () => ({ Toast: { show: (t: string) => shown.push(t) } }));
+vi.mock('@/service/toast', () => ({ Toast: { show: (t: string) => shown.push(t) } }));
 vi.mock('@/platform/device', () => ({ device: { isNative: false, isAndroid: false } }));
 
 const { checkedUrl, launchUrl, mailtoUrl, setUrlOpener, telUrl } = await import('./launch_url');

@@ -1,6 +1,6 @@
 import { device } from '@/platform/device';
 import { openExternal } from '@/platform/external_url';
-import { Toast } from '@/util/toast';
+import { Toast } from '@/service/toast';
 
 // Links the app hands to the system: phone calls, mail and https pages only. tel: and
 // mailto: are built from checked values, so a number or address from the back end can

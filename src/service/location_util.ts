@@ -14,7 +14,7 @@ import {
 } from '@/platform/location_sdk';
 import { PermissionUtil, showPermissionDialog } from './permission_util';
 import { Toast } from './toast';
-import { ViewUtil } from './view_util';
+import { ViewUtil } from '@/util/view_util';
 
 /** [longitude, latitude], BD09LL. */
 export type TrackPoint = [number, number];

@@ -13,7 +13,7 @@ import { Http, Method } from '@/http/http_util';
 import { parseData } from '@/http/parse_data';
 import type { LocationFix } from '@/platform/location_sdk';
 import { secureStore } from '@/platform/secure_store';
-import { JPushUtil } from '@/util/jpush_util';
+import { JPushUtil } from '@/service/jpush_util';
 
 /** The last fix of the location service, with its address parts. */
 export type LocationRecord = LocationFix;

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { escapeHtml } from './html_sanitize';
-import { launchUrl as launch } from './launch_url';
+import { launchUrl as launch } from '@/service/launch_url';
 
 // Display texts from server values and small checks of user input.
 

@@ -7,8 +7,8 @@ import { overlays, OverlayHost } from '@/core/overlay';
 import { appInstaller, WebInstaller } from '@/platform/app_installer';
 import { device } from '@/platform/device';
 import { platformCalls } from '@/platform/platform_calls';
-import { Toast } from '@/util/toast';
-import { setUpdateFetchForTest } from '@/util/update_download';
+import { Toast } from '@/service/toast';
+import { setUpdateFetchForTest } from '@/service/update_download';
 import { showUpdateDialog, UpdateDialog } from './update_dialog';
 
 const pkg = new TextEncoder().encode('APK-BYTES-0123456789');

@@ -6,8 +6,8 @@ import { screen, sp, w } from '@/core/screen';
 import { appInstaller } from '@/platform/app_installer';
 import { device } from '@/platform/device';
 import { packageInfo } from '@/platform/package_info';
-import { Toast } from '@/util/toast';
-import { downloadAndInstall, UpdateDownloadError } from '@/util/update_download';
+import { Toast } from '@/service/toast';
+import { downloadAndInstall, UpdateDownloadError } from '@/service/update_download';
 import { TextBtn } from './text_btn';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;

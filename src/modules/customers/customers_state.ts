@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { TabPlaceholder } from '@/modules/main/main/tab_pages_placeholder';
+import { TabPlaceholder } from '@/widget/tab_pages_placeholder';
 
 /** The selected tab of a tab bar and its pages; taps, swipes and other pages move it. */
 export class TabController {

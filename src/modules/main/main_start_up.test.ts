@@ -19,7 +19,7 @@ import { fakePackageInfo, packageInfo } from '@/platform/package_info';
 import { fakePermissions, permissions } from '@/platform/permissions';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
-import { LocationUtil } from '@/util/location_util';
+import { LocationUtil } from '@/service/location_util';
 import { MainStartUp, setManifestFetchForTest } from './main_start_up';
 
 const listPaths = [

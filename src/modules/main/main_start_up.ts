@@ -18,9 +18,9 @@ import type { LocationFix } from '@/platform/location_sdk';
 import { packageInfo } from '@/platform/package_info';
 import { readStoredList, StoreLogic } from '@/store/store';
 import { CommonUtil } from '@/util/common_util';
-import { locationDeniedTitle, LocationUtil } from '@/util/location_util';
-import { pageHooks } from '@/util/page_hooks';
-import { PermissionUtil, showPermissionDialog } from '@/util/permission_util';
+import { locationDeniedTitle, LocationUtil } from '@/service/location_util';
+import { pageHooks } from '@/service/page_hooks';
+import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { ViewUtil } from '@/util/view_util';
 import { showUpdateDialog } from '@/widget/update_dialog';
 

@@ -1,6 +1,6 @@
 import { Logic } from '@/core/logic';
 import { YhFileModel } from '@/model/yh_file_model';
-import { exist, getFileName } from '@/util/local_copy';
+import { exist, getFileName } from '@/service/local_copy';
 
 export const maxVisitPhotos = 9;
 

@@ -1,7 +1,7 @@
 import { isRegistered, find } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { YhFileModel } from '@/model/yh_file_model';
-import { getFileName } from '@/util/local_copy';
+import { getFileName } from '@/service/local_copy';
 import { AffEnterprisesLogic } from '../aff_enterprises/aff_enterprises_logic';
 import { QuesTestLogic } from '../ques_test/ques_test_logic';
 

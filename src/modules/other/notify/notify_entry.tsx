@@ -1,6 +1,6 @@
 import { nav } from '@/core/router/nav';
 import { w } from '@/core/screen';
-import { TabPlaceholder, type TabPageProps } from '@/modules/main/main/tab_pages_placeholder';
+import { TabPlaceholder, type TabPageProps } from '@/widget/tab_pages_placeholder';
 
 // Until the home dashboard opens, its tab keeps a way into the notification centre.
 
