@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from 'yh_aliyun_oss';
-import { isRegistered, put, resetContainer, type Ctor } from '@/core/container';
+import { put, resetContainer } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
 import { overlays } from '@/core/overlay';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { OssPrivateEntity } from '@/entity/oss_private_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
-import { AddVisitRecordLogic } from '@/modules/customer/add_visit_record/add_visit_record_logic';
-import { AffEnterprisesLogic } from '@/modules/customer/aff_enterprises/aff_enterprises_logic';
-import { EnclosureFileLogic } from '@/modules/customer/enclosure_file/enclosure_file_logic';
-import { EnclosurePhotoLogic } from '@/modules/customer/enclosure_photo/enclosure_photo_logic';
-import { QuesTestLogic } from '@/modules/customer/ques_test/ques_test_logic';
-import { VisitingLogic } from '@/modules/zuzidod/visiting/visiting_logic';
 import { appFiles, memoryFiles } from '@/platform/app_files';
 import { fakeImageTools, imageTools } from '@/platform/image_tools';
 import { fakePermissions, permissions } from '@/platform/permissions';
@@ -21,6 +15,12 @@ import { StoreLogic } from '@/store/store';
 import { FileUtil, UploadType } from './file_util';
 import { setCredentialFetcher, type CredentialKind } from './oss_credentials';
 import { Loading, loadingOverlayState, Toast } from './toast';
+import {
+  registerUploadReceiver,
+  resetUploadReceiversForTest,
+  uploadReceiver,
+  type UploadReceiverKind,
+} from './upload_receivers';
 
 const cred = (bucketName: string) =>
   OssPrivateEntity.fromJson({
@@ -44,8 +44,33 @@ async function signIn(scope: string, user = { id: 'u-1', organization: { id: 'or
   put(store, { permanent: true });
 }
 
+// Stand-ins for the pages that take uploaded keys, registered as those pages do.
+function answerPage(kind: 'quesTest' | 'affEnterprises') {
+  const page = { photos: [] as string[], attachments: [] as string[] };
+  registerUploadReceiver(kind, page);
+  return page;
+}
+
+function listPage(kind: 'enclosurePhoto' | 'enclosureFile') {
+  const page = { refreshed: 0, refresh: () => void page.refreshed++ };
+  registerUploadReceiver(kind, page);
+  return page;
+}
+
+function visitPage(kind: 'addVisitRecord' | 'visiting') {
+  const page = {
+    photos: [] as string[],
+    audios: [] as string[],
+    addPhoto: (key: string) => void page.photos.push(key),
+    addVoice: async (key: string) => void page.audios.push(key),
+  };
+  registerUploadReceiver(kind, page);
+  return page;
+}
+
 beforeEach(async () => {
   resetContainer();
+  resetUploadReceiversForTest();
   setFrameScheduler((cb) => cb());
   await signIn('org');
   credentialRequests = [];
@@ -153,7 +178,7 @@ describe('upload results', () => {
     if (failure === 'credentials') setCredentialFetcher(async () => new BaseEntity(101005, '登录已过期'));
     if (failure === 'empty') uploadAnswer = () => '';
     if (failure === 'throws') uploadAnswer = () => Promise.reject(new Error('boom'));
-    put(new QuesTestLogic());
+    answerPage('quesTest');
     const show = vi.spyOn(Toast, 'show');
     expect(
       await FileUtil.getOSSPrivate('org/org-7//ques/image/a.jpg', UploadType.modulePhoto, {
@@ -189,23 +214,23 @@ describe('upload results', () => {
   });
 
   it('uploads three album images one after another, each with its own credentials, in the picker order', async () => {
-    put(new VisitingLogic());
+    const visiting = visitPage('visiting');
     const img = (n: string) => ({ name: n, blob: new Blob([n]), path: '' });
     pickers.set(fakePicker([[img('1.jpg'), img('2.jpg'), img('3.jpg')]]));
     const keys = await FileUtil.fromAlbum(UploadType.visitPhoto, { count: 9, customerId: 'c' });
     expect(keys.map((k) => k.slice(k.lastIndexOf('_') + 1))).toEqual(['1.jpg', '2.jpg', '3.jpg']);
     expect(credentialRequests).toEqual(['private', 'private', 'private']);
-    expect((await import('@/core/container')).find(VisitingLogic).state.photos).toEqual(keys);
+    expect(visiting.photos).toEqual(keys);
   });
 
   it('asks the album for no more photos than the page has room for, and none when it is full', async () => {
-    const visiting = put(new VisitingLogic());
-    visiting.state.photos.push(...Array.from({ length: 7 }, (_, i) => `k${i}`));
+    const visiting = visitPage('visiting');
+    visiting.photos.push(...Array.from({ length: 7 }, (_, i) => `k${i}`));
     const picker = fakePicker([[]]);
     pickers.set(picker);
     await FileUtil.fromAlbum(UploadType.visitPhoto, { count: 9 });
     expect(picker.requests).toEqual([{ source: 'gallery', limit: 2 }]);
-    visiting.state.photos.push('k7', 'k8');
+    visiting.photos.push('k7', 'k8');
     const show = vi.spyOn(Toast, 'show');
     expect(await FileUtil.fromAlbum(UploadType.visitPhoto, { count: 9 })).toEqual([]);
     expect(await FileUtil.takeCamera(UploadType.visitPhoto)).toBe('error');
@@ -215,13 +240,21 @@ describe('upload results', () => {
 });
 
 type Name = 'ques' | 'aff' | 'photoPage' | 'filePage' | 'record' | 'visiting';
-const classes = {
-  ques: QuesTestLogic,
-  aff: AffEnterprisesLogic,
-  photoPage: EnclosurePhotoLogic,
-  filePage: EnclosureFileLogic,
-  record: AddVisitRecordLogic,
-  visiting: VisitingLogic,
+const kinds: Record<Name, UploadReceiverKind> = {
+  ques: 'quesTest',
+  aff: 'affEnterprises',
+  photoPage: 'enclosurePhoto',
+  filePage: 'enclosureFile',
+  record: 'addVisitRecord',
+  visiting: 'visiting',
+};
+const pages: Record<Name, () => object> = {
+  ques: () => answerPage('quesTest'),
+  aff: () => answerPage('affEnterprises'),
+  photoPage: () => listPage('enclosurePhoto'),
+  filePage: () => listPage('enclosureFile'),
+  record: () => visitPage('addVisitRecord'),
+  visiting: () => visitPage('visiting'),
 };
 
 describe('routing of uploaded keys', () => {
@@ -299,10 +332,10 @@ describe('routing of uploaded keys', () => {
       [],
     ],
   ])('%s', async (_l, type, open, sizes, expected, toasts) => {
-    const logics: Partial<Record<Name, { state: Record<string, string[]> }>> = {};
-    for (const n of open) logics[n] = put(new classes[n]()) as never;
+    const opened: Partial<Record<Name, object>> = {};
+    for (const n of open) opened[n] = pages[n]();
     const listOf = (n: Name) => {
-      const s = (logics[n] as { state?: Record<string, string[]> }).state!;
+      const s = opened[n] as Record<string, string[]>;
       return type === UploadType.moduleFile
         ? s.attachments
         : type === UploadType.visitVoice
@@ -317,32 +350,35 @@ describe('routing of uploaded keys', () => {
       if (size > (sizes[n] ?? 0)) expect(listOf(n).at(-1)).toBe('new-key');
     }
     expect(show.mock.calls.map((c) => c[0])).toEqual(toasts);
-    expect(open.every((n) => isRegistered(classes[n] as Ctor<unknown>))).toBe(true);
+    expect(open.every((n) => uploadReceiver(kinds[n]) === opened[n])).toBe(true);
   });
 
-  it('refreshes the attachment photo page and the visit lists with their models', async () => {
-    const ques = put(new QuesTestLogic());
-    const page = put(new EnclosurePhotoLogic());
-    await FileUtil.handOn(UploadType.modulePhoto, 'org/o/c/ques/image/1_a.jpg');
-    expect(page.quesImages.map((m) => m.toJson())).toEqual([
-      {
-        name: '1_a.jpg',
-        path: 'org/o/c/ques/image/1_a.jpg',
-        locationPath: null,
-        isExist: null,
-        isSelected: false,
-      },
-    ]);
-    expect(ques.state.photos).toHaveLength(1);
+  it.each<[string, UploadType, Array<'ques' | 'full'>, 'photoPage' | 'filePage', number]>([
+    ['a photo one list took', UploadType.modulePhoto, ['ques'], 'photoPage', 1],
+    ['a photo no list had room for', UploadType.modulePhoto, ['full'], 'photoPage', 0],
+    ['a photo with no answering page', UploadType.modulePhoto, [], 'photoPage', 0],
+    ['an attachment', UploadType.moduleFile, ['ques'], 'filePage', 1],
+    ['an attachment with no answering page', UploadType.moduleFile, [], 'filePage', 1],
+  ])('after %s the attachment page refreshes %i time(s)', async (_l, type, lists, pageName, times) => {
+    for (const l of lists) {
+      const page = answerPage('quesTest');
+      if (l === 'full') page.photos.push(...Array.from({ length: 9 }, (_, i) => `k${i}`));
+    }
+    const page = listPage(pageName === 'photoPage' ? 'enclosurePhoto' : 'enclosureFile');
+    await FileUtil.handOn(type, 'new-key');
+    expect(page.refreshed).toBe(times);
+  });
 
-    await FileUtil.saveFile(new Uint8Array([1, 2]), 'audio_5.aac');
-    const visiting = put(new VisitingLogic());
-    await FileUtil.handOn(UploadType.visitVoice, 'org/o/c/visit/voice/audio_5.aac');
-    expect(visiting.state.audioList[0]).toMatchObject({
-      name: 'audio_5.aac',
-      isExist: true,
-      locationPath: 'documents/audio_5.aac',
-    });
+  it('a closed page takes no more keys, and closing an older registration keeps the newer', async () => {
+    const first = answerPage('quesTest');
+    const offFirst = registerUploadReceiver('quesTest', first);
+    const second = { photos: [] as string[], attachments: [] as string[] };
+    const offSecond = registerUploadReceiver('quesTest', second);
+    offFirst();
+    await FileUtil.handOn(UploadType.moduleFile, 'k1');
+    offSecond();
+    await FileUtil.handOn(UploadType.moduleFile, 'k2');
+    expect([first.attachments, second.attachments]).toEqual([[], ['k1']]);
   });
 });
 

@@ -1,46 +1,28 @@
-import type { CSSProperties } from 'react';
 import { YhAliyunOss } from 'yh_aliyun_oss';
 import { find, isRegistered } from '@/core/container';
 import { debugLog } from '@/core/frame';
-import { showBottomSheet } from '@/core/overlay';
 import { prefs } from '@/core/prefs';
 import { ossConfig } from '@/config/oss_config';
 import type { OssPrivateEntity } from '@/entity/oss_private_entity';
 import type { UserEntity } from '@/entity/user_entity';
-import { AffEnterprisesLogic } from '@/modules/customer/aff_enterprises/aff_enterprises_logic';
-import { AddVisitRecordLogic } from '@/modules/customer/add_visit_record/add_visit_record_logic';
-import { EnclosureFileLogic } from '@/modules/customer/enclosure_file/enclosure_file_logic';
-import { EnclosurePhotoLogic } from '@/modules/customer/enclosure_photo/enclosure_photo_logic';
-import { QuesTestLogic } from '@/modules/customer/ques_test/ques_test_logic';
-import { VisitingLogic } from '@/modules/zuzidod/visiting/visiting_logic';
 import { appFiles } from '@/platform/app_files';
 import { imageTools } from '@/platform/image_tools';
 import { pickers, type PickedFile } from '@/platform/pickers';
-import { installStorageChannels } from '@/platform/storage_channels';
 import { StoreLogic } from '@/store/store';
 import { decodeOnce, exist, getFileName, getFileType, saveFile } from './local_copy';
+import { initOSS, withClient } from './oss_client';
 import { fetchOssCredentials } from './oss_credentials';
 import { PermissionUtil, showPermissionDialog } from './permission_util';
+import { choiceSheet } from './photo_source_sheet';
 import { Loading, Toast } from './toast';
+import { handOn, photoRoom } from './upload_receivers';
+import { UploadType } from './upload_type';
 
-/** What an upload is for: it picks the key folder, the bucket and the page that receives the key. */
-export enum UploadType {
-  headerPhoto = 'headerPhoto',
-  modulePhoto = 'modulePhoto',
-  moduleFile = 'moduleFile',
-  visitPhoto = 'visitPhoto',
-  visitVoice = 'visitVoice',
-  customerGroup = 'customerGroup',
-}
+export { AttachmentType, maxPhotos, UploadType } from './upload_type';
 
-/** The kind of a visit attachment; its text form is the member's name. */
-export enum AttachmentType {
-  audio = 'audio',
-  image = 'image',
-}
+// Picking files, moving them to and from object storage, and handing keys to the pages
+// (pages register as receivers in upload_receivers).
 
-export const maxPhotos = 9;
-let clientTurn: Promise<void> = Promise.resolve();
 const ERROR = 'error';
 
 const folders: Partial<Record<UploadType, string>> = {
@@ -62,61 +44,6 @@ function extensionOf(blob: Blob): string {
 
 async function bytesOf(blob: Blob): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
-}
-
-/** Photos in the lists that receive this type, or undefined when no such page is open. */
-function photoRoom(type: UploadType): number | undefined {
-  const room = (photos: string[]) => maxPhotos - photos.length;
-  if (type === UploadType.modulePhoto) {
-    const rooms: number[] = [];
-    if (isRegistered(QuesTestLogic)) rooms.push(room(find(QuesTestLogic).state.photos));
-    if (isRegistered(AffEnterprisesLogic)) rooms.push(room(find(AffEnterprisesLogic).state.photos));
-    return rooms.length ? Math.max(...rooms) : undefined;
-  }
-  if (type === UploadType.visitPhoto) {
-    if (isRegistered(AddVisitRecordLogic)) return room(find(AddVisitRecordLogic).state.photos);
-    if (isRegistered(VisitingLogic)) return room(find(VisitingLogic).state.photos);
-  }
-  return undefined;
-}
-
-const sheetItem: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: 56,
-  border: 'none',
-  borderBottom: '1px solid #EBEBEB',
-  background: '#FFFFFF',
-  color: '#202328',
-  fontSize: 16,
-};
-
-function choiceSheet(): Promise<'camera' | 'album' | undefined> {
-  return showBottomSheet<'camera' | 'album'>(
-    (close) => (
-      <div role="menu" style={{ background: '#F5F6F7', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
-        <button type="button" role="menuitem" style={sheetItem} onClick={() => close('camera')}>
-          拍照
-        </button>
-        <button type="button" role="menuitem" style={sheetItem} onClick={() => close('album')}>
-          从相册选择
-        </button>
-        <button
-          type="button"
-          style={{
-            ...sheetItem,
-            marginTop: 8,
-            borderBottom: 'none',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          }}
-          onClick={() => close()}
-        >
-          取消
-        </button>
-      </div>
-    ),
-    { barrierDismissible: false },
-  );
 }
 
 /** Picking files, moving them to and from object storage, and handing keys to the pages. */
@@ -252,31 +179,12 @@ export class FileUtil {
     return ossConfig.publicLocation(cred.bucketName ?? '', cred.bucketRegion ?? '', key);
   }
 
-  /**
-   * Runs one transfer on the plugin's single client, initialised with these credentials.
-   * Transfers take turns, so one never runs on credentials another has just installed
-   * (a private upload on public-bucket credentials, for instance).
-   */
   static withClient<T>(cred: OssPrivateEntity, transfer: () => Promise<T>): Promise<T> {
-    const run = clientTurn.then(async () => {
-      await FileUtil.initOSS(cred);
-      return transfer();
-    });
-    clientTurn = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    return run;
+    return withClient(cred, transfer);
   }
 
-  static async initOSS(cred: OssPrivateEntity): Promise<void> {
-    installStorageChannels();
-    await YhAliyunOss.instance.init(
-      cred.accessKeyId ?? '',
-      ossConfig.endpoint(cred.bucketRegion ?? ''),
-      cred.accessKeySecret ?? '',
-      cred.securityToken ?? '',
-    );
+  static initOSS(cred: OssPrivateEntity): Promise<void> {
+    return initOSS(cred);
   }
 
   private static async upload(
@@ -311,44 +219,9 @@ export class FileUtil {
     return key;
   }
 
-  /** Gives an uploaded key to the pages that wait for it (each only when registered). */
-  static async handOn(type: UploadType, key: string): Promise<void> {
-    const answering = () =>
-      [QuesTestLogic, AffEnterprisesLogic].filter((c) => isRegistered(c)).map((c) => find(c).state);
-    switch (type) {
-      case UploadType.modulePhoto: {
-        const appended = answering().filter((s) => s.photos.length < maxPhotos);
-        for (const s of appended) s.photos.push(key);
-        if (isRegistered(EnclosurePhotoLogic)) {
-          if (appended.length) find(EnclosurePhotoLogic).initData();
-        } else if (appended.length) {
-          Toast.show('上传成功');
-        }
-        break;
-      }
-      case UploadType.moduleFile: {
-        const states = answering();
-        for (const s of states) s.attachments.push(key);
-        if (isRegistered(EnclosureFileLogic)) await find(EnclosureFileLogic).initData();
-        else if (states.length) Toast.show('上传成功');
-        break;
-      }
-      case UploadType.visitPhoto:
-        if (isRegistered(AddVisitRecordLogic)) {
-          find(AddVisitRecordLogic).initPhotoData({ url: key });
-        } else if (isRegistered(VisitingLogic) && find(VisitingLogic).state.photos.length < maxPhotos) {
-          const visiting = find(VisitingLogic);
-          visiting.state.photos.push(key);
-          visiting.initPhotoData();
-        }
-        break;
-      case UploadType.visitVoice:
-        if (isRegistered(AddVisitRecordLogic)) await find(AddVisitRecordLogic).initAudioData({ url: key });
-        if (isRegistered(VisitingLogic)) await find(VisitingLogic).initAudioData(key);
-        break;
-      default:
-        break;
-    }
+  /** Gives an uploaded key to the pages that wait for it (see upload_receivers). */
+  static handOn(type: UploadType, key: string): Promise<void> {
+    return handOn(type, key);
   }
 
   static ossDownload(bucketName: string, objectKey: string): Promise<Uint8Array> {
