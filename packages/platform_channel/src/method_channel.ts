@@ -1,5 +1,6 @@
-// A named platform channel: the app side invokes methods with one argument map; the
-// platform side (native, or the web implementation registered for the name) answers.
+// A named platform channel, shared by every plugin package: the app side invokes methods
+// with one argument map; the platform side (native, or the web implementation registered
+// for the name) answers. Channel names, methods and error codes belong to each plugin.
 
 export type MethodHandler = (method: string, args: Record<string, unknown> | undefined) => Promise<unknown>;
 
