@@ -3,6 +3,7 @@ import { debugLog } from '@/core/frame';
 import { Constant } from '@/config/constant';
 import type { Decoded, TypeToken } from '@/generated/json/base/json_convert_content';
 import { JsonEntity } from '@/generated/json/base/json_table';
+import { safeBaseName } from '@/util/file_name';
 import { Loading } from '@/service/toast';
 import { BaseEntity } from './base_entity';
 import { ExceptionHandle, HttpFailure } from './error_handle';
@@ -63,13 +64,6 @@ export function formatPath(template: string, ...args: Array<string | number>): s
 
 function encodeBody(v: unknown): string {
   return JSON.stringify(v, (_k, x: unknown) => (x instanceof JsonEntity ? x.toJson() : x));
-}
-
-function safeBaseName(name: string): string {
-  const base = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const cleaned = base.replace(/[\u0000-\u001f<>:"|?*]/g, '_').replace(/^\.+/, '');
-  return cleaned || 'download';
 }
 
 let transport: Transport = defaultTransport();
@@ -217,7 +211,7 @@ export class Http {
       });
       if (res.status < 200 || res.status >= 300) throw new Error(`download failed: HTTP ${res.status}`);
       const { saveDownload } = await import('./download_store');
-      return await saveDownload(safeBaseName(fileName), res.data);
+      return await saveDownload(safeBaseName(fileName, 'download'), res.data);
     } finally {
       Loading.dismiss();
     }

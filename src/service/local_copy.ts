@@ -1,4 +1,5 @@
 import { appFiles, documentsDir } from '@/platform/app_files';
+import { safeBaseName } from '@/util/file_name';
 
 // Local copies in the app's documents folder. A name that comes from a key, a URL or a
 // picker is reduced to a safe base name first, so it can never leave the folder.
@@ -20,15 +21,6 @@ export function decodeOnce(text: string): string {
   } catch {
     return text;
   }
-}
-
-/** No directories, no control characters, never "." or "..". */
-export function safeBaseName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  const cleaned = name.replace(/[\u0000-\u001f\u007f]/g, '');
-  const base = cleaned.slice(Math.max(cleaned.lastIndexOf('/'), cleaned.lastIndexOf('\\')) + 1).trim();
-  if (base === '' || /^\.+$/.test(base)) return '_';
-  return base;
 }
 
 export function localPath(fileName: string): string {
