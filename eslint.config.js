@@ -24,6 +24,20 @@ export default tseslint.config(
     },
   },
   {
+    // The primary colour comes from the theme (AppColors.primary, var(--yh-color-primary)).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/util/theme_util.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/#0057ff/i], TemplateElement[value.raw=/#0057ff/i]',
+          message: 'Use AppColors.primary (or var(--yh-color-primary) in CSS).',
+        },
+      ],
+    },
+  },
+  {
     // Tests may wire a layer to the pages it serves.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -104,4 +104,10 @@ describe('the project configuration', () => {
       "import { debugLog } from '@/core/frame';\nexport function f(token: string) {\n  debugLog('mapping failed');\n  debugLog(token);\n}\n";
     expect(await lint('src/util/fixture.ts', code)).toEqual(['house/no-secret-logging']);
   });
+
+  it('refuses the primary colour written out instead of taken from the theme', async () => {
+    for (const code of ["export const c = '#0057FF';\n", 'export const c = `1px solid #0057ff`;\n'])
+      expect(await lint('src/widget/fixture.ts', code), code).toEqual(['no-restricted-syntax']);
+    expect(await lint('src/util/theme_util.ts', "export const c = '#0057FF';\n")).toEqual([]);
+  });
 });

@@ -1,11 +1,12 @@
 import { pinyin } from 'pinyin-pro';
+import { AppColors } from '@/util/theme_util';
 
 // Colours from server texts, and stable colours for names by their first letter.
 
 /** A colour as a 32-bit ARGB value (alpha in the top byte). */
 export type Argb = number;
 
-const TAG_COLORS = ['#0057FF', '#FF7900', '#52C41A', '#7B3DFF', '#F03D3D'] as const;
+const TAG_COLORS = [AppColors.primary, '#FF7900', '#52C41A', '#7B3DFF', '#F03D3D'] as const;
 const DOT_PNGS = ['dot_blue', 'dot_orange', 'dot_green', 'dot_purple', 'dot_red'] as const;
 const GRADIENTS: readonly (readonly [string, string])[] = [
   ['#FFBB55', '#FF7A28'],
@@ -51,7 +52,7 @@ function gradientIndex(name: string): number {
 
 export const ColourUtil = {
   /**
-   * "#0057FF" or "0057FF" → opaque 0xFF0057FF; an eight-digit text keeps its own alpha
+   * "#FF7900" or "FF7900" → opaque 0xFFFF7900; an eight-digit text keeps its own alpha
    * ("80F03D3D" is half transparent). Empty or unreadable texts give transparent (0).
    */
   hex(s: string): Argb {
@@ -77,7 +78,7 @@ export const ColourUtil = {
     return ColourUtil.css(ColourUtil.hex(s));
   },
 
-  /** A colour with a new opacity (0–1), for tag backgrounds ("#0057FF" at 8 %). */
+  /** A colour with a new opacity (0–1), for tag backgrounds (a tag colour at 8 %). */
   withOpacity(hexColor: string, opacity: number): string {
     const c = ColourUtil.hex(hexColor);
     return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${opacity})`;

@@ -9,6 +9,7 @@ import { packageInfo } from '@/platform/package_info';
 import { Toast } from '@/service/toast';
 import { downloadAndInstall, UpdateDownloadError } from '@/service/update_download';
 import { TextBtn } from './text_btn';
+import { AppColors } from '@/util/theme_util';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -132,7 +133,7 @@ export function UpdateDialog({
               style={{
                 height: '100%',
                 width: progress === null ? '30%' : `${progress * 100}%`,
-                background: '#0057FF',
+                background: AppColors.primary,
               }}
             />
           </div>
@@ -158,7 +159,7 @@ export function UpdateDialog({
           {isDownloading ? null : (
             <TextBtn
               text="确定"
-              backgroundColor="#0057FF"
+              backgroundColor={AppColors.primary}
               radius={w(18)}
               size={{ width: w(90), height: w(36) }}
               style={{ color: '#FFFFFF', fontSize: sp(15) }}
