@@ -13,7 +13,8 @@ let toLogin: Promise<void> | undefined;
  * nothing happens while the login page is already on the stack.
  */
 export function signOutToLogin(signOut: () => Promise<void>): Promise<void> {
-  if (toLogin || nav.root.stack.some((r) => r.name === LOGIN)) return toLogin ?? Promise.resolve();
+  // The requests that fail while it runs answer at once; only the first waits for the page.
+  if (toLogin || nav.root.stack.some((r) => r.name === LOGIN)) return Promise.resolve();
   toLogin = (async () => {
     try {
       await signOut();
