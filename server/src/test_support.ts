@@ -34,7 +34,7 @@ export function startLocalBackEnd(options: LocalBackEndOptions = {}): LocalBackE
     let distDir: string;
     if (options.distDir) distDir = options.distDir();
     else distDir = tempDist = mkdtempSync(join(tmpdir(), 'yht-back-end-'));
-    app = createApp({ port: 0, distDir });
+    app = createApp({ port: 0, distDir, testHooks: true });
     await app.listen();
   });
   afterAll(async () => {
