@@ -79,7 +79,10 @@ describe('registration', () => {
 });
 
 describe('password reset', () => {
-  it('replaces the password: the old one is refused, the new one signs in', async () => {
+  it('replaces the password: the old one is refused, the new one signs in, earlier sessions end', async () => {
+    const phone = (await login('13857101101', 'Demo1234')).data.access_token;
+    const tablet = (await login('13857101101', 'Demo1234')).data.access_token;
+    const someoneElse = (await login('13857101102', 'Demo1234')).data.access_token;
     const bizId = await code('13857101101', 'reset_password');
     const reply = await call('PATCH', 'auth/password/sms', {
       phone: '13857101101',
@@ -89,7 +92,11 @@ describe('password reset', () => {
     });
     expect(reply.status).toBe(0);
     expect((await login('13857101101', 'Demo1234')).message).toBe(authMessages.wrongPassword);
-    expect((await login('13857101101', 'Fresh2026!')).status).toBe(0);
+    const fresh = (await login('13857101101', 'Fresh2026!')).data.access_token;
+    const profile = async (token: string) =>
+      (await call('GET', 'users/profile/own', undefined, token)).status;
+    expect([await profile(phone), await profile(tablet)]).toEqual([101005, 101005]);
+    expect([await profile(fresh), await profile(someoneElse)]).toEqual([0, 0]);
   });
 
   it('refuses an unknown phone and a code issued for another purpose', async () => {
