@@ -1,70 +1,22 @@
-import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from './model';
 import type { CustomerGroupRecord } from './oss_ownership';
-import { startLocalBackEnd } from './test_support';
+import { signedObjectRequest, startLocalBackEnd, type StorageCredential } from './test_support';
 
 // Who may read and write which object, with requests signed as the storage plugin signs them.
 
 const backEnd = startLocalBackEnd();
 
-interface Cred {
-  accessKeyId: string;
-  accessKeySecret: string;
-  securityToken: string;
-  bucketName: string;
+async function credential(userId: string, scope: string, kind: 'private' | 'public') {
+  return backEnd.storageCredential(
+    await backEnd.issueSession(userId, scope === 'org' ? 'org' : ''),
+    kind,
+    scope,
+  );
 }
 
-async function credential(userId: string, scope: string, kind: 'private' | 'public'): Promise<Cred> {
-  const token = await backEnd.issueSession(userId, scope === 'org' ? 'org' : '');
-  const res = await fetch(`${backEnd.url}/api/oss-sts/client/${kind}`, {
-    headers: { Authorization: `Bearer ${token}`, scope },
-  });
-  const reply = (await res.json()) as { status: number; data: Cred };
-  expect(reply.status).toBe(0);
-  return reply.data;
-}
-
-const path = (bucket: string, key: string) =>
-  `/oss/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
-
-/** A header-signed GET or PUT, or a GET through a signed temporary URL. */
-async function send(cred: Cred, method: 'GET' | 'PUT' | 'URL', key: string): Promise<number> {
-  const bucket = cred.bucketName;
-  if (method === 'URL') {
-    const expires = Math.floor(Date.now() / 1000) + 600;
-    const toSign = `GET\n\n\n${expires}\n/${bucket}/${key}?security-token=${cred.securityToken}`;
-    const query = new URLSearchParams({
-      OSSAccessKeyId: cred.accessKeyId,
-      Expires: String(expires),
-      Signature: createHmac('sha1', cred.accessKeySecret).update(toSign).digest('base64'),
-      'security-token': cred.securityToken,
-    });
-    return (await fetch(`${backEnd.url}${path(bucket, key)}?${query}`)).status;
-  }
-  const date = new Date().toUTCString();
-  const type = method === 'PUT' ? 'image/png' : '';
-  const toSign = [
-    method,
-    '',
-    type,
-    date,
-    `x-oss-date:${date}\nx-oss-security-token:${cred.securityToken}\n/${bucket}/${key}`,
-  ].join('\n');
-  const signature = createHmac('sha1', cred.accessKeySecret).update(toSign).digest('base64');
-  const res = await fetch(backEnd.url + path(bucket, key), {
-    method,
-    headers: {
-      Authorization: `OSS ${cred.accessKeyId}:${signature}`,
-      'x-oss-date': date,
-      'x-oss-security-token': cred.securityToken,
-      ...(type ? { 'Content-Type': type } : {}),
-    },
-    body: method === 'PUT' ? new Uint8Array([0x89, 0x50, 0x4e, 0x47]) : undefined,
-  });
-  await res.arrayBuffer();
-  return res.status;
-}
+const send = (cred: StorageCredential, method: 'GET' | 'PUT' | 'URL', key: string) =>
+  signedObjectRequest(backEnd.url, cred, method, key);
 
 const orgKey = 'org/org-01/c-1/visit/image/a.jpg';
 const otherOrgKey = 'org/org-02/c-1/visit/image/a.jpg';
