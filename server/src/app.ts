@@ -191,7 +191,13 @@ async function dispatch(
       env,
       store,
     };
-    const reply = await found.handler(ctx);
+    let reply: Reply;
+    try {
+      reply = await found.handler(ctx);
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      reply = e.toEnvelope(); // a refusal may still count (a wrong password, a wrong code)
+    }
     // A change is on disk before it is acknowledged.
     if (bodyMethods.has(method)) await state.persist();
     sendReply(res, reply);
