@@ -34,16 +34,30 @@ export interface StorageCredential {
 const objectPath = (bucket: string, key: string) =>
   `/oss/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
 
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
 /**
  * A request to the object store signed as the storage plugin signs it: a header-signed GET, or
- * a PUT of a few PNG bytes, or a GET through a signed temporary URL ("URL"). Gives the HTTP status.
+ * a PUT (of a few PNG bytes unless `upload` says otherwise), or a GET through a signed temporary
+ * URL ("URL"). Gives the HTTP status, and the address for "URL".
  */
 export async function signedObjectRequest(
   base: string,
   cred: StorageCredential,
   method: 'GET' | 'PUT' | 'URL',
   key: string,
+  upload: { body: Uint8Array<ArrayBuffer> | string; type: string } = { body: pngBytes, type: 'image/png' },
 ): Promise<number> {
+  return (await signedObject(base, cred, method, key, upload)).status;
+}
+
+export async function signedObject(
+  base: string,
+  cred: StorageCredential,
+  method: 'GET' | 'PUT' | 'URL',
+  key: string,
+  upload: { body: Uint8Array<ArrayBuffer> | string; type: string } = { body: pngBytes, type: 'image/png' },
+): Promise<{ status: number; url: string }> {
   const bucket = cred.bucketName;
   const sign = (text: string) => createHmac('sha1', cred.accessKeySecret).update(text).digest('base64');
   if (method === 'URL') {
@@ -54,12 +68,13 @@ export async function signedObjectRequest(
       Signature: sign(`GET\n\n\n${expires}\n/${bucket}/${key}?security-token=${cred.securityToken}`),
       'security-token': cred.securityToken,
     });
-    const res = await fetch(`${base}${objectPath(bucket, key)}?${query}`);
+    const url = `${base}${objectPath(bucket, key)}?${query}`;
+    const res = await fetch(url);
     await res.arrayBuffer();
-    return res.status;
+    return { status: res.status, url };
   }
   const date = new Date().toUTCString();
-  const type = method === 'PUT' ? 'image/png' : '';
+  const type = method === 'PUT' ? upload.type : '';
   const canonical = `x-oss-date:${date}\nx-oss-security-token:${cred.securityToken}\n/${bucket}/${key}`;
   const res = await fetch(base + objectPath(bucket, key), {
     method,
@@ -69,10 +84,10 @@ export async function signedObjectRequest(
       'x-oss-security-token': cred.securityToken,
       ...(type ? { 'Content-Type': type } : {}),
     },
-    body: method === 'PUT' ? new Uint8Array([0x89, 0x50, 0x4e, 0x47]) : undefined,
+    body: method === 'PUT' ? upload.body : undefined,
   });
   await res.arrayBuffer();
-  return res.status;
+  return { status: res.status, url: base + objectPath(bucket, key) };
 }
 
 /** Storage credentials of a session from a running back end. */
