@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, type App } from './app';
-import { signedObjectRequest, storageCredential } from './test_support';
+import { signedObject, storageCredential } from './test_support';
 
 // The server as `npm start` runs it: data kept in a folder across restarts, and a drain on SIGTERM.
 
@@ -57,7 +57,7 @@ describe('the data folder', () => {
     expect(onDisk()).toContain(token);
     expect(onDisk()).toContain('"sortIndex":["news"]');
     const cred = await storageCredential(first.url, token, 'public');
-    expect(await signedObjectRequest(first.url, cred, 'PUT', 'avatar/u-1001.png')).toBe(200);
+    expect((await signedObject(first.url, cred, 'PUT', 'avatar/u-1001.png')).status).toBe(200);
     await first.close();
 
     // A write cut off half-way leaves only its temporary file behind.

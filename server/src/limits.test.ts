@@ -81,6 +81,15 @@ const profile = async (body: unknown) => api('PATCH', 'users/profile/own', { tok
 
 const own = () => `${backEnd.url}/oss/yanhe-public/avatar/u-1001.png`;
 
+const nickname = (name: string) => () => profile({ nickname: name });
+const refusedName = onboardingMessages.badNicknameChars;
+
+/** The avatar sent where an object-storage domain is set. */
+function onStorageService(avatar: string) {
+  process.env.VITE_OSS_DOMAIN = 'aliyuncs.com';
+  return profile({ avatar });
+}
+
 afterEach(() => {
   delete process.env.VITE_OSS_DOMAIN;
 });
@@ -139,27 +148,11 @@ const table: Array<[string, () => Promise<any>, number | string]> = [
   ['searchSettings 10,000 deep', () => upsert(deep(10_000)), limitMessages.tooDeep],
   ['searchSettings 8 deep', () => upsert(deep(7)), 0],
   ['searchSettings of 20 KB', () => upsert(JSON.stringify(['x'.repeat(20_000)])), limitMessages.tooBig],
-  [
-    'a nickname with a control character',
-    () => profile({ nickname: '陈\u0007晓明' }),
-    onboardingMessages.badNicknameChars,
-  ],
-  [
-    'a nickname with a zero-width space',
-    () => profile({ nickname: '陈\u200B晓明' }),
-    onboardingMessages.badNicknameChars,
-  ],
-  [
-    'a nickname with a right-to-left override',
-    () => profile({ nickname: '\u202E陈晓明' }),
-    onboardingMessages.badNicknameChars,
-  ],
-  [
-    'a nickname with a stray joiner',
-    () => profile({ nickname: '陈\u200D晓明' }),
-    onboardingMessages.badNicknameChars,
-  ],
-  ['a nickname with a family emoji', () => profile({ nickname: '陈👨‍👩‍👧' }), 0],
+  ['a nickname with a control character', nickname('陈\u0007晓明'), refusedName],
+  ['a nickname with a zero-width space', nickname('陈\u200B晓明'), refusedName],
+  ['a nickname with a right-to-left override', nickname('\u202E陈晓明'), refusedName],
+  ['a nickname with a stray joiner', nickname('陈\u200D晓明'), refusedName],
+  ['a nickname with a family emoji', nickname('陈👨‍👩‍👧'), 0],
   ['the own avatar at this store', () => profile({ avatar: own() }), 0],
   ['no avatar', () => profile({ avatar: null }), 0],
   [
@@ -181,18 +174,12 @@ const table: Array<[string, () => Promise<any>, number | string]> = [
   ['an avatar that is no text', () => profile({ avatar: 42 }), onboardingMessages.badAvatar],
   [
     'an https avatar on the storage service',
-    () => {
-      process.env.VITE_OSS_DOMAIN = 'aliyuncs.com';
-      return profile({ avatar: 'https://yanhe-public.oss-cn-hangzhou.aliyuncs.com/avatar/u-1001.png' });
-    },
+    () => onStorageService('https://yanhe-public.oss-cn-hangzhou.aliyuncs.com/avatar/u-1001.png'),
     0,
   ],
   [
     'an http avatar on the storage service',
-    () => {
-      process.env.VITE_OSS_DOMAIN = 'aliyuncs.com';
-      return profile({ avatar: 'http://yanhe-public.oss-cn-hangzhou.aliyuncs.com/avatar/u-1001.png' });
-    },
+    () => onStorageService('http://yanhe-public.oss-cn-hangzhou.aliyuncs.com/avatar/u-1001.png'),
     onboardingMessages.foreignAvatar,
   ],
 ];

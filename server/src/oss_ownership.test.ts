@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from './model';
 import type { CustomerGroupRecord } from './oss_ownership';
-import { signedObjectRequest, startLocalBackEnd, type StorageCredential } from './test_support';
+import { signedObject, startLocalBackEnd, type StorageCredential } from './test_support';
 
 // Who may read and write which object, with requests signed as the storage plugin signs them.
 
@@ -15,8 +15,8 @@ async function credential(userId: string, scope: string, kind: 'private' | 'publ
   );
 }
 
-const send = (cred: StorageCredential, method: 'GET' | 'PUT' | 'URL', key: string) =>
-  signedObjectRequest(backEnd.url, cred, method, key);
+const send = async (cred: StorageCredential, method: 'GET' | 'PUT' | 'URL', key: string) =>
+  (await signedObject(backEnd.url, cred, method, key)).status;
 
 const orgKey = 'org/org-01/c-1/visit/image/a.jpg';
 const otherOrgKey = 'org/org-02/c-1/visit/image/a.jpg';

@@ -39,18 +39,8 @@ const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 /**
  * A request to the object store signed as the storage plugin signs it: a header-signed GET, or
  * a PUT (of a few PNG bytes unless `upload` says otherwise), or a GET through a signed temporary
- * URL ("URL"). Gives the HTTP status, and the address for "URL".
+ * URL ("URL"). Gives the HTTP status and the address asked for.
  */
-export async function signedObjectRequest(
-  base: string,
-  cred: StorageCredential,
-  method: 'GET' | 'PUT' | 'URL',
-  key: string,
-  upload: { body: Uint8Array<ArrayBuffer> | string; type: string } = { body: pngBytes, type: 'image/png' },
-): Promise<number> {
-  return (await signedObject(base, cred, method, key, upload)).status;
-}
-
 export async function signedObject(
   base: string,
   cred: StorageCredential,
