@@ -152,7 +152,8 @@ const table: Array<[string, () => Promise<any>, number | string]> = [
   ['a nickname with a zero-width space', nickname('陈\u200B晓明'), refusedName],
   ['a nickname with a right-to-left override', nickname('\u202E陈晓明'), refusedName],
   ['a nickname with a stray joiner', nickname('陈\u200D晓明'), refusedName],
-  ['a nickname with a family emoji', nickname('陈👨‍👩‍👧'), 0],
+  ['a nickname with a line separator', nickname('陈\u2028晓明'), refusedName],
+  ['a nickname with emoji sequences', nickname('陈👨‍👩‍👧👩🏽‍💻'), 0],
   ['the own avatar at this store', () => profile({ avatar: own() }), 0],
   ['no avatar', () => profile({ avatar: null }), 0],
   [

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BodyTooLarge, readLimitedBody } from './limits';
 import { mayAccess, privateBucket, publicBucket, type CredentialOwner } from './oss_ownership';
 import type { ServerState } from './store';
 
@@ -131,25 +132,6 @@ function sendXmlError(res: ServerResponse, status: number, code: string): void {
   res.end(body);
 }
 
-function readUpload(req: IncomingMessage): Promise<Buffer | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxUploadBytes) {
-        req.removeAllListeners('data');
-        req.resume();
-        resolve(undefined);
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 /** "/oss/{bucket}/{key}" → bucket and decoded key; undefined for anything unsafe. */
 export function parseObjectPath(pathname: string): { bucket: string; key: string } | undefined {
   const rest = pathname.slice('/oss/'.length);
@@ -192,8 +174,13 @@ export async function handleObjectRequest(
       req.resume();
       return sendXmlError(res, 403, 'AccessDenied');
     }
-    const body = await readUpload(req);
-    if (!body) return sendXmlError(res, 413, 'EntityTooLarge');
+    let body: Buffer;
+    try {
+      body = await readLimitedBody(req, maxUploadBytes);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return sendXmlError(res, 413, 'EntityTooLarge');
+      throw e;
+    }
     state.objects.put(`${bucket}/${key}`, body, header(req, 'content-type') || 'application/octet-stream');
     await state.persist();
     res.writeHead(200, { 'Content-Length': 0 });

@@ -83,6 +83,13 @@ describe('object ownership', () => {
     expect(await send(cred, 'GET', ownKey)).toBe(200);
   });
 
+  it('refuses an upload above 20 MB, even at an own key', async () => {
+    const cred = await credential('u-1001', 'org', 'public');
+    const big = { body: new Uint8Array(20 * 1024 * 1024 + 1), type: 'image/png' };
+    expect((await signedObject(backEnd.url, cred, 'PUT', 'avatar/u-1001.png', big)).status).toBe(413);
+    expect(backEnd.app.store.objects.get('yanhe-public/avatar/u-1001.png')).toBeUndefined();
+  });
+
   it('keeps the update manifest as it was after a refused write', async () => {
     const before = await (await fetch(`${backEnd.url}/oss/yanhe-public/release/latest.json`)).text();
     await send(await credential('u-1001', 'org', 'public'), 'PUT', 'release/latest.json');
