@@ -32,11 +32,11 @@ export function hasBody(req: IncomingMessage): boolean {
 
 /**
  * Refuses a body that is not JSON before it is read: a form or a text/plain post from another
- * site cannot reach a handler. A body-less request may name any type.
+ * site cannot reach a handler. A request without a body carries nothing to refuse.
  */
 export function requireJsonBody(req: IncomingMessage): void {
+  if (!hasBody(req)) return;
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (type === '' && !hasBody(req)) return;
   if (type !== 'application/json') throw new ApiError(limitStatus.unsupportedType, limitMessages.notJson);
 }
 
