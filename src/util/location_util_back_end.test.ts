@@ -59,12 +59,27 @@ async function storedSegments(id: string): Promise<unknown[]> {
   return ((res.data as { segments: Array<{ points: unknown }> }).segments ?? []).map((s) => s.points);
 }
 
+/** The service recording a visit on that track. */
+function visitOn(id: string): LocationUtil {
+  const u = LocationUtil.getInstance();
+  u.seriesLocationCallback();
+  u.trackId = id;
+  return u;
+}
+
+/** The visit ends while the back end is out of reach. */
+async function endOffline(u: LocationUtil): Promise<void> {
+  const reachable = apiBase;
+  apiBase = 'http://127.0.0.1:9/api/';
+  await u.stopLocation();
+  await vi.waitFor(() => expect(Toast.show).toHaveBeenCalled());
+  apiBase = reachable;
+}
+
 describe('track upload to the local back end', () => {
   it('the points of a visit arrive as segments; one that could not be sent arrives with the retry', async () => {
     const id = await newTrack();
-    const u = LocationUtil.getInstance();
-    u.seriesLocationCallback();
-    u.trackId = id;
+    const u = visitOn(id);
     port.emit({ longitude: 120.1, latitude: 30.2 });
     vi.advanceTimersByTime(3000);
     port.emit({ longitude: 120.2, latitude: 30.3 });
@@ -74,15 +89,12 @@ describe('track upload to the local back end', () => {
     // The next window, then the visit ends while the back end is out of reach.
     port.emit({ longitude: 120.3, latitude: 30.4 });
     vi.advanceTimersByTime(5000);
-    apiBase = 'http://127.0.0.1:9/api/';
-    await u.stopLocation();
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalled());
+    await endOffline(u);
     expect(u.trackId).toBeUndefined();
     expect(JSON.parse(prefs.get('keyTrackPending'))).toEqual([
       { track: id, user: 'u-1002', scope: 'personal', points: [[120.3, 30.4]], refusals: 0 },
     ]);
 
-    apiBase = `${backEnd.url}/api/`;
     await u.flushPending();
     expect(await storedSegments(id)).toEqual([
       [
@@ -96,16 +108,11 @@ describe('track upload to the local back end', () => {
 
   it('the track outbox keeps two users’ points apart across a sign-out', async () => {
     // A's visit ends while the back end is out of reach; then A signs out and B signs in.
-    const trackA = await newTrack();
-    const u = LocationUtil.getInstance();
-    u.seriesLocationCallback();
-    u.trackId = trackA;
+    const u = visitOn(await newTrack());
+    const trackA = u.trackId!;
     port.emit({ longitude: 120.1, latitude: 30.2 });
     vi.advanceTimersByTime(3000);
-    apiBase = 'http://127.0.0.1:9/api/';
-    await u.stopLocation();
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalled());
-    apiBase = `${backEnd.url}/api/`;
+    await endOffline(u);
     await signOut();
     await signIn('u-1101');
     // Who each segment request goes out as.
