@@ -14,6 +14,8 @@ const B: LocationFix = { longitude: 120.2, latitude: 30.3 };
 const C: LocationFix = { longitude: 120.3 };
 const pA: TrackPoint = [120.1, 30.2];
 const pB: TrackPoint = [120.2, 30.3];
+const userA = JSON.stringify({ id: 'u-a', organization: { id: 'org-1' } });
+const ownerA = { user: 'u-a', scope: 'personal' };
 
 interface Sent {
   path: string;
@@ -23,8 +25,11 @@ interface Sent {
 
 let port: ScriptedLocation;
 let sent: Sent[];
-/** Answers of the coming uploads, in order; when used up, every upload succeeds. */
-let answers: Array<boolean | Promise<boolean>>;
+/**
+ * Answers of the coming uploads, in order: accepted (true), a network failure (false), or
+ * refused with that business status; when used up, every upload succeeds.
+ */
+let answers: Array<boolean | number | Promise<boolean>>;
 
 function deferred() {
   let resolve!: (v: boolean) => void;
@@ -35,7 +40,7 @@ function deferred() {
 beforeEach(async () => {
   vi.useFakeTimers();
   secureStore.resetForTest();
-  await prefs.open(memoryBackend({ keyToken: 't' }));
+  await prefs.open(memoryBackend({ keyToken: 't', keyUser: userA, keyScope: '' }));
   port = new ScriptedLocation();
   locationSdk.use(port);
   LocationUtil.resetForTest();
@@ -46,7 +51,9 @@ beforeEach(async () => {
     const points = (opts?.params as { points: TrackPoint[] }).points.map((p) => [...p] as TrackPoint);
     const entry: Sent = { path, points, ok: true };
     sent.push(entry);
-    entry.ok = await (answers.shift() ?? true);
+    const answer = await (answers.shift() ?? true);
+    entry.ok = answer === true;
+    if (typeof answer === 'number') return new BaseEntity(answer, 'points 格式错误');
     return entry.ok ? new BaseEntity(0, '成功') : new BaseEntity(1000, '网络异常，请检查你的网络！');
   });
 });
@@ -197,7 +204,7 @@ describe('the track sampler and segment upload', () => {
     reply.resolve(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(sent.map((s) => s.points)).toEqual([[pA], [pB]]);
-    expect(u.pendingTracks.size).toBe(0);
+    expect(u.pendingTracks).toEqual([]);
   });
 
   it('after the main page closes, the kept points survive a restart and are sent then', async () => {
@@ -210,10 +217,12 @@ describe('the track sampler and segment upload', () => {
       ],
       41,
     );
-    expect(JSON.parse(prefs.get('keyTrackPending'))).toEqual({ T9: [pA, pB] });
+    expect(JSON.parse(prefs.get('keyTrackPending'))).toEqual([
+      { track: 'T9', user: 'u-a', scope: 'personal', points: [pA, pB], refusals: 0 },
+    ]);
     LocationUtil.resetForTest();
     const again = LocationUtil.getInstance();
-    expect(again.pendingTracks.get('T9')).toEqual([pA, pB]);
+    expect(again.pendingTracks).toEqual([{ track: 'T9', owner: ownerA, points: [pA, pB], refusals: 0 }]);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(sent.map((s) => [s.path, s.points])).toEqual([['geo-track/segment/T9', [pA, pB]]]);
     expect(prefs.has('keyTrackPending')).toBe(false);
@@ -265,5 +274,132 @@ describe('startLocation', () => {
     expect(refused.requests).toEqual(['location']);
     expect(overlays.list.length).toBe(1);
     overlays.closeAll();
+  });
+});
+
+/** Signs in as that user and scope ('' personal, 'org' the user's organisation). */
+async function signInAs(id: string, scope: '' | 'org' = '') {
+  await prefs.set('keyToken', `tok-${id}`);
+  await prefs.set('keyUser', JSON.stringify({ id, organization: { id: 'org-1' } }));
+  await prefs.set('keyScope', scope);
+}
+
+function stored(entries: Array<[string, string, string, TrackPoint[]]>) {
+  return JSON.stringify(
+    entries.map(([track, user, scope, points]) => ({ track, user, scope, points, refusals: 0 })),
+  );
+}
+
+/** A service started with this outbox, flushed once as the main page does, then left to its retries. */
+async function startWith(pending: string, minutes = 60) {
+  await prefs.set('keyTrackPending', pending);
+  LocationUtil.resetForTest();
+  const u = LocationUtil.getInstance();
+  await u.flushPending();
+  await vi.advanceTimersByTimeAsync(minutes * 60_000);
+  return u;
+}
+
+describe('the outbox’s owners', () => {
+  it('sends each owner’s points only in that owner’s session, scope included', async () => {
+    const pending = stored([
+      ['T-a', 'u-a', 'personal', [pA]],
+      ['T-a-org', 'u-a', 'org:org-1', [pB]],
+      ['T-b', 'u-b', 'personal', [pA, pB]],
+    ]);
+    const u = await startWith(pending);
+    expect(sent.map((x) => x.path)).toEqual(['geo-track/segment/T-a']);
+
+    await signInAs('u-a', 'org');
+    await u.flushPending();
+    await signInAs('u-b');
+    await u.flushPending();
+    expect(sent.map((x) => x.path)).toEqual([
+      'geo-track/segment/T-a',
+      'geo-track/segment/T-a-org',
+      'geo-track/segment/T-b',
+    ]);
+    expect(u.pendingTracks).toEqual([]);
+  });
+
+  it('a point is taken for the session it is taken in; signed out, none is taken', async () => {
+    const u = await play(
+      [
+        [0, startTrack('T1')],
+        [0.5, A],
+        [2.2, () => signInAs('u-b')],
+        [3.2, B],
+        [5.2, () => prefs.remove('keyToken')],
+        [6.2, A],
+        [8.5, (x) => x.dispose()],
+      ],
+      9,
+    );
+    expect(u.pendingTracks.map((e) => [e.owner.user, e.points])).toEqual([
+      ['u-a', [pA]],
+      // The fix of the sign-in's second is still the last one.
+      ['u-b', [pA, pB]],
+    ]);
+  });
+});
+
+describe('points the back end refuses', () => {
+  // [case, answers of the uploads] → [uploads made, points left waiting, points set aside]
+  const rows: Array<[string, Array<boolean | number>, [number, TrackPoint[], TrackPoint[]]]> = [
+    ['refused three times: set aside, and not sent again', [400, 400, 400], [3, [], [pA]]],
+    ['refused twice, then accepted: nothing set aside', [400, 400, true], [3, [], []]],
+    ['a refusal, a network failure, a refusal: still waiting', [400, false, 400], [4, [], []]],
+    [
+      'the wire failing again and again is no refusal: retried until accepted',
+      [false, false, false, false, false],
+      [6, [], []],
+    ],
+    ['an internal error of the back end is retried like the wire', [500, 500, 500, 500], [5, [], []]],
+    ['a session that ended keeps the points for the next one', [101005, 101005, 101005], [4, [], []]],
+  ];
+
+  it.each(rows)('%s', async (_c, list, [uploads, left, setAside]) => {
+    answers = list;
+    const u = await startWith(stored([['T1', 'u-a', 'personal', [pA]]]));
+    expect(sent.length).toBe(uploads);
+    expect(u.pendingTracks.flatMap((e) => e.points)).toEqual(left);
+    expect(u.setAsideTracks.flatMap((e) => e.points)).toEqual(setAside);
+    if (setAside.length) {
+      expect(u.setAsideTracks).toEqual([
+        { track: 'T1', owner: ownerA, points: [pA], reason: 'points 格式错误' },
+      ]);
+      // Kept across a restart, and still never sent.
+      LocationUtil.resetForTest();
+      const again = LocationUtil.getInstance();
+      await again.flushPending();
+      await vi.advanceTimersByTimeAsync(60 * 60_000);
+      expect([sent.length, again.setAsideTracks.length, prefs.has('keyTrackPending')]).toEqual([
+        uploads,
+        1,
+        false,
+      ]);
+    }
+  });
+
+  it('only the refused segment is set aside; the rest of the track still goes up', async () => {
+    const many = Array.from({ length: 6_000 }, (_, i): TrackPoint => [120 + i / 1e4, 30]);
+    answers = [400, 400, 400];
+    const u = await startWith(stored([['T1', 'u-a', 'personal', many]]));
+    expect(sent.map((x) => x.points.length)).toEqual([5000, 5000, 5000, 1000]);
+    expect(u.setAsideTracks.map((e) => e.points)).toEqual([many.slice(0, 5000)]);
+    expect(sent[3].points).toEqual(many.slice(5000));
+    expect(u.pendingTracks).toEqual([]);
+  });
+});
+
+describe('points stored by an earlier version, without an owner', () => {
+  it('are set aside, not sent in whoever’s session reads them, and the old entry goes', async () => {
+    const u = await startWith(JSON.stringify({ T7: [pA, pB], T8: 'junk' }));
+    expect(sent).toEqual([]);
+    expect(u.setAsideTracks).toEqual([{ track: 'T7', points: [pA, pB], reason: '未记录所属用户' }]);
+    expect(prefs.has('keyTrackPending')).toBe(false);
+    expect(JSON.parse(prefs.get('keyTrackSetAside'))).toEqual([
+      { track: 'T7', points: [pA, pB], reason: '未记录所属用户' },
+    ]);
   });
 });

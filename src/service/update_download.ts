@@ -1,10 +1,11 @@
+import { hosts } from '@/config/hosts';
 import { appInstaller } from '@/platform/app_installer';
 import { packageInfo } from '@/platform/package_info';
 
 // Fetching and installing an update package. The package comes with a plain client (no
-// session headers, no API base), only from https (or this machine, as browsers treat
-// it), and is installed only when it arrived whole and its checksum, when the manifest
-// gives one, matches.
+// session headers, no API base), only from the configured download hosts, over https (or
+// http on this machine, as browsers treat it), and is installed only when it arrived
+// whole and its checksum, when the manifest gives one, matches.
 
 export type DownloadFailure = 'address' | 'http' | 'incomplete' | 'checksum' | 'cancelled' | 'network';
 
@@ -32,8 +33,17 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '127.0.0.1' || host === '[::1]' || host.endsWith('.localhost');
 }
 
+/** An entry with a port names that port only; without one, the host on any port. */
+function hostAllowed(u: URL, allowed: readonly string[]): boolean {
+  return allowed.includes(u.host) || allowed.includes(u.hostname);
+}
+
 /** The package address resolved against the manifest's; undefined when it is not a safe source. */
-export function packageAddress(apkUrl: string, manifestUrl: string): URL | undefined {
+export function packageAddress(
+  apkUrl: string,
+  manifestUrl: string,
+  allowedHosts: readonly string[] = hosts.updateHosts,
+): URL | undefined {
   let u: URL;
   try {
     u = new URL(apkUrl, manifestUrl);
@@ -41,9 +51,8 @@ export function packageAddress(apkUrl: string, manifestUrl: string): URL | undef
     return undefined;
   }
   if (u.username || u.password) return undefined;
-  if (u.protocol === 'https:') return u;
-  if (u.protocol === 'http:' && isLoopback(u.hostname)) return u;
-  return undefined;
+  const secure = u.protocol === 'https:' || (u.protocol === 'http:' && isLoopback(u.hostname));
+  return secure && hostAllowed(u, allowedHosts) ? u : undefined;
 }
 
 async function sha256Hex(bytes: Uint8Array): Promise<string> {

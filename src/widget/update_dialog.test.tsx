@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '@/config/constant';
+import { hosts } from '@/config/hosts';
 import { setEnvForTest } from '@/config/env_loader';
 import { overlays, OverlayHost } from '@/core/overlay';
 import { appInstaller, WebInstaller } from '@/platform/app_installer';
@@ -65,6 +66,7 @@ function setUp(os: 'ios' | 'android', store: string | undefined, r: Reply) {
   device.setOsForTest(os);
   setEnvForTest(store === undefined ? {} : { androidAppStore: store });
   Constant.resetForTest();
+  vi.spyOn(hosts, 'updateHosts', 'get').mockReturnValue(['cdn.example.com', '127.0.0.1:8080']);
   setUpdateFetchForTest((async (url: string) => {
     fetched.push(url);
     return reply(r);
@@ -195,6 +197,15 @@ describe('the update dialog', () => {
       [undefined, false, '下载失败', true],
     ],
     [
+      'a package from a host that is not configured is not fetched',
+      'android',
+      'false',
+      whole,
+      'https://files.example.net/a.apk',
+      undefined,
+      [undefined, false, '下载失败', true],
+    ],
+    [
       'another scheme is not fetched',
       'android',
       'false',
@@ -218,7 +229,7 @@ describe('the update dialog', () => {
     if (installed) expect(installer.saved.get('download/com.yanhe.yanhetong.apk')).toEqual(pkg);
     expect(vi.mocked(Toast.show).mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
     expect(screen.queryByText('确定') !== null).toBe(buttonsBack);
-    if (/^http:|^javascript:/.test(url)) expect(fetched).toEqual([]);
+    if (/^http:|^javascript:|example\.net/.test(url)) expect(fetched).toEqual([]);
   });
 
   it('can be tried again after a failure, into the same path', async () => {
