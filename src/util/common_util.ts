@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { graphemes } from './graphemes';
 import { escapeHtml } from './html_sanitize';
 import { launchUrl as launch } from './launch_url';
 
@@ -123,14 +124,8 @@ export class FormatError extends Error {
   override name = 'FormatError';
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
-    : undefined;
-
 /** A zero-width space between user-perceived characters, so long names wrap anywhere. */
 export function fixAutoLines(text: string | null | undefined): string {
   if (!text) return '';
-  const parts = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-  return parts.join('\u200B');
+  return graphemes(text).join('\u200B');
 }
