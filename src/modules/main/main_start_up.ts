@@ -188,7 +188,6 @@ export class MainStartUp {
         apkUrl: apk,
         content: manifest.releaseNotes ?? '',
         sha256: typeof path.sha256 === 'string' ? path.sha256 : undefined,
-        forced: json.forceUpdate === true,
         manifestUrl: url,
       });
     } catch (e) {
