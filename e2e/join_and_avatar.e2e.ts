@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, visible, type OpenApp } from './support';
 
@@ -80,6 +80,151 @@ describe('the join page with the name field focused', () => {
     await page.getByRole('button', { name: '注册完成，立即登录' }).tap();
     await visible(page.getByText('等待审核', { exact: true }), 5_000);
     expect(joins).toEqual(['PUT']);
+    app.expectNoPageErrors();
+  });
+});
+
+/** A 400 × 200 PNG drawn in the page: the left half red, the right half blue. */
+async function halves(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 400;
+    c.height = 200;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#FF0000';
+    g.fillRect(0, 0, 200, 200);
+    g.fillStyle = '#0057FF';
+    g.fillRect(200, 0, 200, 200);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+/** Opens the avatar's source sheet, takes that source and hands it the picture. */
+async function pickAvatar(page: Page, source: '拍照' | '从手机相册选择'): Promise<void> {
+  await page.getByTestId('avatar').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: source }).tap();
+  await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: await halves(page) });
+}
+
+/** The stored picture's size and the colours at its left edge, centre and right edge. */
+async function stored(page: Page, url: string) {
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const at = (x: number) => [...g.getImageData(x, Math.floor(c.height / 2), 1, 1).data.slice(0, 3)];
+    return {
+      width: c.width,
+      height: c.height,
+      left: at(1),
+      centre: at(Math.floor(c.width / 2)),
+      right: at(c.width - 2),
+    };
+  }, url);
+}
+
+/** Two fingers on the crop area, spread apart by `spread` points each. */
+async function pinchOut(cdp: CDPSession, x: number, y: number, spread: number): Promise<void> {
+  const points = (d: number) => [
+    { x: x - 20 - d, y, id: 1 },
+    { x: x + 20 + d, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+  for (let d = 5; d <= spread; d += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const blue = [0, 87, 255];
+const red = [255, 0, 0];
+
+describe('the avatar crop screen', () => {
+  it('an album picture is moved and zoomed under the square frame; "完成" uploads that square', async () => {
+    const app = await register('13600000021');
+    const { page } = app;
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && new URL(r.url()).pathname.includes('/avatar/')) uploads.push(r.url());
+    });
+    await pickAvatar(page, '从手机相册选择');
+    const screen = await visible(page.getByTestId('crop-screen'), 5_000);
+    await visible(screen.getByText('裁剪', { exact: true }));
+    const zoom = screen.getByRole('slider', { name: '缩放' });
+    expect(Number(await zoom.inputValue())).toBe(1);
+
+    // A finger drags the picture to the left: the frame ends on its blue half.
+    const area = (await screen.getByTestId('crop-area').boundingBox())!;
+    const cx = area.x + area.width / 2;
+    const cy = area.y + area.height / 2;
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx - 150, cy, { steps: 8 });
+    await page.mouse.move(cx - 400, cy, { steps: 8 });
+    await page.mouse.up();
+
+    // Two fingers spread zoom in; the control zooms further.
+    const cdp = await app.context.newCDPSession(page);
+    await pinchOut(cdp, cx + 60, cy, 40);
+    await cdp.detach();
+    const pinched = Number(await zoom.inputValue());
+    expect(pinched).toBeGreaterThan(1);
+    await screen.getByRole('button', { name: '放大' }).tap();
+    expect(Number(await zoom.inputValue())).toBeGreaterThan(pinched);
+
+    await screen.getByRole('button', { name: '完成' }).tap();
+    await visible(page.getByTestId('avatar').locator('.yh-onboard-avatar-image'), 5_000);
+    expect(await screen.count()).toBe(0);
+    expect(uploads).toHaveLength(1);
+    const url = await page.getByTestId('avatar').locator('img').first().getAttribute('src');
+    const picture = await stored(page, url!);
+    expect(picture.width).toBe(picture.height);
+    expect(picture.width).toBeGreaterThan(0);
+    for (const at of [picture.left, picture.centre, picture.right]) expect(at).toEqual(blue);
+    app.expectNoPageErrors();
+    await app.expectNoCspViolations();
+  });
+
+  it('cancelling the crop uploads nothing and keeps the avatar: "取消" after the album, back after the camera', async () => {
+    const app = await register('13600000022');
+    const { page } = app;
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && new URL(r.url()).pathname.includes('/avatar/')) uploads.push(r.url());
+    });
+    const screen = page.getByTestId('crop-screen');
+
+    await pickAvatar(page, '从手机相册选择');
+    await visible(screen, 5_000);
+    await screen.getByRole('button', { name: '取消' }).tap();
+    await expect.poll(() => screen.count()).toBe(0);
+
+    await pickAvatar(page, '拍照');
+    await visible(screen, 5_000);
+    await page.goBack();
+    await expect.poll(() => screen.count()).toBe(0);
+
+    await page.waitForTimeout(300);
+    expect(uploads).toEqual([]);
+    expect(await page.getByTestId('avatar').locator('.yh-onboard-avatar-image').count()).toBe(0);
+    // The page itself stayed.
+    await visible(page.getByTestId('edit-personal-info-page'));
+
+    // The centred square without a move: half red, half blue.
+    await pickAvatar(page, '从手机相册选择');
+    await visible(screen, 5_000);
+    await screen.getByRole('button', { name: '完成' }).tap();
+    await visible(page.getByTestId('avatar').locator('.yh-onboard-avatar-image'), 5_000);
+    const url = await page.getByTestId('avatar').locator('img').first().getAttribute('src');
+    const picture = await stored(page, url!);
+    expect([picture.width, picture.left, picture.right]).toEqual([200, red, blue]);
     app.expectNoPageErrors();
   });
 });

@@ -108,11 +108,12 @@ describe('onboarding', () => {
     await page.getByRole('button', { name: '下一步' }).tap();
 
     await visible(page.getByTestId('edit-personal-info-page'), 5_000);
-    // An avatar from the album: cropped to a square and stored publicly under the new user's id.
+    // An avatar from the album: cropped to a square on the crop screen and stored publicly under the new user's id.
     await page.getByTestId('avatar').tap();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
     await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: await picture(page) });
+    await page.getByTestId('crop-screen').getByRole('button', { name: '完成' }).tap();
     await visible(page.getByTestId('avatar').locator('.yh-onboard-avatar-image'), 5_000);
     await page.getByRole('button', { name: '下一步' }).tap();
     await toast(page, '请输入用户名');
