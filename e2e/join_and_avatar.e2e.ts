@@ -119,13 +119,16 @@ async function stored(page: Page, url: string) {
     c.height = img.naturalHeight;
     const g = c.getContext('2d')!;
     g.drawImage(img, 0, 0);
-    const at = (x: number) => [...g.getImageData(x, Math.floor(c.height / 2), 1, 1).data.slice(0, 3)];
+    const at = (x: number, y = Math.floor(c.height / 2)) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    const mid = Math.floor(c.width / 2);
     return {
       width: c.width,
       height: c.height,
       left: at(1),
-      centre: at(Math.floor(c.width / 2)),
+      centre: at(mid),
       right: at(c.width - 2),
+      top: at(mid, 1),
+      bottom: at(mid, c.height - 2),
     };
   }, url);
 }
@@ -225,6 +228,21 @@ describe('the avatar crop screen', () => {
     const url = await page.getByTestId('avatar').locator('img').first().getAttribute('src');
     const picture = await stored(page, url!);
     expect([picture.width, picture.left, picture.right]).toEqual([200, red, blue]);
+    app.expectNoPageErrors();
+  });
+
+  it('on iOS the picture can be turned: a quarter turn clockwise puts the left half on top', async () => {
+    const app = await register('13600000023');
+    const { page } = app;
+    await page.evaluate(() => (window as any).__yhPush.setOs('ios'));
+    await pickAvatar(page, '从手机相册选择');
+    const screen = await visible(page.getByTestId('crop-screen'), 5_000);
+    await screen.getByRole('button', { name: '向右旋转' }).tap();
+    await screen.getByRole('button', { name: '完成' }).tap();
+    await visible(page.getByTestId('avatar').locator('.yh-onboard-avatar-image'), 5_000);
+    const url = await page.getByTestId('avatar').locator('img').first().getAttribute('src');
+    const picture = await stored(page, url!);
+    expect([picture.width, picture.height, picture.top, picture.bottom]).toEqual([200, 200, red, blue]);
     app.expectNoPageErrors();
   });
 });
