@@ -242,64 +242,70 @@ function CropScreen({
       </div>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(8),
-          padding: `${w(12)}px ${w(12)}px calc(${w(12)}px + env(safe-area-inset-bottom))`,
+          padding: `${w(8)}px ${w(12)}px calc(${w(8)}px + env(safe-area-inset-bottom))`,
           background: '#000000',
         }}
       >
-        <button type="button" aria-label="缩小" style={tool} onClick={() => zoomTo(Math.max(1, zoom - 0.5))}>
-          －
-        </button>
-        <input
-          type="range"
-          aria-label="缩放"
-          min={1}
-          max={MAX_ZOOM}
-          step={0.01}
-          value={zoom}
-          onChange={(e) => zoomTo(Number(e.target.value))}
-          style={{ flex: 1, accentColor: '#FFFFFF', minHeight: 44 }}
-        />
-        <button
-          type="button"
-          aria-label="放大"
-          style={tool}
-          onClick={() => zoomTo(Math.min(MAX_ZOOM, zoom + 0.5))}
-        >
-          ＋
-        </button>
-        {settings.rotateButtons ? (
-          <>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <button
+            type="button"
+            aria-label="缩小"
+            style={tool}
+            onClick={() => zoomTo(Math.max(1, zoom - 0.5))}
+          >
+            －
+          </button>
+          <input
+            type="range"
+            aria-label="缩放"
+            min={1}
+            max={MAX_ZOOM}
+            step={0.01}
+            value={zoom}
+            onChange={(e) => zoomTo(Number(e.target.value))}
+            style={{ flex: 1, minWidth: 0, accentColor: '#FFFFFF', minHeight: 44 }}
+          />
+          <button
+            type="button"
+            aria-label="放大"
+            style={tool}
+            onClick={() => zoomTo(Math.min(MAX_ZOOM, zoom + 0.5))}
+          >
+            ＋
+          </button>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', gap: w(32) }}>
+          {settings.rotateButtons ? (
             <button
               type="button"
               aria-label="向左旋转"
-              style={tool}
+              style={{ ...tool, fontSize: sp(20) }}
               onClick={() => setSource(turned(source, false))}
             >
               ⟲
             </button>
+          ) : null}
+          <button
+            type="button"
+            style={tool}
+            onClick={() => {
+              setSource(picture);
+              setView(initialView({ width: picture.width, height: picture.height, frame }));
+            }}
+          >
+            还原
+          </button>
+          {settings.rotateButtons ? (
             <button
               type="button"
               aria-label="向右旋转"
-              style={tool}
+              style={{ ...tool, fontSize: sp(20) }}
               onClick={() => setSource(turned(source, true))}
             >
               ⟳
             </button>
-          </>
-        ) : null}
-        <button
-          type="button"
-          style={tool}
-          onClick={() => {
-            setSource(picture);
-            setView(initialView({ width: picture.width, height: picture.height, frame }));
-          }}
-        >
-          还原
-        </button>
+          ) : null}
+        </div>
       </div>
     </div>
   );
