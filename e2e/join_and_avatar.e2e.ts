@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { drawnPng } from './pictures';
 import { openApp, visible, type OpenApp } from './support';
 
 // The last steps of a new account: the avatar of the personal information, and the join
@@ -84,28 +85,20 @@ describe('the join page with the name field focused', () => {
   });
 });
 
-/** A 400 × 200 PNG drawn in the page: the left half red, the right half blue. */
-async function halves(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 400;
-    c.height = 200;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#FF0000';
-    g.fillRect(0, 0, 200, 200);
-    g.fillStyle = '#0057FF';
-    g.fillRect(200, 0, 200, 200);
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
-}
-
 /** Opens the avatar's source sheet, takes that source and hands it the picture. */
 async function pickAvatar(page: Page, source: '拍照' | '从手机相册选择'): Promise<void> {
   await page.getByTestId('avatar').tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: source }).tap();
   await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: await halves(page) });
+}
+
+/** A 400 × 200 picture: the left half red, the right half blue. */
+function halves(page: Page): Promise<Buffer> {
+  return drawnPng(page, 400, 200, [
+    ['#FF0000', 0, 0, 200, 200],
+    ['#0057FF', 200, 0, 200, 200],
+  ]);
 }
 
 /** The stored picture's size and the colours at its left edge, centre and right edge. */
@@ -146,6 +139,15 @@ async function pinchOut(cdp: CDPSession, x: number, y: number, spread: number): 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The avatar uploads the page sends, as they go. */
+function avatarUploads(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname.includes('/avatar/')) seen.push(r.url());
+  });
+  return seen;
+}
+
 const blue = [0, 87, 255];
 const red = [255, 0, 0];
 
@@ -153,10 +155,7 @@ describe('the avatar crop screen', () => {
   it('an album picture is moved and zoomed under the square frame; "完成" uploads that square', async () => {
     const app = await register('13600000021');
     const { page } = app;
-    const uploads: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'PUT' && new URL(r.url()).pathname.includes('/avatar/')) uploads.push(r.url());
-    });
+    const uploads = avatarUploads(page);
     await pickAvatar(page, '从手机相册选择');
     const screen = await visible(page.getByTestId('crop-screen'), 5_000);
     await visible(screen.getByText('裁剪', { exact: true }));
@@ -198,10 +197,7 @@ describe('the avatar crop screen', () => {
   it('cancelling the crop uploads nothing and keeps the avatar: "取消" after the album, back after the camera', async () => {
     const app = await register('13600000022');
     const { page } = app;
-    const uploads: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'PUT' && new URL(r.url()).pathname.includes('/avatar/')) uploads.push(r.url());
-    });
+    const uploads = avatarUploads(page);
     const screen = page.getByTestId('crop-screen');
 
     await pickAvatar(page, '从手机相册选择');

@@ -131,6 +131,17 @@ function CropScreen({
   };
   const tool: CSSProperties = { ...bar, color: '#FFFFFF', fontSize: sp(14), padding: `0 ${w(8)}px` };
   const zoom = zoomOf(view, box);
+  const turnButton = (clockwise: boolean) =>
+    settings.rotateButtons ? (
+      <button
+        type="button"
+        aria-label={clockwise ? '向右旋转' : '向左旋转'}
+        style={{ ...tool, fontSize: sp(20) }}
+        onClick={() => setSource(turned(source, clockwise))}
+      >
+        {clockwise ? '⟳' : '⟲'}
+      </button>
+    ) : null;
 
   return (
     <div
@@ -275,16 +286,7 @@ function CropScreen({
           </button>
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', gap: w(32) }}>
-          {settings.rotateButtons ? (
-            <button
-              type="button"
-              aria-label="向左旋转"
-              style={{ ...tool, fontSize: sp(20) }}
-              onClick={() => setSource(turned(source, false))}
-            >
-              ⟲
-            </button>
-          ) : null}
+          {turnButton(false)}
           <button
             type="button"
             style={tool}
@@ -295,16 +297,7 @@ function CropScreen({
           >
             还原
           </button>
-          {settings.rotateButtons ? (
-            <button
-              type="button"
-              aria-label="向右旋转"
-              style={{ ...tool, fontSize: sp(20) }}
-              onClick={() => setSource(turned(source, true))}
-            >
-              ⟳
-            </button>
-          ) : null}
+          {turnButton(true)}
         </div>
       </div>
     </div>

@@ -28,6 +28,28 @@ export interface UpdateDialogProps {
   close: () => void;
 }
 
+/** "取消" in light grey, "确定" in the app's blue; 90 × 36. */
+function _UpdateButton({
+  text,
+  primary = false,
+  onPressed,
+}: {
+  text: string;
+  primary?: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <TextBtn
+      text={text}
+      backgroundColor={primary ? '#0057FF' : '#F2F3F5'}
+      radius={w(18)}
+      size={{ width: w(90), height: w(36) }}
+      style={{ color: primary ? '#FFFFFF' : '#393939', fontSize: sp(15) }}
+      onPressed={onPressed}
+    />
+  );
+}
+
 /** Whether the user may close the dialog: on iOS (and in a browser), never on Android. */
 export const updateClosable = (): boolean => !device.isAndroid;
 
@@ -142,24 +164,8 @@ export function UpdateDialog({ apkUrl, content, sha256, manifestUrl, close }: Up
           </div>
         ) : (
           <div style={{ display: 'flex', justifyContent: 'center', gap: w(16) }}>
-            {updateClosable() ? (
-              <TextBtn
-                text="取消"
-                backgroundColor="#F2F3F5"
-                radius={w(18)}
-                size={{ width: w(90), height: w(36) }}
-                style={{ color: '#393939', fontSize: sp(15) }}
-                onPressed={close}
-              />
-            ) : null}
-            <TextBtn
-              text="确定"
-              backgroundColor="#0057FF"
-              radius={w(18)}
-              size={{ width: w(90), height: w(36) }}
-              style={{ color: '#FFFFFF', fontSize: sp(15) }}
-              onPressed={() => void confirm()}
-            />
+            {updateClosable() ? <_UpdateButton text="取消" onPressed={close} /> : null}
+            <_UpdateButton text="确定" primary onPressed={() => void confirm()} />
           </div>
         )}
       </div>
