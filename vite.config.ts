@@ -8,7 +8,9 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  base: './',
+  // From the root, so that a route address opened directly ("/page/…") finds the assets.
+  // The native shell serves the app at its root as well.
+  base: '/',
   build: {
     target: 'es2020',
     outDir: 'dist',

@@ -65,6 +65,8 @@ export interface DownloadOptions {
   sha256?: string;
   signal?: AbortSignal;
   onProgress?: (p: DownloadProgress) => void;
+  /** Where the package is stored; the installer's own download folder when absent. */
+  path?: string;
 }
 
 /** Downloads the package, checks it, stores it and hands it to the installer; gives its path. */
@@ -81,7 +83,10 @@ export async function downloadAndInstall(apkUrl: string, opts: DownloadOptions):
   const want = opts.sha256?.trim().toLowerCase();
   if (want && (await sha256Hex(bytes)) !== want) throw new UpdateDownloadError('checksum');
   if (opts.signal?.aborted) throw new UpdateDownloadError('cancelled');
-  const path = await appInstaller.port.savePackage(`${packageInfo.applicationId}.apk`, bytes);
+  const path = await appInstaller.port.savePackage(
+    opts.path ?? `download/${packageInfo.applicationId}.apk`,
+    bytes,
+  );
   await appInstaller.port.install(path);
   return path;
 }

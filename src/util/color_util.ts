@@ -52,15 +52,16 @@ function gradientIndex(name: string): number {
 
 export const ColourUtil = {
   /**
-   * "#FF7900" or "FF7900" → opaque 0xFFFF7900; an eight-digit text keeps its own alpha
-   * ("80F03D3D" is half transparent). Empty or unreadable texts give transparent (0).
+   * "#FF7900" or "FF7900" → opaque 0xFFFF7900. Any value below 0xFF000000 gets 0xFF000000
+   * added and keeps the low 32 bits, eight-digit texts too ("80F03D3D" → 0x7FF03D3D).
+   * Empty or unreadable texts give transparent (0).
    */
   hex(s: string): Argb {
     const t = s.startsWith('#') ? s.slice(1) : s;
     if (!/^[0-9a-fA-F]+$/.test(t)) return 0;
-    if (t.length === 6) return (0xff000000 + parseInt(t, 16)) >>> 0;
-    if (t.length === 8) return parseInt(t, 16) >>> 0;
-    return 0;
+    let v = BigInt(`0x${t}`);
+    if (v < 0xff000000n) v += 0xff000000n;
+    return Number(v & 0xffffffffn);
   },
 
   /** The CSS form of an ARGB value. */
@@ -78,7 +79,7 @@ export const ColourUtil = {
     return ColourUtil.css(ColourUtil.hex(s));
   },
 
-  /** A colour with a new opacity (0–1), for tag backgrounds (a tag colour at 8 %). */
+  /** A colour with a new opacity (0–1), for tag backgrounds ("#0057FF" at 8 %). */
   withOpacity(hexColor: string, opacity: number): string {
     const c = ColourUtil.hex(hexColor);
     return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${opacity})`;

@@ -41,7 +41,6 @@ export async function checkAppUpdate(closed: () => boolean): Promise<void> {
       apkUrl: apk,
       content: manifest.releaseNotes ?? '',
       sha256: typeof path.sha256 === 'string' ? path.sha256 : undefined,
-      forced: json.forceUpdate === true,
       manifestUrl: url,
     });
   } catch (e) {

@@ -377,6 +377,7 @@ describe('cells', () => {
   it.each([
     [undefined, ''],
     ['not a date', ''],
+    ['2026-13-45T00:00:00', ''],
     [new Date(Date.now() - 5 * 60_000).toISOString(), '5分钟前'],
   ])('the time %s shows "%s"', (time, text) => {
     expect(timeText(time)).toBe(text);
