@@ -159,7 +159,7 @@ export function UpdateDialog({ apkUrl, content, sha256, manifestUrl, close }: Up
               style={{
                 height: '100%',
                 width: progress === null ? '30%' : `${progress * 100}%`,
-                background: '#0057FF',
+                background: AppColors.primary,
               }}
             />
           </div>
