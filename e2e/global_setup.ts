@@ -18,7 +18,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/index.html is missing: run `npm run build` before the end-to-end tests');
   }
-  const app = createApp({ port: 0, distDir });
+  // The end-to-end tests drive the back end through its test hooks, which only they turn on.
+  const app = createApp({ port: 0, distDir, testHooks: true });
   const url = await app.listen();
   project.provide('baseUrl', url);
   return () => app.close();

@@ -162,7 +162,11 @@ export async function hidden(locator: Locator, timeout = 5_000): Promise<void> {
 
 /** Resets every store of the local back end. */
 export async function resetServer(): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__test__/reset`, { method: 'POST' });
+  const res = await fetch(`${baseUrl()}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   if (!res.ok) throw new Error(`reset failed: HTTP ${res.status}`);
 }
 

@@ -14,7 +14,7 @@ import {
 import type { AnyRoutes } from './router/routes';
 import type { RouteEntry } from './router/navigator';
 import { NavigatorView, useRouteArgs, useRouteVisible } from './router/navigator_view';
-import { Loading, LoadingOverlayHost, Toast, loadingOverlayState } from '@/util/toast';
+import { Loading, LoadingOverlayHost, Toast, loadingOverlayState } from '@/service/toast';
 
 // Pages of the test's own, under names the app does not have.
 const nav = appNav as unknown as Nav<AnyRoutes>;

@@ -4,8 +4,7 @@ import type { ArgsOf, RouteName } from '@/core/router/routes';
 // Every named route of the app, in one list. Each page's code loads on first use.
 // Pages that are not built yet open the shared placeholder.
 
-const placeholder = () =>
-  import('@/modules/other/placeholder/placeholder_view').then((m) => m.placeholderDef());
+const placeholder = () => import('@/widget/placeholder_view').then((m) => m.placeholderDef());
 
 /** One route: its name, its page module (whose `def` must take the route's arguments) and how it appears. */
 export function route<N extends RouteName>(

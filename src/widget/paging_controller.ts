@@ -1,4 +1,4 @@
-import { Toast } from '@/util/toast';
+import { Toast } from '@/service/toast';
 import { Latest } from '@/core/latest';
 
 // The one paging mechanism of the list pages. It keeps the rows and the next page number:

@@ -3,9 +3,10 @@ import { nav } from '@/core/router/nav';
 import { useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
-import { TabPlaceholder } from '@/modules/main/main/tab_pages_placeholder';
+import type { TabController } from '@/widget/tab_controllers';
+import { TabPlaceholder } from '@/widget/tab_pages_placeholder';
 import { CustomersLogic } from './customers_logic';
-import { CustomersState, customersTabTitles, type TabController } from './customers_state';
+import { CustomersState, customersTabTitles } from './customers_state';
 
 const SWIPE_PX = 50;
 

@@ -1,14 +1,6 @@
 import type { BottomBarItem } from '@/widget/my_bottom_bar';
+import { PageController } from '@/widget/tab_controllers';
 import type { TabKind } from './main_tabs';
-
-/** Which page the paged view shows; it never animates and does not follow swipes. */
-export class PageController {
-  constructor(public page = 0) {}
-
-  jumpToPage(index: number): void {
-    this.page = index;
-  }
-}
 
 export class MainState {
   readonly pageController = new PageController(0);

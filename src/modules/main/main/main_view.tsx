@@ -9,6 +9,7 @@ import { keepAlivePage } from '@/widget/scroll_helpers';
 import { MainLogic } from './main_logic';
 import { tabPageOf } from './tab_pages';
 import '@/modules/main/main.css';
+import { AppColors } from '@/util/theme_util';
 import { pageDef } from '@/core/router/navigator';
 import { MainBinding } from './main_binding';
 
@@ -47,7 +48,7 @@ export function MainPage() {
                     <MyBottomBar
                       items={items}
                       currentIndex={s.selectedIndex}
-                      selectedColor="#0057FF"
+                      selectedColor={AppColors.primary}
                       unselectedColor="#858585"
                       backgroundColor="#FFFFFF"
                       onTap={(i) => logic.selectTab(i)}
