@@ -1,5 +1,7 @@
 import type { Router } from '../router';
 import { authRoutes } from './auth';
+import { customerGroupRoutes } from './customer_group';
+import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
 import { onboardingRoutes } from './onboarding';
@@ -18,4 +20,6 @@ export const areas: Array<(r: Router) => void> = [
   geoTrackRoutes,
   onboardingRoutes,
   notificationRoutes,
+  enterpriseSearchRoutes,
+  customerGroupRoutes,
 ];

@@ -30,20 +30,22 @@ function format(ctx: RequestContext): 'tree' | 'array' {
 interface PreferenceRow {
   userId: string;
   sortIndex: string[];
-  searchSettings: Record<string, unknown>;
+  /** Absent until the user saves: the search then applies its own defaults. */
+  searchSettings?: Record<string, unknown>;
 }
+
+const defaultSearchSettings = {
+  onlyEnterprise: false,
+  regcap: -1,
+  established: -1,
+  areas: [],
+  industrys: [],
+  status: [],
+};
 
 const defaultPreference = (userId: string): PreferenceRow => ({
   userId,
   sortIndex: ['map', 'visit', 'zuzidod', 'news', 'recommend'],
-  searchSettings: {
-    onlyEnterprise: false,
-    regcap: -1,
-    established: -1,
-    areas: [],
-    industrys: [],
-    status: [],
-  },
 });
 
 function preferenceOf(ctx: RequestContext, userId: string): PreferenceRow {
@@ -94,7 +96,7 @@ export function referenceRoutes(r: Router): void {
       ) {
         throw new ApiError(Status.badRequest, 'searchSettings 格式错误');
       }
-      const merged = { ...row.searchSettings, ...body.searchSettings };
+      const merged = { ...defaultSearchSettings, ...row.searchSettings, ...body.searchSettings };
       // Checked before the write: a refused one leaves the stored settings as they were.
       checkStoredJson(merged);
       row.searchSettings = merged;

@@ -1,0 +1,137 @@
+import { randomBytes } from 'node:crypto';
+import { requireSession } from '../auth';
+import { ApiError, ok, Status } from '../envelope';
+import { checkStoredJson } from '../limits';
+import { publicLocations, type CustomerGroupRecord } from '../oss_ownership';
+import type { RequestContext, Router } from '../router';
+import { checkSearchFilter, enterprises, searchMessages } from './enterprise_search';
+
+// The user's customer groups: made from a search (its body without paging) or from chosen
+// enterprises ({"ids"}). Only the owner sees or changes a group; its picture is the public object
+// "{hash}.png", which only the owner may write (see oss_ownership.ts).
+
+export const groupMessages = {
+  noName: '请输入客群名称',
+  longName: '客群名称不能超过20个字',
+  longDescription: '客群描述不能超过100个字',
+  unknownEnterprise: '企业不存在',
+  unknownGroup: '客群不存在',
+  badAvatar: '头像地址无效',
+  badParams: searchMessages.badParams,
+} as const;
+
+export interface GroupRow extends CustomerGroupRecord {
+  name: string;
+  description: string;
+  filter: Record<string, unknown>;
+  avatar: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const refuse = (message: string) => new ApiError(Status.badRequest, message);
+const chars = (s: string) => Array.from(s).length;
+
+function checkedName(v: unknown): string {
+  if (typeof v !== 'string' || v === '' || /^\s/.test(v)) throw refuse(groupMessages.noName);
+  if (chars(v) > 20) throw refuse(groupMessages.longName);
+  return v;
+}
+
+function checkedDescription(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw refuse(groupMessages.badParams);
+  if (chars(v) > 100) throw refuse(groupMessages.longDescription);
+  return v;
+}
+
+function checkedFilter(ctx: RequestContext, v: unknown): Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw refuse(groupMessages.badParams);
+  const filter = v as Record<string, unknown>;
+  if ('ids' in filter) {
+    const ids = filter.ids;
+    if (Object.keys(filter).length !== 1 || !Array.isArray(ids) || ids.length === 0 || ids.length > 1000)
+      throw refuse(groupMessages.badParams);
+    const known = new Set(enterprises(ctx).map((e) => e.id));
+    if (!ids.every((id) => typeof id === 'string' && known.has(id)))
+      throw refuse(groupMessages.unknownEnterprise);
+    return { ids: [...new Set(ids as string[])] };
+  }
+  if ('page' in filter || 'pageSize' in filter) throw refuse(groupMessages.badParams);
+  checkSearchFilter(filter);
+  checkStoredJson(filter);
+  return filter;
+}
+
+const groups = (ctx: RequestContext) => ctx.store.table<GroupRow>('customer_groups');
+
+function ownGroup(ctx: RequestContext, userId: string): GroupRow {
+  const group = groups(ctx).find((g) => g.id === ctx.params.id);
+  // Another user's group answers as a missing one: its existence is not told.
+  if (!group || group.userId !== userId) throw refuse(groupMessages.unknownGroup);
+  return group;
+}
+
+function bodyOf(ctx: RequestContext): Record<string, unknown> {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) throw refuse(groupMessages.badParams);
+  return b as Record<string, unknown>;
+}
+
+function create(ctx: RequestContext) {
+  const { user } = requireSession(ctx);
+  const b = bodyOf(ctx);
+  const name = checkedName(b.name);
+  const description = checkedDescription(b.description);
+  const filter = checkedFilter(ctx, b.filter);
+  const now = new Date().toISOString();
+  const row: GroupRow = {
+    id: `g-${randomBytes(6).toString('hex')}`,
+    hash: randomBytes(16).toString('hex'),
+    userId: user.id,
+    name,
+    description,
+    filter,
+    avatar: '',
+    createdAt: now,
+    updatedAt: now,
+  };
+  groups(ctx).push(row);
+  return ok({ id: row.id, hash: row.hash });
+}
+
+function update(ctx: RequestContext) {
+  const { user } = requireSession(ctx);
+  const group = ownGroup(ctx, user.id);
+  const b = bodyOf(ctx);
+  const next: Partial<GroupRow> = {};
+  if ('name' in b) next.name = checkedName(b.name);
+  if ('description' in b) next.description = checkedDescription(b.description);
+  if ('avatar' in b) {
+    const a = b.avatar;
+    if (a === '' || a === null) next.avatar = '';
+    else if (
+      typeof a !== 'string' ||
+      !publicLocations(`${group.hash}.png`, ctx.headers.host ?? '').includes(a)
+    )
+      throw refuse(groupMessages.badAvatar);
+    else next.avatar = a;
+  }
+  // Every field is checked before any is kept.
+  Object.assign(group, next, { updatedAt: new Date().toISOString() });
+  return ok({ id: group.id, name: group.name, description: group.description, avatar: group.avatar });
+}
+
+function remove(ctx: RequestContext) {
+  const { user } = requireSession(ctx);
+  const group = ownGroup(ctx, user.id);
+  const list = groups(ctx);
+  list.splice(list.indexOf(group), 1);
+  return ok({ id: group.id });
+}
+
+export function customerGroupRoutes(r: Router): void {
+  r.put('customer-group', create);
+  r.patch('customer-group/:id', update);
+  r.delete('customer-group/:id', remove);
+}
