@@ -341,6 +341,9 @@ while (rows.length < 3000) {
   rows.push(row({ name, place, individual, industry }));
 }
 
+// No "科技" name has moved away ("迁出"): the end-to-end tests reach an empty result that way.
+for (const r of rows) if (String(r.ENTNAME).includes('科技') && r.STATUS === '迁出') r.STATUS = '其他';
+
 // One row a line: small enough to diff, quick to read.
 const lines = (list: Row[]) => '[\n' + list.map((r) => JSON.stringify(r)).join(',\n') + '\n]\n';
 writeFileSync(fixtures + 'enterprises.json', lines(rows));

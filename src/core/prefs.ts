@@ -22,6 +22,9 @@ export const PREF_KEYS = {
   keyStoreEnttype: { type: 'list', def: [] as string[] },
   keyShowRecommend: { type: 'bool', def: true },
   keyIsFirst: { type: 'bool', def: true },
+  // Keyword histories of the enterprise search and of the address search, newest first.
+  keyHistory: { type: 'list', def: [] as string[] },
+  keyAddressSearchHistory: { type: 'list', def: [] as string[] },
   // Track points not yet accepted by the back end, per track and owner:
   // [{"track", "user", "scope", "points": [[lng, lat], ...], "refusals"}]
   // (an earlier version stored {"<trackId>": [[lng, lat], ...]}, with no owner).

@@ -1,6 +1,8 @@
 import type { CustomerEntity } from '@/entity/customer_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import type { WebArgs } from '@/modules/other/webview/web_state';
+import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
+import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_list_state';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
 // `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
@@ -74,7 +76,7 @@ declare module '@/core/router/routes' {
     '/page/quesTest/quesAddressList': Route;
     '/page/customer/group/action': Route;
     '/page/searchDetail': Route<{ name: string; isIndividule: boolean; code: string }>;
-    '/page/searchList': Route;
+    '/page/searchList': Route<SearchListArgs | undefined>;
     '/page/moreContact': Route;
     '/page/stockholder': Route;
     '/page/riskDetail': Route;
@@ -82,7 +84,7 @@ declare module '@/core/router/routes' {
     '/page/mortgage': Route;
     '/page/pledgedDetail': Route;
     '/page/mapAround': Route;
-    '/page/industry': Route;
+    '/page/industry': Route<number | undefined>;
     '/page/industrySearch': Route;
     '/page/areaSearch': Route;
     '/page/referFind': Route;
@@ -98,7 +100,10 @@ declare module '@/core/router/routes' {
     '/page/search/dishonest/list': Route;
     '/page/search/dishonest/list/detail': Route;
     '/page/patentList': Route;
-    '/page/createCustomerGroup': Route;
+    '/page/createCustomerGroup': Route<
+      { filter: SearchFilter; avatars: string[] } | { groupEntity: CustomerGroupEntity },
+      CustomerGroupEntity
+    >;
     '/page/investmentAbroad': Route;
     '/page/search/daySearch': Route;
     '/page/search/daySearch/newCompany': Route;
@@ -106,7 +111,7 @@ declare module '@/core/router/routes' {
     '/page/search/seniorSearch': Route;
     '/page/search/seniorSearch/seniorList': Route;
     '/page/search/addressSearch': Route;
-    '/page/search/list/groupChooseCompany': Route;
+    '/page/search/list/groupChooseCompany': Route<{ filter: SearchFilter }>;
     '/page/about': Route;
     '/page/account': Route;
     '/page/changePhone': Route;

@@ -1,3 +1,6 @@
+import type { BigDataEntity } from '@/entity/big_data_entity';
+import type { BusinessEntity } from '@/entity/business_entity';
+import type { HistoryData } from '@/entity/history_entity';
 import type { LocationFix } from '@/platform/location_sdk';
 
 // What the services call on pages that may or may not be open. The main page's tabs
@@ -10,6 +13,8 @@ export interface HomeHooks {
   updateMap?(fix: LocationFix): unknown;
   industryRequest?(): unknown;
   bigDataRequest?(): unknown;
+  /** The home page's recommendations, once loaded. */
+  bigDataList?(): readonly BigDataEntity[];
 }
 
 /** A customer list that can reload itself. */
@@ -19,6 +24,11 @@ export interface ListHooks {
 
 export interface SearchHooks {
   updateBigData?(): unknown;
+  updateIndustry?(list: BusinessEntity[]): unknown;
+  /** Reloads the keyword history after the result list changed it. */
+  updateHistories?(): unknown;
+  /** The browse history the tab last loaded. */
+  browseHistory?(): readonly HistoryData[];
 }
 
 export const pageHooks: {

@@ -4,6 +4,8 @@ export interface TabPageProps {
   title: string;
   /** Without its own title row (a tab inside another tab's header). */
   bare?: boolean;
+  /** The tab is the one shown. */
+  active?: boolean;
 }
 
 export function TabPlaceholder({ title, bare = false }: TabPageProps) {

@@ -39,7 +39,10 @@ export function MainPage() {
                       {pages.map((p, i) => (
                         <Fragment key={p.kind}>
                           {keepAlivePage(
-                            createElement(tabPageOf(p.kind), { title: p.title }),
+                            createElement(tabPageOf(p.kind), {
+                              title: p.title,
+                              active: i === s.pageController.page,
+                            }),
                             i === s.pageController.page,
                           )}
                         </Fragment>

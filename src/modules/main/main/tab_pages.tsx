@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { CustomersPage } from '@/modules/customers/customers_view';
 import { DefaulterPage } from '@/modules/main/defaulter/defaulter_view';
 import { HomeTabWithNotify } from '@/modules/other/notify/notify_entry';
+import { SearchPage } from '@/modules/search/search_view';
 import type { TabKind } from './main_tabs';
 import { TabPlaceholder, type TabPageProps } from '@/widget/tab_pages_placeholder';
 
@@ -13,7 +14,7 @@ const pages: Record<TabKind, ComponentType<TabPageProps>> = {
   defaulter: DefaulterPage,
   home: HomeTabWithNotify,
   manage: TabPlaceholder,
-  search: TabPlaceholder,
+  search: SearchPage,
   customers: CustomersPage,
   admin: TabPlaceholder,
   profile: TabPlaceholder,

@@ -1,0 +1,243 @@
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, resetServer, visible, type OpenApp } from './support';
+
+// The search tab, the result list with its boxes, and customer groups made from the results,
+// against the local back end's enterprises.
+
+const password = 'Demo1234';
+
+function field(page: Page, hint: string) {
+  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+}
+
+async function signIn(app: OpenApp, account: string): Promise<void> {
+  const { page } = app;
+  await visible(page.getByTestId('login-page'), 5_000);
+  await field(page, '输入手机号/用户名').fill(account);
+  await field(page, '输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await visible(page.getByText('选择进入的企业'), 5_000);
+  await page.getByText('杭州砚禾农业科技有限公司', { exact: true }).tap();
+  await visible(page.getByTestId('main-page'), 5_000);
+}
+
+/** Every POST "enterprise/search" body the page sends, in order. */
+function searchBodies(page: Page): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().endsWith('/enterprise/search')) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+async function openSearchList(app: OpenApp): Promise<void> {
+  const { page } = app;
+  await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+  await visible(page.getByTestId('search-tab'));
+  await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
+  await visible(page.getByTestId('search-list-page'));
+}
+
+const list = (page: Page) => page.getByTestId('search-list-page');
+const cells = (page: Page) => list(page).getByTestId('search-cell');
+const box = (page: Page) => list(page).locator('.yh-drop-boxes > :not([hidden])');
+
+async function search(page: Page, keyword: string): Promise<void> {
+  await list(page).getByRole('searchbox').fill(keyword);
+  await visible(list(page).getByText('共搜索到：'), 5_000);
+}
+
+async function expectClean(app: OpenApp): Promise<void> {
+  await app.expectNoCspViolations();
+  app.expectNoPageErrors();
+}
+
+beforeEach(() => resetServer());
+
+describe('enterprise search', () => {
+  it('searches "科技", narrows by founding years and region, reaches the empty state and clears it', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const bodies = searchBodies(page);
+    await signIn(app, '13857101101');
+    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+    // The tab fetched the browse history as it came into view.
+    await visible(page.getByTestId('search-tab').getByText('杭州富阳春江茶业有限公司'), 5_000);
+    await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
+    await visible(list(page));
+
+    // One letter confirmed is refused; the preview stays and nothing was asked.
+    await list(page).getByRole('searchbox').fill('a');
+    await list(page).getByRole('searchbox').press('Enter');
+    await visible(page.getByText('至少输入2个关键字'), 3_000);
+
+    await search(page, '科技');
+    expect(bodies[0]).toEqual({
+      page: 1,
+      pageSize: 20,
+      keyword: '科技',
+      highlightTag: 'span',
+      status: ['在营（开业）'],
+    });
+    expect(bodies).toHaveLength(1);
+    await expect.poll(() => cells(page).count()).toBe(20);
+    await expect
+      .poll(() => cells(page).first().locator('.yh-cell-name span').first().textContent())
+      .toBe('科技');
+    await visible(list(page).getByText('法定代表人').first());
+    await visible(list(page).getByText('注册资本金').first());
+
+    // The filter box: "1—2年" beside the saved status.
+    await list(page).locator('.yh-sort-item').nth(2).tap();
+    await visible(box(page).getByRole('button', { name: '1—2年' }));
+    await box(page).getByRole('button', { name: '1—2年' }).tap();
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(bodies[1]).toMatchObject({ established_from: 1, established_to: 2, status: ['在营（开业）'] });
+    await visible(list(page).locator('.yh-sort-item', { hasText: '1' }));
+
+    // The region box: the whole province.
+    await list(page).getByRole('button', { name: '地区' }).tap();
+    await box(page).getByRole('button', { name: '浙江省' }).tap();
+    await box(page).getByRole('button', { name: '全浙江省' }).tap();
+    await visible(box(page).getByText('已选（1）'));
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => bodies.length).toBe(3);
+    expect(bodies[2]).toMatchObject({ areas: ['330000'], established_from: 1 });
+
+    // No "科技" company has moved away: the empty state, and its button clears every box.
+    await list(page).locator('.yh-sort-item').nth(2).tap();
+    await box(page).getByRole('button', { name: '在营（开业）', exact: true }).tap();
+    await box(page).getByRole('button', { name: '迁出' }).tap();
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await visible(list(page).getByText('暂无相关记录'), 5_000);
+    await visible(list(page).getByText('你可以删除部分筛选条件'));
+    await list(page).getByRole('button', { name: '清空筛选条件' }).tap();
+    await expect
+      .poll(() => bodies.at(-1))
+      .toEqual({ page: 1, pageSize: 20, keyword: '科技', highlightTag: 'span' });
+    await expect.poll(() => cells(page).count()).toBe(20);
+    await visible(list(page).getByRole('button', { name: '地区' }));
+    await visible(list(page).getByRole('button', { name: '筛选' }));
+
+    // The keyboard's search action keeps the keyword in the history.
+    await list(page).getByRole('searchbox').press('Enter');
+    expect(JSON.parse((await app.prefs()).keyHistory)).toEqual(['科技']);
+    await expectClean(app);
+  });
+
+  it('asks an aborted page 2 again and never shows an older answer over a newer one', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const bodies = searchBodies(page);
+    let abortPage2 = true;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/enterprise/search', async (route) => {
+      const body = route.request().postDataJSON();
+      if (body.page === 2 && abortPage2) {
+        abortPage2 = false;
+        return route.abort('connectionreset');
+      }
+      if (body.keyword === '茶业') await held;
+      return route.continue();
+    });
+    await signIn(app, '13857101101');
+    await openSearchList(app);
+
+    // "茶业" is held back; "科技", typed after it, answers first and stays.
+    await list(page).getByRole('searchbox').fill('茶业');
+    await expect.poll(() => bodies.length).toBe(1);
+    await search(page, '科技');
+    release();
+    await page.waitForTimeout(500);
+    await expect.poll(() => cells(page).first().textContent()).toContain('科技');
+    expect(await list(page).getByText('茶业').count()).toBe(0);
+
+    // The end of the list asks for page 2; it fails, the footer says so, a tap asks for page 2 again.
+    await cells(page).last().scrollIntoViewIfNeeded();
+    await visible(list(page).getByText('加载失败请重试'), 5_000);
+    await list(page).getByText('加载失败请重试').tap();
+    await expect.poll(() => cells(page).count(), { timeout: 5_000 }).toBeGreaterThanOrEqual(40);
+    const pages = bodies.filter((b) => b.keyword === '科技').map((b) => b.page);
+    expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
+    app.expectNoPageErrors();
+  });
+});
+
+describe('customer groups from the results', () => {
+  it('saves the whole result set, with its collage stored as "<hash>.png"', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const writes: Array<{ method: string; url: string; body: any }> = [];
+    page.on('request', (r) => {
+      if (/\/customer-group/.test(r.url()))
+        writes.push({ method: r.method(), url: r.url(), body: r.postDataJSON() });
+    });
+    const avatarPut = page.waitForRequest(
+      (r) => r.method() === 'PUT' && /\/oss\/yanhe-public\/[A-Za-z0-9_-]+\.png$/.test(r.url()),
+    );
+    await signIn(app, '13857100001');
+    await openSearchList(app);
+    await search(page, '禾丰');
+
+    await list(page).getByRole('button', { name: '创建客群' }).tap();
+    await page.getByRole('button', { name: /将搜索结果/ }).tap();
+    const create = await visible(page.getByTestId('create-group-page'));
+    await create.getByRole('button', { name: '创建' }).tap();
+    await visible(page.getByText('请输入客群名称', { exact: true }).last(), 3_000);
+    await create.getByPlaceholder('请输入客群名称').fill('禾丰客群');
+    await page.waitForTimeout(3_100);
+    await create.getByRole('button', { name: '创建' }).tap();
+    await visible(page.getByText('创建成功'), 5_000);
+    await avatarPut;
+    await visible(list(page), 5_000);
+
+    const put = writes.find((w) => w.method === 'PUT')!;
+    expect(put.body).toEqual({
+      name: '禾丰客群',
+      description: '',
+      filter: { keyword: '禾丰', highlightTag: 'span', status: ['在营（开业）'] },
+    });
+    await expect.poll(() => writes.filter((w) => w.method === 'PATCH').length).toBe(1);
+    const patch = writes.find((w) => w.method === 'PATCH')!;
+    expect(patch.body.avatar).toMatch(/\/oss\/yanhe-public\/[A-Za-z0-9_-]+\.png$/);
+    const stored = await page.request.get(patch.body.avatar);
+    expect(stored.status()).toBe(200);
+    expect(stored.headers()['content-type']).toBe('image/png');
+    await expectClean(app);
+  });
+
+  it('makes a group of two chosen hits, their ids in tap order', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const puts: any[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/customer-group')) puts.push(r.postDataJSON());
+    });
+    await signIn(app, '13857100001');
+    await openSearchList(app);
+    await search(page, '禾丰');
+
+    await list(page).getByRole('button', { name: '创建客群' }).tap();
+    const answer = page.waitForResponse((r) => r.url().endsWith('/enterprise/search'));
+    await page.getByRole('button', { name: /选择指定企业/ }).tap();
+    const records = ((await (await answer).json()) as { data: { records: Array<{ id: string }> } }).data
+      .records;
+    const choose = await visible(page.getByTestId('choose-company-page'));
+    await visible(choose.getByRole('switch', { name: '选择前20家' }), 5_000);
+    expect(await choose.getByRole('button', { name: '确定' }).isDisabled()).toBe(true);
+    const rows = choose.getByRole('checkbox');
+    await rows.nth(1).tap();
+    await rows.nth(0).tap();
+    await choose.getByRole('button', { name: '确定' }).tap();
+    const create = await visible(page.getByTestId('create-group-page'));
+    await create.getByPlaceholder('请输入客群名称').fill('两家禾丰');
+    await create.getByRole('button', { name: '创建' }).tap();
+    await visible(page.getByText('创建成功'), 5_000);
+    await visible(list(page), 5_000);
+    expect(puts[0].filter).toEqual({ ids: [records[1].id, records[0].id] });
+    await expectClean(app);
+  });
+});

@@ -1,0 +1,88 @@
+import { w } from '@/core/screen';
+import type { CompanyItemEntity } from '@/entity/company_item_entity';
+import { CommonUtil } from '@/util/common_util';
+import { sanitizeHighlight } from '@/util/html_sanitize';
+import { TextAvatar } from '@/widget/text_avatar';
+
+const OPERATING = '在营（开业）';
+
+/** A highlighted fragment (span only) or, without one, the plain text. */
+function Marked({ html, text, className }: { html?: string; text: string; className: string }) {
+  if (html)
+    return <span className={className} dangerouslySetInnerHTML={{ __html: sanitizeHighlight(html) }} />;
+  return <span className={className}>{text}</span>;
+}
+
+/** One enterprise search hit; the whole row is one tap target. */
+export function Cell({ item, onTap }: { item: CompanyItemEntity; onTap: () => void }) {
+  const hl = item.highlight;
+  const company = item.IF_INDIVIDUAL === 0;
+  const status = item.STATUS;
+  return (
+    <div
+      className="yh-cell"
+      role="button"
+      tabIndex={0}
+      data-testid="search-cell"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+    >
+      <div className="yh-cell-top">
+        <TextAvatar
+          name={item.BRIEF || item.ENTNAME || ''}
+          logo={item.logo || undefined}
+          size={w(44)}
+          radius={w(4)}
+          maxLength={4}
+        />
+        <div className="yh-cell-lines">
+          <div className="yh-cell-name-row">
+            <Marked className="yh-cell-name yh-hl-red" html={hl?.ENTNAME} text={item.ENTNAME ?? ''} />
+            {status && (
+              <span className={status === OPERATING ? 'yh-cell-status' : 'yh-cell-status yh-cell-status-bad'}>
+                {status}
+              </span>
+            )}
+          </div>
+          <Marked className="yh-cell-dom yh-hl-blue" html={hl?.DOM} text={item.DOM ?? ''} />
+          {(!company || item.AGRI_SUBJECT) && (
+            <div className="yh-cell-tags">
+              {!company && <span className="yh-cell-tag">个体工商户</span>}
+              {item.AGRI_SUBJECT && <span className="yh-cell-tag yh-cell-tag-agri">{item.AGRI_SUBJECT}</span>}
+            </div>
+          )}
+        </div>
+        <span className="yh-cell-arrow" aria-hidden="true">
+          ›
+        </span>
+      </div>
+      <div className="yh-cell-bottom">
+        <div className="yh-cell-col" style={{ flex: 2 }}>
+          <span className="yh-cell-caption">法定代表人</span>
+          <Marked
+            className="yh-cell-value yh-hl-red"
+            html={hl?.NAME}
+            text={CommonUtil.ifEmptyEqUnit(item.NAME)}
+          />
+        </div>
+        <div
+          className={company ? 'yh-cell-col yh-cell-col-mid' : 'yh-cell-col yh-cell-col-gap'}
+          style={{ flex: 3 }}
+        >
+          {company && (
+            <>
+              <span className="yh-cell-caption">注册资本金</span>
+              <span className="yh-cell-value">{CommonUtil.formatWan(item.REGCAP ?? 0)}</span>
+            </>
+          )}
+        </div>
+        <div className="yh-cell-col" style={{ flex: 2 }}>
+          <span className="yh-cell-caption">成立日期</span>
+          <span className="yh-cell-value">{item.ESDATE ?? ''}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

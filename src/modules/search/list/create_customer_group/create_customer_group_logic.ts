@@ -1,0 +1,153 @@
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { CustomerGroupEntity } from '@/entity/customer_group_entity';
+import { formatPath, Http, Method } from '@/http/http_util';
+import { FileUtil } from '@/service/file_util';
+import { Loading, Toast } from '@/service/toast';
+import { UploadType } from '@/service/upload_type';
+import { alertDialog } from '@/widget/dialogs';
+import type { SearchFilter } from '../search_list_state';
+import { drawCollage } from './collage';
+
+export type CreateGroupArgs =
+  { filter: SearchFilter; avatars: string[] } | { groupEntity: CustomerGroupEntity };
+
+export const CLOSE_AFTER_MS = 1000;
+const SAFE_HASH = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** Whether the back end's "hash" may name the group's picture. */
+export function safeHash(hash: unknown): hash is string {
+  return typeof hash === 'string' && SAFE_HASH.test(hash);
+}
+
+/** The address the storage gave for "{hash}.png", or undefined when the upload did not store it. */
+export function storedAvatar(address: string, hash: string): string | undefined {
+  return address && address !== 'error' && address.endsWith(`/${hash}.png`) ? address : undefined;
+}
+
+export class CreateCustomerGroupState {
+  avatars: string[] = [];
+  filter: SearchFilter = {};
+  groupEntity?: CustomerGroupEntity;
+  name = '';
+  description = '';
+  constructor(args: CreateGroupArgs | undefined) {
+    if (args && 'groupEntity' in args) {
+      this.groupEntity = args.groupEntity;
+      this.name = args.groupEntity.name ?? '';
+      this.description = args.groupEntity.description ?? '';
+    } else if (args) {
+      this.avatars = [...args.avatars];
+      this.filter = args.filter;
+    }
+  }
+}
+
+/** Names a new customer group and creates it; edits or deletes an existing one. */
+export class CreateCustomerGroupLogic extends Logic {
+  readonly state: CreateCustomerGroupState;
+  blurFields: () => void = () => undefined;
+
+  constructor(args?: CreateGroupArgs) {
+    super();
+    this.state = new CreateCustomerGroupState(args);
+  }
+
+  onNameChange(text: string): void {
+    this.state.name = text;
+    this.update(['nameInput']);
+  }
+
+  onDesChange(text: string): void {
+    this.state.description = text;
+    this.update(['desInput']);
+  }
+
+  async create(): Promise<void> {
+    this.blurFields();
+    const s = this.state;
+    if (!s.name) {
+      Toast.show('请输入客群名称');
+      return;
+    }
+    const group = s.groupEntity;
+    if (!group) return this.createRequest();
+    if (s.name === (group.name ?? '') && s.description === (group.description ?? '')) {
+      void nav.back();
+      return;
+    }
+    return this.updateInfo(group.id ?? '');
+  }
+
+  async createRequest(): Promise<void> {
+    const s = this.state;
+    Loading.show();
+    const res = await Http.network(Method.put, 'customer-group', {
+      params: { name: s.name, description: s.description, filter: s.filter },
+      type: 'Map<String, dynamic>',
+    });
+    Loading.dismiss();
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    Toast.show('创建成功');
+    const answer = (res.data ?? {}) as Record<string, unknown>;
+    const id = typeof answer.id === 'string' ? answer.id : '';
+    await this.uploadAvatar(id, answer.hash);
+    void nav.back();
+  }
+
+  /** The collage as the new group's picture; a failed upload leaves the text avatar and says so. */
+  private async uploadAvatar(id: string, hash: unknown): Promise<void> {
+    const bytes = id && safeHash(hash) ? await drawCollage(this.state.avatars) : undefined;
+    const address =
+      bytes && safeHash(hash)
+        ? await FileUtil.getOSSPublic(bytes, `${hash}.png`, UploadType.customerGroup)
+        : '';
+    const avatar = safeHash(hash) ? storedAvatar(address, hash) : undefined;
+    if (!avatar) {
+      Toast.show('客群头像上传失败，已使用文字头像');
+      return;
+    }
+    const res = await Http.network(Method.patch, formatPath('customer-group/%s', id), { params: { avatar } });
+    if (!res.success) Toast.show('客群头像保存失败，已使用文字头像');
+  }
+
+  async updateInfo(id: string): Promise<void> {
+    const s = this.state;
+    const res = await Http.network(Method.patch, formatPath('customer-group/%s', id), {
+      params: { name: s.name, description: s.description },
+    });
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    Toast.show('更新成功');
+    const group = s.groupEntity!;
+    group.name = s.name;
+    group.description = s.description;
+    setTimeout(() => void nav.back<'/page/createCustomerGroup'>(group), CLOSE_AFTER_MS);
+  }
+
+  delete(): void {
+    alertDialog(
+      () => undefined,
+      '取消',
+      () => void this.deleteRequest(),
+      '删除',
+      '是否删除该客群',
+    );
+  }
+
+  async deleteRequest(): Promise<void> {
+    const id = this.state.groupEntity?.id ?? '';
+    const res = await Http.network(Method.delete, formatPath('customer-group/%s', id));
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    Toast.show('删除成功');
+    setTimeout(() => void nav.until('/page/main'), CLOSE_AFTER_MS);
+  }
+}

@@ -1,0 +1,351 @@
+import { find, isRegistered, type Ctor } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { prefs } from '@/core/prefs';
+import type { AreaEntity } from '@/entity/area_entity';
+import type { BusinessEntity } from '@/entity/business_entity';
+import { CompanyItemEntity, SearchResultEntity } from '@/entity/company_item_entity';
+import { HistoryEntity } from '@/entity/history_entity';
+import { Http, Method } from '@/http/http_util';
+import { pageHooks } from '@/service/page_hooks';
+import { Toast } from '@/service/toast';
+import { StoreLogic } from '@/store/store';
+import { CommonUtil } from '@/util/common_util';
+import { alertDialog } from '@/widget/dialogs';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
+import { BoxAreaLogic, BoxIndustryLogic } from './search_box/tree_box_logic';
+import { BoxFilterLogic, type BoxFilterResultEntity } from './search_box/filter_box_logic';
+import { SortLogic } from './search_box/sort_box';
+import { openCreateGroupSheet } from './create_group_sheet';
+import {
+  addKeyToHistory,
+  applySettings,
+  avatarTexts,
+  PAGE_SIZE,
+  searchable,
+  searchBody,
+  SearchListState,
+  withoutPaging,
+  type SearchListArgs,
+} from './search_list_state';
+
+export const DEBOUNCE_MS = 800;
+export const BOX_SWITCH_MS = 200;
+
+const boxOf = <T>(cls: Ctor<T>): T | undefined => (isRegistered(cls) ? find(cls) : undefined);
+
+/** The enterprise search: keyword, boxes and pages of hits. */
+export class SearchListLogic extends Logic {
+  readonly state: SearchListState;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly abort = new AbortController();
+  /** Counts requests so that only the newest one's total is shown. */
+  private asked = 0;
+  /** The field, when the view has one: taking its focus away closes the keyboard. */
+  blurField: () => void = () => undefined;
+
+  constructor(args?: SearchListArgs, state?: SearchListState) {
+    super();
+    this.state = state ?? new SearchListState(args);
+    this.state.paging = new PagingController<CompanyItemEntity>({
+      pageSize: PAGE_SIZE,
+      fetch: (page) => this.fetchPage(page),
+      onChange: () => this.update(),
+    });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  override onClose(): void {
+    this.abort.abort('pageClosed');
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  async initData(): Promise<void> {
+    const s = this.state;
+    s.histories = [...prefs.get(s.historyPrefKey)];
+    const hooks = pageHooks.search();
+    if (hooks?.browseHistory) s.browseHistoryList = [...hooks.browseHistory()];
+    if (s.isParamsFilled) {
+      this.queryFirst();
+      boxOf(BoxAreaLogic)?.setChecked(s.areas);
+      boxOf(BoxIndustryLogic)?.setChecked(s.industries);
+      boxOf(BoxFilterLogic)?.setChecked({
+        establishedIndex: s.established,
+        statuses: s.status,
+        entTypes: s.entTypes,
+      });
+      return;
+    }
+    this.querySettings();
+    if (s.keyword) {
+      this.update(['input']);
+      this.queryFirst();
+    }
+  }
+
+  querySettings(): void {
+    const s = this.state;
+    const settings = find(StoreLogic).preference.value?.searchSettings;
+    applySettings(s, settings);
+    boxOf(BoxAreaLogic)?.setChecked(s.areas);
+    boxOf(BoxIndustryLogic)?.setChecked(s.industries);
+    if (s.filterText)
+      boxOf(BoxFilterLogic)?.setChecked({
+        establishedIndex: settings?.established ?? -1,
+        statuses: s.status ?? [],
+        regcap: settings?.regcap ?? -1,
+      });
+    this.update();
+  }
+
+  private async fetchPage(page: number): Promise<PageAnswer<CompanyItemEntity>> {
+    const body = searchBody(this.state, page);
+    this.state.queryParams = withoutPaging(body);
+    const mine = ++this.asked;
+    const res = await Http.network(Method.post, 'enterprise/search', {
+      params: body,
+      type: SearchResultEntity,
+      signal: this.abort.signal,
+    });
+    const data = res.data instanceof SearchResultEntity ? res.data : undefined;
+    if (!res.success) return { ok: false, message: res.message };
+    if (mine === this.asked) this.state.totalNum = data?.total?.value ?? 0;
+    return { ok: true, rows: data?.records ?? [], noMore: page >= (data?.pages ?? 0) };
+  }
+
+  /** A new query from the first page; the list shows its loading state until it answers. */
+  queryFirst(): void {
+    this.state.searched = true;
+    void this.state.paging.refresh({ clear: true });
+  }
+
+  onLoadMore(): void {
+    void this.state.paging.loadMore();
+  }
+
+  /** Every keystroke; while an input method composes nothing happens. */
+  onChange(text: string, composing = false): void {
+    this.state.input = text;
+    if (composing) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.update(['input']);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      const t = text.trim();
+      if (t === this.state.keyword || !searchable(t)) return;
+      this.state.keyword = t;
+      this.queryFirst();
+    }, DEBOUNCE_MS);
+  }
+
+  /** The keyboard's search action, and a touch on the list: stores the keyword in the history. */
+  searchComplete(): void {
+    const t = this.state.input.trim();
+    const width = CommonUtil.calculateString(t);
+    if (width === 1) {
+      Toast.show('至少输入2个关键字');
+      return;
+    }
+    this.blurField();
+    if (width > 1) this.addKeyToHistory(t);
+  }
+
+  private saveHistories(list: string[], tellTab = true): void {
+    const s = this.state;
+    s.histories = list;
+    void prefs.set(s.historyPrefKey, list);
+    this.update();
+    if (tellTab) pageHooks.search()?.updateHistories?.();
+  }
+
+  addKeyToHistory(keyword: string): void {
+    this.saveHistories(addKeyToHistory(this.state.histories, keyword));
+  }
+
+  clearInput(): void {
+    this.onChange('');
+    this.update(['input']);
+  }
+
+  showDelete(on: boolean): void {
+    if (this.state.showDelete === on) return;
+    this.state.showDelete = on;
+    this.update();
+  }
+
+  async queryBrowseHistory(): Promise<void> {
+    const res = await Http.network(Method.get, 'ent-visit-history/own', {
+      queryParameters: { page: 1, pageSize: 10 },
+      type: HistoryEntity,
+      signal: this.abort.signal,
+    });
+    if (res.success && res.data instanceof HistoryEntity) this.state.browseHistoryList = res.data.data ?? [];
+    else Toast.show(res.message);
+    this.update(['browse']);
+  }
+
+  tapKeyword(keyword: string): void {
+    const s = this.state;
+    if (!s.showDelete) {
+      s.input = keyword;
+      this.update(['input', 'field']);
+      this.onChange(keyword);
+      return;
+    }
+    this.saveHistories(s.histories.filter((_, i) => i !== s.histories.indexOf(keyword)));
+  }
+
+  clearHistory(): void {
+    alertDialog(
+      () => undefined,
+      '取消',
+      () => {
+        void prefs.remove(this.state.historyPrefKey);
+        this.saveHistories([]);
+      },
+      '删除',
+      '是否删除全部历史记录?',
+    );
+  }
+
+  onTapItem(item: CompanyItemEntity): void {
+    this.blurField();
+    const name = item.ENTNAME ?? '';
+    if (item.IF_INDIVIDUAL === 0) {
+      void nav.toNamed('/page/searchDetail', { isIndividule: false, code: '', name });
+      return;
+    }
+    if (!item.UNISCID) {
+      Toast.show('该个体户无统一社会信用代码！请联系客服');
+      return;
+    }
+    void nav.toNamed('/page/searchDetail', { isIndividule: true, code: item.UNISCID, name });
+  }
+
+  // The header and its boxes.
+
+  selectTop(index: number): void {
+    this.blurField();
+    const s = this.state;
+    if (index < 0) {
+      s.dropMenuIndex = index;
+      this.update();
+      return;
+    }
+    if (index !== s.dropMenuIndex)
+      setTimeout(() => {
+        s.dropMenuIndex = index;
+        this.update();
+      }, BOX_SWITCH_MS);
+    this.dismissDropMenu();
+  }
+
+  dismissDropMenu(): void {
+    this.state.dropMenuIndex = -1;
+    this.update();
+  }
+
+  private requery(): void {
+    this.update();
+    this.queryFirst();
+  }
+
+  selectOnlyCompany(): void {
+    this.state.isOnlyCompany = !this.state.isOnlyCompany;
+    this.requery();
+  }
+
+  onSelectedArea(list: AreaEntity[]): void {
+    this.dismissDropMenu();
+    const s = this.state;
+    s.areas = list;
+    s.areaText = list.length ? list.map((e) => e.name ?? '').join('、') : undefined;
+    this.requery();
+  }
+
+  onSelectedIndustry(list: BusinessEntity[]): void {
+    this.dismissDropMenu();
+    const s = this.state;
+    s.industries = list;
+    s.industryText = list.length ? list.map((e) => e.name ?? '').join('、') : undefined;
+    this.requery();
+  }
+
+  onSelectedFilter(list: readonly BoxFilterResultEntity[]): void {
+    this.dismissDropMenu();
+    const s = this.state;
+    s.establishedFrom = s.establishedTo = s.regcapFrom = s.regcapTo = undefined;
+    s.status = [];
+    s.entTypeCodes = [];
+    for (const c of list) {
+      if (c.type === 0) [s.establishedFrom, s.establishedTo] = [c.from, c.to];
+      else if (c.type === 1) [s.regcapFrom, s.regcapTo] = [c.from, c.to];
+      else if (c.type === 2) s.status.push(c.value);
+      else if (c.type === 3) s.entTypeCodes.push(c.code ?? '');
+    }
+    s.filterText = list.map((c) => c.value).join('、');
+    this.requery();
+  }
+
+  onSelectedSort(index: number): void {
+    this.dismissDropMenu();
+    this.state.sortIndex = index;
+    this.requery();
+  }
+
+  clearFilterAndRefresh(): void {
+    const s = this.state;
+    s.isOnlyCompany = false;
+    s.areas = s.areaText = s.industries = s.industryText = undefined;
+    s.establishedFrom = s.establishedTo = s.regcapFrom = s.regcapTo = undefined;
+    s.status = [];
+    s.entTypeCodes = [];
+    s.filterText = '';
+    s.sortIndex = 0;
+    this.requery();
+    boxOf(BoxAreaLogic)?.clearNodes();
+    boxOf(BoxIndustryLogic)?.clearNodes();
+    boxOf(BoxFilterLogic)?.clearNodes();
+    boxOf(SortLogic)?.selectIndex(0);
+  }
+
+  updateScrollStatus(down: boolean): void {
+    if (this.state.isScroll === down) return;
+    this.state.isScroll = down;
+    this.update(['customerGroup']);
+  }
+
+  /** The list's scroll position: scrolling down hides the group button, up shows it. */
+  onScroll(position: number): void {
+    if (position <= 0) return;
+    this.updateScrollStatus(position - this.state.offset > 0);
+    this.state.offset = position;
+  }
+
+  chooseCreateCustomerGroupType(): void {
+    const s = this.state;
+    if (s.type === 1) {
+      void nav.toNamed('/page/customer/group/action');
+      return;
+    }
+    openCreateGroupSheet({
+      onSave: () => this.toSaveCustomerGroup(),
+      onChoose: () => this.toCreateCustomerGroup(),
+    });
+  }
+
+  toSaveCustomerGroup(): void {
+    const s = this.state;
+    void nav.toNamed('/page/createCustomerGroup', {
+      filter: { ...s.queryParams },
+      avatars: avatarTexts(s.paging.items),
+    });
+  }
+
+  toCreateCustomerGroup(): void {
+    void nav.toNamed('/page/search/list/groupChooseCompany', { filter: { ...this.state.queryParams } });
+  }
+}
