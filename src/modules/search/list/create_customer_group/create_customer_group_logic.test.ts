@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/core/router/nav';
+import { CustomerGroupEntity } from '@/entity/customer_group_entity';
+import { BaseEntity } from '@/http/base_entity';
+import { Http } from '@/http/http_util';
+import { FileUtil } from '@/service/file_util';
+import { Loading, Toast } from '@/service/toast';
+import { CreateCustomerGroupLogic, safeHash, storedAvatar } from './create_customer_group_logic';
+
+vi.mock('./collage', () => ({ drawCollage: async () => new Uint8Array([1, 2, 3]), COLLAGE_SIZE: 48 }));
+
+let calls: Array<{ method: unknown; path: string; params?: unknown }>;
+let answers: Record<string, BaseEntity<unknown>>;
+let upload: string;
+let toasts: string[];
+
+beforeEach(() => {
+  calls = [];
+  toasts = [];
+  upload = '';
+  answers = {};
+  vi.spyOn(Http, 'network').mockImplementation((async (
+    method: unknown,
+    path: string,
+    opts?: { params?: unknown },
+  ) => {
+    calls.push({ method, path, params: opts?.params });
+    return answers[path] ?? new BaseEntity<unknown>(0, '成功', {});
+  }) as never);
+  vi.spyOn(FileUtil, 'getOSSPublic').mockImplementation(async () => upload);
+  vi.spyOn(Toast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
+  vi.spyOn(Loading, 'dismiss').mockImplementation(() => undefined);
+  vi.spyOn(nav, 'back').mockImplementation(async () => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const creating = () => new CreateCustomerGroupLogic({ filter: { keyword: '禾丰' }, avatars: ['禾丰农业'] });
+
+describe('creating a group', () => {
+  it.each([
+    ['abc_DEF-1', true],
+    ['', false],
+    ['../x', false],
+    ['a'.repeat(129), false],
+    [42, false],
+  ])('takes %j as a picture name: %s', (hash, ok) => expect(safeHash(hash)).toBe(ok));
+
+  it('refuses an empty name and sends nothing', async () => {
+    await creating().create();
+    expect(toasts).toEqual(['请输入客群名称']);
+    expect(calls).toEqual([]);
+  });
+
+  it('sends the filter, stores the uploaded collage and closes', async () => {
+    answers['customer-group'] = new BaseEntity<unknown>(0, '成功', { id: 'g 1', hash: 'h1' });
+    upload = 'http://host/oss/yanhe-public/h1.png';
+    const logic = creating();
+    logic.onNameChange('禾丰客群');
+    await logic.create();
+    expect(calls[0].params).toEqual({ name: '禾丰客群', description: '', filter: { keyword: '禾丰' } });
+    expect(calls[1]).toMatchObject({ path: 'customer-group/g%201', params: { avatar: upload } });
+    expect(toasts).toEqual(['创建成功']);
+    expect(nav.back).toHaveBeenCalled();
+  });
+
+  // what the upload gave → whether an avatar is stored
+  it.each([
+    ['error', 'h1'],
+    ['http://host/oss/yanhe-public/', 'h1'],
+    ['http://host/oss/yanhe-public/h1.png', '../h1'],
+  ])('stores no avatar when the upload gave %j (hash %j) and says so', async (address, hash) => {
+    answers['customer-group'] = new BaseEntity<unknown>(0, '成功', { id: 'g1', hash });
+    upload = address;
+    const logic = creating();
+    logic.onNameChange('禾丰客群');
+    await logic.create();
+    expect(calls.map((c) => c.path)).toEqual(['customer-group']);
+    expect(toasts).toEqual(['创建成功', '客群头像上传失败，已使用文字头像']);
+    expect(storedAvatar(address, hash)).toBeUndefined();
+  });
+
+  it('keeps the page and its input when the create fails', async () => {
+    answers['customer-group'] = new BaseEntity<unknown>(400, '客群名称不能超过20个字');
+    const logic = creating();
+    logic.onNameChange('禾丰客群');
+    await logic.create();
+    expect(toasts).toEqual(['客群名称不能超过20个字']);
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(logic.state.name).toBe('禾丰客群');
+  });
+});
+
+describe('editing a group', () => {
+  const group = () => Object.assign(new CustomerGroupEntity(), { id: 'g1', name: '旧名', description: '' });
+
+  it('closes without a request when nothing changed', async () => {
+    await new CreateCustomerGroupLogic({ groupEntity: group() }).create();
+    expect(calls).toEqual([]);
+    expect(nav.back).toHaveBeenCalledWith();
+  });
+
+  it('saves the name and description and closes a second later with the group', async () => {
+    vi.useFakeTimers();
+    const g = group();
+    const logic = new CreateCustomerGroupLogic({ groupEntity: g });
+    logic.onNameChange('新名');
+    await logic.create();
+    expect(calls[0]).toMatchObject({ path: 'customer-group/g1', params: { name: '新名', description: '' } });
+    expect(toasts).toEqual(['更新成功']);
+    expect(nav.back).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(nav.back).toHaveBeenCalledWith(g);
+    expect(g.name).toBe('新名');
+    vi.useRealTimers();
+  });
+});
