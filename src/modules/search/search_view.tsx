@@ -8,7 +8,7 @@ import { StoreLogic } from '@/store/store';
 import { RectIconCell } from '@/widget/rect_icon_cell';
 import type { TabPageProps } from '@/widget/tab_pages_placeholder';
 import { SearchLogic, SearchState } from './search_logic';
-import { BrowseHistoryWidget, KeywordWidget } from './search_widgets';
+import { BrowseHistoryWidget, KeywordHistory } from './search_widgets';
 import './list/search_list.css';
 
 const finders: Array<[string, string, () => void]> = [
@@ -22,44 +22,10 @@ const finders: Array<[string, string, () => void]> = [
 ];
 
 function Histories({ logic }: { logic: SearchLogic }) {
-  const s = logic.state;
-  if (!s.histories.length) return null;
+  if (!logic.state.histories.length) return null;
   return (
     <section className="yh-search-tab-section">
-      <div className="yh-history-head">
-        <span className="yh-history-title">搜索历史</span>
-        {s.showDelete ? (
-          <span className="yh-history-actions">
-            <button type="button" className="yh-history-clear" onClick={() => logic.clearHistory()}>
-              删除全部
-            </button>
-            <button type="button" className="yh-history-close" onClick={() => logic.showDelete(false)}>
-              关闭
-            </button>
-          </span>
-        ) : (
-          <button
-            type="button"
-            className="yh-history-trash"
-            aria-label="删除历史"
-            onClick={() => logic.showDelete(true)}
-          >
-            <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-              <path
-                d="M2.5 4h11M6 4V2.5h4V4M4 4l.7 9.5h6.6L12 4"
-                stroke="#8A9099"
-                strokeWidth="1.3"
-                fill="none"
-              />
-            </svg>
-          </button>
-        )}
-      </div>
-      <div className="yh-history-chips">
-        {s.histories.map((k) => (
-          <KeywordWidget key={k} keyword={k} showDelete={s.showDelete} onTap={() => logic.tapKeyword(k)} />
-        ))}
-      </div>
+      <KeywordHistory logic={logic} />
     </section>
   );
 }

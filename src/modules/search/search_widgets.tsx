@@ -77,3 +77,55 @@ export function BrowseHistoryWidget({ data }: { data: readonly HistoryData[] }) 
     </section>
   );
 }
+
+/** What the keyword history needs of its page (the search tab or the result list). */
+export interface HistoryHost {
+  state: { histories: readonly string[]; showDelete: boolean };
+  showDelete(on: boolean): void;
+  clearHistory(): void;
+  tapKeyword(keyword: string): void;
+}
+
+/** "搜索历史" with its delete mode, and the keywords as chips; nothing while it is empty. */
+export function KeywordHistory({ logic }: { logic: HistoryHost }) {
+  const s = logic.state;
+  if (!s.histories.length) return null;
+  return (
+    <>
+      <div className="yh-history-head">
+        <span className="yh-history-title">搜索历史</span>
+        {s.showDelete ? (
+          <span className="yh-history-actions">
+            <button type="button" className="yh-history-clear" onClick={() => logic.clearHistory()}>
+              删除全部
+            </button>
+            <button type="button" className="yh-history-close" onClick={() => logic.showDelete(false)}>
+              关闭
+            </button>
+          </span>
+        ) : (
+          <button
+            type="button"
+            className="yh-history-trash"
+            aria-label="删除历史"
+            onClick={() => logic.showDelete(true)}
+          >
+            <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+              <path
+                d="M2.5 4h11M6 4V2.5h4V4M4 4l.7 9.5h6.6L12 4"
+                stroke="#8A9099"
+                strokeWidth="1.3"
+                fill="none"
+              />
+            </svg>
+          </button>
+        )}
+      </div>
+      <div className="yh-history-chips">
+        {s.histories.map((k) => (
+          <KeywordWidget key={k} keyword={k} showDelete={s.showDelete} onTap={() => logic.tapKeyword(k)} />
+        ))}
+      </div>
+    </>
+  );
+}

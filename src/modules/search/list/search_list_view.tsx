@@ -8,7 +8,7 @@ import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { rowKeys } from '@/widget/row_keys';
-import { BrowseHistoryWidget, KeywordWidget } from '../search_widgets';
+import { BrowseHistoryWidget, KeywordHistory } from '../search_widgets';
 import { Cell } from './cell';
 import { BoxAreaPage, BoxFilterPage, BoxIndustryPage } from './search_box/box_views';
 import { SortItem, SortPage } from './search_box/sort_box';
@@ -96,49 +96,7 @@ function Preview({ logic }: { logic: SearchListLogic }) {
   }, [visible, logic]);
   return (
     <div className="yh-search-preview" onPointerDown={() => logic.searchComplete()}>
-      {s.histories.length > 0 && (
-        <>
-          <div className="yh-history-head">
-            <span className="yh-history-title">搜索历史</span>
-            {s.showDelete ? (
-              <span className="yh-history-actions">
-                <button type="button" className="yh-history-clear" onClick={() => logic.clearHistory()}>
-                  删除全部
-                </button>
-                <button type="button" className="yh-history-close" onClick={() => logic.showDelete(false)}>
-                  关闭
-                </button>
-              </span>
-            ) : (
-              <button
-                type="button"
-                className="yh-history-trash"
-                aria-label="删除历史"
-                onClick={() => logic.showDelete(true)}
-              >
-                <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-                  <path
-                    d="M2.5 4h11M6 4V2.5h4V4M4 4l.7 9.5h6.6L12 4"
-                    stroke="#8A9099"
-                    strokeWidth="1.3"
-                    fill="none"
-                  />
-                </svg>
-              </button>
-            )}
-          </div>
-          <div className="yh-history-chips">
-            {s.histories.map((k) => (
-              <KeywordWidget
-                key={k}
-                keyword={k}
-                showDelete={s.showDelete}
-                onTap={() => logic.tapKeyword(k)}
-              />
-            ))}
-          </div>
-        </>
-      )}
+      <KeywordHistory logic={logic} />
       <Builder logic={logic} id="browse">
         {() => (s.browseHistoryList.length ? <BrowseHistoryWidget data={s.browseHistoryList} /> : null)}
       </Builder>

@@ -302,10 +302,56 @@ function PresetGrid({
   );
 }
 
+/** A custom range: its caption ("自定义：…", the top value meaning no upper bound) and its two handles. */
+function Range({
+  unit,
+  max,
+  value: [start, end],
+  onChange,
+}: {
+  unit: string;
+  max: number;
+  value: [number, number];
+  onChange: (start: number, end: number) => void;
+}) {
+  return (
+    <>
+      <div className="yh-filter-caption">
+        自定义：{start}
+        {unit} - {end > max - 1 ? '不限' : `${end}${unit}`}
+      </div>
+      <Slider
+        range
+        min={0}
+        max={max}
+        step={1}
+        value={[start, end]}
+        onChange={(v) => {
+          const [a, b] = v as [number, number];
+          onChange(a, b);
+        }}
+      />
+    </>
+  );
+}
+
 function FilterSections({ logic }: { logic: BoxFilterLogic }) {
   const s = logic.state;
   return (
-    <div className="yh-filter-sections yh-no-overscroll">
+    <div
+      className="yh-filter-sections yh-no-overscroll"
+      onScroll={(e) => {
+        // The navigator follows the section whose header has scrolled to the top.
+        const box = e.currentTarget;
+        const count = s.showEntype ? 4 : 3;
+        let index = 0;
+        for (let i = 1; i < count; i++) {
+          const head = box.querySelector<HTMLElement>(`#yh-filter-${i}`);
+          if (head && box.scrollTop >= head.offsetTop - 1) index = i;
+        }
+        if (index !== s.titleIndex) logic.selectTitle(index);
+      }}
+    >
       <h3 className="yh-filter-head" id="yh-filter-0">
         成立年限
       </h3>
@@ -315,20 +361,11 @@ function FilterSections({ logic }: { logic: BoxFilterLogic }) {
         on={(i) => i === s.establishedIndex}
         onTap={(i) => logic.tapedEstablished(i)}
       />
-      <div className="yh-filter-caption">
-        自定义：{s.dragEstablishedStart}年 -{' '}
-        {s.dragEstablishedEnd > 10 ? '不限' : `${s.dragEstablishedEnd}年`}
-      </div>
-      <Slider
-        range
-        min={0}
+      <Range
+        unit="年"
         max={YEARS_MAX}
-        step={1}
         value={[s.dragEstablishedStart, s.dragEstablishedEnd]}
-        onChange={(v) => {
-          const [a, b] = v as [number, number];
-          logic.dragEstablished(a, b);
-        }}
+        onChange={(a, b) => logic.dragEstablished(a, b)}
       />
       <h3 className="yh-filter-head" id="yh-filter-1">
         注册资本
@@ -339,19 +376,11 @@ function FilterSections({ logic }: { logic: BoxFilterLogic }) {
         on={(i) => i === s.regcapIndex}
         onTap={(i) => logic.tapedRegcap(i)}
       />
-      <div className="yh-filter-caption">
-        自定义：{s.dragRegcapStart}万 - {s.dragRegcapEnd > 1000 ? '不限' : `${s.dragRegcapEnd}万`}
-      </div>
-      <Slider
-        range
-        min={0}
+      <Range
+        unit="万"
         max={CAPITAL_MAX}
-        step={1}
         value={[s.dragRegcapStart, s.dragRegcapEnd]}
-        onChange={(v) => {
-          const [a, b] = v as [number, number];
-          logic.dragRegcap(a, b);
-        }}
+        onChange={(a, b) => logic.dragRegcap(a, b)}
       />
       <h3 className="yh-filter-head" id="yh-filter-2">
         经营状态

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { find, isRegistered, type Ctor } from '@/core/container';
 import { Logic, useUpdates } from '@/core/logic';
 import { useRouteId } from '@/core/router/navigator_view';
@@ -8,19 +8,13 @@ import { sortLabels } from '../search_list_state';
 
 /**
  * A box's controller: the first view of its kind puts it (with the host's route), later views
- * find it. Its `onReady` runs after that first frame.
+ * find it. The container runs its `onReady` after that first frame.
  */
 export function useBox<T extends Logic>(cls: Ctor<T>, make: () => T): T {
   const routeId = useRouteId();
-  const [made] = useState(() => {
-    if (isRegistered(cls)) return { logic: find(cls), fresh: false };
-    return { logic: put(make(), { scope: routeId }), fresh: true };
-  });
-  useEffect(() => {
-    if (made.fresh) made.logic.onReady();
-  }, [made]);
-  useUpdates(made.logic);
-  return made.logic;
+  const [logic] = useState(() => (isRegistered(cls) ? find(cls) : put(make(), { scope: routeId })));
+  useUpdates(logic);
+  return logic;
 }
 
 function Arrow({ up, color }: { up: boolean; color: string }) {
