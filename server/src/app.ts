@@ -190,6 +190,7 @@ async function dispatch(
       rawBody: raw,
       env,
       store,
+      objects: state.objects,
     };
     let reply: Reply;
     try {

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Envelope } from './envelope';
-import type { Store } from './store';
+import type { ObjectStore, Store } from './store';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -18,6 +18,8 @@ export interface RequestContext {
   rawBody: Buffer;
   env: EnvName;
   store: Store;
+  /** The object store, for routes that check what was uploaded. */
+  objects?: ObjectStore;
 }
 
 /** A reply that is not an envelope (files of the object store, for instance). */

@@ -92,6 +92,12 @@ describe('customer groups', () => {
     ],
     ['the owner sets another hash', 'u-1001', () => ({ avatar: avatarOf('0000') }), '头像地址无效'],
     ['the owner stores "error"', 'u-1001', () => ({ avatar: 'error' }), '头像地址无效'],
+    [
+      'the owner sets the picture before storing it',
+      'u-1001',
+      (h) => ({ avatar: avatarOf(h) }),
+      '头像地址无效',
+    ],
     ['the owner blanks the name', 'u-1001', () => ({ name: '' }), '请输入客群名称'],
   ];
   it.each(changeRefusals)('refuse when %s', async (_, who, change, message) => {

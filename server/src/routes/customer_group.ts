@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status } from '../envelope';
 import { checkStoredJson } from '../limits';
-import { publicLocations, type CustomerGroupRecord } from '../oss_ownership';
+import { publicBucket, publicLocations, type CustomerGroupRecord } from '../oss_ownership';
 import type { RequestContext, Router } from '../router';
 import { checkSearchFilter, enterprises, searchMessages } from './enterprise_search';
 
@@ -114,6 +114,9 @@ function update(ctx: RequestContext) {
       typeof a !== 'string' ||
       !publicLocations(`${group.hash}.png`, ctx.headers.host ?? '').includes(a)
     )
+      throw refuse(groupMessages.badAvatar);
+    // Only a picture that was stored: the address of a failed upload is refused.
+    else if (ctx.objects && !ctx.objects.get(`${publicBucket}/${group.hash}.png`))
       throw refuse(groupMessages.badAvatar);
     else next.avatar = a;
   }
