@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetServer, visible, type OpenApp } from './support';
+import { hidden, openApp, resetServer, visible, type OpenApp } from './support';
 
 // The search tab, the result list with its boxes, and customer groups made from the results,
 // against the local back end's enterprises.
@@ -163,6 +163,61 @@ describe('enterprise search', () => {
     const pages = bodies.filter((b) => b.keyword === '科技').map((b) => b.page);
     expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
     app.expectNoPageErrors();
+  });
+});
+
+describe('histories, sort, industry and the individual business', () => {
+  it('opens a history keyword, sorts, narrows by industry and companies, and clears the history', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyHistory: ['良渚王记', '科技'] } });
+    const { page } = app;
+    const bodies = searchBodies(page);
+    await signIn(app, '13857101101');
+    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+    const tab = await visible(page.getByTestId('search-tab'));
+
+    // A history keyword opens the list and searches it at once; it moves to the front.
+    await tab.getByRole('button', { name: '科技', exact: true }).tap();
+    await visible(list(page).getByText('共搜索到：'), 5_000);
+    expect(bodies[0]).toMatchObject({ keyword: '科技' });
+    expect(JSON.parse((await app.prefs()).keyHistory)).toEqual(['科技', '良渚王记']);
+
+    // The sort box: the oldest first.
+    await list(page).getByRole('button', { name: '排序' }).tap();
+    await box(page).getByRole('option', { name: '成立年限(从长到短)' }).tap();
+    await expect.poll(() => bodies.at(-1)?.sorts).toEqual([{ field: 'ESTABLISHED', order: 'desc' }]);
+
+    // The industry box: the whole first-level industry.
+    await list(page).getByRole('button', { name: '行业' }).tap();
+    await box(page).getByRole('button', { name: '农、林、牧、渔业' }).tap();
+    await box(page).getByRole('button', { name: '全农、林、牧、渔业' }).tap();
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => bodies.at(-1)?.industrys).toEqual(['A']);
+    await list(page).getByRole('button', { name: '只看企业' }).tap();
+    await expect.poll(() => bodies.at(-1)?.is_individual).toBe(false);
+
+    // An individual business without a credit code cannot be opened.
+    await list(page).getByRole('button', { name: '只看企业' }).tap();
+    await list(page).locator('.yh-sort-item').nth(1).tap();
+    await box(page).getByRole('button', { name: '重置' }).tap();
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await list(page).getByRole('searchbox').fill('良渚王记');
+    await expect
+      .poll(() => cells(page).first().textContent(), { timeout: 5_000 })
+      .toContain('良渚王记早餐店');
+    await visible(cells(page).first().getByText('个体工商户'));
+    await cells(page).first().tap();
+    await visible(page.getByText('该个体户无统一社会信用代码！请联系客服'), 3_000);
+
+    // Back on the tab: the whole history goes after the question.
+    await list(page).getByRole('button', { name: '返回' }).tap();
+    await visible(tab);
+    await tab.getByRole('button', { name: '删除历史' }).tap();
+    await tab.getByRole('button', { name: '删除全部' }).tap();
+    await visible(page.getByText('是否删除全部历史记录?'));
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await hidden(tab.getByText('搜索历史'));
+    expect((await app.prefs()).keyHistory).toBeUndefined();
+    await expectClean(app);
   });
 });
 
