@@ -195,6 +195,21 @@ describe('histories, sort, industry and the individual business', () => {
     await list(page).getByRole('button', { name: '只看企业' }).tap();
     await expect.poll(() => bodies.at(-1)?.is_individual).toBe(false);
 
+    // Enterprise types are chosen in their own box inside the filter box.
+    await list(page).locator('.yh-sort-item').nth(2).tap();
+    await box(page).getByRole('button', { name: '添加企业类型筛选条件' }).tap();
+    await visible(box(page).getByText('企业类型', { exact: true }));
+    await box(page).getByRole('button', { name: '有限责任公司', exact: true }).tap();
+    await box(page).getByRole('button', { name: '全部有限责任公司' }).tap();
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await visible(box(page).getByRole('button', { name: '移除全部有限责任公司' }));
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => bodies.at(-1)?.ent_types).toEqual(['1100']);
+    await list(page).locator('.yh-sort-item').nth(2).tap();
+    await box(page).getByRole('button', { name: '移除全部有限责任公司' }).tap();
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => bodies.at(-1)?.ent_types).toBeUndefined();
+
     // An individual business without a credit code cannot be opened.
     await list(page).getByRole('button', { name: '只看企业' }).tap();
     await list(page).locator('.yh-sort-item').nth(1).tap();
