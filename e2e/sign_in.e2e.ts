@@ -185,6 +185,8 @@ describe('sign-in', () => {
     expect(await tabTitles(page)).toEqual(['主页', '搜索', '客户', '我的']);
 
     // The back end forgets every session; the next start refreshes the profile with the old token.
+    // The start-up requests are answered first: one refused mid-reload would sign out during the reload.
+    await page.waitForLoadState('networkidle');
     await resetServer();
     await page.reload();
     await visible(page.getByTestId('login-page'), 8_000);
