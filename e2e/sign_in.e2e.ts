@@ -185,6 +185,8 @@ describe('sign-in', () => {
     expect(await tabTitles(page)).toEqual(['主页', '搜索', '客户', '我的']);
 
     // The back end forgets every session; the next start refreshes the profile with the old token.
+    // The main page's start-up requests are answered first: one refused now would sign out at once.
+    await page.waitForLoadState('networkidle');
     await resetServer();
     await page.reload();
     await visible(page.getByTestId('login-page'), 8_000);
