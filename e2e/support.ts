@@ -3,7 +3,10 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { LocalBackEnd } from '../server/src/test_support';
+import { expectAccessible } from './accessibility';
 import { launchChromium, phoneContext } from './chromium';
+
+export { expectAccessible, expectTouchTargets } from './accessibility';
 
 export const resultsDir = join(process.cwd(), 'e2e-results');
 
@@ -190,11 +193,23 @@ function safeName(text: string): string {
   return text.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 120);
 }
 
-/** After each test: screenshots of its pages (under the file's own folder) when it failed, then its contexts are closed. */
+/**
+ * After each test: the screens it ended on are held to the accessibility rules, screenshots of
+ * its pages are kept (under the file's own folder) when it failed, then its contexts are closed.
+ */
 export async function finishTest(file: string, name: string, failed: boolean): Promise<void> {
   const apps = open.splice(0);
-  if (failed) await keepScreenshots(file, name, apps);
-  await Promise.all(apps.map((a) => a.context.close().catch(() => undefined)));
+  try {
+    if (!failed) {
+      for (const app of apps) if (!app.page.isClosed()) await expectAccessible(app.page);
+    }
+  } catch (e) {
+    failed = true;
+    throw e;
+  } finally {
+    if (failed) await keepScreenshots(file, name, apps);
+    await Promise.all(apps.map((a) => a.context.close().catch(() => undefined)));
+  }
 }
 
 async function keepScreenshots(fileName: string, name: string, apps: OpenApp[]): Promise<void> {

@@ -26,7 +26,7 @@ export function MyBottomBar({
   items,
   currentIndex,
   selectedColor = '#0057FF',
-  unselectedColor = '#858585',
+  unselectedColor = '#6E6E6E',
   backgroundColor = '#FFFFFF',
   fontSize,
   iconSize,

@@ -73,7 +73,8 @@ export function JoinEnterprisePage() {
         {s.showList && (
           <div
             className="yh-join-list"
-            role="listbox"
+            role="group"
+            aria-label="匹配的机构"
             data-testid="org-suggestions"
             // The field keeps the focus until a row has taken its tap.
             onMouseDown={(e) => e.preventDefault()}

@@ -40,7 +40,7 @@ export function MainPage() {
                       items={items}
                       currentIndex={s.selectedIndex}
                       selectedColor="#0057FF"
-                      unselectedColor="#858585"
+                      unselectedColor="#6E6E6E"
                       backgroundColor="#FFFFFF"
                       onTap={(i) => logic.selectTab(i)}
                     />
