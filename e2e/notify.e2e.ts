@@ -111,4 +111,38 @@ describe('notification centre', () => {
     await visible(cellWith(again, '赵海峰申请加入').getByText('已同意', { exact: true }));
     await expectClean(app);
   });
+
+  it('a failed first load offers a retry, not an empty inbox; pulling down loads the list', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13957100002', '个人版');
+    let refused = 0;
+    await page.route('**/notification/all?**', (route) =>
+      refused++ === 0 ? route.abort('connectionfailed') : route.fallback(),
+    );
+    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    const notify = await visible(page.getByTestId('notify-page'), 5_000);
+    await visible(notify.getByText('加载失败，下拉重试'), 5_000);
+    await toast(page, '网络异常，请检查你的网络！');
+    expect(await notify.getByText('暂无消息').count()).toBe(0);
+    await visible(notify.getByRole('button', { name: '重新加载' }));
+
+    // A pull from the top of the list asks again.
+    const box = (await notify.locator('.yh-refresh').boundingBox())!;
+    const cdp = await app.context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.y + 20);
+    for (let y = box.y + 30; y <= box.y + 260; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', box.y + 260);
+    await cdp.detach();
+    await visible(notify.locator('.yh-noti-cell').first(), 5_000);
+    expect(await notify.getByText('加载失败，下拉重试').count()).toBe(0);
+    expect(refused).toBeGreaterThanOrEqual(2);
+    await expectClean(app);
+  });
 });
