@@ -139,7 +139,14 @@ describe('onboarding', () => {
     await field(page, '请输入机构名').tap();
     const suggestions = page.getByTestId('org-suggestions');
     await visible(suggestions);
-    expect(await suggestions.getByRole('button').count()).toBe(5);
+    // Every organisation can be told apart by its name.
+    const names = await suggestions.getByRole('button').allTextContents();
+    expect(names).toHaveLength(5);
+    expect(new Set(names).size).toBe(5);
+    // A name that matches nothing shows no list, not an empty box.
+    await field(page, '请输入机构名').pressSequentially('上海');
+    await expect.poll(() => suggestions.count()).toBe(0);
+    await field(page, '请输入机构名').fill('');
     await field(page, '请输入机构名').pressSequentially('杭州');
     await expect
       .poll(() => suggestions.getByRole('button').allTextContents())

@@ -70,7 +70,8 @@ export function JoinEnterprisePage() {
             hint="请输入机构名"
           />
         </div>
-        {s.showList && (
+        {/* Nothing matching shows no list at all, not an empty box. */}
+        {s.showList && s.fitOrgList.length > 0 && (
           <div
             className="yh-join-list"
             role="group"
