@@ -223,6 +223,9 @@ describe('onboarding', () => {
     await field(page, '输入手机号').fill('13857101101');
     await requestCode(page);
     await field(page, '输入验证码').fill('12345');
+    // The field takes 24 characters, although its hint names 8 to 20.
+    await field(page, '设置新密码，密码长度8-20位').fill('Abcdefgh1234567890!@#$%^&*()');
+    expect(await field(page, '设置新密码，密码长度8-20位').inputValue()).toBe('Abcdefgh1234567890!@#$%^');
     await field(page, '设置新密码，密码长度8-20位').fill('Fresh2026!');
     await field(page, '再次输入新密码').fill('Fresh2026!');
     await page.getByRole('button', { name: '下一步' }).tap();
