@@ -68,7 +68,7 @@ describe('accessibility of every screen', () => {
     await app.expectNoCspViolations();
   });
 
-  it('the main page, its location dialog, the notification centre and the waiting tab', async () => {
+  it('the main page, its location dialog and the notification centre', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true }, location: false });
     const { page } = app;
     await visible(page.getByTestId('login-page'), 5_000);
@@ -84,6 +84,19 @@ describe('accessibility of every screen', () => {
     await visible(page.getByTestId('notify-page').locator('.yh-noti-cell').first(), 5_000);
     await expectScreen(app, 'the notification centre');
     await app.expectNoCspViolations();
+  });
+
+  it('the environment switch of a build for both back ends', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true }, path: null });
+    const { page } = app;
+    await page.route('**/.env', (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'envType=both\nandroidAppStore=false\n' }),
+    );
+    await page.goto('/');
+    await visible(page.getByTestId('login-page'), 5_000);
+    await page.getByTestId('login-banner').locator('.yh-login-banner-item').first().dblclick();
+    await visible(page.getByRole('dialog', { name: '砚禾的小助手' }));
+    await expectScreen(app, 'the environment switch');
   });
 
   it('the waiting tab of a member without permissions', async () => {
