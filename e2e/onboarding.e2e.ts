@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { drawnPng } from './pictures';
 import { baseUrl, openApp, resetServer, visible, type OpenApp } from './support';
 
 // New accounts, phone binding, password reset and the environment switch, against the local back end.
@@ -69,20 +70,6 @@ async function expectClean(app: OpenApp, secrets: string[]): Promise<void> {
   }
 }
 
-/** A small PNG drawn in the page. */
-async function picture(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 320;
-    c.height = 240;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#0057FF';
-    g.fillRect(0, 0, 320, 240);
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
-}
-
 beforeEach(() => resetServer());
 
 describe('onboarding', () => {
@@ -108,11 +95,18 @@ describe('onboarding', () => {
     await page.getByRole('button', { name: '下一步' }).tap();
 
     await visible(page.getByTestId('edit-personal-info-page'), 5_000);
-    // An avatar from the album: cropped to a square and stored publicly under the new user's id.
+    // An avatar from the album: cropped to a square on the crop screen and stored publicly under the new user's id.
     await page.getByTestId('avatar').tap();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
-    await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: await picture(page) });
+    await (
+      await chooser
+    ).setFiles({
+      name: '头像.png',
+      mimeType: 'image/png',
+      buffer: await drawnPng(page, 320, 240, [['#0057FF', 0, 0, 320, 240]]),
+    });
+    await page.getByTestId('crop-screen').getByRole('button', { name: '完成' }).tap();
     await visible(page.getByTestId('avatar').locator('.yh-onboard-avatar-image'), 5_000);
     await page.getByRole('button', { name: '下一步' }).tap();
     await toast(page, '请输入用户名');

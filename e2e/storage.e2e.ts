@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { drawnPng } from './pictures';
 import { openApp, testHook, type OpenApp } from './support';
 
 // Photos and voice notes through the app's storage modules in Chromium, against the local
@@ -48,19 +49,11 @@ async function harnessPage(): Promise<OpenApp> {
 }
 
 /** A real JPEG-decodable picture, drawn in the page. */
-async function pictureBytes(app: OpenApp): Promise<Buffer> {
-  const b64 = await app.page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 640;
-    c.height = 480;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#0057FF';
-    g.fillRect(0, 0, 640, 480);
-    g.fillStyle = '#FFBB55';
-    g.fillRect(100, 100, 200, 150);
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
+function pictureBytes(app: OpenApp): Promise<Buffer> {
+  return drawnPng(app.page, 640, 480, [
+    ['#0057FF', 0, 0, 640, 480],
+    ['#FFBB55', 100, 100, 200, 150],
+  ]);
 }
 
 describe('object storage in the browser', () => {

@@ -5,11 +5,12 @@ import { createApp } from '../server/src/app';
 const backend = createApp({ port: Number(process.env.BACKEND_PORT ?? 0) });
 const target = await backend.listen();
 
-const proxied = ['/api/', '/pelk/', '/oss/', '/app/', '/__test__/'];
+const proxied = ['/api/', '/pelk/', '/oss/', '/app/'];
 const vite = await createServer({
   server: {
     port: Number(process.env.PORT ?? 5173),
-    proxy: Object.fromEntries(proxied.map((prefix) => [prefix, { target, changeOrigin: true }])),
+    // The Host header stays the page's: the back end checks avatar addresses against it.
+    proxy: Object.fromEntries(proxied.map((prefix) => [prefix, { target }])),
   },
 });
 await vite.listen();

@@ -6,8 +6,9 @@ import { setExitHandler } from '@/core/router/nav';
 import { loadEnv } from '@/config/env_loader';
 import { exitApp } from '@/platform/app_exit';
 import { device } from '@/platform/device';
+import { openSecrets } from '@/platform/secure_store';
 import { InitialBinding } from '@/store/initial_binding';
-import { handleError } from '@/util/handle_error_util';
+import { handleError } from '@/service/handle_error_util';
 import { MyApp } from '@/app/my_app';
 import '@/styles/theme.css';
 import '@/core/core.css';
@@ -27,6 +28,8 @@ unstableSetRender((node, container) => {
 
 async function main(): Promise<void> {
   await prefs.open();
+  // Before anything reads the session: on a device the secrets move to secure storage.
+  await openSecrets();
   // The asset comes before the session store: the store's first profile refresh needs the API base.
   await loadEnv();
   InitialBinding.dependencies();

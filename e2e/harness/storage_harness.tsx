@@ -1,16 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { AudioWaveforms, RecorderState, type RecorderController } from 'pelk_waveforms';
-import { find, isRegistered, put } from '@/core/container';
+import { put } from '@/core/container';
 import { OverlayHost } from '@/core/overlay';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { setEnvForTest } from '@/config/env_loader';
 import { UserEntity } from '@/entity/user_entity';
-import { QuesTestLogic } from '@/modules/customer/ques_test/ques_test_logic';
-import { VisitingLogic } from '@/modules/zuzidod/visiting/visiting_logic';
 import { StoreLogic } from '@/store/store';
-import { FileUtil, UploadType } from '@/util/file_util';
-import { LoadingOverlayHost } from '@/util/toast';
-import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/util/voice_note_util';
+import { FileUtil, UploadType } from '@/service/file_util';
+import { LoadingOverlayHost } from '@/service/toast';
+import { registerUploadReceiver, type AnswerReceiver } from '@/service/upload_receivers';
+import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/service/voice_note_util';
 import { LoadImage } from '@/widget/load_image';
 import { ossTempUrl } from '@/widget/oss_image';
 
@@ -19,16 +18,23 @@ import { ossTempUrl } from '@/widget/oss_image';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-const harness = {
-  visiting: undefined as VisitingLogic | undefined,
+// Stand-ins for an open live visit and questionnaire, registered as those pages do.
+const visiting = {
+  photos: [] as string[],
+  audios: [] as string[],
+  addPhoto: (key: string) => void visiting.photos.push(key),
+  addVoice: (key: string) => void visiting.audios.push(key),
+};
+let questionnaire: AnswerReceiver | undefined;
 
+const harness = {
   async setup(token: string, user: Record<string, unknown>): Promise<void> {
     setEnvForTest({ envType: 'prod' });
     await prefs.open(memoryBackend({ keyToken: token, keyScope: 'org' }));
     const store = new StoreLogic();
     store.user.value = UserEntity.fromJson(user);
     put(store, { permanent: true });
-    harness.visiting = put(new VisitingLogic());
+    registerUploadReceiver('visiting', visiting);
     const host = document.createElement('div');
     host.id = 'harness';
     document.body.replaceChildren(host);
@@ -47,12 +53,15 @@ const harness = {
 
   /** Attaches a file from the system picker to an open questionnaire; answers the key. */
   attachFile(customerId: string): Promise<string> {
-    if (!isRegistered(QuesTestLogic)) put(new QuesTestLogic());
+    if (!questionnaire) {
+      questionnaire = { photos: [], attachments: [] };
+      registerUploadReceiver('quesTest', questionnaire);
+    }
     return FileUtil.getFile(customerId);
   },
 
   attachments(): string[] {
-    return isRegistered(QuesTestLogic) ? [...find(QuesTestLogic).state.attachments] : [];
+    return [...(questionnaire?.attachments ?? [])];
   },
 
   /** Downloads an object into the documents folder; answers the local path and its text. */
@@ -67,11 +76,11 @@ const harness = {
   },
 
   visitPhotos(): string[] {
-    return [...(harness.visiting?.state.photos ?? [])];
+    return [...visiting.photos];
   },
 
   visitVoices(): string[] {
-    return [...(harness.visiting?.state.audios ?? [])];
+    return [...visiting.audios];
   },
 
   /** Shows a private object through LoadImage; answers once the picture has loaded. */

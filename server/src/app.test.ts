@@ -168,6 +168,8 @@ describe('web pages and static files', () => {
     expect(csp).toContain("script-src 'self'");
     expect(csp).toContain("object-src 'none'");
     expect(csp).not.toContain('unsafe-eval');
+    // Only this server's own pages may frame it (the in-app web view does).
+    expect(csp).toContain("frame-ancestors 'self'");
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 

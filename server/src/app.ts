@@ -4,10 +4,21 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sessionExpiredMessage, sessionFor } from './auth';
 import { ApiError, fail, Status, type Envelope } from './envelope';
+import {
+  BodyTooLarge,
+  defaultMaxBody,
+  hasBody,
+  limitMessages,
+  limitStatus,
+  readLimitedBody,
+  requireJsonBody,
+} from './limits';
 import { handleObjectRequest } from './oss_objects';
 import { areas } from './routes/index';
 import { Router, type EnvName, type Method, type Reply, type RequestContext } from './router';
+import { persistIn } from './persistence';
 import { fixturesDir, ServerState } from './store';
 import { testHooks } from './test_hooks';
 
@@ -24,6 +35,8 @@ export const contentSecurityPolicy = [
   "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
+  // The in-app web view frames this server's own pages; nobody else may frame the app.
+  "frame-ancestors 'self'",
 ].join('; ');
 
 /** API bases of the two environments; each has its own store so that a switch is observable. */
@@ -36,8 +49,6 @@ export const apiBases: ReadonlyArray<{ prefix: string; env: EnvName }> = [
 export const webBases = ['/app/', '/pelk/test/', '/pelk/test/app/'];
 
 const webPageNames = ['user_agreement', 'privacy_agreement'];
-
-const maxBodyBytes = 10 * 1024 * 1024;
 
 const staticTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -75,13 +86,21 @@ export interface AppOptions {
   /** Defaults to 127.0.0.1: the test hooks hand out sessions, so they stay on this machine. */
   host?: string;
   distDir?: string;
-  /** The "/__test__/" hooks; on unless turned off. */
+  /** The "/__test__/" hooks (mint sessions, read any object): only the tests turn them on. */
   testHooks?: boolean;
+  /** Keep the data in this folder across restarts; in memory only without one. */
+  dataDir?: string;
 }
 
 export interface App {
   listen(): Promise<string>;
+  /** Stops at once, cutting open connections (tests). */
   close(): Promise<void>;
+  /**
+   * Stops accepting, lets the requests under way finish (cut after `graceMs`), then closes;
+   * what they changed is on disk by then.
+   */
+  drain(graceMs?: number): Promise<void>;
   readonly store: ServerState;
   /** "http://127.0.0.1:PORT" once listening. */
   readonly url: string;
@@ -89,41 +108,13 @@ export interface App {
   readonly server: Server;
 }
 
-class BodyTooLarge extends Error {}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBodyBytes) {
-        reject(new BodyTooLarge());
-        req.removeAllListeners('data');
-        req.resume();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+function parseJson(raw: Buffer): unknown {
   if (raw.length === 0) return undefined;
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  if (type === 'application/x-www-form-urlencoded') {
-    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw new ApiError(Status.badRequest, '请求数据格式错误');
   }
-  if (type === '' || type === 'application/json' || type.endsWith('+json') || type === 'text/plain') {
-    try {
-      return JSON.parse(raw.toString('utf8'));
-    } catch {
-      throw new ApiError(Status.badRequest, '请求数据格式错误');
-    }
-  }
-  return undefined; // uploads and other bodies: handlers read rawBody
 }
 
 function sendEnvelope(res: ServerResponse, envelope: Envelope): void {
@@ -158,6 +149,8 @@ function sendText(
 
 const methods = new Set<Method>(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
 
+const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
 async function dispatch(
   router: Router,
   req: IncomingMessage,
@@ -167,31 +160,47 @@ async function dispatch(
   env: EnvName,
   state: ServerState,
 ): Promise<void> {
-  let raw: Buffer;
-  try {
-    raw = await readBody(req);
-  } catch (e) {
-    if (e instanceof BodyTooLarge) return sendEnvelope(res, fail(Status.tooLarge, '请求数据过大'));
-    throw e;
-  }
   try {
     const method = (req.method ?? 'GET').toUpperCase() as Method;
+    // The route and the body's type are known before a byte of the body is read.
     const found = methods.has(method) ? router.match(method, path) : { methodMismatch: true as const };
     if (!found) return sendEnvelope(res, fail(Status.notFound, '请求的接口不存在'));
     if ('methodMismatch' in found)
       return sendEnvelope(res, fail(Status.methodNotAllowed, '不支持的请求方式'));
+    requireJsonBody(req);
+    const store = state.env(env);
+    const maxBody = found.options.maxBody ?? defaultMaxBody;
+    // Only a signed-in caller may send a body above the small default.
+    if (maxBody > defaultMaxBody && hasBody(req) && !sessionFor(store, req.headers))
+      throw new ApiError(Status.sessionExpired, sessionExpiredMessage);
+    let raw: Buffer;
+    try {
+      raw = await readLimitedBody(req, maxBody);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) throw new ApiError(limitStatus.tooLarge, limitMessages.tooLarge);
+      throw e;
+    }
     const ctx: RequestContext = {
       method,
       path,
       params: found.params,
       query: Object.fromEntries(url.searchParams),
       headers: req.headers,
-      body: parseBody(raw, req.headers['content-type']),
+      body: parseJson(raw),
       rawBody: raw,
       env,
-      store: state.env(env),
+      store,
     };
-    sendReply(res, await found.handler(ctx));
+    let reply: Reply;
+    try {
+      reply = await found.handler(ctx);
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      reply = e.toEnvelope(); // a refusal may still count (a wrong password, a wrong code)
+    }
+    // A change is on disk before it is acknowledged.
+    if (bodyMethods.has(method)) await state.persist();
+    sendReply(res, reply);
   } catch (e) {
     if (e instanceof ApiError) return sendEnvelope(res, e.toEnvelope());
     console.error('server: handler failed:', e instanceof Error ? e.message : e);
@@ -267,9 +276,10 @@ export function createApp(options: AppOptions = {}): App {
   const distDir = resolve(options.distDir ?? defaultDistDir);
   const host = options.host ?? '127.0.0.1';
   const state = new ServerState();
+  if (options.dataDir) persistIn(state, options.dataDir);
   const api = new Router();
   for (const register of areas) register(api);
-  const hooks = options.testHooks === false ? undefined : testHooks(state);
+  const hooks = options.testHooks === true ? testHooks(state) : undefined;
   const webPages = loadWebPages();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -308,7 +318,13 @@ export function createApp(options: AppOptions = {}): App {
     return serveStatic(req, res, url, distDir);
   }
 
+  let draining = false;
   const server = createServer((req, res) => {
+    // A kept-alive connection takes no further request once the server drains.
+    if (draining) res.setHeader('Connection', 'close');
+    res.on('finish', () => {
+      if (draining) server.closeIdleConnections();
+    });
     handle(req, res).catch((e: unknown) => {
       console.error('server: request failed:', e instanceof Error ? e.message : e);
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
@@ -340,6 +356,18 @@ export function createApp(options: AppOptions = {}): App {
       return new Promise<void>((resolveClose, reject) => {
         server.close((e) => (e ? reject(e) : resolveClose()));
         server.closeAllConnections();
+      });
+    },
+    drain(graceMs = 10_000) {
+      draining = true;
+      return new Promise<void>((resolveDrain) => {
+        const cut = setTimeout(() => server.closeAllConnections(), graceMs);
+        cut.unref();
+        server.close(() => {
+          clearTimeout(cut);
+          resolveDrain();
+        });
+        server.closeIdleConnections();
       });
     },
   };

@@ -1,6 +1,8 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import { ApiError, Status } from './envelope';
 import type { UserRecord } from './model';
 import type { RequestContext } from './router';
+import type { Store } from './store';
 
 export interface SignedIn {
   user: UserRecord;
@@ -11,25 +13,39 @@ export interface SignedIn {
 
 export const sessionExpiredMessage = '登录已过期，请重新登录';
 
-function header(ctx: RequestContext, name: string): string | undefined {
-  const value = ctx.headers[name];
+function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const value = headers[name];
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** The signed-in user of the request, or undefined without a known bearer token. */
-export function currentSession(ctx: RequestContext): SignedIn | undefined {
-  const auth = header(ctx, 'authorization');
+/** The signed-in user of these request headers, or undefined without a live bearer token. */
+export function sessionFor(store: Store, headers: IncomingHttpHeaders): SignedIn | undefined {
+  const auth = header(headers, 'authorization');
   const m = auth ? /^Bearer\s+(\S+)\s*$/i.exec(auth) : null;
   if (!m) return undefined;
-  const session = ctx.store.sessions.get(m[1]);
+  const session = store.sessions.get(m[1]);
   if (!session) return undefined;
   if (session.expiresAt <= Date.now()) {
-    ctx.store.sessions.delete(session.token);
+    store.sessions.delete(session.token);
     return undefined;
   }
-  const user = ctx.store.table<UserRecord>('users').find((u) => u.id === session.userId);
+  const user = store.table<UserRecord>('users').find((u) => u.id === session.userId);
   if (!user) return undefined;
-  return { user, token: session.token, scope: header(ctx, 'scope') ?? '' };
+  // A locked account keeps no session.
+  if (
+    store
+      .table<{ userId: string; locked?: boolean }>('credentials')
+      .some((c) => c.userId === user.id && c.locked)
+  ) {
+    store.endSessionsOf(user.id);
+    return undefined;
+  }
+  return { user, token: session.token, scope: header(headers, 'scope') ?? '' };
+}
+
+/** The signed-in user of the request, or undefined without a live bearer token. */
+export function currentSession(ctx: RequestContext): SignedIn | undefined {
+  return sessionFor(ctx.store, ctx.headers);
 }
 
 export const scopeRefusedMessage = '当前身份无权访问组织数据，请重新登录';

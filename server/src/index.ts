@@ -1,4 +1,5 @@
 import { createApp } from './app';
+import { dataDirFromEnv, resetDataDir } from './persistence';
 
 function portFromArgs(argv: string[]): number | undefined {
   const i = argv.indexOf('--port');
@@ -6,23 +7,38 @@ function portFromArgs(argv: string[]): number | undefined {
   return value === undefined ? undefined : Number(value);
 }
 
-const port = portFromArgs(process.argv.slice(2)) ?? Number(process.env.PORT ?? 8080);
+const args = process.argv.slice(2);
+const port = portFromArgs(args) ?? Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`端口无效：${process.env.PORT ?? ''}`);
   process.exit(1);
 }
 
-const app = createApp({ port, host: process.env.HOST, distDir: process.env.DIST_DIR });
+// Accounts, sessions, tracks and uploads survive a restart; "--reset" starts again from the seed.
+const dataDir = dataDirFromEnv();
+if (args.includes('--reset')) {
+  resetDataDir(dataDir);
+  console.log(`已清空数据目录 ${dataDir}`);
+}
+
+let app: ReturnType<typeof createApp>;
+try {
+  app = createApp({ port, host: process.env.HOST, distDir: process.env.DIST_DIR, dataDir });
+} catch (e) {
+  console.error(`无法读取数据目录 ${dataDir}：${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
 app.listen().then(
-  () => console.log(`砚禾通 running at http://localhost:${app.port}/`),
+  () => console.log(`砚禾通 running at http://localhost:${app.port}/ (data in ${dataDir})`),
   (e: unknown) => {
     console.error(`无法启动服务：${e instanceof Error ? e.message : String(e)}`);
     process.exit(1);
   },
 );
 
+// Stop accepting, let the requests under way finish, then exit.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    void app.close().finally(() => process.exit(0));
+  process.once(signal, () => {
+    void app.drain().finally(() => process.exit(0));
   });
 }

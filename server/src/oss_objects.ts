@@ -1,14 +1,14 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BodyTooLarge, readLimitedBody } from './limits';
+import { mayAccess, privateBucket, publicBucket, type CredentialOwner } from './oss_ownership';
 import type { ServerState } from './store';
 
 // A minimal object store in the manner of OSS: short-lived credentials issued per bucket,
 // uploads and downloads signed with them (HMAC-SHA1 over the request, V1 style), and
 // signed temporary URLs that expire. The public bucket is world-readable; the private one is not.
 
-export const privateBucket = 'yanhe-private';
-export const publicBucket = 'yanhe-public';
-export const bucketRegion = 'oss-cn-hangzhou';
+export { bucketRegion, privateBucket, publicBucket } from './oss_ownership';
 
 /** Lifetime of issued credentials; tests shorten it. */
 export const credentialPolicy = { lifetimeSeconds: 3600 };
@@ -24,8 +24,8 @@ export interface IssuedCredential {
   bucketName: string;
   /** Epoch milliseconds. */
   expiresAt: number;
-  /** Key prefixes the holder may write; empty means any key of the bucket. */
-  writablePrefixes: string[];
+  /** Who it was issued to: every request signed with it is checked against their objects. */
+  owner: CredentialOwner;
 }
 
 const issued = new Map<string, IssuedCredential>();
@@ -34,7 +34,7 @@ function prune(now: number): void {
   for (const [id, c] of issued) if (c.expiresAt <= now) issued.delete(id);
 }
 
-export function issueCredential(bucketName: string, writablePrefixes: string[]): IssuedCredential {
+export function issueCredential(bucketName: string, owner: CredentialOwner): IssuedCredential {
   const now = Date.now();
   prune(now);
   const cred: IssuedCredential = {
@@ -43,7 +43,7 @@ export function issueCredential(bucketName: string, writablePrefixes: string[]):
     securityToken: randomBytes(32).toString('base64url'),
     bucketName,
     expiresAt: now + credentialPolicy.lifetimeSeconds * 1000,
-    writablePrefixes,
+    owner,
   };
   issued.set(cred.accessKeyId, cred);
   return cred;
@@ -132,25 +132,6 @@ function sendXmlError(res: ServerResponse, status: number, code: string): void {
   res.end(body);
 }
 
-function readUpload(req: IncomingMessage): Promise<Buffer | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxUploadBytes) {
-        req.removeAllListeners('data');
-        req.resume();
-        resolve(undefined);
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 /** "/oss/{bucket}/{key}" → bucket and decoded key; undefined for anything unsafe. */
 export function parseObjectPath(pathname: string): { bucket: string; key: string } | undefined {
   const rest = pathname.slice('/oss/'.length);
@@ -189,14 +170,19 @@ export async function handleObjectRequest(
       req.resume();
       return sendXmlError(res, check.status, check.code);
     }
-    const prefixes = check.cred.writablePrefixes;
-    if (prefixes.length > 0 && !prefixes.some((p) => key.startsWith(p))) {
+    if (!mayAccess(state, check.cred.owner, bucket, key, true)) {
       req.resume();
       return sendXmlError(res, 403, 'AccessDenied');
     }
-    const body = await readUpload(req);
-    if (!body) return sendXmlError(res, 413, 'EntityTooLarge');
+    let body: Buffer;
+    try {
+      body = await readLimitedBody(req, maxUploadBytes);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return sendXmlError(res, 413, 'EntityTooLarge');
+      throw e;
+    }
     state.objects.put(`${bucket}/${key}`, body, header(req, 'content-type') || 'application/octet-stream');
+    await state.persist();
     res.writeHead(200, { 'Content-Length': 0 });
     return void res.end();
   }
@@ -207,9 +193,26 @@ export async function handleObjectRequest(
       ? checkUrlSignature(url.searchParams, bucket, key, now)
       : checkHeaderSignature(req, bucket, key, now);
     if (!check.ok) return sendXmlError(res, check.status, check.code);
+    if (!mayAccess(state, check.cred.owner, bucket, key, false))
+      return sendXmlError(res, 403, 'AccessDenied');
   }
   const object = state.objects.get(`${bucket}/${key}`);
   if (!object) return sendXmlError(res, 404, 'NoSuchKey');
-  res.writeHead(200, { 'Content-Type': object.contentType, 'Content-Length': object.body.length });
+  res.writeHead(200, { ...objectHeaders(object.contentType), 'Content-Length': object.body.length });
   res.end(method === 'HEAD' ? undefined : object.body);
+}
+
+/**
+ * An uploaded object is served on the app's origin, so it never runs as the app: no sniffing,
+ * a sandbox without script or same-origin rights, and anything but a picture, sound or video
+ * is a download.
+ */
+export function objectHeaders(contentType: string): Record<string, string> {
+  const shown = /^(image|audio|video)\//i.test(contentType.trim());
+  return {
+    'Content-Type': contentType,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': 'sandbox',
+    ...(shown ? {} : { 'Content-Disposition': 'attachment' }),
+  };
 }

@@ -29,13 +29,22 @@ export type Reply = Envelope | RawReply;
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
+export interface RouteOptions {
+  /** The largest body this route reads, in bytes; the server's small default otherwise. */
+  maxBody?: number;
+}
+
 interface Entry {
   method: Method;
   segments: string[];
   handler: Handler;
+  options: RouteOptions;
 }
 
-export type Match = { handler: Handler; params: Record<string, string> } | { methodMismatch: true } | null;
+export type Match =
+  | { handler: Handler; params: Record<string, string>; options: RouteOptions }
+  | { methodMismatch: true }
+  | null;
 
 function split(path: string): string[] {
   return path.replace(/^\/+/, '').split('/');
@@ -48,25 +57,25 @@ function split(path: string): string[] {
 export class Router {
   private readonly entries: Entry[] = [];
 
-  route(method: Method, pattern: string, handler: Handler): this {
-    this.entries.push({ method, segments: split(pattern), handler });
+  route(method: Method, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    this.entries.push({ method, segments: split(pattern), handler, options });
     return this;
   }
 
-  get(pattern: string, handler: Handler): this {
-    return this.route('GET', pattern, handler);
+  get(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.route('GET', pattern, handler, options);
   }
-  post(pattern: string, handler: Handler): this {
-    return this.route('POST', pattern, handler);
+  post(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.route('POST', pattern, handler, options);
   }
-  put(pattern: string, handler: Handler): this {
-    return this.route('PUT', pattern, handler);
+  put(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.route('PUT', pattern, handler, options);
   }
-  patch(pattern: string, handler: Handler): this {
-    return this.route('PATCH', pattern, handler);
+  patch(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.route('PATCH', pattern, handler, options);
   }
-  delete(pattern: string, handler: Handler): this {
-    return this.route('DELETE', pattern, handler);
+  delete(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.route('DELETE', pattern, handler, options);
   }
 
   match(method: string, path: string): Match {
@@ -81,7 +90,7 @@ export class Router {
       const literals = entry.segments.filter((s) => !s.startsWith(':')).length;
       if (!best || literals > best.literals) best = { entry, params, literals };
     }
-    if (best) return { handler: best.entry.handler, params: best.params };
+    if (best) return { handler: best.entry.handler, params: best.params, options: best.entry.options };
     return pathKnown ? { methodMismatch: true } : null;
   }
 }

@@ -74,6 +74,12 @@ export class Store {
   endSession(token: string): void {
     this.sessions.delete(token);
   }
+
+  /** Ends every session of the user but `keep` (the caller's own, when it stays signed in). */
+  endSessionsOf(userId: string, keep?: string): void {
+    for (const [token, s] of this.sessions)
+      if (s.userId === userId && token !== keep) this.sessions.delete(token);
+  }
 }
 
 export interface StoredObject {
@@ -142,6 +148,9 @@ export class ServerState {
     this.test = new Store('test', seed);
     this.objects = new ObjectStore();
   }
+
+  /** Puts what changed on disk; the data folder's persistence replaces it, in memory it does nothing. */
+  persist: () => Promise<void> = () => Promise.resolve();
 
   env(name: EnvName): Store {
     return name === 'prod' ? this.prod : this.test;

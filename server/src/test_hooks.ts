@@ -2,6 +2,7 @@ import { ApiError, ok, Status } from './envelope';
 import type { UserRecord } from './model';
 import { Router, type EnvName } from './router';
 import { ossTestHooks } from './oss_test_hooks';
+import { allowResend } from './routes/auth';
 import type { ServerState } from './store';
 
 function envOf(body: unknown): EnvName {
@@ -38,6 +39,12 @@ export function testHooks(state: ServerState): Router {
     const body = (ctx.body ?? {}) as { key?: unknown; json?: unknown };
     if (typeof body.key !== 'string' || body.key === '') throw new ApiError(Status.badRequest, '缺少 key');
     state.objects.put(body.key, Buffer.from(JSON.stringify(body.json)));
+    return ok(null);
+  });
+  // A phone may be sent a new code at once (the minute between sends is waived): {phone?, env?}.
+  r.post('sms/allow-resend', (ctx) => {
+    const phone = (ctx.body as { phone?: unknown } | undefined)?.phone;
+    allowResend(state.env(envOf(ctx.body)), typeof phone === 'string' ? phone : undefined);
     return ok(null);
   });
   ossTestHooks(r, state);

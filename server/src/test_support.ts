@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +20,79 @@ export interface LocalBackEnd {
   hook<T = any>(path: string, body?: unknown): Promise<T>;
   /** The token of a fresh session of `userId`, as the sign-in would give it. */
   issueSession(userId: string, scope?: string): Promise<string>;
+  /** Storage credentials for a session, asked for in a scope ("org", or "" for personal use). */
+  storageCredential(token: string, kind: 'private' | 'public', scope?: string): Promise<StorageCredential>;
+}
+
+export interface StorageCredential {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  bucketName: string;
+}
+
+const objectPath = (bucket: string, key: string) =>
+  `/oss/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
+
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+/**
+ * A request to the object store signed as the storage plugin signs it: a header-signed GET, or
+ * a PUT (of a few PNG bytes unless `upload` says otherwise), or a GET through a signed temporary
+ * URL ("URL"). Gives the HTTP status and the address asked for.
+ */
+export async function signedObject(
+  base: string,
+  cred: StorageCredential,
+  method: 'GET' | 'PUT' | 'URL',
+  key: string,
+  upload: { body: Uint8Array<ArrayBuffer> | string; type: string } = { body: pngBytes, type: 'image/png' },
+): Promise<{ status: number; url: string }> {
+  const bucket = cred.bucketName;
+  const sign = (text: string) => createHmac('sha1', cred.accessKeySecret).update(text).digest('base64');
+  if (method === 'URL') {
+    const expires = Math.floor(Date.now() / 1000) + 600;
+    const query = new URLSearchParams({
+      OSSAccessKeyId: cred.accessKeyId,
+      Expires: String(expires),
+      Signature: sign(`GET\n\n\n${expires}\n/${bucket}/${key}?security-token=${cred.securityToken}`),
+      'security-token': cred.securityToken,
+    });
+    const url = `${base}${objectPath(bucket, key)}?${query}`;
+    const res = await fetch(url);
+    await res.arrayBuffer();
+    return { status: res.status, url };
+  }
+  const date = new Date().toUTCString();
+  const type = method === 'PUT' ? upload.type : '';
+  const canonical = `x-oss-date:${date}\nx-oss-security-token:${cred.securityToken}\n/${bucket}/${key}`;
+  const res = await fetch(base + objectPath(bucket, key), {
+    method,
+    headers: {
+      Authorization: `OSS ${cred.accessKeyId}:${sign([method, '', type, date, canonical].join('\n'))}`,
+      'x-oss-date': date,
+      'x-oss-security-token': cred.securityToken,
+      ...(type ? { 'Content-Type': type } : {}),
+    },
+    body: method === 'PUT' ? upload.body : undefined,
+  });
+  await res.arrayBuffer();
+  return { status: res.status, url: base + objectPath(bucket, key) };
+}
+
+/** Storage credentials of a session from a running back end. */
+export async function storageCredential(
+  base: string,
+  token: string,
+  kind: 'private' | 'public',
+  scope = 'org',
+): Promise<StorageCredential> {
+  const res = await fetch(`${base}/api/oss-sts/client/${kind}`, {
+    headers: { Authorization: `Bearer ${token}`, scope },
+  });
+  const reply = (await res.json()) as { status: number; message: string; data: StorageCredential };
+  if (reply.status !== 0) throw new Error(`no storage credentials: ${reply.message}`);
+  return reply.data;
 }
 
 /**
@@ -34,7 +108,7 @@ export function startLocalBackEnd(options: LocalBackEndOptions = {}): LocalBackE
     let distDir: string;
     if (options.distDir) distDir = options.distDir();
     else distDir = tempDist = mkdtempSync(join(tmpdir(), 'yht-back-end-'));
-    app = createApp({ port: 0, distDir });
+    app = createApp({ port: 0, distDir, testHooks: true });
     await app.listen();
   });
   afterAll(async () => {
@@ -71,6 +145,9 @@ export function startLocalBackEnd(options: LocalBackEndOptions = {}): LocalBackE
       const data = await backEnd.hook<{ token?: string } | null>('session', { userId, scope });
       if (!data?.token) throw new Error(`the local back end issued no session for ${userId}`);
       return data.token;
+    },
+    storageCredential(token, kind, scope) {
+      return storageCredential(started().url, token, kind, scope);
     },
   };
   return backEnd;

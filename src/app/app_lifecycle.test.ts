@@ -8,7 +8,7 @@ import { clock } from '@/platform/clock';
 import { platformCalls } from '@/platform/platform_calls';
 import { InitialBinding } from '@/store/initial_binding';
 import { StoreLogic } from '@/store/store';
-import { JPushUtil } from '@/util/jpush_util';
+import { JPushUtil } from '@/service/jpush_util';
 import { didChangeAppLifecycleState } from './app_lifecycle';
 
 const Page = () => null;

@@ -5,7 +5,7 @@ import { biometrics } from '@/platform/biometrics';
 import { clock } from '@/platform/clock';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { StoreLogic } from '@/store/store';
-import { JPushUtil } from '@/util/jpush_util';
+import { JPushUtil } from '@/service/jpush_util';
 import { resumeDecision } from './resume_rule';
 
 /** The app root's pause and resume handling: the pause time, the badge and the app lock. */

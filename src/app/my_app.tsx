@@ -6,7 +6,7 @@ import { backLadder, createRootNavigator } from '@/core/router/nav';
 import { installScreen, useScreen } from '@/core/screen';
 import { appLifecycle } from '@/platform/lifecycle';
 import { RouteConfig } from '@/route/route_config';
-import { LoadingOverlayHost } from '@/util/toast';
+import { LoadingOverlayHost } from '@/service/toast';
 import { ThemeUtil } from '@/util/theme_util';
 import { device } from '@/platform/device';
 import { didChangeAppLifecycleState } from './app_lifecycle';

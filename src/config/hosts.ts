@@ -10,6 +10,14 @@ function origin(): string {
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
+/** "a.example.cn, cdn.example.cn:8443" → lower-case host names (with a port when given); junk is dropped. */
+export function parseHostList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/.test(h));
+}
+
 export const hosts = {
   get prodHost(): string {
     return env.VITE_PROD_HOST || origin();
@@ -19,5 +27,18 @@ export const hosts = {
   },
   get ossPublicHost(): string {
     return env.VITE_OSS_PUBLIC_HOST || `${origin()}/oss/yanhe-public`;
+  },
+  /**
+   * The hosts update packages may come from (VITE_UPDATE_HOSTS); by default the public
+   * storage host the update manifest lives on (the local back end when none is set).
+   */
+  get updateHosts(): string[] {
+    const configured = parseHostList(env.VITE_UPDATE_HOSTS);
+    if (configured.length) return configured;
+    try {
+      return [new URL(hosts.ossPublicHost).host];
+    } catch {
+      return [];
+    }
   },
 };

@@ -7,7 +7,7 @@ import { OverlayHost, overlays, showBottomSheet, showDialog, useOverlayTitleId }
 import { createNestedNavigator, createRootNavigator, disposeNestedNavigator, nav } from './router/nav';
 import type { RouteEntry } from './router/navigator';
 import { NavigatorView, useRouteArgs, useRouteVisible } from './router/navigator_view';
-import { Loading, LoadingOverlayHost, Toast, loadingOverlayState } from '@/util/toast';
+import { Loading, LoadingOverlayHost, Toast, loadingOverlayState } from '@/service/toast';
 
 class CounterLogic extends Logic {
   count = 0;

@@ -19,8 +19,13 @@ export const PREF_KEYS = {
   keyStoreEnttype: { type: 'list', def: [] as string[] },
   keyShowRecommend: { type: 'bool', def: true },
   keyIsFirst: { type: 'bool', def: true },
-  // Track points not yet accepted by the back end, per track id: {"<trackId>": [[lng, lat], ...]}.
+  // Track points not yet accepted by the back end, per track and owner:
+  // [{"track", "user", "scope", "points": [[lng, lat], ...], "refusals"}]
+  // (an earlier version stored {"<trackId>": [[lng, lat], ...]}, with no owner).
   keyTrackPending: { type: 'string', def: '' },
+  // Track points set aside (refused by the back end, or of an unknown owner), kept and never sent:
+  // [{"track", "user"?, "scope"?, "points", "reason"}].
+  keyTrackSetAside: { type: 'string', def: '' },
 } as const satisfies Record<string, PrefDecl>;
 
 type PrefDecl =

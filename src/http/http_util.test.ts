@@ -5,14 +5,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startLocalBackEnd } from '../../server/src/test_support';
 import { Constant } from '@/config/constant';
 import { setEnvForTest } from '@/config/env_loader';
-import { find, isRegistered, put, resetContainer } from '@/core/container';
+import { find, put, resetContainer } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { createRootNavigator, nav } from '@/core/router/nav';
 import type { RouteEntry } from '@/core/router/navigator';
 import { UserEntity } from '@/entity/user_entity';
 import type { TypeToken } from '@/generated/json/base/json_convert_content';
-import { LoginLogic } from '@/modules/auth/login/login_logic';
 import { StoreLogic } from '@/store/store';
 import { BaseEntity } from './base_entity';
 import { encodeQuery, formatPath, Http, Method } from './http_util';
@@ -140,7 +139,6 @@ beforeEach(async () => {
     entry('/page/tmp'),
     entry('/page/login', () => {
       loginPuts++;
-      put(new LoginLogic());
     }),
   ]);
 });
@@ -420,7 +418,7 @@ describe('session statuses', () => {
   it('101005 with the login page open changes nothing', async () => {
     void nav.toNamed('/page/login');
     await flush();
-    expect(isRegistered(LoginLogic)).toBe(true);
+    expect(names()).toEqual(['/page/login']);
     await prefs.set('keyToken', 'unknown-token');
     const e = await Http.network(Method.get, 'users/profile/own');
     await flush(10);

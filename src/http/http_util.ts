@@ -1,16 +1,15 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type CancelToken } from 'axios';
-import { find, isRegistered } from '@/core/container';
 import { debugLog } from '@/core/frame';
-import { nav } from '@/core/router/nav';
 import { Constant } from '@/config/constant';
 import type { Decoded, TypeToken } from '@/generated/json/base/json_convert_content';
 import { JsonEntity } from '@/generated/json/base/json_table';
-import { StoreLogic } from '@/store/store';
-import { Loading } from '@/util/toast';
+import { safeBaseName } from '@/util/file_name';
+import { Loading } from '@/service/toast';
 import { BaseEntity } from './base_entity';
 import { ExceptionHandle, HttpFailure } from './error_handle';
 import { interceptors, redact, sessionHeaderNames } from './interceptors';
 import { parseReply } from './parse_data';
+import { reportSessionSignal, sessionSignalOf } from './session_signals';
 import { defaultTransport, type Timeouts, type Transport } from './transport';
 
 export enum Method {
@@ -67,13 +66,6 @@ function encodeBody(v: unknown): string {
   return JSON.stringify(v, (_k, x: unknown) => (x instanceof JsonEntity ? x.toJson() : x));
 }
 
-function safeBaseName(name: string): string {
-  const base = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const cleaned = base.replace(/[\u0000-\u001f<>:"|?*]/g, '_').replace(/^\.+/, '');
-  return cleaned || 'download';
-}
-
 let transport: Transport = defaultTransport();
 
 const adapter: AxiosAdapter = async (config) => {
@@ -117,8 +109,6 @@ declare module 'axios' {
 }
 
 let client: AxiosInstance | undefined;
-/** The sign-out that is taking the app to the login page, while it runs. */
-let toLogin: Promise<void> | undefined;
 
 /** The app's one client of the back end; every request ends in a `BaseEntity`. */
 export class Http {
@@ -154,7 +144,8 @@ export class Http {
         debugLog(String(e));
         envelope = new BaseEntity<Decoded<Tok>>(1001, '数据解析错误！');
       }
-      await Http._sessionStatuses(envelope.status);
+      const signal = sessionSignalOf(envelope.status);
+      if (signal) await reportSessionSignal(signal);
       return envelope;
     } catch (e) {
       Http._cancelLogPrint(e, path);
@@ -199,40 +190,6 @@ export class Http {
     return typeof res.data === 'string' ? res.data : '';
   }
 
-  /** The app-wide effects of a few statuses: sign-out, and re-entry of the main page. */
-  private static async _sessionStatuses(status: number | undefined): Promise<void> {
-    if (status === 101005 || status === 101006) {
-      const { LoginLogic } = await import('@/modules/auth/login/login_logic');
-      // Several requests failing together sign out and open the login page once.
-      if (isRegistered(LoginLogic) || toLogin) return;
-      toLogin = (async () => {
-        try {
-          await find(StoreLogic).whenSignOut();
-          const root = nav.root;
-          const opened = new Promise<void>((resolve) => {
-            const done = () => {
-              off();
-              clearTimeout(timer);
-              resolve();
-            };
-            const off = root.subscribe(() => {
-              if (root.current?.name === '/page/login') done();
-            });
-            const timer = setTimeout(done, 3000);
-          });
-          nav.offAllNamed('/page/login').catch((e: unknown) => debugLog('login page not opened', e));
-          await opened;
-        } finally {
-          toLogin = undefined;
-        }
-      })();
-      await toLogin;
-    } else if (status === 117001) {
-      if (nav.root.stack.some((r) => r.name === '/page/main')) await nav.until('/page/main');
-      nav.offAllNamed('/page/tmp').catch((e: unknown) => debugLog('main page not re-entered', e));
-    }
-  }
-
   static _cancelLogPrint(failure: unknown, path: string): void {
     if (failure instanceof HttpFailure && failure.type === 'cancel') debugLog(`取消请求接口： ${path}`);
     else if (axios.isCancel(failure)) debugLog(`取消请求接口： ${path}`);
@@ -254,7 +211,7 @@ export class Http {
       });
       if (res.status < 200 || res.status >= 300) throw new Error(`download failed: HTTP ${res.status}`);
       const { saveDownload } = await import('./download_store');
-      return await saveDownload(safeBaseName(fileName), res.data);
+      return await saveDownload(safeBaseName(fileName, 'download'), res.data);
     } finally {
       Loading.dismiss();
     }

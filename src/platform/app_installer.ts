@@ -6,8 +6,8 @@ import { recordCall } from './platform_calls';
 // A browser can do neither; the web port keeps the package in memory and records the calls.
 
 export interface InstallerPort {
-  /** Stores the downloaded package in the app's own folder; gives its path. */
-  savePackage(fileName: string, bytes: Uint8Array): Promise<string>;
+  /** Stores the downloaded package at the path (a full path, or one in the app's data folder); gives where it went. */
+  savePackage(path: string, bytes: Uint8Array): Promise<string>;
   /** Hands a stored package to the system installer. */
   install(path: string): Promise<void>;
   /** iOS: the app's App Store page. */
@@ -26,17 +26,17 @@ export class WebInstaller implements InstallerPort {
   readonly saved = new Map<string, Uint8Array>();
   readonly installed: string[] = [];
 
-  async savePackage(fileName: string, bytes: Uint8Array): Promise<string> {
+  async savePackage(path: string, bytes: Uint8Array): Promise<string> {
     if (device.isNative) {
+      const full = /^(file:|\/)/.test(path);
       const r = await Filesystem.writeFile({
-        path: `download/${fileName}`,
+        path,
         data: toBase64(bytes),
-        directory: Directory.Data,
+        directory: full ? undefined : Directory.Data,
         recursive: true,
       });
       return r.uri;
     }
-    const path = `download/${fileName}`;
     this.saved.set(path, bytes);
     recordCall('installer', 'savePackage', path, bytes.length);
     return path;

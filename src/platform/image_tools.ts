@@ -1,5 +1,9 @@
+import { openCropScreen, type CropSettings } from './crop_screen';
+import { device } from './device';
+
 // Photo compression and avatar cropping. The web re-encodes through a canvas, which also
-// applies the orientation and drops the metadata.
+// applies the orientation and drops the metadata, and crops on its own crop screen, which
+// serves in the app's web view on a phone too until a native cropper takes the port.
 
 export interface CompressOptions {
   quality: number;
@@ -10,9 +14,17 @@ export interface CompressOptions {
 export interface ImageToolsPort {
   /** JPEG at the quality, scaled down but never below minWidth × minHeight. */
   compress(image: Blob, opts: CompressOptions): Promise<Blob>;
-  /** A square crop; undefined when the user cancelled. */
-  cropSquare(image: Blob): Promise<Blob | undefined>;
+  /** A square the user chooses on the crop screen; undefined when the user cancelled. */
+  cropSquare(image: Blob, settings?: CropSettings): Promise<Blob | undefined>;
 }
+
+/** The avatar's crop screen: "裁剪", square only, a white bar with dark controls; iOS adds the turns and reset. */
+export function avatarCropSettings(): CropSettings {
+  return { title: '裁剪', toolbarColor: '#FFFFFF', controlsColor: '#202328', rotateButtons: device.isIOS };
+}
+
+/** The side of a cropped avatar is at most this many pixels. */
+export const MAX_CROP_SIDE = 1080;
 
 /** The scale that keeps the picture at least min × min in each direction (1 = unchanged). */
 export function compressScale(w: number, h: number, minW: number, minH: number): number {
@@ -45,14 +57,22 @@ export const webImageTools: ImageToolsPort = {
     const canvas = await draw(image, 0, 0, width, height, Math.round(width * s), Math.round(height * s));
     return toBlob(canvas, 'image/jpeg', opts.quality / 100);
   },
-  async cropSquare(image) {
-    // The web has no cropping screen of its own: the centred square is taken.
+  async cropSquare(image, settings = avatarCropSettings()) {
     const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
-    const side = Math.min(bitmap.width, bitmap.height);
-    const sx = (bitmap.width - side) / 2;
-    const sy = (bitmap.height - side) / 2;
+    const picture = document.createElement('canvas');
+    picture.width = bitmap.width;
+    picture.height = bitmap.height;
+    picture.getContext('2d')!.drawImage(bitmap, 0, 0);
     bitmap.close();
-    return toBlob(await draw(image, sx, sy, side, side, side, side), 'image/png');
+    const choice = await openCropScreen(picture, settings);
+    if (!choice) return undefined;
+    const { source, sx, sy, side } = choice;
+    const out = Math.max(1, Math.round(Math.min(side, MAX_CROP_SIDE)));
+    const canvas = document.createElement('canvas');
+    canvas.width = out;
+    canvas.height = out;
+    canvas.getContext('2d')!.drawImage(source, sx, sy, side, side, 0, 0, out, out);
+    return toBlob(canvas, 'image/png');
   },
 };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-// The in-app web view: an iframe. Its one JavaScript channel takes messages only from the
-// frame itself and only from the allowed origins; anything else is ignored.
+// The in-app web view: a sandboxed iframe. Its one JavaScript channel takes messages only
+// from the frame itself and only from the allowed origins; anything else is ignored.
 
 export interface ChannelMessage {
   channel: string;
@@ -67,7 +67,10 @@ export function PlatformWebView(props: {
       src={url}
       title={props.title || 'web'}
       allow="autoplay 'none'; fullscreen"
-      referrerPolicy="strict-origin-when-cross-origin"
+      // Scripts run, and the page keeps its own origin (the channel checks it); no forms,
+      // pop-ups or navigation of the app itself.
+      sandbox="allow-scripts allow-same-origin"
+      referrerPolicy="no-referrer"
       onLoad={() => progressRef.current?.(100)}
     />
   );

@@ -3,8 +3,7 @@ import type { RouteEntry, Transition } from '@/core/router/navigator';
 // Every named route of the app, in one list. Each page's code loads on first use.
 // Pages that are not built yet open the shared placeholder.
 
-const placeholder = () =>
-  import('@/modules/other/placeholder/placeholder_view').then((m) => m.placeholderDef());
+const placeholder = () => import('@/widget/placeholder_view').then((m) => m.placeholderDef());
 
 function route(
   name: string,

@@ -11,9 +11,11 @@ import { WeatherEntity } from '@/entity/weather_entity';
 import { entityFromJson, type EntityClass, type JsonEntity } from '@/generated/json/base/json_table';
 import { Http, Method } from '@/http/http_util';
 import { parseData } from '@/http/parse_data';
+import { onSessionSignal } from '@/http/session_signals';
 import type { LocationFix } from '@/platform/location_sdk';
 import { secureStore } from '@/platform/secure_store';
-import { JPushUtil } from '@/util/jpush_util';
+import { JPushUtil } from '@/service/jpush_util';
+import { reenterMain, signOutToLogin } from './session_end';
 
 /** The last fix of the location service, with its address parts. */
 export type LocationRecord = LocationFix;
@@ -79,10 +81,19 @@ export class StoreLogic extends Logic {
   // nothing newer has been applied, so a late answer never overwrites a newer session.
   private seq = 0;
   private applied = 0;
+  private offSessionSignal: (() => void) | undefined;
 
   override onInit(): void {
+    this.offSessionSignal = onSessionSignal((signal) =>
+      signal === 'expired' ? signOutToLogin(() => this.whenSignOut()) : reenterMain(),
+    );
     this.setShowRecommend(prefs.get('keyShowRecommend'));
     void this.whenInApp();
+  }
+
+  override onClose(): void {
+    this.offSessionSignal?.();
+    super.onClose();
   }
 
   /** Refreshes the session from the stored token and user, then from the back end. */

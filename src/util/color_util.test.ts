@@ -8,16 +8,23 @@ describe('hex', () => {
     ['0057FF', 0xff0057ff],
     ['#f03d3d', 0xfff03d3d],
     ['FF0057FF', 0xff0057ff],
-    // An eight-digit text keeps its own alpha.
-    ['80F03D3D', 0x80f03d3d],
-    ['#00000000', 0],
+    // An alpha below FF gets FF000000 added too; the carry past 32 bits is dropped.
+    ['80F03D3D', 0x7ff03d3d],
+    ['#00000000', 0xff000000],
+    ['FEFFFFFF', 0xfdffffff],
+    // Short texts are read as numbers, not turned transparent.
+    ['#12345', 0xff012345],
+    ['FFF', 0xff000fff],
+    ['0', 0xff000000],
+    // Past 32 bits only the low ones stay.
+    ['1FF0057FF', 0xff0057ff],
     ['not a colour', 0],
-    ['#12345', 0],
+    ['#', 0],
   ])('%j → %s', (s, v) => expect(ColourUtil.hex(s)).toBe(v));
 
   it.each([
     ['#0057ff', '#0057FF'],
-    ['80F03D3D', 'rgba(240, 61, 61, 0.502)'],
+    ['80F03D3D', 'rgba(240, 61, 61, 0.498)'],
     ['', 'rgba(0, 0, 0, 0)'],
   ])('hexCss(%j) → %s', (s, css) => expect(ColourUtil.hexCss(s)).toBe(css));
 });

@@ -1,11 +1,12 @@
 import { pinyin } from 'pinyin-pro';
+import { AppColors } from '@/util/theme_util';
 
 // Colours from server texts, and stable colours for names by their first letter.
 
 /** A colour as a 32-bit ARGB value (alpha in the top byte). */
 export type Argb = number;
 
-const TAG_COLORS = ['#0057FF', '#FF7900', '#52C41A', '#7B3DFF', '#F03D3D'] as const;
+const TAG_COLORS = [AppColors.primary, '#FF7900', '#52C41A', '#7B3DFF', '#F03D3D'] as const;
 const DOT_PNGS = ['dot_blue', 'dot_orange', 'dot_green', 'dot_purple', 'dot_red'] as const;
 const GRADIENTS: readonly (readonly [string, string])[] = [
   ['#FFBB55', '#FF7A28'],
@@ -51,15 +52,16 @@ function gradientIndex(name: string): number {
 
 export const ColourUtil = {
   /**
-   * "#0057FF" or "0057FF" → opaque 0xFF0057FF; an eight-digit text keeps its own alpha
-   * ("80F03D3D" is half transparent). Empty or unreadable texts give transparent (0).
+   * "#FF7900" or "FF7900" → opaque 0xFFFF7900. Any value below 0xFF000000 gets 0xFF000000
+   * added and keeps the low 32 bits, eight-digit texts too ("80F03D3D" → 0x7FF03D3D).
+   * Empty or unreadable texts give transparent (0).
    */
   hex(s: string): Argb {
     const t = s.startsWith('#') ? s.slice(1) : s;
     if (!/^[0-9a-fA-F]+$/.test(t)) return 0;
-    if (t.length === 6) return (0xff000000 + parseInt(t, 16)) >>> 0;
-    if (t.length === 8) return parseInt(t, 16) >>> 0;
-    return 0;
+    let v = BigInt(`0x${t}`);
+    if (v < 0xff000000n) v += 0xff000000n;
+    return Number(v & 0xffffffffn);
   },
 
   /** The CSS form of an ARGB value. */

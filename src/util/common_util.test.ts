@@ -85,20 +85,31 @@ describe('compareVersion', () => {
     ['1.3', '1.2.9', true],
     ['2.0', '1.9.9', true],
     ['1.2.1', '1.2', true],
-    ['1.2.0', '1.2', false],
+    ['1.2.0', '1.2', true],
     ['1.2', '1.2.0', false],
     ['1.2', '1.2', false],
     ['1.2.9', '1.2.10', false],
     ['1.10', '1.9', true],
+    ['01.2', '1.2', false],
+    // Only the compared parts are read: the extra part makes it newer.
+    ['1.2.x', '1.2', true],
+    ['1.2', '1.2.x', false],
+    // The first unequal pair decides before a bad part is reached.
+    ['2.x', '1.0', true],
     [undefined, '1.0.0', false],
     [null, '1.0.0', false],
   ])('%s against %s → %s', async (a, b, out) => {
     await expect(u.compareVersion(a, b)).resolves.toBe(out);
   });
 
-  it('fails on a part that is not a whole number', async () => {
-    await expect(u.compareVersion('1.x', '1.0')).rejects.toBeInstanceOf(FormatError);
-    await expect(u.compareVersion('1.2', '1.2-beta')).rejects.toBeInstanceOf(FormatError);
+  it.each([
+    ['1.x', '1.0'],
+    ['1.2', '1.2-beta'],
+    ['1. 2', '1.2'],
+    ['', '1.0'],
+    ['1..2', '1.0.2'],
+  ])('%j against %j fails with a format error', async (a, b) => {
+    await expect(u.compareVersion(a, b)).rejects.toBeInstanceOf(FormatError);
   });
 });
 

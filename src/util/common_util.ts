@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
+import { graphemes } from './graphemes';
 import { escapeHtml } from './html_sanitize';
-import { launchUrl as launch } from './launch_url';
+import { launchUrl as launch } from '@/service/launch_url';
 
 // Display texts from server values and small checks of user input.
 
@@ -97,40 +98,34 @@ export class CommonUtil {
   }
 
   /**
-   * True when `candidate` is newer than `installed`; missing parts count as 0, so 1.2.0
-   * equals 1.2. A part that is not a whole number fails.
+   * True when `candidate` is newer than `installed`: the parts are compared pair by pair up
+   * to the shorter version; when all of them are equal the version with more parts is newer
+   * (1.2.0 is newer than 1.2). A compared part that is not a whole number fails.
    */
   async compareVersion(candidate: string | null | undefined, installed: string): Promise<boolean> {
     if (candidate === null || candidate === undefined) return false;
     const a = candidate.split('.');
     const b = installed.split('.');
-    for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const n = Math.min(a.length, b.length);
+    for (let i = 0; i < n; i++) {
       const d = versionPart(a[i]) - versionPart(b[i]);
       if (d !== 0) return d > 0;
     }
-    return false;
+    return a.length - b.length >= 1;
   }
 }
 
-function versionPart(p: string | undefined): number {
-  if (p === undefined) return 0;
-  const t = p.trim();
-  if (!/^\d+$/.test(t)) throw new FormatError(`not a version part: "${p}"`);
-  return Number(t);
+function versionPart(p: string): number {
+  if (!/^[+-]?\d+$/.test(p)) throw new FormatError(`not a version part: "${p}"`);
+  return Number(p);
 }
 
 export class FormatError extends Error {
   override name = 'FormatError';
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
-    : undefined;
-
 /** A zero-width space between user-perceived characters, so long names wrap anywhere. */
 export function fixAutoLines(text: string | null | undefined): string {
   if (!text) return '';
-  const parts = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-  return parts.join('\u200B');
+  return graphemes(text).join('\u200B');
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateFormatUtil } from './date_format_util';
+import { DateFormatUtil, parseDateTime } from './date_format_util';
 
 // The phone is at UTC+8; "now" is 2024-05-02 10:30:15.250 local.
 const TZ = process.env.TZ;
@@ -97,4 +97,37 @@ it('converts milliseconds to minutes, hours and days', () => {
   expect(DateFormatUtil.toMinutes(90_000)).toBe(1.5);
   expect(DateFormatUtil.toHours(5_400_000)).toBe(1.5);
   expect(DateFormatUtil.toDays(129_600_000)).toBe(1.5);
+});
+
+describe('texts that are not real dates read as unreadable', () => {
+  it.each([
+    ['2026-13-45T00:00:00', false],
+    ['2026-13-45T00:00:00Z', false],
+    ['2026-00-10T00:00:00', false],
+    ['2026-02-30T00:00:00', false],
+    ['2026-02-29T00:00:00', false],
+    ['2024-02-29T00:00:00', true],
+    ['2026-04-31', false],
+    ['2026-04-30', true],
+    ['2026-05-02T24:00:00', false],
+    ['2026-05-02T23:60:00', false],
+    ['2026-05-02T23:59:60+08:00', false],
+    ['2026-05-02T23:59:59.999+08:00', true],
+    ['2026-05-02 09:05', true],
+    ['2026-05', true],
+    ['不是日期', false],
+    ['', false],
+  ])('%s is a date: %s', (text, ok) => {
+    expect(parseDateTime(text) !== undefined).toBe(ok);
+  });
+
+  it('shows no time for one, in every form', () => {
+    for (const text of ['2026-13-45T00:00:00', '2026-02-30T08:00:00+08:00']) {
+      expect(DateFormatUtil.format(text)).toBe('');
+      expect(DateFormatUtil.formatLate(text)).toBe('');
+      expect(DateFormatUtil.hourMinute(text)).toBe('');
+      expect(DateFormatUtil.visitDay(text)).toBe('');
+      expect(DateFormatUtil.formatData(text)).toBe(text);
+    }
+  });
 });

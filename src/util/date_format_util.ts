@@ -7,9 +7,32 @@ export type DateInput = Date | string | number;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** An ISO-8601 date-time (with or without zone) as a local dayjs; undefined when unreadable. */
+// The calendar fields a date text starts with; parsers roll "13-45" over into a later date.
+const FIELDS =
+  /^(\d{4})(?:[-/](\d{1,2})(?:[-/](\d{1,2})(?:[T\s]+(\d{1,2})(?::(\d{1,2})(?::(\d{1,2}))?)?)?)?)?/;
+
+/** False when a field of the text lies outside the calendar (month 13, 30 February, 24:00). */
+function realFields(text: string): boolean {
+  const m = FIELDS.exec(text.trim());
+  if (!m) return true;
+  const [year, month, day, hour, minute, second] = m
+    .slice(1)
+    .map((f) => (f === undefined ? undefined : Number(f)));
+  const within = (v: number | undefined, lo: number, hi: number) => v === undefined || (v >= lo && v <= hi);
+  const monthDays = month === undefined ? 31 : new Date(Date.UTC(year!, month, 0)).getUTCDate();
+  return (
+    within(month, 1, 12) &&
+    within(day, 1, monthDays) &&
+    within(hour, 0, 23) &&
+    within(minute, 0, 59) &&
+    within(second, 0, 59)
+  );
+}
+
+/** An ISO-8601 date-time (with or without zone) as a local dayjs; undefined when unreadable or not a real date. */
 export function parseDateTime(value: DateInput | undefined | null): Dayjs | undefined {
   if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'string' && !realFields(value)) return undefined;
   const d = dayjs(value);
   return d.isValid() ? d : undefined;
 }

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtil } from './image_util';
-import { ThemeUtil } from './theme_util';
+import { AppColors, ThemeUtil } from './theme_util';
 import { ViewUtil } from './view_util';
 
 afterEach(() => {
@@ -29,6 +30,16 @@ describe('ThemeUtil', () => {
       '#FFFFFF',
     ]);
     expect(t.fontFamily.startsWith("'PingFang SC'")).toBe(true);
+    expect(t.selectionColor).toBe('rgba(0, 87, 255, 0.275)');
+  });
+
+  it('the style sheet carries the same primary, as a colour and as r, g, b', () => {
+    const css = readFileSync(new URL('../styles/theme.css', import.meta.url), 'utf8');
+    const hex = /--yh-color-primary:\s*(#[0-9a-f]{6});/i.exec(css)?.[1];
+    const rgb = /--yh-color-primary-rgb:\s*([\d, ]+);/.exec(css)?.[1];
+    expect(hex?.toUpperCase()).toBe(AppColors.primary);
+    const n = parseInt(AppColors.primary.slice(1), 16);
+    expect(rgb).toBe(`${n >> 16}, ${(n >> 8) & 0xff}, ${n & 0xff}`);
   });
 });
 

@@ -4,6 +4,12 @@ import { device } from '@/platform/device';
 // The app's look as values (the CSS variables of styles/theme.css carry the same) and the
 // Android system-bar style.
 
+/** "#RRGGBB" at an opacity, as CSS. */
+function translucent(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${opacity})`;
+}
+
 export const AppColors = {
   primary: '#0057FF',
   error: '#F03D3D',
@@ -41,8 +47,8 @@ export const ThemeUtil = {
       errorColor: AppColors.error,
       dividerColor: AppColors.divider,
       scaffoldBackground: AppColors.white,
-      // #0057FF at alpha 70 of 255.
-      selectionColor: 'rgba(0, 87, 255, 0.275)',
+      // The primary at alpha 70 of 255.
+      selectionColor: translucent(AppColors.primary, 0.275),
       appBarBackground: AppColors.white,
       bodyLarge: { fontSize: 14, fontWeight: 500 },
     };

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const exitApp = vi.fn();
 const toasts: string[] = [];
 vi.mock('@/platform/app_exit', () => ({ exitApp: () => exitApp() }));
-vi.mock('@/util/toast', () => ({ Toast: { show: (t: string) => toasts.push(t) } }));
+vi.mock('@/service/toast', () => ({ Toast: { show: (t: string) => toasts.push(t) } }));
 
 const { overlays } = await import('@/core/overlay');
 const { backLadder, createRootNavigator, nav, setExitHandler } = await import('@/core/router/nav');

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useBackHandler } from '@/core/router/navigator_view';
 import { exitApp } from '@/platform/app_exit';
-import { Toast } from '@/util/toast';
+import { Toast } from '@/service/toast';
 
 // Wrappers that take the back action (Android back, browser back, the title bar) for a page.
 

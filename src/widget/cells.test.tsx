@@ -216,6 +216,15 @@ describe('TextAvatar', () => {
         ['四五', '10px'],
       ],
     ],
+    ['😀张三', 1, [['😀', '15px']]],
+    [
+      '👨‍👩‍👧王小明',
+      undefined,
+      [
+        ['👨‍👩‍👧王', '12px'],
+        ['小明', '12px'],
+      ],
+    ],
   ])('%s (maxLength %s) → %j', (name, maxLength, out) => {
     const { container } = render(<TextAvatar name={name} size={40} maxLength={maxLength} />);
     expect(lines(container)).toEqual(out);

@@ -4,6 +4,7 @@ import { sp, w } from '@/core/screen';
 import { CommonUtil } from '@/util/common_util';
 import { sanitizeHtml } from '@/util/html_sanitize';
 import { LoadAssetImage, LoadSvg } from './load_asset_image';
+import { AppColors } from '@/util/theme_util';
 
 // One cell of the key/value and record tables. HTML values are sanitised before they render.
 
@@ -78,7 +79,7 @@ function Content({
             ) : (
               <span />
             )}
-            {linked && <LoadSvg icon="svg/go" width={w(14)} height={w(14)} color="#0057FF" />}
+            {linked && <LoadSvg icon="svg/go" width={w(14)} height={w(14)} color={AppColors.primary} />}
           </div>
         </div>
       );

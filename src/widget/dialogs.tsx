@@ -6,6 +6,7 @@ import { screen, sp, w } from '@/core/screen';
 import { DateFormatUtil } from '@/util/date_format_util';
 import { LoadSvg } from './load_asset_image';
 import { TextBtn } from './text_btn';
+import { AppColors } from '@/util/theme_util';
 
 // The app's standard dialogs. Each button closes its dialog first and then runs its action,
 // so what the action opens stacks on the page. A dialog answers one button only.
@@ -41,7 +42,7 @@ function _GotItButton({ onPressed }: { onPressed: () => void }) {
   return (
     <TextBtn
       text="知道了"
-      backgroundColor="#0057FF"
+      backgroundColor={AppColors.primary}
       radius={w(20)}
       size={{ width: w(166), height: w(40) }}
       style={{ color: '#FFFFFF', fontSize: sp(15) }}

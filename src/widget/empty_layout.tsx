@@ -2,6 +2,7 @@ import { sp, w } from '@/core/screen';
 import type { ImageFormat } from '@/util/image_util';
 import { LoadAssetImage } from './load_asset_image';
 import { TextBtn } from './text_btn';
+import { AppColors } from '@/util/theme_util';
 
 // The empty state of a list or page.
 
@@ -54,7 +55,7 @@ export function EmptyLayout({
           <TextBtn
             text={buttonText}
             onPressed={onTap}
-            backgroundColor="#0057FF"
+            backgroundColor={AppColors.primary}
             radius={w(8)}
             size={{ width: w(220), height: w(36) }}
             style={{ color: '#FFFFFF', fontSize: sp(16), fontWeight: 500 }}

@@ -1,6 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { sp, w } from '@/core/screen';
 import { LoadSvg } from './load_asset_image';
+import { AppColors } from '@/util/theme_util';
 
 // The main page's tab bar. It never changes the selection itself: the page passes the new
 // index when it re-renders.
@@ -25,7 +26,7 @@ export interface MyBottomBarProps {
 export function MyBottomBar({
   items,
   currentIndex,
-  selectedColor = '#0057FF',
+  selectedColor = AppColors.primary,
   unselectedColor = '#6E6E6E',
   backgroundColor = '#FFFFFF',
   fontSize,

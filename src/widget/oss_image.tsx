@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '@/core/frame';
-import { FileUtil } from '@/util/file_util';
+import { FileUtil } from '@/service/file_util';
 import { ImageUtil } from '@/util/image_util';
-import { fetchOssCredentials } from '@/util/oss_credentials';
-import { tempUrlCache } from '@/util/temp_url_cache';
+import { fetchOssCredentials } from '@/service/oss_credentials';
+import { tempUrlCache } from '@/service/temp_url_cache';
 
 /** A temporary address of a private object: from the cache while valid, else freshly signed. */
 export async function ossTempUrl(objectKey: string): Promise<string | undefined> {

@@ -1,4 +1,4 @@
-import { Toast } from '@/util/toast';
+import { Toast } from '@/service/toast';
 
 // The one paging mechanism of the list pages. It keeps the rows and the next page number:
 // a refresh starts again at the first page, a failed load-more keeps its page so the next

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { w } from '@/core/screen';
+import { AppColors } from '@/util/theme_util';
 
 // The tab bars' indicator: a short line centred under the selected label.
 
@@ -16,7 +17,7 @@ export interface UnderlineIndicator {
 
 export function customUnderlineTabIndicator(over: Partial<UnderlineIndicator> = {}): UnderlineIndicator {
   return {
-    color: '#0057FF',
+    color: AppColors.primary,
     thickness: w(4),
     width: w(16),
     strokeCap: 'round',

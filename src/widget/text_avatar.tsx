@@ -1,5 +1,6 @@
 import { w } from '@/core/screen';
 import { ColourUtil } from '@/util/color_util';
+import { cutGraphemes, graphemes } from '@/util/graphemes';
 import type { ImageFormat } from '@/util/image_util';
 import type { BoxFit } from './load_asset_image';
 import { LoadImage } from './load_image';
@@ -7,7 +8,8 @@ import { LoadImage } from './load_image';
 // Avatars: a logo, or a few characters of a name on a gradient chosen by the name.
 
 export function TextWidget({ name, size }: { name: string; size: number }) {
-  const n = name.length;
+  const chars = graphemes(name);
+  const n = chars.length;
   if (n === 0) return null;
   const line = (t: string, font: number) => (
     <span className="yh-avatar-line" style={{ fontSize: font, lineHeight: 1.2 }}>
@@ -17,8 +19,8 @@ export function TextWidget({ name, size }: { name: string; size: number }) {
   if (n <= 2) return <div className="yh-avatar-text">{line(name, size * 0.375)}</div>;
   const [first, rest, font] =
     n <= 4
-      ? [name.slice(0, 2), name.slice(2), size * 0.3]
-      : [name.slice(0, 3), name.slice(3, 6), size * 0.25];
+      ? [chars.slice(0, 2).join(''), chars.slice(2).join(''), size * 0.3]
+      : [chars.slice(0, 3).join(''), chars.slice(3, 6).join(''), size * 0.25];
   return (
     <div className="yh-avatar-text">
       {line(first, font)}
@@ -78,7 +80,7 @@ export function TextAvatar({
     );
   }
   const [from, to] = ColourUtil.getGradientColors(name);
-  const shown = maxLength && maxLength > 0 ? name.slice(0, maxLength) : name;
+  const shown = maxLength && maxLength > 0 ? cutGraphemes(name, 0, maxLength) : name;
   return (
     <div
       className="yh-avatar yh-avatar-letters"

@@ -7,8 +7,11 @@ import { overlays, OverlayHost } from '@/core/overlay';
 import { appInstaller, WebInstaller } from '@/platform/app_installer';
 import { device } from '@/platform/device';
 import { platformCalls } from '@/platform/platform_calls';
-import { Toast } from '@/util/toast';
-import { setUpdateFetchForTest } from '@/util/update_download';
+import { hosts } from '@/config/hosts';
+import { storageDirs, WebStorageDir } from '@/platform/storage_dir';
+import { Toast } from '@/service/toast';
+import { DirectoryUtil } from '@/util/directory_util';
+import { setUpdateFetchForTest } from '@/service/update_download';
 import { showUpdateDialog, UpdateDialog } from './update_dialog';
 
 const pkg = new TextEncoder().encode('APK-BYTES-0123456789');
@@ -57,6 +60,8 @@ afterEach(() => {
   Constant.resetForTest();
   setUpdateFetchForTest(null);
   appInstaller.use(null);
+  storageDirs.use(null);
+  DirectoryUtil.resetForTest();
   overlays.closeAll();
   vi.restoreAllMocks();
 });
@@ -65,6 +70,7 @@ function setUp(os: 'ios' | 'android', store: string | undefined, r: Reply) {
   device.setOsForTest(os);
   setEnvForTest(store === undefined ? {} : { androidAppStore: store });
   Constant.resetForTest();
+  vi.spyOn(hosts, 'updateHosts', 'get').mockReturnValue(['cdn.example.com', '127.0.0.1:8080']);
   setUpdateFetchForTest((async (url: string) => {
     fetched.push(url);
     return reply(r);
@@ -72,6 +78,7 @@ function setUp(os: 'ios' | 'android', store: string | undefined, r: Reply) {
 }
 
 const whole: Reply = { kind: 'whole', length: true };
+const target = 'app-data/download/com.yanhe.yanhetong.apk';
 
 describe('the update dialog', () => {
   // [case, platform, androidAppStore, reply, package address, checksum] → [store call, installed, toast, buttons back]
@@ -186,6 +193,15 @@ describe('the update dialog', () => {
       [undefined, false, '下载失败', true],
     ],
     [
+      'a package from a host that is not configured is not fetched',
+      'android',
+      'false',
+      whole,
+      'https://files.example.net/a.apk',
+      undefined,
+      [undefined, false, '下载失败', true],
+    ],
+    [
       'a plain-http package is not fetched',
       'android',
       'false',
@@ -214,11 +230,11 @@ describe('the update dialog', () => {
     });
     const storeCalls = platformCalls.of('installer').filter((c) => c.method.startsWith('open'));
     expect(storeCalls.map((c) => c.method)).toEqual(storeCall ? [storeCall] : []);
-    expect(installer.installed).toEqual(installed ? ['download/com.yanhe.yanhetong.apk'] : []);
-    if (installed) expect(installer.saved.get('download/com.yanhe.yanhetong.apk')).toEqual(pkg);
+    expect(installer.installed).toEqual(installed ? [target] : []);
+    if (installed) expect(installer.saved.get(target)).toEqual(pkg);
     expect(vi.mocked(Toast.show).mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
     expect(screen.queryByText('确定') !== null).toBe(buttonsBack);
-    if (/^http:|^javascript:/.test(url)) expect(fetched).toEqual([]);
+    if (/^http:|^javascript:|example\.net/.test(url)) expect(fetched).toEqual([]);
   });
 
   it('can be tried again after a failure, into the same path', async () => {
@@ -227,7 +243,7 @@ describe('the update dialog', () => {
     await act(async () => fireEvent.click(screen.getByText('确定')));
     setUpdateFetchForTest((async () => reply(whole)) as unknown as typeof fetch);
     await act(async () => fireEvent.click(screen.getByText('确定')));
-    expect(installer.installed).toEqual(['download/com.yanhe.yanhetong.apk']);
+    expect(installer.installed).toEqual([target]);
   });
 
   it('reads a relative package address against the manifest, and accepts this machine over http', async () => {
@@ -244,25 +260,41 @@ describe('the update dialog', () => {
     expect(fetched).toEqual(['http://127.0.0.1:8080/oss/yanhe-public/release/a.apk']);
   });
 
+  // [platform, buttons offered, back closes it]
   it.each([
-    ['not forced: "取消" and back close it, on both platforms', false, true],
-    ['forced: neither', true, false],
-  ])('%s', async (_c, forced, closable) => {
+    ['ios', ['取消', '确定'], true],
+    ['android', ['确定'], false],
+    ['web', ['取消', '确定'], true],
+  ] as const)('on %s it offers %j; back closes it: %s', async (os, buttons, closable) => {
     render(<OverlayHost />);
-    for (const os of ['ios', 'android'] as const) {
-      device.setOsForTest(os);
-      void showUpdateDialog({ apkUrl: 'https://cdn.example.com/a.apk', content: '', forced });
-      await act(async () => {});
-      expect(screen.getByText('检查到更新')).toBeInTheDocument();
-      expect(screen.queryByText('取消') !== null).toBe(closable);
-      await act(async () => void overlays.back());
-      expect(screen.queryByText('检查到更新') === null).toBe(closable);
-      overlays.closeAll();
-      await act(async () => {});
-    }
+    device.setOsForTest(os === 'web' ? null : os);
+    void showUpdateDialog({ apkUrl: 'https://cdn.example.com/a.apk', content: '' });
+    await act(async () => {});
+    expect(screen.getByText('检查到更新')).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    await act(async () => void overlays.back());
+    expect(screen.queryByText('检查到更新') === null).toBe(closable);
+    if (closable) return;
+    // Nothing but the progress bar while the package comes.
+    setUp('android', undefined, whole);
+    setUpdateFetchForTest((() => new Promise(() => {})) as unknown as typeof fetch);
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    await act(async () => void overlays.back());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
-  it('closing it during a download stops the download and reports no failure', async () => {
+  it('"取消" on iOS closes it', async () => {
+    device.setOsForTest('ios');
+    render(<OverlayHost />);
+    void showUpdateDialog({ apkUrl: 'https://cdn.example.com/a.apk', content: '' });
+    await act(async () => {});
+    await act(async () => fireEvent.click(screen.getByText('取消')));
+    expect(screen.queryByText('检查到更新')).toBeNull();
+  });
+
+  it('a download stopped because the dialog went away says "下载失败"', async () => {
     setUp('android', undefined, whole);
     let aborted = false;
     setUpdateFetchForTest(
@@ -274,13 +306,65 @@ describe('the update dialog', () => {
           }),
         )) as typeof fetch,
     );
-    const close = vi.fn();
-    render(<UpdateDialog apkUrl="https://cdn.example.com/a.apk" content="" close={close} />);
+    const view = render(<UpdateDialog apkUrl="https://cdn.example.com/a.apk" content="" close={() => {}} />);
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByText('取消')));
+    await act(async () => view.unmount());
     expect(aborted).toBe(true);
-    expect(close).toHaveBeenCalled();
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(vi.mocked(Toast.show).mock.calls).toEqual([['下载失败']]);
+    expect(installer.installed).toEqual([]);
+  });
+
+  it('an unknown storage folder says "下载失败" and fetches nothing', async () => {
+    setUp('android', undefined, whole);
+    storageDirs.use({ storageDir: async () => undefined, mkdirs: async () => {} });
+    render(<UpdateDialog apkUrl="https://cdn.example.com/a.apk" content="" close={() => {}} />);
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(vi.mocked(Toast.show).mock.calls).toEqual([['下载失败']]);
+    expect(fetched).toEqual([]);
+    expect(screen.getByText('确定')).toBeInTheDocument();
+  });
+});
+
+describe('DirectoryUtil', () => {
+  it.each([
+    [
+      'a folder, name and format',
+      'root',
+      'com.yanhe.yanhetong',
+      'apk',
+      'root/download/com.yanhe.yanhetong.apk',
+    ],
+    ['a folder and a name', 'root', 'notes', undefined, 'root/download/notes'],
+    ['the folder alone', 'root', undefined, undefined, 'root/download'],
+    ['no folder', undefined, 'a', 'apk', undefined],
+  ])('%s → %s', (_c, dir, name, format, path) => {
+    expect(DirectoryUtil.getPath(dir, name, format)).toBe(path);
+  });
+
+  it.each([
+    ['android', 'app-data'],
+    ['ios', undefined],
+  ] as const)('on %s the storage folder is %s', async (os, dir) => {
+    device.setOsForTest(os);
+    expect(await DirectoryUtil.initStorageDir()).toBe(dir);
+  });
+
+  it('creates its one instance once, looking the folder up when asked to, and makes the download folder', async () => {
+    device.setOsForTest('android');
+    const dirs = new WebStorageDir();
+    let lookups = 0;
+    dirs.storageDir = async () => {
+      lookups++;
+      return 'app-data';
+    };
+    storageDirs.use(dirs);
+    DirectoryUtil.prepareStorageDir = true;
+    const [a, b] = await Promise.all([DirectoryUtil.getInstance(), DirectoryUtil.getInstance()]);
+    expect(a).toBe(b);
+    expect(lookups).toBe(1);
+    expect(await DirectoryUtil.createStorageDirSync()).toBe('app-data/download');
+    expect([...dirs.made]).toEqual(['app-data/download']);
+    expect(await DirectoryUtil.createDirSync(undefined)).toBeUndefined();
   });
 });

@@ -6,8 +6,10 @@ import { screen, sp, w } from '@/core/screen';
 import { appInstaller } from '@/platform/app_installer';
 import { device } from '@/platform/device';
 import { packageInfo } from '@/platform/package_info';
-import { Toast } from '@/util/toast';
-import { downloadAndInstall, UpdateDownloadError } from '@/util/update_download';
+import { DirectoryUtil } from '@/util/directory_util';
+import { Toast } from '@/service/toast';
+import { downloadAndInstall, UpdateDownloadError } from '@/service/update_download';
+import { AppColors } from '@/util/theme_util';
 import { TextBtn } from './text_btn';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
@@ -22,27 +24,51 @@ export interface UpdateDialogProps {
   content: string;
   /** The package's SHA-256 (hex) when the manifest gives one. */
   sha256?: string;
-  /** A forced update offers no way to close the dialog. */
-  forced?: boolean;
   /** Where the manifest came from: relative package addresses are read against it. */
   manifestUrl?: string;
   close: () => void;
 }
 
+/** "取消" in light grey, "确定" in the app's blue; 90 × 36. */
+function _UpdateButton({
+  text,
+  primary = false,
+  onPressed,
+}: {
+  text: string;
+  primary?: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <TextBtn
+      text={text}
+      backgroundColor={primary ? AppColors.primary : '#F2F3F5'}
+      radius={w(18)}
+      size={{ width: w(90), height: w(36) }}
+      style={{ color: primary ? '#FFFFFF' : '#393939', fontSize: sp(15) }}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** Whether the user may close the dialog: on iOS (and in a browser), never on Android. */
+export const updateClosable = (): boolean => !device.isAndroid;
+
+/** The package's place: {storage folder}/download/{application id}.apk; undefined when the folder is unknown. */
+async function packagePath(): Promise<string | undefined> {
+  DirectoryUtil.prepareStorageDir = true;
+  await DirectoryUtil.getInstance();
+  await DirectoryUtil.createStorageDirSync();
+  return DirectoryUtil.getStoragePath({ fileName: packageInfo.applicationId, format: 'apk' });
+}
+
 /**
- * "检查到更新": on iOS "确定" opens the App Store page; on Android the store page when the
- * build is for store distribution, otherwise the package is downloaded with a progress bar
- * and installed. A failed download says so and can be tried again; the dialog can be
- * closed at any time unless the update is forced, and closing it stops the download.
+ * "检查到更新": on iOS "确定" opens the App Store page and "取消" closes the dialog; on
+ * Android "确定" alone opens the store page when the build is for store distribution,
+ * otherwise downloads the package with a progress bar and installs it. A failed download
+ * says so and can be tried again; a download stopped because the dialog went away says so too.
  */
-export function UpdateDialog({
-  apkUrl,
-  content,
-  sha256,
-  forced = false,
-  manifestUrl,
-  close,
-}: UpdateDialogProps) {
+export function UpdateDialog({ apkUrl, content, sha256, manifestUrl, close }: UpdateDialogProps) {
   const [isDownloading, setDownloading] = useState(false);
   /** 0…1, or null while the total size is unknown. */
   const [progress, setProgress] = useState<number | null>(0);
@@ -67,27 +93,28 @@ export function UpdateDialog({
     setDownloading(true);
     setProgress(0);
     try {
+      const path = await packagePath();
+      if (!path) {
+        Toast.show('下载失败');
+        setDownloading(false);
+        return;
+      }
       await downloadAndInstall(apkUrl, {
         manifestUrl: manifestUrl ?? Constant.appUpdateUrl,
         sha256,
         signal: controller.signal,
+        path,
         onProgress: ({ received, total }) => setProgress(total > 0 ? received / total : null),
       });
       setProgress(1);
     } catch (e) {
-      if (controller.signal.aborted) return;
       debugLog('update download', e);
       const reason = e instanceof UpdateDownloadError ? e.reason : undefined;
       Toast.show(reason === 'checksum' ? '安装包校验失败，请重试' : '下载失败');
-      setDownloading(false);
+      if (!controller.signal.aborted) setDownloading(false);
     } finally {
       if (abort.current === controller) abort.current = null;
     }
-  };
-
-  const cancel = () => {
-    abort.current?.abort();
-    close();
   };
 
   return (
@@ -133,40 +160,16 @@ export function UpdateDialog({
               style={{
                 height: '100%',
                 width: progress === null ? '30%' : `${progress * 100}%`,
-                background: '#0057FF',
+                background: AppColors.primary,
               }}
             />
           </div>
-        ) : null}
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            gap: w(16),
-            marginTop: isDownloading ? w(16) : 0,
-          }}
-        >
-          {forced ? null : (
-            <TextBtn
-              text="取消"
-              backgroundColor="#F2F3F5"
-              radius={w(18)}
-              size={{ width: w(90), height: w(36) }}
-              style={{ color: '#393939', fontSize: sp(15) }}
-              onPressed={cancel}
-            />
-          )}
-          {isDownloading ? null : (
-            <TextBtn
-              text="确定"
-              backgroundColor="#0057FF"
-              radius={w(18)}
-              size={{ width: w(90), height: w(36) }}
-              style={{ color: '#FFFFFF', fontSize: sp(15) }}
-              onPressed={() => void confirm()}
-            />
-          )}
-        </div>
+        ) : (
+          <div style={{ display: 'flex', justifyContent: 'center', gap: w(16) }}>
+            {updateClosable() ? <_UpdateButton text="取消" onPressed={close} /> : null}
+            <_UpdateButton text="确定" primary onPressed={() => void confirm()} />
+          </div>
+        )}
       </div>
     </div>
   );
@@ -176,14 +179,13 @@ export interface UpdateOffer {
   apkUrl: string;
   content: string;
   sha256?: string;
-  forced?: boolean;
   manifestUrl?: string;
 }
 
-/** Opens the dialog; the barrier never closes it, and back only when the update is not forced. */
+/** Opens the dialog; the barrier never closes it, and back only where the user may close it. */
 export function showUpdateDialog(offer: UpdateOffer): Promise<unknown> {
   return showDialog((close) => <UpdateDialog {...offer} close={() => close()} />, {
     barrierDismissible: false,
-    backDismissible: !offer.forced,
+    backDismissible: updateClosable(),
   });
 }

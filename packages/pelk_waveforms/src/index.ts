@@ -1,7 +1,7 @@
 export { AudioWaveforms, type AudioWaveformsProps } from './audio_waveforms';
 export { AudioWaveformsInterface, recorderChannelName } from './base/audio_waveforms_interface';
 export type { Label } from './base/label';
-export { MethodChannel, MethodChannelError, type MethodHandler } from './base/method_channel';
+export { MethodChannel, MethodChannelError, type MethodHandler } from 'platform_channel';
 export {
   AndroidEncoder,
   AndroidOutputFormat,

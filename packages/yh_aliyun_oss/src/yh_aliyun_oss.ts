@@ -1,4 +1,4 @@
-import { MethodChannel } from './method_channel';
+import { MethodChannel } from 'platform_channel';
 
 // The object-storage plugin: initialise with temporary credentials, upload, download and
 // sign temporary URLs. Only implementations built through this class may become the instance.

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { startLocalBackEnd } from '../test_support';
 import { fixturesDir } from '../store';
@@ -71,11 +72,67 @@ describe('password sign-in', () => {
     expect((await pwdLogin(member, password)).status).toBe(0);
   });
 
+  it('counts wrong passwords sent at once: no more than the limit are tried', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => pwdLogin(member, `Wrong${i}xyz`)));
+    const messages = replies.map((r) => r.message);
+    expect(messages.filter((m) => m === authMessages.wrongPassword)).toHaveLength(maxWrongPasswords);
+    expect(messages.filter((m) => m === authMessages.tooManyTries)).toHaveLength(20 - maxWrongPasswords);
+  });
+
   it('a success clears the count of earlier failures', async () => {
     for (let i = 0; i < maxWrongPasswords - 1; i++) await pwdLogin(member, 'Wrong1234');
     expect((await pwdLogin(member, password)).status).toBe(0);
     for (let i = 0; i < maxWrongPasswords - 1; i++) await pwdLogin(member, 'Wrong1234');
     expect((await pwdLogin(member, password)).status).toBe(0);
+  });
+
+  it('ends the sessions of an account once it is locked', async () => {
+    const token = (await pwdLogin(member, password)).data.access_token;
+    const profile = () =>
+      fetch(`${backEnd.url}/api/users/profile/own`, { headers: { Authorization: `Bearer ${token}` } }).then(
+        (r) => r.json(),
+      );
+    expect((await profile()).status).toBe(0);
+    backEnd.app.store.prod
+      .table<{ userId: string; locked: boolean }>('credentials')
+      .find((c) => c.userId === 'u-1101')!.locked = true;
+    expect((await profile()).status).toBe(101005);
+    // Unlocking does not bring the ended session back.
+    backEnd.app.store.prod
+      .table<{ userId: string; locked: boolean }>('credentials')
+      .find((c) => c.userId === 'u-1101')!.locked = false;
+    expect((await profile()).status).toBe(101005);
+  });
+
+  it('answers other requests while a burst of sign-ins hashes', async () => {
+    // Sign-ins begun and not yet answered, as the server sees them.
+    let signingIn = 0;
+    let duringList: number | undefined;
+    const watch = (req: IncomingMessage, res: ServerResponse) => {
+      const end = res.end.bind(res) as (...a: unknown[]) => ServerResponse;
+      if (req.url?.includes('login/password')) {
+        signingIn++;
+        res.end = ((...a: unknown[]) => (signingIn--, end(...a))) as typeof res.end;
+      } else if (req.url?.includes('organization/list')) {
+        res.end = ((...a: unknown[]) => ((duringList = signingIn), end(...a))) as typeof res.end;
+      }
+    };
+    const server = backEnd.app.server;
+    server.prependListener('request', watch);
+    try {
+      // Five sign-ins for each of six accounts: each one runs its hash (none is stopped by the count).
+      const accounts = ['chenxm', 'wanglj', 'lizq', 'zhaom', 'sunw', 'liuyang'];
+      const burst = accounts.flatMap((account) =>
+        Array.from({ length: maxWrongPasswords }, () => pwdLogin(account, password)),
+      );
+      await Promise.race(burst);
+      await fetch(`${backEnd.url}/api/organization/list`);
+      expect((await Promise.all(burst)).every((r) => r.status === 0)).toBe(true);
+    } finally {
+      server.off('request', watch);
+    }
+    // Hashed on the event loop, every sign-in would be over before the list's turn came.
+    expect(duringList).toBeGreaterThan(0);
   });
 
   it('keeps no password in the clear in the fixtures', () => {

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { ApiError, ok, Status as Common } from '../envelope';
 import type { UserRecord } from '../model';
 import type { RequestContext, Router } from '../router';
@@ -21,6 +21,12 @@ export const demoSmsCode = '123456';
 export const maxWrongPasswords = 5;
 export const wrongPasswordWindowMs = 15 * 60_000;
 export const smsCodeLifetimeMs = 5 * 60_000;
+/** Wrong codes one request id takes before it is spent. */
+export const maxWrongCodes = 5;
+/** One code per phone in this time. */
+export const smsResendMs = 60_000;
+/** Codes one phone may be sent in a day. */
+export const maxSmsPerDay = 10;
 
 export const authMessages = {
   missingAccount: '请输入手机号或用户名',
@@ -34,6 +40,8 @@ export const authMessages = {
   badAction: '验证码用途无效',
   wrongCode: '验证码错误',
   expiredCode: '验证码已失效，请重新获取',
+  resendTooSoon: '验证码发送过于频繁，请稍后再试',
+  dailyCapReached: '今日验证码发送次数已达上限，请明天再试',
 } as const;
 
 /** Refusals of this area; each has its own status so that a client can tell them apart. */
@@ -44,6 +52,7 @@ export const Status = {
   accountLocked: 100103,
   tooManyTries: 100104,
   wrongCode: 100105,
+  smsLimited: 100106,
 } as const;
 
 const smsActions = ['login', 'register', 'reset_password', 'update_phone'];
@@ -54,6 +63,15 @@ interface SmsRecord {
   code: string;
   expiresAt: number;
   used: boolean;
+  /** Wrong codes tried on this id so far. */
+  tries?: number;
+}
+
+/** The sends to one phone: the last one, and the count of its day. */
+interface SmsSends {
+  last: number;
+  day: string;
+  count: number;
 }
 
 interface Attempts {
@@ -70,12 +88,15 @@ function runtime<T>(store: Store, name: string): Record<string, T> {
   return fresh;
 }
 
-export function hashPassword(password: string, salt: string): string {
-  return scryptSync(password, salt, 32).toString('hex');
+/** scrypt on the thread pool: a burst of sign-ins does not hold up other requests. */
+export function hashPassword(password: string, salt: string): Promise<string> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, 32, (e, key) => (e ? reject(e) : resolve(key.toString('hex')))),
+  );
 }
 
-function passwordMatches(password: string, cred: CredentialRecord): boolean {
-  const given = Buffer.from(hashPassword(password, cred.salt), 'hex');
+async function passwordMatches(password: string, cred: CredentialRecord): Promise<boolean> {
+  const given = Buffer.from(await hashPassword(password, cred.salt), 'hex');
   const stored = Buffer.from(cred.hash, 'hex');
   return given.length === stored.length && timingSafeEqual(given, stored);
 }
@@ -98,7 +119,7 @@ function signedIn(ctx: RequestContext, user: UserRecord) {
   return ok({ ...user, access_token: ctx.store.createSession(user.id) });
 }
 
-function passwordLogin(ctx: RequestContext) {
+async function passwordLogin(ctx: RequestContext) {
   const account = text(ctx.body, 'usernameOrPhone');
   const password = (ctx.body as { password?: unknown } | undefined)?.password;
   if (!account) throw new ApiError(Status.badRequest, authMessages.missingAccount);
@@ -117,12 +138,13 @@ function passwordLogin(ctx: RequestContext) {
   if (mine && now - mine.since > wrongPasswordWindowMs) delete attempts[user.id];
   if ((attempts[user.id]?.count ?? 0) >= maxWrongPasswords)
     throw new ApiError(Status.tooManyTries, authMessages.tooManyTries);
-  if (!passwordMatches(password, cred)) {
-    const a = (attempts[user.id] ??= { count: 0, since: now });
-    a.count++;
+  // Counted before the hash runs, so tries sent at once cannot pass the limit together.
+  const a = (attempts[user.id] ??= { count: 0, since: now });
+  a.count++;
+  if (!(await passwordMatches(password, cred)))
     throw new ApiError(Status.wrongPassword, authMessages.wrongPassword);
-  }
   delete attempts[user.id];
+  if (cred.locked) throw new ApiError(Status.accountLocked, authMessages.locked);
   return signedIn(ctx, user);
 }
 
@@ -133,15 +155,43 @@ function sendCode(ctx: RequestContext) {
   if (!smsActions.includes(action)) throw new ApiError(Status.badRequest, authMessages.badAction);
   const known = ctx.store.table<UserRecord>('users').some((u) => u.phone === phone);
   if (action === 'login' && !known) throw new ApiError(Status.unknownAccount, authMessages.unregisteredPhone);
+  const now = Date.now();
+  countSend(ctx.store, phone, now);
+  const codes = runtime<SmsRecord>(ctx.store, 'smsCodes');
+  for (const [id, c] of Object.entries(codes)) if (c.expiresAt <= now) delete codes[id];
   const bizId = randomBytes(12).toString('hex');
-  runtime<SmsRecord>(ctx.store, 'smsCodes')[bizId] = {
+  codes[bizId] = {
     phone,
     action,
     code: demoSmsCode,
-    expiresAt: Date.now() + smsCodeLifetimeMs,
+    expiresAt: now + smsCodeLifetimeMs,
     used: false,
   };
   return ok({ bizId });
+}
+
+function dayOf(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10); // China time
+}
+
+/** Refuses a send within a minute of the last one, or past the day's cap; counts it otherwise. */
+function countSend(store: Store, phone: string, now: number): void {
+  const sends = runtime<SmsSends>(store, 'smsSends');
+  const today = dayOf(now);
+  for (const [p, s] of Object.entries(sends))
+    if (s.day !== today && now - s.last >= smsResendMs) delete sends[p];
+  const mine = sends[phone];
+  if (mine && now - mine.last < smsResendMs)
+    throw new ApiError(Status.smsLimited, authMessages.resendTooSoon);
+  if (mine && mine.day === today && mine.count >= maxSmsPerDay)
+    throw new ApiError(Status.smsLimited, authMessages.dailyCapReached);
+  sends[phone] = { last: now, day: today, count: mine && mine.day === today ? mine.count + 1 : 1 };
+}
+
+/** Test hook: the phone may be sent a code again at once (its day's count stays). */
+export function allowResend(store: Store, phone?: string): void {
+  const sends = runtime<SmsSends>(store, 'smsSends');
+  for (const [p, s] of Object.entries(sends)) if (phone === undefined || p === phone) s.last = 0;
 }
 
 function smsLogin(ctx: RequestContext) {
@@ -149,11 +199,8 @@ function smsLogin(ctx: RequestContext) {
   const code = text(ctx.body, 'code');
   const bizId = text(ctx.body, 'bizId');
   if (!isMobile(phone)) throw new ApiError(Status.badRequest, authMessages.badPhone);
-  const sms = runtime<SmsRecord>(ctx.store, 'smsCodes')[bizId];
-  if (!sms || sms.phone !== phone || sms.action !== 'login' || sms.code !== code)
-    throw new ApiError(Status.wrongCode, authMessages.wrongCode);
-  if (sms.used || Date.now() > sms.expiresAt) throw new ApiError(Status.wrongCode, authMessages.expiredCode);
   const user = ctx.store.table<UserRecord>('users').find((u) => u.phone === phone);
+  const sms = checkSmsCode(ctx.store, phone, 'login', code, bizId);
   if (!user) throw new ApiError(Status.unknownAccount, authMessages.unregisteredPhone);
   if (credentialOf(ctx.store, user.id)?.locked) throw new ApiError(Status.accountLocked, authMessages.locked);
   sms.used = true;
@@ -171,11 +218,22 @@ export function consumeSmsCode(
   code: string,
   bizId: string,
 ): void {
-  const sms = runtime<SmsRecord>(store, 'smsCodes')[bizId];
-  if (!sms || sms.phone !== phone || sms.action !== action || sms.code !== code)
+  checkSmsCode(store, phone, action, code, bizId).used = true;
+}
+
+/** The issued code if it matches and is still good; a wrong try counts, and the last allowed one spends it. */
+function checkSmsCode(store: Store, phone: string, action: string, code: string, bizId: string): SmsRecord {
+  const codes = runtime<SmsRecord>(store, 'smsCodes');
+  // The id comes from the client: "__proto__" names no code.
+  const sms = Object.hasOwn(codes, bizId) ? codes[bizId] : undefined;
+  if (!sms) throw new ApiError(Status.wrongCode, authMessages.wrongCode);
+  if (sms.phone !== phone || sms.action !== action || sms.code !== code) {
+    sms.tries = (sms.tries ?? 0) + 1;
+    if (sms.tries >= maxWrongCodes) sms.used = true;
     throw new ApiError(Status.wrongCode, authMessages.wrongCode);
+  }
   if (sms.used || Date.now() > sms.expiresAt) throw new ApiError(Status.wrongCode, authMessages.expiredCode);
-  sms.used = true;
+  return sms;
 }
 
 export function authRoutes(r: Router): void {

@@ -16,6 +16,8 @@ export interface TrackRow {
 }
 
 const maxPointsPerSegment = 10_000;
+/** Room for a full segment of points written with all their decimals. */
+export const maxSegmentBody = 1024 * 1024;
 
 function isPoint(p: unknown): p is [number, number] {
   return (
@@ -51,18 +53,22 @@ export function geoTrackRoutes(r: Router): void {
     return ok({ id: track.id, userId: track.userId, segments: [] });
   });
 
-  r.put('geo-track/segment/:id', (ctx) => {
-    const { user } = requireSession(ctx);
-    const track = ownTrack(ctx, user.id);
-    const points = (ctx.body as { points?: unknown } | undefined)?.points;
-    if (!Array.isArray(points) || points.length === 0 || !points.every(isPoint)) {
-      throw new ApiError(Status.badRequest, 'points 格式错误');
-    }
-    if (points.length > maxPointsPerSegment) throw new ApiError(Status.badRequest, '轨迹点过多');
-    const segment: TrackSegmentRow = { id: randomUUID(), points: points.map(([lng, lat]) => [lng, lat]) };
-    track.segments.push(segment);
-    return ok({ id: segment.id });
-  });
+  r.put(
+    'geo-track/segment/:id',
+    (ctx) => {
+      const { user } = requireSession(ctx);
+      const track = ownTrack(ctx, user.id);
+      const points = (ctx.body as { points?: unknown } | undefined)?.points;
+      if (!Array.isArray(points) || points.length === 0 || !points.every(isPoint)) {
+        throw new ApiError(Status.badRequest, 'points 格式错误');
+      }
+      if (points.length > maxPointsPerSegment) throw new ApiError(Status.badRequest, '轨迹点过多');
+      const segment: TrackSegmentRow = { id: randomUUID(), points: points.map(([lng, lat]) => [lng, lat]) };
+      track.segments.push(segment);
+      return ok({ id: segment.id });
+    },
+    { maxBody: maxSegmentBody },
+  );
 
   r.get('geo-track/own/track/:id', (ctx) => {
     const { user } = requireSession(ctx);

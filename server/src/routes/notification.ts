@@ -41,6 +41,7 @@ export const notificationMessages = {
   unknownRequest: '申请不存在',
   answered: '该通知已处理',
   notAdmin: '您不是该机构的管理员',
+  needOrgScope: '请以机构身份登录后再审核',
   unknownReminder: '拜访提醒不存在',
   unknownSchedule: '拜访计划不存在',
   badIds: 'messageIds 必须是文本列表',
@@ -203,11 +204,13 @@ function rejectInvitation(ctx: RequestContext) {
 }
 
 function pendingRequest(ctx: RequestContext): JoinRequestRecord {
-  const { user } = requireSession(ctx);
+  const { user, scope } = requireSession(ctx);
   const req = ctx.store.table<JoinRequestRecord>('join_org_requests').find((r) => r.id === ctx.params.id);
   if (!req) throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownRequest);
+  // Administration is an organisation-scope act; personal use carries only CRM and CUSTOMER.
   if (!isAdminOf(user, req.orgId))
     throw new ApiError(NotificationStatus.notAdmin, notificationMessages.notAdmin);
+  if (scope === '') throw new ApiError(NotificationStatus.notAdmin, notificationMessages.needOrgScope);
   if (req.status !== 'pending')
     throw new ApiError(NotificationStatus.answered, notificationMessages.answered);
   return req;

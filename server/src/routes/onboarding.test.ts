@@ -6,12 +6,19 @@ import { notificationMessages } from './notification';
 
 const backEnd = startLocalBackEnd();
 
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<any> {
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+  scope?: string,
+): Promise<any> {
   const res = await fetch(`${backEnd.url}/api/${path}`, {
     method,
     headers: {
       'Content-Type': 'application/json',
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(scope !== undefined ? { scope } : {}),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -72,7 +79,10 @@ describe('registration', () => {
 });
 
 describe('password reset', () => {
-  it('replaces the password: the old one is refused, the new one signs in', async () => {
+  it('replaces the password: the old one is refused, the new one signs in, earlier sessions end', async () => {
+    const phone = (await login('13857101101', 'Demo1234')).data.access_token;
+    const tablet = (await login('13857101101', 'Demo1234')).data.access_token;
+    const someoneElse = (await login('13857101102', 'Demo1234')).data.access_token;
     const bizId = await code('13857101101', 'reset_password');
     const reply = await call('PATCH', 'auth/password/sms', {
       phone: '13857101101',
@@ -82,7 +92,11 @@ describe('password reset', () => {
     });
     expect(reply.status).toBe(0);
     expect((await login('13857101101', 'Demo1234')).message).toBe(authMessages.wrongPassword);
-    expect((await login('13857101101', 'Fresh2026!')).status).toBe(0);
+    const fresh = (await login('13857101101', 'Fresh2026!')).data.access_token;
+    const profile = async (token: string) =>
+      (await call('GET', 'users/profile/own', undefined, token)).status;
+    expect([await profile(phone), await profile(tablet)]).toEqual([101005, 101005]);
+    expect([await profile(fresh), await profile(someoneElse)]).toEqual([0, 0]);
   });
 
   it('refuses an unknown phone and a code issued for another purpose', async () => {
@@ -149,9 +163,12 @@ describe('phone binding, profile and joining', () => {
     expect(mine).toMatchObject({ resolved: false, joinOrgRequest: { user: { nickname: '王丽娟' } } });
     // A member who is no administrator cannot decide.
     const member = (await login('13857101101', 'Demo1234')).data.access_token;
-    const refused = await call('PATCH', `org-admin/join-request/approve/${sent.data.id}`, {}, member);
-    expect(refused.message).toBe(notificationMessages.notAdmin);
-    expect((await call('PATCH', `org-admin/join-request/approve/${sent.data.id}`, {}, admin)).status).toBe(0);
+    const approve = `org-admin/join-request/approve/${sent.data.id}`;
+    expect((await call('PATCH', approve, {}, member, 'org')).message).toBe(notificationMessages.notAdmin);
+    // Nor the administrator in personal use: that identity carries only CRM and CUSTOMER.
+    for (const path of [approve, `org-admin/join-request/reject/${sent.data.id}`])
+      expect((await call('PATCH', path, {}, admin, '')).message).toBe(notificationMessages.needOrgScope);
+    expect((await call('PATCH', approve, {}, admin, 'org')).status).toBe(0);
     const again = await login('13957100002', 'Demo1234');
     expect(again.data.organization).toMatchObject({ id: orgId });
   });

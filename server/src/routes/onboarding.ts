@@ -3,6 +3,7 @@ import { requireSession } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
 import type { UserRecord } from '../model';
 import type { RequestContext, Router } from '../router';
+import { isOwnAvatarKey, publicLocations } from '../oss_ownership';
 import type { Store } from '../store';
 import { consumeSmsCode, hashPassword, Status as AuthStatus, type CredentialRecord } from './auth';
 
@@ -19,7 +20,10 @@ export const onboardingMessages = {
   badPasswordChars: '密码只能包含字母、数字和常用符号',
   missingNickname: '请输入用户名',
   longNickname: '用户名不能超过20个字符',
+  badNicknameChars: '用户名不能包含控制字符或不可见字符',
   badAvatar: '头像地址无效',
+  longAvatar: '头像地址过长',
+  foreignAvatar: '头像须为本人上传的图片',
   unknownOrg: '机构不存在',
   alreadyMember: '您已是该机构成员',
   alreadyRequested: '已申请加入该机构，请等待审核',
@@ -47,6 +51,12 @@ export interface JoinRequestRecord {
   minutesAgo?: number;
   time?: string;
 }
+
+/** Control, zero-width and direction-changing characters; a joiner inside an emoji sequence is kept. */
+const hiddenChars =
+  /[\p{Cc}\u061C\u200B\u200C\u200E\u200F\u2028-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]|(?<![\p{Extended_Pictographic}\p{Emoji_Modifier}]\uFE0F?)\u200D|\u200D(?!\p{Extended_Pictographic})/u;
+
+export const maxAvatarLength = 512;
 
 const passwordChars = /^[A-Za-z0-9!#$%&()*+,\-./:;<=>?@[\\\]^_~]+$/;
 
@@ -81,22 +91,25 @@ function newId(prefix: string): string {
   return `${prefix}-${randomBytes(6).toString('hex')}`;
 }
 
-function setPassword(store: Store, userId: string, password: string): void {
+/** A new password ends every session of the user but `keep` (the caller's own, on a change). */
+async function setPassword(store: Store, userId: string, password: string, keep?: string): Promise<void> {
   const salt = randomBytes(16).toString('hex');
+  const hash = await hashPassword(password, salt);
   const creds = store.table<CredentialRecord>('credentials');
   const existing = creds.find((c) => c.userId === userId);
   if (existing) {
     existing.salt = salt;
-    existing.hash = hashPassword(password, salt);
+    existing.hash = hash;
   } else {
-    creds.push({ userId, salt, hash: hashPassword(password, salt), locked: false });
+    creds.push({ userId, salt, hash, locked: false });
   }
+  store.endSessionsOf(userId, keep);
   // A new password starts a new count of wrong tries.
   const attempts = store.data.loginAttempts as Record<string, unknown> | undefined;
   if (attempts) delete attempts[userId];
 }
 
-function register(ctx: RequestContext) {
+async function register(ctx: RequestContext) {
   const phone = mobile(ctx);
   const password = checkedPassword(ctx);
   const users = ctx.store.table<UserRecord>('users');
@@ -115,7 +128,7 @@ function register(ctx: RequestContext) {
     configuration: null,
   };
   users.push(user);
-  setPassword(ctx.store, user.id, password);
+  await setPassword(ctx.store, user.id, password);
   return ok(null, '注册成功');
 }
 
@@ -137,15 +150,27 @@ function updateProfile(ctx: RequestContext) {
     if (!nickname) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.missingNickname);
     if (Array.from(nickname).length > 20)
       throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.longNickname);
-    user.nickname = nickname;
+    if (hiddenChars.test(nickname))
+      throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.badNicknameChars);
   }
-  if ('avatar' in b) {
-    const avatar = b.avatar;
-    if (avatar !== null && (typeof avatar !== 'string' || (avatar !== '' && !/^https?:\/\//.test(avatar))))
-      throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.badAvatar);
-    user.avatar = avatar ?? '';
-  }
+  const avatar = 'avatar' in b ? checkedAvatar(ctx, user, b.avatar) : undefined;
+  // Both fields are checked before either is kept.
+  if ('nickname' in b) user.nickname = (b.nickname as string).trim();
+  if (avatar !== undefined) user.avatar = avatar;
   return ok(user);
+}
+
+/** Empty (no avatar), or this store's public address of the caller's own avatar object. */
+function checkedAvatar(ctx: RequestContext, user: UserRecord, avatar: unknown): string {
+  if (avatar === null || avatar === '') return '';
+  if (typeof avatar !== 'string')
+    throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.badAvatar);
+  if (avatar.length > maxAvatarLength)
+    throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.longAvatar);
+  const key = /^[^?#]*\/(avatar\/[^/?#]+)$/.exec(avatar)?.[1];
+  if (!key || !isOwnAvatarKey(key, user.id) || !publicLocations(key, ctx.headers.host ?? '').includes(avatar))
+    throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.foreignAvatar);
+  return avatar;
 }
 
 function organizationList(ctx: RequestContext) {
@@ -173,13 +198,13 @@ function joinRequest(ctx: RequestContext) {
   return ok(request);
 }
 
-function resetPassword(ctx: RequestContext) {
+async function resetPassword(ctx: RequestContext) {
   const phone = mobile(ctx);
   const password = checkedPassword(ctx);
   const user = ctx.store.table<UserRecord>('users').find((u) => u.phone === phone);
   if (!user) throw new ApiError(AuthStatus.unknownAccount, onboardingMessages.unregisteredPhone);
   consumeSmsCode(ctx.store, phone, 'reset_password', text(ctx, 'code'), text(ctx, 'bizId'));
-  setPassword(ctx.store, user.id, password);
+  await setPassword(ctx.store, user.id, password);
   return ok({});
 }
 

@@ -7,7 +7,7 @@ import {
   publicBucket,
   type IssuedCredential,
 } from '../oss_objects';
-import type { Router } from '../router';
+import type { RequestContext, Router } from '../router';
 
 function reply(cred: IssuedCredential) {
   return ok({
@@ -20,17 +20,18 @@ function reply(cred: IssuedCredential) {
   });
 }
 
-// Short-lived storage credentials. Private ones may only write under the caller's own
-// owner folder ("org/{organisation id}/" in organisation scope, "personal/{user id}/" otherwise).
-export function ossRoutes(r: Router): void {
-  r.get('oss-sts/client/private', (ctx) => {
+// Short-lived storage credentials, each bound to the signed-in identity asking for it: the
+// object store lets it touch only that identity's objects (see oss_ownership.ts).
+function credentialRoute(bucket: string) {
+  return (ctx: RequestContext) => {
     const { user, scope } = requireSession(ctx);
-    const orgId = user.organization?.id;
-    const owner = scope && orgId ? `org/${orgId}/` : `personal/${user.id}/`;
-    return reply(issueCredential(privateBucket, [owner]));
-  });
-  r.get('oss-sts/client/public', (ctx) => {
-    requireSession(ctx);
-    return reply(issueCredential(publicBucket, []));
-  });
+    return reply(
+      issueCredential(bucket, { env: ctx.env, userId: user.id, scope: scope === '' ? '' : 'org' }),
+    );
+  };
+}
+
+export function ossRoutes(r: Router): void {
+  r.get('oss-sts/client/private', credentialRoute(privateBucket));
+  r.get('oss-sts/client/public', credentialRoute(publicBucket));
 }

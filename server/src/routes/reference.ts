@@ -1,5 +1,6 @@
 import { requireSession } from '../auth';
 import { ApiError, ok, Status } from '../envelope';
+import { checkStoredJson } from '../limits';
 import type { RequestContext, Router } from '../router';
 
 interface TreeNode {
@@ -78,11 +79,12 @@ export function referenceRoutes(r: Router): void {
   r.post('preference/personal/upsert', (ctx) => {
     const row = preferenceOf(ctx, requireSession(ctx).user.id);
     const body = (ctx.body ?? {}) as { sortIndex?: unknown; searchSettings?: unknown };
-    if (body.sortIndex !== undefined) {
-      if (!Array.isArray(body.sortIndex) || !body.sortIndex.every((s) => typeof s === 'string')) {
+    const sortIndex = body.sortIndex;
+    if (sortIndex !== undefined) {
+      if (!Array.isArray(sortIndex) || !sortIndex.every((s) => typeof s === 'string')) {
         throw new ApiError(Status.badRequest, 'sortIndex 格式错误');
       }
-      row.sortIndex = body.sortIndex;
+      checkStoredJson(sortIndex);
     }
     if (body.searchSettings !== undefined) {
       if (
@@ -92,8 +94,12 @@ export function referenceRoutes(r: Router): void {
       ) {
         throw new ApiError(Status.badRequest, 'searchSettings 格式错误');
       }
-      row.searchSettings = { ...row.searchSettings, ...body.searchSettings };
+      const merged = { ...row.searchSettings, ...body.searchSettings };
+      // Checked before the write: a refused one leaves the stored settings as they were.
+      checkStoredJson(merged);
+      row.searchSettings = merged;
     }
+    if (sortIndex !== undefined) row.sortIndex = sortIndex as string[];
     return ok(shown(row));
   });
 }

@@ -1,5 +1,6 @@
 import { Logic } from '@/core/logic';
-import { CustomersState, TabController } from './customers_state';
+import { TabController } from '@/widget/tab_controllers';
+import { CustomersState } from './customers_state';
 
 export class CustomersLogic extends Logic {
   constructor(readonly state: CustomersState = new CustomersState()) {

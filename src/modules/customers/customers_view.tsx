@@ -4,8 +4,9 @@ import { nav } from '@/core/router/nav';
 import { usePut } from '@/core/router/navigator_view';
 import { w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
+import type { TabController } from '@/widget/tab_controllers';
 import { CustomersLogic } from './customers_logic';
-import { CustomersState, customersTabTitles, type TabController } from './customers_state';
+import { CustomersState, customersTabTitles } from './customers_state';
 
 const SWIPE_PX = 50;
 

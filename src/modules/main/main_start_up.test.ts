@@ -19,7 +19,7 @@ import { fakePackageInfo, packageInfo } from '@/platform/package_info';
 import { fakePermissions, permissions } from '@/platform/permissions';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
-import { LocationUtil } from '@/util/location_util';
+import { LocationUtil } from '@/service/location_util';
 import { MainStartUp, setManifestFetchForTest } from './main_start_up';
 
 const listPaths = [
@@ -204,6 +204,8 @@ describe('the main page start-up against the local back end', () => {
   const versions: Array<[unknown, string, boolean]> = [
     ['1.2.10', '1.2.9', true],
     ['1.2', '1.2.0', false],
+    ['1.2.0', '1.2', true],
+    ['1.2.x', '1.2', true],
     ['1.2.0.1', '1.2.0', true],
     ['1.2.0', '1.2.0', false],
     ['1.1.9', '1.2.0', false],

@@ -1,52 +1,28 @@
 import { Constant } from '@/config/constant';
 import { find } from '@/core/container';
 import { debugLog } from '@/core/frame';
-import { prefs } from '@/core/prefs';
-import { nav } from '@/core/router/nav';
-import { AppUpdateEntity } from '@/entity/app_update_entity';
-import { AreaEntity, AreaLatLng } from '@/entity/area_entity';
+import { AreaEntity } from '@/entity/area_entity';
 import { BusinessEntity } from '@/entity/business_entity';
 import { EntypeEntity } from '@/entity/entype_entity';
 import { PreferenceEntity } from '@/entity/preference_entity';
-import { WeatherEntity } from '@/entity/weather_entity';
-import { isJsonObject, type EntityClass, type JsonEntity } from '@/generated/json/base/json_table';
+import type { EntityClass, JsonEntity } from '@/generated/json/base/json_table';
 import { Http, Method } from '@/http/http_util';
-import { parseData } from '@/http/parse_data';
 import { device } from '@/platform/device';
-import { linkStream, type LinkSubscription } from '@/platform/link_stream';
+import type { LinkSubscription } from '@/platform/link_stream';
 import type { LocationFix } from '@/platform/location_sdk';
-import { packageInfo } from '@/platform/package_info';
 import { readStoredList, StoreLogic } from '@/store/store';
-import { CommonUtil } from '@/util/common_util';
-import { locationDeniedTitle, LocationUtil } from '@/util/location_util';
-import { pageHooks } from '@/util/page_hooks';
-import { PermissionUtil, showPermissionDialog } from '@/util/permission_util';
+import { locationDeniedTitle, LocationUtil } from '@/service/location_util';
+import { pageHooks } from '@/service/page_hooks';
+import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { ViewUtil } from '@/util/view_util';
-import { showUpdateDialog } from '@/widget/update_dialog';
+import { listenSharedReportLinks, openSharedReport } from './main_links';
+import { checkAppUpdate } from './main_update_check';
+import { MainWeather } from './main_weather';
 
-export const sharedReportRoute = '/page/sharedReport';
+export { sharedReportRoute } from './main_links';
+export { setManifestFetchForTest } from './main_update_check';
 
 type ListKey = Parameters<typeof readStoredList>[0];
-
-let manifestFetch: typeof fetch = (...args) => fetch(...args);
-
-/** Tests swap the plain client of the update manifest. */
-export function setManifestFetchForTest(f: typeof fetch | null): void {
-  manifestFetch = f ?? ((...args) => fetch(...args));
-}
-
-function queryOf(uri: URL): Record<string, string> {
-  return Object.fromEntries(uri.searchParams);
-}
-
-function parseLink(link: string | null): URL | null {
-  if (!link) return null;
-  try {
-    return new URL(link);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The main page's work outside the tabs: the shared-report link, the profile refresh,
@@ -56,8 +32,10 @@ function parseLink(link: string | null): URL | null {
 export class MainStartUp {
   linkSubscription: LinkSubscription | undefined;
   private closed = false;
-  private weatherSeq = 0;
-  private weatherApplied = 0;
+  private readonly weather = new MainWeather(
+    () => this.store,
+    () => this.closed,
+  );
 
   constructor(private readonly uri: URL | null = null) {}
 
@@ -72,8 +50,7 @@ export class MainStartUp {
 
   /** After the first frame, in this order: the link, the profile, then three tasks side by side. */
   async onReady(): Promise<void> {
-    if (this.uri && this.uri.pathname === sharedReportRoute)
-      void nav.toNamed(sharedReportRoute, queryOf(this.uri));
+    openSharedReport(this.uri);
     await this.store.whenInApp();
     if (this.closed) return;
     void this.checkAppUpdate();
@@ -92,14 +69,7 @@ export class MainStartUp {
 
   handleIncomingLinks(): void {
     if (this.linkSubscription || this.closed) return;
-    this.linkSubscription = linkStream.listen(
-      (link) => {
-        const uri = parseLink(link);
-        if (!this.closed && uri && uri.pathname === sharedReportRoute)
-          void nav.toNamed(sharedReportRoute, queryOf(uri));
-      },
-      (e) => debugLog(`got err: ${String(e)}`),
-    );
+    this.linkSubscription = listenSharedReportLinks(() => this.closed);
   }
 
   /** The reference lists, one after the other; each from its stored copy when there is one. */
@@ -165,66 +135,16 @@ export class MainStartUp {
   }
 
   /** The manifest with a plain client (no session headers, no API base); a newer version opens the dialog. */
-  async checkAppUpdate(): Promise<void> {
-    const url = Constant.appUpdateUrl;
-    let json: unknown;
-    try {
-      const res = await manifestFetch(url, { credentials: 'omit', cache: 'no-store' });
-      if (res.status !== 200) return;
-      json = parseData(await res.text());
-    } catch (e) {
-      debugLog('update manifest not read', e);
-      return;
-    }
-    if (!isJsonObject(json)) return;
-    try {
-      const manifest = AppUpdateEntity.fromJson(json);
-      const apk = manifest.path?.apk;
-      if (!apk) return;
-      const installed = (await packageInfo.get()).version;
-      if (!(await new CommonUtil().compareVersion(manifest.version, installed)) || this.closed) return;
-      const path = json.path as Record<string, unknown>;
-      void showUpdateDialog({
-        apkUrl: apk,
-        content: manifest.releaseNotes ?? '',
-        sha256: typeof path.sha256 === 'string' ? path.sha256 : undefined,
-        forced: json.forceUpdate === true,
-        manifestUrl: url,
-      });
-    } catch (e) {
-      debugLog('update manifest unreadable', e);
-    }
-  }
-
-  private storedCity(): AreaEntity | undefined {
-    const text = prefs.get('keyCity');
-    if (!text) return undefined;
-    try {
-      const json = parseData(text);
-      if (!isJsonObject(json)) return undefined;
-      const city = AreaEntity.fromJson(json);
-      return city.code ? city : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private cityWeather(city: AreaEntity): Promise<void> {
-    return this.weatherRequest(
-      city.name ?? '',
-      city.code ?? '',
-      city.center?.lat ?? 0,
-      city.center?.lng ?? 0,
-      true,
-    );
+  checkAppUpdate(): Promise<void> {
+    return checkAppUpdate(() => this.closed);
   }
 
   /** One position for the weather: the stored city's weather first, then the fix's (or the default city's). */
   async startLocation(): Promise<void> {
     await ViewUtil.initFinish();
     const granted = await PermissionUtil.requestAuthPermission('location');
-    const stored = this.storedCity();
-    if (stored) await this.cityWeather(stored);
+    const stored = this.weather.storedCity();
+    if (stored) await this.weather.cityWeather(stored);
     if (this.closed) return;
     if (granted) {
       const plugin = LocationUtil.getInstance().plugin;
@@ -232,7 +152,7 @@ export class MainStartUp {
       else await plugin.startLocation();
       return;
     }
-    if (!stored) await this.cityWeather(Constant.customCity);
+    if (!stored) await this.weather.cityWeather(Constant.customCity);
     if (this.closed) return;
     showPermissionDialog(locationDeniedTitle);
   }
@@ -250,9 +170,9 @@ export class MainStartUp {
       const { district, adCode, latitude, longitude } = fix;
       if (district && adCode && typeof latitude === 'number' && typeof longitude === 'number') {
         void this.weatherRequest(district, adCode, latitude, longitude, true);
-      } else if (!this.storedCity()) {
+      } else if (!this.weather.storedCity()) {
         // A fix without its district (a browser gives none) still leaves the app a city.
-        void this.cityWeather(Constant.customCity);
+        void this.weather.cityWeather(Constant.customCity);
       }
       void LocationUtil.getInstance()
         .plugin.stopLocation()
@@ -260,12 +180,8 @@ export class MainStartUp {
     });
   }
 
-  /**
-   * The weather of a district. A first try without weather (its own status not 0) goes
-   * once more for the district's city. An answer is kept only when no request started
-   * later has already been kept, so the newest city wins whatever order answers come in.
-   */
-  async weatherRequest(
+  /** The weather of a district (see MainWeather.request). */
+  weatherRequest(
     name: string,
     code: string,
     latitude: number,
@@ -273,34 +189,6 @@ export class MainStartUp {
     first: boolean,
     seq?: number,
   ): Promise<void> {
-    const mine = seq ?? ++this.weatherSeq;
-    const res = await Http.network(Method.get, 'weather', {
-      queryParameters: { district_id: code, data_type: 'all' },
-      type: WeatherEntity,
-    });
-    if (this.closed || !res.success || !(res.data instanceof WeatherEntity)) return;
-    if (mine < this.weatherApplied) return;
-    const weather = res.data;
-    if (weather.status === 0 || !first) {
-      this.weatherApplied = mine;
-      const store = this.store;
-      store.setWeather(weather);
-      const city = new AreaEntity();
-      city.code = code;
-      city.name = name;
-      const center = new AreaLatLng();
-      center.lat = latitude;
-      center.lng = longitude;
-      city.center = center;
-      await prefs.set('keyCity', city.toString());
-      if (this.closed || this.weatherApplied !== mine) return;
-      store.setCity(city);
-      const home = pageHooks.home();
-      home?.industryRequest?.();
-      home?.bigDataRequest?.();
-      return;
-    }
-    if (code.length >= 4)
-      void this.weatherRequest(name, `${code.slice(0, 4)}00`, latitude, longitude, false, mine);
+    return this.weather.request(name, code, latitude, longitude, first, seq);
   }
 }

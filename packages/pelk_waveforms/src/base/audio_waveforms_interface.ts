@@ -1,4 +1,4 @@
-import { MethodChannel } from './method_channel';
+import { MethodChannel } from 'platform_channel';
 
 export const recorderChannelName = 'pelk_waveforms/methods';
 

@@ -1,5 +1,5 @@
 import { recorderChannelName } from '../base/audio_waveforms_interface';
-import { MethodChannel, MethodChannelError, type MethodHandler } from '../base/method_channel';
+import { MethodChannel, MethodChannelError, type MethodHandler } from 'platform_channel';
 
 // The browser's half of the recorder channel: MediaRecorder records the microphone, an
 // AnalyserNode gives the level as dBFS (0 at full scale, lower when quieter), which the

@@ -1,4 +1,4 @@
-import { MethodChannel, MethodChannelError, type MethodHandler } from '../method_channel';
+import { MethodChannel, MethodChannelError, type MethodHandler } from 'platform_channel';
 import { channelName } from '../yh_aliyun_oss';
 import { encodeObjectKey, headerStringToSign, hmacSha1Base64, urlStringToSign } from './oss_signer';
 

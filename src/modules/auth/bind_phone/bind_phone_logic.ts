@@ -4,7 +4,7 @@ import { Http, Method } from '@/http/http_util';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
 import { InFlight } from '@/util/in_flight';
 import { requestSmsCode } from '@/modules/auth/widget/sms_request';
-import { Loading, Toast } from '@/util/toast';
+import { Loading, Toast } from '@/service/toast';
 import { BindPhoneState } from './bind_phone_state';
 
 /** Binds a mobile number to an account that signed in without one. */

@@ -11,8 +11,8 @@ import { EditPersonalInfoState } from '@/modules/auth/edit_personal_info/edit_pe
 import { platformCalls } from '@/platform/platform_calls';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
-import { JPushUtil } from '@/util/jpush_util';
-import { Loading, Toast } from '@/util/toast';
+import { JPushUtil } from '@/service/jpush_util';
+import { Loading, Toast } from '@/service/toast';
 import { BindPhoneLogic } from './bind_phone_logic';
 import { BindPhoneState } from './bind_phone_state';
 

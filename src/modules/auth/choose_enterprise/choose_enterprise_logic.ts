@@ -3,8 +3,8 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
-import { JPushUtil } from '@/util/jpush_util';
-import { Toast } from '@/util/toast';
+import { JPushUtil } from '@/service/jpush_util';
+import { Toast } from '@/service/toast';
 import { ChooseEnterpriseState } from './choose_enterprise_state';
 
 /** The push alias of a user: the id with every "-" as "_". */

@@ -11,7 +11,7 @@ import { LoginBinding, LoginPage } from '@/modules/auth/login/login_view';
 import { platformCalls } from '@/platform/platform_calls';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
-import { JPushUtil } from '@/util/jpush_util';
+import { JPushUtil } from '@/service/jpush_util';
 import { pushAlias } from './choose_enterprise_logic';
 import { ChooseEnterpriseBinding, ChooseEnterprisePage } from './choose_enterprise_view';
 import { renderApp, openRoute, resetAppFrame } from '@/test/render_app';

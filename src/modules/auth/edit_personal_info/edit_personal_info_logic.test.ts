@@ -8,8 +8,8 @@ import { Http } from '@/http/http_util';
 import type { WireRequest } from '@/http/transport';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
-import { FileUtil } from '@/util/file_util';
-import { fetchOssCredentials } from '@/util/oss_credentials';
+import { FileUtil } from '@/service/file_util';
+import { fetchOssCredentials } from '@/service/oss_credentials';
 import { EditPersonalInfoLogic } from './edit_personal_info_logic';
 import { EditPersonalInfoState } from './edit_personal_info_state';
 

@@ -9,10 +9,10 @@ import { pushAlias } from '@/modules/auth/choose_enterprise/choose_enterprise_lo
 import { InFlight } from '@/util/in_flight';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
-import { FileUtil, UploadType } from '@/util/file_util';
-import { JPushUtil } from '@/util/jpush_util';
-import { credentialFetcher, setCredentialFetcher } from '@/util/oss_credentials';
-import { Loading, Toast } from '@/util/toast';
+import { FileUtil, UploadType } from '@/service/file_util';
+import { JPushUtil } from '@/service/jpush_util';
+import { credentialFetcher, setCredentialFetcher } from '@/service/oss_credentials';
+import { Loading, Toast } from '@/service/toast';
 import { AvatarSourceSheet, type AvatarSource } from './avatar_source_sheet';
 import { EditPersonalInfoState } from './edit_personal_info_state';
 

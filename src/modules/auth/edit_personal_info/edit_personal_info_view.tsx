@@ -11,6 +11,7 @@ import { TitleBar } from '@/widget/title_bar';
 import { EditPersonalInfoLogic } from './edit_personal_info_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
+import { AppColors } from '@/util/theme_util';
 
 export { EditPersonalInfoBinding } from './edit_personal_info_binding';
 
@@ -36,7 +37,7 @@ function _Header({ logic }: { logic: EditPersonalInfoLogic }) {
         </>
       ) : (
         <span className="yh-onboard-avatar-empty">
-          <LoadSvg icon="svg/camera" width={w(28)} height={w(28)} color="#0057FF" />
+          <LoadSvg icon="svg/camera" width={w(28)} height={w(28)} color={AppColors.primary} />
         </span>
       )}
     </button>

@@ -3,7 +3,7 @@ import { Http, Method } from '@/http/http_util';
 import { isMobile } from '@/modules/auth/widget/auth_fields';
 import { InFlight } from '@/util/in_flight';
 import { PasswordFormLogic } from '@/modules/auth/widget/password_form';
-import { Loading, Toast } from '@/util/toast';
+import { Loading, Toast } from '@/service/toast';
 import { ForgetPwdState } from './forget_pwd_state';
 
 /** Sets a new password for a mobile number proven by an SMS code. */

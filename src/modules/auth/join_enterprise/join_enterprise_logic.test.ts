@@ -6,7 +6,7 @@ import { OrganizationEntity } from '@/entity/organization_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { StoreLogic } from '@/store/store';
-import { Toast } from '@/util/toast';
+import { Toast } from '@/service/toast';
 import { JoinEnterpriseLogic } from './join_enterprise_logic';
 import { JoinEnterpriseState } from './join_enterprise_state';
 

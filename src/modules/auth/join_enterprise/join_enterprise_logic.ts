@@ -6,7 +6,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { InFlight } from '@/util/in_flight';
 import { StoreLogic } from '@/store/store';
-import { Toast } from '@/util/toast';
+import { Toast } from '@/service/toast';
 import { JoinEnterpriseState } from './join_enterprise_state';
 
 /** The suggestions for a typed name: every organisation for an empty text, else those containing it. */

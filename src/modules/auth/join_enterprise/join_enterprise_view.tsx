@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { find } from '@/core/container';
 import { useUpdates } from '@/core/logic';
 import { sp, w } from '@/core/screen';
@@ -31,20 +31,40 @@ function _Toggle({ label, on, onTap }: { label: string; on: boolean; onTap: (v: 
   );
 }
 
+/** The control a tap is on: a field, a button or a link; null outside them. */
+function controlOf(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest('input, button, a, [role="button"]') : null;
+}
+
 export function JoinEnterprisePage() {
   const [logic] = useState(() => find(JoinEnterpriseLogic));
   useUpdates(logic);
   const s = logic.state;
+  const touched = useRef<Element | null | undefined>(undefined);
   return (
     <div
       className="yh-page yh-onboard"
       data-testid="join-enterprise-page"
+      // The list folds and the banner returns with the field's focus, moving the controls by
+      // some 190 px. A tap outside the field therefore keeps the focus until it has acted and
+      // closes the keyboard after; a click that lands on another control than the one
+      // touched (the layout moved under the finger) is dropped.
       onPointerDown={(e) => {
-        const t = e.target;
-        if (t instanceof HTMLInputElement) return;
-        // A suggestion takes its tap first; it closes the keyboard itself.
-        if (t instanceof Element && t.closest('.yh-join-list')) return;
-        dismissKeyboard();
+        touched.current = controlOf(e.target);
+      }}
+      onMouseDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) e.preventDefault();
+      }}
+      onClickCapture={(e) => {
+        const down = touched.current;
+        touched.current = undefined;
+        if (down !== undefined && down !== controlOf(e.target)) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();
       }}
     >
       <TitleBar title="" backgroundColor="#FFFFFF" />

@@ -6,7 +6,7 @@ import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
 import { smsButtonText } from '@/modules/auth/widget/sms_code';
-import { Loading, Toast } from '@/util/toast';
+import { Loading, Toast } from '@/service/toast';
 import { LoginLogic } from './login_logic';
 import { LoginState } from './login_state';
 

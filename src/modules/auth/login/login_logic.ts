@@ -6,7 +6,7 @@ import { Http, Method } from '@/http/http_util';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
 import { requestSmsCode } from '@/modules/auth/widget/sms_request';
 import { showPrivacyDialog } from '@/modules/other/privacy/privacy_view';
-import { Loading, Toast } from '@/util/toast';
+import { Loading, Toast } from '@/service/toast';
 import { LoginState } from './login_state';
 
 /**

@@ -57,6 +57,7 @@ describe('login page', () => {
     expect(screen.queryByText('忘记密码？')).toBeNull();
     expect(holder('输入密码')?.style.display).toBe('none');
     type('输入验证码', '123456');
+    expect(input('输入验证码').autocomplete).toBe('one-time-code');
     fireEvent.click(screen.getByText('密码登录'));
 
     expect(input('输入手机号/用户名').value).toBe('13857101101');

@@ -105,7 +105,7 @@ export function LoginPage() {
               focusNode={s.codeFocusNode}
               rule={FieldRules.code}
               hint="输入验证码"
-              keyboard="numeric"
+              keyboard="smsCode"
               bare
             />
             <Builder logic={logic} id="getSms">

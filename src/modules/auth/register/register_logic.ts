@@ -6,7 +6,7 @@ import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
 import { InFlight } from '@/util/in_flight';
 import { PasswordFormLogic } from '@/modules/auth/widget/password_form';
 import { agreementUrl } from '@/modules/other/privacy/privacy_logic';
-import { Loading, Toast } from '@/util/toast';
+import { Loading, Toast } from '@/service/toast';
 import { RegisterState } from './register_state';
 
 /** Opens an account with a mobile number, then signs in with it. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyFieldRule, FieldRules, isMobile } from './auth_fields';
+import { NicknameRule } from './onboarding_rules';
 import { countdownTick, smsButtonText } from './sms_code';
 
 describe('mobile numbers', () => {
@@ -42,6 +43,13 @@ describe('field input rules', () => {
     ['code: at most 6', FieldRules.code, '123456', '1234567', '123456'],
     ['code: a paste is cut to 6', FieldRules.code, '', '12345678', '123456'],
     ['any field: clearing is allowed', FieldRules.code, '123', '', ''],
+    [
+      'name: a paste is cut between characters, not inside an emoji',
+      NicknameRule,
+      '',
+      `${'一'.repeat(19)}👨‍👩‍👧乙`,
+      `${'一'.repeat(19)}👨‍👩‍👧`,
+    ],
   ])('%s', (_, rule, oldText, newText, expected) => {
     expect(applyFieldRule(rule, oldText, newText)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { graphemes } from '@/util/graphemes';
 import { applyFormatters, editValue, RegexFormatter } from '@/util/input_formatters';
 
 // What the onboarding forms share: the mobile-number rule, the text fields' input rules,
@@ -31,9 +32,9 @@ export function applyFieldRule(rule: FieldRule, oldText: string, newText: string
   let f = formatters.get(rule.pattern);
   if (!f) formatters.set(rule.pattern, (f = new RegexFormatter(rule.pattern)));
   const text = applyFormatters([f], editValue(oldText), editValue(newText)).text;
-  const chars = Array.from(text);
+  const chars = graphemes(text);
   if (chars.length <= rule.max) return text;
-  if (Array.from(oldText).length >= rule.max) return oldText;
+  if (graphemes(oldText).length >= rule.max) return oldText;
   return chars.slice(0, rule.max).join('');
 }
 

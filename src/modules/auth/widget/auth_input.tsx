@@ -16,7 +16,8 @@ export interface AuthInputProps {
   hint: string;
   /** Hidden characters (a password). */
   obscure?: boolean;
-  keyboard?: 'text' | 'numeric' | 'visiblePassword';
+  /** "smsCode": digits, and the system may fill in a code that just arrived by SMS. */
+  keyboard?: 'text' | 'numeric' | 'visiblePassword' | 'smsCode';
   suffix?: ReactNode;
   /** Without the underline (a row draws its own). */
   bare?: boolean;
@@ -51,8 +52,9 @@ export function AuthInput({
         placeholder={hint}
         value={text}
         type={obscure ? 'password' : 'text'}
-        inputMode={keyboard === 'numeric' ? 'numeric' : 'text'}
-        autoComplete={obscure ? 'current-password' : 'off'}
+        inputMode={keyboard === 'numeric' || keyboard === 'smsCode' ? 'numeric' : 'text'}
+        pattern={keyboard === 'smsCode' ? '[0-9]*' : undefined}
+        autoComplete={obscure ? 'current-password' : keyboard === 'smsCode' ? 'one-time-code' : 'off'}
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}

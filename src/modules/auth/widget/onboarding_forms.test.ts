@@ -7,7 +7,7 @@ import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { ForgetPwdLogic } from '@/modules/auth/forget_pwd/forget_pwd_logic';
 import { RegisterLogic } from '@/modules/auth/register/register_logic';
-import { Loading, Toast } from '@/util/toast';
+import { Loading, Toast } from '@/service/toast';
 import { SmsType } from './sms_code';
 
 // The registration and reset forms: what each combination of inputs ends in, the marks,

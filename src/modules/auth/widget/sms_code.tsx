@@ -96,7 +96,7 @@ export function SmsCodeField({ logic }: { logic: SmsCodeFieldLogic }) {
       controller={s.codeController}
       rule={FieldRules.code}
       hint="输入验证码"
-      keyboard="numeric"
+      keyboard="smsCode"
       suffix={
         <Builder logic={logic} id="getSms">
           {() => (

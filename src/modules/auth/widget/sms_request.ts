@@ -1,7 +1,7 @@
 import type { Logic } from '@/core/logic';
 import { SmsEntity } from '@/entity/sms_entity';
 import { Http, Method } from '@/http/http_util';
-import { Toast } from '@/util/toast';
+import { Toast } from '@/service/toast';
 import { dismissKeyboard, isMobile, type TextController } from './auth_fields';
 import { countdownTick, periodicTicks, SMS_COUNTDOWN_TICKS, SmsType, type Subscription } from './sms_code';
 

@@ -1,5 +1,6 @@
 import { sp, w } from '@/core/screen';
 import { TextBtn } from '@/widget/text_btn';
+import { AppColors } from '@/util/theme_util';
 
 // The wide round button that ends a sign-in or onboarding form: blue, or the blue gradient.
 
@@ -18,7 +19,7 @@ export function SubmitButton({
     <TextBtn
       text={text}
       className={gradient ? `${className} yh-onboard-gradient` : className}
-      backgroundColor={gradient ? undefined : '#0057FF'}
+      backgroundColor={gradient ? undefined : AppColors.primary}
       radius={w(24)}
       size={{ width: '100%', height: w(48) }}
       style={{ color: '#FFFFFF', fontSize: sp(16) }}

@@ -2,7 +2,7 @@ import { find } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { StoreLogic } from '@/store/store';
-import { Loading, Toast } from '@/util/toast';
+import { Loading, Toast } from '@/service/toast';
 import { DefaulterState } from './defaulter_state';
 
 /** The waiting tab's controller: a refresh re-enters the main page once the role has permissions. */

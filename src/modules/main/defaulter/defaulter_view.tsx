@@ -8,6 +8,7 @@ import { LoadImage } from '@/widget/load_image';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { DefaulterLogic } from './defaulter_logic';
 import { DefaulterState } from './defaulter_state';
+import { AppColors } from '@/util/theme_util';
 
 /** The only working tab of an organisation member whose role has no permissions yet. */
 export function DefaulterPage() {
@@ -35,7 +36,7 @@ export function DefaulterPage() {
           text="刷新"
           icon={<LoadSvg icon="svg/circle_loading" width={w(16)} height={w(16)} color="#FFFFFF" />}
           spacing={w(6)}
-          color="#0057FF"
+          color={AppColors.primary}
           radius={w(22)}
           width="100%"
           height={w(44)}

@@ -1,14 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BottomBarItem } from '@/widget/my_bottom_bar';
-
-/** Which page the paged view shows; it never animates and does not follow swipes. */
-export class PageController {
-  constructor(public page = 0) {}
-
-  jumpToPage(index: number): void {
-    this.page = index;
-  }
-}
+import { PageController } from '@/widget/tab_controllers';
 
 export class MainState {
   readonly pageController = new PageController(0);

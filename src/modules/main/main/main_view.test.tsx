@@ -12,7 +12,7 @@ import { CustomersLogic } from '@/modules/customers/customers_logic';
 import { TmpBinding, TmpPage } from '@/modules/main/tmp/tmp_view';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
-import * as toast from '@/util/toast';
+import * as toast from '@/service/toast';
 import { MainBinding, MainPage } from './main_view';
 import { renderApp, openRoute, settle, resetAppFrame } from '@/test/render_app';
 

@@ -8,6 +8,7 @@ import { MyBottomBar } from '@/widget/my_bottom_bar';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { MainLogic } from './main_logic';
 import '@/modules/main/main.css';
+import { AppColors } from '@/util/theme_util';
 
 export { MainBinding } from './main_binding';
 
@@ -39,7 +40,7 @@ export function MainPage() {
                     <MyBottomBar
                       items={items}
                       currentIndex={s.selectedIndex}
-                      selectedColor="#0057FF"
+                      selectedColor={AppColors.primary}
                       unselectedColor="#6E6E6E"
                       backgroundColor="#FFFFFF"
                       onTap={(i) => logic.selectTab(i)}

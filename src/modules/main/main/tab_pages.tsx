@@ -3,11 +3,11 @@ import { CustomersPage } from '@/modules/customers/customers_view';
 import { DefaulterPage } from '@/modules/main/defaulter/defaulter_view';
 import { HomeTabWithNotify } from '@/modules/other/notify/notify_entry';
 import type { TabKind } from './main_tabs';
-import { TabPlaceholder, type TabPageProps } from './tab_pages_placeholder';
+import { TabPlaceholder, type TabPageProps } from '@/widget/tab_pages_placeholder';
 
 // The page behind each main tab. Tabs whose pages are not open yet show a short notice.
 
-export type { TabPageProps } from './tab_pages_placeholder';
+export type { TabPageProps } from '@/widget/tab_pages_placeholder';
 
 const pages: Record<TabKind, ComponentType<TabPageProps>> = {
   defaulter: DefaulterPage,

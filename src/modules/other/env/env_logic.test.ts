@@ -5,7 +5,7 @@ import { Constant } from '@/config/constant';
 import { setEnvForTest } from '@/config/env_loader';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
-import { Toast } from '@/util/toast';
+import { Toast } from '@/service/toast';
 import { EnvLogic } from './env_logic';
 import { EnvState } from './env_state';
 

@@ -2,7 +2,7 @@ import { find } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
 import { StoreLogic } from '@/store/store';
-import { Toast } from '@/util/toast';
+import { Toast } from '@/service/toast';
 import { EnvState } from './env_state';
 
 /** Chooses the back end of a build that carries both; the addresses follow on the next request. */

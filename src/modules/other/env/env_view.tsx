@@ -7,6 +7,7 @@ import { TextBtn } from '@/widget/text_btn';
 import { EnvLogic } from './env_logic';
 import { EnvState } from './env_state';
 import './env.css';
+import { AppColors } from '@/util/theme_util';
 
 export function EnvPage({ logic }: { logic: EnvLogic }) {
   const s = logic.state;
@@ -41,7 +42,7 @@ export function EnvPage({ logic }: { logic: EnvLogic }) {
       </Builder>
       <TextBtn
         text="确定"
-        backgroundColor="#0057FF"
+        backgroundColor={AppColors.primary}
         radius={w(20)}
         size={{ width: '100%', height: w(40) }}
         style={{ color: '#FFFFFF', fontSize: sp(15) }}

@@ -1,9 +1,10 @@
 import { NotiDataType, type NotiData } from '@/entity/noti_entity';
 import { DateFormatUtil } from '@/util/date_format_util';
+import { AppColors } from '@/util/theme_util';
 
 // What a notification's cell shows: its kind, its time and, once decided, its badge.
 
-export const BLUE = '#0057FF';
+export const BLUE = AppColors.primary;
 export const ORANGE = '#FF7D00';
 
 /** Which cell shows an item, by its "type", in a fixed order of comparison. */

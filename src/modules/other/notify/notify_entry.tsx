@@ -1,6 +1,7 @@
 import { nav } from '@/core/router/nav';
 import { w } from '@/core/screen';
-import { TabPlaceholder, type TabPageProps } from '@/modules/main/main/tab_pages_placeholder';
+import { TabPlaceholder, type TabPageProps } from '@/widget/tab_pages_placeholder';
+import { AppColors } from '@/util/theme_util';
 
 // Until the home dashboard opens, its tab keeps a way into the notification centre.
 
@@ -19,7 +20,7 @@ export function HomeTabWithNotify(props: TabPageProps) {
           right: w(16),
           border: 'none',
           background: '#F2F6FF',
-          color: '#0057FF',
+          color: AppColors.primary,
           borderRadius: w(14),
           padding: `${w(4)}px ${w(12)}px`,
           fontSize: w(13),

@@ -7,8 +7,8 @@ import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
-import { pageHooks } from '@/util/page_hooks';
-import { Loading, Toast } from '@/util/toast';
+import { pageHooks } from '@/service/page_hooks';
+import { Loading, Toast } from '@/service/toast';
 import { finishVisitSheet, NotifyLogic } from './notify_logic';
 import { badgeOf, cellKindOf, timeText } from './notify_cells';
 
@@ -407,6 +407,7 @@ describe('cells', () => {
   it.each([
     [undefined, ''],
     ['not a date', ''],
+    ['2026-13-45T00:00:00', ''],
     [new Date(Date.now() - 5 * 60_000).toISOString(), '5分钟前'],
   ])('the time %s shows "%s"', (time, text) => {
     expect(timeText(time)).toBe(text);

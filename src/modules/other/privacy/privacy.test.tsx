@@ -9,7 +9,7 @@ import { LoginBinding, LoginPage } from '@/modules/auth/login/login_view';
 import * as exit from '@/platform/app_exit';
 import { device } from '@/platform/device';
 import { platformCalls } from '@/platform/platform_calls';
-import { JPushUtil } from '@/util/jpush_util';
+import { JPushUtil } from '@/service/jpush_util';
 import { renderApp, openRoute, settle, resetAppFrame } from '@/test/render_app';
 
 const webViews: unknown[] = [];

@@ -3,7 +3,7 @@ import { prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { Constant } from '@/config/constant';
 import { exitApp } from '@/platform/app_exit';
-import { startOutsideSdks } from '@/util/sdk_start_util';
+import { startOutsideSdks } from '@/service/sdk_start_util';
 import { alertDialog } from '@/widget/dialogs';
 
 export function agreementUrl(kind: 'user_agreement' | 'privacy_agreement'): string {

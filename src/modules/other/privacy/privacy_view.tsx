@@ -3,6 +3,7 @@ import { showDialog, useOverlayTitleId } from '@/core/overlay';
 import { sp, w } from '@/core/screen';
 import { TextBtn } from '@/widget/text_btn';
 import { PrivacyLogic } from './privacy_logic';
+import { AppColors } from '@/util/theme_util';
 
 function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
   const titleId = useOverlayTitleId();
@@ -26,7 +27,7 @@ function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
       <div className="yh-privacy-actions">
         <TextBtn
           text="同意并继续"
-          backgroundColor="#0057FF"
+          backgroundColor={AppColors.primary}
           radius={w(22)}
           size={{ width: '100%', height: w(44) }}
           style={{ color: '#FFFFFF', fontSize: sp(16) }}

@@ -7,7 +7,7 @@ import type { RouteEntry } from '@/core/router/navigator';
 import { deepLinks } from '@/platform/deep_link';
 import { device } from '@/platform/device';
 import { platformCalls } from '@/platform/platform_calls';
-import { JPushUtil } from '@/util/jpush_util';
+import { JPushUtil } from '@/service/jpush_util';
 import { SplashBinding } from './splash_binding';
 import { SplashLogic } from './splash_logic';
 

@@ -2,7 +2,7 @@ import { prefs } from '@/core/prefs';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { deepLinks } from '@/platform/deep_link';
-import { startOutsideSdks } from '@/util/sdk_start_util';
+import { startOutsideSdks } from '@/service/sdk_start_util';
 import { readToken } from '@/store/session_token';
 import { SplashState } from './splash_state';
 

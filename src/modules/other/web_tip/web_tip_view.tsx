@@ -5,6 +5,7 @@ import { w } from '@/core/screen';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { WebTipLogic } from './web_tip_logic';
+import { AppColors } from '@/util/theme_util';
 
 export { WebTipBinding } from './web_tip_binding';
 
@@ -20,7 +21,7 @@ export function WebTipPage() {
         <div className="yh-web-tip-hint">请注意保护账号和隐私信息</div>
         <TextBtn
           text="继续访问"
-          backgroundColor="#0057FF"
+          backgroundColor={AppColors.primary}
           radius={22}
           style={{ color: '#FFFFFF' }}
           onPressed={() => logic.open()}

@@ -47,6 +47,11 @@ describe('web page', () => {
   it('with only a url: an app bar with an empty title, no browser icon, the progress bar until 100', async () => {
     const frame = await open({ url: 'https://example.cn/a' });
     expect(frame).toHaveAttribute('src', 'https://example.cn/a');
+    // Scripts and its own origin (for the channel), nothing more; no referrer leaves the app.
+    expect([frame.getAttribute('sandbox'), frame.getAttribute('referrerpolicy')]).toEqual([
+      'allow-scripts allow-same-origin',
+      'no-referrer',
+    ]);
     expect(screen.queryByLabelText('在浏览器中打开')).toBeNull();
     expect(isRegistered(WebLogic)).toBe(true);
     act(() => fireEvent.load(frame));

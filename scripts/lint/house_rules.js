@@ -1,0 +1,200 @@
+import path from 'node:path';
+
+// The project's own lint rules: no secrets in log lines, and the layers of src/.
+
+// ---- no-secret-logging ----------------------------------------------------------------
+
+// Words that make a name secret-looking, matched against the words of an identifier or key
+// ("accessKeySecret" → access, key, secret), never against parts of words ("mapping").
+const SECRET_WORDS = new Set([
+  'token',
+  'tokens',
+  'password',
+  'passwd',
+  'pwd',
+  'pin',
+  'pincode',
+  'secret',
+  'secrets',
+  'credential',
+  'credentials',
+  'smscode',
+  'otp',
+  'captcha',
+]);
+// "code" alone is harmless (status codes, error codes); these make it a one-time code.
+const CODE_PREFIXES = new Set(['sms', 'verification', 'verify', 'auth', 'captcha', 'check', 'pin']);
+// "key" alone is harmless (object keys, pref keys); these make it a credential.
+const KEY_PREFIXES = new Set(['access', 'private', 'api', 'secret']);
+
+/** "accessKeySecret" → ["access", "key", "secret"]; "SMS_CODE" → ["sms", "code"]. */
+export function wordsOf(name) {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean)
+    .map((w) => w.toLowerCase());
+}
+
+export function isSecretName(name) {
+  const words = wordsOf(name);
+  return words.some(
+    (w, i) =>
+      SECRET_WORDS.has(w) ||
+      (w === 'code' && i > 0 && CODE_PREFIXES.has(words[i - 1])) ||
+      (w === 'key' && i > 0 && KEY_PREFIXES.has(words[i - 1])),
+  );
+}
+
+// A text that labels a secret value ("token=", "password: ", "验证码：") or carries one
+// (a bearer header, a JSON web token).
+const SECRET_LABEL =
+  /\b(token|password|passwd|pwd|pin|secret|sms_?code|verification_?code|access_?key(_?secret)?)\b\s*[:=]|(密码|验证码|令牌)\s*[:：=]/i;
+const SECRET_VALUE = /\bBearer\s|\beyJ[A-Za-z0-9_-]{8,}\./;
+
+export function isSecretText(text) {
+  return SECRET_LABEL.test(text) || SECRET_VALUE.test(text);
+}
+
+/** The first secret-looking name or text inside a logged argument, or undefined. */
+function findSecret(node) {
+  if (!node || typeof node !== 'object') return undefined;
+  switch (node.type) {
+    case 'Identifier':
+      return isSecretName(node.name) ? node.name : undefined;
+    case 'PrivateIdentifier':
+      return isSecretName(node.name) ? node.name : undefined;
+    case 'Literal':
+      return typeof node.value === 'string' && isSecretText(node.value) ? node.value : undefined;
+    case 'TemplateLiteral': {
+      const text = node.quasis.map((q) => q.value.cooked ?? '').join('${}');
+      if (isSecretText(text)) return text;
+      return firstOf(node.expressions);
+    }
+    case 'MemberExpression':
+      // user.password, user['password'], token.length
+      return (node.computed ? keyName(node.property) : findSecret(node.property)) ?? findSecret(node.object);
+    case 'Property':
+      return (node.computed ? undefined : keyName(node.key)) ?? findSecret(node.value);
+    case 'ObjectExpression':
+      return firstOf(node.properties);
+    case 'ArrayExpression':
+      return firstOf(node.elements);
+    case 'SpreadElement':
+      return findSecret(node.argument);
+    case 'BinaryExpression':
+    case 'LogicalExpression':
+      return findSecret(node.left) ?? findSecret(node.right);
+    case 'ConditionalExpression':
+      return findSecret(node.consequent) ?? findSecret(node.alternate);
+    case 'CallExpression':
+      // What a call gives is checked by its arguments and the callee's object
+      // (JSON.stringify(user.password)), not by the function's own name.
+      return (
+        firstOf(node.arguments) ??
+        (node.callee.type === 'MemberExpression' ? findSecret(node.callee.object) : undefined)
+      );
+    case 'ChainExpression':
+    case 'TSAsExpression':
+    case 'TSNonNullExpression':
+    case 'AwaitExpression':
+      return findSecret(node.expression ?? node.argument);
+    default:
+      return undefined;
+  }
+}
+
+function keyName(key) {
+  if (key.type !== 'Identifier' && key.type !== 'Literal') return findSecret(key);
+  const name = key.type === 'Identifier' ? key.name : typeof key.value === 'string' ? key.value : '';
+  return name && isSecretName(name) ? name : undefined;
+}
+
+function firstOf(nodes) {
+  for (const n of nodes) {
+    const found = findSecret(n);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function isLogCall(callee) {
+  if (callee.type === 'Identifier') return callee.name === 'debugLog';
+  return (
+    callee.type === 'MemberExpression' &&
+    callee.object.type === 'Identifier' &&
+    (callee.object.name === 'console' || callee.object.name === 'debugLog')
+  );
+}
+
+export const noSecretLogging = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'no tokens, passwords, PINs, one-time codes or secrets in log calls' },
+    schema: [],
+    messages: { secret: 'Do not log tokens, passwords, PINs, codes or secrets ("{{what}}").' },
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        if (!isLogCall(node.callee)) return;
+        const what = firstOf(node.arguments);
+        if (what) context.report({ node, messageId: 'secret', data: { what: String(what).slice(0, 40) } });
+      },
+    };
+  },
+};
+
+// ---- layers ---------------------------------------------------------------------------
+
+// Folders under src/ that sit below the pages and may not import src/modules; src/core is
+// the frame and imports nothing of the app outside itself.
+export const LOWER_LAYERS = ['core', 'http', 'store', 'util', 'service', 'widget', 'platform', 'entity'];
+
+/** The folder under src/ a specifier points into, or undefined when it leaves src/. */
+function targetFolder(specifier, fromFile, srcDir) {
+  let target;
+  if (specifier.startsWith('@/')) target = path.join(srcDir, specifier.slice(2));
+  else if (specifier.startsWith('.')) target = path.resolve(path.dirname(fromFile), specifier);
+  else return undefined;
+  const rel = path.relative(srcDir, target);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
+  return rel.split(path.sep)[0];
+}
+
+export const layers = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description: 'src/core, src/http … src/entity do not import pages; src/core imports only itself',
+    },
+    schema: [{ type: 'object', properties: { srcDir: { type: 'string' } }, additionalProperties: false }],
+    messages: {
+      page: 'src/{{from}} may not import a page (src/{{to}}); let the page register with it instead.',
+      core: 'src/core may not import src/{{to}}: the frame depends on nothing of the app.',
+    },
+  },
+  create(context) {
+    const srcDir = path.resolve(context.options[0]?.srcDir ?? path.join(context.cwd, 'src'));
+    const file = path.resolve(context.filename);
+    const rel = path.relative(srcDir, file);
+    const from = rel.startsWith('..') || path.isAbsolute(rel) ? undefined : rel.split(path.sep)[0];
+    if (!from || !LOWER_LAYERS.includes(from)) return {};
+    const check = (node, source) => {
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      const to = targetFolder(source.value, file, srcDir);
+      if (!to || to === from) return;
+      if (to === 'modules') context.report({ node, messageId: 'page', data: { from, to } });
+      else if (from === 'core') context.report({ node, messageId: 'core', data: { to } });
+    };
+    return {
+      ImportDeclaration: (n) => check(n, n.source),
+      ExportNamedDeclaration: (n) => check(n, n.source),
+      ExportAllDeclaration: (n) => check(n, n.source),
+      ImportExpression: (n) => check(n, n.source),
+    };
+  },
+};
+
+export const houseRules = { rules: { 'no-secret-logging': noSecretLogging, layers } };

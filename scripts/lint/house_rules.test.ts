@@ -1,0 +1,113 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint, RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { layers, noSecretLogging } from './house_rules.js';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const src = path.join(root, 'src');
+
+// RuleTester reports through the test framework's describe/it.
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
+
+describe('no-secret-logging', () => {
+  const accepted = [
+    "debugLog('mapping failed')",
+    "debugLog('pinyin index built')",
+    "debugLog('文件路径: ' + key)",
+    'debugLog(`${key} not removed`, e)',
+    "debugLog('upload failed', e instanceof Error ? e.message : String(e))",
+    'console.log(reply.code, reply.message)',
+    "debugLog('token refreshed')",
+    'debugLog(tokenizer.count)',
+    'console.warn(prefKey)',
+    'save(password)',
+  ];
+  const refused = [
+    'debugLog(token)',
+    'debugLog(user.password)',
+    "console.log(user['pwd'])",
+    'console.info({ pin })',
+    "debugLog('sent', { smsCode: form.value })",
+    'debugLog(verificationCode)',
+    'console.log(cred.accessKeySecret)',
+    'debugLog(securityToken.length)',
+    'debugLog(`login with ${password}`)',
+    "debugLog('token=' + t)",
+    "debugLog('验证码：' + v)",
+    "console.log('Bearer ' + t)",
+    'debugLog(JSON.stringify(form.password))',
+    'debugLog.call(null, KEY_TOKEN)',
+    'console.error(accessKey)',
+  ];
+  tester.run('no-secret-logging', noSecretLogging, {
+    valid: accepted,
+    invalid: refused.map((code) => ({ code, errors: [{ messageId: 'secret' }] })),
+  });
+});
+
+describe('layers', () => {
+  const at = (file: string) => path.join(src, file);
+  const options = [{ srcDir: src }];
+  tester.run('layers', layers, {
+    valid: [
+      { code: "import { x } from '@/core/frame';", filename: at('service/a.ts') },
+      { code: "import { Http } from '@/http/http_util';", filename: at('store/a.ts') },
+      { code: "import { nav } from './router/nav';", filename: at('core/a.ts') },
+      { code: "import { TabController } from '@/widget/tab_controllers';", filename: at('modules/a/b.ts') },
+      { code: "import { LoginLogic } from '@/modules/auth/login/login_logic';", filename: at('app/a.ts') },
+      { code: "import { LoginLogic } from '@/modules/auth/login/login_logic';", filename: at('route/a.ts') },
+      { code: "import axios from 'axios';", filename: at('core/a.ts') },
+    ].map((c) => ({ ...c, options })),
+    invalid: [
+      ["import { A } from '@/modules/auth/login/login_logic';", 'service/file_util.tsx', 'page'],
+      ["import { A } from '../modules/main/main_start_up';", 'store/store.ts', 'page'],
+      ["import { A } from '../../modules/main/main_start_up';", 'core/router/nav.ts', 'page'],
+      ["export { A } from '@/modules/main/main_start_up';", 'widget/a.ts', 'page'],
+      ["const m = import('@/modules/auth/login/login_logic');", 'http/http_util.ts', 'page'],
+      ["import type { A } from '@/modules/x/y';", 'entity/a.ts', 'page'],
+      ["import { A } from '@/modules/x/y';", 'platform/a.ts', 'page'],
+      ["import { A } from '@/modules/x/y';", 'util/a.ts', 'page'],
+      ["import { Toast } from '@/service/toast';", 'core/frame.ts', 'core'],
+      ["import { StoreLogic } from '../store/store';", 'core/a.ts', 'core'],
+    ].map(([code, file, messageId]) => ({ code, filename: at(file), options, errors: [{ messageId }] })),
+  });
+});
+
+describe('the project configuration', () => {
+  const eslint = new ESLint({ cwd: root });
+  const lint = async (file: string, code: string) =>
+    (await eslint.lintText(code, { filePath: path.join(root, file) }))[0].messages.map((m) => m.ruleId);
+
+  it('refuses a page import from below, in every lower folder', async () => {
+    for (const folder of ['core', 'http', 'store', 'util', 'service', 'widget', 'platform', 'entity']) {
+      const code =
+        "import { LoginLogic } from '@/modules/auth/login/login_logic';\nexport const x = LoginLogic;\n";
+      expect(await lint(`src/${folder}/fixture.ts`, code), folder).toContain('house/layers');
+    }
+  });
+
+  it('lets pages, the app and tests import pages', async () => {
+    const code =
+      "import { LoginLogic } from '@/modules/auth/login/login_logic';\nexport const x = LoginLogic;\n";
+    for (const file of ['src/modules/other/fixture.ts', 'src/app/fixture.ts', 'src/store/fixture.test.ts'])
+      expect(await lint(file, code), file).not.toContain('house/layers');
+  });
+
+  it("refuses a secret in a log line and accepts 'mapping failed'", async () => {
+    const code =
+      "import { debugLog } from '@/core/frame';\nexport function f(token: string) {\n  debugLog('mapping failed');\n  debugLog(token);\n}\n";
+    expect(await lint('src/util/fixture.ts', code)).toEqual(['house/no-secret-logging']);
+  });
+
+  it('refuses the primary colour written out instead of taken from the theme', async () => {
+    for (const code of ["export const c = '#0057FF';\n", 'export const c = `1px solid #0057ff`;\n'])
+      expect(await lint('src/widget/fixture.ts', code), code).toEqual(['no-restricted-syntax']);
+    expect(await lint('src/util/theme_util.ts', "export const c = '#0057FF';\n")).toEqual([]);
+  });
+});
