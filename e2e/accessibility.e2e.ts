@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeFindings } from './accessibility';
+import { drawnPng } from './pictures';
 import { expectAccessible, expectTouchTargets, openApp, visible, type OpenApp } from './support';
 
 // Every screen built so far, held to axe-core's serious and critical rules and to touch targets
@@ -125,7 +126,14 @@ describe('accessibility of every screen', () => {
     await page.getByTestId('avatar').tap();
     await visible(page.getByRole('dialog', { name: '更换头像' }));
     await expectScreen(app, 'the avatar source sheet');
-    await page.getByRole('button', { name: '取消' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
+    const picture = await drawnPng(page, 300, 200, [['#0057FF', 0, 0, 300, 200]]);
+    await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: picture });
+    await visible(page.getByTestId('crop-screen'), 5_000);
+    await expectScreen(app, 'the crop screen');
+    await page.getByTestId('crop-screen').getByRole('button', { name: '取消' }).tap();
+    await visible(page.getByTestId('edit-personal-info-page'));
     await field(page, '请输入用户名').fill('新来的客户经理');
     await page.getByRole('button', { name: '下一步' }).tap();
 
