@@ -241,6 +241,20 @@ describe('onboarding', () => {
     await expectClean(app, ['Fresh2026!']);
   });
 
+  it('the login banner stops turning while the reset page covers it, and turns again after back', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    const banner = page.getByTestId('login-banner');
+    await expect.poll(() => banner.getAttribute('data-playing')).toBe('true');
+    await page.getByText('忘记密码？', { exact: true }).tap();
+    await visible(page.getByTestId('forget-pwd-page'));
+    await expect.poll(() => banner.getAttribute('data-playing')).toBe('false');
+    await page.goBack();
+    await visible(page.getByTestId('login-page'));
+    await expect.poll(() => banner.getAttribute('data-playing')).toBe('true');
+    await expectClean(app, []);
+  });
+
   it('a build for both back ends switches between them without a restart', async () => {
     const app = await openLogin('both');
     const { page } = app;

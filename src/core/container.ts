@@ -18,6 +18,7 @@ interface Entry {
 }
 
 interface Lifecycle {
+  routeId?: number;
   onInit?(): void;
   onReady?(): void;
   onClose?(): void;
@@ -52,6 +53,9 @@ function created(entry: Entry, instance: unknown): void {
   entry.instance = instance;
   entry.created = true;
   const life = instance as Lifecycle;
+  // A controller knows the route it was put for before its onInit runs.
+  if (entry.scope !== APP_SCOPE && typeof life === 'object' && life && 'routeId' in life)
+    life.routeId = entry.scope;
   life.onInit?.();
   // onReady follows once the page that created it has drawn its first frame.
   if (typeof life.onReady === 'function') {
@@ -132,6 +136,16 @@ function dispose(entry: Entry): void {
       console.error(e);
     }
   }
+}
+
+/** What a scope's registrations have made so far, oldest first (lazy ones not yet found are left out). */
+export function instancesIn(scope: number): unknown[] {
+  const found: Entry[] = [];
+  for (const byTag of registry.values()) {
+    for (const list of byTag.values())
+      for (const e of list) if (e.scope === scope && e.created) found.push(e);
+  }
+  return found.sort((a, b) => a.seq - b.seq).map((e) => e.instance);
 }
 
 /** Removes the newest registration of the key (permanent ones only with force). */

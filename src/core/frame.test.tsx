@@ -4,14 +4,31 @@ import { find, isRegistered, lazyPut, resetContainer } from './container';
 import { setFrameScheduler } from './frame';
 import { Builder, Logic, useLogic } from './logic';
 import { OverlayHost, overlays, showBottomSheet, showDialog, useOverlayTitleId } from './overlay';
-import { createNestedNavigator, createRootNavigator, disposeNestedNavigator, nav } from './router/nav';
+import {
+  createNestedNavigator,
+  createRootNavigator,
+  disposeNestedNavigator,
+  nav as appNav,
+  type Nav,
+} from './router/nav';
+import type { AnyRoutes } from './router/routes';
 import type { RouteEntry } from './router/navigator';
 import { NavigatorView, useRouteArgs, useRouteVisible } from './router/navigator_view';
 import { Loading, LoadingOverlayHost, Toast, loadingOverlayState } from '@/service/toast';
 
+// Pages of the test's own, under names the app does not have.
+const nav = appNav as unknown as Nav<AnyRoutes>;
+
 class CounterLogic extends Logic {
   count = 0;
   rows = 0;
+  readonly signals: string[] = [];
+  override onCovered() {
+    this.signals.push('covered');
+  }
+  override onShown() {
+    this.signals.push('shown');
+  }
 }
 
 function CounterPage() {
@@ -21,7 +38,7 @@ function CounterPage() {
   logic.rows++;
   return (
     <div data-testid={`page-${args.label}`} data-visible={visible}>
-      <span data-testid="whole">{logic.count}</span>
+      <span data-testid={`whole-${args.label}`}>{logic.count}</span>
       <Builder logic={logic} id="part">
         {() => <span data-testid="part">{logic.count}</span>}
       </Builder>
@@ -30,12 +47,13 @@ function CounterPage() {
   );
 }
 
-const counterEntry = (name: string): RouteEntry => ({
+const counterEntry = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
   name,
   load: async () => ({
     page: CounterPage,
     binding: { dependencies: () => lazyPut(CounterLogic, () => new CounterLogic()) },
   }),
+  ...extra,
 });
 
 beforeEach(() => {
@@ -59,10 +77,10 @@ describe('pages and updates', () => {
       logic.update(['part']);
     });
     expect(screen.getByTestId('part')).toHaveTextContent('1');
-    expect(screen.getByTestId('whole')).toHaveTextContent('0');
+    expect(screen.getByTestId('whole-a')).toHaveTextContent('0');
     expect(logic.rows).toBe(renders);
     act(() => logic.update());
-    expect(screen.getByTestId('whole')).toHaveTextContent('1');
+    expect(screen.getByTestId('whole-a')).toHaveTextContent('1');
   });
 
   it('keeps lower pages mounted and hidden, with what was typed, until they come back', async () => {
@@ -83,6 +101,61 @@ describe('pages and updates', () => {
   });
 });
 
+describe('a page and its controller', () => {
+  it('keeps the controller it was built with, though a newer one of the same class is found first', async () => {
+    const n = createRootNavigator([counterEntry('/page/a'), counterEntry('/page/b')]);
+    render(<NavigatorView navigator={n} />);
+    await act(async () => {
+      void nav.toNamed('/page/a', { label: 'a' });
+    });
+    const lower = find(CounterLogic);
+    await act(async () => {
+      void nav.toNamed('/page/b', { label: 'b' });
+    });
+    await screen.findByTestId('page-b');
+    const upper = find(CounterLogic);
+    expect(upper).not.toBe(lower);
+    act(() => {
+      lower.count = 5;
+      upper.count = 7;
+      lower.update();
+      upper.update();
+    });
+    expect(screen.getByTestId('whole-a')).toHaveTextContent('5');
+    expect(screen.getByTestId('whole-b')).toHaveTextContent('7');
+    expect([lower.routeId, upper.routeId]).toEqual(n.stack.map((r) => r.id));
+  });
+
+  it('tells a controller when its page is covered and shown again; a see-through route does not cover', async () => {
+    const n = createRootNavigator([
+      counterEntry('/page/a'),
+      counterEntry('/page/b'),
+      counterEntry('/page/choose', { opaque: false }),
+    ]);
+    render(<NavigatorView navigator={n} />);
+    await act(async () => {
+      void nav.toNamed('/page/a', { label: 'a' });
+    });
+    const a = find(CounterLogic);
+    await act(async () => {
+      void nav.toNamed('/page/choose', { label: 'choose' });
+    });
+    expect(a.signals).toEqual([]);
+    await act(async () => {
+      void nav.toNamed('/page/b', { label: 'b' });
+    });
+    const b = find(CounterLogic);
+    const choose = n.stack[1];
+    expect(a.signals).toEqual(['covered']);
+    await act(() => nav.back());
+    expect(a.signals).toEqual(['covered', 'shown']);
+    await act(() => nav.back());
+    expect(a.signals).toEqual(['covered', 'shown']);
+    expect(b.signals).toEqual([]);
+    expect(n.stack.map((r) => r.id)).not.toContain(choose.id);
+  });
+});
+
 describe('nested navigators', () => {
   it('a sheet’s own navigator pushes and pops by id; its controllers go with it', async () => {
     createRootNavigator([counterEntry('/page/a')]);
@@ -95,7 +168,11 @@ describe('nested navigators', () => {
       void nav.toNamed('/page/riskDetail', { label: 'detail' }, { id: 1 });
     });
     await screen.findByTestId('page-detail');
+    const detail = find(CounterLogic);
     await act(() => nav.back(undefined, { id: 1 }));
+    const list = find(CounterLogic);
+    expect(list).not.toBe(detail);
+    expect(list.signals).toEqual(['covered', 'shown']);
     expect(screen.queryByTestId('page-detail')).toBeNull();
     expect(isRegistered(CounterLogic)).toBe(true);
     act(() => {

@@ -1,5 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { find, type Ctor } from './container';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { find, put, type Ctor } from './container';
+import { useRouteId } from './router/navigator_view';
 
 type Listener = () => void;
 
@@ -14,6 +15,8 @@ export abstract class Logic {
   private readonly _idVersions = new Map<string, number>();
   /** Set once the controller has been closed; late answers check it before touching state. */
   closed = false;
+  /** The route it was put for (its overlays belong to it); undefined for the app's own controllers. */
+  routeId: number | undefined = undefined;
 
   /** When the controller is put into the container. */
   onInit(): void {}
@@ -21,6 +24,10 @@ export abstract class Logic {
   onReady(): void {}
   /** When it leaves the container with its route. */
   onClose(): void {}
+  /** Another page now covers its page: timers and polling can pause (a visit's track never does). */
+  onCovered(): void {}
+  /** Its page is on view again after being covered. */
+  onShown(): void {}
 
   update(ids?: readonly string[]): void {
     if (this.closed) return;
@@ -63,9 +70,22 @@ export function useUpdates(logic: Logic, id?: string): void {
   useSyncExternalStore(sub, snap, snap);
 }
 
-/** Finds the page's controller and subscribes to whole-page updates. */
-export function useLogic<T extends Logic>(cls: Ctor<T>, tag?: string): T {
-  const logic = find(cls, tag);
+export interface UseLogicOptions<T> {
+  tag?: string;
+  /** A page without a binding (a tab body) makes its controller here; it goes with the route. */
+  put?: () => T;
+}
+
+/**
+ * The page hook: the controller its page was built with, for the page's whole life (a newer
+ * controller of the same class and tag belongs to another page), subscribed to whole-page updates.
+ */
+export function useLogic<T extends Logic>(cls: Ctor<T>, tagOrOpts: string | UseLogicOptions<T> = {}): T {
+  const opts = typeof tagOrOpts === 'string' ? { tag: tagOrOpts } : tagOrOpts;
+  const routeId = useRouteId();
+  const [logic] = useState(() =>
+    opts.put ? put(opts.put(), { tag: opts.tag, scope: routeId }) : find(cls, opts.tag),
+  );
   useUpdates(logic);
   return logic;
 }

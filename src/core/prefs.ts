@@ -1,12 +1,15 @@
 import { Preferences } from '@capacitor/preferences';
 
-// Every preference key, declared once with its type and default.
+// Every preference key, declared once with its type, its default and whether it is a secret
+// (a secret lives behind the secret-store port on a device, never in these preferences).
 // Later features add their keys here.
 export const PREF_KEYS = {
-  keyToken: { type: 'string', def: '' },
+  keyToken: { type: 'string', def: '', secret: true },
   keyScope: { type: 'string', def: '' },
-  keyUser: { type: 'string', def: '' },
+  // The signed-in user as the back end sent it; it carries the access token.
+  keyUser: { type: 'string', def: '', secret: true },
   keyBio: { type: 'string', def: '' },
+  // A salted hash of the PIN, never the PIN itself.
   keyPincode: { type: 'string', def: '' },
   keyEnv: { type: 'int', def: 0 },
   keyCity: { type: 'string', def: '' },
@@ -28,11 +31,12 @@ export const PREF_KEYS = {
   keyTrackSetAside: { type: 'string', def: '' },
 } as const satisfies Record<string, PrefDecl>;
 
-type PrefDecl =
+type PrefDecl = (
   | { type: 'string'; def: string }
   | { type: 'bool'; def: boolean }
   | { type: 'int'; def: number }
-  | { type: 'list'; def: readonly string[] };
+  | { type: 'list'; def: readonly string[] }
+) & { secret?: true };
 
 export type PrefKey = keyof typeof PREF_KEYS;
 type TypeOf<D> = D extends { type: 'string' }

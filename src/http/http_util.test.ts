@@ -8,7 +8,8 @@ import { setEnvForTest } from '@/config/env_loader';
 import { find, put, resetContainer } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
 import { memoryBackend, prefs } from '@/core/prefs';
-import { createRootNavigator, nav } from '@/core/router/nav';
+import { createRootNavigator, nav as appNav, type Nav } from '@/core/router/nav';
+import type { AnyRoutes } from '@/core/router/routes';
 import type { RouteEntry } from '@/core/router/navigator';
 import { UserEntity } from '@/entity/user_entity';
 import type { TypeToken } from '@/generated/json/base/json_convert_content';
@@ -17,6 +18,9 @@ import { BaseEntity } from './base_entity';
 import { encodeQuery, formatPath, Http, Method } from './http_util';
 import { LogInterceptor } from './interceptors';
 import { parseStats } from './parse_data';
+
+// Pages of the test's own, under names the app does not have.
+const nav = appNav as unknown as Nav<AnyRoutes>;
 
 vi.mock('./download_store', () => ({ saveDownload: async (name: string) => `/data/${name}` }));
 

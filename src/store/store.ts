@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/frame';
+import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
 import { prefs, type PrefKey } from '@/core/prefs';
 import { Rx } from '@/core/rx';
@@ -77,10 +78,9 @@ export class StoreLogic extends Logic {
   readonly preference = new Rx<PreferenceEntity>(new PreferenceEntity());
   readonly showRecommend = new Rx<boolean>(true);
 
-  // Every refresh, sign-in and sign-out takes a number; an answer is applied only when
+  // Every refresh, sign-in and sign-out takes a ticket; an answer is applied only when
   // nothing newer has been applied, so a late answer never overwrites a newer session.
-  private seq = 0;
-  private applied = 0;
+  private readonly session = new Latest();
   private offSessionSignal: (() => void) | undefined;
 
   override onInit(): void {
@@ -98,14 +98,14 @@ export class StoreLogic extends Logic {
 
   /** Refreshes the session from the stored token and user, then from the back end. */
   async whenInApp(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.session.next();
     this.orgScope.value = prefs.get('keyScope') !== '';
     this.update();
     if (secureStore.get('keyToken') === '') return this.endRefresh(mine, false);
     this._changeLoginStatus(true);
     const cached = this.storedUser();
     if (!cached) return this.endRefresh(mine, false);
-    if (mine > this.applied) {
+    if (this.session.canKeep(mine)) {
       this.user.value = cached;
       this._changeLoginStatus(true);
       this.update();
@@ -114,13 +114,13 @@ export class StoreLogic extends Logic {
       queryParameters: { organization: true, department: true, permissionGroup: true },
       type: UserEntity,
     });
-    if (mine <= this.applied) return;
+    if (!this.session.canKeep(mine)) return;
     // A reply without a user is no refresh: the cached user stays.
     if (res.success && res.data instanceof UserEntity) {
-      this.applied = mine;
+      this.session.keep(mine);
       this.user.value = res.data;
       await secureStore.set('keyUser', res.data.toString());
-      if (this.applied !== mine) return;
+      if (!this.session.isKept(mine)) return;
       this._changeLoginStatus(true);
       this.update();
       return;
@@ -129,8 +129,7 @@ export class StoreLogic extends Logic {
   }
 
   private endRefresh(mine: number, login: boolean): void {
-    if (mine <= this.applied) return;
-    this.applied = mine;
+    if (!this.session.keep(mine)) return;
     this._changeLoginStatus(login);
     this.update();
   }
@@ -148,7 +147,7 @@ export class StoreLogic extends Logic {
 
   /** Records the signed-in user and waits until it is stored. */
   async whenSignIn(user: UserEntity): Promise<void> {
-    this.applied = ++this.seq;
+    this.session.supersede();
     this.user.value = user;
     await secureStore.set('keyUser', user.toString());
     this._changeLoginStatus(true);
@@ -156,7 +155,7 @@ export class StoreLogic extends Logic {
 
   /** Ends the session; the caller decides where to go next. */
   async whenSignOut(): Promise<void> {
-    this.applied = ++this.seq;
+    this.session.supersede();
     try {
       JPushUtil.getInstance().deleteAlias();
     } catch (e) {

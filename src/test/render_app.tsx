@@ -2,8 +2,9 @@ import { act, render } from '@testing-library/react';
 import { resetContainer } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
 import { OverlayHost, overlays } from '@/core/overlay';
-import { createRootNavigator, nav } from '@/core/router/nav';
-import type { Navigator, RouteArgs, RouteEntry } from '@/core/router/navigator';
+import { createRootNavigator, nav, type Nav } from '@/core/router/nav';
+import type { Navigator, RouteEntry } from '@/core/router/navigator';
+import type { AnyRoutes } from '@/core/router/routes';
 import { NavigatorView } from '@/core/router/navigator_view';
 
 /** What a page test clears before each case: the container, any overlay left open, and frames run on timers. */
@@ -26,9 +27,9 @@ export function renderApp(pages: readonly RouteEntry[]): Navigator {
 }
 
 /** Pushes a route and lets its page load. */
-export async function openRoute(name: string, args?: RouteArgs): Promise<void> {
+export async function openRoute(name: string, args?: unknown): Promise<void> {
   await act(async () => {
-    void nav.toNamed(name, args);
+    void (nav as unknown as Nav<AnyRoutes>).toNamed(name, args);
   });
 }
 

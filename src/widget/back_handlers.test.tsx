@@ -7,7 +7,9 @@ vi.mock('@/platform/app_exit', () => ({ exitApp: () => exitApp() }));
 vi.mock('@/service/toast', () => ({ Toast: { show: (t: string) => toasts.push(t) } }));
 
 const { overlays } = await import('@/core/overlay');
-const { backLadder, createRootNavigator, nav, setExitHandler } = await import('@/core/router/nav');
+const { backLadder, createRootNavigator, nav: appNav, setExitHandler } = await import('@/core/router/nav');
+// Pages of the test's own, under names the app does not have.
+const nav = appNav as unknown as import('@/core/router/nav').Nav<import('@/core/router/routes').AnyRoutes>;
 const { NavigatorView } = await import('@/core/router/navigator_view');
 const { DoubleTapBackExitApp, MyWillPop } = await import('./back_handlers');
 const { resetAppFrame } = await import('@/test/render_app');

@@ -1,4 +1,5 @@
 import { Toast } from '@/service/toast';
+import { Latest } from '@/core/latest';
 
 // The one paging mechanism of the list pages. It keeps the rows and the next page number:
 // a refresh starts again at the first page, a failed load-more keeps its page so the next
@@ -34,7 +35,7 @@ export class PagingController<T> {
   loaded = false;
   refreshing = false;
   footer: FooterStatus = 'idle';
-  private seq = 0;
+  private readonly latest = new Latest();
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -91,7 +92,7 @@ export class PagingController<T> {
    * shows its loading state; otherwise the old rows stay until the answer replaces them.
    */
   async refresh({ clear = false }: { clear?: boolean } = {}): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.latest.next();
     const footerBefore: FooterStatus = this.footer === 'loading' ? 'idle' : this.footer;
     this.refreshing = true;
     this.footer = footerBefore;
@@ -102,7 +103,7 @@ export class PagingController<T> {
     }
     this.emit();
     const answer = await this.ask(this.firstPage);
-    if (mine !== this.seq) return;
+    if (!this.latest.isNewest(mine)) return;
     this.refreshing = false;
     this.loaded = true;
     if (answer.ok) {
@@ -119,12 +120,12 @@ export class PagingController<T> {
   /** Loads the next page; does nothing while a request is running or when the list has ended. */
   async loadMore(): Promise<void> {
     if (this.refreshing || this.footer === 'loading' || this.footer === 'noMore' || !this.loaded) return;
-    const mine = ++this.seq;
+    const mine = this.latest.next();
     const page = this.page;
     this.footer = 'loading';
     this.emit();
     const answer = await this.ask(page);
-    if (mine !== this.seq) return;
+    if (!this.latest.isNewest(mine)) return;
     if (answer.ok) {
       this.items = [...this.items, ...(answer.rows ?? [])];
       this.page = page + 1;

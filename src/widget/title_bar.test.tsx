@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRootNavigator, nav } from '@/core/router/nav';
+import { createRootNavigator, nav as appNav, type Nav } from '@/core/router/nav';
+import type { AnyRoutes } from '@/core/router/routes';
 import { NavigatorView } from '@/core/router/navigator_view';
 import { TitleBar, type TitleBarProps } from './title_bar';
 import { resetAppFrame } from '@/test/render_app';
+
+// Pages of the test's own, under names the app does not have.
+const nav = appNav as unknown as Nav<AnyRoutes>;
 
 beforeEach(() => {
   resetAppFrame();

@@ -1,9 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetContainer } from '../container';
-import { createRootNavigator, nav } from './nav';
+import { createRootNavigator, nav as appNav, type Nav } from './nav';
+import type { AnyRoutes } from './routes';
 import type { RouteEntry } from './navigator';
 import { NavigatorView, useBackHandler } from './navigator_view';
+
+// Pages of the test's own, under names the app does not have.
+const nav = appNav as unknown as Nav<AnyRoutes>;
 
 let backs = 0;
 

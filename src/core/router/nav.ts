@@ -1,5 +1,6 @@
 import { overlays, setOverlayOwner } from '../overlay';
-import { Navigator, type RouteArgs, type RouteEntry } from './navigator';
+import { Navigator, type RouteEntry } from './navigator';
+import type { AnyRoutes, ArgsOf, ArgsRest, NameOf, Opener, ResultOf, RouteMap } from './routes';
 
 // The app's navigation: the root navigator, nested navigators by id, the one back ladder
 // and the browser history (one entry per pushed root route, never any arguments).
@@ -10,7 +11,7 @@ export interface NavOptions {
 }
 
 let root = new Navigator(0, []);
-const nested = new Map<number, Navigator>();
+const nested = new Map<number, Navigator<any>>();
 let exitHandler: () => void = () => undefined;
 
 function target(opts?: NavOptions): Navigator {
@@ -105,10 +106,10 @@ export async function backLadder(opts: { exitAtRoot?: boolean } = {}): Promise<v
 
 // ---- set-up ---------------------------------------------------------------------------
 
-export function createRootNavigator(
+export function createRootNavigator<M = RouteMap>(
   entries: readonly RouteEntry[],
   opts: { history?: boolean } = {},
-): Navigator {
+): Navigator<M> {
   root = new Navigator(0, entries);
   root.hooks = {
     routeRemoved: (r) => overlays.closeOwnedBy(r.id),
@@ -123,12 +124,15 @@ export function createRootNavigator(
     window.removeEventListener('popstate', onPopState);
     window.addEventListener('popstate', onPopState);
   }
-  return root;
+  return root as unknown as Navigator<M>;
 }
 
 /** A navigator of its own (a bottom sheet's), addressed by id. */
-export function createNestedNavigator(id: number, entries: readonly RouteEntry[]): Navigator {
-  const n = new Navigator(id, entries);
+export function createNestedNavigator<M = RouteMap>(
+  id: number,
+  entries: readonly RouteEntry[],
+): Navigator<M> {
+  const n = new Navigator<M>(id, entries);
   n.hooks = { routeRemoved: (r) => overlays.closeOwnedBy(r.id) };
   nested.set(id, n);
   return n;
@@ -146,6 +150,36 @@ export function setExitHandler(fn: () => void): void {
   exitHandler = fn;
 }
 
+/** The navigation calls, checked against a route map: unknown names and wrong arguments do not compile. */
+export interface Nav<M = RouteMap> {
+  readonly root: Navigator<M>;
+  navigator(id?: number): Navigator<M>;
+  toNamed: Opener<M, [opts?: NavOptions]>;
+  offNamed: Opener<M, [opts?: NavOptions]>;
+  /** Closes every overlay, then replaces every route. */
+  offAllNamed: Opener<M, [opts?: NavOptions]>;
+  offNamedUntil<N extends NameOf<M>>(
+    name: N,
+    until: NameOf<M>,
+    ...rest: ArgsRest<ArgsOf<N, M>, [opts?: NavOptions]>
+  ): Promise<ResultOf<N, M> | undefined>;
+  until(name: NameOf<M>, opts?: NavOptions): Promise<void>;
+  /**
+   * Closes the top overlay if there is one (with `result`), else pops the top route with it.
+   * `nav.back<'/page/x'>(result)` checks the result against what that route answers.
+   */
+  back<N extends NameOf<M> = never>(...rest: BackRest<N, M>): Promise<void>;
+  readonly currentRoute: string | undefined;
+  readonly arguments: unknown;
+}
+
+type BackRest<N extends NameOf<M>, M> = [N] extends [never]
+  ? [result?: unknown, opts?: NavOptions]
+  : [result?: ResultOf<N, M>, opts?: NavOptions];
+
+// The calls are checked by `Nav`; underneath, names are plain strings.
+const loose = (opts?: NavOptions): Navigator<AnyRoutes> => target(opts) as unknown as Navigator<AnyRoutes>;
+
 export const nav = {
   get root(): Navigator {
     return root;
@@ -153,23 +187,22 @@ export const nav = {
   navigator(id?: number): Navigator {
     return target({ id });
   },
-  toNamed<T = unknown>(name: string, args?: RouteArgs, opts?: NavOptions): Promise<T | undefined> {
-    return target(opts).toNamed<T>(name, args);
+  toNamed(name: string, args?: unknown, opts?: NavOptions) {
+    return loose(opts).toNamed(name, args) as never;
   },
-  offNamed<T = unknown>(name: string, args?: RouteArgs, opts?: NavOptions): Promise<T | undefined> {
-    return target(opts).offNamed<T>(name, args);
+  offNamed(name: string, args?: unknown, opts?: NavOptions) {
+    return loose(opts).offNamed(name, args) as never;
   },
-  offAllNamed<T = unknown>(name: string, args?: RouteArgs, opts?: NavOptions): Promise<T | undefined> {
+  offAllNamed(name: string, args?: unknown, opts?: NavOptions) {
     overlays.closeAll();
-    return target(opts).offAllNamed<T>(name, args);
+    return loose(opts).offAllNamed(name, args) as never;
   },
-  offNamedUntil<T = unknown>(name: string, until: string, args?: RouteArgs, opts?: NavOptions) {
-    return target(opts).offNamedUntil<T>(name, until, args);
+  offNamedUntil(name: string, until: string, args?: unknown, opts?: NavOptions) {
+    return loose(opts).offNamedUntil(name, until, args) as never;
   },
   until(name: string, opts?: NavOptions): Promise<void> {
-    return target(opts).until(name);
+    return loose(opts).until(name);
   },
-  /** Closes the top overlay if there is one, else pops the top route with the result. */
   back(result?: unknown, opts?: NavOptions): Promise<void> {
     if (opts?.id === undefined) {
       const top = overlays.top;
@@ -183,7 +216,7 @@ export const nav = {
   get currentRoute(): string | undefined {
     return root.currentName;
   },
-  get arguments(): RouteArgs {
+  get arguments(): unknown {
     return root.arguments;
   },
-};
+} as Nav;

@@ -3,8 +3,12 @@ import { find, isRegistered, lazyPut, resetContainer } from '../container';
 import { setFrameScheduler } from '../frame';
 import { Logic } from '../logic';
 import { overlays, showDialog } from '../overlay';
-import { backLadder, createRootNavigator, nav, setExitHandler } from './nav';
+import { backLadder, createRootNavigator, nav as appNav, type Nav, setExitHandler } from './nav';
+import type { AnyRoutes } from './routes';
 import type { RouteArgs, RouteEntry } from './navigator';
+
+// Pages of the test's own, under names the app does not have.
+const nav = appNav as unknown as Nav<AnyRoutes>;
 
 const events: string[] = [];
 

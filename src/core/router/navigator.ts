@@ -1,26 +1,33 @@
 import type { ComponentType } from 'react';
-import { inScope, removeScope } from '../container';
+import { inScope, instancesIn, removeScope } from '../container';
 import { debugLog } from '../frame';
-import { reduceStack, type RouteArgs, type RouteInstance, type StackOp } from './stack';
+import type { ArgsOf, ArgsRest, NameOf, Opener, ResultOf, RouteMap } from './routes';
+import { reduceStack, type RouteInstance, type StackOp } from './stack';
 
 export type { RouteArgs, RouteInstance } from './stack';
 
 export type Transition = 'fadeUpwards' | 'fade' | 'rightToLeft' | 'none';
 
 /** Puts the route's controller into the container when the route opens. */
-export interface Binding {
-  dependencies(args: RouteArgs): void;
+export interface Binding<A = any> {
+  dependencies: (args: A) => void;
 }
 
-export interface PageDef {
+/** What a page module hands the route table: its page and the binding its route opens with. */
+export interface PageDef<A = any> {
   page: ComponentType;
-  binding?: Binding;
+  binding?: Binding<A>;
+}
+
+/** A page module's one definition: `export const def = pageDef(XxxPage, XxxBinding)`. */
+export function pageDef<A>(page: ComponentType, binding?: new () => Binding<A>): PageDef<A> {
+  return binding ? { page, binding: new binding() } : { page };
 }
 
 export interface RouteEntry {
   name: string;
   /** The page's code, loaded on first use. */
-  load: () => Promise<PageDef>;
+  load: () => Promise<PageDef<any>>;
   transition?: Transition;
   durationMs?: number;
   /** Not opaque: the routes below stay painted. */
@@ -30,7 +37,7 @@ export interface RouteEntry {
 
 export interface OpenRoute extends RouteInstance {
   entry: RouteEntry;
-  def: PageDef;
+  def: PageDef<any>;
   /** False for the first route of a navigator, which appears without a transition. */
   animate: boolean;
 }
@@ -45,19 +52,19 @@ let nextRouteId = 1;
 /** Hooks the navigator calls so that overlays and history can follow the stack. */
 export interface NavigatorHooks {
   routeRemoved?(route: RouteInstance): void;
-  stackChanged?(nav: Navigator): Promise<void> | void;
+  stackChanged?(nav: Navigator<any>): Promise<void> | void;
   /** A page's own back handler came or went. */
-  willPopsChanged?(nav: Navigator): void;
+  willPopsChanged?(nav: Navigator<any>): void;
 }
 
 /**
  * A stack navigator over named routes. Operations run one at a time; each pushed route
  * is a container scope whose registrations go when exactly that route goes.
  */
-export class Navigator {
+export class Navigator<M = RouteMap> {
   private routes: OpenRoute[] = [];
   private readonly entries = new Map<string, RouteEntry>();
-  private readonly defs = new Map<string, PageDef>();
+  private readonly defs = new Map<string, PageDef<any>>();
   private readonly results = new Map<number, (v: unknown) => void>();
   private readonly pending = new Map<number, unknown>();
   private readonly willPops = new Map<number, WillPop[]>();
@@ -66,6 +73,8 @@ export class Navigator {
   private version = 0;
   /** The route whose binding or state is being built right now. */
   private opening: RouteInstance | null = null;
+  /** Routes on view after the last change; the others are covered. */
+  private onView = new Set<number>();
   hooks: NavigatorHooks = {};
 
   constructor(
@@ -88,8 +97,19 @@ export class Navigator {
   }
 
   /** The arguments of the route being opened, else of the top route. */
-  get arguments(): RouteArgs {
+  get arguments(): unknown {
     return (this.opening ?? this.current)?.args ?? {};
+  }
+
+  /** Whether each route of the stack is on view: the top one, and those under routes that are not opaque. */
+  visibility(): boolean[] {
+    let covered = false;
+    const visible: boolean[] = new Array(this.routes.length);
+    for (let i = this.routes.length - 1; i >= 0; i--) {
+      visible[i] = !covered;
+      if (this.routes[i].entry.opaque !== false) covered = true;
+    }
+    return visible;
   }
 
   has(name: string): boolean {
@@ -103,27 +123,25 @@ export class Navigator {
 
   snapshot = (): number => this.version;
 
-  toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.open(name, args, (route) => ({ kind: 'push', route })) as Promise<T | undefined>;
-  }
-
-  offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.open(name, args, (route) => ({ kind: 'replace', route })) as Promise<T | undefined>;
-  }
-
-  offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.open(name, args, (route) => ({ kind: 'replaceAll', route })) as Promise<T | undefined>;
-  }
+  readonly toNamed: Opener<M> = this.opener((route) => ({ kind: 'push', route }));
+  /** Replaces the top route. */
+  readonly offNamed: Opener<M> = this.opener((route) => ({ kind: 'replace', route }));
+  /** Replaces every route. */
+  readonly offAllNamed: Opener<M> = this.opener((route) => ({ kind: 'replaceAll', route }));
 
   /** Pops routes above `until`, then pushes `name`. */
-  offNamedUntil<T = unknown>(name: string, until: string, args: RouteArgs = {}): Promise<T | undefined> {
+  offNamedUntil<N extends NameOf<M>>(
+    name: N,
+    until: NameOf<M>,
+    ...[args]: ArgsRest<ArgsOf<N, M>>
+  ): Promise<ResultOf<N, M> | undefined> {
     return this.open(name, args, (route) => ({ kind: 'pushUntil', route, name: until })) as Promise<
-      T | undefined
+      ResultOf<N, M> | undefined
     >;
   }
 
   /** Pops until `name` is on top. */
-  until(name: string): Promise<void> {
+  until(name: NameOf<M>): Promise<void> {
     return this.run(async () => this.apply({ kind: 'until', name }));
   }
 
@@ -178,6 +196,7 @@ export class Navigator {
   disposeAll(): void {
     const all = [...this.routes].reverse();
     this.routes = [];
+    this.onView.clear();
     for (const r of all) this.dispose(r);
     this.version++;
     for (const l of [...this.listeners]) l();
@@ -189,7 +208,11 @@ export class Navigator {
     return next;
   }
 
-  private open(name: string, args: RouteArgs, makeOp: (route: RouteInstance) => StackOp): Promise<unknown> {
+  private opener(makeOp: (route: RouteInstance) => StackOp): Opener<M> {
+    return ((name: string, args?: unknown) => this.open(name, args, makeOp)) as unknown as Opener<M>;
+  }
+
+  private open(name: string, args: unknown, makeOp: (route: RouteInstance) => StackOp): Promise<unknown> {
     const entry = this.entries.get(name);
     if (!entry) {
       console.warn(`unknown route ${name}`);
@@ -209,11 +232,11 @@ export class Navigator {
           return;
         }
       }
-      const route: RouteInstance = { id: nextRouteId++, name, args };
+      const route: RouteInstance = { id: nextRouteId++, name, args: args ?? {} };
       this.results.set(route.id, resolveResult);
       this.opening = route;
       try {
-        if (def.binding) inScope(route.id, () => def.binding!.dependencies(args));
+        if (def.binding) inScope(route.id, () => def.binding!.dependencies(route.args));
       } catch (e) {
         debugLog('binding failed', name, e);
       } finally {
@@ -230,9 +253,31 @@ export class Navigator {
     if (added) byId.set(added.id, added);
     this.routes = stack.map((r) => byId.get(r.id)!);
     for (const r of removed) this.dispose(r);
+    this.signalCover(added?.id);
     this.version++;
     for (const l of [...this.listeners]) l();
     await this.hooks.stackChanged?.(this);
+  }
+
+  /** Tells the controllers of routes that went out of view or came back (a new route starts on view). */
+  private signalCover(addedId?: number): void {
+    const visible = this.visibility();
+    const before = this.onView;
+    this.onView = new Set(this.routes.filter((_, i) => visible[i]).map((r) => r.id));
+    for (const r of this.routes) {
+      if (r.id === addedId) continue;
+      const was = before.has(r.id);
+      const is = this.onView.has(r.id);
+      if (was === is) continue;
+      for (const c of instancesIn(r.id) as { onCovered?(): void; onShown?(): void }[]) {
+        try {
+          if (is) c.onShown?.();
+          else c.onCovered?.();
+        } catch (e) {
+          debugLog('cover signal failed', r.name, e);
+        }
+      }
+    }
   }
 
   private dispose(route: RouteInstance): void {

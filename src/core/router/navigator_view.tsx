@@ -7,7 +7,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { put, type PutOptions } from '../container';
 import { ErrorGuard } from '../error_guard';
 import { RouteOverlays } from '../overlay';
 import { afterFrame } from '../frame';
@@ -32,7 +31,7 @@ export function useRoute(): OpenRoute {
   return useRouteCtx().route;
 }
 
-export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
+export function useRouteArgs<T = RouteArgs>(): T {
   return useRouteCtx().route.args as T;
 }
 
@@ -52,11 +51,9 @@ export function useBackHandler(handler: WillPop, enabled = true): void {
   }, [ctx, enabled]);
 }
 
-/** For pages without a binding: puts their controller once, owned by their route. */
-export function usePut<T>(make: () => T, opts: Omit<PutOptions, 'scope'> = {}): T {
-  const ctx = useContext(RouteContext);
-  const [instance] = useState(() => put(make(), { ...opts, scope: ctx?.route.id }));
-  return instance;
+/** The id of the route this component is rendered in, if any. */
+export function useRouteId(): number | undefined {
+  return useContext(RouteContext)?.route.id;
 }
 
 function RouteHost({ route, navigator, visible }: RouteCtx) {
@@ -115,12 +112,7 @@ export function NavigatorView({
 }) {
   useSyncExternalStore((l) => navigator.subscribe(l), navigator.snapshot, navigator.snapshot);
   const stack = navigator.stack;
-  let covered = false;
-  const visible: boolean[] = new Array(stack.length);
-  for (let i = stack.length - 1; i >= 0; i--) {
-    visible[i] = !covered;
-    if (stack[i].entry.opaque !== false) covered = true;
-  }
+  const visible = navigator.visibility();
   return (
     <div className="yh-navigator">
       {stack.map((r, i) => (

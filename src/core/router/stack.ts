@@ -6,7 +6,8 @@ export interface RouteInstance {
   /** Unique per opening; also the container scope of the route's controllers. */
   id: number;
   name: string;
-  args: RouteArgs;
+  /** What the route was opened with; its type is the route's entry in the route map. */
+  args: unknown;
 }
 
 export type StackOp =

@@ -1,10 +1,10 @@
 import { Fragment, useRef, useSyncExternalStore } from 'react';
-import { find } from '@/core/container';
 import { nav } from '@/core/router/nav';
-import { usePut } from '@/core/router/navigator_view';
+import { useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import type { TabController } from '@/widget/tab_controllers';
+import { TabPlaceholder } from '@/widget/tab_pages_placeholder';
 import { CustomersLogic } from './customers_logic';
 import { CustomersState, customersTabTitles } from './customers_state';
 
@@ -29,8 +29,7 @@ function CalendarIcon() {
 
 /** The "客户" main tab: customer records and contacts under one header with the schedule button. */
 export function CustomersPage() {
-  usePut(() => new CustomersLogic(new CustomersState()));
-  const state = find(CustomersLogic).state;
+  const { state } = useLogic(CustomersLogic, { put: () => new CustomersLogic(new CustomersState()) });
   const controller = state.tabController!;
   const index = useTabIndex(controller);
   const touch = useRef<{ x: number; y: number } | null>(null);
@@ -76,8 +75,10 @@ export function CustomersPage() {
           controller.animateTo(index + (dx < 0 ? 1 : -1));
         }}
       >
-        {state.tabView.map((page, i) => (
-          <Fragment key={i}>{keepAlivePage(page, i === index)}</Fragment>
+        {state.tabView.map((tab, i) => (
+          <Fragment key={tab.key}>
+            {keepAlivePage(<TabPlaceholder title={tab.title} bare />, i === index)}
+          </Fragment>
         ))}
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { Latest } from '@/core/latest';
 import { prefs } from '@/core/prefs';
 import { AreaEntity, AreaLatLng } from '@/entity/area_entity';
 import { WeatherEntity } from '@/entity/weather_entity';
@@ -9,8 +10,7 @@ import type { StoreLogic } from '@/store/store';
 
 /** The weather and city of the main page; answers after `closed()` change nothing. */
 export class MainWeather {
-  private seq = 0;
-  private applied = 0;
+  private readonly latest = new Latest();
 
   constructor(
     private readonly store: () => StoreLogic,
@@ -47,16 +47,16 @@ export class MainWeather {
     first: boolean,
     seq?: number,
   ): Promise<void> {
-    const mine = seq ?? ++this.seq;
+    const mine = seq ?? this.latest.next();
     const res = await Http.network(Method.get, 'weather', {
       queryParameters: { district_id: code, data_type: 'all' },
       type: WeatherEntity,
     });
     if (this.closed() || !res.success || !(res.data instanceof WeatherEntity)) return;
-    if (mine < this.applied) return;
+    if (!this.latest.canKeep(mine)) return;
     const weather = res.data;
     if (weather.status === 0 || !first) {
-      this.applied = mine;
+      this.latest.keep(mine);
       const store = this.store();
       store.setWeather(weather);
       const city = new AreaEntity();
@@ -67,7 +67,7 @@ export class MainWeather {
       center.lng = longitude;
       city.center = center;
       await prefs.set('keyCity', city.toString());
-      if (this.closed() || this.applied !== mine) return;
+      if (this.closed() || !this.latest.isKept(mine)) return;
       store.setCity(city);
       const home = pageHooks.home();
       home?.industryRequest?.();

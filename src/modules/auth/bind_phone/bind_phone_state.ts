@@ -12,5 +12,5 @@ export class BindPhoneState {
   smsSubscription: Subscription | undefined;
 
   /** The sign-in answer handed over by the login page, in memory with the route only. */
-  constructor(readonly user: UserEntity | undefined) {}
+  constructor(readonly user: UserEntity) {}
 }

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
-import { useUpdates } from '@/core/logic';
+import { useLogic } from '@/core/logic';
 import { PhoneInput } from '@/modules/auth/widget/auth_input';
 import { SmsCodeField } from '@/modules/auth/widget/sms_code';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
@@ -8,12 +6,13 @@ import { OnboardFormPage } from '@/modules/auth/widget/onboard_form_page';
 import { BindPhoneLogic } from './bind_phone_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
+import { pageDef } from '@/core/router/navigator';
+import { BindPhoneBinding } from './bind_phone_binding';
 
 export { BindPhoneBinding } from './bind_phone_binding';
 
 export function BindPhonePage() {
-  const [logic] = useState(() => find(BindPhoneLogic));
-  useUpdates(logic);
+  const logic = useLogic(BindPhoneLogic);
   const s = logic.state;
   return (
     <OnboardFormPage testId="bind-phone-page" heading="绑定手机号">
@@ -23,3 +22,5 @@ export function BindPhonePage() {
     </OnboardFormPage>
   );
 }
+
+export const def = pageDef(BindPhonePage, BindPhoneBinding);

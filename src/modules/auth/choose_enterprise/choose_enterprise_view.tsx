@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
+import { useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { LoadImage } from '@/widget/load_image';
 import { LoadSvg } from '@/widget/load_asset_image';
@@ -7,6 +6,8 @@ import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
 import { ChooseEnterpriseLogic } from './choose_enterprise_logic';
 import '@/modules/auth/auth.css';
+import { pageDef } from '@/core/router/navigator';
+import { ChooseEnterpriseBinding } from './choose_enterprise_binding';
 
 export { ChooseEnterpriseBinding } from './choose_enterprise_binding';
 
@@ -21,7 +22,7 @@ function _Item({ leading, label, onTap }: { leading: React.ReactNode; label: str
 }
 
 export function ChooseEnterprisePage() {
-  const [logic] = useState(() => find(ChooseEnterpriseLogic));
+  const logic = useLogic(ChooseEnterpriseLogic);
   const org = logic.state.user?.organization;
   const orgName = org?.name ?? '';
   return (
@@ -49,3 +50,5 @@ export function ChooseEnterprisePage() {
     </div>
   );
 }
+
+export const def = pageDef(ChooseEnterprisePage, ChooseEnterpriseBinding);

@@ -8,5 +8,5 @@ export class EditPersonalInfoState {
   avatar: string | undefined;
 
   /** The sign-in answer of the registration, in memory with the route only. */
-  constructor(readonly user: UserEntity | undefined) {}
+  constructor(readonly user: UserEntity) {}
 }

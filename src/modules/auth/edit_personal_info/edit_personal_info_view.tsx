@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
-import { Builder } from '@/core/logic';
+import { Builder, useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { NicknameRule } from '@/modules/auth/widget/onboarding_rules';
@@ -12,6 +10,8 @@ import { EditPersonalInfoLogic } from './edit_personal_info_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
 import { AppColors } from '@/util/theme_util';
+import { pageDef } from '@/core/router/navigator';
+import { EditPersonalInfoBinding } from './edit_personal_info_binding';
 
 export { EditPersonalInfoBinding } from './edit_personal_info_binding';
 
@@ -45,7 +45,7 @@ function _Header({ logic }: { logic: EditPersonalInfoLogic }) {
 }
 
 export function EditPersonalInfoPage() {
-  const [logic] = useState(() => find(EditPersonalInfoLogic));
+  const logic = useLogic(EditPersonalInfoLogic);
   const s = logic.state;
   return (
     <div className="yh-page yh-onboard" data-testid="edit-personal-info-page">
@@ -66,3 +66,5 @@ export function EditPersonalInfoPage() {
     </div>
   );
 }
+
+export const def = pageDef(EditPersonalInfoPage, EditPersonalInfoBinding);

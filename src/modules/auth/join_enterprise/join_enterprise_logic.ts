@@ -56,14 +56,14 @@ export class JoinEnterpriseLogic extends Logic {
     const s = this.state;
     s.showList = hasFocus;
     if (hasFocus) s.fitOrgList = fitOrgs(s.orgList, s.nameController.text, true);
-    this.update();
+    this.update(['orgs']);
   }
 
   /** While typing no suggestion is marked. */
   fitOrgByInput(text: string): void {
     const s = this.state;
     s.fitOrgList = fitOrgs(s.orgList, text, false);
-    this.update();
+    this.update(['orgs']);
   }
 
   orgClick(value: boolean): void {

@@ -1,17 +1,19 @@
-import { useRef, useState } from 'react';
-import { find } from '@/core/container';
-import { useUpdates } from '@/core/logic';
+import { useRef } from 'react';
+import { Builder, useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { NicknameRule } from '@/modules/auth/widget/onboarding_rules';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { Btn } from '@/widget/btn';
+import { rowKeys } from '@/widget/row_keys';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { JoinEnterpriseLogic } from './join_enterprise_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
+import { pageDef } from '@/core/router/navigator';
+import { JoinEnterpriseBinding } from './join_enterprise_binding';
 
 export { JoinEnterpriseBinding } from './join_enterprise_binding';
 
@@ -37,8 +39,7 @@ function controlOf(target: EventTarget | null): Element | null {
 }
 
 export function JoinEnterprisePage() {
-  const [logic] = useState(() => find(JoinEnterpriseLogic));
-  useUpdates(logic);
+  const logic = useLogic(JoinEnterpriseLogic);
   const s = logic.state;
   const touched = useRef<Element | null | undefined>(undefined);
   return (
@@ -90,31 +91,37 @@ export function JoinEnterprisePage() {
             hint="请输入机构名"
           />
         </div>
-        {/* Nothing matching shows no list at all, not an empty box. */}
-        {s.showList && s.fitOrgList.length > 0 && (
-          <div
-            className="yh-join-list"
-            role="group"
-            aria-label="匹配的机构"
-            data-testid="org-suggestions"
-            // The field keeps the focus until a row has taken its tap.
-            onMouseDown={(e) => e.preventDefault()}
-          >
-            {s.fitOrgList.map((o, i) => (
-              <Btn
-                key={`${o.id ?? ''}-${i}`}
-                className={o.isSelected ? 'yh-join-row yh-join-row-selected' : 'yh-join-row'}
-                text={o.name ?? ''}
-                selected={o.isSelected === true}
-                color="transparent"
-                selectedColor="#E8F0FF"
-                mainAxisAlignment="flex-start"
-                textStyle={{ fontSize: sp(14), color: '#202328' }}
-                onTap={() => logic.orgItemClick(i)}
-              />
-            ))}
-          </div>
-        )}
+        <Builder logic={logic} id="orgs">
+          {() => {
+            // Nothing matching shows no list at all, not an empty box.
+            if (!s.showList || s.fitOrgList.length === 0) return null;
+            const orgKeys = rowKeys(s.fitOrgList, (o) => o.id);
+            return (
+              <div
+                className="yh-join-list"
+                role="group"
+                aria-label="匹配的机构"
+                data-testid="org-suggestions"
+                // The field keeps the focus until a row has taken its tap.
+                onMouseDown={(e) => e.preventDefault()}
+              >
+                {s.fitOrgList.map((o, i) => (
+                  <Btn
+                    key={orgKeys[i]}
+                    className={o.isSelected ? 'yh-join-row yh-join-row-selected' : 'yh-join-row'}
+                    text={o.name ?? ''}
+                    selected={o.isSelected === true}
+                    color="transparent"
+                    selectedColor="#E8F0FF"
+                    mainAxisAlignment="flex-start"
+                    textStyle={{ fontSize: sp(14), color: '#202328' }}
+                    onTap={() => logic.orgItemClick(i)}
+                  />
+                ))}
+              </div>
+            );
+          }}
+        </Builder>
         <_Toggle label="个人使用" on={s.personalSelect} onTap={(v) => logic.personalClick(v)} />
         <SubmitButton
           text="注册完成，立即登录"
@@ -125,3 +132,5 @@ export function JoinEnterprisePage() {
     </div>
   );
 }
+
+export const def = pageDef(JoinEnterprisePage, JoinEnterpriseBinding);

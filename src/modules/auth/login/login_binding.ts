@@ -1,11 +1,10 @@
-import { activeScope, lazyPut } from '@/core/container';
+import { lazyPut } from '@/core/container';
 import type { Binding } from '@/core/router/navigator';
 import { LoginLogic } from './login_logic';
 import { LoginState } from './login_state';
 
 export class LoginBinding implements Binding {
   dependencies(): void {
-    const scope = activeScope();
-    lazyPut(LoginLogic, () => Object.assign(new LoginLogic(new LoginState()), { routeId: scope }));
+    lazyPut(LoginLogic, () => new LoginLogic(new LoginState()));
   }
 }

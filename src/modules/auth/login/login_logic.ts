@@ -14,15 +14,22 @@ import { LoginState } from './login_state';
  * on an expired session, so the onboarding pages above it keep working.
  */
 export class LoginLogic extends Logic {
-  /** The route that owns this controller (and so the privacy dialog). */
-  routeId: number | undefined;
-
   constructor(readonly state: LoginState = new LoginState()) {
     super();
   }
 
   override onReady(): void {
     if (prefs.get('keyApprovePrivacy') !== true) void showPrivacyDialog(this.routeId);
+  }
+
+  override onCovered(): void {
+    this.state.bannerPlaying = false;
+    this.update(['banner']);
+  }
+
+  override onShown(): void {
+    this.state.bannerPlaying = true;
+    this.update(['banner']);
   }
 
   override onClose(): void {

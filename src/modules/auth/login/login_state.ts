@@ -9,6 +9,8 @@ export class LoginState {
   readonly codeFocusNode = new FocusNode();
   readonly pwdFocusNode = new FocusNode();
   readonly imagesList: readonly string[] = ['svg/banner_1', 'svg/banner_2', 'svg/banner_3'];
+  /** The banner turns by itself only while the page is on view. */
+  bannerPlaying = true;
   obscureText = true;
   isPwdLogin = true;
   /** Id of the last SMS code issued on this page; sent back with the code. */

@@ -65,6 +65,18 @@ describe('login page', () => {
     expect(input('输入验证码').value).toBe('123456');
   });
 
+  it('the banner stops turning while another page covers the login page', async () => {
+    await openLogin();
+    const banner = screen.getByTestId('login-banner');
+    expect(banner).toHaveAttribute('data-playing', 'true');
+    fireEvent.click(screen.getByText('忘记密码？'));
+    await flush();
+    expect(opened).toEqual(['/page/forgetPwd']);
+    expect(banner).toHaveAttribute('data-playing', 'false');
+    await act(() => nav.back());
+    expect(banner).toHaveAttribute('data-playing', 'true');
+  });
+
   it('filters typing: letters and digits in the account, six in the code', async () => {
     await openLogin();
     type('输入手机号/用户名', 'chen@xm');

@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Swiper } from 'antd-mobile';
-import { find } from '@/core/container';
-import { Builder, useUpdates } from '@/core/logic';
+import { Builder, useLogic, useUpdates } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { screen, w } from '@/core/screen';
 import { Constant } from '@/config/constant';
@@ -13,6 +12,8 @@ import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { LoadImage } from '@/widget/load_image';
 import { LoginLogic } from './login_logic';
 import '@/modules/auth/auth.css';
+import { pageDef } from '@/core/router/navigator';
+import { LoginBinding } from './login_binding';
 
 export { LoginBinding } from './login_binding';
 
@@ -24,7 +25,9 @@ export function bannerSide(pixelRatio: number, logicalWidth: number): number {
 }
 
 function LoginBanner({ logic }: { logic: LoginLogic }) {
+  useUpdates(logic, 'banner');
   const both = Constant.envType === 'both';
+  const playing = !both && logic.state.bannerPlaying;
   const lastTap = useRef(0);
   const side = w(bannerSide(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, screen.width));
   const onTap = () => {
@@ -38,10 +41,15 @@ function LoginBanner({ logic }: { logic: LoginLogic }) {
     }
   };
   return (
-    <div className="yh-login-banner" style={{ width: side, height: side }} data-testid="login-banner">
+    <div
+      className="yh-login-banner"
+      style={{ width: side, height: side }}
+      data-testid="login-banner"
+      data-playing={playing}
+    >
       <Swiper
         loop
-        autoplay={!both}
+        autoplay={playing}
         autoplayInterval={3000}
         style={{ '--height': `${side}px`, '--width': `${side}px` } as never}
         indicatorProps={{ className: 'yh-login-dots' }}
@@ -59,8 +67,7 @@ function LoginBanner({ logic }: { logic: LoginLogic }) {
 }
 
 export function LoginPage() {
-  const [logic] = useState(() => find(LoginLogic));
-  useUpdates(logic);
+  const logic = useLogic(LoginLogic);
   const s = logic.state;
   return (
     <div
@@ -149,3 +156,5 @@ export function LoginPage() {
     </div>
   );
 }
+
+export const def = pageDef(LoginPage, LoginBinding);

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
-import { useUpdates } from '@/core/logic';
+import { useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { w } from '@/core/screen';
 import { OnboardFormPage } from '@/modules/auth/widget/onboard_form_page';
@@ -10,6 +8,8 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { RegisterLogic } from './register_logic';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
+import { pageDef } from '@/core/router/navigator';
+import { RegisterBinding } from './register_binding';
 
 export { RegisterBinding } from './register_binding';
 
@@ -29,8 +29,7 @@ function _AgreementLink({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 export function RegisterPage() {
-  const [logic] = useState(() => find(RegisterLogic));
-  useUpdates(logic);
+  const logic = useLogic(RegisterLogic);
   const s = logic.state;
   return (
     <OnboardFormPage
@@ -64,3 +63,5 @@ export function RegisterPage() {
     </OnboardFormPage>
   );
 }
+
+export const def = pageDef(RegisterPage, RegisterBinding);

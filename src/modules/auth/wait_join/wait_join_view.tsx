@@ -3,6 +3,8 @@ import { EmptyLayout } from '@/widget/empty_layout';
 import { TitleBar } from '@/widget/title_bar';
 import '@/modules/auth/auth.css';
 import '@/modules/auth/onboarding.css';
+import { pageDef } from '@/core/router/navigator';
+import { WaitJoinBinding } from './wait_join_binding';
 
 export { WaitJoinBinding } from './wait_join_binding';
 
@@ -14,3 +16,5 @@ export function WaitJoinPage() {
     </div>
   );
 }
+
+export const def = pageDef(WaitJoinPage, WaitJoinBinding);

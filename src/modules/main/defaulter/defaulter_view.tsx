@@ -1,6 +1,6 @@
 import { find } from '@/core/container';
 import { useRx } from '@/core/rx';
-import { usePut } from '@/core/router/navigator_view';
+import { useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import { StoreLogic } from '@/store/store';
 import { Btn } from '@/widget/btn';
@@ -12,7 +12,7 @@ import { AppColors } from '@/util/theme_util';
 
 /** The only working tab of an organisation member whose role has no permissions yet. */
 export function DefaulterPage() {
-  const logic = usePut(() => new DefaulterLogic(new DefaulterState()));
+  const logic = useLogic(DefaulterLogic, { put: () => new DefaulterLogic(new DefaulterState()) });
   const user = useRx(find(StoreLogic).user);
   const name = user.nickname || user.phone || user.username || '未命名用户';
   return (

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { find } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
@@ -6,7 +5,6 @@ import { StoreLogic } from '@/store/store';
 import { MainStartUp } from '../main_start_up';
 import { MainState } from './main_state';
 import { mainTabs } from './main_tabs';
-import { tabPageOf } from './tab_pages';
 
 export class MainLogic extends Logic {
   /** Links, profile, update check, reference lists, location and weather. */
@@ -36,7 +34,7 @@ export class MainLogic extends Logic {
     const permissions = org ? find(StoreLogic).user.value.currentPermissions : [];
     const tabs = mainTabs(org, permissions);
     this.state.tabItems = tabs.map((t) => ({ icon: t.icon, selectedIcon: t.selectedIcon, label: t.title }));
-    this.state.tabPages = tabs.map((t) => createElement(tabPageOf(t.kind), { key: t.kind, title: t.title }));
+    this.state.tabPages = tabs.map((t) => ({ kind: t.kind, title: t.title }));
     this.state.selectedIndex = 0;
     this.state.pageController.jumpToPage(0);
     this.update(['main']);

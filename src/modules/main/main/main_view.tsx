@@ -1,14 +1,17 @@
-import { Fragment, useState } from 'react';
+import { Fragment, createElement } from 'react';
 import { find } from '@/core/container';
-import { Builder, useUpdates } from '@/core/logic';
+import { Builder, useUpdates, useLogic } from '@/core/logic';
 import { StoreLogic } from '@/store/store';
 import { DoubleTapBackExitApp } from '@/widget/back_handlers';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { MyBottomBar } from '@/widget/my_bottom_bar';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { MainLogic } from './main_logic';
+import { tabPageOf } from './tab_pages';
 import '@/modules/main/main.css';
 import { AppColors } from '@/util/theme_util';
+import { pageDef } from '@/core/router/navigator';
+import { MainBinding } from './main_binding';
 
 export { MainBinding } from './main_binding';
 
@@ -18,7 +21,7 @@ function StoreScope({ children }: { children: () => React.ReactNode }) {
 }
 
 export function MainPage() {
-  const [logic] = useState(() => find(MainLogic));
+  const logic = useLogic(MainLogic);
   const s = logic.state;
   return (
     <DoubleTapBackExitApp duration={2500}>
@@ -34,7 +37,12 @@ export function MainPage() {
                   <>
                     <div className="yh-main-pages">
                       {pages.map((p, i) => (
-                        <Fragment key={i}>{keepAlivePage(p, i === s.pageController.page)}</Fragment>
+                        <Fragment key={p.kind}>
+                          {keepAlivePage(
+                            createElement(tabPageOf(p.kind), { title: p.title }),
+                            i === s.pageController.page,
+                          )}
+                        </Fragment>
                       ))}
                     </div>
                     <MyBottomBar
@@ -55,3 +63,5 @@ export function MainPage() {
     </DoubleTapBackExitApp>
   );
 }
+
+export const def = pageDef(MainPage, MainBinding);

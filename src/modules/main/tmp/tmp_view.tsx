@@ -1,15 +1,18 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
+import { useLogic } from '@/core/logic';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TmpLogic } from './tmp_logic';
+import { pageDef } from '@/core/router/navigator';
+import { TmpBinding } from './tmp_binding';
 
 export { TmpBinding } from './tmp_binding';
 
 export function TmpPage() {
-  useState(() => find(TmpLogic));
+  useLogic(TmpLogic);
   return (
     <div className="yh-page yh-tmp" data-testid="tmp-page">
       <LottieIndicator />
     </div>
   );
 }
+
+export const def = pageDef(TmpPage, TmpBinding);

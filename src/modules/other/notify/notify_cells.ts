@@ -1,6 +1,7 @@
 import { NotiDataType, type NotiData } from '@/entity/noti_entity';
 import { DateFormatUtil } from '@/util/date_format_util';
 import { AppColors } from '@/util/theme_util';
+import { rowKeys } from '@/widget/row_keys';
 
 // What a notification's cell shows: its kind, its time and, once decided, its badge.
 
@@ -57,4 +58,20 @@ export function badgeOf(item: NotiData): { text: string; color: string; grey?: b
     default:
       return undefined;
   }
+}
+
+/** A notification has no id of its own: its kind and its payload's id name it. */
+export function notiId(item: NotiData): string | undefined {
+  const id =
+    item.join_org_invitation?.id ??
+    item.visitSchedule?.id ??
+    item.message?.id ??
+    item.visitNotification?.id ??
+    item.joinOrgRequest?.id;
+  return id ? `${item.type ?? ''}:${id}` : undefined;
+}
+
+/** The rows' keys, which are also the ids their cells redraw under. */
+export function notiRowKeys(list: readonly NotiData[]): string[] {
+  return rowKeys(list, notiId);
 }

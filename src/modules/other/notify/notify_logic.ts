@@ -10,6 +10,7 @@ import { pageHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
+import { notiRowKeys } from './notify_cells';
 import { NotifyState } from './notify_state';
 
 export const NOTIFY_PAGE_SIZE = 20;
@@ -97,6 +98,13 @@ export class NotifyLogic extends Logic {
     return this.state.notiList?.[index];
   }
 
+  /** Redraws the one cell of an item (nothing when a refresh has replaced the list meanwhile). */
+  private updateRow(item: NotiData): void {
+    const list = this.state.notiList ?? [];
+    const i = list.indexOf(item);
+    if (i >= 0) this.update([notiRowKeys(list)[i]]);
+  }
+
   /** A confirmed request: the dialog, then the request under the loading indicator. */
   private confirm(title: string, confirmText: string, run: () => Promise<void>): void {
     if (this.sending.running) return;
@@ -149,7 +157,7 @@ export class NotifyLogic extends Logic {
     if (!(await this.send(Method.post, formatPath('join-org-invitation/reject/%s', inv.id)))) return;
     item.resolved = true;
     inv.status = 'rejected';
-    this.update();
+    this.updateRow(item);
   }
 
   acceptJoinOrg(index: number): void {
@@ -167,7 +175,7 @@ export class NotifyLogic extends Logic {
     if (!(await this.send(Method.patch, formatPath('org-admin/join-request/approve/%s', req.id)))) return;
     item.resolved = true;
     req.status = 'accepted';
-    this.update();
+    this.updateRow(item);
   }
 
   rejectJoinOrg(index: number): void {
@@ -185,7 +193,7 @@ export class NotifyLogic extends Logic {
     if (!(await this.send(Method.patch, formatPath('org-admin/join-request/reject/%s', req.id)))) return;
     item.resolved = true;
     req.status = 'rejected';
-    this.update();
+    this.updateRow(item);
   }
 
   handleTap(index: number): void {
@@ -207,7 +215,7 @@ export class NotifyLogic extends Logic {
     item.resolved = true;
     if (how === 'read') reminder.visited = true;
     else reminder.ignored = true;
-    this.update();
+    this.updateRow(item);
     // The list that shows the customer reloads; the home card does not.
     if (customer.status === 'inProgress') pageHooks.targetCustomers()?.onRefresh();
     else if (customer.status === 'completed') pageHooks.myCustomers()?.onRefresh();
@@ -232,7 +240,7 @@ export class NotifyLogic extends Logic {
     }
     item.resolved = true;
     schedule.visited = true;
-    if (!this.closed) this.update();
+    if (!this.closed) this.updateRow(item);
   }
 
   async finishVisit(index: number): Promise<void> {
@@ -247,7 +255,7 @@ export class NotifyLogic extends Logic {
     if (result !== true || this.closed) return;
     item.resolved = true;
     schedule.visited = true;
-    this.update();
+    this.updateRow(item);
   }
 
   tapMessage(item: NotiData): void {

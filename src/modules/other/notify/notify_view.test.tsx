@@ -92,4 +92,38 @@ describe('notification centre page', () => {
     expect(other.getByText('其他消息')).toBeInTheDocument();
     expect(other.getByText('系统将于本周六维护')).toBeInTheDocument();
   });
+
+  it('keys cells by their notification: a decided one redraws, a refresh with a new one on top keeps the rest', async () => {
+    const invitation = (id: string, org: string) => ({
+      type: 'join_org_invitation',
+      resolved: false,
+      brief: `邀请您加入${org}`,
+      join_org_invitation: { id, org: { name: org } },
+    });
+    const logic = await show([invitation('inv-1', '临安农商银行'), invitation('inv-2', '余杭农商银行')]);
+    const [first, second] = cells();
+    await act(() => logic.rejectJoinRequest(1));
+    expect(within(second).getByText('已拒绝')).toBeInTheDocument();
+    expect(
+      within(first)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['拒绝', '加入']);
+
+    answer = async () =>
+      new BaseEntity<unknown>(
+        0,
+        '成功',
+        NotiEntity.fromJson({
+          pages: 1,
+          data: [invitation('inv-3', '萧山农商银行'), invitation('inv-1', '临安农商银行')],
+        }),
+      );
+    logic.onRefresh();
+    await flush();
+    await flush();
+    expect(cells()).toHaveLength(2);
+    expect(cells()[1]).toBe(first);
+    expect(within(cells()[0]).getByText('邀请您加入萧山农商银行')).toBeInTheDocument();
+  });
 });

@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { find } from '@/core/container';
-import { useUpdates } from '@/core/logic';
+import type { ReactNode } from 'react';
+import { Builder, useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import type { NotiData } from '@/entity/noti_entity';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
@@ -10,9 +9,11 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { badgeOf, BLUE, cellKindOf, timeText, type CellKind } from './notify_cells';
+import { badgeOf, BLUE, cellKindOf, notiRowKeys, timeText, type CellKind } from './notify_cells';
 import { displayName, NotifyLogic } from './notify_logic';
 import './notify.css';
+import { pageDef } from '@/core/router/navigator';
+import { NotifyBinding } from './notify_binding';
 
 export { NotifyBinding } from './notify_binding';
 
@@ -202,8 +203,7 @@ function _Cell({ logic, index }: { logic: NotifyLogic; index: number }) {
 }
 
 export function NotifyPage() {
-  const [logic] = useState(() => find(NotifyLogic));
-  useUpdates(logic);
+  const logic = useLogic(NotifyLogic);
   const list = logic.state.notiList;
   return (
     <div className="yh-page yh-notify" data-testid="notify-page">
@@ -224,8 +224,10 @@ export function NotifyPage() {
               ) : undefined
             }
           >
-            {list.map((_, i) => (
-              <_Cell key={i} logic={logic} index={i} />
+            {notiRowKeys(list).map((key, i) => (
+              <Builder key={key} logic={logic} id={key}>
+                {() => <_Cell logic={logic} index={i} />}
+              </Builder>
             ))}
           </CustomEasyRefresh>
         )}
@@ -233,3 +235,5 @@ export function NotifyPage() {
     </div>
   );
 }
+
+export const def = pageDef(NotifyPage, NotifyBinding);

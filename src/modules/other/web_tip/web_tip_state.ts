@@ -1,8 +1,6 @@
-import type { RouteArgs } from '@/core/router/navigator';
-
 export class WebTipState {
   url: string;
-  constructor(args: RouteArgs) {
-    this.url = String(args.url ?? '');
+  constructor(args: { url: string }) {
+    this.url = args.url;
   }
 }

@@ -1,16 +1,17 @@
-import { useState } from 'react';
-import { find } from '@/core/container';
+import { useLogic } from '@/core/logic';
 import { TextBtn } from '@/widget/text_btn';
 import { w } from '@/core/screen';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { WebTipLogic } from './web_tip_logic';
 import { AppColors } from '@/util/theme_util';
+import { pageDef } from '@/core/router/navigator';
+import { WebTipBinding } from './web_tip_binding';
 
 export { WebTipBinding } from './web_tip_binding';
 
 export function WebTipPage() {
-  const [logic] = useState(() => find(WebTipLogic));
+  const logic = useLogic(WebTipLogic);
   return (
     <div className="yh-page yh-web-tip">
       <TitleBar title="提示" />
@@ -30,3 +31,5 @@ export function WebTipPage() {
     </div>
   );
 }
+
+export const def = pageDef(WebTipPage, WebTipBinding);

@@ -1,4 +1,12 @@
-import type { RouteArgs } from '@/core/router/navigator';
+/** The web page's arguments. */
+export interface WebArgs {
+  url: string;
+  title?: string;
+  showAppBar?: boolean;
+  showWeb?: boolean;
+  /** An enterprise's chart page: each enterprise gets its own controller. */
+  companyName?: string;
+}
 
 export class WebState {
   url: string;
@@ -8,16 +16,16 @@ export class WebState {
   showWeb: boolean;
   companyName: string;
 
-  constructor(args: RouteArgs) {
-    this.url = String(args.url ?? '');
-    this.title = typeof args.title === 'string' ? args.title : '';
-    this.showAppBar = args.showAppBar === undefined ? true : args.showAppBar === true;
-    this.showWeb = args.showWeb === true;
-    this.companyName = typeof args.companyName === 'string' ? args.companyName : '';
+  constructor(args: WebArgs) {
+    this.url = args.url;
+    this.title = args.title ?? '';
+    this.showAppBar = args.showAppBar ?? true;
+    this.showWeb = args.showWeb ?? false;
+    this.companyName = args.companyName ?? '';
   }
 }
 
 /** The chart pages of different enterprises each have their own controller. */
-export function webTag(args: RouteArgs): string | undefined {
-  return 'companyName' in args ? String(args.companyName ?? '') : undefined;
+export function webTag(args: WebArgs): string | undefined {
+  return 'companyName' in args ? (args.companyName ?? '') : undefined;
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isRegistered } from '@/core/container';
 import { memoryBackend, prefs } from '@/core/prefs';
-import { createRootNavigator, nav } from '@/core/router/nav';
+import { createRootNavigator, nav as appNav, type Nav } from '@/core/router/nav';
+import type { AnyRoutes } from '@/core/router/routes';
 import type { RouteEntry } from '@/core/router/navigator';
 import { NavigatorView } from '@/core/router/navigator_view';
 import { setEnvForTest } from '@/config/env_loader';
@@ -12,6 +13,9 @@ import { acceptChannelMessage } from '@/platform/web_view';
 import { WebBinding, WebPage, allowedInWebView } from './web_view';
 import { WebLogic } from './web_logic';
 import { renderApp, resetAppFrame } from '@/test/render_app';
+
+// Pages of the test's own, under names the app does not have.
+const nav = appNav as unknown as Nav<AnyRoutes>;
 
 const opened: { name: string; args: unknown }[] = [];
 const pages: RouteEntry[] = [

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { find } from '@/core/container';
-import { Builder } from '@/core/logic';
+import { Builder, useLogic } from '@/core/logic';
 import { showBottomSheet } from '@/core/overlay';
 import { nav } from '@/core/router/nav';
 import { useRouteArgs } from '@/core/router/navigator_view';
@@ -11,7 +10,9 @@ import { LoadAssetImage, LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { PlatformWebView, originOf } from '@/platform/web_view';
 import { WebLogic } from './web_logic';
-import { webTag, type WebState } from './web_state';
+import { webTag, type WebArgs, type WebState } from './web_state';
+import { pageDef } from '@/core/router/navigator';
+import { WebBinding } from './web_binding';
 
 export { WebBinding } from './web_binding';
 
@@ -77,8 +78,8 @@ export function allowedInWebView(url: string): boolean {
 }
 
 export function WebPage() {
-  const args = useRouteArgs();
-  const logic = find(WebLogic, webTag(args));
+  const args = useRouteArgs<WebArgs>();
+  const logic = useLogic(WebLogic, webTag(args));
   const { state } = logic;
   const channel = useMemo(
     () => ({
@@ -147,3 +148,5 @@ export function WebPage() {
     </div>
   );
 }
+
+export const def = pageDef(WebPage, WebBinding);

@@ -1,0 +1,174 @@
+import type { CustomerEntity } from '@/entity/customer_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import type { WebArgs } from '@/modules/other/webview/web_state';
+
+// What every named route takes and answers; `nav.toNamed` and friends are checked against it.
+// `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
+
+export interface VisitingArgs {
+  customerId?: string;
+  customer?: CustomerEntity;
+  remark?: string;
+  /** Object keys of the visit's photos. */
+  photos?: string[];
+}
+
+export interface CustomerInfoArgs {
+  customerId?: string;
+  companyName?: string;
+  isIndividual?: boolean;
+  creditCode?: string;
+  initialComment?: boolean;
+}
+
+/** The query of a shared-report link as it arrived from outside: its page checks every value. */
+export type SharedReportArgs = Record<string, string>;
+
+declare module '@/core/router/routes' {
+  interface RouteMap {
+    '/page/splash': Route;
+    '/page/main': Route<{ uri?: URL | null } | undefined>;
+    '/page/login': Route;
+    '/page/chooseEnterprise': Route<{ user: UserEntity }>;
+    '/page/forgetPwd': Route;
+    '/page/register': Route;
+    '/page/editPersonalInfo': Route<{ user: UserEntity }>;
+    '/page/joinEnterprise': Route;
+    '/page/waitJoin': Route;
+    '/page/bindPhone': Route<{ user: UserEntity }>;
+    '/page/newsDetail': Route;
+    '/page/weather': Route;
+    '/page/chooseCustomer': Route;
+    '/page/visiting': Route<VisitingArgs | undefined>;
+    '/page/home/newsList': Route;
+    '/page/home/schedule': Route;
+    '/page/home/homeCollectCustomer': Route;
+    '/page/home/homeOtherCustomer': Route;
+    '/page/home/homeCustomerGroup': Route;
+    '/page/home/zuzidod': Route;
+    '/page/customerInfo': Route<CustomerInfoArgs>;
+    '/page/investQues': Route;
+    '/page/investCustomerInfo': Route;
+    '/page/editCustomerInfo': Route;
+    '/page/quesModule': Route;
+    '/page/quesTest': Route;
+    '/page/quesTest/remarks': Route;
+    '/page/quesTest/enclosure': Route;
+    '/page/quesTest/enclosure/openFile': Route;
+    '/page/quesTest/enclosure/photo': Route;
+    '/page/quesReport': Route<{ id?: string; type: number }>;
+    '/page/setMyCustomer': Route;
+    '/page/addVisitRecord': Route;
+    '/page/editQuesReport': Route;
+    '/page/sharedReport': Route<SharedReportArgs>;
+    '/page/visitQuesChoose': Route;
+    '/page/shareCustomTime': Route;
+    '/page/chooseUsers': Route;
+    '/page/affEnterprises': Route;
+    '/page/visitRoute': Route;
+    '/page/customerGroup/detail': Route;
+    '/page/contact/detail': Route;
+    '/page/contact/detail/edit': Route;
+    '/page/contact/detail/edit/contactPhone': Route;
+    '/page/quesTest/quesAddress': Route;
+    '/page/quesTest/quesAddressList': Route;
+    '/page/customer/group/action': Route;
+    '/page/searchDetail': Route<{ name: string; isIndividule: boolean; code: string }>;
+    '/page/searchList': Route;
+    '/page/moreContact': Route;
+    '/page/stockholder': Route;
+    '/page/riskDetail': Route;
+    '/page/judgmentDetail': Route;
+    '/page/mortgage': Route;
+    '/page/pledgedDetail': Route;
+    '/page/mapAround': Route;
+    '/page/industry': Route;
+    '/page/industrySearch': Route;
+    '/page/areaSearch': Route;
+    '/page/referFind': Route;
+    '/page/simpleList': Route;
+    '/page/dataDetail': Route;
+    '/page/tableList': Route;
+    '/page/pageList': Route;
+    '/page/tenderList': Route;
+    '/page/tenderDetail': Route;
+    '/page/companyLocation': Route;
+    '/page/search/yearSearch': Route;
+    '/page/search/dishonest': Route;
+    '/page/search/dishonest/list': Route;
+    '/page/search/dishonest/list/detail': Route;
+    '/page/patentList': Route;
+    '/page/createCustomerGroup': Route;
+    '/page/investmentAbroad': Route;
+    '/page/search/daySearch': Route;
+    '/page/search/daySearch/newCompany': Route;
+    '/page/search/type': Route;
+    '/page/search/seniorSearch': Route;
+    '/page/search/seniorSearch/seniorList': Route;
+    '/page/search/addressSearch': Route;
+    '/page/search/list/groupChooseCompany': Route;
+    '/page/about': Route;
+    '/page/account': Route;
+    '/page/changePhone': Route;
+    '/page/collect': Route;
+    '/page/homeSettings': Route;
+    '/page/notifySettings': Route;
+    '/page/customTime': Route;
+    '/page/safeSettings': Route;
+    '/page/team': Route;
+    '/page/changePassword': Route;
+    '/page/diyTime': Route;
+    '/page/searchbox/settings': Route;
+    '/page/searchbox/area': Route;
+    '/page/searchbox/industry': Route;
+    '/page/searchbox/established': Route;
+    '/page/searchbox/regcap': Route;
+    '/page/searchbox/status': Route;
+    '/page/pincodePrimary': Route;
+    '/page/pincodeConfirm': Route;
+    '/page/safeVerify': Route<{ type: 0 | 1 | 2 }>;
+    '/page/pincodeUpdate': Route;
+    '/page/codeVerify': Route;
+    '/page/accountEdit': Route;
+    '/page/editAvatar': Route;
+    '/page/nick': Route;
+    '/page/history': Route;
+    '/page/cancelAccount': Route;
+    '/page/account/forgetPassword': Route;
+    '/page/me/about/contactUS': Route;
+    '/page/me/help': Route;
+    '/page/me/help/helpDetail': Route<{ type: number }>;
+    '/page/tmp': Route;
+    '/page/webView': Route<WebArgs>;
+    '/page/notify': Route;
+    '/page/webTip': Route<{ url: string }>;
+    '/page/managerSearch': Route;
+    '/page/personalSituation': Route;
+    '/page/newQuesReport': Route;
+    '/page/crm/team/teamListDetail': Route;
+    '/page/crm/customer/detail': Route;
+    '/page/manage/data/choose': Route;
+    '/page/crm/historyReport': Route;
+    '/page/manage/salesmanTrack': Route;
+    '/page/manage/salesmanTrack/choose': Route;
+    '/page/admin': Route;
+    '/page/admin/orgRequest': Route;
+    '/page/admin/search': Route;
+    '/page/admin/admin/edit': Route;
+    '/page/admin/edit/role': Route;
+    '/page/admin/add/role': Route;
+    '/page/admin/add/choose': Route;
+    '/page/admin/add/invite': Route;
+    '/page/admin/add/selectUser': Route;
+    '/page/admin/add/user': Route;
+    '/page/admin/selectRole': Route;
+    '/page/admin/createSuccess': Route;
+    '/page/admin/capacityExpansion': Route;
+    '/page/admin/edit/password': Route;
+    '/page/admin/add/department': Route;
+    '/page/admin/add/department/list': Route;
+    '/page/admin/add/department/user': Route;
+    '/page/admin/adminDepartment': Route;
+    '/page/admin/editDepartment': Route;
+  }
+}
