@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { heavyLibraries } from './scripts/heavy_libraries';
 
 export default defineConfig({
   plugins: [react()],
@@ -12,5 +13,15 @@ export default defineConfig({
     target: 'es2020',
     outDir: 'dist',
     sourcemap: false,
+    // scripts/first_screens.ts reads it to list what each first screen loads.
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // Each heavy library in a chunk of its own, named after it, loaded with the first page that needs it.
+        codeSplitting: {
+          groups: heavyLibraries.map(({ name, test }) => ({ name, test, priority: 10 })),
+        },
+      },
+    },
   },
 });

@@ -17,7 +17,6 @@ import { linkStream, type LinkSubscription } from '@/platform/link_stream';
 import type { LocationFix } from '@/platform/location_sdk';
 import { packageInfo } from '@/platform/package_info';
 import { readStoredList, StoreLogic } from '@/store/store';
-import { CommonUtil } from '@/util/common_util';
 import { locationDeniedTitle, LocationUtil } from '@/util/location_util';
 import { pageHooks } from '@/util/page_hooks';
 import { PermissionUtil, showPermissionDialog } from '@/util/permission_util';
@@ -182,6 +181,8 @@ export class MainStartUp {
       const apk = manifest.path?.apk;
       if (!apk) return;
       const installed = (await packageInfo.get()).version;
+      // Loaded here: its number formatting (decimal.js) and HTML escaping stay off the main page's load.
+      const { CommonUtil } = await import('@/util/common_util');
       if (!(await new CommonUtil().compareVersion(manifest.version, installed)) || this.closed) return;
       const path = json.path as Record<string, unknown>;
       void showUpdateDialog({
