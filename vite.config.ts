@@ -2,9 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { heavyLibraries } from './scripts/heavy_libraries';
+import { preloadFirstFrame } from './scripts/vite_first_frame';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadFirstFrame(['src/modules/other/splash/splash_view.tsx', '@capacitor/preferences/dist/esm/web.js']),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

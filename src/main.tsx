@@ -6,8 +6,9 @@ import { setExitHandler } from '@/core/router/nav';
 import { loadEnv } from '@/config/env_loader';
 import { exitApp } from '@/platform/app_exit';
 import { device } from '@/platform/device';
-import { InitialBinding } from '@/store/initial_binding';
+import { storeReady } from '@/store/store_ready';
 import { handleError } from '@/util/handle_error_util';
+import { Toast } from '@/util/toast';
 import { MyApp } from '@/app/my_app';
 import '@/styles/theme.css';
 import '@/core/core.css';
@@ -25,11 +26,41 @@ unstableSetRender((node, container) => {
   };
 });
 
+/** Resolves once the first page has drawn (the navigator marks each page's first frame). */
+function firstFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const drawn = () => performance.getEntriesByType('mark').some((m) => m.name.startsWith('first-frame:'));
+    if (typeof PerformanceObserver === 'undefined' || drawn()) return resolve();
+    const observer = new PerformanceObserver(() => {
+      if (!drawn()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'mark' });
+  });
+}
+
+/**
+ * The session store and its request road, after the first frame: their code is fetched and run
+ * while the splash shows. The .env asset comes first: the store's first profile refresh needs the API base.
+ */
+async function setUpStore(env: Promise<void>): Promise<void> {
+  await firstFrameDrawn();
+  try {
+    const [{ InitialBinding }] = await Promise.all([import('@/store/initial_binding'), env]);
+    InitialBinding.dependencies();
+  } catch (e) {
+    // Only a chunk that did not arrive gets here; the splash stays, saying why.
+    Toast.show('网络异常，请检查网络后重新打开应用');
+    throw e;
+  }
+}
+
 async function main(): Promise<void> {
+  // The .env asset and the store's code load while the first frame is drawn, not before it.
+  const env = loadEnv();
   await prefs.open();
-  // The asset comes before the session store: the store's first profile refresh needs the API base.
-  await loadEnv();
-  InitialBinding.dependencies();
+  storeReady.begin(setUpStore(env));
   if (device.isNative) {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' });
