@@ -3,11 +3,13 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { heavyLibraries } from './scripts/heavy_libraries';
 import { preloadFirstFrame } from './scripts/vite_first_frame';
+import { precompress } from './scripts/vite_precompress';
 
 export default defineConfig({
   plugins: [
     react(),
     preloadFirstFrame(['src/modules/other/splash/splash_view.tsx', '@capacitor/preferences/dist/esm/web.js']),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
