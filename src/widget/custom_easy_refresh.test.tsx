@@ -198,9 +198,13 @@ describe('CustomEasyRefresh with a long list', () => {
       expect(first.length).toBeGreaterThan(8);
       expect(first.length).toBeLessThan(40);
       const list = document.querySelector('.yh-refresh-rows') as HTMLElement;
-      expect(parseFloat(list.style.paddingTop)).toBe(0);
-      // The rows below the view are a spacer: the scroller can still reach every row.
-      expect(parseFloat(list.style.paddingBottom)).toBeGreaterThan(900 * 50);
+      // The list keeps the height of all its rows: the scroller can reach every one.
+      expect(parseFloat(list.style.height)).toBeGreaterThan(100 * 150 + 900 * 50 - 1);
+      const offset = () => {
+        const first = document.querySelector('.yh-refresh-row') as HTMLElement;
+        return Number(/translateY\((\d+(?:\.\d+)?)px\)/.exec(first.style.transform)?.[1]);
+      };
+      expect(offset()).toBe(0);
 
       const box = document.querySelector('.yh-refresh') as HTMLElement;
       await act(async () => {
@@ -211,7 +215,7 @@ describe('CustomEasyRefresh with a long list', () => {
       expect(later).not.toContain('第1行');
       expect(Number(later[0]!.slice(1, -1))).toBeGreaterThan(100);
       expect(later.length).toBeLessThan(40);
-      expect(parseFloat(list.style.paddingTop)).toBeGreaterThan(20_000);
+      expect(offset()).toBeGreaterThan(20_000);
     } finally {
       restore();
     }

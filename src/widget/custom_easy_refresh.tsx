@@ -109,6 +109,8 @@ function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObjec
     getScrollElement: () => scroller.current,
     estimateSize: () => w(ESTIMATED_ROW_HEIGHT),
     overscan: ROW_OVERSCAN,
+    // Rows come in React's own task after a scroll event, not inside it: no long scroll handler.
+    useFlushSync: false,
     // Anything above the rows inside the scroller (the pull-down head) moves them down.
     scrollMargin: list.current?.offsetTop ?? 0,
     initialRect: screenRect(),
@@ -121,20 +123,16 @@ function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObjec
   });
   const items = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
-  const before = items.length ? items[0].start - margin : 0;
-  const after = items.length ? virtualizer.getTotalSize() - (items[items.length - 1].end - margin) : 0;
+  // Rows are placed, not laid out one after another: a row coming or going moves no other row.
   return (
-    <div
-      ref={list}
-      className="yh-refresh-rows"
-      style={{ paddingTop: before, paddingBottom: Math.max(0, after) }}
-    >
+    <div ref={list} className="yh-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
         <div
           key={item.key}
           ref={virtualizer.measureElement}
           data-index={item.index}
           className="yh-refresh-row"
+          style={{ transform: `translateY(${item.start - margin}px)` }}
         >
           {rows[item.index]}
         </div>
