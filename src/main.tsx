@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { prefs } from '@/core/prefs';
 import { setExitHandler } from '@/core/router/nav';
@@ -13,18 +12,6 @@ import { MyApp } from '@/app/my_app';
 import '@/styles/theme.css';
 import '@/core/core.css';
 import '@/app/pages.css';
-
-// antd-mobile's imperative APIs need a React 19 renderer.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _yhRoot?: ReturnType<typeof createRoot> };
-  c._yhRoot ??= createRoot(c);
-  c._yhRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    c._yhRoot?.unmount();
-    delete c._yhRoot;
-  };
-});
 
 /** Resolves once the first page has drawn (the navigator marks each page's first frame). */
 function firstFrameDrawn(): Promise<void> {
@@ -61,6 +48,9 @@ async function main(): Promise<void> {
   const env = loadEnv();
   await prefs.open();
   storeReady.begin(setUpStore(env));
+  void firstFrameDrawn()
+    .then(() => import('@/app/antd_render'))
+    .then((m) => m.installAntdRender());
   if (device.isNative) {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' });
