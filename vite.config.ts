@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { heavyLibraries } from './scripts/heavy_libraries';
-import { preloadFirstFrame } from './scripts/vite_first_frame';
-import { precompress } from './scripts/vite_precompress';
+import { heavyLibraries } from './scripts/heavy_libraries.js';
+import { preloadFirstFrame } from './scripts/vite_first_frame.js';
+import { precompress } from './scripts/vite_precompress.js';
 
 export default defineConfig({
   plugins: [
