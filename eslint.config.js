@@ -29,7 +29,18 @@ const noSecretLogging = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'dist-bench-decode', 'node_modules', 'e2e-results', 'android', 'ios', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-bench',
+      'dist-bench-decode',
+      'node_modules',
+      'e2e-results',
+      'android',
+      'ios',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
