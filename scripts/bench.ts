@@ -20,7 +20,8 @@ import { precompress } from './vite_precompress';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDist = process.env.BENCH_APP_DIST ? resolve(process.env.BENCH_APP_DIST) : join(root, 'dist');
 const bareDist = join(root, 'dist-bench');
-const decodeDist = join(root, 'dist-bench-decode');
+// Inside the bare page's folder, which is built first and emptied with it.
+const decodeDist = join(root, 'dist-bench', 'decode');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const lighthouseRuns = Math.min(runs, 3);
 const cpuSlowdown = 4;
@@ -364,7 +365,7 @@ async function buildAll(): Promise<void> {
     console.log('building the app into dist/ …');
     await build({ root, logLevel: 'warn' });
   }
-  console.log('building the bare React page into dist-bench/ and the decoder page into dist-bench-decode/ …');
+  console.log('building the bare React page into dist-bench/ and the decoder page into dist-bench/decode/ …');
   const same = { configFile: false as const, base: './', logLevel: 'warn' as const };
   const output = { target: 'es2020', sourcemap: false, emptyOutDir: true };
   await build({
