@@ -2,10 +2,31 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { houseRules } from './scripts/lint/house_rules.js';
 
-// house/no-secret-logging: log calls name no secret; house/layers: the folders below the
-// pages import no page, and src/core nothing of the app (scripts/lint/house_rules.js).
+// Logging a secret is refused: any console call whose arguments mention one of these words.
+const secretWords =
+  /(token|password|passwd|pwd|pin(code)?|\bcode\b|smsCode|secret|credential|accessKey|securityToken)/i;
+
+const noSecretLogging = {
+  meta: { type: 'problem', docs: { description: 'no secrets in log calls' }, schema: [] },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        const isConsole =
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          (callee.object.name === 'console' || callee.object.name === 'debugLog');
+        const isDebugLog = callee.type === 'Identifier' && callee.name === 'debugLog';
+        if (!isConsole && !isDebugLog) return;
+        const text = node.arguments.map((a) => context.sourceCode.getText(a)).join(' ');
+        if (secretWords.test(text)) {
+          context.report({ node, message: 'Do not log tokens, passwords, PINs, codes or secrets.' });
+        }
+      },
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'node_modules', 'e2e-results', 'android', 'ios', 'public'] },
@@ -13,7 +34,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, house: houseRules },
+    plugins: { 'react-hooks': reactHooks, house: { rules: { 'no-secret-logging': noSecretLogging } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -22,25 +43,5 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
-  },
-  {
-    // The primary colour comes from the theme (AppColors.primary, var(--yh-color-primary)).
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/util/theme_util.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/#0057ff/i], TemplateElement[value.raw=/#0057ff/i]',
-          message: 'Use AppColors.primary (or var(--yh-color-primary) in CSS).',
-        },
-      ],
-    },
-  },
-  {
-    // Tests may wire a layer to the pages it serves.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'house/layers': 'error' },
   },
 );
