@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openApp, testHook, visible, type OpenApp } from './support';
+import {
+  baseUrl,
+  expectAccessible,
+  expectTouchTargets,
+  openApp,
+  testHook,
+  visible,
+  type OpenApp,
+} from './support';
 
 // The main page's start-up against the local back end, and pushed payloads.
 
@@ -110,6 +118,8 @@ describe('main page start-up', () => {
     const { app } = await openSignedIn(true);
     await visible(app.page.getByText('检查到更新'), 8_000);
     await visible(app.page.getByText('1. 新的拜访轨迹'));
+    await expectAccessible(app.page, 'the update dialog');
+    await expectTouchTargets(app.page, 'the update dialog');
     await app.page.getByText('取消', { exact: true }).tap();
     expect(await app.page.getByText('检查到更新').isVisible()).toBe(false);
   });

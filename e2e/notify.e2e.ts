@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetServer, visible, type OpenApp } from './support';
+import { openApp, resetServer, testHook, visible, type OpenApp } from './support';
 
 // The notification centre against the local back end: paging, invitations and join requests.
 
@@ -37,6 +37,35 @@ function cellWith(notify: Locator, brief: string): Locator {
   return notify.locator('.yh-noti-cell').filter({ hasText: brief });
 }
 
+/** Scrolls the list by half a screen; false once at its end. */
+function scrollOn(notify: Locator): Promise<boolean> {
+  return notify.locator('.yh-refresh').evaluate((el) => {
+    const before = el.scrollTop;
+    el.scrollTop += el.clientHeight / 2;
+    return el.scrollTop !== before;
+  });
+}
+
+/** Rows off screen are not rendered: scrolls from the top until the cell is. */
+async function scrollToCell(notify: Locator, brief: string): Promise<Locator> {
+  const cell = cellWith(notify, brief);
+  await notify.locator('.yh-refresh').evaluate((el) => (el.scrollTop = 0));
+  while ((await cell.count()) === 0) {
+    if (!(await scrollOn(notify))) throw new Error(`no cell "${brief}" in the list`);
+    await notify.page().waitForTimeout(50);
+  }
+  await cell.first().scrollIntoViewIfNeeded();
+  return cell;
+}
+
+/** The index of the last row rendered. */
+function lastRow(notify: Locator): Promise<number> {
+  return notify
+    .locator('.yh-refresh-row')
+    .last()
+    .evaluate((el) => Number((el as HTMLElement).dataset.index));
+}
+
 async function expectClean(app: OpenApp): Promise<void> {
   await app.expectNoCspViolations();
   app.expectNoPageErrors();
@@ -56,17 +85,30 @@ describe('notification centre', () => {
     const notify = await openNotify(page);
 
     // The first page holds 20 of 24; the end of the list loads the rest and the footer says so.
-    await expect.poll(() => notify.locator('.yh-noti-cell').count()).toBeGreaterThanOrEqual(20);
-    await notify.locator('.yh-noti-cell').last().scrollIntoViewIfNeeded();
-    await expect.poll(() => notify.locator('.yh-noti-cell').count(), { timeout: 5_000 }).toBe(24);
+    // Each kind has its cell (rows are rendered as they come into view).
+    const titles = new Set<string>();
+    const collect = async () => {
+      for (const t of await notify.locator('.yh-noti-title').allTextContents()) titles.add(t);
+    };
+    do {
+      await collect();
+      await page.waitForTimeout(50);
+    } while (await scrollOn(notify));
+    await notify.locator('.yh-list-footer').scrollIntoViewIfNeeded();
     await visible(notify.getByText('已经到底了'));
-    // Each kind has its cell; the pending messages of the first page were marked read.
+    await expect.poll(() => lastRow(notify), { timeout: 5_000 }).toBe(23);
+    while (await scrollOn(notify)) await collect();
+    await collect();
     for (const title of ['组织通知', '预约拜访', '拜访提醒', '其他消息', '赵敏', '13857100001'])
-      expect(await notify.locator('.yh-noti-title', { hasText: title }).count(), title).toBeGreaterThan(0);
+      expect(
+        [...titles].some((t) => t.includes(title)),
+        title,
+      ).toBe(true);
+    // The pending messages of the first page were marked read.
     expect(reads[0]).toEqual({ messageIds: ['msg-7001', 'msg-7002', 'msg-7003', 'msg-7004'] });
 
     // Refusing: the cancel button sends nothing; confirming turns the buttons into the badge.
-    const refused = cellWith(notify, '赵敏邀请您加入浙江临安农村商业银行');
+    const refused = await scrollToCell(notify, '赵敏邀请您加入浙江临安农村商业银行');
     await refused.getByRole('button', { name: '拒绝' }).tap();
     await visible(page.getByText('确定拒绝加入该机构？'));
     await page.getByRole('button', { name: '取消' }).tap();
@@ -78,7 +120,7 @@ describe('notification centre', () => {
     expect(await refused.getByRole('button').count()).toBe(0);
 
     // Accepting: the toast names the organisation and the login page follows.
-    const accepted = cellWith(notify, '赵敏邀请您加入杭州砚禾农业科技有限公司');
+    const accepted = await scrollToCell(notify, '赵敏邀请您加入杭州砚禾农业科技有限公司');
     await accepted.getByRole('button', { name: '加入' }).tap();
     await visible(page.getByText('确定加入该机构？'));
     await page.getByRole('button', { name: '确定' }).tap();
@@ -97,7 +139,7 @@ describe('notification centre', () => {
     const { page } = app;
     await signIn(app, '13857101102', '杭州砚禾农业科技有限公司');
     const notify = await openNotify(page);
-    const request = cellWith(notify, '赵海峰申请加入杭州砚禾农业科技有限公司');
+    const request = await scrollToCell(notify, '赵海峰申请加入杭州砚禾农业科技有限公司');
     await request.getByRole('button', { name: '同意' }).tap();
     await visible(page.getByText('是否同意赵海峰加入机构？'));
     await page.getByRole('button', { name: '同意' }).last().tap();
@@ -108,7 +150,72 @@ describe('notification centre', () => {
     await page.getByRole('button', { name: '返回' }).last().tap();
     await visible(page.getByTestId('main-page'));
     const again = await openNotify(page);
-    await visible(cellWith(again, '赵海峰申请加入').getByText('已同意', { exact: true }));
+    await visible((await scrollToCell(again, '赵海峰申请加入')).getByText('已同意', { exact: true }));
+    await expectClean(app);
+  });
+
+  it('scrolls 1,000 notifications to their end, loading each next page there, with few rows rendered', async () => {
+    const { total } = await testHook<{ total: number }>('notifications/seed', {
+      phone: '13957100002',
+      count: 1000,
+    });
+    // The user's 22 stored rows and the copies; the list adds the 2 invitations: 1,024 rows.
+    expect(total).toBe(1022);
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const pages: number[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/notification/all')) pages.push(Number(url.searchParams.get('page')));
+    });
+    await signIn(app, '13957100002', '个人版');
+    const notify = await openNotify(page);
+
+    const box = notify.locator('.yh-refresh');
+    const end = notify.getByText('已经到底了');
+    while (!(await end.isVisible())) {
+      await box.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(30);
+    }
+    // 52 pages of 20, each asked for once, when the end came into view.
+    expect(pages).toEqual(Array.from({ length: 52 }, (_, i) => i + 1));
+    await expect.poll(() => lastRow(notify)).toBe(1023);
+    await visible(cellWith(notify, '（第1000条）'));
+    expect(await notify.locator('.yh-refresh-row').count()).toBeLessThan(60);
+    await expectClean(app);
+  });
+
+  it('a failed first load offers a retry, not an empty inbox; pulling down loads the list', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13957100002', '个人版');
+    let refused = 0;
+    await page.route('**/notification/all?**', (route) =>
+      refused++ === 0 ? route.abort('connectionfailed') : route.fallback(),
+    );
+    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    const notify = await visible(page.getByTestId('notify-page'), 5_000);
+    await visible(notify.getByText('加载失败，下拉重试'), 5_000);
+    await toast(page, '网络异常，请检查你的网络！');
+    expect(await notify.getByText('暂无消息').count()).toBe(0);
+    await visible(notify.getByRole('button', { name: '重新加载' }));
+
+    // A pull from the top of the list asks again.
+    const box = (await notify.locator('.yh-refresh').boundingBox())!;
+    const cdp = await app.context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.y + 20);
+    for (let y = box.y + 30; y <= box.y + 260; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', box.y + 260);
+    await cdp.detach();
+    await visible(notify.locator('.yh-noti-cell').first(), 5_000);
+    expect(await notify.getByText('加载失败，下拉重试').count()).toBe(0);
+    expect(refused).toBeGreaterThanOrEqual(2);
     await expectClean(app);
   });
 });

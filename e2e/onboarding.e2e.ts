@@ -133,7 +133,14 @@ describe('onboarding', () => {
     await field(page, '请输入机构名').tap();
     const suggestions = page.getByTestId('org-suggestions');
     await visible(suggestions);
-    expect(await suggestions.getByRole('button').count()).toBe(5);
+    // Every organisation can be told apart by its name.
+    const names = await suggestions.getByRole('button').allTextContents();
+    expect(names).toHaveLength(5);
+    expect(new Set(names).size).toBe(5);
+    // A name that matches nothing shows no list, not an empty box.
+    await field(page, '请输入机构名').pressSequentially('上海');
+    await expect.poll(() => suggestions.count()).toBe(0);
+    await field(page, '请输入机构名').fill('');
     await field(page, '请输入机构名').pressSequentially('杭州');
     await expect
       .poll(() => suggestions.getByRole('button').allTextContents())
@@ -210,6 +217,9 @@ describe('onboarding', () => {
     await field(page, '输入手机号').fill('13857101101');
     await requestCode(page);
     await field(page, '输入验证码').fill('12345');
+    // The field takes 24 characters, although its hint names 8 to 20.
+    await field(page, '设置新密码，密码长度8-20位').fill('Abcdefgh1234567890!@#$%^&*()');
+    expect(await field(page, '设置新密码，密码长度8-20位').inputValue()).toBe('Abcdefgh1234567890!@#$%^');
     await field(page, '设置新密码，密码长度8-20位').fill('Fresh2026!');
     await field(page, '再次输入新密码').fill('Fresh2026!');
     await page.getByRole('button', { name: '下一步' }).tap();

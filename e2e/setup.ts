@@ -1,16 +1,37 @@
-import { afterAll, afterEach, beforeEach } from 'vitest';
-import { closeBrowser, finishTest, resetServer } from './support';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { afterAll, afterEach } from 'vitest';
+import { startLocalBackEnd } from '../server/src/test_support';
+import { distDir } from './dist_dir';
+import { closeBrowser, finishTest, setBackEnd } from './support';
 
-beforeEach(async () => {
-  await resetServer();
+// Each test file has its own back end on a free port, serving its own copy of the build, and
+// its own browser: files run side by side and share nothing.
+let staticDir: string | undefined;
+afterAll(() => {
+  if (staticDir) rmSync(staticDir, { recursive: true, force: true });
 });
+setBackEnd(
+  startLocalBackEnd({
+    distDir: () => {
+      staticDir = mkdtempSync(join(tmpdir(), 'yht-e2e-static-'));
+      cpSync(distDir, staticDir, { recursive: true });
+      return staticDir;
+    },
+  }),
+);
 
 afterEach(async (ctx) => {
   const names: string[] = [];
   for (let t: { name: string; suite?: unknown } | undefined = ctx.task; t; t = t.suite as typeof t) {
-    if (t.name) names.unshift(t.name);
+    if (t.name && t !== (ctx.task.file as unknown)) names.unshift(t.name);
   }
-  await finishTest(names.join(' - '), ctx.task.result?.state === 'fail');
+  await finishTest(
+    basename(ctx.task.file.name, '.e2e.ts'),
+    names.join(' - '),
+    ctx.task.result?.state === 'fail',
+  );
 });
 
 afterAll(async () => {

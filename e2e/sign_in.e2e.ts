@@ -185,10 +185,12 @@ describe('sign-in', () => {
     expect(await tabTitles(page)).toEqual(['主页', '搜索', '客户', '我的']);
 
     // The back end forgets every session; the next start refreshes the profile with the old token.
-    // The start-up requests are answered first: one refused mid-reload would sign out during the reload.
+    // The main page's start-up requests are answered first: one refused now would sign out at once.
     await page.waitForLoadState('networkidle');
     await resetServer();
-    await page.reload();
+    // The restarted app rewinds the history it had to its first entry, which Playwright's own reload
+    // may take for its navigation being cut short: the page reloads itself, and the login page shows.
+    await page.evaluate(() => void setTimeout(() => location.reload(), 0));
     await visible(page.getByTestId('login-page'), 8_000);
     await expect.poll(async () => (await app.prefs()).keyToken ?? '').toBe('');
     expect((await app.prefs()).keyUser ?? '').toBe('');

@@ -1,8 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
+import type { LocalBackEnd } from '../server/src/test_support';
+import { expectAccessible } from './accessibility';
 import { launchChromium, phoneContext } from './chromium';
+
+export { expectAccessible, expectTouchTargets } from './accessibility';
 
 export const resultsDir = join(process.cwd(), 'e2e-results');
 
@@ -39,8 +43,16 @@ export interface OpenOptions {
 /** Capacitor Preferences' web storage: localStorage under "CapacitorStorage." + key. */
 export const prefsPrefix = 'CapacitorStorage.';
 
+let backEnd: LocalBackEnd | undefined;
+
+/** The test file's own back end (see setup.ts). */
+export function setBackEnd(b: LocalBackEnd): void {
+  backEnd = b;
+}
+
 export function baseUrl(): string {
-  return inject('baseUrl');
+  if (!backEnd) throw new Error('no local back end: e2e/setup.ts starts one for each file');
+  return backEnd.url;
 }
 
 let browser: Browser | undefined;
@@ -160,14 +172,9 @@ export async function hidden(locator: Locator, timeout = 5_000): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout });
 }
 
-/** Resets every store of the local back end. */
+/** Resets every store of the local back end (setup.ts does it before each test). */
 export async function resetServer(): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__test__/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  if (!res.ok) throw new Error(`reset failed: HTTP ${res.status}`);
+  await testHook('reset');
 }
 
 /** Calls a test hook of the local back end and returns the envelope's data. */
@@ -186,20 +193,35 @@ function safeName(text: string): string {
   return text.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 120);
 }
 
-/** After each test: screenshots of its pages when it failed, then its contexts are closed. */
-export async function finishTest(name: string, failed: boolean): Promise<void> {
+/**
+ * After each test: the screens it ended on are held to the accessibility rules, screenshots of
+ * its pages are kept (under the file's own folder) when it failed, then its contexts are closed.
+ */
+export async function finishTest(file: string, name: string, failed: boolean): Promise<void> {
   const apps = open.splice(0);
-  if (failed) {
-    mkdirSync(resultsDir, { recursive: true });
-    for (const [i, app] of apps.entries()) {
-      const file = join(resultsDir, `${safeName(name)}${apps.length > 1 ? `-${i + 1}` : ''}.png`);
-      await app.page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-      if (app.pageErrors.length || app.consoleErrors.length) {
-        console.error(`[${name}] page errors:`, app.pageErrors, 'console errors:', app.consoleErrors);
-      }
+  try {
+    if (!failed) {
+      for (const app of apps) if (!app.page.isClosed()) await expectAccessible(app.page);
+    }
+  } catch (e) {
+    failed = true;
+    throw e;
+  } finally {
+    if (failed) await keepScreenshots(file, name, apps);
+    await Promise.all(apps.map((a) => a.context.close().catch(() => undefined)));
+  }
+}
+
+async function keepScreenshots(fileName: string, name: string, apps: OpenApp[]): Promise<void> {
+  const dir = join(resultsDir, safeName(fileName));
+  mkdirSync(dir, { recursive: true });
+  for (const [i, app] of apps.entries()) {
+    const file = join(dir, `${safeName(name)}${apps.length > 1 ? `-${i + 1}` : ''}.png`);
+    await app.page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    if (app.pageErrors.length || app.consoleErrors.length) {
+      console.error(`[${name}] page errors:`, app.pageErrors, 'console errors:', app.consoleErrors);
     }
   }
-  await Promise.all(apps.map((a) => a.context.close().catch(() => undefined)));
 }
 
 export async function closeBrowser(): Promise<void> {

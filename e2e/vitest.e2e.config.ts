@@ -1,7 +1,12 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// End-to-end tests: one browser per file, a fresh context (profile) per test, files one after another.
+// End-to-end tests: files run side by side, each in its own process with its own local back end
+// and browser; a fresh context (profile) per test. Each worker drives a whole Chromium, so half
+// the cores at most, and fewer on CI's shared machine.
+const workers = Math.max(1, Math.min(process.env.CI ? 4 : 6, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
@@ -10,7 +15,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
     setupFiles: ['e2e/setup.ts'],
-    fileParallelism: false,
+    pool: 'forks',
+    fileParallelism: true,
+    maxWorkers: workers,
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,

@@ -33,6 +33,8 @@ echo "==> unit and component tests"
 npx vitest run
 echo "==> build"
 npm run build
+echo "==> what the first screens load"
+npm run first-screens
 echo "==> end-to-end tests"
 npx vitest run --config e2e/vitest.e2e.config.ts
 echo "==> all tests passed"

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { prefs } from '@/core/prefs';
 import { setExitHandler } from '@/core/router/nav';
@@ -7,32 +6,54 @@ import { loadEnv } from '@/config/env_loader';
 import { exitApp } from '@/platform/app_exit';
 import { device } from '@/platform/device';
 import { openSecrets } from '@/platform/secure_store';
-import { InitialBinding } from '@/store/initial_binding';
+import { storeReady } from '@/store/store_ready';
 import { handleError } from '@/service/handle_error_util';
+import { Toast } from '@/service/toast';
 import { MyApp } from '@/app/my_app';
 import '@/styles/theme.css';
 import '@/core/core.css';
 import '@/app/pages.css';
 
-// antd-mobile's imperative APIs need a React 19 renderer.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _yhRoot?: ReturnType<typeof createRoot> };
-  c._yhRoot ??= createRoot(c);
-  c._yhRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    c._yhRoot?.unmount();
-    delete c._yhRoot;
-  };
-});
+/** Resolves once the first page has drawn (the navigator marks each page's first frame). */
+function firstFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const drawn = () => performance.getEntriesByType('mark').some((m) => m.name.startsWith('first-frame:'));
+    if (typeof PerformanceObserver === 'undefined' || drawn()) return resolve();
+    const observer = new PerformanceObserver(() => {
+      if (!drawn()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'mark' });
+  });
+}
+
+/**
+ * The session store and its request road, after the first frame: their code is fetched and run
+ * while the splash shows. The .env asset comes first: the store's first profile refresh needs the API base.
+ */
+async function setUpStore(env: Promise<void>): Promise<void> {
+  await firstFrameDrawn();
+  try {
+    const [{ InitialBinding }] = await Promise.all([import('@/store/initial_binding'), env]);
+    InitialBinding.dependencies();
+  } catch (e) {
+    // Only a chunk that did not arrive gets here; the splash stays, saying why.
+    Toast.show('网络异常，请检查网络后重新打开应用');
+    throw e;
+  }
+}
 
 async function main(): Promise<void> {
+  // The .env asset and the store's code load while the first frame is drawn, not before it.
+  const env = loadEnv();
   await prefs.open();
   // Before anything reads the session: on a device the secrets move to secure storage.
   await openSecrets();
-  // The asset comes before the session store: the store's first profile refresh needs the API base.
-  await loadEnv();
-  InitialBinding.dependencies();
+  storeReady.begin(setUpStore(env));
+  void firstFrameDrawn()
+    .then(() => import('@/app/antd_render'))
+    .then((m) => m.installAntdRender());
   if (device.isNative) {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAbsolute, join, relative, resolve } from 'node:path';
@@ -19,6 +19,7 @@ import { handleObjectRequest } from './oss_objects';
 import { areas } from './routes/index';
 import { Router, type EnvName, type Method, type Reply, type RequestContext } from './router';
 import { persistIn } from './persistence';
+import { sendStaticFile } from './static_files';
 import { fixturesDir, ServerState } from './store';
 import { testHooks } from './test_hooks';
 
@@ -263,14 +264,7 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, 
       );
     }
   }
-  const body = await readFile(file);
-  const immutable = relative(root, file).startsWith('assets');
-  res.writeHead(200, {
-    'Content-Type': typeOf(file),
-    'Content-Length': body.length,
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  return sendStaticFile(req, res, root, file, typeOf(file));
 }
 
 export function createApp(options: AppOptions = {}): App {

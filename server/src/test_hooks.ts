@@ -1,6 +1,7 @@
 import { ApiError, ok, Status } from './envelope';
 import type { UserRecord } from './model';
 import { Router, type EnvName } from './router';
+import { notificationTestHooks } from './notification_test_hooks';
 import { ossTestHooks } from './oss_test_hooks';
 import { allowResend } from './routes/auth';
 import type { ServerState } from './store';
@@ -48,5 +49,6 @@ export function testHooks(state: ServerState): Router {
     return ok(null);
   });
   ossTestHooks(r, state);
+  notificationTestHooks(r, state);
   return r;
 }

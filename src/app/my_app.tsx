@@ -9,7 +9,7 @@ import { RouteConfig } from '@/route/route_config';
 import { LoadingOverlayHost } from '@/service/toast';
 import { ThemeUtil } from '@/util/theme_util';
 import { device } from '@/platform/device';
-import { didChangeAppLifecycleState } from './app_lifecycle';
+import { storeReady } from '@/store/store_ready';
 import { installBackButton } from './back_button';
 
 export const INITIAL_ROUTE = '/page/splash';
@@ -24,7 +24,18 @@ export function MyApp() {
     return n;
   });
   useScreen();
-  useEffect(() => appLifecycle.listen((s) => didChangeAppLifecycleState(s)), []);
+  // Pause and resume read the session store, which loads beside the first frame.
+  useEffect(
+    () =>
+      appLifecycle.listen(
+        (s) =>
+          void storeReady
+            .wait()
+            .then(() => import('./app_lifecycle'))
+            .then((m) => m.didChangeAppLifecycleState(s)),
+      ),
+    [],
+  );
   useEffect(() => installBackButton(() => backLadder({ exitAtRoot: true })), []);
   if (device.isAndroid) ThemeUtil.setSystemNavigationBar();
   return (

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, isRegistered, lazyPut, resetContainer } from './container';
 import { setFrameScheduler } from './frame';
 import { Builder, Logic, useLogic } from './logic';
-import { OverlayHost, overlays, showBottomSheet } from './overlay';
+import { OverlayHost, overlays, showBottomSheet, showDialog, useOverlayTitleId } from './overlay';
 import {
   createNestedNavigator,
   createRootNavigator,
@@ -181,6 +181,24 @@ describe('nested navigators', () => {
     });
     await sheet;
     expect(isRegistered(CounterLogic)).toBe(false);
+  });
+});
+
+describe('overlay names', () => {
+  function Titled({ title }: { title: string }) {
+    return <h2 id={useOverlayTitleId()}>{title}</h2>;
+  }
+
+  it('a dialog is named by its title, a sheet without one by its label', async () => {
+    createRootNavigator([counterEntry('/page/a')]);
+    render(<OverlayHost />);
+    act(() => {
+      void showDialog(() => <Titled title="确定加入该机构？" />);
+      void showBottomSheet(() => <button type="button">拍照</button>, { label: '选择图片' });
+    });
+    expect(screen.getByRole('dialog', { name: '确定加入该机构？' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '选择图片' })).toBeInTheDocument();
+    act(() => overlays.closeAll());
   });
 });
 

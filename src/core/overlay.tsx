@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 // Dialogs, bottom sheets and snackbars: each resolves with a result, belongs to the route
 // that opened it and closes when that route goes.
@@ -14,6 +14,8 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   /** Snackbars: how long they stay. */
   durationMs?: number;
+  /** The accessible name of an overlay without a title (a choice sheet); otherwise its title names it. */
+  label?: string;
 }
 
 export interface OverlayEntry {
@@ -144,8 +146,24 @@ function useOverlays(): readonly OverlayEntry[] {
   );
 }
 
+const TitleId = createContext<string | undefined>(undefined);
+
+/** The id a dialog's title carries: screen readers announce the dialog by it. */
+export function useOverlayTitleId(): string | undefined {
+  return useContext(TitleId);
+}
+
 function Frame({ entry }: { entry: OverlayEntry }) {
-  return entry.kind === 'dialog' ? <DialogFrame entry={entry} /> : <SheetFrame entry={entry} />;
+  const titleId = `yh-overlay-title-${entry.id}`;
+  return (
+    <TitleId.Provider value={titleId}>
+      {entry.kind === 'dialog' ? (
+        <DialogFrame entry={entry} titleId={titleId} />
+      ) : (
+        <SheetFrame entry={entry} titleId={titleId} />
+      )}
+    </TitleId.Provider>
+  );
 }
 
 /** The dialogs and sheets of one route, drawn right above it, so a page pushed later covers them. */
@@ -160,13 +178,15 @@ export function RouteOverlays({ routeId }: { routeId: number }) {
   );
 }
 
-function DialogFrame({ entry }: { entry: OverlayEntry }) {
+function DialogFrame({ entry, titleId }: { entry: OverlayEntry; titleId: string }) {
   const { options } = entry;
   return (
     <div
       className="yh-overlay yh-overlay-dialog"
       role="dialog"
       aria-modal="true"
+      aria-label={options.label}
+      aria-labelledby={options.label ? undefined : titleId}
       style={{ background: options.barrierColor }}
       onClick={(e) => {
         if (e.target === e.currentTarget && options.barrierDismissible) entry.close();
@@ -177,13 +197,15 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function SheetFrame({ entry }: { entry: OverlayEntry }) {
+function SheetFrame({ entry, titleId }: { entry: OverlayEntry; titleId: string }) {
   const { options } = entry;
   return (
     <div
       className="yh-overlay yh-overlay-sheet"
       role="dialog"
       aria-modal="true"
+      aria-label={options.label}
+      aria-labelledby={options.label ? undefined : titleId}
       style={{ background: options.barrierColor }}
       onClick={(e) => {
         if (e.target === e.currentTarget && options.barrierDismissible) entry.close();

@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { packNumbers } from './json_pack';
+import { packNumbers, sliceLongArrays } from './json_pack';
 
 // Parses long reply bodies off the UI thread.
 
@@ -11,7 +11,9 @@ interface Job {
 self.onmessage = (e: MessageEvent<Job>) => {
   const { id, text } = e.data;
   try {
-    self.postMessage({ id, ok: true, value: packNumbers(parse(text)) });
+    const { skeleton, slices } = sliceLongArrays(packNumbers(parse(text)));
+    for (const slice of slices) self.postMessage({ id, slice });
+    self.postMessage({ id, ok: true, value: skeleton });
   } catch (err) {
     self.postMessage({ id, ok: false, error: String((err as Error).message ?? err) });
   }

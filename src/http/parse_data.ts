@@ -2,7 +2,7 @@ import { parse } from 'lossless-json';
 import { debugLog } from '@/core/frame';
 import { isJsonObject, type JsonMap } from '@/generated/json/base/json_table';
 import { FormatFailure } from './error_handle';
-import { packNumbers, unpackNumbers } from './json_pack';
+import { packNumbers, SliceAssembler, unpackNumbers, type Slice } from './json_pack';
 
 /** Bodies up to this many UTF-16 code units are parsed inline; longer ones on a worker. */
 export const inlineParseLimit = 10240;
@@ -27,7 +27,10 @@ export const inlineRunner: ParseRunner = async (text) =>
 
 let worker: Worker | undefined;
 let nextId = 1;
-const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+const waiting = new Map<
+  number,
+  { resolve: (v: unknown) => void; reject: (e: Error) => void; parts: SliceAssembler }
+>();
 
 function workerRunner(): ParseRunner | undefined {
   if (typeof Worker === 'undefined' || (typeof process !== 'undefined' && !!process.versions?.node))
@@ -35,11 +38,15 @@ function workerRunner(): ParseRunner | undefined {
   try {
     worker ??= (() => {
       const w = new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' });
-      w.onmessage = (e: MessageEvent<{ id: number; ok: boolean; value?: unknown; error?: string }>) => {
+      w.onmessage = (
+        e: MessageEvent<{ id: number; ok?: boolean; value?: unknown; error?: string; slice?: Slice }>,
+      ) => {
         const job = waiting.get(e.data.id);
         if (!job) return;
+        // A long array's slices come first, each in its own message.
+        if (e.data.slice) return job.parts.add(e.data.slice);
         waiting.delete(e.data.id);
-        if (e.data.ok) job.resolve(unpackNumbers(e.data.value));
+        if (e.data.ok) job.resolve(job.parts.finish(e.data.value));
         else job.reject(new FormatFailure(`not JSON: ${e.data.error}`));
       };
       w.onerror = (e) => {
@@ -58,7 +65,7 @@ function workerRunner(): ParseRunner | undefined {
   return (text) =>
     new Promise((resolve, reject) => {
       const id = nextId++;
-      waiting.set(id, { resolve, reject });
+      waiting.set(id, { resolve, reject, parts: new SliceAssembler() });
       w.postMessage({ id, text });
     });
 }

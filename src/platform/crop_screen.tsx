@@ -313,6 +313,7 @@ export function openCropScreen(
     (close) => <CropScreen picture={picture} settings={settings} close={close} />,
     {
       barrierColor: '#000000',
+      label: settings.title,
     },
   );
 }

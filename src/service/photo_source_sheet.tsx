@@ -17,13 +17,15 @@ const sheetItem: CSSProperties = {
 export function choiceSheet(): Promise<'camera' | 'album' | undefined> {
   return showBottomSheet<'camera' | 'album'>(
     (close) => (
-      <div role="menu" style={{ background: '#F5F6F7', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
-        <button type="button" role="menuitem" style={sheetItem} onClick={() => close('camera')}>
-          拍照
-        </button>
-        <button type="button" role="menuitem" style={sheetItem} onClick={() => close('album')}>
-          从相册选择
-        </button>
+      <div style={{ background: '#F5F6F7', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
+        <div role="menu">
+          <button type="button" role="menuitem" style={sheetItem} onClick={() => close('camera')}>
+            拍照
+          </button>
+          <button type="button" role="menuitem" style={sheetItem} onClick={() => close('album')}>
+            从相册选择
+          </button>
+        </div>
         <button
           type="button"
           style={{
@@ -38,6 +40,6 @@ export function choiceSheet(): Promise<'camera' | 'album' | undefined> {
         </button>
       </div>
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, label: '选择图片' },
   );
 }

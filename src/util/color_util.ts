@@ -1,5 +1,5 @@
-import { pinyin } from 'pinyin-pro';
 import { AppColors } from '@/util/theme_util';
+import { pinyinInitial } from './pinyin_initials';
 
 // Colours from server texts, and stable colours for names by their first letter.
 
@@ -28,8 +28,8 @@ function isChinese(c: string): boolean {
 function initial(name: string): string {
   const c = name[0];
   if (!isChinese(c)) return c;
-  const py = pinyin(c, { toneType: 'none' }).toLowerCase();
-  return /^[a-z]/.test(py) ? py : 'a';
+  // Our own first-letter table: the pinyin dictionary stays out of the first screens.
+  return pinyinInitial(c) ?? 'a';
 }
 
 function tagIndex(name: string): number {

@@ -15,7 +15,7 @@ export const AppColors = {
   error: '#F03D3D',
   title: '#202328',
   body: '#393939',
-  secondary: '#858585',
+  secondary: '#6E6E6E',
   hint: '#979797',
   divider: '#EBEBEB',
   buttonGrey: '#F3F3F3',

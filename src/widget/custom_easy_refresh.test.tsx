@@ -145,3 +145,119 @@ describe('CustomEasyRefresh with its paging controller', () => {
     expect(footer()).toBeNull();
   });
 });
+
+describe('CustomEasyRefresh with a long list', () => {
+  // happy-dom has no layout: give the scroller and each row a height, as a phone would.
+  function withLayout(rowHeight: (row: HTMLElement) => number, viewport = 600) {
+    const proto = HTMLElement.prototype;
+    const saved = (['offsetHeight', 'clientHeight'] as const).map(
+      (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
+    );
+    Object.defineProperty(proto, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('yh-refresh-row') ? rowHeight(this) : 0;
+      },
+    });
+    Object.defineProperty(proto, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('yh-refresh') ? viewport : 0;
+      },
+    });
+    return () => {
+      for (const [name, d] of saved) {
+        if (d) Object.defineProperty(proto, name, d);
+        else delete (proto as unknown as Record<string, unknown>)[name];
+      }
+    };
+  }
+
+  async function loaded(rows: string[], pageSize: number) {
+    const { controller, answers, pages, Page } = listPage(pageSize);
+    const view = render(<Page />);
+    let r!: Promise<void>;
+    act(() => void (r = controller.refresh()));
+    await act(async () => {
+      answers[0]({ ok: true, rows });
+      await r;
+    });
+    return { controller, answers, pages, view };
+  }
+
+  const shown = () => [...document.querySelectorAll('.yh-refresh-row')].map((e) => e.textContent);
+  const rows = Array.from({ length: 1000 }, (_, i) => `第${i + 1}行`);
+
+  it('renders only the rows in and near the view, at their own heights, and follows the scroll', async () => {
+    // Every tenth row is three times as tall; each is measured at its own height.
+    const restore = withLayout((row) => (Number(row.dataset.index) % 10 === 0 ? 150 : 50));
+    try {
+      await loaded(rows, 1000);
+      const first = shown();
+      expect(first[0]).toBe('第1行');
+      expect(first.length).toBeGreaterThan(8);
+      expect(first.length).toBeLessThan(40);
+      const list = document.querySelector('.yh-refresh-rows') as HTMLElement;
+      // The list keeps the height of all its rows: the scroller can reach every one.
+      expect(parseFloat(list.style.height)).toBeGreaterThan(100 * 150 + 900 * 50 - 1);
+      const offset = () => {
+        const first = document.querySelector('.yh-refresh-row') as HTMLElement;
+        return Number(/translateY\((\d+(?:\.\d+)?)px\)/.exec(first.style.transform)?.[1]);
+      };
+      expect(offset()).toBe(0);
+
+      const box = document.querySelector('.yh-refresh') as HTMLElement;
+      await act(async () => {
+        box.scrollTop = 30_000;
+        box.dispatchEvent(new Event('scroll'));
+      });
+      const later = shown();
+      expect(later).not.toContain('第1行');
+      expect(Number(later[0]!.slice(1, -1))).toBeGreaterThan(100);
+      expect(later.length).toBeLessThan(40);
+      expect(offset()).toBeGreaterThan(20_000);
+    } finally {
+      restore();
+    }
+  });
+
+  it('fits as many rows in the view as their measured heights allow', async () => {
+    const counts: number[] = [];
+    for (const height of [50, 150]) {
+      const restore = withLayout(() => height);
+      try {
+        const { view } = await loaded(rows, 1000);
+        counts.push(shown().length);
+        view.unmount();
+      } finally {
+        restore();
+      }
+    }
+    // 600 px of view: 12 rows of 50 or 4 of 150, plus the same overscan either way.
+    expect(counts[0] - counts[1]).toBe(8);
+  });
+
+  it('a page loaded at the end of 1,000 rows shows at the end, above the footer', async () => {
+    const restore = withLayout(() => 50);
+    try {
+      const { controller, answers, pages } = await loaded(rows, 1000);
+      expect(footer()).toHaveTextContent('已加载完毕');
+      let m!: Promise<void>;
+      act(() => void (m = controller.loadMore()));
+      await act(async () => {
+        answers[1]({ ok: true, rows: ['第1001行', '第1002行'] });
+        await m;
+      });
+      expect(pages).toEqual([1, 2]);
+      const box = document.querySelector('.yh-refresh') as HTMLElement;
+      await act(async () => {
+        box.scrollTop = 10_000_000; // past the end: the last rows
+        box.dispatchEvent(new Event('scroll'));
+      });
+      expect(shown().slice(-2)).toEqual(['第1001行', '第1002行']);
+      expect(footer()).toHaveTextContent('已经到底了');
+    } finally {
+      restore();
+    }
+  });
+});

@@ -1,11 +1,21 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { sp, w } from '@/core/screen';
 import { LoadingAnimation } from './loading_animation';
 import type { FooterStatus, PagingController } from './paging_controller';
 
 // The list container of every list page: pull down to refresh, load more when the end of
 // the list comes into view, and the footer with the loading animation and its texts.
+// Only the rows in and near the view are rendered; each is measured at its own height.
 
 export type LoadState = 'idle' | 'pulling' | 'armed' | 'loading' | 'loaded' | 'done';
 export type AxisDirection = 'down' | 'up' | 'right' | 'left';
@@ -82,6 +92,55 @@ export function CustomFooterWidget({
   );
 }
 
+/** The guess for a row not measured yet; measuring replaces it. */
+export const ESTIMATED_ROW_HEIGHT = 80;
+/** Rows rendered beyond each edge of the view, so a fling does not show blank space. */
+export const ROW_OVERSCAN = 8;
+
+/** The box without a size of its own (hidden, or a DOM without layout): render as for a phone screen. */
+function screenRect(): Rect {
+  return { width: window.innerWidth || 375, height: window.innerHeight || 667 };
+}
+
+function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObject<HTMLDivElement | null> }) {
+  const list = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => w(ESTIMATED_ROW_HEIGHT),
+    overscan: ROW_OVERSCAN,
+    // Rows come in React's own task after a scroll event, not inside it: no long scroll handler.
+    useFlushSync: false,
+    // Anything above the rows inside the scroller (the pull-down head) moves them down.
+    scrollMargin: list.current?.offsetTop ?? 0,
+    initialRect: screenRect(),
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect())),
+    getItemKey: (i) => {
+      const row = rows[i];
+      return isValidElement(row) && row.key != null ? row.key : i;
+    },
+  });
+  const items = virtualizer.getVirtualItems();
+  const margin = virtualizer.options.scrollMargin;
+  // Rows are placed, not laid out one after another: a row coming or going moves no other row.
+  return (
+    <div ref={list} className="yh-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className="yh-refresh-row"
+          style={{ transform: `translateY(${item.start - margin}px)` }}
+        >
+          {rows[item.index]}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 const noSubscribe = () => () => undefined;
 const noSnapshot = () => 0;
 
@@ -154,7 +213,7 @@ export function CustomEasyRefresh({
 
   const body = (
     <>
-      {emptyWidget ?? children}
+      {emptyWidget ?? <VirtualRows rows={Children.toArray(children)} scroller={box} />}
       {pages && (
         <CustomFooterWidget
           view={footerViewOf(status ?? 'idle', endText)}

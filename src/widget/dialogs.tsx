@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showDialog } from '@/core/overlay';
+import { showDialog, useOverlayTitleId } from '@/core/overlay';
 import { prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { screen, sp, w } from '@/core/screen';
@@ -85,6 +85,7 @@ export function AlertWidget({
   onCancel,
   onConfirm,
 }: AlertWidgetProps) {
+  const titleId = useOverlayTitleId();
   return (
     <div
       className="yh-dialog-card yh-alert"
@@ -95,7 +96,7 @@ export function AlertWidget({
         padding: `${w(28)}px ${w(20)}px ${w(20)}px`,
       }}
     >
-      <div className="yh-alert-title" style={{ fontSize: sp(17) }}>
+      <div id={titleId} className="yh-alert-title" style={{ fontSize: sp(17) }}>
         {title ?? '标题'}
       </div>
       {subTitle !== undefined && subTitle !== null && (
@@ -162,13 +163,16 @@ export function WarningDialog({
   close,
 }: WarningDialogProps) {
   const press = once(() => close?.());
+  const titleId = useOverlayTitleId();
   return (
     <div className="yh-dialog-card yh-warning" style={{ width: w(270), borderRadius: w(8) }}>
       <div
         className="yh-warning-message"
         style={{ height: w(100), fontSize: sp(16), padding: `0 ${w(16)}px` }}
       >
-        <span className="yh-clamp-2">{message}</span>
+        <span id={titleId} className="yh-clamp-2">
+          {message}
+        </span>
       </div>
       <div className="yh-warning-buttons" style={{ height: w(50) }}>
         <_WarningButton className="yh-warning-cancel" label={cancelText} onClick={() => press(onCancel)} />
@@ -195,6 +199,7 @@ export interface HelpDialogProps {
 export function HelpDialog({ step, onNextStep, close }: HelpDialogProps) {
   const press = once(() => close?.());
   const first = step === 1;
+  const titleId = useOverlayTitleId();
   return (
     <div
       className="yh-dialog-card yh-help"
@@ -205,7 +210,11 @@ export function HelpDialog({ step, onNextStep, close }: HelpDialogProps) {
       }}
     >
       <LoadSvg icon={first ? 'help/icon_help_1' : 'help/icon_help_2'} width={w(58)} height={w(58)} />
-      <div className="yh-help-text" style={{ fontSize: sp(16), margin: `${w(16)}px 0 ${w(24)}px` }}>
+      <div
+        id={titleId}
+        className="yh-help-text"
+        style={{ fontSize: sp(16), margin: `${w(16)}px 0 ${w(24)}px` }}
+      >
         {first ? '是否查看流程引导？' : '可以在 我的/获取帮助 查看信息'}
       </div>
       {first ? (
@@ -253,6 +262,7 @@ export interface VisitDialogProps {
 export function VisitDialog({ visitTime, name, close }: VisitDialogProps) {
   const day = DateFormatUtil.visitDay(visitTime);
   const time = DateFormatUtil.hourMinute(visitTime);
+  const titleId = useOverlayTitleId();
   const line: ReactNode = time ? (
     <>
       {day} <span className="yh-visit-time">{time}</span> 拜访
@@ -273,7 +283,7 @@ export function VisitDialog({ visitTime, name, close }: VisitDialogProps) {
           padding: `${w(44)}px ${w(20)}px ${w(20)}px`,
         }}
       >
-        <div className="yh-visit-line" style={{ fontSize: sp(17) }}>
+        <div id={titleId} className="yh-visit-line" style={{ fontSize: sp(17) }}>
           {line}
         </div>
         <div className="yh-visit-name" style={{ fontSize: sp(13), margin: `${w(8)}px 0 ${w(20)}px` }}>

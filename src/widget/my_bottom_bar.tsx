@@ -27,7 +27,7 @@ export function MyBottomBar({
   items,
   currentIndex,
   selectedColor = AppColors.primary,
-  unselectedColor = '#858585',
+  unselectedColor = '#6E6E6E',
   backgroundColor = '#FFFFFF',
   fontSize,
   iconSize,

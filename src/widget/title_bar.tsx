@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
+import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import { backLadder, nav } from '@/core/router/nav';
 import { useRoute, useRouteVisible } from '@/core/router/navigator_view';
 import type { OpenRoute } from '@/core/router/navigator';
@@ -96,16 +96,19 @@ export function TitleBar({
     ) : undefined;
   return (
     <header className="yh-title-bar" style={{ background: backgroundColor }}>
-      <NavBar
-        back={null}
-        left={back}
-        right={action}
-        style={{ '--height': `${w(TITLE_BAR_HEIGHT)}px`, '--border-bottom': 'none' }}
+      {/* antd-mobile's NavBar layout, without the role="button" its left part carries around our back button. */}
+      <div
+        className="adm-nav-bar"
+        style={{ '--height': `${w(TITLE_BAR_HEIGHT)}px`, '--border-bottom': 'none' } as CSSProperties}
       >
-        <span className="yh-title-text" style={{ color: titleColor, fontSize: titleSize ?? sp(18) }}>
-          {title}
-        </span>
-      </NavBar>
+        <div className="adm-nav-bar-left">{back}</div>
+        <div className="adm-nav-bar-title">
+          <span className="yh-title-text" style={{ color: titleColor, fontSize: titleSize ?? sp(18) }}>
+            {title}
+          </span>
+        </div>
+        <div className="adm-nav-bar-right">{action}</div>
+      </div>
     </header>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Constant } from '@/config/constant';
 import { debugLog } from '@/core/frame';
-import { showDialog } from '@/core/overlay';
+import { showDialog, useOverlayTitleId } from '@/core/overlay';
 import { screen, sp, w } from '@/core/screen';
 import { appInstaller } from '@/platform/app_installer';
 import { device } from '@/platform/device';
@@ -73,6 +73,7 @@ export function UpdateDialog({ apkUrl, content, sha256, manifestUrl, close }: Up
   /** 0…1, or null while the total size is unknown. */
   const [progress, setProgress] = useState<number | null>(0);
   const abort = useRef<AbortController | null>(null);
+  const titleId = useOverlayTitleId();
 
   useEffect(() => () => abort.current?.abort(), []);
 
@@ -128,14 +129,14 @@ export function UpdateDialog({ apkUrl, content, sha256, manifestUrl, close }: Up
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: '#202328' }}>
+      <div id={titleId} style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: '#202328' }}>
         检查到更新
       </div>
       <div
         style={{
           marginTop: w(12),
           fontSize: sp(14),
-          color: '#858585',
+          color: '#6E6E6E',
           whiteSpace: 'pre-wrap',
           display: '-webkit-box',
           WebkitLineClamp: 10,

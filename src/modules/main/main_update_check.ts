@@ -4,7 +4,6 @@ import { AppUpdateEntity } from '@/entity/app_update_entity';
 import { isJsonObject } from '@/generated/json/base/json_table';
 import { parseData } from '@/http/parse_data';
 import { packageInfo } from '@/platform/package_info';
-import { CommonUtil } from '@/util/common_util';
 import { showUpdateDialog } from '@/widget/update_dialog';
 
 let manifestFetch: typeof fetch = (...args) => fetch(...args);
@@ -35,6 +34,8 @@ export async function checkAppUpdate(closed: () => boolean): Promise<void> {
     const apk = manifest.path?.apk;
     if (!apk) return;
     const installed = (await packageInfo.get()).version;
+    // Loaded here: its number formatting (decimal.js) and HTML escaping stay off the main page's load.
+    const { CommonUtil } = await import('@/util/common_util');
     if (!(await new CommonUtil().compareVersion(manifest.version, installed)) || closed()) return;
     const path = json.path as Record<string, unknown>;
     void showUpdateDialog({

@@ -3,8 +3,8 @@ export type AvatarSource = 'camera' | 'album';
 /** The avatar's source, in the manner of an iOS action sheet. */
 export function AvatarSourceSheet({ close }: { close: (r?: AvatarSource) => void }) {
   return (
-    <div className="yh-action-sheet" role="menu">
-      <div className="yh-action-group">
+    <div className="yh-action-sheet">
+      <div className="yh-action-group" role="menu">
         <button type="button" role="menuitem" className="yh-action-item" onClick={() => close('camera')}>
           拍照
         </button>

@@ -32,7 +32,9 @@ export class EditPersonalInfoLogic extends Logic {
   }
 
   async choose(): Promise<void> {
-    const source = await showBottomSheet<AvatarSource>((close) => <AvatarSourceSheet close={close} />);
+    const source = await showBottomSheet<AvatarSource>((close) => <AvatarSourceSheet close={close} />, {
+      label: '更换头像',
+    });
     if (this.closed || !source) return;
     // No session is stored yet: the storage credentials are asked for with the sign-in token.
     const token = this.state.user?.access_token ?? '';

@@ -93,12 +93,14 @@ export function JoinEnterprisePage() {
         </div>
         <Builder logic={logic} id="orgs">
           {() => {
-            if (!s.showList) return null;
+            // Nothing matching shows no list at all, not an empty box.
+            if (!s.showList || s.fitOrgList.length === 0) return null;
             const orgKeys = rowKeys(s.fitOrgList, (o) => o.id);
             return (
               <div
                 className="yh-join-list"
-                role="listbox"
+                role="group"
+                aria-label="匹配的机构"
                 data-testid="org-suggestions"
                 // The field keeps the focus until a row has taken its tap.
                 onMouseDown={(e) => e.preventDefault()}

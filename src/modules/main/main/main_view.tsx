@@ -52,7 +52,7 @@ export function MainPage() {
                       items={items}
                       currentIndex={s.selectedIndex}
                       selectedColor={AppColors.primary}
-                      unselectedColor="#858585"
+                      unselectedColor="#6E6E6E"
                       backgroundColor="#FFFFFF"
                       onTap={(i) => logic.selectTab(i)}
                     />

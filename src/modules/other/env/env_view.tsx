@@ -1,6 +1,6 @@
 import { put, remove } from '@/core/container';
 import { Builder } from '@/core/logic';
-import { showDialog } from '@/core/overlay';
+import { showDialog, useOverlayTitleId } from '@/core/overlay';
 import { sp, w } from '@/core/screen';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
@@ -11,9 +11,10 @@ import { AppColors } from '@/util/theme_util';
 
 export function EnvPage({ logic }: { logic: EnvLogic }) {
   const s = logic.state;
+  const titleId = useOverlayTitleId();
   return (
     <div className="yh-env-card" data-testid="env-switch" style={{ width: w(280) }}>
-      <div className="yh-env-title" style={{ fontSize: sp(16) }}>
+      <div id={titleId} className="yh-env-title" style={{ fontSize: sp(16) }}>
         砚禾的小助手
       </div>
       <div className="yh-env-divider" />

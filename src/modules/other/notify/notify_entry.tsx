@@ -11,6 +11,7 @@ export function HomeTabWithNotify(props: TabPageProps) {
       <TabPlaceholder {...props} />
       <button
         type="button"
+        className="yh-hit"
         aria-label="通知中心"
         onClick={() => void nav.toNamed('/page/notify')}
         style={{

@@ -108,17 +108,47 @@ describe('loading and paging', () => {
     expect(logic.state.refreshController.hasMore).toBe(false);
   });
 
-  it('a first failure shows the message and an empty list; an empty answer the same list', async () => {
+  it('a first failure shows the message and an empty list marked failed; an empty answer the same list, not failed', async () => {
     network.mockResolvedValueOnce(new BaseEntity<unknown>(1000, '网络异常，请检查你的网络！'));
     const logic = new NotifyLogic();
     logic.onReady();
     await flush();
     expect(toasts).toEqual(['网络异常，请检查你的网络！']);
     expect(logic.state.notiList).toEqual([]);
+    expect(logic.state.loadFailed).toBe(true);
     network.mockResolvedValueOnce(new BaseEntity<unknown>(0, '成功', NotiEntity.fromJson({ pages: 0 })));
     logic.onRefresh();
     await flush();
     expect(logic.state.notiList).toEqual([]);
+    expect(logic.state.loadFailed).toBe(false);
+  });
+
+  it('a failed refresh after a first success keeps the list and is no failed first load', async () => {
+    network.mockResolvedValueOnce(page([{ type: 'other', brief: '一条' }], 1));
+    const logic = new NotifyLogic();
+    logic.onReady();
+    await flush();
+    network.mockResolvedValueOnce(new BaseEntity<unknown>(1000, '网络异常，请检查你的网络！'));
+    logic.onRefresh();
+    await flush();
+    expect(logic.state.notiList).toHaveLength(1);
+    expect(logic.state.loadFailed).toBe(false);
+  });
+
+  it('a retry clears the list, so the loading animation shows, and asks for page 1 again', async () => {
+    network.mockResolvedValueOnce(new BaseEntity<unknown>(1000, '网络异常，请检查你的网络！'));
+    const logic = new NotifyLogic();
+    logic.onReady();
+    await flush();
+    network.mockResolvedValueOnce(page([{ type: 'other', brief: '一条' }], 1));
+    logic.retry();
+    expect(logic.state.notiList).toBeUndefined();
+    await flush();
+    expect(logic.state.notiList).toHaveLength(1);
+    expect(listCalls()).toEqual([
+      { page: 1, pageSize: 20 },
+      { page: 1, pageSize: 20 },
+    ]);
   });
 
   it.each([

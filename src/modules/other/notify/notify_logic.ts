@@ -59,13 +59,26 @@ export class NotifyLogic extends Logic {
     void this.state.refreshController.loadMore();
   }
 
+  /** "重新加载" after a failed first load: the loading animation shows while it asks again. */
+  retry(): void {
+    void this.state.refreshController.refresh({ clear: true });
+  }
+
   /** One page; its pending messages are marked read once it has arrived. */
   async _query(page: number): Promise<PageAnswer<NotiData>> {
     const res = await Http.network(Method.get, 'notification/all', {
       queryParameters: { page, pageSize: NOTIFY_PAGE_SIZE },
       type: NotiEntity,
     });
-    if (!res.success) return { ok: false, message: res.message };
+    const s = this.state;
+    if (!res.success) {
+      if (page === 1) s.loadFailed = !s.everLoaded;
+      return { ok: false, message: res.message };
+    }
+    if (page === 1) {
+      s.everLoaded = true;
+      s.loadFailed = false;
+    }
     const rows = res.data?.data ?? [];
     void this.readMessage(rows);
     return { ok: true, rows, noMore: page >= (res.data?.pages ?? 0) };

@@ -45,6 +45,28 @@ describe('notification centre page', () => {
     expect(cells()).toHaveLength(0);
   });
 
+  it('a failed first load says so and offers "重新加载", which loads the list', async () => {
+    answer = async () => new BaseEntity<unknown>(1000, '网络异常，请检查你的网络！');
+    const logic = put(new NotifyLogic());
+    render(<NotifyPage />);
+    logic.onReady();
+    await flush();
+    await flush();
+    expect(screen.getByText('加载失败，下拉重试')).toBeInTheDocument();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    answer = async () =>
+      new BaseEntity<unknown>(
+        0,
+        '成功',
+        NotiEntity.fromJson({ pages: 1, data: [{ type: 'x', brief: '一条' }] }),
+      );
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    await flush();
+    await flush();
+    expect(cells()).toHaveLength(1);
+    expect(screen.queryByText('加载失败，下拉重试')).toBeNull();
+  });
+
   it('draws each kind in its cell: buttons while pending, the visit without its time, the sender as title', async () => {
     const recent = new Date(Date.now() - 2 * 3600_000).toISOString();
     await show([

@@ -214,7 +214,15 @@ export function NotifyPage() {
         ) : (
           <CustomEasyRefresh
             controller={logic.state.refreshController}
-            emptyWidget={list.length === 0 ? <EmptyLayout text="暂无消息" /> : undefined}
+            emptyWidget={
+              list.length === 0 ? (
+                logic.state.loadFailed ? (
+                  <EmptyLayout text="加载失败，下拉重试" buttonText="重新加载" onTap={() => logic.retry()} />
+                ) : (
+                  <EmptyLayout text="暂无消息" />
+                )
+              ) : undefined
+            }
           >
             {notiRowKeys(list).map((key, i) => (
               <Builder key={key} logic={logic} id={key}>

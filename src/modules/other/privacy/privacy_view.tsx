@@ -1,14 +1,17 @@
 import { put } from '@/core/container';
-import { showDialog } from '@/core/overlay';
+import { showDialog, useOverlayTitleId } from '@/core/overlay';
 import { sp, w } from '@/core/screen';
 import { TextBtn } from '@/widget/text_btn';
 import { PrivacyLogic } from './privacy_logic';
 import { AppColors } from '@/util/theme_util';
 
 function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
+  const titleId = useOverlayTitleId();
   return (
     <div className="yh-privacy-card" data-testid="privacy-dialog">
-      <div className="yh-privacy-title">感谢您使用砚禾通！</div>
+      <div id={titleId} className="yh-privacy-title">
+        感谢您使用砚禾通！
+      </div>
       <p className="yh-privacy-text">
         感谢使用砚禾通，在您使用时，需要连接数据网络或
         WLAN网络，产生的流量费用请咨询当地运营商我们非常重视您的隐私保护和个人信息保护，在您使用服务前，请您仔细阅读、充分理解
@@ -34,7 +37,7 @@ function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
           text="不同意"
           radius={w(22)}
           size={{ width: '100%', height: w(44) }}
-          style={{ color: '#979797', fontSize: sp(15) }}
+          style={{ color: '#767676', fontSize: sp(15) }}
           onPressed={() => logic.reject()}
         />
       </div>

@@ -73,7 +73,11 @@ describe('splash', () => {
 
   it('with consent starts chat, map and push, in that order', async () => {
     await openSplash({ keyApprovePrivacy: 'true' }, null);
-    await vi.advanceTimersByTimeAsync(0);
+    // The SDKs' code is loaded on demand: wait for the last call, then check the order.
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      expect(platformCalls.list.length).toBeGreaterThanOrEqual(6);
+    });
     expect(platformCalls.list.map((c) => `${c.sdk}.${c.method}`)).toEqual([
       'wechat.register',
       'map.setAgreePrivacy',

@@ -2,8 +2,8 @@ import { prefs } from '@/core/prefs';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { deepLinks } from '@/platform/deep_link';
-import { startOutsideSdks } from '@/service/sdk_start_util';
 import { readToken } from '@/store/session_token';
+import { storeReady } from '@/store/store_ready';
 import { SplashState } from './splash_state';
 
 export class SplashLogic extends Logic {
@@ -18,10 +18,16 @@ export class SplashLogic extends Logic {
   /** The outside SDKs start only once consent is stored. */
   async initSdk(): Promise<void> {
     if (prefs.get('keyApprovePrivacy') !== true) return;
+    // Loaded only with consent given: the SDKs' code is not part of the first frame.
+    const { startOutsideSdks } = await import('@/service/sdk_start_util');
     await startOutsideSdks();
   }
 
   override async onReady(): Promise<void> {
+    // The next page's code loads during the wait, not after it.
+    void (
+      readToken() ? import('@/modules/main/main/main_view') : import('@/modules/auth/login/login_view')
+    ).catch(() => undefined);
     const link = await deepLinks.initialLink();
     if (this.closed) return;
     let uri: URL | null = null;
@@ -36,9 +42,15 @@ export class SplashLogic extends Logic {
       if (i >= this.state.seconds) return this.cancelTicker();
       if (i > 0) return;
       this.cancelTicker();
-      if (readToken()) void nav.offNamed('/page/main', { uri });
-      else void nav.offNamed('/page/login');
+      if (storeReady.done) this.leave(uri);
+      else void storeReady.wait().then(() => this.leave(uri));
     }, 1000);
+  }
+
+  private leave(uri: URL | null): void {
+    if (this.closed) return;
+    if (readToken()) void nav.offNamed('/page/main', { uri });
+    else void nav.offNamed('/page/login');
   }
 
   private cancelTicker(): void {

@@ -87,7 +87,9 @@ export function WebPage() {
       // Only the app's own web bases may talk to it.
       allowedOrigins: [originOf(Constant.baseUrl), originOf(Constant.webUrl)].filter((o): o is string => !!o),
       onMessage: (text: string) =>
-        void showBottomSheet((close) => <CompanySheet state={state} name={text} close={() => close()} />),
+        void showBottomSheet((close) => <CompanySheet state={state} name={text} close={() => close()} />, {
+          label: text,
+        }),
     }),
     [state],
   );
