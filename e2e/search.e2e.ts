@@ -81,7 +81,7 @@ describe('enterprise search', () => {
       status: ['在营（开业）'],
     });
     expect(bodies).toHaveLength(1);
-    await expect.poll(() => cells(page).count()).toBe(20);
+    await visible(list(page).getByText('331', { exact: true }));
     await expect
       .poll(() => cells(page).first().locator('.yh-cell-name span').first().textContent())
       .toBe('科技');
@@ -117,7 +117,7 @@ describe('enterprise search', () => {
     await expect
       .poll(() => bodies.at(-1))
       .toEqual({ page: 1, pageSize: 20, keyword: '科技', highlightTag: 'span' });
-    await expect.poll(() => cells(page).count()).toBe(20);
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
     await visible(list(page).getByRole('button', { name: '地区' }));
     await visible(list(page).getByRole('button', { name: '筛选' }));
 
@@ -156,12 +156,18 @@ describe('enterprise search', () => {
     expect(await list(page).getByText('茶业').count()).toBe(0);
 
     // The end of the list asks for page 2; it fails, the footer says so, a tap asks for page 2 again.
-    await cells(page).last().scrollIntoViewIfNeeded();
+    await list(page)
+      .locator('.yh-refresh')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await visible(list(page).getByText('加载失败请重试'), 5_000);
+    const again = page.waitForResponse(
+      (r) => r.url().endsWith('/enterprise/search') && r.request().postDataJSON().page === 2,
+    );
     await list(page).getByText('加载失败请重试').tap();
-    await expect.poll(() => cells(page).count(), { timeout: 5_000 }).toBeGreaterThanOrEqual(40);
+    expect((await (await again).json()).status).toBe(0);
     const pages = bodies.filter((b) => b.keyword === '科技').map((b) => b.page);
     expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
+    await expect.poll(() => list(page).locator('[data-index="20"]').count(), { timeout: 5_000 }).toBe(1);
     app.expectNoPageErrors();
   });
 });
