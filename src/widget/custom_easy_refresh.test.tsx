@@ -71,11 +71,12 @@ function listPage(pageSize = 2) {
         answers.push(resolve);
       }),
   });
-  function Page({ footer }: { footer?: string }) {
+  function Page({ footer, pull }: { footer?: string; pull?: boolean }) {
     usePager(controller);
     return (
       <CustomEasyRefresh
         controller={controller}
+        pullToRefresh={pull}
         footerText={footer}
         emptyWidget={controller.isEmpty ? <EmptyLayout text="暂无客户信息" /> : undefined}
       >
@@ -130,6 +131,16 @@ describe('CustomEasyRefresh with its paging controller', () => {
       await r;
     });
     expect(footer()).toHaveTextContent('新闻内容加载完毕，明天再来看吧~');
+  });
+
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])('pullToRefresh %s: a pull-down refresh is offered: %s', (pull, offered) => {
+    const { Page } = listPage();
+    const { container } = render(<Page pull={pull} />);
+    expect(container.querySelector('.adm-pull-to-refresh') !== null).toBe(offered);
+    expect(footer()).not.toBeNull();
   });
 
   it('an empty list shows the empty state in place of rows and footer', async () => {

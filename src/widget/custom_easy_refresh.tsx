@@ -158,6 +158,8 @@ export interface CustomEasyRefreshProps {
   controller?: PagingController<any>;
   /** Pull-down refresh of a list without paging (or in place of the controller's). */
   onRefresh?: () => Promise<unknown>;
+  /** False for a list that only loads more (no pull-down refresh, even with a controller). */
+  pullToRefresh?: boolean;
   /** Shown in place of the rows (the loading indicator, the empty state). */
   emptyWidget?: ReactNode;
   /** The footer's text once no more rows exist. */
@@ -169,6 +171,7 @@ export function CustomEasyRefresh({
   children,
   controller,
   onRefresh,
+  pullToRefresh = true,
   emptyWidget,
   footerText: endText,
   className,
@@ -177,7 +180,9 @@ export function CustomEasyRefresh({
   const box = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const inView = useRef(false);
-  const refresh = onRefresh ?? (controller ? () => controller.refresh() : undefined);
+  const refresh = !pullToRefresh
+    ? undefined
+    : (onRefresh ?? (controller ? () => controller.refresh() : undefined));
   const pages = !!controller && emptyWidget == null;
   const status = controller?.footer;
 

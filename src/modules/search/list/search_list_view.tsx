@@ -170,6 +170,7 @@ function Results({ logic }: { logic: SearchListLogic }) {
         >
           <CustomEasyRefresh
             controller={paging}
+            pullToRefresh={false}
             emptyWidget={
               paging.isFirstLoading ? (
                 <LottieIndicator />

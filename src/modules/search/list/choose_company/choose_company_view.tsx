@@ -47,6 +47,7 @@ export function GroupChooseCompanyPage() {
       <div className="yh-choose-list">
         <CustomEasyRefresh
           controller={s.paging}
+          pullToRefresh={false}
           emptyWidget={
             s.paging.isFirstLoading ? <LottieIndicator /> : items.length === 0 ? <EmptyLayout /> : undefined
           }
