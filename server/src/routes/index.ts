@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
 import { onboardingRoutes } from './onboarding';
+import { orgAdminRoutes } from './org_admin';
 import { ossRoutes } from './oss';
 import { referenceRoutes } from './reference';
 import { usersRoutes } from './users';
@@ -18,4 +19,5 @@ export const areas: Array<(r: Router) => void> = [
   geoTrackRoutes,
   onboardingRoutes,
   notificationRoutes,
+  orgAdminRoutes,
 ];
