@@ -118,12 +118,7 @@ describe('navigator', () => {
     void nav.toNamed('/page/detail', { id: 'c' }, { query: { id: 'c' } });
     void nav.toNamed('/page/a');
     await flush();
-    expect(nav.root.stack.map((r) => nav.root.stack.indexOf(r) && r.query)).toEqual([
-      0,
-      'id=a+b',
-      'id=c',
-      undefined,
-    ]);
+    expect(nav.root.stack.map((r) => r.query)).toEqual([undefined, 'id=a+b', 'id=c', undefined]);
     await nav.popUntil((n) => n.startsWith('/page/detail?'));
     expect(nav.currentRoute).toBe('/page/detail?id=c');
     await nav.until('/page/detail?id=a+b');
