@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetServer, resultsDir, visible, type OpenApp } from './support';
+import { hidden, openApp, resetServer, resultsDir, visible, type OpenApp } from './support';
 
 // Organisation administration against the local back end, as 赵敏 (机构管理员) of 杭州砚禾农业科技有限公司.
 
@@ -12,7 +12,7 @@ function field(page: Page, hint: string) {
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true }), 3_000);
+  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 3_000);
 }
 
 async function signIn(app: OpenApp, account: string, secret = password, identity = org): Promise<void> {
@@ -63,6 +63,145 @@ describe('organisation administration', () => {
 
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
     await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('26/200');
+    await expectClean(app);
+  });
+
+  it('creates an account, copies its welcome text, lists it on the tab, and the account signs in', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const tab = await openAdminTab(app);
+    await tab.getByRole('button', { name: '添加', exact: true }).tap();
+    const menu = await visible(page.getByTestId('admin-add-sheet'));
+    await menu.getByText('创建新用户', { exact: true }).tap();
+    const sheet = await visible(page.getByTestId('add-user-sheet'));
+    const create = () => sheet.getByRole('button', { name: '创建', exact: true }).tap();
+    // The checks answer in order, one at a time.
+    await create();
+    await toast(page, '请输入姓名');
+    await field(page, '请输入姓名').fill('张三');
+    await field(page, '请输入手机号码').fill('13700000001');
+    await sheet.getByText('设置初始密码').tap();
+    await page.waitForTimeout(3_100);
+    await create();
+    await toast(page, '请输入密码');
+    await sheet.getByRole('button', { name: '生成随机密码' }).tap();
+    const generated = await field(page, '请输入密码').inputValue();
+    expect(generated).toHaveLength(8);
+    await expect.poll(() => field(page, '请输入密码').getAttribute('type')).toBe('password');
+    await page.waitForTimeout(3_100);
+    await create();
+    await toast(page, '请选择角色');
+    await sheet.getByTestId('add-user-role').tap();
+    const roles = await visible(page.getByTestId('select-role-sheet'));
+    await roles.getByRole('button', { name: '客户经理' }).tap();
+    await roles.getByRole('button', { name: '确认', exact: true }).tap();
+    await visible(sheet.getByTestId('add-user-role').getByText('客户经理'));
+    await page.waitForTimeout(3_100);
+    await create();
+
+    const done = await visible(page.getByTestId('create-success-sheet'), 5_000);
+    await done.getByRole('button', { name: '复制信息' }).tap();
+    await toast(page, '账号信息已复制');
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(`砚禾通欢迎您加入团队！账号名：张三，密码：${generated}`);
+    await done.getByRole('button', { name: '微信' }).tap();
+    await toast(page, '无法打开微信 请检查是否安装了微信');
+    await done.getByRole('button', { name: '短信通知' }).tap();
+    await toast(page, '短信已通知');
+    // The password is in no address, history entry or stored preference.
+    expect(page.url()).not.toContain(generated);
+    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(generated);
+    expect(JSON.stringify(await app.prefs())).not.toContain(generated);
+
+    await done.getByRole('button', { name: '关闭' }).tap();
+    await hidden(page.getByTestId('create-success-sheet'));
+    await visible(tab.getByTestId('admin-member').filter({ hasText: '张三' }), 5_000);
+    await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('26/200');
+    await expectClean(app);
+
+    const fresh = await openApp({ prefs: { keyApprovePrivacy: true } });
+    await signIn(fresh, '13700000001', generated);
+    await expectClean(fresh);
+  });
+
+  it('moves a member of 笕桥小组 to another department and back', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const tab = await openAdminTab(app);
+    await tab.getByTestId('admin-department').filter({ hasText: '普惠金融部' }).tap();
+    let dept = await visible(page.getByTestId('admin-department-page').last());
+    await dept.getByTestId('admin-department').filter({ hasText: '城东业务组' }).tap();
+    dept = await visible(page.getByTestId('admin-department-page').filter({ hasText: '笕桥小组' }).last());
+    await dept.getByTestId('admin-department').filter({ hasText: '笕桥小组' }).tap();
+    const jianqiao = () => page.getByTestId('admin-department-page').last();
+    await visible(jianqiao().getByTestId('admin-member').filter({ hasText: '钱晓峰' }));
+    await page.screenshot({ path: `${resultsDir}/admin-department.png` });
+
+    const move = async (from: () => Locator, path: string[]) => {
+      await from()
+        .getByTestId('admin-member')
+        .filter({ hasText: '钱晓峰' })
+        .getByRole('button', { name: '去编辑' })
+        .tap();
+      await visible(page.getByTestId('admin-edit-sheet'));
+      await page.getByText('修改部门', { exact: true }).tap();
+      for (const [i, name] of path.entries()) {
+        const level = await visible(page.getByTestId('department-list-sheet').last());
+        const row = level.getByTestId('department-row').filter({ hasText: name });
+        if (i < path.length - 1) {
+          await row.getByText(name, { exact: true }).tap();
+          await visible(
+            page
+              .getByTestId('department-list-sheet')
+              .filter({ hasText: path[i + 1] })
+              .last(),
+          );
+        } else {
+          await row.getByRole('button', { name: `选择${name}` }).tap();
+        }
+      }
+      await page.screenshot({ path: `${resultsDir}/admin-picker.png` });
+      await page
+        .getByTestId('department-list-sheet')
+        .last()
+        .getByRole('button', { name: '确认', exact: true })
+        .tap();
+      await toast(page, '更换成功');
+      await expect.poll(() => page.getByTestId('department-list-sheet').count(), { timeout: 5_000 }).toBe(0);
+    };
+
+    // The first level opens with the member's root chosen: 普惠金融部 › 城东业务组 › 笕桥小组.
+    await jianqiao()
+      .getByTestId('admin-member')
+      .filter({ hasText: '钱晓峰' })
+      .getByRole('button', { name: '去编辑' })
+      .tap();
+    await page.getByText('修改部门', { exact: true }).tap();
+    const first = await visible(page.getByTestId('department-list-sheet'));
+    await expect
+      .poll(() => first.getByRole('button', { name: '选择普惠金融部' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await first.getByRole('button', { name: '关闭' }).tap();
+    await hidden(page.getByTestId('department-list-sheet'));
+    await hidden(page.getByTestId('admin-edit-sheet'));
+
+    await move(jianqiao, ['公司业务部']);
+    await hidden(jianqiao().getByTestId('admin-member').filter({ hasText: '钱晓峰' }), 5_000);
+    // Back through the member search, which the flow returns to; the department page reloads meanwhile.
+    await jianqiao().getByRole('button', { name: '请输入搜索内容' }).tap();
+    const search = await visible(page.getByTestId('admin-search-page'));
+    await search.getByTestId('admin-search-input').fill('钱晓');
+    await visible(search.getByTestId('admin-member').filter({ hasText: '公司业务部' }));
+    await move(() => search, ['普惠金融部', '城东业务组', '笕桥小组']);
+    // The search reloads and shows every member again, 钱晓峰 back in 笕桥小组.
+    await visible(
+      search.getByTestId('admin-member').filter({ hasText: '钱晓峰' }).filter({ hasText: '笕桥小组' }),
+      5_000,
+    );
+    await search.getByRole('button', { name: '返回' }).tap();
+    await visible(jianqiao().getByTestId('admin-member').filter({ hasText: '钱晓峰' }), 5_000);
     await expectClean(app);
   });
 });

@@ -185,11 +185,21 @@ const pages = [
   }),
   route('/page/admin/capacityExpansion', undefined, { transition: 'fade', dialog: true }),
   route('/page/admin/edit/password', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/add/department', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/add/department/list', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/add/department/user'),
+  route('/page/admin/add/department', () => import('@/modules/admin/add/department/department_view'), {
+    transition: 'rightToLeft',
+    dialog: true,
+  }),
+  route(
+    '/page/admin/add/department/list',
+    () => import('@/modules/admin/add/department/list/department_list_view'),
+    { transition: 'rightToLeft', dialog: true },
+  ),
+  route(
+    '/page/admin/add/department/user',
+    () => import('@/modules/admin/add/department/user/choose_department_user_view'),
+  ),
   route('/page/admin/adminDepartment', () => import('@/modules/admin/department/admin_department_view')),
-  route('/page/admin/editDepartment'),
+  route('/page/admin/editDepartment', () => import('@/modules/admin/department/edit/edit_department_view')),
 ];
 
 // Every route of the map has its line above (a name missing here fails the type check).

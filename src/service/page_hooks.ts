@@ -1,3 +1,4 @@
+import type { DepartmentEntity } from '@/entity/department_entity';
 import type { LocationFix } from '@/platform/location_sdk';
 
 // What the services call on pages that may or may not be open. The main page's tabs
@@ -21,6 +22,11 @@ export interface SearchHooks {
   updateBigData?(): unknown;
 }
 
+/** The management tab's statistics: the department filter (nothing for all departments). */
+export interface DataManageHooks {
+  updateDepartment(department: DepartmentEntity | null): unknown;
+}
+
 export const pageHooks: {
   home: () => HomeHooks | undefined;
   search: () => SearchHooks | undefined;
@@ -28,9 +34,11 @@ export const pageHooks: {
   targetCustomers: () => ListHooks | undefined;
   /** The my-customers list ("completed"). */
   myCustomers: () => ListHooks | undefined;
+  dataManage: () => DataManageHooks | undefined;
 } = {
   home: () => undefined,
   search: () => undefined,
   targetCustomers: () => undefined,
   myCustomers: () => undefined,
+  dataManage: () => undefined,
 };

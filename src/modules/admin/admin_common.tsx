@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { nav } from '@/core/router/nav';
 import { sp, w } from '@/core/screen';
-import type { AdminUserEntity } from '@/entity/admin_user_entity';
+import { AdminUserEntity } from '@/entity/admin_user_entity';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { ColourUtil } from '@/util/color_util';
 import { filterText, RegexFormatter } from '@/util/input_formatters';
@@ -41,15 +41,15 @@ export function closeFlow(variant: keyof typeof closeTests): Promise<void> {
   return nav.popUntil(closeTests[variant]);
 }
 
-/** An independent copy, as the pages take one before they change a member or a department. */
-export function copyOf<T extends { toJson(): Record<string, unknown> }>(
-  e: T,
-  cls: { fromJson(j: Record<string, unknown>): T },
-): T {
-  return cls.fromJson(JSON.parse(JSON.stringify(e.toJson())) as Record<string, unknown>);
+/** An independent copy by a JSON round trip, as the pages take one before they change a department. */
+export function copyDepartment(d: DepartmentEntity): DepartmentEntity {
+  return DepartmentEntity.fromJson(JSON.parse(JSON.stringify(d.toJson())) as Record<string, unknown>);
 }
 
-export const copyDepartment = (d: DepartmentEntity) => copyOf(d, DepartmentEntity);
+/** The same for a member. */
+export function copyMember(u: AdminUserEntity): AdminUserEntity {
+  return AdminUserEntity.fromJson(JSON.parse(JSON.stringify(u.toJson())) as Record<string, unknown>);
+}
 
 /** The bottom panel of an administration sheet, over a veil (or none) on the page beneath. */
 export function Sheet(props: {
