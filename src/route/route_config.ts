@@ -183,8 +183,15 @@ const pages = [
     transition: 'fade',
     dialog: true,
   }),
-  route('/page/admin/capacityExpansion', undefined, { transition: 'fade', dialog: true }),
-  route('/page/admin/edit/password', undefined, { transition: 'rightToLeft', dialog: true }),
+  route(
+    '/page/admin/capacityExpansion',
+    () => import('@/modules/admin/capacity_expansion/capacity_expansion_view'),
+    { transition: 'fade', dialog: true },
+  ),
+  route('/page/admin/edit/password', () => import('@/modules/admin/edit/password/edit_password_view'), {
+    transition: 'rightToLeft',
+    dialog: true,
+  }),
   route('/page/admin/add/department', () => import('@/modules/admin/add/department/department_view'), {
     transition: 'rightToLeft',
     dialog: true,
