@@ -204,4 +204,132 @@ describe('organisation administration', () => {
     await visible(jianqiao().getByTestId('admin-member').filter({ hasText: '钱晓峰' }), 5_000);
     await expectClean(app);
   });
+
+  it('adds a role and gives it to a member; a role still held cannot be deleted', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const tab = await openAdminTab(app);
+    await tab
+      .getByTestId('admin-member')
+      .filter({ hasText: '孔欣然' })
+      .getByRole('button', { name: '去编辑' })
+      .tap();
+    await page.getByText('修改角色', { exact: true }).tap();
+    const roles = await visible(page.getByTestId('edit-role-sheet'));
+    await expect
+      .poll(() => roles.getByRole('button', { name: '客户经理', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
+
+    await roles.getByRole('button', { name: '添加新角色' }).tap();
+    const add = await visible(page.getByTestId('add-role-sheet'));
+    await field(page, '请输入角色名称').fill('统计员');
+    await add.getByRole('button', { name: /数据汇总权限/ }).tap();
+    await add.getByRole('button', { name: /CRM业务员权限/ }).tap();
+    await add.getByRole('button', { name: '确认', exact: true }).tap();
+    await hidden(page.getByTestId('add-role-sheet'));
+    await roles.getByRole('button', { name: '统计员', exact: true }).tap();
+    await roles.getByRole('button', { name: '确认', exact: true }).tap();
+    await toast(page, '权限已修改');
+    await hidden(page.getByTestId('admin-edit-sheet'), 5_000);
+    await visible(tab.getByTestId('admin-member').filter({ hasText: '孔欣然' }).getByText('统计员'), 5_000);
+
+    // The role is now held, so it stays.
+    await tab
+      .getByTestId('admin-member')
+      .filter({ hasText: '孔欣然' })
+      .getByRole('button', { name: '去编辑' })
+      .tap();
+    await page.getByText('修改角色', { exact: true }).tap();
+    const again = await visible(page.getByTestId('edit-role-sheet'));
+    await again.getByRole('button', { name: '编辑', exact: true }).tap();
+    await hidden(again.getByRole('button', { name: '确认', exact: true }));
+    await again.getByRole('button', { name: '删除统计员' }).tap();
+    await visible(page.getByText('是否删除该角色'));
+    await page.getByRole('button', { name: '确认', exact: true }).last().tap();
+    await toast(page, '该角色下仍有成员，无法删除');
+    await expectClean(app);
+  });
+
+  it('finds a personal user by phone and invites them', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const tab = await openAdminTab(app);
+    await tab.getByRole('button', { name: '添加', exact: true }).tap();
+    await page.getByText('邀请用户加入', { exact: true }).tap();
+    const sheet = await visible(page.getByTestId('invite-sheet'));
+    await sheet.getByRole('button', { name: '确认', exact: true }).tap();
+    await toast(page, '请选择用户');
+    await sheet.getByRole('button', { name: '请输入手机号码' }).tap();
+    const chooser = await visible(page.getByTestId('choose-user-page'));
+    await field(page, '请输入手机号').pressSequentially('15957');
+    await chooser.getByRole('button', { name: /赵海峰/ }).tap();
+    await visible(sheet.getByText('15957100005'));
+    await sheet.getByRole('button', { name: '请选择角色' }).tap();
+    await page.getByTestId('select-role-sheet').getByRole('button', { name: '确认', exact: true }).tap();
+    await visible(sheet.getByText('管理员', { exact: true }));
+    await page.waitForTimeout(3_100);
+    await sheet.getByRole('button', { name: '确认', exact: true }).tap();
+    await toast(page, '邀请已发送');
+    await hidden(page.getByTestId('invite-sheet'), 5_000);
+    await hidden(page.getByTestId('admin-add-sheet'));
+    await expectClean(app);
+  });
+
+  it('creates a department with a member, edits it, adds members from its page, and deletes it', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const tab = await openAdminTab(app);
+    await tab.getByRole('button', { name: '添加', exact: true }).tap();
+    await page.getByText('创建部门', { exact: true }).tap();
+    const sheet = await visible(page.getByTestId('create-department-sheet'));
+    await field(page, '请输入部门名称').fill('九堡小组');
+    await sheet.getByText('部门名称').tap();
+    await sheet.getByTestId('create-department-parent').tap();
+    const picker = await visible(page.getByTestId('department-list-sheet'));
+    await picker.getByRole('button', { name: '选择公司业务部' }).tap();
+    await picker.getByRole('button', { name: '确认', exact: true }).tap();
+    await visible(sheet.getByTestId('create-department-parent').getByText('公司业务部'));
+    await sheet.getByText('选择成员', { exact: true }).tap();
+    const chooser = await visible(page.getByTestId('choose-members-page'));
+    await chooser.getByTestId('member-choice').filter({ hasText: '孔欣然' }).tap();
+    await visible(chooser.getByText('已选（1）'));
+    await chooser.getByRole('button', { name: '确定' }).tap();
+    await visible(sheet.getByTestId('admin-strip'));
+    await sheet.getByRole('button', { name: '创建', exact: true }).tap();
+    await toast(page, '创建成功');
+    await hidden(page.getByTestId('create-department-sheet'), 5_000);
+
+    await tab.getByTestId('admin-department').filter({ hasText: '公司业务部' }).tap();
+    const parent = await visible(page.getByTestId('admin-department-page'));
+    await parent.getByTestId('admin-department').filter({ hasText: '九堡小组' }).tap();
+    const own = () => page.getByTestId('admin-department-page').last();
+    await visible(own().getByTestId('admin-member').filter({ hasText: '孔欣然' }));
+
+    // Its page adds a member straight away.
+    await own().getByText('添加部门成员').tap();
+    const members = await visible(page.getByTestId('choose-members-page'));
+    await members.getByTestId('member-choice').filter({ hasText: '许静怡' }).tap();
+    await members.getByRole('button', { name: '确定' }).tap();
+    await toast(page, '您已修改部门成员');
+    await visible(own().getByTestId('admin-member').filter({ hasText: '许静怡' }), 5_000);
+
+    await own().getByRole('button', { name: '编辑', exact: true }).tap();
+    const edit = await visible(page.getByTestId('edit-department-page'));
+    await field(page, '请输入部门描述').fill('九堡片区');
+    await edit.getByRole('button', { name: '保存' }).tap();
+    await toast(page, '编辑部门成功');
+    await hidden(page.getByTestId('edit-department-page'), 5_000);
+
+    await own().getByRole('button', { name: '编辑', exact: true }).tap();
+    await visible(page.getByTestId('edit-department-page'));
+    await visible(page.getByTestId('edit-department-page').getByText('公司业务部'));
+    await page.getByRole('button', { name: '删除部门' }).tap();
+    await visible(page.getByText('是否删除该部门'));
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await toast(page, '删除成功');
+    await hidden(page.getByTestId('edit-department-page'), 5_000);
+    await expect.poll(() => page.getByTestId('admin-department-page').count()).toBe(1);
+    await hidden(parent.getByTestId('admin-department').filter({ hasText: '九堡小组' }), 5_000);
+    await expectClean(app);
+  });
 });

@@ -29,9 +29,9 @@ export function EditRolePage() {
           />
         </div>
         <div className="yh-admin-rows">
-          {logic.roles?.map((r, i) => (
-            <div key={r.id ?? i} className="yh-admin-row" style={{ fontSize: sp(15) }}>
-              {editing ? (
+          {logic.roles?.map((r, i) =>
+            editing ? (
+              <div key={r.id ?? i} className="yh-admin-row" style={{ fontSize: sp(15) }}>
                 <button
                   type="button"
                   className="yh-admin-icon-btn"
@@ -40,27 +40,22 @@ export function EditRolePage() {
                 >
                   <LoadSvg icon="svg/role_delete" width={w(18)} height={w(18)} />
                 </button>
-              ) : (
-                <button
-                  type="button"
-                  className="yh-admin-icon-btn"
-                  aria-label={r.name ?? ''}
-                  aria-pressed={i === logic.selectedIndex}
-                  onClick={() => logic.selectItem(i)}
-                >
-                  <ChoiceMark on={i === logic.selectedIndex} />
-                </button>
-              )}
+                <span className="yh-admin-ellipsis">{r.name ?? ''}</span>
+              </div>
+            ) : (
               <button
                 type="button"
-                className="yh-admin-row-main yh-admin-ellipsis"
-                style={{ textAlign: 'left' }}
+                key={r.id ?? i}
+                className="yh-admin-row"
+                style={{ fontSize: sp(15) }}
+                aria-pressed={i === logic.selectedIndex}
                 onClick={() => logic.selectItem(i)}
               >
-                {r.name ?? ''}
+                <ChoiceMark on={i === logic.selectedIndex} />
+                <span className="yh-admin-ellipsis">{r.name ?? ''}</span>
               </button>
-            </div>
-          ))}
+            ),
+          )}
         </div>
       </div>
       {!editing && <SheetButton text="确认" onTap={() => void logic.confirm()} />}
