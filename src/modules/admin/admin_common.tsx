@@ -4,7 +4,7 @@ import { sp, w } from '@/core/screen';
 import { AdminUserEntity } from '@/entity/admin_user_entity';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { ColourUtil } from '@/util/color_util';
-import { filterText, RegexFormatter } from '@/util/input_formatters';
+import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
@@ -155,6 +155,44 @@ export function MemberCard({ user, onEdit }: { user: AdminUserEntity; onEdit: ()
         onPressed={onEdit}
       />
     </div>
+  );
+}
+
+/** A person's avatar, bold name (with a grey department beside it) and "联系方式：" line. */
+export function PersonLines({
+  person,
+  department,
+}: {
+  person: { nickname?: string; phone?: string; username?: string; avatar?: string } | undefined;
+  department?: string;
+}) {
+  const name = displayName(person);
+  return (
+    <>
+      <TextAvatar
+        name={name}
+        logo={person?.avatar}
+        size={w(40)}
+        radius={w(20)}
+        placeholder="svg/default_avatar"
+        maxLength={1}
+      />
+      <span className="yh-admin-member-main">
+        <span className="yh-admin-member-line">
+          <span className="yh-admin-ellipsis yh-admin-member-name" style={{ fontSize: sp(15) }}>
+            {name}
+          </span>
+          {department !== undefined && (
+            <span className="yh-admin-member-dept" style={{ fontSize: sp(12) }}>
+              {department}
+            </span>
+          )}
+        </span>
+        <span className="yh-admin-member-dept" style={{ fontSize: sp(12) }}>
+          联系方式：{person?.phone ?? ''}
+        </span>
+      </span>
+    </>
   );
 }
 
@@ -327,6 +365,53 @@ export function FieldLabel({ text }: { text: string }) {
     <div className="yh-admin-label" style={{ fontSize: sp(14) }}>
       {text}
     </div>
+  );
+}
+
+/** A label and its field. */
+export function LabelledField({ title, ...field }: { title: string } & Parameters<typeof AdminField>[0]) {
+  return (
+    <>
+      <FieldLabel text={title} />
+      <AdminField {...field} />
+    </>
+  );
+}
+
+/** The name and the description of a department form; each edit redraws the form. */
+export function DepartmentFields(props: {
+  form: { name: string; description: string; update(): void };
+  onFocusChange?: (focused: boolean) => void;
+}) {
+  const { form } = props;
+  return (
+    <>
+      <LabelledField
+        title="部门名称"
+        value={form.name}
+        hint="请输入部门名称"
+        max={20}
+        pattern={Patterns.noLeadingSpace}
+        onFocusChange={props.onFocusChange}
+        onChange={(t) => {
+          form.name = t;
+          form.update();
+        }}
+      />
+      <LabelledField
+        title="部门描述"
+        value={form.description}
+        hint="请输入部门描述"
+        max={100}
+        multiline
+        pattern={Patterns.noLeadingSpace}
+        onFocusChange={props.onFocusChange}
+        onChange={(t) => {
+          form.description = t;
+          form.update();
+        }}
+      />
+    </>
   );
 }
 

@@ -6,7 +6,8 @@ import { setEnvForTest } from '@/config/env_loader';
 import { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { Http } from '@/http/http_util';
-import { closeTests } from './admin_common';
+import { closeTests, fieldText } from './admin_common';
+import { Patterns } from '@/util/input_formatters';
 import { opacityAt } from './admin_logic';
 import { handleData, DepartmentListLogic } from './add/department/list/department_list_logic';
 import { formerDepartments, membershipDiff } from './add/department/user/choose_department_user_logic';
@@ -222,6 +223,30 @@ describe('closing a sheet flow', () => {
     });
     const left = reduceStack(routes, { kind: 'untilTest', test: closeTests[variant] }).stack.at(-1)!;
     expect(left.query ? `${left.name}?${left.query}` : left.name).toBe(top);
+  });
+});
+
+describe('the form fields', () => {
+  it.each<[string, string | undefined, number, string, string, string]>([
+    ['a leading blank is refused', Patterns.noLeadingSpace, 20, '', ' 张', ''],
+    ['a blank after the first character stays', Patterns.noLeadingSpace, 20, '张', '张 三', '张 三'],
+    [
+      'the 21st character is refused',
+      Patterns.noLeadingSpace,
+      20,
+      'a'.repeat(20),
+      'a'.repeat(21),
+      'a'.repeat(20),
+    ],
+    ['a long paste is cut', Patterns.noLeadingSpace, 20, '', 'b'.repeat(25), 'b'.repeat(20)],
+    ['a blank in a password is refused', Patterns.password, 20, 'Ab', 'Ab ', 'Ab'],
+    ['a vertical bar is refused', Patterns.password, 20, 'Ab', 'Ab|', 'Ab'],
+    ['"<" and "[" are accepted', Patterns.password, 20, 'Ab', 'Ab<[', 'Ab<['],
+    ['the capacity takes digits only', Patterns.digits, 5, '12', '12a', '12'],
+    ['and five of them', Patterns.digits, 5, '12345', '123456', '12345'],
+    ['a number pasted with blanks is refused whole', Patterns.digits, 11, '', '159 5710', ''],
+  ])('%s', (_label, pattern, max, before, typed, kept) => {
+    expect(fieldText(pattern, max, before, typed)).toBe(kept);
   });
 });
 

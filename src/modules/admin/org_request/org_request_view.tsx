@@ -2,15 +2,13 @@ import { isRegistered } from '@/core/container';
 import { useLogic } from '@/core/logic';
 import { showBottomSheet } from '@/core/overlay';
 import { pageDef } from '@/core/router/navigator';
-import { sp, w } from '@/core/screen';
 import type { OrgRequestUserEntity } from '@/entity/org_request_user_entity';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { AppTabs, customUnderlineTabIndicator } from '@/widget/tab_indicator';
-import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { btnLooks, displayName } from '../admin_common';
+import { btnLooks, displayName, PersonLines } from '../admin_common';
 import {
   answerRequest,
   OrgRequestActionLogic,
@@ -62,22 +60,7 @@ function ActionPage({ status }: { status: RequestStatus }) {
     <div className="yh-admin-scroll yh-admin-body" data-testid={`org-requests-${status}`}>
       {logic.list.map((r, i) => (
         <div className="yh-admin-card" key={r.id ?? i} data-testid="org-request">
-          <TextAvatar
-            name={displayName(r.user)}
-            logo={r.user?.avatar}
-            size={w(40)}
-            radius={w(20)}
-            placeholder="svg/default_avatar"
-            maxLength={1}
-          />
-          <div className="yh-admin-member-main">
-            <span className="yh-admin-ellipsis yh-admin-member-name" style={{ fontSize: sp(15) }}>
-              {displayName(r.user)}
-            </span>
-            <span className="yh-admin-member-dept" style={{ fontSize: sp(12) }}>
-              联系方式：{r.user?.phone ?? ''}
-            </span>
-          </div>
+          <PersonLines person={r.user} />
           {status === 'pending' && (
             <TextBtn
               text="处理申请"

@@ -2,13 +2,12 @@ import { lazyPut } from '@/core/container';
 import { Builder, Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
-import { sp, w } from '@/core/screen';
+import { w } from '@/core/screen';
 import { UserEntity } from '@/entity/user_entity';
 import { Http, Method } from '@/http/http_util';
 import { Patterns } from '@/util/input_formatters';
-import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
-import { AdminField, displayName, dropFocus } from '../../admin_common';
+import { AdminField, dropFocus, PersonLines } from '../../admin_common';
 
 export const SEARCH_DEBOUNCE_MS = 800;
 
@@ -93,15 +92,7 @@ export function ChooseUserPage() {
                 className="yh-admin-card"
                 onClick={() => logic.itemClick(i)}
               >
-                <TextAvatar name={displayName(u)} logo={u.avatar} size={w(40)} radius={w(20)} maxLength={1} />
-                <span className="yh-admin-member-main">
-                  <span className="yh-admin-member-name" style={{ fontSize: sp(15) }}>
-                    {displayName(u)}
-                  </span>
-                  <span className="yh-admin-member-dept" style={{ fontSize: sp(12) }}>
-                    联系方式：{u.phone ?? ''}
-                  </span>
-                </span>
+                <PersonLines person={u} />
               </button>
             ))}
           </div>

@@ -1,10 +1,9 @@
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
-import { Patterns } from '@/util/input_formatters';
 import { CellItem } from '@/widget/cell_item';
 import {
-  AdminField,
+  DepartmentFields,
   AvatarStrip,
   dropFocus,
   FieldLabel,
@@ -31,31 +30,7 @@ export function DepartmentPage() {
       onPanelTap={dropFocus}
     >
       <div className="yh-admin-sheet-body">
-        <FieldLabel text="部门名称" />
-        <AdminField
-          value={logic.name}
-          hint="请输入部门名称"
-          max={20}
-          pattern={Patterns.noLeadingSpace}
-          onFocusChange={typing}
-          onChange={(t) => {
-            logic.name = t;
-            logic.update();
-          }}
-        />
-        <FieldLabel text="部门描述" />
-        <AdminField
-          value={logic.description}
-          hint="请输入部门描述"
-          max={100}
-          multiline
-          pattern={Patterns.noLeadingSpace}
-          onFocusChange={typing}
-          onChange={(t) => {
-            logic.description = t;
-            logic.update();
-          }}
-        />
+        <DepartmentFields form={logic} onFocusChange={typing} />
         <FieldLabel text="上级部门" />
         <Builder logic={logic} id="department">
           {() => (

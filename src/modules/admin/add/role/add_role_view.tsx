@@ -6,7 +6,7 @@ import { sp } from '@/core/screen';
 import { Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
 import { Patterns } from '@/util/input_formatters';
-import { AdminField, closeFlow, dropFocus, FieldLabel, Sheet, SheetButton } from '../../admin_common';
+import { closeFlow, dropFocus, FieldLabel, LabelledField, Sheet, SheetButton } from '../../admin_common';
 import { EditRoleLogic } from '../../edit/role/edit_role_logic';
 import { ChoiceMark } from '../../select_role/select_role_view';
 
@@ -83,8 +83,8 @@ export function AddRolePage() {
       onPanelTap={dropFocus}
     >
       <div className="yh-admin-sheet-body">
-        <FieldLabel text="角色名称" />
-        <AdminField
+        <LabelledField
+          title="角色名称"
           value={logic.name}
           hint="请输入角色名称"
           max={20}

@@ -8,6 +8,7 @@ import {
   btnLooks,
   dropFocus,
   FieldLabel,
+  LabelledField,
   PickerRow,
   Sheet,
   SheetButton,
@@ -32,8 +33,8 @@ export function AddUserPage() {
       onPanelTap={dropFocus}
     >
       <div className="yh-admin-sheet-body">
-        <FieldLabel text="输入姓名" />
-        <AdminField
+        <LabelledField
+          title="输入姓名"
           value={s.name}
           hint="请输入姓名"
           max={20}
@@ -44,8 +45,8 @@ export function AddUserPage() {
             logic.update();
           }}
         />
-        <FieldLabel text="输入手机号码" />
-        <AdminField
+        <LabelledField
+          title="输入手机号码"
           value={s.phone}
           hint="请输入手机号码"
           max={11}

@@ -1,11 +1,10 @@
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
-import { Patterns } from '@/util/input_formatters';
 import { CellItem } from '@/widget/cell_item';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { AdminField, AvatarStrip, FieldLabel } from '../../admin_common';
+import { AvatarStrip, DepartmentFields } from '../../admin_common';
 import { EditDepartmentBinding, EditDepartmentLogic } from './edit_department_logic';
 
 export function EditDepartmentPage() {
@@ -24,29 +23,7 @@ export function EditDepartmentPage() {
         }
       />
       <div className="yh-admin-scroll yh-admin-sheet-body">
-        <FieldLabel text="部门名称" />
-        <AdminField
-          value={logic.name}
-          hint="请输入部门名称"
-          max={20}
-          pattern={Patterns.noLeadingSpace}
-          onChange={(t) => {
-            logic.name = t;
-            logic.update();
-          }}
-        />
-        <FieldLabel text="部门描述" />
-        <AdminField
-          value={logic.description}
-          hint="请输入部门描述"
-          max={100}
-          multiline
-          pattern={Patterns.noLeadingSpace}
-          onChange={(t) => {
-            logic.description = t;
-            logic.update();
-          }}
-        />
+        <DepartmentFields form={logic} />
         <div className="yh-admin-rows" style={{ marginTop: w(12) }}>
           {logic.parentDepartment && <CellItem title="上级部门" detail={logic.parentDepartment.name ?? ''} />}
           <CellItem title="选择成员" onTap={() => void logic.chooseUser()} />

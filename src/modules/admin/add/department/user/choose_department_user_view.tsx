@@ -8,7 +8,7 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { AdminField, displayName, dropFocus } from '../../../admin_common';
+import { AdminField, displayName, dropFocus, PersonLines } from '../../../admin_common';
 import { ChoiceMark } from '../../../select_role/select_role_view';
 import { ChooseDepartmentUserBinding, ChooseDepartmentUserLogic } from './choose_department_user_logic';
 
@@ -101,29 +101,7 @@ export function ChooseDepartmentUserPage() {
                         onClick={() => logic.itemClick(i)}
                       >
                         <ChoiceMark on={!!u.isSelected} />
-                        <TextAvatar
-                          name={displayName(u)}
-                          logo={u.avatar}
-                          size={w(40)}
-                          radius={w(20)}
-                          maxLength={1}
-                        />
-                        <span className="yh-admin-member-main">
-                          <span className="yh-admin-member-line">
-                            <span
-                              className="yh-admin-ellipsis yh-admin-member-name"
-                              style={{ fontSize: sp(15) }}
-                            >
-                              {displayName(u)}
-                            </span>
-                            <span className="yh-admin-member-dept" style={{ fontSize: sp(12) }}>
-                              {u.department?.name ?? ''}
-                            </span>
-                          </span>
-                          <span className="yh-admin-member-dept" style={{ fontSize: sp(12) }}>
-                            联系方式：{u.phone ?? ''}
-                          </span>
-                        </span>
+                        <PersonLines person={u} department={u.department?.name ?? ''} />
                       </button>
                     ))}
                   </div>
