@@ -97,10 +97,12 @@ describe('organisation administration', () => {
     await roles.getByRole('button', { name: '客户经理' }).tap();
     await roles.getByRole('button', { name: '确认', exact: true }).tap();
     await visible(sheet.getByTestId('add-user-role').getByText('客户经理'));
+    await page.screenshot({ path: `${resultsDir}/admin-add-user.png` });
     await page.waitForTimeout(3_100);
     await create();
 
     const done = await visible(page.getByTestId('create-success-sheet'), 5_000);
+    await page.screenshot({ path: `${resultsDir}/admin-created.png` });
     await done.getByRole('button', { name: '复制信息' }).tap();
     await toast(page, '账号信息已复制');
     await expect
@@ -220,6 +222,7 @@ describe('organisation administration', () => {
       .poll(() => roles.getByRole('button', { name: '客户经理', exact: true }).getAttribute('aria-pressed'))
       .toBe('true');
 
+    await page.screenshot({ path: `${resultsDir}/admin-roles.png` });
     await roles.getByRole('button', { name: '添加新角色' }).tap();
     const add = await visible(page.getByTestId('add-role-sheet'));
     await field(page, '请输入角色名称').fill('统计员');
@@ -293,6 +296,7 @@ describe('organisation administration', () => {
     const chooser = await visible(page.getByTestId('choose-members-page'));
     await chooser.getByTestId('member-choice').filter({ hasText: '孔欣然' }).tap();
     await visible(chooser.getByText('已选（1）'));
+    await page.screenshot({ path: `${resultsDir}/admin-members.png` });
     await chooser.getByRole('button', { name: '确定' }).tap();
     await visible(sheet.getByTestId('admin-strip'));
     await sheet.getByRole('button', { name: '创建', exact: true }).tap();

@@ -321,6 +321,7 @@ describe('departments', () => {
 
 describe('invitations and join requests', () => {
   it('finds personal users by phone, invites one once, and the invitation reaches their notifications', async () => {
+    expect((await call('GET', 'org-admin/search/user/personal?phone=1595')).data).toEqual([]);
     const found = (await call('GET', 'org-admin/search/user/personal?phone=15957')).data;
     expect(found).toMatchObject([{ id: 'u-1005', nickname: '赵海峰' }]);
     expect((await call('POST', 'org-admin/invite/u-1005', { permissionGroupId: 'pg-leader' })).status).toBe(

@@ -333,7 +333,8 @@ function setDepartment(ctx: RequestContext) {
 function searchPersonal(ctx: RequestContext) {
   adminOrg(ctx);
   const phone = ctx.query.phone ?? '';
-  if (!/^\d+$/.test(phone)) return ok([]);
+  // Five digits at least, as the chooser sends: fewer would list personal users by the score.
+  if (!/^\d{5,11}$/.test(phone)) return ok([]);
   return ok(
     ctx.store
       .table<UserRecord>('users')
