@@ -9,6 +9,7 @@ import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
 import { loadingOverlayState } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
+import { AdminLogic } from './admin_logic';
 import { AdminPage } from './admin_view';
 
 type Answers = Record<string, BaseEntity<unknown>>;
@@ -67,5 +68,23 @@ describe('the administrator tab', () => {
     await show(lists([], []));
     expect(screen.getByText('暂无相关记录')).toBeInTheDocument();
     expect(screen.queryAllByTestId('admin-member')).toHaveLength(0);
+  });
+});
+
+describe('the refresh hook', () => {
+  it('keeps the newest refresh when an older one answers after it', async () => {
+    const pending: ((v: BaseEntity<unknown>) => void)[] = [];
+    vi.spyOn(Http, 'network').mockImplementation(
+      (() => new Promise<BaseEntity<unknown>>((r) => pending.push(r))) as never,
+    );
+    const logic = new AdminLogic();
+    const older = logic.query();
+    const newer = logic.query();
+    // The newer refresh's three answers come first, then the older's.
+    pending.slice(3).forEach((r, i) => r(ok(i === 2 ? 7 : [])));
+    await newer;
+    pending.slice(0, 3).forEach((r, i) => r(ok(i === 2 ? 3 : [])));
+    await older;
+    expect(logic.state.usersNum).toBe(7);
   });
 });
