@@ -34,6 +34,20 @@ async function openAdminTab(app: OpenApp) {
   return tab;
 }
 
+/** A fresh app signed in as the administrator, on the 管理员 tab. */
+async function startAsAdmin() {
+  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  const tab = await openAdminTab(app);
+  return { app, page: app.page, tab };
+}
+
+/** "添加" on the tab, then one of its entries. */
+async function fromAddMenu(page: Page, tab: Locator, entry: string): Promise<void> {
+  await tab.getByRole('button', { name: '添加', exact: true }).tap();
+  await visible(page.getByTestId('admin-add-sheet'));
+  await page.getByText(entry, { exact: true }).tap();
+}
+
 async function expectClean(app: OpenApp): Promise<void> {
   await app.expectNoCspViolations();
   app.expectNoPageErrors();
@@ -43,9 +57,7 @@ beforeEach(() => resetServer());
 
 describe('organisation administration', () => {
   it('allows a join request and the seat count rises', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const { page } = app;
-    const tab = await openAdminTab(app);
+    const { app, page, tab } = await startAsAdmin();
     await visible(tab.getByText('Hi，管理员'));
     await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('25/200');
     await page.screenshot({ path: `${resultsDir}/admin-tab.png` });
@@ -67,13 +79,9 @@ describe('organisation administration', () => {
   });
 
   it('creates an account, copies its welcome text, lists it on the tab, and the account signs in', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const { page, context } = app;
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const tab = await openAdminTab(app);
-    await tab.getByRole('button', { name: '添加', exact: true }).tap();
-    const menu = await visible(page.getByTestId('admin-add-sheet'));
-    await menu.getByText('创建新用户', { exact: true }).tap();
+    const { app, page, tab } = await startAsAdmin();
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await fromAddMenu(page, tab, '创建新用户');
     const sheet = await visible(page.getByTestId('add-user-sheet'));
     const create = () => sheet.getByRole('button', { name: '创建', exact: true }).tap();
     // The checks answer in order, one at a time.
@@ -129,9 +137,7 @@ describe('organisation administration', () => {
   });
 
   it('moves a member of 笕桥小组 to another department and back', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const { page } = app;
-    const tab = await openAdminTab(app);
+    const { app, page, tab } = await startAsAdmin();
     await tab.getByTestId('admin-department').filter({ hasText: '普惠金融部' }).tap();
     let dept = await visible(page.getByTestId('admin-department-page').last());
     await dept.getByTestId('admin-department').filter({ hasText: '城东业务组' }).tap();
@@ -208,9 +214,7 @@ describe('organisation administration', () => {
   });
 
   it('adds a role and gives it to a member; a role still held cannot be deleted', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const { page } = app;
-    const tab = await openAdminTab(app);
+    const { app, page, tab } = await startAsAdmin();
     await tab
       .getByTestId('admin-member')
       .filter({ hasText: '孔欣然' })
@@ -254,11 +258,8 @@ describe('organisation administration', () => {
   });
 
   it('finds a personal user by phone and invites them', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const { page } = app;
-    const tab = await openAdminTab(app);
-    await tab.getByRole('button', { name: '添加', exact: true }).tap();
-    await page.getByText('邀请用户加入', { exact: true }).tap();
+    const { app, page, tab } = await startAsAdmin();
+    await fromAddMenu(page, tab, '邀请用户加入');
     const sheet = await visible(page.getByTestId('invite-sheet'));
     await sheet.getByRole('button', { name: '确认', exact: true }).tap();
     await toast(page, '请选择用户');
@@ -279,11 +280,8 @@ describe('organisation administration', () => {
   });
 
   it('creates a department with a member, edits it, adds members from its page, and deletes it', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const { page } = app;
-    const tab = await openAdminTab(app);
-    await tab.getByRole('button', { name: '添加', exact: true }).tap();
-    await page.getByText('创建部门', { exact: true }).tap();
+    const { app, page, tab } = await startAsAdmin();
+    await fromAddMenu(page, tab, '创建部门');
     const sheet = await visible(page.getByTestId('create-department-sheet'));
     await field(page, '请输入部门名称').fill('九堡小组');
     await sheet.getByText('部门名称').tap();
