@@ -255,15 +255,17 @@ export function AvatarStrip({ users, onTap }: { users: readonly AdminUserEntity[
 export const btnLooks = {
   requests: { background: 'rgba(255, 255, 255, 0.2)', borderRadius: w(14), padding: `0 ${w(14)}px` },
   edit: { background: '#F3F3F3', borderRadius: w(16), padding: `0 ${w(10)}px` },
-  primary: { background: 'var(--yh-color-primary)', borderRadius: w(6) },
-  danger: { background: '#FFFFFF', borderRadius: w(6) },
+  primary: { background: 'var(--yh-color-primary)', borderRadius: w(6), minHeight: 44 },
+  danger: { background: '#FFFFFF', borderRadius: w(6), minHeight: 44 },
   small: {
     background: 'rgba(var(--yh-color-primary-rgb), 0.08)',
     borderRadius: w(4),
     padding: `0 ${w(10)}px`,
   },
-  grey: { background: '#F3F3F3', borderRadius: w(6) },
-  white: { background: '#FFFFFF', borderRadius: w(6) },
+  grey: { background: '#F3F3F3', borderRadius: w(6), minHeight: 44 },
+  white: { background: '#FFFFFF', borderRadius: w(6), minHeight: 44 },
+  /** A blue text action (title bars, the role editor's links), 44 px high to tap. */
+  link: { color: 'var(--yh-color-primary)', minHeight: 44, padding: `0 ${w(4)}px` },
 } satisfies Record<string, CSSProperties>;
 
 const formatters = new Map<string, RegexFormatter>();
@@ -331,7 +333,7 @@ export function AdminField(props: {
   return (
     <div className="yh-admin-field">
       {props.multiline ? (
-        <textarea rows={5} {...common} />
+        <textarea rows={3} {...common} />
       ) : (
         <input
           type={props.secret && !revealed ? 'password' : 'text'}

@@ -7,7 +7,7 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { DepartmentCard, MemberCard, SearchEntry } from '../admin_common';
+import { btnLooks, DepartmentCard, MemberCard, SearchEntry } from '../admin_common';
 import { AdminDepartmentBinding, AdminDepartmentLogic, type DepartmentArgs } from './admin_department_logic';
 
 export function AdminDepartmentPage() {
@@ -24,7 +24,7 @@ export function AdminDepartmentPage() {
         action={
           <TextBtn
             text="编辑"
-            style={{ color: 'var(--yh-color-primary)', fontSize: sp(14) }}
+            style={{ ...btnLooks.link, fontSize: sp(14) }}
             onPressed={() => void logic.editDepartment()}
           />
         }

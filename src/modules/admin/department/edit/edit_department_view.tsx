@@ -4,7 +4,7 @@ import { sp, w } from '@/core/screen';
 import { CellItem } from '@/widget/cell_item';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { AvatarStrip, DepartmentFields } from '../../admin_common';
+import { AvatarStrip, btnLooks, DepartmentFields } from '../../admin_common';
 import { EditDepartmentBinding, EditDepartmentLogic } from './edit_department_logic';
 
 export function EditDepartmentPage() {
@@ -17,7 +17,7 @@ export function EditDepartmentPage() {
         action={
           <TextBtn
             text="保存"
-            style={{ color: 'var(--yh-color-primary)', fontSize: sp(14) }}
+            style={{ ...btnLooks.link, fontSize: sp(14) }}
             onPressed={() => void logic.updateDepartment()}
           />
         }

@@ -4,7 +4,7 @@ import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
-import { Sheet, SheetButton } from '../../admin_common';
+import { btnLooks, Sheet, SheetButton } from '../../admin_common';
 import { ChoiceMark } from '../../select_role/select_role_view';
 import { EditRoleBinding, EditRoleLogic } from './edit_role_logic';
 
@@ -21,10 +21,16 @@ export function EditRolePage() {
     >
       <div className="yh-admin-sheet-body">
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <TextBtn text="添加新角色" className="yh-admin-link" onPressed={() => logic.toAdd()} />
+          <TextBtn
+            text="添加新角色"
+            className="yh-admin-link"
+            style={btnLooks.link}
+            onPressed={() => logic.toAdd()}
+          />
           <TextBtn
             text={editing ? '取消编辑' : '编辑'}
             className="yh-admin-link"
+            style={btnLooks.link}
             onPressed={() => logic.toSwitchMode()}
           />
         </div>

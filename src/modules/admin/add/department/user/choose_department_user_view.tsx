@@ -8,7 +8,7 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { AdminField, displayName, dropFocus, PersonLines } from '../../../admin_common';
+import { AdminField, btnLooks, displayName, dropFocus, PersonLines } from '../../../admin_common';
 import { ChoiceMark } from '../../../select_role/select_role_view';
 import { ChooseDepartmentUserBinding, ChooseDepartmentUserLogic } from './choose_department_user_logic';
 
@@ -26,7 +26,7 @@ export function ChooseDepartmentUserPage() {
               !!s.allUsers?.length && (
                 <TextBtn
                   text="确定"
-                  style={{ color: 'var(--yh-color-primary)', fontSize: sp(15) }}
+                  style={{ ...btnLooks.link, fontSize: sp(15) }}
                   onPressed={() => logic.sure()}
                 />
               )
