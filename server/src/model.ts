@@ -14,6 +14,9 @@ export interface UserRecord {
   avatar?: string;
   organization?: { id: string; name: string; avatar?: string } | null;
   department?: { name: string } | null;
+  /** The department and role the nested "department" and "permissionGroup" are derived from. */
+  departmentId?: string | null;
+  permissionGroupId?: string | null;
   permissionGroup?: { name: string; permissions: PermissionRecord[] } | null;
   configuration?: { organizationId?: string; capacity?: number } | null;
 }

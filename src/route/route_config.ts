@@ -152,25 +152,70 @@ const pages = [
   route('/page/crm/historyReport'),
   route('/page/manage/salesmanTrack'),
   route('/page/manage/salesmanTrack/choose'),
-  route('/page/admin'),
-  route('/page/admin/orgRequest'),
-  route('/page/admin/search', undefined, { transition: 'none' }),
-  route('/page/admin/admin/edit', undefined, { transition: 'fade', durationMs: 200, dialog: true }),
-  route('/page/admin/edit/role', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/add/role', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/add/choose', undefined, { transition: 'fade', durationMs: 200, dialog: true }),
-  route('/page/admin/add/invite', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/add/selectUser'),
-  route('/page/admin/add/user', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/selectRole', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/createSuccess', undefined, { transition: 'fade', dialog: true }),
-  route('/page/admin/capacityExpansion', undefined, { transition: 'fade', dialog: true }),
-  route('/page/admin/edit/password', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/add/department', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/add/department/list', undefined, { transition: 'rightToLeft', dialog: true }),
-  route('/page/admin/add/department/user'),
-  route('/page/admin/adminDepartment'),
-  route('/page/admin/editDepartment'),
+  route('/page/admin', () => import('@/modules/admin/admin_view')),
+  route('/page/admin/orgRequest', () => import('@/modules/admin/org_request/org_request_view')),
+  route('/page/admin/search', () => import('@/modules/admin/search/admin_search_view'), {
+    transition: 'none',
+  }),
+  route('/page/admin/admin/edit', () => import('@/modules/admin/edit/admin_edit_view'), {
+    transition: 'fade',
+    durationMs: 200,
+    dialog: true,
+  }),
+  route('/page/admin/edit/role', () => import('@/modules/admin/edit/role/edit_role_view'), {
+    transition: 'rightToLeft',
+    dialog: true,
+  }),
+  route('/page/admin/add/role', () => import('@/modules/admin/add/role/add_role_view'), {
+    transition: 'rightToLeft',
+    dialog: true,
+  }),
+  route('/page/admin/add/choose', () => import('@/modules/admin/add/choose/choose_type_view'), {
+    transition: 'fade',
+    durationMs: 200,
+    dialog: true,
+  }),
+  route('/page/admin/add/invite', () => import('@/modules/admin/add/invite/invite_user_view'), {
+    transition: 'rightToLeft',
+    dialog: true,
+  }),
+  route('/page/admin/add/selectUser', () => import('@/modules/admin/add/choose_user/choose_user_view')),
+  route('/page/admin/add/user', () => import('@/modules/admin/add/user/add_user_view'), {
+    transition: 'rightToLeft',
+    dialog: true,
+  }),
+  route('/page/admin/selectRole', () => import('@/modules/admin/select_role/select_role_view'), {
+    transition: 'rightToLeft',
+    dialog: true,
+  }),
+  route('/page/admin/createSuccess', () => import('@/modules/admin/create_success/create_success_view'), {
+    transition: 'fade',
+    dialog: true,
+  }),
+  route(
+    '/page/admin/capacityExpansion',
+    () => import('@/modules/admin/capacity_expansion/capacity_expansion_view'),
+    { transition: 'fade', dialog: true },
+  ),
+  route('/page/admin/edit/password', () => import('@/modules/admin/edit/password/edit_password_view'), {
+    transition: 'rightToLeft',
+    dialog: true,
+  }),
+  route('/page/admin/add/department', () => import('@/modules/admin/add/department/department_view'), {
+    transition: 'rightToLeft',
+    dialog: true,
+  }),
+  route(
+    '/page/admin/add/department/list',
+    () => import('@/modules/admin/add/department/list/department_list_view'),
+    { transition: 'rightToLeft', dialog: true },
+  ),
+  route(
+    '/page/admin/add/department/user',
+    () => import('@/modules/admin/add/department/user/choose_department_user_view'),
+  ),
+  route('/page/admin/adminDepartment', () => import('@/modules/admin/department/admin_department_view')),
+  route('/page/admin/editDepartment', () => import('@/modules/admin/department/edit/edit_department_view')),
 ];
 
 // Every route of the map has its line above (a name missing here fails the type check).

@@ -1,4 +1,6 @@
 import type { CustomerEntity } from '@/entity/customer_entity';
+import type { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
+import type { DepartmentEntity } from '@/entity/department_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import type { WebArgs } from '@/modules/other/webview/web_state';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
@@ -21,6 +23,18 @@ export interface CustomerInfoArgs {
   isIndividual?: boolean;
   creditCode?: string;
   initialComment?: boolean;
+}
+
+/** The department picker: a first level ("all") or a deeper one, for one of its three callers. */
+export interface DepartmentListArgs {
+  tag: string;
+  title: string;
+  department?: DepartmentEntity | null;
+  parent?: DepartmentEntity;
+  data?: DepartmentEntity[];
+  treeMap?: Map<string, DepartmentEntity[]>;
+  type?: 1 | 2 | 3;
+  user?: AdminUserEntity;
 }
 
 /** The query of a shared-report link as it arrived from outside: its page checks every value. */
@@ -159,21 +173,31 @@ declare module '@/core/router/routes' {
     '/page/admin': Route;
     '/page/admin/orgRequest': Route;
     '/page/admin/search': Route;
-    '/page/admin/admin/edit': Route;
-    '/page/admin/edit/role': Route;
+    '/page/admin/admin/edit': Route<{ user: AdminUserEntity }, boolean>;
+    '/page/admin/edit/role': Route<{ user: AdminUserEntity }>;
     '/page/admin/add/role': Route;
     '/page/admin/add/choose': Route;
     '/page/admin/add/invite': Route;
-    '/page/admin/add/selectUser': Route;
+    '/page/admin/add/selectUser': Route<undefined, UserEntity>;
     '/page/admin/add/user': Route;
-    '/page/admin/selectRole': Route;
-    '/page/admin/createSuccess': Route;
+    '/page/admin/selectRole': Route<{ selected: AdminUserPermissionGroup | null }, AdminUserPermissionGroup>;
+    '/page/admin/createSuccess': Route<{ smsToken: string; name: string; password: string }>;
     '/page/admin/capacityExpansion': Route;
     '/page/admin/edit/password': Route;
     '/page/admin/add/department': Route;
-    '/page/admin/add/department/list': Route;
-    '/page/admin/add/department/user': Route;
-    '/page/admin/adminDepartment': Route;
-    '/page/admin/editDepartment': Route;
+    '/page/admin/add/department/list': Route<DepartmentListArgs, boolean>;
+    '/page/admin/add/department/user': Route<
+      { selectUsers?: AdminUserEntity[]; type?: number; department?: DepartmentEntity } | undefined,
+      AdminUserEntity[] | true
+    >;
+    '/page/admin/adminDepartment': Route<{
+      id: string;
+      department: DepartmentEntity;
+      parentDepartment?: DepartmentEntity;
+    }>;
+    '/page/admin/editDepartment': Route<
+      { department: DepartmentEntity; parentDepartment?: DepartmentEntity },
+      DepartmentEntity
+    >;
   }
 }

@@ -1,6 +1,7 @@
 import type { BigDataEntity } from '@/entity/big_data_entity';
 import type { BusinessEntity } from '@/entity/business_entity';
 import type { HistoryData } from '@/entity/history_entity';
+import type { DepartmentEntity } from '@/entity/department_entity';
 import type { LocationFix } from '@/platform/location_sdk';
 
 // What the services call on pages that may or may not be open. The main page's tabs
@@ -31,6 +32,11 @@ export interface SearchHooks {
   browseHistory?(): readonly HistoryData[];
 }
 
+/** The management tab's statistics: the department filter (nothing for all departments). */
+export interface DataManageHooks {
+  updateDepartment(department: DepartmentEntity | null): unknown;
+}
+
 export const pageHooks: {
   home: () => HomeHooks | undefined;
   search: () => SearchHooks | undefined;
@@ -38,9 +44,11 @@ export const pageHooks: {
   targetCustomers: () => ListHooks | undefined;
   /** The my-customers list ("completed"). */
   myCustomers: () => ListHooks | undefined;
+  dataManage: () => DataManageHooks | undefined;
 } = {
   home: () => undefined,
   search: () => undefined,
   targetCustomers: () => undefined,
   myCustomers: () => undefined,
+  dataManage: () => undefined,
 };

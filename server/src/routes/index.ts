@@ -5,6 +5,7 @@ import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
 import { onboardingRoutes } from './onboarding';
+import { orgAdminRoutes } from './org_admin';
 import { ossRoutes } from './oss';
 import { referenceRoutes } from './reference';
 import { usersRoutes } from './users';
@@ -22,4 +23,5 @@ export const areas: Array<(r: Router) => void> = [
   notificationRoutes,
   enterpriseSearchRoutes,
   customerGroupRoutes,
+  orgAdminRoutes,
 ];

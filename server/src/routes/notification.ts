@@ -4,6 +4,7 @@ import type { PermissionRecord, UserRecord } from '../model';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import type { JoinRequestRecord, OrganizationRecord } from './onboarding';
+import { checkSeatFor } from './org_admin';
 
 // The notification centre: one list of everything addressed to the user, newest first, and
 // the answers to it. Invitations and join requests are read from their own tables, so
@@ -194,6 +195,7 @@ function acceptInvitation(ctx: RequestContext) {
   inv.status = 'accepted';
   user.organization = { id: org.id, name: org.name, avatar: '' };
   user.permissionGroup = structuredClone(inv.permissionGroup);
+  Object.assign(user, { departmentId: null, permissionGroupId: inv.permissionGroupId, department: null });
   user.configuration = { organizationId: org.id, capacity: 200 };
   return ok(null);
 }
@@ -221,9 +223,11 @@ function approveRequest(ctx: RequestContext) {
   const org = ctx.store.table<OrganizationRecord>('organizations').find((o) => o.id === req.orgId);
   const member = ctx.store.table<UserRecord>('users').find((u) => u.id === req.userId);
   if (!org || !member) throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownRequest);
+  checkSeatFor(ctx);
   req.status = 'accepted';
-  // A new member has no role until an administrator gives one.
+  // A new member has no role and no department until an administrator gives them.
   member.organization = { id: org.id, name: org.name, avatar: '' };
+  Object.assign(member, { departmentId: null, permissionGroupId: null, department: null });
   member.permissionGroup = null;
   member.configuration = { organizationId: org.id, capacity: 200 };
   return ok(null);

@@ -77,7 +77,7 @@ function mobile(ctx: RequestContext): string {
 }
 
 /** The password as sent (never trimmed); the service decides its length and characters. */
-function checkedPassword(ctx: RequestContext): string {
+export function checkedPassword(ctx: RequestContext): string {
   const v = body(ctx).password;
   const password = typeof v === 'string' ? v : '';
   if (password.length < 8) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.shortPassword);
@@ -92,7 +92,12 @@ function newId(prefix: string): string {
 }
 
 /** A new password ends every session of the user but `keep` (the caller's own, on a change). */
-async function setPassword(store: Store, userId: string, password: string, keep?: string): Promise<void> {
+export async function setPassword(
+  store: Store,
+  userId: string,
+  password: string,
+  keep?: string,
+): Promise<void> {
   const salt = randomBytes(16).toString('hex');
   const hash = await hashPassword(password, salt);
   const creds = store.table<CredentialRecord>('credentials');

@@ -8,6 +8,8 @@ import type { AnyRoutes, ArgsOf, ArgsRest, NameOf, Opener, ResultOf, RouteMap } 
 export interface NavOptions {
   /** A nested navigator's id; absent means the root. */
   id?: number;
+  /** toNamed only: a query the route is then known by ("/page/x?id=7"); it stays out of the address bar. */
+  query?: Record<string, string>;
 }
 
 let root = new Navigator(0, []);
@@ -163,7 +165,9 @@ export interface Nav<M = RouteMap> {
     until: NameOf<M>,
     ...rest: ArgsRest<ArgsOf<N, M>, [opts?: NavOptions]>
   ): Promise<ResultOf<N, M> | undefined>;
-  until(name: NameOf<M>, opts?: NavOptions): Promise<void>;
+  until(name: NameOf<M> | `${NameOf<M>}?${string}`, opts?: NavOptions): Promise<void>;
+  /** Pops until the top route's name (with its query) passes `test`; the first route stays. */
+  popUntil(test: (name: string) => boolean, opts?: NavOptions): Promise<void>;
   /**
    * Closes the top overlay if there is one (with `result`), else pops the top route with it.
    * `nav.back<'/page/x'>(result)` checks the result against what that route answers.
@@ -188,7 +192,7 @@ export const nav = {
     return target({ id });
   },
   toNamed(name: string, args?: unknown, opts?: NavOptions) {
-    return loose(opts).toNamed(name, args) as never;
+    return loose(opts).toNamed(name, args, opts?.query) as never;
   },
   offNamed(name: string, args?: unknown, opts?: NavOptions) {
     return loose(opts).offNamed(name, args) as never;
@@ -202,6 +206,9 @@ export const nav = {
   },
   until(name: string, opts?: NavOptions): Promise<void> {
     return loose(opts).until(name);
+  },
+  popUntil(test: (name: string) => boolean, opts?: NavOptions): Promise<void> {
+    return loose(opts).popUntil(test);
   },
   back(result?: unknown, opts?: NavOptions): Promise<void> {
     if (opts?.id === undefined) {

@@ -112,6 +112,23 @@ describe('navigator', () => {
     expect(isRegistered(PageLogic, 'y')).toBe(false);
   });
 
+  it('knows a route opened with a query by its name and query, and pops down to the first that passes a test', async () => {
+    void nav.toNamed('/page/main');
+    void nav.toNamed('/page/detail', { id: 'a b' }, { query: { id: 'a b' } });
+    void nav.toNamed('/page/detail', { id: 'c' }, { query: { id: 'c' } });
+    void nav.toNamed('/page/a');
+    await flush();
+    expect(nav.root.stack.map((r) => r.query)).toEqual([undefined, 'id=a+b', 'id=c', undefined]);
+    await nav.popUntil((n) => n.startsWith('/page/detail?'));
+    expect(nav.currentRoute).toBe('/page/detail?id=c');
+    await nav.until('/page/detail?id=a+b');
+    expect(nav.currentRoute).toBe('/page/detail?id=a+b');
+    expect(isRegistered(PageLogic, 'c')).toBe(false);
+    // Nothing passes: the first route stays.
+    await nav.popUntil(() => false);
+    expect(names()).toEqual(['/page/main']);
+  });
+
   it('ignores an unknown route name', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     void nav.toNamed('/page/main');

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { inScope, instancesIn, removeScope } from '../container';
 import { debugLog } from '../frame';
 import type { ArgsOf, ArgsRest, NameOf, Opener, ResultOf, RouteMap } from './routes';
-import { reduceStack, type RouteInstance, type StackOp } from './stack';
+import { fullName, reduceStack, type RouteInstance, type StackOp } from './stack';
 
 export type { RouteArgs, RouteInstance } from './stack';
 
@@ -92,8 +92,10 @@ export class Navigator<M = RouteMap> {
     return this.routes[this.routes.length - 1];
   }
 
+  /** The top route's name with its query ("/page/detail?id=7"). */
   get currentName(): string | undefined {
-    return this.current?.name;
+    const top = this.current;
+    return top && fullName(top);
   }
 
   /** The arguments of the route being opened, else of the top route. */
@@ -123,7 +125,11 @@ export class Navigator<M = RouteMap> {
 
   snapshot = (): number => this.version;
 
-  readonly toNamed: Opener<M> = this.opener((route) => ({ kind: 'push', route }));
+  /** Pushes a route; a query makes part of the name it is known by. */
+  readonly toNamed: Opener<M, [query?: Record<string, string>]> = this.opener((route) => ({
+    kind: 'push',
+    route,
+  }));
   /** Replaces the top route. */
   readonly offNamed: Opener<M> = this.opener((route) => ({ kind: 'replace', route }));
   /** Replaces every route. */
@@ -140,9 +146,14 @@ export class Navigator<M = RouteMap> {
     >;
   }
 
-  /** Pops until `name` is on top. */
-  until(name: NameOf<M>): Promise<void> {
+  /** Pops until `name` (with its query, when it has one) is on top. */
+  until(name: NameOf<M> | `${NameOf<M>}?${string}`): Promise<void> {
     return this.run(async () => this.apply({ kind: 'until', name }));
+  }
+
+  /** Pops until the top route's name (with its query) passes `test`; the first route stays. */
+  popUntil(test: (name: string) => boolean): Promise<void> {
+    return this.run(async () => this.apply({ kind: 'untilTest', test }));
   }
 
   /** Pops the top route with a result (its awaited push resolves with it). */
@@ -208,11 +219,17 @@ export class Navigator<M = RouteMap> {
     return next;
   }
 
-  private opener(makeOp: (route: RouteInstance) => StackOp): Opener<M> {
-    return ((name: string, args?: unknown) => this.open(name, args, makeOp)) as unknown as Opener<M>;
+  private opener<T extends unknown[] = []>(makeOp: (route: RouteInstance) => StackOp): Opener<M, T> {
+    return ((name: string, args?: unknown, query?: Record<string, string>) =>
+      this.open(name, args, makeOp, query)) as unknown as Opener<M, T>;
   }
 
-  private open(name: string, args: unknown, makeOp: (route: RouteInstance) => StackOp): Promise<unknown> {
+  private open(
+    name: string,
+    args: unknown,
+    makeOp: (route: RouteInstance) => StackOp,
+    query?: Record<string, string>,
+  ): Promise<unknown> {
     const entry = this.entries.get(name);
     if (!entry) {
       console.warn(`unknown route ${name}`);
@@ -232,7 +249,8 @@ export class Navigator<M = RouteMap> {
           return;
         }
       }
-      const route: RouteInstance = { id: nextRouteId++, name, args: args ?? {} };
+      const q = query && new URLSearchParams(query).toString();
+      const route: RouteInstance = { id: nextRouteId++, name, args: args ?? {}, ...(q ? { query: q } : {}) };
       this.results.set(route.id, resolveResult);
       this.opening = route;
       try {

@@ -8,6 +8,13 @@ export interface RouteInstance {
   name: string;
   /** What the route was opened with; its type is the route's entry in the route map. */
   args: unknown;
+  /** The query it was opened with ("id=7"); part of the name the stack reports, never of the address bar. */
+  query?: string;
+}
+
+/** The route's name with its query: "/page/detail?id=7". */
+export function fullName(r: RouteInstance): string {
+  return r.query ? `${r.name}?${r.query}` : r.name;
 }
 
 export type StackOp =
@@ -18,8 +25,10 @@ export type StackOp =
   | { kind: 'replaceAll'; route: RouteInstance }
   /** Pops the top route unless it is the only one. */
   | { kind: 'pop' }
-  /** Pops until the top route's name is `name` (or one route is left). */
+  /** Pops until the top route's name (with its query) is `name` (or one route is left). */
   | { kind: 'until'; name: string }
+  /** Pops until the top route's name (with its query) passes `test` (or one route is left). */
+  | { kind: 'untilTest'; test: (name: string) => boolean }
   /** Pops routes above `name`, then pushes `route` (offNamedUntil). */
   | { kind: 'pushUntil'; route: RouteInstance; name: string }
   /** Removes one route wherever it is. */
@@ -31,10 +40,10 @@ export interface StackResult {
   removed: RouteInstance[];
 }
 
-function popUntil(stack: RouteInstance[], name: string, keepOne: boolean): StackResult {
+function popUntil(stack: RouteInstance[], test: (name: string) => boolean, keepOne: boolean): StackResult {
   const next = [...stack];
   const removed: RouteInstance[] = [];
-  while (next.length > (keepOne ? 1 : 0) && next[next.length - 1].name !== name) removed.push(next.pop()!);
+  while (next.length > (keepOne ? 1 : 0) && !test(fullName(next[next.length - 1]))) removed.push(next.pop()!);
   return { stack: next, removed };
 }
 
@@ -52,9 +61,11 @@ export function reduceStack(stack: readonly RouteInstance[], op: StackOp): Stack
       if (stack.length <= 1) return { stack: [...stack], removed: [] };
       return { stack: stack.slice(0, -1), removed: [stack[stack.length - 1]] };
     case 'until':
-      return popUntil([...stack], op.name, true);
+      return popUntil([...stack], (n) => n === op.name, true);
+    case 'untilTest':
+      return popUntil([...stack], op.test, true);
     case 'pushUntil': {
-      const r = popUntil([...stack], op.name, false);
+      const r = popUntil([...stack], (n) => n === op.name, false);
       return { stack: [...r.stack, op.route], removed: r.removed };
     }
     case 'remove': {

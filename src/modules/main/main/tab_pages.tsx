@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AdminPage } from '@/modules/admin/admin_view';
 import { CustomersPage } from '@/modules/customers/customers_view';
 import { DefaulterPage } from '@/modules/main/defaulter/defaulter_view';
 import { HomeTabWithNotify } from '@/modules/other/notify/notify_entry';
@@ -16,7 +17,7 @@ const pages: Record<TabKind, ComponentType<TabPageProps>> = {
   manage: TabPlaceholder,
   search: SearchPage,
   customers: CustomersPage,
-  admin: TabPlaceholder,
+  admin: AdminPage,
   profile: TabPlaceholder,
 };
 

@@ -1,0 +1,76 @@
+import { find, isRegistered, lazyPut } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import type { Binding } from '@/core/router/navigator';
+import type { AdminUserEntity } from '@/entity/admin_user_entity';
+import type { DepartmentEntity } from '@/entity/department_entity';
+import { Http, Method } from '@/http/http_util';
+import { Loading, Toast } from '@/service/toast';
+import { closeFlow, dropFocus } from '../../admin_common';
+import { AdminLogic } from '../../admin_logic';
+
+/** Opens the member chooser on a selection; the new selection, or undefined when left by its back arrow. */
+export async function chooseMembers(selectUsers: AdminUserEntity[]): Promise<AdminUserEntity[] | undefined> {
+  dropFocus();
+  const result = await nav.toNamed('/page/admin/add/department/user', { selectUsers });
+  return Array.isArray(result) ? [...result] : undefined;
+}
+
+/** Creates a department: a name, a description, a parent and its first members. */
+export class DepartmentLogic extends Logic {
+  name = '';
+  description = '';
+  parentDepartment: DepartmentEntity | null = null;
+  selectItems: AdminUserEntity[] = [];
+  typing = false;
+
+  selectDepartment(): void {
+    dropFocus();
+    void nav.toNamed('/page/admin/add/department/list', {
+      tag: 'all',
+      title: '上级部门',
+      department: this.parentDepartment,
+    });
+  }
+
+  updateDepartment(department: DepartmentEntity | null): void {
+    this.parentDepartment = department;
+    this.update(['department']);
+  }
+
+  async chooseUser(): Promise<void> {
+    const users = await chooseMembers(this.selectItems);
+    if (!users || this.closed) return;
+    this.selectItems = users;
+    this.update(['user']);
+  }
+
+  async confirm(): Promise<void> {
+    dropFocus();
+    if (!this.name) return Toast.show('请输入部门名称');
+    Loading.show();
+    const res = await Http.network(Method.put, 'org-admin/department', {
+      params: {
+        name: this.name,
+        parentId: this.parentDepartment?.id ?? null,
+        description: this.description,
+        userIds: this.selectItems.map((u) => u.id),
+      },
+    });
+    Loading.dismiss();
+    if (!res.success) return Toast.show(res.message);
+    Toast.show('创建成功');
+    if (isRegistered(AdminLogic)) void find(AdminLogic).query();
+    setTimeout(() => this.close(), 1000);
+  }
+
+  close(): void {
+    void closeFlow('a');
+  }
+}
+
+export class DepartmentBinding implements Binding {
+  dependencies(): void {
+    lazyPut(DepartmentLogic, () => new DepartmentLogic());
+  }
+}

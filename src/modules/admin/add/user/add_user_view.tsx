@@ -1,0 +1,101 @@
+import { Builder, useLogic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { pageDef } from '@/core/router/navigator';
+import { Patterns } from '@/util/input_formatters';
+import { TextBtn } from '@/widget/text_btn';
+import {
+  AdminField,
+  btnLooks,
+  dropFocus,
+  FieldLabel,
+  LabelledField,
+  PickerRow,
+  Sheet,
+  SheetButton,
+} from '../../admin_common';
+import { AddUserBinding, AddUserLogic } from './add_user_logic';
+
+export function AddUserPage() {
+  const logic = useLogic(AddUserLogic);
+  const s = logic.state;
+  const typing = (on: boolean) => {
+    s.typing = on;
+    logic.update();
+  };
+  return (
+    <Sheet
+      title="创建新用户"
+      testId="add-user-sheet"
+      veil={false}
+      height={s.typing ? 'half' : 'three-quarters'}
+      onBack={() => void nav.back()}
+      onClose={() => logic.close()}
+      onPanelTap={dropFocus}
+    >
+      <div className="yh-admin-sheet-body">
+        <LabelledField
+          title="输入姓名"
+          value={s.name}
+          hint="请输入姓名"
+          max={20}
+          pattern={Patterns.noLeadingSpace}
+          onFocusChange={typing}
+          onChange={(t) => {
+            s.name = t;
+            logic.update();
+          }}
+        />
+        <LabelledField
+          title="输入手机号码"
+          value={s.phone}
+          hint="请输入手机号码"
+          max={11}
+          numeric
+          onFocusChange={typing}
+          onChange={(t) => {
+            s.phone = t;
+            logic.update();
+          }}
+        />
+        <FieldLabel text="选择角色" />
+        <Builder logic={logic} id="group">
+          {() => (
+            <PickerRow
+              value={s.group?.name}
+              hint="请选择角色"
+              onTap={() => void logic.selectRole()}
+              testId="add-user-role"
+            />
+          )}
+        </Builder>
+        <FieldLabel text="设置初始密码" />
+        <Builder logic={logic} id="password">
+          {() => (
+            <AdminField
+              value={s.password}
+              hint="请输入密码"
+              label="初始密码"
+              max={20}
+              secret
+              pattern={Patterns.password}
+              onFocusChange={typing}
+              onChange={(t) => {
+                s.password = t;
+                logic.update(['password']);
+              }}
+            />
+          )}
+        </Builder>
+        <TextBtn
+          text="生成随机密码"
+          className="yh-admin-small-btn"
+          style={btnLooks.small}
+          onPressed={() => logic.toGenerateRandomPassword()}
+        />
+      </div>
+      {!s.typing && <SheetButton text="创建" onTap={() => void logic.toNext()} />}
+    </Sheet>
+  );
+}
+
+export const def = pageDef(AddUserPage, AddUserBinding);

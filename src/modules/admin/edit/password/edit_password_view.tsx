@@ -1,0 +1,67 @@
+import { lazyPut } from '@/core/container';
+import { Logic, useLogic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { pageDef, type Binding } from '@/core/router/navigator';
+import { Patterns } from '@/util/input_formatters';
+import { EncryptionUtil } from '@/util/encryption_util';
+import { TextBtn } from '@/widget/text_btn';
+import { AdminField, btnLooks, closeFlow, dropFocus, Sheet, SheetButton } from '../../admin_common';
+
+/** "修改密码" for a member: nothing opens it yet and "确认" sends nothing. */
+export class EditPasswordLogic extends Logic {
+  /** In memory only. */
+  password = '';
+
+  toGenerateRandomPassword(): void {
+    this.password = EncryptionUtil.generatePassword();
+    this.update();
+  }
+
+  close(): void {
+    void closeFlow('a');
+  }
+}
+
+export class EditPasswordBinding implements Binding {
+  dependencies(): void {
+    lazyPut(EditPasswordLogic, () => new EditPasswordLogic());
+  }
+}
+
+export function EditPasswordPage() {
+  const logic = useLogic(EditPasswordLogic);
+  return (
+    <Sheet
+      title="修改密码"
+      testId="edit-password-sheet"
+      veil={false}
+      onBack={() => void nav.back()}
+      onClose={() => logic.close()}
+      onPanelTap={dropFocus}
+    >
+      <div className="yh-admin-sheet-body">
+        <AdminField
+          value={logic.password}
+          hint="请输入密码"
+          max={20}
+          secret
+          enterKeyHint="done"
+          pattern={Patterns.password}
+          onChange={(t) => {
+            logic.password = t;
+            logic.update();
+          }}
+        />
+        <TextBtn
+          text="生成随机密码"
+          className="yh-admin-small-btn"
+          style={btnLooks.small}
+          onPressed={() => logic.toGenerateRandomPassword()}
+        />
+      </div>
+      <SheetButton text="确认" onTap={() => undefined} />
+    </Sheet>
+  );
+}
+
+export const def = pageDef(EditPasswordPage, EditPasswordBinding);
