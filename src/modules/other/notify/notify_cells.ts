@@ -7,7 +7,7 @@ import { rowKeys } from '@/widget/row_keys';
 
 export const BLUE = AppColors.primary;
 // Dark enough to read on its own 8 % tint (4.5:1).
-export const ORANGE = '#C45400';
+export const ORANGE = '#B04A00';
 
 /** Which cell shows an item, by its "type", in a fixed order of comparison. */
 export type CellKind = 'org' | 'message' | 'visit' | 'visitNoti' | 'joinOrgRequest' | 'other';
