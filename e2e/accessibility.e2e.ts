@@ -2,14 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeFindings } from './accessibility';
 import { drawnPng } from './pictures';
-import { expectAccessible, expectTouchTargets, openApp, visible, type OpenApp } from './support';
+import { expectAccessible, expectTouchTargets, field, openApp, visible, type OpenApp } from './support';
 
 // Every screen built so far, held to axe-core's serious and critical rules and to touch targets
 // of at least 44 × 44 around each tappable thing.
-
-function field(page: Page, hint: string) {
-  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-}
 
 async function expectScreen(app: OpenApp, screen: string): Promise<void> {
   await expectAccessible(app.page, screen);

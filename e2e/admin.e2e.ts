@@ -1,30 +1,28 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { hidden, openApp, resetServer, resultsDir, visible, type OpenApp } from './support';
+import {
+  expectClean,
+  field,
+  hidden,
+  openApp,
+  resetServer,
+  resultsDir,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
 
 // Organisation administration against the local back end, as 赵敏 (机构管理员) of 杭州砚禾农业科技有限公司.
 
 const password = 'Demo1234';
 const org = '杭州砚禾农业科技有限公司';
 
-function field(page: Page, hint: string) {
-  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-}
-
 async function toast(page: Page, text: string): Promise<void> {
   await visible(page.getByTestId('toast').getByText(text, { exact: true }), 3_000);
 }
 
-async function signIn(app: OpenApp, account: string, secret = password, identity = org): Promise<void> {
-  const { page } = app;
-  await visible(page.getByTestId('login-page'), 5_000);
-  await field(page, '输入手机号/用户名').fill(account);
-  await field(page, '输入密码').fill(secret);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await visible(page.getByText('选择进入的企业'), 5_000);
-  await page.getByText(identity, { exact: true }).tap();
-  await visible(page.getByTestId('main-page'), 5_000);
-}
+const signIn = (app: OpenApp, account: string, secret = password, identity = org) =>
+  signInAs(app, account, identity, secret);
 
 async function openAdminTab(app: OpenApp) {
   await signIn(app, '13857101102');
@@ -46,11 +44,6 @@ async function fromAddMenu(page: Page, tab: Locator, entry: string): Promise<voi
   await tab.getByRole('button', { name: '添加', exact: true }).tap();
   await visible(page.getByTestId('admin-add-sheet'));
   await page.getByText(entry, { exact: true }).tap();
-}
-
-async function expectClean(app: OpenApp): Promise<void> {
-  await app.expectNoCspViolations();
-  app.expectNoPageErrors();
 }
 
 beforeEach(() => resetServer());

@@ -1,16 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
-import { openApp, visible, type OpenApp } from './support';
+import { field, openApp, visible, type OpenApp } from './support';
 
 // The last steps of a new account: the avatar of the personal information, and the join
 // page's controls tapped while the keyboard is up.
 
 const demoCode = '123456';
-
-function field(page: Page, hint: string) {
-  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-}
 
 /** A new account through the registration page, up to the personal information. */
 async function register(phone: string): Promise<OpenApp> {

@@ -1,30 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetServer, testHook, visible, type OpenApp } from './support';
+import { expectClean, openApp, resetServer, signInAs, testHook, visible, type OpenApp } from './support';
 
 // The notification centre against the local back end: paging, invitations and join requests.
-
-const password = 'Demo1234';
-
-function field(page: Page, hint: string) {
-  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-}
 
 async function toast(page: Page, text: string): Promise<void> {
   await visible(page.getByText(text, { exact: true }), 3_000);
 }
 
 /** Signs in through the login page and enters with the given identity. */
-async function signIn(app: OpenApp, account: string, identity: string): Promise<void> {
-  const { page } = app;
-  await visible(page.getByTestId('login-page'), 5_000);
-  await field(page, '输入手机号/用户名').fill(account);
-  await field(page, '输入密码').fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await visible(page.getByText('选择进入的企业'), 5_000);
-  await page.getByText(identity, { exact: true }).tap();
-  await visible(page.getByTestId('main-page'), 5_000);
-}
+const signIn = (app: OpenApp, account: string, identity: string) => signInAs(app, account, identity);
 
 async function openNotify(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
@@ -64,11 +49,6 @@ function lastRow(notify: Locator): Promise<number> {
     .locator('.yh-refresh-row')
     .last()
     .evaluate((el) => Number((el as HTMLElement).dataset.index));
-}
-
-async function expectClean(app: OpenApp): Promise<void> {
-  await app.expectNoCspViolations();
-  app.expectNoPageErrors();
 }
 
 beforeEach(() => resetServer());

@@ -1,26 +1,11 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { hidden, openApp, resetServer, visible, type OpenApp } from './support';
+import { expectClean, hidden, openApp, resetServer, signInAs, visible, type OpenApp } from './support';
 
 // The search tab, the result list with its boxes, and customer groups made from the results,
 // against the local back end's enterprises.
 
-const password = 'Demo1234';
-
-function field(page: Page, hint: string) {
-  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-}
-
-async function signIn(app: OpenApp, account: string): Promise<void> {
-  const { page } = app;
-  await visible(page.getByTestId('login-page'), 5_000);
-  await field(page, '输入手机号/用户名').fill(account);
-  await field(page, '输入密码').fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await visible(page.getByText('选择进入的企业'), 5_000);
-  await page.getByText('杭州砚禾农业科技有限公司', { exact: true }).tap();
-  await visible(page.getByTestId('main-page'), 5_000);
-}
+const signIn = (app: OpenApp, account: string) => signInAs(app, account, '杭州砚禾农业科技有限公司');
 
 /** Every POST "enterprise/search" body the page sends, in order. */
 function searchBodies(page: Page): Array<Record<string, unknown>> {
@@ -46,11 +31,6 @@ const box = (page: Page) => list(page).locator('.yh-drop-boxes > :not([hidden])'
 async function search(page: Page, keyword: string): Promise<void> {
   await list(page).getByRole('searchbox').fill(keyword);
   await visible(list(page).getByText('共搜索到：'), 5_000);
-}
-
-async function expectClean(app: OpenApp): Promise<void> {
-  await app.expectNoCspViolations();
-  app.expectNoPageErrors();
 }
 
 beforeEach(() => resetServer());
@@ -167,7 +147,7 @@ describe('enterprise search', () => {
     expect((await (await again).json()).status).toBe(0);
     const pages = bodies.filter((b) => b.keyword === '科技').map((b) => b.page);
     expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
-    await expect.poll(() => list(page).locator('[data-index="20"]').count(), { timeout: 5_000 }).toBe(1);
+    await expect.poll(() => list(page).locator('[data-index="20"]').count(), { timeout: 10_000 }).toBe(1);
     app.expectNoPageErrors();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { hidden, openApp, resetServer, visible, type OpenApp } from './support';
+import { expectClean, hidden, openApp, resetServer, visible, type OpenApp } from './support';
 
 // Signing in through the login page and the identity choice, against the local back end.
 
@@ -45,11 +45,6 @@ async function pushAliases(page: Page): Promise<unknown[]> {
       .filter((c) => c.method === 'setAlias')
       .map((c) => c.args[0]),
   );
-}
-
-async function expectClean(app: OpenApp): Promise<void> {
-  await app.expectNoCspViolations();
-  app.expectNoPageErrors();
 }
 
 async function passwordLogin(page: Page, account: string, pwd = password): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, hidden, openApp, visible, type OpenApp } from './support';
+import { baseUrl, expectClean, hidden, openApp, visible, type OpenApp } from './support';
 
 const privacyTitle = '感谢您使用砚禾通！';
 const refusalText = '您需要同意上述协议才能继续使用砚禾通';
@@ -28,11 +28,6 @@ async function startsThroughSplash(app: OpenApp): Promise<void> {
   const splash = app.page.getByTestId('splash');
   await visible(splash, 5_000);
   await hidden(splash, 3_000);
-}
-
-async function expectClean(app: OpenApp): Promise<void> {
-  await app.expectNoCspViolations();
-  app.expectNoPageErrors();
 }
 
 /** A first start with the consent refused once: the refusal dialog is up. */

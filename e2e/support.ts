@@ -228,3 +228,34 @@ export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
 }
+
+/** A visible input by its hint text. */
+export function field(page: Page, hint: string): Locator {
+  return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+}
+
+/** The password of every demo account. */
+export const demoPassword = 'Demo1234';
+
+/** Signs in with a password and enters the given identity ("个人版" or an organisation's name). */
+export async function signInAs(
+  app: OpenApp,
+  account: string,
+  identity: string,
+  secret = demoPassword,
+): Promise<void> {
+  const { page } = app;
+  await visible(page.getByTestId('login-page'), 5_000);
+  await field(page, '输入手机号/用户名').fill(account);
+  await field(page, '输入密码').fill(secret);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await visible(page.getByText('选择进入的企业'), 5_000);
+  await page.getByText(identity, { exact: true }).tap();
+  await visible(page.getByTestId('main-page'), 5_000);
+}
+
+/** No policy violation and no page error so far. */
+export async function expectClean(app: OpenApp): Promise<void> {
+  await app.expectNoCspViolations();
+  app.expectNoPageErrors();
+}
