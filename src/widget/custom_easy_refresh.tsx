@@ -152,6 +152,16 @@ function usePaging(controller: PagingController<unknown> | undefined): void {
   );
 }
 
+/** Whether the end of the list is within the load-more distance of the view, measured now. */
+function endInView(end: Element | null, view: Element | null, observed: boolean): boolean {
+  if (!end || !view) return observed;
+  const box = view.getBoundingClientRect();
+  // No layout (hidden, or a DOM without it): the observer's word is all there is.
+  if (box.height === 0) return observed;
+  const r = end.getBoundingClientRect();
+  return r.top <= box.bottom + FOOTER_TRIGGER && r.bottom >= box.top;
+}
+
 export interface CustomEasyRefreshProps {
   children?: ReactNode;
   /** The paging controller of the list; gives refresh, load-more and the footer. */
@@ -205,9 +215,11 @@ export function CustomEasyRefresh({
     return () => io.disconnect();
   }, [pages, controller]);
 
-  // A short page leaves the end in view: keep loading while it stays there.
+  // A short page leaves the end in view: keep loading while it stays there. The observer's last
+  // word can be older than the rows just added, so where there is layout the end is measured now.
   useEffect(() => {
-    if (pages && status === 'idle' && inView.current) void controller?.loadMore();
+    if (pages && status === 'idle' && endInView(sentinel.current, box.current, inView.current))
+      void controller?.loadMore();
   }, [pages, status, controller]);
 
   const retryAtEnd = () => {

@@ -112,7 +112,12 @@ export function RoleTag({ name }: { name: string }) {
   return (
     <span
       className="yh-admin-role-tag"
-      style={{ color, background: `color-mix(in srgb, ${color} 8%, transparent)`, fontSize: sp(11) }}
+      style={{
+        // The text a shade darker than its tint, so orange and green names read at 4.5:1 too.
+        color: `color-mix(in srgb, ${color} 65%, black)`,
+        background: `color-mix(in srgb, ${color} 8%, transparent)`,
+        fontSize: sp(11),
+      }}
     >
       {name}
     </span>
