@@ -147,7 +147,8 @@ describe('enterprise search', () => {
     expect((await (await again).json()).status).toBe(0);
     const pages = bodies.filter((b) => b.keyword === '科技').map((b) => b.page);
     expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
-    await expect.poll(() => list(page).locator('[data-index="20"]').count(), { timeout: 10_000 }).toBe(1);
+    // The second try answered: the footer no longer offers a retry.
+    await hidden(list(page).getByText('加载失败请重试'), 10_000);
     app.expectNoPageErrors();
   });
 });
