@@ -154,8 +154,9 @@ export const customerMessages = {
   longReason: '理由不能超过200个字',
 } as const;
 
-const hasPermission = (user: UserRecord, name: string) =>
-  user.permissionGroup?.permissions.some((p) => p.name === name) ?? false;
+/** Whether the user's role holds a permission code ("CRM", "CRM_ADMIN", "AGGREGATION", ...). */
+export const hasPermission = (user: UserRecord, code: string) =>
+  user.permissionGroup?.permissions.some((p) => p.id === code) ?? false;
 
 /** Organisation scope needs "CRM"; personal use needs nothing. */
 export function crmRefusal(session: Pick<SignedIn, 'user' | 'scope'>): string | null {

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { authRoutes } from './auth';
 import { customerGroupRoutes } from './customer_group';
+import { customerStatusRoutes } from './customer_status';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
@@ -23,5 +24,6 @@ export const areas: Array<(r: Router) => void> = [
   notificationRoutes,
   enterpriseSearchRoutes,
   customerGroupRoutes,
+  customerStatusRoutes,
   orgAdminRoutes,
 ];
