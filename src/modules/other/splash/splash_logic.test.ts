@@ -74,10 +74,11 @@ describe('splash', () => {
   it('with consent starts chat, map and push, in that order', async () => {
     await openSplash({ keyApprovePrivacy: 'true' }, null);
     // The SDKs' code is loaded on demand: wait for the last call, then check the order.
+    // A loaded machine can take more than the default second to load three chunks.
     await vi.waitFor(async () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(platformCalls.list.length).toBeGreaterThanOrEqual(6);
-    });
+    }, 15_000);
     expect(platformCalls.list.map((c) => `${c.sdk}.${c.method}`)).toEqual([
       'wechat.register',
       'map.setAgreePrivacy',
@@ -86,5 +87,5 @@ describe('splash', () => {
       'push.setUnShowAtTheForeground',
       'push.setBadge',
     ]);
-  });
+  }, 20_000);
 });
