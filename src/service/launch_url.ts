@@ -51,9 +51,23 @@ type Opener = (url: string) => Promise<boolean>;
 let opener: Opener = async (url) => {
   if (url.startsWith('https:')) return openExternal(url);
   // tel: and mailto: go to the system (the native shell hands the scheme to the dialler or mail app).
-  if (device.isNative || typeof window !== 'undefined') {
+  if (device.isNative) {
     recordCall('launcher', 'launch', url);
     window.location.href = url;
+    return true;
+  }
+  if (typeof document !== 'undefined') {
+    recordCall('launcher', 'launch', url);
+    // A browser hands the scheme over from a link of its own; this page is not navigated away
+    // (a navigation to tel: never ends and would leave the page waiting for it).
+    const a = document.createElement('a');
+    a.href = url;
+    a.target = '_blank';
+    a.rel = 'noopener noreferrer';
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
     return true;
   }
   return false;

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { Logic } from '@/core/logic';
 import { showDialog } from '@/core/overlay';
+// The phone book's test hook is there as soon as the tab is.
+import '@/platform/phone_book';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { alertDialog } from '@/widget/dialogs';
 import { TabController } from '@/widget/tab_controllers';

@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextBtn } from '@/widget/text_btn';
@@ -156,10 +156,16 @@ export function ContactInfoPage() {
           />
         }
       />
-      <CustomEasyRefresh
-        onRefresh={() => logic.queryInfo()}
-        emptyWidget={
-          s.info ? undefined : s.failed ? (
+      <div className="yh-contact-info-scroll">
+        <PullToRefresh
+          onRefresh={() => logic.queryInfo()}
+          renderText={(st) =>
+            st === 'complete' ? null : <SpinLoading color="primary" style={{ '--size': `${w(24)}px` }} />
+          }
+        >
+          {s.info ? (
+            <ContactInfoBody logic={logic} />
+          ) : s.failed ? (
             <EmptyLayout
               text={s.failed}
               subtitle="下拉或点按重试"
@@ -168,11 +174,9 @@ export function ContactInfoPage() {
             />
           ) : (
             <LottieIndicator />
-          )
-        }
-      >
-        {s.info ? [<ContactInfoBody key="body" logic={logic} />] : []}
-      </CustomEasyRefresh>
+          )}
+        </PullToRefresh>
+      </div>
     </div>
   );
 }
