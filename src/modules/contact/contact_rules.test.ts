@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/generated/json/base/json_convert_content';
 import { put, resetContainer } from '@/core/container';
-import { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
+import { ContactListData } from '@/entity/contact_list_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { fakePhoneBook, phoneBook } from '@/platform/phone_book';
@@ -16,8 +16,6 @@ vi.mock('@/service/toast', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn() },
 }));
 
-const phone = (id: string, value?: string, alias?: string) =>
-  ContactListDataContact.fromJson({ id, type: 'phone', value, alias });
 const record = (json: Record<string, unknown>) => ContactListData.fromJson(json);
 const ok = (data: unknown = null) => new BaseEntity<unknown>(0, '成功', data);
 const refused = (message: string) => new BaseEntity<unknown>(400, message, null);
