@@ -10,6 +10,9 @@ import { contactQuery, CONTACT_TABS } from './contact_list/contact_list_state';
 import { ContactListLogic } from './contact_list/contact_list_logic';
 import { editBody, EditContactInfoState } from './edit/edit_contact_info_state';
 import { UploadContactSheetLogic } from './upload_contact_sheet/upload_contact_sheet_logic';
+import { EditContactInfoLogic } from './edit/edit_contact_info_logic';
+import { choiceTitle, PhoneListLogic, PhoneListState } from './phone/phone_list_view';
+import { nav } from '@/core/router/nav';
 
 vi.mock('@/service/toast', () => ({
   Toast: { show: vi.fn(), showSuccess: vi.fn() },
@@ -213,5 +216,48 @@ describe('the phone-book import', () => {
     await logic.uploadContact();
     expect(close).toHaveBeenCalledTimes(1);
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('the default-number chooser', () => {
+  const list = () =>
+    record({
+      details: [
+        { id: 'p1', type: 'phone', value: '139' },
+        { id: 'p2', type: 'phone', value: '0571', alias: '' },
+      ],
+    }).details!;
+
+  it('titles rows by alias (even an empty one) or position, and a second tap clears the choice', () => {
+    const phones = list();
+    expect(phones.map(choiceTitle)).toEqual(['号码1', '']);
+    const logic = new PhoneListLogic(new PhoneListState({ list: phones, defaultContact: phones[0] }));
+    logic.tapSelect(1);
+    expect(logic.state.defaultContact?.id).toBe('p2');
+    logic.tapSelect(1);
+    expect(logic.state.defaultContact).toBeUndefined();
+  });
+
+  it('leaves the editor’s default as it was when left without "保存"', async () => {
+    const info = record({
+      id: 'c1',
+      name: '李强',
+      address: '杭州',
+      defaultContact: { id: 'p1', type: 'phone', value: '139' },
+      details: [
+        { id: 'p1', type: 'phone', value: '139' },
+        { id: 'p2', type: 'phone', value: '0571' },
+      ],
+    });
+    const logic = new EditContactInfoLogic(new EditContactInfoState(info));
+    const open = vi.spyOn(nav, 'toNamed').mockResolvedValueOnce(undefined as never);
+    await logic.topContactPhone();
+    expect(logic.state.defaultContact?.id).toBe('p1');
+    open.mockResolvedValueOnce({ defaultContact: logic.state.phoneList[1] } as never);
+    await logic.topContactPhone();
+    expect(editBody(logic.state)).toEqual({ defaultContactId: 'p2' });
+    open.mockResolvedValueOnce({ defaultContact: undefined } as never);
+    await logic.topContactPhone();
+    expect(editBody(logic.state)).toEqual({ defaultContactId: null });
   });
 });

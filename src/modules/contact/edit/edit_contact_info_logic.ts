@@ -12,7 +12,9 @@ import { editBody, EditContactInfoState, type DetailKind } from './edit_contact_
 import { DeleteContactSheet } from './delete_contact_sheet';
 import { createElement } from 'react';
 
-export const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+export const unfocus = () => {
+  if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+};
 
 export class EditContactInfoLogic extends Logic {
   constructor(readonly state: EditContactInfoState) {
