@@ -115,6 +115,22 @@ describe('the contact book', () => {
     await expectClean(app);
   });
 
+  it('slides the import button away while a list scrolls down and back when it scrolls up', async () => {
+    const { app, page, tab } = await openContacts();
+    const button = tab.getByTestId('contact-import');
+    const scroller = page.getByTestId('contact-list-all').locator('.yh-refresh');
+    const inView = async () => {
+      const box = await button.boundingBox();
+      return !!box && box.y + box.height <= (page.viewportSize()?.height ?? 667);
+    };
+    await expect.poll(inView).toBe(true);
+    await scroller.evaluate((el) => el.scrollTo({ top: 600 }));
+    await expect.poll(inView).toBe(false);
+    await scroller.evaluate((el) => el.scrollTo({ top: 200 }));
+    await expect.poll(inView).toBe(true);
+    await expectClean(app);
+  });
+
   it('asks for the settings when the phone book is refused', async () => {
     const { app, page, tab } = await openContacts();
     await page.evaluate(() =>
@@ -158,6 +174,40 @@ describe('the contact book', () => {
     await detail.getByRole('button', { name: '呼叫', exact: true }).tap();
     await expect.poll(() => launched(page)).toEqual(['tel:0571-88236601', 'tel:0571-88236601']);
     expect(await page.getByTestId('phone-sheet').count()).toBe(0);
+    await expectClean(app);
+  });
+
+  it('adds a number to 周建华 and makes it his default through "默认号码"', async () => {
+    const { app, page } = await openContacts();
+    const patches = bodies(page, 'PATCH', /\/contacts\/[^/]+$/);
+    await cell(page, 'all', '周建华').getByText('周建华', { exact: true }).tap();
+    const detail = await visible(page.getByTestId('contact-info-page'));
+    await visible(detail.getByText('13819870002'));
+    await detail.getByRole('button', { name: '编辑', exact: true }).tap();
+    const edit = await visible(page.getByTestId('edit-contact-page'));
+    await edit.getByRole('button', { name: '添加号码' }).tap();
+    await edit.getByLabel('电话2', { exact: true }).fill('0571-88886666');
+    await edit.getByRole('button', { name: /默认号码/ }).tap();
+    const chooser = await visible(page.getByTestId('phone-list-page'));
+    await chooser.getByRole('radio', { name: /0571-88886666/ }).tap();
+    await expectAccessible(page);
+    await expectTouchTargets(page);
+    await chooser.getByRole('button', { name: '保存', exact: true }).tap();
+    await visible(edit.getByTestId('edit-default').getByText('号码2'));
+    await edit.getByRole('button', { name: '保存', exact: true }).tap();
+    await hidden(page.getByTestId('edit-contact-page'));
+    expect(patches).toHaveLength(1);
+    const { upsertDetails, defaultContactId, ...rest } = patches[0].body;
+    // He has no stored address, so the form's empty one goes too.
+    expect(rest).toEqual({ address: '' });
+    expect(upsertDetails).toEqual([
+      { id: defaultContactId, type: 'phone', value: '0571-88886666', alias: null },
+    ]);
+    const added = detail
+      .getByTestId('contact-phones')
+      .getByTestId('contact-item')
+      .filter({ hasText: '0571-88886666' });
+    await visible(added.getByText('默认'));
     await expectClean(app);
   });
 

@@ -92,6 +92,12 @@ describe('the contact book', () => {
     const tk = await token('u-1001');
     const before = (await api('GET', `contacts/detail/${liqiang}`, tk)).data;
     const [first, second] = before.details;
+    // The call sheet's choice of a default is no edit.
+    await api('PATCH', `contacts/${liqiang}`, tk, { defaultContactId: first.id });
+    expect((await api('GET', `contacts/detail/${liqiang}`, tk)).data).toMatchObject({
+      defaultContactId: first.id,
+      modified: false,
+    });
     const added = randomUUID();
     const res = await api('PATCH', `contacts/${liqiang}`, tk, {
       name: '李强强',

@@ -267,7 +267,9 @@ function update(ctx: RequestContext) {
   }
   // A default that is no phone detail any more (removed, or changed to another type) goes.
   if (defaultId && !details.some((d) => d.id === defaultId && d.type === 'phone')) defaultId = null;
-  Object.assign(row, next, { details, defaultContactId: defaultId, modified: true });
+  // Choosing the default number is no edit of the contact itself.
+  const edited = ['name', 'address', 'removeDetailIds', 'upsertDetails'].some((k) => k in b);
+  Object.assign(row, next, { details, defaultContactId: defaultId, modified: row.modified || edited });
   return ok(null);
 }
 
