@@ -40,8 +40,9 @@ function askForLocation(): Promise<PermissionStatus> {
 
 export const webPermissions: PermissionPort = {
   async status(kind) {
-    // The browser's file picker and capture input need no permission of their own.
-    if (kind === 'camera' || kind === 'photos') return 'granted';
+    // The browser's file picker and capture input need no permission of their own (nor the
+    // vCard file the phone book reads in a browser).
+    if (kind === 'camera' || kind === 'photos' || kind === 'contacts') return 'granted';
     const name = browserName(kind);
     if (!name || typeof navigator === 'undefined' || !navigator.permissions) return 'denied';
     try {
@@ -52,7 +53,7 @@ export const webPermissions: PermissionPort = {
     }
   },
   async request(kind) {
-    if (kind === 'camera' || kind === 'photos') return 'granted';
+    if (kind === 'camera' || kind === 'photos' || kind === 'contacts') return 'granted';
     if (kind === 'microphone') {
       try {
         const stream = await navigator.mediaDevices.getUserMedia({ audio: true });

@@ -1,4 +1,5 @@
 import type { CustomerEntity } from '@/entity/customer_entity';
+import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
 import type { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import type { DepartmentEntity } from '@/entity/department_entity';
 import type { UserEntity } from '@/entity/user_entity';
@@ -83,9 +84,12 @@ declare module '@/core/router/routes' {
     '/page/affEnterprises': Route;
     '/page/visitRoute': Route;
     '/page/customerGroup/detail': Route;
-    '/page/contact/detail': Route;
-    '/page/contact/detail/edit': Route;
-    '/page/contact/detail/edit/contactPhone': Route;
+    '/page/contact/detail': Route<{ id: string }>;
+    '/page/contact/detail/edit': Route<{ info: ContactListData }>;
+    '/page/contact/detail/edit/contactPhone': Route<
+      { list: ContactListDataContact[]; defaultContact?: ContactListDataContact },
+      { defaultContact?: ContactListDataContact }
+    >;
     '/page/quesTest/quesAddress': Route;
     '/page/quesTest/quesAddressList': Route;
     '/page/customer/group/action': Route;

@@ -11,6 +11,8 @@ import type { LocationFix } from '@/platform/location_sdk';
 export interface HomeHooks {
   /** Reloads the unread notifications. */
   notiRequest(): unknown;
+  /** Reloads the contact section. */
+  queryContact?(): unknown;
   updateMap?(fix: LocationFix): unknown;
   industryRequest?(): unknown;
   bigDataRequest?(): unknown;

@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { sp, w } from '@/core/screen';
 import { LoadingAnimation } from './loading_animation';
 import type { FooterStatus, PagingController } from './paging_controller';
@@ -116,6 +116,14 @@ function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObjec
     initialRect: screenRect(),
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect())),
+    // A list hidden with its page or tab measures its rows at 0: keep what they measured on view,
+    // or the rows collapse and the list comes back scrolled somewhere else.
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (size > 0) return size;
+      const known = instance.measurementsCache[instance.indexFromElement(el)];
+      return known?.size ?? size;
+    },
     getItemKey: (i) => {
       const row = rows[i];
       return isValidElement(row) && row.key != null ? row.key : i;

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { authRoutes } from './auth';
+import { contactRoutes } from './contacts';
 import { customerGroupRoutes } from './customer_group';
 import { customerStatusRoutes } from './customer_status';
 import { enterpriseSearchRoutes } from './enterprise_search';
@@ -26,4 +27,5 @@ export const areas: Array<(r: Router) => void> = [
   customerGroupRoutes,
   customerStatusRoutes,
   orgAdminRoutes,
+  contactRoutes,
 ];

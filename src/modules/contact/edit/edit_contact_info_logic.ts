@@ -1,0 +1,127 @@
+import { lazyPut } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { showBottomSheet } from '@/core/overlay';
+import { nav } from '@/core/router/nav';
+import type { Binding } from '@/core/router/navigator';
+import type { ContactListData } from '@/entity/contact_list_entity';
+import { formatPath, Http, Method } from '@/http/http_util';
+import { Loading, Toast } from '@/service/toast';
+import { refreshContactInfo } from '../contact_info/contact_info_logic';
+import { refreshContactLists, refreshHomeContacts } from '../contact_list/contact_list_logic';
+import { editBody, EditContactInfoState, type DetailKind } from './edit_contact_info_state';
+import { DeleteContactSheet } from './delete_contact_sheet';
+import { createElement } from 'react';
+
+export const unfocus = () => {
+  if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+};
+
+export class EditContactInfoLogic extends Logic {
+  constructor(readonly state: EditContactInfoState) {
+    super();
+  }
+
+  nameChange(text: string): void {
+    this.state.name = text;
+    this.update(['name']);
+  }
+
+  addressChange(text: string): void {
+    this.state.address = text;
+  }
+
+  contactChange(index: number, kind: DetailKind, change: { alias?: string; value?: string }): void {
+    const row = this.state.listOf(kind)[index];
+    if (!row?.id) return;
+    if (change.value !== undefined) {
+      row.value = change.value;
+      this.state.valueTexts.set(row.id, change.value);
+    } else if (change.alias !== undefined) {
+      row.alias = change.alias;
+      this.state.aliasTexts.set(row.id, change.alias);
+    }
+    this.update([`${kind}-${row.id}`]);
+  }
+
+  addContact(kind: DetailKind): void {
+    unfocus();
+    this.state.addRow(kind);
+    this.update([kind]);
+  }
+
+  deleteContact(index: number, kind: DetailKind): void {
+    unfocus();
+    this.state.deleteRow(kind, index);
+    this.update(kind === 'phone' ? ['phone', 'defaultContact'] : [kind]);
+  }
+
+  async topContactPhone(): Promise<void> {
+    unfocus();
+    const result = await nav.toNamed('/page/contact/detail/edit/contactPhone', {
+      list: this.state.phoneList,
+      defaultContact: this.state.defaultContact,
+    });
+    if (!result || this.closed) return;
+    this.state.defaultContact = result.defaultContact;
+    this.update(['defaultContact']);
+  }
+
+  save(): Promise<void> {
+    unfocus();
+    return this.updateContact();
+  }
+
+  async updateContact(): Promise<void> {
+    const info = this.state.dataInfo;
+    const body = editBody(this.state);
+    if (Object.keys(body).length === 0) {
+      await nav.back();
+      return;
+    }
+    Loading.show();
+    const res = await Http.network(Method.patch, formatPath('contacts/%s', info.id ?? ''), { params: body });
+    Loading.dismiss();
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    refreshContactInfo();
+    refreshContactLists('all', info.from);
+    refreshHomeContacts();
+    setTimeout(() => {
+      if (!this.closed) void nav.back();
+    }, 500);
+  }
+
+  delete(): void {
+    unfocus();
+    void showBottomSheet(
+      (close) =>
+        createElement(DeleteContactSheet, {
+          onDelete: () => void this.queryDelete(),
+          onCancel: () => close(),
+        }),
+      { barrierDismissible: false, label: '删除联系人' },
+    );
+  }
+
+  async queryDelete(): Promise<void> {
+    const info = this.state.dataInfo;
+    Loading.show();
+    const res = await Http.network(Method.delete, formatPath('contacts/%s', info.id ?? ''));
+    Loading.dismiss();
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    refreshContactLists('all', info.from);
+    refreshHomeContacts();
+    setTimeout(() => void nav.popUntil(() => false), 500);
+  }
+}
+
+export class EditContactInfoBinding implements Binding<{ info: ContactListData }> {
+  dependencies(args: { info: ContactListData }): void {
+    lazyPut(EditContactInfoLogic, () => new EditContactInfoLogic(new EditContactInfoState(args.info)));
+  }
+}
