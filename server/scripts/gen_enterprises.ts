@@ -178,7 +178,6 @@ function row(o: {
   const agriIndustry = ind.path[0] === 'A';
   const agri = o.agri ?? (agriIndustry && rnd() < 0.6 ? pick(['农业企业', '合作社', '家庭农场']) : '');
   const code = o.code === null ? '' : (o.code ?? creditCode(o.individual ? '92' : '91', place.code));
-  const centre = place.city.center!;
   const where = place.district ? place.city.name + place.district.name : place.city.name;
   usedNames.add(o.name);
   return {
@@ -377,8 +376,8 @@ for (const r of rows) if (String(r.ENTNAME).includes('科技') && r.STATUS === '
   seeds.forEach((r, i) => {
     const cell = i === 1 ? 0 : i;
     r.GIS = {
-      lat: round(centre.lat + ((cell % 5) - 2) * 0.00008, 6),
-      lng: round(centre.lng + (Math.floor(cell / 5) - 2) * 0.00006, 6),
+      lat: round(centre.lat + ((cell % 5) - 2) * 0.0001, 6),
+      lng: round(centre.lng + (Math.floor(cell / 5) - 2) * 0.0001, 6),
     };
   });
 }

@@ -1,0 +1,208 @@
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  expectAccessible,
+  expectClean,
+  expectTouchTargets,
+  openApp,
+  resetServer,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
+
+// The map-around search on the stand-in map (Leaflet without tiles), as 李志强 in 杭州.
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** Every map query the page sends, in order, with its body. */
+function mapQueries(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r: Request) => {
+    const m = /\/api\/(enterprise\/(?:list\/geo\/\w+|agg\/grid|agg\/county\/\w+))$/.exec(r.url());
+    if (r.method() === 'POST' && m) sent.push({ path: m[1], body: r.postDataJSON() });
+  });
+  return sent;
+}
+
+/** The district codes of every GET "weather" the page sends. */
+function weatherCodes(page: Page): string[] {
+  const codes: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname.endsWith('/weather'))
+      codes.push(url.searchParams.get('district_id') ?? '');
+  });
+  return codes;
+}
+
+type Hooks = {
+  zoomTo(z: number): Promise<void>;
+  drag(dx: number, dy: number): Promise<void>;
+  tapMarker(label: string): boolean;
+  markers(): Array<{ kind: string; label: string; position: { latitude: number; longitude: number } }>;
+  circle(): { radius: number } | null;
+  zoom(): number;
+};
+
+const markers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.markers());
+const kinds = async (page: Page, kind: string) => (await markers(page)).filter((m) => m.kind === kind);
+const zoomTo = (page: Page, z: number) =>
+  page.evaluate((zz) => (window as unknown as { __yhMap: Hooks }).__yhMap.zoomTo(zz), z);
+const circle = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.circle());
+
+const mapPage = (page: Page) => page.getByTestId('map-around-page');
+const cells = (page: Page) => mapPage(page).getByTestId('map-cell');
+const tab = (page: Page, index: number) => mapPage(page).locator('.yh-sort-item').nth(index);
+const box = (page: Page) => mapPage(page).locator('.yh-drop-boxes > :not([hidden])');
+
+async function openMap(app: OpenApp): Promise<void> {
+  const { page } = app;
+  await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
+  await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+  await visible(page.getByTestId('search-tab'));
+  await page.getByText('地图查找', { exact: true }).tap();
+  await visible(mapPage(page));
+}
+
+/** Taps the map marker with this label (its DOM element). */
+async function tapMarker(page: Page, label: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((l) => (window as unknown as { __yhMap: Hooks }).__yhMap.tapMarker(l), label))
+    .toBe(true);
+}
+
+beforeEach(() => resetServer());
+
+describe('map-around search', () => {
+  it('lists the first view, pages, a distance, then counties, grid cells and enterprises by zoom', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const sent = mapQueries(page);
+    await openMap(app);
+
+    // The first view at zoom 20 around 杭州's centre: one page of 20.
+    await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+    expect(sent[0].path).toBe('enterprise/list/geo/bounding');
+    expect(sent[0].body).toMatchObject({ is_individual: false, page: 1, pageSize: 20, city_code: '330100' });
+    await expect.poll(() => cells(page).count()).toBe(20);
+    await visible(cells(page).first().getByText('法定代表人'));
+    await visible(cells(page).first().getByText('注册资本金'));
+    await visible(cells(page).first().getByText('成立日期'));
+    // Two companies share one position: one marker "…等" and the notice.
+    await visible(mapPage(page).getByText('当前有多家企业重叠，请查看列表'));
+    const pills = await kinds(page, 'enterprise');
+    expect(pills).toHaveLength(19);
+    expect(pills.filter((p) => p.label.endsWith('...等'))).toHaveLength(1);
+    await expectAccessible(page, 'the map with its list');
+
+    // "换一批": page 2 holds the last five; no further page.
+    await mapPage(page).getByRole('button', { name: '换一批' }).tap();
+    await expect.poll(() => sent.length).toBe(2);
+    expect(sent[1].body).toMatchObject({ page: 2, city_code: '330100' });
+    await expect.poll(() => cells(page).count()).toBe(5);
+    await expect.poll(() => mapPage(page).getByRole('button', { name: '换一批' }).count()).toBe(0);
+    expect(await kinds(page, 'enterprise')).toHaveLength(5);
+
+    // "1km": the enterprises around the pin, without the city; a 1,000 m circle.
+    await tab(page, 0).tap();
+    await visible(box(page).getByRole('option', { name: '1km' }));
+    await box(page).getByRole('option', { name: '1km' }).tap();
+    await expect.poll(() => sent.length).toBe(3);
+    expect(sent[2].path).toBe('enterprise/list/geo/distance');
+    expect(sent[2].body).toMatchObject({ is_individual: false, page: 1, distance: '1km' });
+    expect(sent[2].body).not.toHaveProperty('city_code');
+    expect(await circle(page)).toMatchObject({ radius: 1000 });
+    await visible(tab(page, 0).getByText('1km'));
+    // "不限" again: no circle, the tab reads "距离".
+    await tab(page, 0).tap();
+    await box(page).getByRole('option', { name: '不限' }).tap();
+    await expect.poll(() => sent.length).toBe(4);
+    expect(sent[3].path).toBe('enterprise/list/geo/bounding');
+    expect(await circle(page)).toBeNull();
+    await visible(tab(page, 0).getByText('距离'));
+
+    // Zoom 12: one marker per district of 杭州.
+    await zoomTo(page, 12);
+    await expect.poll(() => sent.length, { timeout: 5_000 }).toBe(5);
+    expect(sent[4].path).toBe('enterprise/agg/county/330100');
+    await expect.poll(async () => (await kinds(page, 'county')).length).toBe(13);
+    expect(await cells(page).count()).toBe(0);
+    const westLake = (await kinds(page, 'county')).find((m) => m.label.startsWith('西湖区'))!;
+    expect(westLake.label).toMatch(/^西湖区\d+家$/);
+    await expectAccessible(page, 'the district markers');
+    await expectTouchTargets(page, 'the district markers');
+
+    // A district: zoom 14, grid cells at precision 5.
+    await tapMarker(page, westLake.label);
+    await expect.poll(() => sent.length, { timeout: 5_000 }).toBe(6);
+    expect(sent[5].path).toBe('enterprise/agg/grid');
+    expect(sent[5].body).toMatchObject({ precision: 5, city_code: '330100' });
+    await expect.poll(async () => (await kinds(page, 'grid')).length).toBeGreaterThan(0);
+    expect(await kinds(page, 'county')).toHaveLength(0);
+    const grids = await kinds(page, 'grid');
+    const biggest = grids.sort((a, b) => parseInt(b.label.slice(4)) - parseInt(a.label.slice(4)))[0];
+    expect(biggest.label).toMatch(/^附近企业\d+家$/);
+
+    // A cell: zoom 17, the enterprises there.
+    await tapMarker(page, biggest.label);
+    await expect.poll(() => sent.length, { timeout: 5_000 }).toBe(7);
+    expect(sent[6].path).toBe('enterprise/list/geo/bounding');
+    await expect.poll(async () => (await kinds(page, 'enterprise')).length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.zoom())).toBe(17);
+    const pill = (await kinds(page, 'enterprise')).find((p) => !p.label.endsWith('...等'))!;
+
+    // A pill opens the enterprise's profile.
+    await tapMarker(page, pill.label);
+    await visible(page.getByText('企业详情').or(page.getByText('/page/searchDetail')).first());
+    await expectClean(app);
+  });
+
+  it('switches to the city of a fix in 宁波, and gives the location back when it closes', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const sent = mapQueries(page);
+    const weather = weatherCodes(page);
+    await openMap(app);
+    await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+
+    await page.evaluate(() =>
+      (window as unknown as { __yhLocation: { script(f: unknown[]): void } }).__yhLocation.script([
+        {
+          latitude: 29.837662,
+          longitude: 121.564936,
+          city: '宁波市',
+          district: '鄞州区',
+          adCode: '330212',
+        },
+      ]),
+    );
+    await mapPage(page).getByRole('button', { name: '定位' }).tap();
+    await visible(page.getByText('当前选择城市是杭州'));
+    await page.getByRole('button', { name: '切换到宁波市' }).tap();
+    await expect.poll(() => weather.includes('330212')).toBe(true);
+    await expect.poll(() => sent.length, { timeout: 5_000 }).toBe(2);
+    expect(sent[1]).toMatchObject({ path: 'enterprise/list/geo/bounding', body: { city_code: '330200' } });
+
+    // Closed, the map gives the slot back: the main page's callback takes the next fix.
+    await mapPage(page).getByRole('button', { name: '返回' }).first().tap();
+    await visible(page.getByTestId('search-tab'));
+    const before = weather.length;
+    await page.evaluate(() =>
+      (window as unknown as { __yhLocation: { emit(f: unknown): void } }).__yhLocation.emit({
+        latitude: 30.2,
+        longitude: 120.2,
+        city: '杭州市',
+        district: '滨江区',
+        adCode: '330108',
+      }),
+    );
+    await expect.poll(() => weather.slice(before)).toContain('330108');
+    await expectClean(app);
+  });
+});
