@@ -80,6 +80,8 @@ export class MapAroundLogic extends Logic {
     const centre = store.city.value.center;
     if (typeof centre?.lat === 'number' && typeof centre.lng === 'number')
       this.state.cityCenter = { latitude: centre.lat, longitude: centre.lng };
+    // The web's geocoder answers from the session's region tree.
+    reverseGeocoder.regions = () => find(StoreLogic).treeArea.value;
     const here = store.location.value;
     this.state.userCoordinate = { latitude: here.latitude ?? 0, longitude: here.longitude ?? 0 };
   }
