@@ -205,4 +205,53 @@ describe('map-around search', () => {
     await expect.poll(() => weather.slice(before)).toContain('330108');
     await expectClean(app);
   });
+  it('says when a place has no enterprises, and offers the city the map has moved to', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const sent = mapQueries(page);
+    const weather = weatherCodes(page);
+    await openMap(app);
+    await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+
+    // Dragged away from the first view at zoom 20: nothing there, in the same city.
+    await page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.drag(-360, 0));
+    await expect.poll(() => sent.length, { timeout: 5_000 }).toBe(2);
+    await visible(page.getByText('该地区附近没有企业'));
+
+    // At county level a pan into 宁波 offers the switch.
+    await zoomTo(page, 12);
+    await expect.poll(async () => (await kinds(page, 'county')).length, { timeout: 5_000 }).toBe(13);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __yhMap: { geocoder: { nextAnswer(r: unknown): void } } }
+      ).__yhMap.geocoder.nextAnswer({ city: '宁波市', district: '鄞州区', adCode: '330212' }),
+    );
+    await page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.drag(-200, 0));
+    await visible(page.getByText('定位区域为杭州,您已移至宁波市鄞州区,是否修改定位区域为鄞州区'));
+    const asked = sent.length;
+    await page.getByRole('button', { name: '切换到鄞州区' }).tap();
+    await expect.poll(() => weather.includes('330212')).toBe(true);
+    await expect.poll(() => sent.slice(asked).map((q) => q.path)).toContain('enterprise/agg/county/330200');
+    await expect
+      .poll(async () => (await kinds(page, 'county')).map((m) => m.label.replace(/\d+家$/, '')))
+      .toContain('鄞州区');
+    await expectClean(app);
+  });
+
+  it('without the location permission, "定位" offers the settings', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true }, location: false });
+    const { page } = app;
+    await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
+    // The main page asks first; its dialog is put away.
+    await visible(page.getByText('定位权限未开启，请打开权限'));
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+    await page.getByText('地图查找', { exact: true }).tap();
+    await visible(mapPage(page));
+    await mapPage(page).getByRole('button', { name: '定位' }).tap();
+    await visible(page.getByText('定位权限未开启，请打开权限'));
+    await visible(page.getByRole('button', { name: '去设置' }));
+    await expectAccessible(page, 'the permission dialog over the map');
+    await expectClean(app);
+  });
 });
