@@ -100,7 +100,13 @@ export class LeafletMap implements MapController {
     this.map.setView(toL(o.center ?? { latitude: 30.274085, longitude: 120.15507 }), o.zoom ?? 16, {
       animate: false,
     });
+    // A new size (the keyboard, a rotation) keeps the centre and reports the new bounds.
+    this.resize =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.map.invalidateSize());
+    this.resize?.observe(el);
   }
+
+  private readonly resize: ResizeObserver | undefined;
 
   setCallbacks(cb: MapCallbacks): void {
     this.callbacks = cb;
@@ -261,6 +267,7 @@ export class LeafletMap implements MapController {
 
   destroy(): void {
     if (live === this) live = undefined;
+    this.resize?.disconnect();
     this.map.remove();
   }
 

@@ -34,3 +34,11 @@ describe('the map view', () => {
     expect(map!.markers.map((m) => [m.options.label, m.position])).toEqual([['杭州甲公司', at]]);
   });
 });
+
+describe('a map that cannot load', () => {
+  it('says so in its place', async () => {
+    setMapFactoryForTest(() => Promise.reject(new Error('chunk')));
+    const { findByRole } = render(<MapView options={{}} onCreated={() => undefined} />);
+    expect((await findByRole('alert')).textContent).toBe('地图加载失败，请返回后重试');
+  });
+});

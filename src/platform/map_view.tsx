@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEventHandler } from 'react';
+import { useEffect, useRef, useState, type PointerEventHandler } from 'react';
 import type { LatLng, MapController, MapOptions } from './map_sdk';
 import './map_view.css';
 
@@ -39,15 +39,22 @@ export function MapView({
 }: MapViewProps) {
   const el = useRef<HTMLDivElement>(null);
   const first = useRef({ options, onCreated, onDisposed });
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     const { options: o, onCreated: created, onDisposed: disposed } = first.current;
     let gone = false;
     let map: MapController | undefined;
-    void factory(el.current!, o).then((m) => {
-      if (gone) return m.destroy();
-      map = m;
-      created(m);
-    });
+    factory(el.current!, o).then(
+      (m) => {
+        if (gone) return m.destroy();
+        map = m;
+        created(m);
+      },
+      // The map's code could not load (no network, an old build): say so instead of a blank map.
+      () => {
+        if (!gone) setFailed(true);
+      },
+    );
     return () => {
       gone = true;
       if (map) {
@@ -63,6 +70,11 @@ export function MapView({
       onPointerUp={onPointerUp}
     >
       <div ref={el} className="yh-map-view" role="region" aria-label={label} />
+      {failed && (
+        <div className="yh-map-failed" role="alert">
+          地图加载失败，请返回后重试
+        </div>
+      )}
     </div>
   );
 }

@@ -340,3 +340,17 @@ describe('the city and the location', () => {
     expect(map.names).not.toContain('setCenter');
   });
 });
+
+describe('the sheet pulled up', () => {
+  it.each([
+    [0.25, false],
+    [0.26, false],
+    [0.27, true],
+    [1, true],
+  ])('at %d of the space "换一批" sits low: %s', async (size, low) => {
+    await open({ load: false });
+    logic.setMove(0.5);
+    logic.setMove(size);
+    expect(logic.state.isMove).toBe(low);
+  });
+});

@@ -106,7 +106,9 @@ export function ListSheet({ logic }: { logic: MapAroundLogic }) {
   const s = logic.state;
   const scroller = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; size: number; height: number } | undefined>(undefined);
+  const drag = useRef<{ y: number; size: number; height: number; moved: boolean } | undefined>(undefined);
+  /** The last press on the handle moved the sheet: its click is not a toggle. */
+  const dragged = useRef(false);
   useEffect(() => {
     logic.scrollListToTop = () => scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     return () => {
@@ -122,13 +124,15 @@ export function ListSheet({ logic }: { logic: MapAroundLogic }) {
   const onMove = (e: ReactPointerEvent) => {
     const d = drag.current;
     if (!d) return;
-    const size = Math.min(1, Math.max(SHEET_REST, d.size + (d.y - e.clientY) / d.height));
-    setSize(size);
+    if (Math.abs(d.y - e.clientY) > 4) d.moved = true;
+    if (!d.moved) return;
+    setSize(Math.min(1, Math.max(SHEET_REST, d.size + (d.y - e.clientY) / d.height)));
   };
   const end = () => {
     const d = drag.current;
     drag.current = undefined;
-    if (!d) return;
+    if (!d?.moved) return;
+    dragged.current = true;
     // It settles at rest or pulled up, whichever is nearer.
     setSize(s.sheetSize > (1 + SHEET_REST) / 2 ? 1 : SHEET_REST);
   };
@@ -155,10 +159,19 @@ export function ListSheet({ logic }: { logic: MapAroundLogic }) {
             aria-expanded={up}
             onPointerDown={(e) => {
               const host = sheet.current?.parentElement;
-              drag.current = { y: e.clientY, size: s.sheetSize, height: host?.clientHeight || 1 };
+              dragged.current = false;
+              drag.current = {
+                y: e.clientY,
+                size: s.sheetSize,
+                height: host?.clientHeight || 1,
+                moved: false,
+              };
+              // The drag goes on when the finger leaves the handle.
+              e.currentTarget.setPointerCapture?.(e.pointerId);
             }}
             onClick={() => {
-              if (!drag.current) setSize(up ? SHEET_REST : 1);
+              if (dragged.current) dragged.current = false;
+              else setSize(up ? SHEET_REST : 1);
             }}
           >
             <span className="yh-map-handle-bar" />
