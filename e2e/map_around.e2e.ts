@@ -72,10 +72,14 @@ async function openMap(app: OpenApp): Promise<void> {
 
 /** Taps the map marker with this label (its DOM element). */
 async function tapMarker(page: Page, label: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate((l) => (window as unknown as { __yhMap: Hooks }).__yhMap.tapMarker(l), label))
-    .toBe(true);
+  await poll(() =>
+    page.evaluate((l) => (window as unknown as { __yhMap: Hooks }).__yhMap.tapMarker(l), label),
+  ).toBe(true);
 }
+
+/** Polls longer than the default second: the map queries 800 ms after a move, and CI runs files side by side. */
+const poll = <T>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) =>
+  expect.poll(fn, { timeout: 5_000, ...o });
 
 beforeEach(() => resetServer());
 
@@ -87,10 +91,10 @@ describe('map-around search', () => {
     await openMap(app);
 
     // The first view at zoom 20 around 杭州's centre: one page of 20.
-    await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+    await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
     expect(sent[0].path).toBe('enterprise/list/geo/bounding');
     expect(sent[0].body).toMatchObject({ is_individual: false, page: 1, pageSize: 20, city_code: '330100' });
-    await expect.poll(() => cells(page).count()).toBe(20);
+    await poll(() => cells(page).count()).toBe(20);
     await visible(cells(page).first().getByText('法定代表人'));
     await visible(cells(page).first().getByText('注册资本金'));
     await visible(cells(page).first().getByText('成立日期'));
@@ -103,17 +107,17 @@ describe('map-around search', () => {
 
     // "换一批": page 2 holds the last five; no further page.
     await mapPage(page).getByRole('button', { name: '换一批' }).tap();
-    await expect.poll(() => sent.length).toBe(2);
+    await poll(() => sent.length).toBe(2);
     expect(sent[1].body).toMatchObject({ page: 2, city_code: '330100' });
-    await expect.poll(() => cells(page).count()).toBe(5);
-    await expect.poll(() => mapPage(page).getByRole('button', { name: '换一批' }).count()).toBe(0);
+    await poll(() => cells(page).count()).toBe(5);
+    await poll(() => mapPage(page).getByRole('button', { name: '换一批' }).count()).toBe(0);
     expect(await kinds(page, 'enterprise')).toHaveLength(5);
 
     // "1km": the enterprises around the pin, without the city; a 1,000 m circle.
     await tab(page, 0).tap();
     await visible(box(page).getByRole('option', { name: '1km' }));
     await box(page).getByRole('option', { name: '1km' }).tap();
-    await expect.poll(() => sent.length).toBe(3);
+    await poll(() => sent.length).toBe(3);
     expect(sent[2].path).toBe('enterprise/list/geo/distance');
     expect(sent[2].body).toMatchObject({ is_individual: false, page: 1, distance: '1km' });
     expect(sent[2].body).not.toHaveProperty('city_code');
@@ -122,16 +126,16 @@ describe('map-around search', () => {
     // "不限" again: no circle, the tab reads "距离".
     await tab(page, 0).tap();
     await box(page).getByRole('option', { name: '不限' }).tap();
-    await expect.poll(() => sent.length).toBe(4);
+    await poll(() => sent.length).toBe(4);
     expect(sent[3].path).toBe('enterprise/list/geo/bounding');
     expect(await circle(page)).toBeNull();
     await visible(tab(page, 0).getByText('距离'));
 
     // Zoom 12: one marker per district of 杭州.
     await zoomTo(page, 12);
-    await expect.poll(() => sent.length, { timeout: 5_000 }).toBe(5);
+    await poll(() => sent.length, { timeout: 5_000 }).toBe(5);
     expect(sent[4].path).toBe('enterprise/agg/county/330100');
-    await expect.poll(async () => (await kinds(page, 'county')).length).toBe(13);
+    await poll(async () => (await kinds(page, 'county')).length).toBe(13);
     expect(await cells(page).count()).toBe(0);
     const westLake = (await kinds(page, 'county')).find((m) => m.label.startsWith('西湖区'))!;
     expect(westLake.label).toMatch(/^西湖区\d+家$/);
@@ -140,10 +144,10 @@ describe('map-around search', () => {
 
     // A district: zoom 14, grid cells at precision 5.
     await tapMarker(page, westLake.label);
-    await expect.poll(() => sent.length, { timeout: 5_000 }).toBe(6);
+    await poll(() => sent.length, { timeout: 5_000 }).toBe(6);
     expect(sent[5].path).toBe('enterprise/agg/grid');
     expect(sent[5].body).toMatchObject({ precision: 5, city_code: '330100' });
-    await expect.poll(async () => (await kinds(page, 'grid')).length).toBeGreaterThan(0);
+    await poll(async () => (await kinds(page, 'grid')).length).toBeGreaterThan(0);
     expect(await kinds(page, 'county')).toHaveLength(0);
     const grids = await kinds(page, 'grid');
     const biggest = grids.sort((a, b) => parseInt(b.label.slice(4)) - parseInt(a.label.slice(4)))[0];
@@ -151,9 +155,9 @@ describe('map-around search', () => {
 
     // A cell: zoom 17, the enterprises there.
     await tapMarker(page, biggest.label);
-    await expect.poll(() => sent.length, { timeout: 5_000 }).toBe(7);
+    await poll(() => sent.length, { timeout: 5_000 }).toBe(7);
     expect(sent[6].path).toBe('enterprise/list/geo/bounding');
-    await expect.poll(async () => (await kinds(page, 'enterprise')).length).toBeGreaterThan(0);
+    await poll(async () => (await kinds(page, 'enterprise')).length).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.zoom())).toBe(17);
     const pill = (await kinds(page, 'enterprise')).find((p) => !p.label.endsWith('...等'))!;
 
@@ -169,7 +173,7 @@ describe('map-around search', () => {
     const sent = mapQueries(page);
     const weather = weatherCodes(page);
     await openMap(app);
-    await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+    await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
 
     await page.evaluate(() =>
       (window as unknown as { __yhLocation: { script(f: unknown[]): void } }).__yhLocation.script([
@@ -185,8 +189,8 @@ describe('map-around search', () => {
     await mapPage(page).getByRole('button', { name: '定位' }).tap();
     await visible(page.getByText('当前选择城市是杭州'));
     await page.getByRole('button', { name: '切换到宁波市' }).tap();
-    await expect.poll(() => weather.includes('330212')).toBe(true);
-    await expect.poll(() => sent.length, { timeout: 5_000 }).toBe(2);
+    await poll(() => weather.includes('330212')).toBe(true);
+    await poll(() => sent.length, { timeout: 5_000 }).toBe(2);
     expect(sent[1]).toMatchObject({ path: 'enterprise/list/geo/bounding', body: { city_code: '330200' } });
 
     // Closed, the map gives the slot back: the main page's callback takes the next fix.
@@ -202,7 +206,7 @@ describe('map-around search', () => {
         adCode: '330108',
       }),
     );
-    await expect.poll(() => weather.slice(before)).toContain('330108');
+    await poll(() => weather.slice(before)).toContain('330108');
     await expectClean(app);
   });
   it('says when a place has no enterprises, and offers the city the map has moved to', async () => {
@@ -211,16 +215,16 @@ describe('map-around search', () => {
     const sent = mapQueries(page);
     const weather = weatherCodes(page);
     await openMap(app);
-    await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+    await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
 
     // Dragged away from the first view at zoom 20: nothing there, in the same city.
     await page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.drag(-360, 0));
-    await expect.poll(() => sent.length, { timeout: 5_000 }).toBe(2);
+    await poll(() => sent.length, { timeout: 5_000 }).toBe(2);
     await visible(page.getByText('该地区附近没有企业'));
 
     // At county level a pan into 宁波 offers the switch.
     await zoomTo(page, 12);
-    await expect.poll(async () => (await kinds(page, 'county')).length, { timeout: 5_000 }).toBe(13);
+    await poll(async () => (await kinds(page, 'county')).length, { timeout: 5_000 }).toBe(13);
     await page.evaluate(() =>
       (
         window as unknown as { __yhMap: { geocoder: { nextAnswer(r: unknown): void } } }
@@ -230,11 +234,11 @@ describe('map-around search', () => {
     await visible(page.getByText('定位区域为杭州,您已移至宁波市鄞州区,是否修改定位区域为鄞州区'));
     const asked = sent.length;
     await page.getByRole('button', { name: '切换到鄞州区' }).tap();
-    await expect.poll(() => weather.includes('330212')).toBe(true);
-    await expect.poll(() => sent.slice(asked).map((q) => q.path)).toContain('enterprise/agg/county/330200');
-    await expect
-      .poll(async () => (await kinds(page, 'county')).map((m) => m.label.replace(/\d+家$/, '')))
-      .toContain('鄞州区');
+    await poll(() => weather.includes('330212')).toBe(true);
+    await poll(() => sent.slice(asked).map((q) => q.path)).toContain('enterprise/agg/county/330200');
+    await poll(async () => (await kinds(page, 'county')).map((m) => m.label.replace(/\d+家$/, ''))).toContain(
+      '鄞州区',
+    );
     await expectClean(app);
   });
 
