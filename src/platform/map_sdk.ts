@@ -357,7 +357,7 @@ export class RegionGeocoder implements ReverseGeocoder {
 }
 
 /** The one reverse geocoder. */
-export const reverseGeocoder = new RegionGeocoder();
+export const reverseGeocoder = /* @__PURE__ */ new RegionGeocoder();
 
 /** What the tests read and do through `window.__yhMap` on the live map view. */
 export interface MapTestHooks {
