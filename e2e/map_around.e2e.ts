@@ -218,7 +218,7 @@ describe('map-around search', () => {
     await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
 
     // Dragged away from the first view at zoom 20: nothing there, in the same city.
-    await page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.drag(-360, 0));
+    await page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.drag(-600, 0));
     await poll(() => sent.length, { timeout: 5_000 }).toBe(2);
     await visible(page.getByText('该地区附近没有企业'));
 
