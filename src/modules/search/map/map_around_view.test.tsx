@@ -11,6 +11,7 @@ import { setMapFactoryForTest } from '@/platform/map_view';
 import { StoreLogic } from '@/store/store';
 import { MapAroundLogic } from './map_around_logic';
 import { BOX_SWITCH_MS } from './map_around_state';
+import { DistancePage } from '../list/search_box/sort_box';
 import { ChangeBatch, ListSheet, MapAroundPage, MapCell } from './map_around_view';
 
 const rec = (o: Record<string, unknown>) => GeoBoundingRecords.fromJson(o) as GeoBoundingRecords;
@@ -155,5 +156,23 @@ describe('the header and its boxes', () => {
     fireEvent.click(tabs()[1]);
     await act(() => vi.advanceTimersByTimeAsync(BOX_SWITCH_MS));
     expect(shownBox()).toBeNull();
+  });
+});
+
+describe('the distance box', () => {
+  it('moves its highlight on a tap, with or without a host to tell', () => {
+    render(<DistancePage />);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      '不限',
+      '50m',
+      '500m',
+      '1km',
+      '2km',
+      '5km',
+      '10km',
+    ]);
+    fireEvent.click(screen.getByRole('option', { name: '2km' }));
+    expect(screen.getByRole('option', { name: '2km' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('option', { name: '不限' }).getAttribute('aria-selected')).toBe('false');
   });
 });
