@@ -258,4 +258,33 @@ describe('map-around search', () => {
     await expectAccessible(page, 'the permission dialog over the map');
     await expectClean(app);
   });
+  it('narrows every query by the industry, type and filter boxes', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const sent = mapQueries(page);
+    await openMap(app);
+    await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+
+    await tab(page, 1).tap();
+    await box(page).getByRole('button', { name: '农、林、牧、渔业' }).tap();
+    await box(page).getByRole('button', { name: '全农、林、牧、渔业' }).tap();
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await poll(() => sent.length).toBe(2);
+    expect(sent[1].body).toMatchObject({ page: 1, city_code: '330100', industrys: ['A'] });
+
+    await tab(page, 2).tap();
+    await box(page).getByRole('button', { name: '有限责任公司', exact: true }).tap();
+    await box(page).getByRole('button', { name: '全部有限责任公司' }).tap();
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await poll(() => sent.length).toBe(3);
+    expect(sent[2].body).toMatchObject({ industrys: ['A'], ent_types: [expect.any(String)] });
+
+    await tab(page, 3).tap();
+    await box(page).getByRole('button', { name: '1—2年' }).tap();
+    await box(page).getByRole('button', { name: '确定' }).tap();
+    await poll(() => sent.length).toBe(4);
+    expect(sent[3].body).toMatchObject({ industrys: ['A'], established_from: 1, established_to: 2 });
+    await visible(tab(page, 3).getByText('1—2年'));
+    await expectClean(app);
+  });
 });
