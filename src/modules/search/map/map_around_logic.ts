@@ -1,4 +1,4 @@
-import { find, isRegistered, type Ctor } from '@/core/container';
+import { find, isRegistered } from '@/core/container';
 import { debugLog } from '@/core/frame';
 import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
@@ -28,8 +28,7 @@ import { StoreLogic } from '@/store/store';
 import { AppColors } from '@/util/theme_util';
 import { showWarningDialog } from '@/widget/dialogs';
 import { MainLogic } from '@/modules/main/main/main_logic';
-import { BoxEntypeLogic, BoxIndustryLogic } from '../list/search_box/tree_box_logic';
-import { BoxFilterLogic, type BoxFilterResultEntity } from '../list/search_box/filter_box_logic';
+import type { BoxFilterResultEntity } from '../list/search_box/filter_box_logic';
 import {
   BOX_SWITCH_MS,
   boundingBox,
@@ -50,8 +49,6 @@ import {
   SHEET_MOVED,
   toMap,
 } from './map_around_state';
-
-const boxOf = <T>(cls: Ctor<T>): T | undefined => (isRegistered(cls) ? find(cls) : undefined);
 
 /** The distance circle: the accent blue at 16 %. */
 const circleColor = `${AppColors.primary}29`;
@@ -560,13 +557,6 @@ export class MapAroundLogic extends Logic {
   dismissDropMenu(): void {
     this.state.dropMenuIndex = -1;
     this.update();
-  }
-
-  /** The boxes' presets; they are built with the page and reached by type. */
-  clearBoxes(): void {
-    boxOf(BoxIndustryLogic)?.clearNodes();
-    boxOf(BoxEntypeLogic)?.clearNodes();
-    boxOf(BoxFilterLogic)?.clearNodes();
   }
 
   changeBatch(): void {
