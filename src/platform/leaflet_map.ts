@@ -78,9 +78,10 @@ export class LeafletMap implements MapController {
       minZoom: o.minZoom ?? 3,
       maxZoom: o.maxZoom ?? 21,
       dragging: gestures,
-      touchZoom: gestures,
+      // A pinch zooms about the centre (the pin stays on its place); a double tap about the point.
+      touchZoom: gestures ? 'center' : false,
       doubleClickZoom: gestures,
-      scrollWheelZoom: gestures,
+      scrollWheelZoom: gestures ? 'center' : false,
       boxZoom: false,
       keyboard: false,
       fadeAnimation: false,
