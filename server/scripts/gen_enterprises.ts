@@ -178,7 +178,6 @@ function row(o: {
   const agriIndustry = ind.path[0] === 'A';
   const agri = o.agri ?? (agriIndustry && rnd() < 0.6 ? pick(['农业企业', '合作社', '家庭农场']) : '');
   const code = o.code === null ? '' : (o.code ?? creditCode(o.individual ? '92' : '91', place.code));
-  const centre = place.city.center!;
   const where = place.district ? place.city.name + place.district.name : place.city.name;
   usedNames.add(o.name);
   return {
@@ -216,11 +215,33 @@ function row(o: {
     INDUSTRY_PATH: ind.path,
     ENTTYPE: type.name,
     ENTTYPE_PATH: type.path,
-    GIS: {
-      lat: round(centre.lat + (rnd() - 0.5) * 0.16, 6),
-      lng: round(centre.lng + (rnd() - 0.5) * 0.16, 6),
-    },
+    GIS: gisOf(place, rnd(), rnd()),
   };
+}
+
+/**
+ * A position (GCJ-02) near the place: a district's enterprises lie within about 600 m of its
+ * centre, a city's without districts within about 8 km. 淳安县's lie north-east of its centre,
+ * so none is on 千岛湖.
+ */
+function gisOf(place: Place, a: number, b: number): { lat: number; lng: number } {
+  const centre = place.district?.center ?? place.city.center!;
+  const spread = place.district ? 0.012 : 0.16;
+  const shift = place.code === '330127' ? 0.06 : 0;
+  return {
+    lat: round(centre.lat + shift + (a - 0.5) * spread, 6),
+    lng: round(centre.lng + shift + (b - 0.5) * spread, 6),
+  };
+}
+
+/** BD09LL to GCJ-02, as the map converts (the session city's centre is BD09LL). */
+function bd09ToGcj02(lat: number, lng: number): { lat: number; lng: number } {
+  const xPi = (Math.PI * 3000) / 180;
+  const x = lng - 0.0065;
+  const y = lat - 0.006;
+  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * xPi);
+  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * xPi);
+  return { lat: z * Math.sin(theta), lng: z * Math.cos(theta) };
 }
 
 const rows: Row[] = [];
@@ -343,6 +364,23 @@ while (rows.length < 3000) {
 
 // No "科技" name has moved away ("迁出"): the end-to-end tests reach an empty result that way.
 for (const r of rows) if (String(r.ENTNAME).includes('科技') && r.STATUS === '迁出') r.STATUS = '其他';
+
+// The map's first view (zoom 20 around 杭州's centre) holds 25 companies on a 5 × 5 grid a few
+// metres apart; the first two share one position, so page 1 holds an overlap.
+{
+  const centre = bd09ToGcj02(hangzhou.center!.lat, hangzhou.center!.lng);
+  const seeds = rows
+    .slice(100)
+    .filter((r) => String(r.AREA).startsWith('3301') && r.IF_INDIVIDUAL === 0 && r.UNISCID)
+    .slice(0, 25);
+  seeds.forEach((r, i) => {
+    const cell = i === 1 ? 0 : i;
+    r.GIS = {
+      lat: round(centre.lat + ((cell % 5) - 2) * 0.0001, 6),
+      lng: round(centre.lng + (Math.floor(cell / 5) - 2) * 0.0001, 6),
+    };
+  });
+}
 
 // One row a line: small enough to diff, quick to read.
 const lines = (list: Row[]) => '[\n' + list.map((r) => JSON.stringify(r)).join(',\n') + '\n]\n';

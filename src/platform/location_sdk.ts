@@ -179,6 +179,10 @@ export const locationSdk = {
   get port(): LocationPort {
     return port;
   },
+  /** The callback in the slot now (a page that takes the slot gives this back when it closes). */
+  held(): LocationCallback | null {
+    return port instanceof SlotPort ? port.held : null;
+  },
   /** Swaps the port; the callback in the slot moves over to the new one. */
   use(next: LocationPort | null): void {
     const held = port instanceof SlotPort ? port.held : null;
@@ -193,6 +197,10 @@ if (typeof window !== 'undefined' && !device.isNative) {
   (window as unknown as { __yhLocation: unknown }).__yhLocation = {
     script(fixes: LocationFix[], intervalMs = 1000) {
       locationSdk.use(new ScriptedLocation(fixes, intervalMs));
+    },
+    /** One fix, now, to whoever holds the slot. */
+    emit(fix: LocationFix) {
+      if (port instanceof SlotPort) port.emit(fix);
     },
   };
 }

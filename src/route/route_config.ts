@@ -78,7 +78,7 @@ const pages = [
   route('/page/judgmentDetail'),
   route('/page/mortgage'),
   route('/page/pledgedDetail'),
-  route('/page/mapAround'),
+  route('/page/mapAround', () => import('@/modules/search/map/map_around_view')),
   route('/page/industry'),
   route('/page/industrySearch'),
   route('/page/areaSearch'),

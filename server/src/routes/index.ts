@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { contactRoutes } from './contacts';
 import { customerGroupRoutes } from './customer_group';
 import { customerStatusRoutes } from './customer_status';
+import { enterpriseGeoRoutes } from './enterprise_geo';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
@@ -24,6 +25,7 @@ export const areas: Array<(r: Router) => void> = [
   onboardingRoutes,
   notificationRoutes,
   enterpriseSearchRoutes,
+  enterpriseGeoRoutes,
   customerGroupRoutes,
   customerStatusRoutes,
   orgAdminRoutes,

@@ -85,3 +85,38 @@ export function SortPage({ onSelected }: { onSelected: (index: number, label: st
     </div>
   );
 }
+
+export const distanceOptions = ['不限', '50m', '500m', '1km', '2km', '5km', '10km'] as const;
+
+export class DistanceLogic extends Logic {
+  readonly state = { list: [...distanceOptions] as string[], index: 0 };
+
+  selectIndex(index: number): void {
+    this.state.index = index;
+    this.update();
+  }
+}
+
+/** The one-choice list of distances around the map's pin; a tap hands the label over at once. */
+export function DistancePage({ onSelected }: { onSelected?: (label: string) => void }) {
+  const logic = useBox(DistanceLogic, () => new DistanceLogic());
+  return (
+    <div className="yh-sort-box" role="listbox" aria-label="距离">
+      {logic.state.list.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="option"
+          aria-selected={i === logic.state.index}
+          className={i === logic.state.index ? 'yh-sort-row yh-sort-row-on' : 'yh-sort-row'}
+          onClick={() => {
+            logic.selectIndex(i);
+            onSelected?.(label);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
