@@ -9,6 +9,7 @@ import { onboardingRoutes } from './onboarding';
 import { orgAdminRoutes } from './org_admin';
 import { ossRoutes } from './oss';
 import { referenceRoutes } from './reference';
+import { statisticsRoutes } from './statistics';
 import { usersRoutes } from './users';
 import { weatherRoutes } from './weather';
 
@@ -26,4 +27,5 @@ export const areas: Array<(r: Router) => void> = [
   customerGroupRoutes,
   customerStatusRoutes,
   orgAdminRoutes,
+  statisticsRoutes,
 ];
