@@ -1,6 +1,14 @@
 import type { Page, Response } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetServer, resultsDir, signInAs, visible, type OpenApp } from './support';
+import {
+  expectTouchTargets,
+  openApp,
+  resetServer,
+  resultsDir,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
 
 // The management tab's statistics against the local back end, as 陈晓明 (团队负责人, with CRM_ADMIN)
 // and 黄佳琪 (数据专员, AGGREGATION only), over the seeded year of 杭州砚禾农业科技有限公司.
@@ -28,18 +36,20 @@ const isBasic = (range: number) => (r: Response) =>
 async function openManage(app: OpenApp, account: string) {
   await signInAs(app, account, org);
   const basic = app.page.waitForResponse(isBasic(30));
+  const week = app.page.waitForResponse(isBasic(7));
   await app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }).tap();
   const dashboard = await visible(app.page.getByTestId('data-manage-page'), 5_000);
   const figures = (await (await basic).json()).data;
+  const efficiency = (await (await week).json()).data;
   await visible(dashboard.getByTestId('figure-cards'), 5_000);
-  return { page: app.page, dashboard, figures };
+  return { page: app.page, dashboard, figures, efficiency };
 }
 
 describe('the statistics dashboard', () => {
   it("shows the stand-in's figures, reloads one section for a period and keeps a read report grey", async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const sent = recordRequests(app.page);
-    const { page, dashboard, figures } = await openManage(app, '13857100001');
+    const { page, dashboard, figures, efficiency } = await openManage(app, '13857100001');
     await visible(dashboard.getByText('数据中台'));
     await visible(dashboard.getByText('所有部门'));
     await visible(dashboard.getByText('汇总业务信息'));
@@ -59,6 +69,9 @@ describe('the statistics dashboard', () => {
       .toBe(String(figures.quesRecord.curr));
     await visible(dashboard.getByText('团队概括'));
     await visible(dashboard.getByText('团队效率'));
+    const visits = efficiency.visit.curr;
+    const rate = visits ? ((efficiency.customer.completed.curr / visits) * 100).toFixed(2) : '0.00';
+    await expect.poll(() => dashboard.getByTestId('efficiency-rate').textContent()).toBe(`${rate}%`);
     await visible(dashboard.getByText('团队拜访次数'));
     await visible(dashboard.getByTestId('team-visit-chart').locator('svg'), 5_000);
     await visible(dashboard.getByText('拜访排名'));
@@ -66,10 +79,27 @@ describe('the statistics dashboard', () => {
     await expect.poll(() => sent.length).toBe(8);
     await page.screenshot({ path: `${resultsDir}/statistics-dashboard.png` });
 
+    // scrolling down slides the toggle away, scrolling up brings it back; "管理" is still to come
+    const toggle = page.getByTestId('manage-toggle');
+    const body = dashboard.locator('.yh-refresh');
+    await body.evaluate((el) => el.scrollBy(0, 300));
+    await expect.poll(() => toggle.getAttribute('data-hidden')).toBe('true');
+    // with the toggle away nothing floats over the cards
+    await expectTouchTargets(page, 'the dashboard');
+    await body.evaluate((el) => el.scrollBy(0, -200));
+    await expect.poll(() => toggle.getAttribute('data-hidden')).toBe('false');
+    await body.evaluate((el) => el.scrollTo(0, 0));
+    await toggle.getByRole('tab', { name: '管理' }).tap();
+    await visible(page.getByTestId('manage-page').getByText('此页面尚未开放'));
+    await toggle.getByRole('tab', { name: '数据' }).tap();
+    await visible(dashboard.getByTestId('figure-cards'));
+
     // 最近半年: the figure cards alone reload, with range=183
     const before = sent.length;
     const half = page.waitForResponse(isBasic(183));
     await dashboard.getByTestId('period-menu').tap();
+    await visible(page.getByRole('menuitemradio', { name: '最近一年' }));
+    await expectTouchTargets(page, 'the period menu');
     await page.getByRole('menuitemradio', { name: '最近半年' }).tap();
     const halfYear = (await (await half).json()).data;
     await visible(dashboard.getByTestId('period-menu').getByText('最近半年'));
@@ -107,6 +137,7 @@ describe('the statistics dashboard', () => {
     await dashboard.getByTestId('data-manage-department').tap();
     const sheet = await visible(page.getByTestId('choose-department-page'));
     await visible(sheet.getByText('选择部门'));
+    await expectTouchTargets(page, 'the department chooser');
     await sheet.getByTestId('choose-department-tree').tap();
     const tree = await visible(page.getByTestId('department-list-sheet'));
     await tree.getByRole('button', { name: '选择公司业务部' }).tap();

@@ -57,7 +57,7 @@ function RangeChoice<T>({
           style={{ fontSize: sp(10) }}
           onClick={() => onChoose(o.value)}
         >
-          {o.label}
+          <span className="yh-dm-range-face">{o.label}</span>
         </button>
       ))}
     </div>
@@ -134,8 +134,18 @@ function QuesRecordStrip({ logic }: { logic: DataManageLogic }) {
 function PeriodMenu({ logic }: { logic: DataManageLogic }) {
   const s = logic.state;
   const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  // a tap anywhere else closes the menu
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: PointerEvent) => {
+      if (!box.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', away, true);
+    return () => document.removeEventListener('pointerdown', away, true);
+  }, [open]);
   return (
-    <div className="yh-dm-menu-box">
+    <div className="yh-dm-menu-box" ref={box}>
       <button
         type="button"
         className="yh-dm-menu-btn"
@@ -145,31 +155,30 @@ function PeriodMenu({ logic }: { logic: DataManageLogic }) {
         style={{ fontSize: sp(10) }}
         onClick={() => setOpen((o) => !o)}
       >
-        {s.time}
-        <Chevron dir="down" color={AppColors.primary} size={w(10)} />
+        <span className="yh-dm-menu-face">
+          {s.time}
+          <Chevron dir="down" color={AppColors.primary} size={w(10)} />
+        </span>
       </button>
       {open && (
-        <>
-          <div className="yh-dm-menu-veil" onClick={() => setOpen(false)} aria-hidden="true" />
-          <div className="yh-dm-menu" role="menu">
-            {periods.map((p) => (
-              <button
-                key={p.day}
-                type="button"
-                role="menuitemradio"
-                aria-checked={p.day === s.day}
-                className={p.day === s.day ? 'yh-dm-menu-item yh-dm-chosen' : 'yh-dm-menu-item'}
-                style={{ fontSize: sp(12) }}
-                onClick={() => {
-                  setOpen(false);
-                  void logic.menuClick(p.day);
-                }}
-              >
-                {p.label}
-              </button>
-            ))}
-          </div>
-        </>
+        <div className="yh-dm-menu" role="menu">
+          {periods.map((p) => (
+            <button
+              key={p.day}
+              type="button"
+              role="menuitemradio"
+              aria-checked={p.day === s.day}
+              className={p.day === s.day ? 'yh-dm-menu-item yh-dm-chosen' : 'yh-dm-menu-item'}
+              style={{ fontSize: sp(12) }}
+              onClick={() => {
+                setOpen(false);
+                void logic.menuClick(p.day);
+              }}
+            >
+              {p.label}
+            </button>
+          ))}
+        </div>
       )}
     </div>
   );
