@@ -181,6 +181,7 @@ describe('the statistics dashboard', () => {
     // the rankings step through their four cards
     const rankings = dashboard.getByTestId('rankings');
     await rankings.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${resultsDir}/statistics-rankings.png` });
     await rankings.getByRole('button', { name: '下一个排名' }).tap();
     await visible(rankings.getByRole('button', { name: '上一个排名' }));
     await visible(rankings.getByText('新增「我的客户」排名'));
