@@ -8,6 +8,7 @@ import { RippleEngine } from './ripples';
 
 const reducedMotion = () =>
   typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+const canAnimate = () => typeof requestAnimationFrame !== 'undefined' && !reducedMotion();
 
 /** A number that moves from the value shown to the new one over `durationMs`. */
 export function AnimatedNumber({
@@ -24,11 +25,12 @@ export function AnimatedNumber({
   style?: CSSProperties;
 }) {
   const target = Number.isFinite(value) ? value : 0;
-  const [shown, setShown] = useState(target);
+  // a first figure runs up from 0; without motion it stands at once
+  const [shown, setShown] = useState(() => (canAnimate() ? 0 : target));
   const current = useRef(0);
   useEffect(() => {
     const from = current.current;
-    if (from === target || reducedMotion() || typeof requestAnimationFrame === 'undefined') {
+    if (from === target || !canAnimate()) {
       current.current = target;
       setShown(target);
       return;
