@@ -29,6 +29,8 @@ export interface VisitRecordRow {
   attachments: VisitAttachmentRow[];
   createdAt: string;
   updatedAt: string;
+  /** A generated row's age in days (its time is then `daysAgo(ageDays)`, whatever `visitTime` says). */
+  ageDays?: number;
 }
 
 export interface QuesRecordRow {
@@ -47,6 +49,8 @@ export interface QuesRecordRow {
   submiterId: string | null;
   createdAt: string;
   updatedAt: string;
+  /** A generated row's age in days (its submission is then `daysAgo(ageDays)`). */
+  ageDays?: number;
 }
 
 export const visitRecords = (store: Store) => store.table<VisitRecordRow>('visitRecords');

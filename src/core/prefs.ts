@@ -32,6 +32,8 @@ export const PREF_KEYS = {
   // Track points set aside (refused by the back end, or of an unknown owner), kept and never sent:
   // [{"track", "user"?, "scope"?, "points", "reason"}].
   keyTrackSetAside: { type: 'string', def: '' },
+  // Ids of the latest questionnaire reports the team leader has opened (the dashboard's grey rings).
+  keyQuesRecordRead: { type: 'list', def: [] as string[] },
 } as const satisfies Record<string, PrefDecl>;
 
 type PrefDecl = (

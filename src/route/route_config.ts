@@ -150,7 +150,15 @@ const pages = [
   route('/page/newQuesReport'),
   route('/page/crm/team/teamListDetail'),
   route('/page/crm/customer/detail'),
-  route('/page/manage/data/choose', undefined, { transition: 'fade', durationMs: 200, dialog: true }),
+  route(
+    '/page/manage/data/choose',
+    () => import('@/modules/manage/data_manage/choose/crm_choose_department_view'),
+    {
+      transition: 'fade',
+      durationMs: 200,
+      dialog: true,
+    },
+  ),
   route('/page/crm/historyReport'),
   route('/page/manage/salesmanTrack'),
   route('/page/manage/salesmanTrack/choose'),

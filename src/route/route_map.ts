@@ -6,6 +6,7 @@ import type { UserEntity } from '@/entity/user_entity';
 import type { WebArgs } from '@/modules/other/webview/web_state';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_list_state';
+import type { CrmChooseDepartmentArgs } from '@/modules/manage/data_manage/choose/crm_choose_department_logic';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
 // `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
@@ -170,7 +171,7 @@ declare module '@/core/router/routes' {
     '/page/newQuesReport': Route;
     '/page/crm/team/teamListDetail': Route;
     '/page/crm/customer/detail': Route;
-    '/page/manage/data/choose': Route;
+    '/page/manage/data/choose': Route<CrmChooseDepartmentArgs | undefined>;
     '/page/crm/historyReport': Route;
     '/page/manage/salesmanTrack': Route;
     '/page/manage/salesmanTrack/choose': Route;

@@ -11,6 +11,7 @@ import { onboardingRoutes } from './onboarding';
 import { orgAdminRoutes } from './org_admin';
 import { ossRoutes } from './oss';
 import { referenceRoutes } from './reference';
+import { statisticsRoutes } from './statistics';
 import { usersRoutes } from './users';
 import { weatherRoutes } from './weather';
 
@@ -30,4 +31,5 @@ export const areas: Array<(r: Router) => void> = [
   customerStatusRoutes,
   orgAdminRoutes,
   contactRoutes,
+  statisticsRoutes,
 ];

@@ -195,13 +195,13 @@ describe('who may administer the organisation', () => {
     const admin = store()
       .table<UserRecord>('users')
       .find((u) => u.id === ADMIN)!;
-    admin.configuration = { organizationId: 'org-01', capacity: 25 };
-    expect((await call('GET', 'org-admin/users/count')).data).toBe(25);
+    admin.configuration = { organizationId: 'org-01', capacity: 26 };
+    expect((await call('GET', 'org-admin/users/count')).data).toBe(26);
     expect((await call('PUT', 'org-admin/user', newAccount)).message).toBe(M.full);
     expect((await call('PATCH', 'org-admin/join-request/approve/jr-3001', {})).message).toBe(M.full);
     admin.configuration = null; // no capacity: 1000 seats
     expect((await call('PATCH', 'org-admin/join-request/approve/jr-3001', {})).status).toBe(0);
-    expect((await call('GET', 'org-admin/users/count')).data).toBe(26);
+    expect((await call('GET', 'org-admin/users/count')).data).toBe(27);
   });
 });
 
@@ -265,7 +265,7 @@ describe('roles', () => {
       'CRM',
     ]);
     expect((await call('DELETE', `org-admin/permission-group/${made.data.id}`, {})).status).toBe(0);
-    expect((await call('GET', 'org-admin/permission-groups')).data).toHaveLength(5);
+    expect((await call('GET', 'org-admin/permission-groups')).data).toHaveLength(6);
   });
 
   it.each([

@@ -1,0 +1,21 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { LottieIndicator } from '@/widget/lottie_indicator';
+import type { TabPageProps } from '@/widget/tab_pages_placeholder';
+
+// The main page builds the tab "管控" only when it is first opened, so its code (and the charts'
+// library) loads then and not with the main page.
+
+const ManagePage = lazy(() => import('./manage_view'));
+
+export function ManageTab({ active }: TabPageProps) {
+  const [opened, setOpened] = useState(!!active);
+  useEffect(() => {
+    if (active) setOpened(true);
+  }, [active]);
+  if (!opened) return null;
+  return (
+    <Suspense fallback={<LottieIndicator />}>
+      <ManagePage />
+    </Suspense>
+  );
+}
