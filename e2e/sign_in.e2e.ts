@@ -79,9 +79,11 @@ describe('sign-in', () => {
     // The customers tab holds its two tabs; the others are notices for now.
     await page.locator('.yh-bottom-bar').getByText('客户', { exact: true }).tap();
     await visible(page.getByRole('tab', { name: '客户' }));
-    await visible(page.getByRole('tab', { name: '通讯录' }));
-    await page.getByRole('tab', { name: '通讯录' }).tap();
-    expect(await page.getByRole('tab', { name: '通讯录' }).getAttribute('aria-selected')).toBe('true');
+    await visible(page.getByRole('tab', { name: '通讯录', exact: true }));
+    await page.getByRole('tab', { name: '通讯录', exact: true }).tap();
+    expect(await page.getByRole('tab', { name: '通讯录', exact: true }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     await page.locator('.yh-bottom-bar').getByText('我的', { exact: true }).tap();
     await visible(page.getByText('此页面尚未开放').filter({ visible: true }));
 
