@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { authRoutes } from './auth';
 import { customerGroupRoutes } from './customer_group';
 import { customerStatusRoutes } from './customer_status';
+import { enterpriseProfileRoutes } from './enterprise_profile';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
@@ -25,5 +26,6 @@ export const areas: Array<(r: Router) => void> = [
   enterpriseSearchRoutes,
   customerGroupRoutes,
   customerStatusRoutes,
+  enterpriseProfileRoutes,
   orgAdminRoutes,
 ];
