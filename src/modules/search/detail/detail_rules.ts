@@ -12,6 +12,17 @@ import { CommonUtil } from '@/util/common_util';
 
 export const ACCENT = AppColors.primary;
 export const AGRI_GREEN = '#52C41A';
+/** The agricultural green where white text or text on white must read at 4.5:1. */
+export const AGRI_TEXT_GREEN = '#2F7A0E';
+
+/** A colour mixed with black, for white text on a questionnaire's own colour. */
+export function darken(hex: string, amount: number): string {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex);
+  if (!m) return hex;
+  const n = parseInt(m[1], 16);
+  const ch = (shift: number) => Math.round(((n >> shift) & 0xff) * (1 - amount));
+  return `#${[16, 8, 0].map((sh) => ch(sh).toString(16).padStart(2, '0')).join('')}`;
+}
 
 /** A counter badge: the number below 100, "99+" from 100 on. */
 export function badgeText(n: number | undefined | null): string {

@@ -13,7 +13,7 @@ import { TitleBar } from '@/widget/title_bar';
 import { CompanyBasicPage } from './company/basic/company_basic_view';
 import { CompanyRiskPage } from './company/risk/company_risk_view';
 import { CompanyTopPage } from './company/top/company_top_view';
-import { ACCENT, AGRI_GREEN, badgeText, TAB_LABELS, type TabKind } from './detail_rules';
+import { ACCENT, AGRI_GREEN, AGRI_TEXT_GREEN, badgeText, TAB_LABELS, type TabKind } from './detail_rules';
 import { IndividualBasicPage } from './individual/basic/individual_basic_view';
 import { IndividualRiskPage } from './individual/risk/individual_risk_view';
 import { IndividualTopPage } from './individual/top/individual_top_view';
@@ -163,7 +163,8 @@ function Banners({ logic }: { logic: SearchDetailLogic }) {
 }
 
 function BottomBar({ logic, agri }: { logic: SearchDetailLogic; agri: boolean }) {
-  const accent = agri ? AGRI_GREEN : ACCENT;
+  // Text and outlines in the darker green: the light one reads at less than 4.5:1 on white.
+  const accent = agri ? AGRI_TEXT_GREEN : ACCENT;
   return (
     <Builder logic={logic} id="bottom">
       {() => {
@@ -200,7 +201,7 @@ function BottomBar({ logic, agri }: { logic: SearchDetailLogic; agri: boolean })
             <TextBtn
               className="yh-detail-customer"
               text={s.customerBtnTitle}
-              backgroundColor={s.customerBtnDisable ? (agri ? '#2F7A0E' : ACCENT) : '#6E7580'}
+              backgroundColor={s.customerBtnDisable ? (agri ? AGRI_TEXT_GREEN : ACCENT) : '#6E7580'}
               onPressed={() => logic.customerAction()}
               aria-label={s.customerBtnTitle}
             />
@@ -245,7 +246,7 @@ export function SearchDetailPage() {
           <div className="yh-detail-page" data-testid="search-detail">
             <TitleBar
               title={s.isIndividule ? '个体户详情' : '企业详情'}
-              backgroundColor={agri ? '#2F7A0E' : '#FFFFFF'}
+              backgroundColor={agri ? AGRI_TEXT_GREEN : '#FFFFFF'}
               titleColor={agri ? '#FFFFFF' : '#202328'}
               backColor={agri ? '#FFFFFF' : '#202328'}
               systemOverlayStyle={agri ? 'light' : 'dark'}

@@ -1,6 +1,7 @@
 import { AppColors } from '@/util/theme_util';
 import { useLogic } from '@/core/logic';
 import { ColourUtil } from '@/util/color_util';
+import { darken } from '../detail_rules';
 import { CompanyQuestionLogic, quesSubtitle } from './company_question_logic';
 
 export interface CompanyQuestionPageProps {
@@ -29,7 +30,9 @@ function QuestionListItem({
     <button
       type="button"
       className={completed ? 'yh-ques-row yh-ques-row-done' : 'yh-ques-row'}
-      style={completed ? { background: color } : { background: ColourUtil.withOpacity(color, 0.08) }}
+      style={
+        completed ? { background: darken(color, 0.45) } : { background: ColourUtil.withOpacity(color, 0.08) }
+      }
       onClick={onTap}
     >
       <span
