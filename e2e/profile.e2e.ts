@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectClean, openApp, resetServer, signInAs, visible, type OpenApp } from './support';
+import {
+  expectAccessible,
+  expectClean,
+  expectTouchTargets,
+  openApp,
+  resetServer,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
 
 // The enterprise profile against the local back end: header, tabs, bottom actions, visit notes,
 // contacts and the location page.
@@ -63,6 +72,7 @@ describe('enterprise profile', () => {
     const sheet = page.getByTestId('visit-sheet');
     await visible(sheet.getByText('确认添加一条关于临安区禾丰山核桃专业合作社的拜访记录吗？'));
     await visible(sheet.getByText(/^时间：\d{4}年\d{2}月\d{2}日 {2}\d{2}:\d{2}$/));
+    await expectTouchTargets(page, 'the visit sheet');
     await sheet.getByRole('button', { name: '添加' }).tap();
     await visible(page.getByText('是否添加拜访记录'));
     await page.getByRole('dialog').getByRole('button', { name: '是', exact: true }).tap();
@@ -94,6 +104,7 @@ describe('enterprise profile', () => {
     await visible(detail(page).getByText('浙江禾丰 控股集团有限公司'));
     await visible(detail(page).getByText('法人', { exact: true }));
     await visible(detail(page).getByRole('heading', { name: '年报信息' }));
+    await expectTouchTargets(page, 'the basic tab');
 
     // Contacts: all five, and an e-mail address with extra fields is refused.
     await detail(page).getByRole('button', { name: '查看更多' }).tap();
@@ -125,6 +136,7 @@ describe('enterprise profile', () => {
     await expect.poll(() => performed.getByTestId('risk-card').count()).toBe(11);
     await expect.poll(() => performed.getByRole('button', { name: '法院执行加载更多' }).count()).toBe(0);
     await visible(detail(page).getByText('其他信息'));
+    await expectTouchTargets(page, 'the risk tab');
 
     // The investigation tab lists the customer's records, archived first.
     await tabs.getByRole('tab', { name: '调查申请' }).tap();
@@ -140,7 +152,7 @@ describe('enterprise profile', () => {
     await signInAs(app, '13857101101', ORG);
     await openProfile(app, '仓前禾丰果蔬', '余杭区仓前禾丰果蔬店');
     await visible(detail(page).getByText('个体户详情'));
-    await visible(detail(page).getByText('个体工商户', { exact: true }), 5_000);
+    await visible(detail(page).getByTestId('top-card').getByText('个体工商户', { exact: true }), 5_000);
     await visible(detail(page).getByTestId('top-card').getByText('经营者'));
     await visible(detail(page).getByRole('heading', { name: '年报信息' }));
     await detail(page).getByRole('tab', { name: '风险警示' }).tap();

@@ -161,7 +161,8 @@ describe('visit plans, questionnaire records and visit notes', () => {
     const r = await api('GET', 'visit-schedule/customer/c-2001?visited=false', tk);
     const times = r.data.map((p: any) => new Date(p.visitTime));
     expect(times).toHaveLength(2);
-    expect([times[0].getHours(), times[1].getHours()]).toEqual([10, 15]);
+    const chinaHour = (d: Date) => (d.getUTCHours() + 8) % 24;
+    expect(times.map(chinaHour)).toEqual([10, 15]);
     expect(times[0] > new Date()).toBe(true);
     expect(times[1] < new Date()).toBe(true);
     expect(scheduleTime({ visitTime: '2024-01-01T00:00:00.000Z' } as any)).toBe('2024-01-01T00:00:00.000Z');

@@ -447,12 +447,20 @@ interface ScheduleRow {
   notifyAheadMinutes: number;
 }
 
+/** China time, the app's: seeded plans are kept at their local hour there, whatever the server's zone. */
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
 export function scheduleTime(row: ScheduleRow, now = new Date()): string {
   if (row.visitTime) return row.visitTime;
-  const at = new Date(now);
-  at.setDate(at.getDate() + (row.dayOffset ?? 0));
-  at.setHours(row.hour ?? 10, row.minute ?? 0, 0, 0);
-  return at.toISOString();
+  const local = new Date(now.getTime() + CHINA_OFFSET_MS);
+  const at = Date.UTC(
+    local.getUTCFullYear(),
+    local.getUTCMonth(),
+    local.getUTCDate() + (row.dayOffset ?? 0),
+    row.hour ?? 10,
+    row.minute ?? 0,
+  );
+  return new Date(at - CHINA_OFFSET_MS).toISOString();
 }
 
 function visitSchedules(ctx: RequestContext) {
