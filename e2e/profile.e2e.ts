@@ -124,6 +124,7 @@ describe('enterprise profile', () => {
     await expect
       .poll(() => sheet.getByRole('button').allTextContents())
       .toEqual(['高德地图', '苹果地图', '取消']);
+    await expectAccessible(page, 'the map choice');
     await sheet.getByRole('button', { name: '取消' }).tap();
     await location.getByRole('button', { name: '返回' }).tap();
 
