@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CompanyInfo } from '@/entity/company_entity';
 import type { CustomerEntity } from '@/entity/customer_entity';
 import type { MainManagerEntity } from '@/entity/main_manager_entity';
+import type { QuesRecordEntity } from '@/entity/ques_record_entity';
+import type { ShareHolderEntity } from '@/entity/share_holder_entity';
 import { DateFormatUtil } from '@/util/date_format_util';
 import {
   badgeText,
@@ -109,7 +111,11 @@ describe('ranks, shares and counters', () => {
   });
 
   it('totals before sorting by amount, an absent amount as 0', () => {
-    const list = [{ INV: '周敏' }, { INV: '甲', SUBCONAM: 100 }, { INV: '李强', SUBCONAM: 300 }];
+    const list = [
+      { INV: '周敏' },
+      { INV: '甲', SUBCONAM: 100 },
+      { INV: '李强', SUBCONAM: 300 },
+    ] as ShareHolderEntity[];
     expect(totalSubconam(list)).toBe(400);
     expect(sortShareHolders(list).map((s) => s.INV)).toEqual(['李强', '甲', '周敏']);
   });
@@ -238,7 +244,11 @@ describe('texts', () => {
     expect(quesSubtitle({ progress: 0.999 } as never)).toBe('进度：99%，继续填写');
     expect(quesSubtitle({} as never)).toBe('进度：0%，继续填写');
     expect(quesSubtitle({ archived: true, progress: 0.2 } as never)).toBe('已完成，查看报表');
-    const list = [{ id: 'a' }, { id: 'b', archived: true }, { id: 'c', archived: false }] as never[];
-    expect(sortQuesRecords(list).map((r: { id: string }) => r.id)).toEqual(['b', 'a', 'c']);
+    const list = [
+      { id: 'a' },
+      { id: 'b', archived: true },
+      { id: 'c', archived: false },
+    ] as QuesRecordEntity[];
+    expect(sortQuesRecords(list).map((r) => r.id)).toEqual(['b', 'a', 'c']);
   });
 });
