@@ -11,6 +11,7 @@ import { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { StoreLogic } from '@/store/store';
+import { CompanyBasicPage } from './company/basic/company_basic_view';
 import { CompanyRiskPage } from './company/risk/company_risk_view';
 import { CompanyTopLogic } from './company/top/company_top_logic';
 import { CompanyTopPage } from './company/top/company_top_view';
@@ -300,5 +301,50 @@ describe('two profiles of one name', () => {
     lower.state.isLoaded = false;
     await act(() => lowerTop.queryInfo());
     expect(lower.state.isLoaded).toBe(true);
+  });
+});
+
+describe('annual reports and manager banners', () => {
+  it('shows three reports until "展开", and opens a sub-section by its position', async () => {
+    answers.getEntSFCAnnreportList = ['2020', '2023', '2021', '2022'].map((y) => ({
+      NBYEAR: y,
+      NBDATE: `${y}-05-01`,
+    }));
+    const opened = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined as never);
+    render(<CompanyBasicPage name="甲公司" type={0} />);
+    await settle();
+    const years = () => screen.getAllByText(/^\d{4}年$/).map((e) => e.textContent);
+    expect(years()).toEqual(['2023年', '2022年', '2021年']);
+    expect(screen.getByText('更多年份年报信息')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '展开' }));
+    expect(years()).toEqual(['2023年', '2022年', '2021年', '2020年']);
+    expect(screen.getByRole('button', { name: '收起' })).toBeTruthy();
+    fireEvent.click(screen.getByText('2023年'));
+    const annual = within(screen.getByRole('region', { name: '年报信息' }));
+    fireEvent.click(annual.getByRole('button', { name: '对外投资' }));
+    fireEvent.click(annual.getByRole('button', { name: '股权变更' }));
+    expect(opened.mock.calls).toEqual([
+      ['/page/tableList', { name: '甲公司', year: '2023', title: '对外投资' }],
+      ['/page/dataDetail', { name: '甲公司', year: '2023', title: '股权变更' }],
+    ]);
+  });
+
+  it('keeps at most three banners, each for five seconds, and a name only once', () => {
+    vi.useFakeTimers();
+    const logic = new SearchDetailLogic({ isIndividule: false, code: '', name: '甲公司' });
+    for (const n of ['李强', '王芳', '李强', '周敏']) logic.updateMainManager(n);
+    expect(logic.state.managementList).toEqual(['李强', '王芳', '周敏']);
+    vi.advanceTimersByTime(1000);
+    logic.updateMainManager('陈刚');
+    expect(logic.state.managementList).toEqual(['王芳', '周敏', '陈刚']);
+    vi.advanceTimersByTime(4000);
+    expect(logic.state.managementList).toEqual(['陈刚']);
+    vi.advanceTimersByTime(1000);
+    expect(logic.state.managementList).toEqual([]);
+    logic.updateMainManager('李强');
+    logic.closed = true;
+    logic.onClose();
+    vi.advanceTimersByTime(5000);
+    expect(logic.state.managementList).toEqual(['李强']);
   });
 });
