@@ -106,6 +106,15 @@ describe('enterprise profile', () => {
     await visible(detail(page).getByRole('heading', { name: '年报信息' }));
     await expectTouchTargets(page, 'the basic tab');
 
+    // The enterprise chart: a tap on a node offers that enterprise.
+    await detail(page).getByRole('button', { name: '企业图谱' }).tap();
+    const chart = page.frameLocator('iframe').first();
+    await chart.getByRole('button', { name: '浙江禾丰 控股集团有限公司' }).click();
+    await visible(page.getByTestId('company-sheet').getByText('浙江禾丰+控股集团有限公司'));
+    await page.getByTestId('company-sheet').getByRole('button', { name: '关闭' }).tap();
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await visible(detail(page));
+
     // Contacts: all five, and an e-mail address with extra fields is refused.
     await detail(page).getByRole('button', { name: '查看更多' }).tap();
     const more = page.getByTestId('more-contact');
