@@ -31,8 +31,6 @@ export class SearchDetailState {
   tabIndex = 0;
   /** Tabs shown at least once: a tab page is built when it is first shown, then kept. */
   visited = new Set<number>([0]);
-  /** Counts the tab builds, so that each new set of tabs starts on the first one. */
-  tabsVersion = 0;
   name: string;
   code: string;
   isIndividule: boolean;
@@ -138,7 +136,6 @@ export class SearchDetailLogic extends Logic {
     });
     s.tabIndex = 0;
     s.visited = new Set([0]);
-    s.tabsVersion++;
     this.update(['page']);
     this.updateBottomBtn(entity);
   };

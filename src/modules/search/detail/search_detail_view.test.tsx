@@ -15,6 +15,7 @@ import { CompanyBasicPage } from './company/basic/company_basic_view';
 import { CompanyRiskPage } from './company/risk/company_risk_view';
 import { CompanyTopLogic } from './company/top/company_top_logic';
 import { CompanyTopPage } from './company/top/company_top_view';
+import { IndividualBasicPage } from './individual/basic/individual_basic_view';
 import { SearchDetailLogic } from './search_detail_logic';
 import { VisitSheetPage } from './visit_sheet/visit_sheet_view';
 
@@ -346,5 +347,38 @@ describe('annual reports and manager banners', () => {
     logic.onClose();
     vi.advanceTimersByTime(5000);
     expect(logic.state.managementList).toEqual(['李强']);
+  });
+});
+
+describe('the customer form of the individual basic tab', () => {
+  it('lists each field’s edits in arrival order under its value, authors by nickname or phone tail', async () => {
+    answers['enterprise/info/base'] = { info: [{ ENTNAME: '果蔬店', DOM: '仓兴街28号', NAME: '张丽' }] };
+    answers['info-modification/c-9'] = [
+      { field: 'DOM', value: '仓兴街30号', modifiedAt: '2024-05-06T10:00:00', user: { nickname: '陈晓明' } },
+      {
+        field: 'DOM',
+        value: '仓兴街32号',
+        modifiedAt: '2024-05-07T10:00:00',
+        user: { phone: '13857101101' },
+      },
+      { field: 'NAME', value: '张莉', modifiedAt: '2024-05-08T10:00:00', user: { nickname: '李志强' } },
+    ];
+    render(<IndividualBasicPage code="92330110MA2GK1PL8N" type={1} customerId="c-9" />);
+    await settle();
+    const row = (label: string) => screen.getByText(label).closest('tr')!;
+    const edits = (label: string) =>
+      [...row(label).querySelectorAll('.yh-cus-edit')].map((e) => e.textContent);
+    expect(edits('地址')).toEqual(['仓兴街30号陈晓明2024-05-06', '仓兴街32号尾号11012024-05-07']);
+    expect(edits('经营者')).toEqual(['张莉李志强2024-05-08']);
+    expect(edits('成立日期')).toEqual([]);
+    expect(sent.map((s) => s.path)).toContain('info-modification/c-9');
+  });
+
+  it('asks for no edit history in the registration form', async () => {
+    answers['enterprise/info/base'] = { info: [{ ENTNAME: '果蔬店' }] };
+    render(<IndividualBasicPage code="92330110MA2GK1PL8N" type={0} customerId="c-9" />);
+    await settle();
+    expect(screen.getByText('个体户名称')).toBeTruthy();
+    expect(sent.map((s) => s.path)).not.toContain('info-modification/c-9');
   });
 });

@@ -119,7 +119,7 @@ function Body({ logic }: { logic: SearchDetailLogic }) {
           </button>
         ))}
       </div>
-      <div className="yh-detail-pages" key={s.tabsVersion}>
+      <div className="yh-detail-pages">
         {s.tabs.map((t, i) =>
           !s.visited.has(i) ? null : t === 'comment' ? (
             s.tabIndex === i ? (

@@ -47,12 +47,11 @@ export function InfoTable({ rows }: { rows: Row[] }) {
   );
 }
 
-/** yyyy-MM-dd of an ISO time as written (a zone or offset is read as UTC, not moved to local time). */
+/** The day of a change, yyyy-MM-dd in local time; a text that is no date-time shows its date part. */
 export function modifiedDay(text: string | undefined): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (m) return `${m[1]}-${m[2]}-${m[3]}`;
   const d = parseDateTime(text ?? '');
-  return d ? d.format('YYYY-MM-DD') : '';
+  if (d) return d.format('YYYY-MM-DD');
+  return /^(\d{4}-\d{2}-\d{2})/.exec(text ?? '')?.[1] ?? '';
 }
 
 export function authorName(user: CustomerModificationEntity['user']): string {
