@@ -156,6 +156,27 @@ describe('enterprise profile', () => {
     await expectClean(app);
   });
 
+  it('as 陈晓明: his own customer shows 沟通, his visit plans and leads to the customer management', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', ORG);
+    await openProfile(app, '浙江禾丰', HEFENG);
+    await visible(detail(page).getByText('我是负责人'), 5_000);
+    const tabs = detail(page).getByTestId('detail-tabs');
+    await expect
+      .poll(() => tabs.getByRole('tab').allTextContents())
+      .toEqual(['基本信息', '风险警示99+', '调查申请', '沟通']);
+    const plans = detail(page).locator('.yh-top-plan');
+    await expect.poll(() => plans.count()).toBe(2);
+    await visible(plans.nth(1).getByText('已过期'));
+    await expect.poll(() => plans.nth(0).textContent()).toMatch(/\d+(小时|天)后$/);
+    await visible(bottom(page).getByRole('button', { name: '前往客户管理' }));
+    expect(await detail(page).getByText('前往填写问卷').count()).toBe(0);
+    await tabs.getByRole('tab', { name: '沟通' }).tap();
+    await visible(detail(page).getByTestId('comment-tab'));
+    await expectClean(app);
+  });
+
   it('opens an individual business and its risk tab; a hit without record shows the empty state', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
