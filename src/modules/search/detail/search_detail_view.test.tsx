@@ -330,6 +330,15 @@ describe('annual reports and manager banners', () => {
     ]);
   });
 
+  it('slides the questionnaire button down while scrolling down and back up while scrolling up', () => {
+    const logic = new SearchDetailLogic({ isIndividule: false, code: '', name: '甲公司' });
+    const seen = [120, 240, 240, 100].map((y) => {
+      logic.onScroll(y);
+      return logic.state.showGoButton;
+    });
+    expect(seen).toEqual([false, false, true, true]);
+  });
+
   it('keeps at most three banners, each for five seconds, and a name only once', () => {
     vi.useFakeTimers();
     const logic = new SearchDetailLogic({ isIndividule: false, code: '', name: '甲公司' });
