@@ -362,6 +362,34 @@ while (rows.length < 3000) {
   rows.push(row({ name, place, individual, industry }));
 }
 
+// The last place goes to a hit whose registration record is missing (its profile shows the empty
+// state); its values are fixed here, so the random rows before it and the histories stay as they were.
+rows[rows.length - 1] = {
+  id: 'ent-91330114MA2KX8Q31T',
+  ENTNAME: '杭州钱塘星河电子商务有限公司',
+  BRIEF: '',
+  logo: '',
+  STATUS: '在营（开业）',
+  DOM: '浙江省杭州市钱塘区白杨街道6号大街452号',
+  NAME: '何嘉',
+  REGCAP: 100,
+  REGCAPCUR_CN: '人民币',
+  ESDATE: '2021-08-16',
+  IF_INDIVIDUAL: 0,
+  UNISCID: '91330114MA2KX8Q31T',
+  AGRI_SUBJECT: '',
+  AGRI_STATUS_CURR: '',
+  AGRI_STATUS_PREV: '',
+  AGRI_STATUS_RMAT: '',
+  AGRI_HONORS: [],
+  AREA: '330114',
+  INDUSTRY_CODE: '521',
+  INDUSTRY_PATH: ['F', '52', '521'],
+  ENTTYPE: '有限责任公司（自然人投资或控股）',
+  ENTTYPE_PATH: ['1100', '1130'],
+  GIS: { lat: 30.30921, lng: 120.35613 },
+};
+
 // No "科技" name has moved away ("迁出"): the end-to-end tests reach an empty result that way.
 for (const r of rows) if (String(r.ENTNAME).includes('科技') && r.STATUS === '迁出') r.STATUS = '其他';
 

@@ -7,6 +7,7 @@ import type { WebArgs } from '@/modules/other/webview/web_state';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_list_state';
 import type { CrmChooseDepartmentArgs } from '@/modules/manage/data_manage/choose/crm_choose_department_logic';
+import type { CompanyLocationArgs, QuesRecordArgs, RiskType } from '@/modules/search/detail/detail_routes';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
 // `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
@@ -65,16 +66,16 @@ declare module '@/core/router/routes' {
     '/page/home/homeCustomerGroup': Route;
     '/page/home/zuzidod': Route;
     '/page/customerInfo': Route<CustomerInfoArgs>;
-    '/page/investQues': Route;
-    '/page/investCustomerInfo': Route;
+    '/page/investQues': Route<{ companyName: string; customerId: string }>;
+    '/page/investCustomerInfo': Route<QuesRecordArgs & { isSure: boolean }>;
     '/page/editCustomerInfo': Route;
-    '/page/quesModule': Route;
+    '/page/quesModule': Route<QuesRecordArgs>;
     '/page/quesTest': Route;
     '/page/quesTest/remarks': Route;
     '/page/quesTest/enclosure': Route;
     '/page/quesTest/enclosure/openFile': Route;
     '/page/quesTest/enclosure/photo': Route;
-    '/page/quesReport': Route<{ id?: string; type: number }>;
+    '/page/quesReport': Route<{ id?: string; versionId?: string; type: number }>;
     '/page/setMyCustomer': Route;
     '/page/addVisitRecord': Route;
     '/page/editQuesReport': Route;
@@ -96,9 +97,9 @@ declare module '@/core/router/routes' {
     '/page/customer/group/action': Route;
     '/page/searchDetail': Route<{ name: string; isIndividule: boolean; code: string }>;
     '/page/searchList': Route<SearchListArgs | undefined>;
-    '/page/moreContact': Route;
-    '/page/stockholder': Route;
-    '/page/riskDetail': Route;
+    '/page/moreContact': Route<{ name: string }>;
+    '/page/stockholder': Route<{ name: string }>;
+    '/page/riskDetail': Route<{ companyName: string; type: RiskType }>;
     '/page/judgmentDetail': Route;
     '/page/mortgage': Route;
     '/page/pledgedDetail': Route;
@@ -106,29 +107,29 @@ declare module '@/core/router/routes' {
     '/page/industry': Route<number | undefined>;
     '/page/industrySearch': Route;
     '/page/areaSearch': Route;
-    '/page/referFind': Route;
-    '/page/simpleList': Route;
-    '/page/dataDetail': Route;
-    '/page/tableList': Route;
-    '/page/pageList': Route;
-    '/page/tenderList': Route;
+    '/page/referFind': Route<{ name: string }>;
+    '/page/simpleList': Route<{ name: string; title: string }>;
+    '/page/dataDetail': Route<{ title: string; name?: string; code?: string; year?: string }>;
+    '/page/tableList': Route<{ title: string; year: string; name?: string; code?: string }>;
+    '/page/pageList': Route<{ name: string; title: string }>;
+    '/page/tenderList': Route<{ name: string }>;
     '/page/tenderDetail': Route;
-    '/page/companyLocation': Route;
+    '/page/companyLocation': Route<CompanyLocationArgs>;
     '/page/search/yearSearch': Route;
     '/page/search/dishonest': Route;
     '/page/search/dishonest/list': Route;
     '/page/search/dishonest/list/detail': Route;
-    '/page/patentList': Route;
+    '/page/patentList': Route<{ name: string }>;
     '/page/createCustomerGroup': Route<
       { filter: SearchFilter; avatars: string[] } | { groupEntity: CustomerGroupEntity },
       CustomerGroupEntity
     >;
-    '/page/investmentAbroad': Route;
+    '/page/investmentAbroad': Route<{ name: string }>;
     '/page/search/daySearch': Route;
     '/page/search/daySearch/newCompany': Route;
     '/page/search/type': Route;
     '/page/search/seniorSearch': Route;
-    '/page/search/seniorSearch/seniorList': Route;
+    '/page/search/seniorSearch/seniorList': Route<{ text: string; tag: string }>;
     '/page/search/addressSearch': Route;
     '/page/search/list/groupChooseCompany': Route<{ filter: SearchFilter }>;
     '/page/about': Route;

@@ -4,6 +4,7 @@ import { contactRoutes } from './contacts';
 import { customerGroupRoutes } from './customer_group';
 import { customerStatusRoutes } from './customer_status';
 import { enterpriseGeoRoutes } from './enterprise_geo';
+import { enterpriseProfileRoutes } from './enterprise_profile';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
@@ -29,6 +30,7 @@ export const areas: Array<(r: Router) => void> = [
   enterpriseGeoRoutes,
   customerGroupRoutes,
   customerStatusRoutes,
+  enterpriseProfileRoutes,
   orgAdminRoutes,
   contactRoutes,
   statisticsRoutes,

@@ -1,0 +1,553 @@
+import { requireSession, type SignedIn } from '../auth';
+import {
+  crmRefusal,
+  customerById,
+  customerMessages,
+  ensureCustomer,
+  isFavourite,
+  type CustomerRow,
+} from '../customer_book';
+import { ApiError, ok, Status } from '../envelope';
+import type { UserRecord } from '../model';
+import { quesRecords, visitRecords, type VisitRecordRow } from '../records';
+import type { RequestContext, Router } from '../router';
+import type { Store } from '../store';
+import type { EnterpriseRow } from './enterprise_search';
+
+// The enterprise profile: the registration record with the caller's customer, the risk counters,
+// the enterprise-information gateway ("enterprise/super") over fixtures/enterpriseProfiles.json,
+// the chart pages, the visit plans, questionnaire records and visit notes of a customer.
+
+export const profileMessages = {
+  unknownService: '未知的服务',
+  noQuery: '缺少查询参数',
+  badPage: '分页参数无效',
+  badParams: '参数错误',
+  noContent: '请输入拜访内容',
+  longContent: '内容不能超过150个字',
+} as const;
+
+const refuse = (message: string) => new ApiError(Status.badRequest, message);
+
+type Rec = Record<string, unknown>;
+
+/** A profile fixture: the record, its gateway answers, and counts of records drawn by rule. */
+interface ProfileRow {
+  ENTNAME: string;
+  /** An enterprise known to the search whose registration record is missing. */
+  noInfo?: boolean;
+  info?: Rec;
+  logo?: string;
+  profile?: string;
+  searchInfo?: Rec;
+  services?: Record<string, Rec[]>;
+  generated?: Record<string, number>;
+}
+
+const profiles = (store: Store) => store.table<ProfileRow>('enterpriseProfiles');
+
+// Services by their parameters: named by "entName" (a company) or "keyword" (a credit code), or a
+// detail asked by "rowKey" of a record of its list service.
+const listServices = [
+  'getShareHolderInfo',
+  'getMainManagerInfo',
+  'getRegisterChangeInfo',
+  'getBranchInfo',
+  'getEntContactInfo',
+  'getEntLable',
+  'getActualAddrInfo',
+  'getInvestmentAbroadInfo',
+  'lawPersonInvestmentInfo',
+  'getAssociatePersonInvestmentInfo',
+  'getLawPersontoOtherInfo',
+  'getAssociatePersonOfficeInfo',
+  'getCustomEntRegisterInfo',
+  'getCustomEntCreditLevelInfo',
+  'getEntSFCAnnreportList',
+  'getIndividualAnnreportList',
+  'getFinalCaseInfo',
+  'getBePerformedInfo',
+  'getLostCreditInfo',
+  'getSeriousDishonestyInfo',
+  'getExecuteJudgmentInfo',
+  'getOperatingExceptionRota',
+  'getIndividualExceptionInfo',
+  'getLawAdminInfo',
+  'getCustomEntPenaltyInfo',
+  'getSettleAccountInfo',
+  'getChattelMortgageInfo',
+  'getEquityPledgedInfo',
+  'getPatentInfo',
+  'getTrademarkInfo',
+  'getSoftwareCopyrightInfo',
+  'getWorksCopyrightInfo',
+  'getBiddingInfo',
+  'getRecruitmentInfo',
+  'getQualifyCertifyInfo',
+  'getEntHonorInfo',
+] as const;
+
+/** Sections of one annual report, filtered by "reportDate". */
+const reportServices = [
+  'getEntAnnReportInfo',
+  'getEntAnnReportUpdateInfo',
+  'getEntAnnReportAssetsInfo',
+  'getEntAnnReportInvInfo',
+  'getEntAnnReportWebSiteInfo',
+  'getEntAnnReportSocialSecurityInfo',
+  'getEntAnnReportForGuaranteeInfo',
+  'getEntAnnReportToInvInfo',
+  'getEntAnnReportStockChanageInfo',
+  'getIndividualAnnReportInfo',
+  'getIndividualAnnReportChanageInfo',
+  'getIndividualAnnReportLicenceInfo',
+  'getIndividualAnnReportWebSiteInfo',
+] as const;
+
+/** Detail service → its list service; the two marked answer one record, the others a list. */
+const detailServices: Record<string, { list: string; single?: boolean }> = {
+  getExecuteJudgmentDetailInfo: { list: 'getExecuteJudgmentInfo' },
+  getChattelMortgageDetailInfo: { list: 'getChattelMortgageInfo', single: true },
+  getEquityPledgedDetailInfo: { list: 'getEquityPledgedInfo', single: true },
+  getPatentDetailInfo: { list: 'getPatentInfo' },
+  getTrademarkDetailInfo: { list: 'getTrademarkInfo' },
+  getBiddingDetailInfo: { list: 'getBiddingInfo' },
+  getRecruitmentDetailInfo: { list: 'getRecruitmentInfo' },
+};
+
+export const gatewayServices: readonly string[] = [
+  ...listServices,
+  ...reportServices,
+  ...Object.keys(detailServices),
+];
+
+/** Risk counters and the list service each counts. */
+const counters: Record<string, string> = {
+  F_YZWF_LIST: 'getSeriousDishonestyInfo',
+  F_SXBZXRXX_DETAIL: 'getLostCreditInfo',
+  F_SUSONG: 'getBePerformedInfo',
+  F_FYZB_INFO: 'getFinalCaseInfo',
+  F_QYGS_YCJY: 'getOperatingExceptionRota',
+  F_QXXX_LIST: 'getSettleAccountInfo',
+  QGGS_QG_DCDY: 'getChattelMortgageInfo',
+  F_ENT_CASE: 'getLawAdminInfo',
+  F_HGXY_XZCFXX: 'getCustomEntPenaltyInfo',
+  QGGS_QG_GQCZ: 'getEquityPledgedInfo',
+  F_FLWS_ENT: 'getExecuteJudgmentInfo',
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The i-th (from 1) drawn record of a service: plain, distinct and the same on every run. */
+function drawn(service: string, name: string, i: number): Rec {
+  const day = `20${two(18 + (i % 6))}-${two(1 + (i % 12))}-${two(1 + (i % 28))}`;
+  const rowKey = `${service}-${i}`;
+  switch (service) {
+    case 'getBePerformedInfo':
+      return {
+        FSS_NAME: name,
+        FSS_REGNO: 'MA2H3X7K5',
+        FSS_CASENUMBER: `（20${18 + (i % 6)}）浙0110执${300 + i}号`,
+        FSS_ENFCOURT: '杭州市余杭区人民法院',
+        FSS_MONEY: String(5000 + i * 1200),
+        FSS_TIME: day,
+        FSS_STATUS: i % 3 === 0 ? '已结案' : '执行中',
+        FSS_OUT: i % 3 === 0 ? '是' : '否',
+        FSS_OUTDATE: i % 3 === 0 ? day : '',
+      };
+    case 'getChattelMortgageInfo':
+      return {
+        ROWKEY: rowKey,
+        DJBH: `余市监抵字${2018 + (i % 6)}第${100 + i}号`,
+        DJRQ: day,
+        DJJG: '杭州市余杭区市场监督管理局',
+        BDBZQSE: String(200 + i * 10),
+        ZT: i % 4 === 0 ? '无效' : '有效',
+      };
+    case 'getEquityPledgedInfo':
+      return {
+        ROWKEY: rowKey,
+        DJBH: `余股质${2019 + i}-${i}`,
+        CZR: '李强',
+        ZQR: '杭州联合农村商业银行股份有限公司',
+        CZGQSE: String(50 * i),
+        DJRQ: day,
+        ZT: '有效',
+      };
+    default:
+      return {
+        ROWKEY: rowKey,
+        TITLE: `${name}相关纠纷案（${i}）`,
+        CASENO: `（20${18 + (i % 6)}）浙0110民初${1000 + i}号`,
+        JUDGEDATE: day,
+        COURT: '杭州市余杭区人民法院',
+        CASETYPE: i % 2 ? '民事案件' : '执行案件',
+      };
+  }
+}
+
+function profileOf(store: Store, key: { entName?: string; unicode?: string }): ProfileRow | undefined {
+  const byName = key.entName ? profiles(store).find((p) => p.ENTNAME === key.entName) : undefined;
+  if (byName || !key.unicode) return byName;
+  return profiles(store).find((p) => p.info?.UNISCID === key.unicode || p.info?.SHXYDM === key.unicode);
+}
+
+function searchRowOf(store: Store, key: { entName?: string; unicode?: string }): EnterpriseRow | undefined {
+  const rows = store.table<EnterpriseRow>('enterprises');
+  if (key.entName) return rows.find((r) => r.ENTNAME === key.entName);
+  return key.unicode ? rows.find((r) => r.UNISCID === key.unicode) : undefined;
+}
+
+/** The records of one service for one enterprise, fixtures first, then the drawn ones. */
+function recordsOf(store: Store, entName: string | undefined, keyword: string | undefined, service: string) {
+  const p = profileOf(store, { entName, unicode: keyword });
+  if (!p) return [];
+  const listed = p.services?.[service] ?? [];
+  const count = p.generated?.[service] ?? 0;
+  const extra = Array.from({ length: count }, (_, i) => drawn(service, p.ENTNAME, i + 1));
+  return [...listed, ...extra];
+}
+
+/** What the search row gives a registration record when no fixture holds one. */
+function infoFromSearch(row: EnterpriseRow): Rec {
+  const individual = row.IF_INDIVIDUAL !== 0;
+  return {
+    ENTNAME: row.ENTNAME,
+    BRIEF: row.BRIEF ?? '',
+    ...(individual ? { NAME: row.NAME } : { FRDB: row.NAME, NAME: '' }),
+    DOM: row.DOM,
+    REGCAP: row.REGCAP,
+    REGCAPCUR: row.REGCAPCUR_CN,
+    ESDATE: row.ESDATE,
+    OPFROM: row.ESDATE,
+    ENTSTATUS: row.STATUS,
+    ENTTYPE: row.ENTTYPE,
+    UNISCID: row.UNISCID,
+    SHXYDM: row.UNISCID,
+    INDUSTRY_CODE: row.INDUSTRY_CODE,
+    JWD: row.GIS,
+  };
+}
+
+function searchInfoOf(row: EnterpriseRow, over?: Rec): Rec {
+  const { AREA: _a, INDUSTRY_PATH: _i, ENTTYPE_PATH: _t, ...shown } = row;
+  return { ...shown, ...over };
+}
+
+function ownerOf(store: Store, id: string | null): Rec | undefined {
+  if (!id) return undefined;
+  const u = store.table<UserRecord>('users').find((x) => x.id === id);
+  if (!u) return undefined;
+  return {
+    id: u.id,
+    nickname: u.nickname ?? '',
+    username: u.username ?? '',
+    phone: u.phone ?? '',
+    avatar: u.avatar ?? '',
+  };
+}
+
+/** A customer as the app reads it: "ownerId" and "owner" only while someone owns it. */
+export function customerJson(store: Store, row: CustomerRow): Rec {
+  const { ownerId, personalUserId: _p, ...rest } = row;
+  const owner = ownerOf(store, ownerId);
+  return { ...rest, ...(ownerId ? { ownerId } : {}), ...(owner ? { owner } : {}) };
+}
+
+interface HistoryRow {
+  userId: string;
+  viewedAt: string;
+  customer: { id: string; sample: Rec };
+}
+
+/** The enterprise goes first in the caller's browse history. */
+function fileInHistory(store: Store, session: SignedIn, row: CustomerRow): void {
+  const list = store.table<HistoryRow>('ent_visit_history');
+  const { createdAt: _c, updatedAt: _u, ...sample } = row.sample;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const h = list[i];
+    if (h.userId === session.user.id && (h.customer.id === row.id || h.customer.sample?.name === sample.name))
+      list.splice(i, 1);
+  }
+  list.push({
+    userId: session.user.id,
+    viewedAt: new Date().toISOString(),
+    customer: { id: row.id, sample },
+  });
+}
+
+/** "scope": absent (every key), "info", "info;customer" or a list of the two. */
+function scopeParts(ctx: RequestContext): Set<string> | undefined {
+  const raw = ctx.query.scope;
+  if (raw === undefined || raw === '') return undefined;
+  return new Set(raw.split(/[;,]/).map((s) => s.trim()));
+}
+
+function infoBase(ctx: RequestContext) {
+  const session = requireSession(ctx);
+  const entName = ctx.query.entName?.trim() || undefined;
+  const unicode = ctx.query.unicode?.trim() || undefined;
+  if (!entName && !unicode) throw refuse(profileMessages.noQuery);
+  const store = ctx.store;
+  const p = profileOf(store, { entName, unicode });
+  const hit = searchRowOf(store, { entName: entName ?? p?.ENTNAME, unicode });
+  const info = p?.noInfo ? undefined : (p?.info ?? (hit ? infoFromSearch(hit) : undefined));
+  if (!info) return ok({ info: [] });
+  const parts = scopeParts(ctx);
+  const wants = (k: string) => !parts || parts.has(k);
+  const name = String(info.ENTNAME ?? entName ?? '');
+  const code = String(info.UNISCID ?? info.SHXYDM ?? hit?.UNISCID ?? unicode ?? '');
+  const out: Rec = { info: [info] };
+  if (wants('customer') || !parts) {
+    const customer = ensureCustomer(store, session, {
+      id: hit?.id ?? `ent-${code || name}`,
+      name,
+      legalName: String(info.FRDB || info.NAME || ''),
+      creditCode: code,
+      isIndividual: hit ? hit.IF_INDIVIDUAL !== 0 : String(info.ENTTYPE ?? '') === '个体工商户',
+      dom: String(info.DOM ?? ''),
+      logo: p?.logo ?? hit?.logo ?? '',
+    });
+    out.customer = customerJson(store, customer);
+    if (!parts) {
+      out.isCollected = isFavourite(store, session, customer.id);
+      fileInHistory(store, session, customer);
+    }
+  }
+  if (!parts) {
+    out.logo = p?.logo ?? hit?.logo ?? '';
+    out.profile = p?.profile ? [{ DESCRIPTION: p.profile }] : [];
+    if (hit) out.searchInfo = searchInfoOf(hit, p?.searchInfo);
+  }
+  return ok(out);
+}
+
+function indicatorCount(ctx: RequestContext) {
+  requireSession(ctx);
+  const name = ctx.query.name?.trim();
+  if (!name) throw refuse(profileMessages.noQuery);
+  const out: Rec = { F_ENTNAME: name };
+  let sum = 0;
+  for (const [key, service] of Object.entries(counters)) {
+    const n = recordsOf(ctx.store, name, undefined, service).length;
+    out[key] = n;
+    sum += n;
+  }
+  out.F_SUM = sum;
+  return ok(out);
+}
+
+function pageOf(params: Rec): { pageNo: number; pageSize: number } | undefined {
+  const { pageNo, pageSize } = params;
+  if (pageNo === undefined && pageSize === undefined) return undefined;
+  const whole = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+  const no = pageNo === undefined ? 1 : pageNo;
+  const size = pageSize === undefined ? 20 : pageSize;
+  if (!whole(no) || !whole(size) || (no as number) < 1 || (size as number) < 1 || (size as number) > 999)
+    throw refuse(profileMessages.badPage);
+  return { pageNo: no as number, pageSize: size as number };
+}
+
+const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined);
+
+function gateway(ctx: RequestContext) {
+  requireSession(ctx);
+  const body = ctx.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw refuse(profileMessages.badParams);
+  const { service, params: rawParams } = body as { service?: unknown; params?: unknown };
+  if (typeof service !== 'string' || !gatewayServices.includes(service))
+    throw refuse(profileMessages.unknownService);
+  const params = (typeof rawParams === 'object' && rawParams !== null ? rawParams : {}) as Rec;
+  const entName = text(params.entName);
+  const keyword = text(params.keyword);
+  if (!entName && !keyword) throw refuse(profileMessages.noQuery);
+  const page = pageOf(params);
+  const detail = detailServices[service];
+  if (detail) {
+    const rowKey = text(params.rowKey);
+    if (!rowKey) throw refuse(profileMessages.noQuery);
+    const found = recordsOf(ctx.store, entName, keyword, detail.list).filter((r) => r.ROWKEY === rowKey);
+    return ok(detail.single ? (found[0] ?? null) : found);
+  }
+  let records = recordsOf(ctx.store, entName, keyword, service);
+  if ((reportServices as readonly string[]).includes(service)) {
+    const year = text(params.reportDate) ?? '';
+    records = records.filter((r) => String(r.reportDate ?? '') === year);
+  }
+  if (page) records = records.slice((page.pageNo - 1) * page.pageSize, page.pageNo * page.pageSize);
+  return ok(records);
+}
+
+// Chart pages: a list of the enterprise's shareholders and investments; a tap on a node posts
+// its name to the app's channel. Script from a file of its own, as the policy allows no inline one.
+const chartTitles: Record<string, string> = {
+  'ent-graph': '企业图谱',
+  'final-graph': '最终控制人',
+  'control-graph': '控制关系',
+};
+
+const escape = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function chartPage(ctx: RequestContext) {
+  const kind = ctx.params.kind;
+  if (kind === 'chart.js') {
+    return {
+      raw: {
+        headers: { 'Content-Type': 'text/javascript; charset=utf-8' },
+        body: `document.addEventListener('click', function (e) {
+  var node = e.target.closest('[data-node]');
+  if (node) window.parent.postMessage({ channel: 'NodeTouchChannel', message: node.getAttribute('data-node') }, '*');
+});\n`,
+      },
+    };
+  }
+  const title = chartTitles[kind];
+  const keyword = (ctx.query.keyword ?? '').trim();
+  if (!title || !keyword) return { raw: { status: 404, body: 'Not Found' } };
+  const nodes = recordsOf(ctx.store, keyword, undefined, 'getShareHolderInfo')
+    .filter((r) => r.INVTYPE === '企业法人' || r.INVTYPE === '法人股东')
+    .map((r) => String(r.INV ?? ''));
+  const items = [keyword, ...nodes]
+    .map(
+      (n) =>
+        `<li><button type="button" data-node="${escape(n)}">${escape(n.replace(/\+/g, ' '))}</button></li>`,
+    )
+    .join('');
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{font-family:sans-serif;margin:16px;color:#202328}button{min-height:44px;padding:8px 12px;margin:6px 0;border:1px solid #0057ff;border-radius:8px;background:#fff;color:#0041c2;font-size:15px}ul{list-style:none;padding:0}</style></head>
+<body><h1 style="font-size:18px">${title}</h1><ul>${items}</ul><script src="chart.js"></script></body></html>`;
+  return { raw: { headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: html } };
+}
+
+/** A customer of the caller's scope, or the refusal. */
+function scopedCustomer(ctx: RequestContext, needsCrm: boolean) {
+  const session = requireSession(ctx);
+  if (needsCrm) {
+    const refused = crmRefusal(session);
+    if (refused) throw refuse(refused);
+  }
+  const row = customerById(ctx.store, session, ctx.params.id);
+  if (!row) throw refuse(customerMessages.unknown);
+  return { session, row };
+}
+
+interface ScheduleRow {
+  id: string;
+  jobId: string;
+  userId: string;
+  customerId: string;
+  visited: boolean;
+  visitTime?: string;
+  /** Seeded plans are kept as a day offset and a local time, so they stay near today. */
+  dayOffset?: number;
+  hour?: number;
+  minute?: number;
+  notifyAheadMinutes: number;
+}
+
+/** China time, the app's: seeded plans are kept at their local hour there, whatever the server's zone. */
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+export function scheduleTime(row: ScheduleRow, now = new Date()): string {
+  if (row.visitTime) return row.visitTime;
+  const local = new Date(now.getTime() + CHINA_OFFSET_MS);
+  const at = Date.UTC(
+    local.getUTCFullYear(),
+    local.getUTCMonth(),
+    local.getUTCDate() + (row.dayOffset ?? 0),
+    row.hour ?? 10,
+    row.minute ?? 0,
+  );
+  return new Date(at - CHINA_OFFSET_MS).toISOString();
+}
+
+function visitSchedules(ctx: RequestContext) {
+  const { row } = scopedCustomer(ctx, false);
+  const visited = ctx.query.visited === undefined ? undefined : ctx.query.visited === 'true';
+  const plans = ctx.store
+    .table<ScheduleRow>('profileVisitSchedules')
+    .filter((s) => s.customerId === row.id && (visited === undefined || s.visited === visited))
+    .map((plan) => {
+      const { dayOffset: _d, hour: _h, minute: _m, ...s } = plan;
+      return { ...s, visitTime: scheduleTime(plan), customer: { id: row.id, sample: row.sample } };
+    })
+    .sort((a, b) => b.visitTime.localeCompare(a.visitTime));
+  return ok(plans);
+}
+
+interface VersionRow {
+  id: string;
+  questionnaireId: string;
+  questionnaire: Rec;
+}
+
+function quesRecordList(ctx: RequestContext) {
+  const { row } = scopedCustomer(ctx, false);
+  const withVersion = ctx.query.version === 'true';
+  const versions = ctx.store.table<VersionRow>('profileQuesVersions');
+  const list = quesRecords(ctx.store)
+    .filter((q) => q.customerId === row.id)
+    .map((q) => {
+      if (!withVersion) return q;
+      const v = versions.find((x) => x.id === q.versionId);
+      if (!v) return q;
+      const { questionnaire, ...rest } = v;
+      return { ...q, version: ctx.query.questionnaire === 'true' ? { ...rest, questionnaire } : rest };
+    });
+  return ok(list);
+}
+
+function addVisitNote(ctx: RequestContext) {
+  const { session, row } = scopedCustomer(ctx, true);
+  const content = (ctx.body as { content?: unknown } | undefined)?.content;
+  if (typeof content !== 'string' || content.trim() === '') throw refuse(profileMessages.noContent);
+  if (Array.from(content).length > 150) throw refuse(profileMessages.longContent);
+  const now = new Date().toISOString();
+  const note: VisitRecordRow = {
+    id: `vr-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
+    visiterId: session.user.id,
+    customerId: row.id,
+    organizationId: row.organizationId,
+    content,
+    formal: false,
+    ignore: false,
+    visitTime: now,
+    quesRecordId: null,
+    geoTrackId: null,
+    attachments: [],
+    createdAt: now,
+    updatedAt: now,
+  };
+  visitRecords(ctx.store).push(note);
+  return ok(note);
+}
+
+function ownVisitNotes(ctx: RequestContext) {
+  const { session, row } = scopedCustomer(ctx, true);
+  const q = ctx.query;
+  const list = visitRecords(ctx.store)
+    .filter((v) => v.customerId === row.id && v.visiterId === session.user.id)
+    .sort((a, b) => b.visitTime.localeCompare(a.visitTime))
+    .map((v) => {
+      const out: Rec = { ...v };
+      if (q.attachments === 'false') delete out.attachments;
+      if (q.customer === 'true') out.customer = customerJson(ctx.store, row);
+      if (q.quesRecord === 'true' && v.quesRecordId)
+        out.quesRecord = quesRecords(ctx.store).find((r) => r.id === v.quesRecordId) ?? null;
+      return out;
+    });
+  return ok(list);
+}
+
+export function enterpriseProfileRoutes(r: Router): void {
+  r.get('enterprise/info/base', infoBase);
+  r.get('enterprise/indicator_count', indicatorCount);
+  r.post('enterprise/super', gateway);
+  r.get('ent-chart/:kind', chartPage);
+  r.get('visit-schedule/customer/:id', visitSchedules);
+  r.get('ques-record/list/:id', quesRecordList);
+  r.put('visit-record/:id', addVisitNote);
+  r.get('visit-record/pre/:id/own', ownVisitNotes);
+}

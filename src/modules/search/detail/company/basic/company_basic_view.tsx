@@ -1,0 +1,177 @@
+import { AppColors } from '@/util/theme_util';
+import { Builder, useLogic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { TextAvatar } from '@/widget/text_avatar';
+import { LoadSvg } from '@/widget/load_asset_image';
+import { TextBtn } from '@/widget/text_btn';
+import { companyRowKeys, companyValue, legalPersonKinds, sharePercent } from '../../detail_rules';
+import {
+  AnnualSection,
+  annualRoute,
+  companyAnnualReportChildren,
+  CusTable,
+  InfoTable,
+  MenuGrid,
+  Section,
+} from '../../widget/basic_parts';
+import { CompanyBasicLogic } from './company_basic_logic';
+
+export interface CompanyBasicPageProps {
+  /** The enterprise name: the controller's tag and the key of every request. */
+  name: string;
+  /** 0 the registration table; 1 the customer-information table with its edit history. */
+  type: 0 | 1;
+  customerId?: string;
+}
+
+function ShareHolders({ logic }: { logic: CompanyBasicLogic }) {
+  const s = logic.state;
+  const list = s.shareHolders ?? [];
+  if (!list.length) return null;
+  return (
+    <Section title="股权结构">
+      <div className="yh-h-scroll">
+        {list.slice(0, 10).map((h, i) => {
+          const legal = legalPersonKinds.includes(h.INVTYPE ?? '');
+          const body = (
+            <>
+              <span className="yh-share-name">{(h.INV ?? '').replace(/\+/g, ' ')}</span>
+              <span className="yh-share-line">
+                <span className="yh-grey">持股比例：</span>
+                <span className="yh-accent">{sharePercent(h.SUBCONAM, s.totalSubconam)}</span>
+                {legal && <LoadSvg icon="svg/go" width={12} height={12} color={AppColors.primary} />}
+              </span>
+            </>
+          );
+          return legal ? (
+            <button
+              key={i}
+              type="button"
+              className="yh-share-card"
+              onClick={() =>
+                void nav.toNamed('/page/searchDetail', { isIndividule: false, code: '', name: h.INV ?? '' })
+              }
+            >
+              {body}
+            </button>
+          ) : (
+            <div key={i} className="yh-share-card">
+              {body}
+            </div>
+          );
+        })}
+      </div>
+      <div className="yh-share-foot">
+        <span>{list.length > 10 ? '数量较多，未显示完全' : ''}</span>
+        <TextBtn text="查看全部" onPressed={() => void nav.toNamed('/page/stockholder', { name: s.name })} />
+      </div>
+    </Section>
+  );
+}
+
+function Managers({ logic }: { logic: CompanyBasicLogic }) {
+  const list = logic.state.managers ?? [];
+  if (!list.length) return null;
+  return (
+    <Section title="主要管理人员">
+      <div className="yh-h-scroll">
+        {list.map((m, i) => (
+          <button
+            key={i}
+            type="button"
+            className="yh-manager-card"
+            onClick={() => logic.tapMainManager(m.NAME ?? '')}
+          >
+            <TextAvatar name={m.NAME ?? ''} size={36} radius={18} maxLength={1} />
+            <span className="yh-manager-texts">
+              <span className="yh-manager-name">
+                <span>{m.NAME}</span>
+                {m.ISFRDB === '是' && <span className="yh-chip-red">法人</span>}
+              </span>
+              {m.POSITION && <span className="yh-grey">{m.POSITION}</span>}
+            </span>
+          </button>
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+function Basic({ logic }: { logic: CompanyBasicLogic }) {
+  const s = logic.state;
+  if (s.type === 0)
+    return s.items.length ? (
+      <Section title="基本信息">
+        <InfoTable rows={s.items} />
+      </Section>
+    ) : null;
+  const info = s.companyInfo;
+  if (!info) return null;
+  const rows = companyRowKeys.map(([key, src]) => ({
+    key,
+    value: companyValue(info, src, true) ?? '',
+    modifications: s.modificationMap.get(src),
+  }));
+  return (
+    <Section title="基本信息">
+      <CusTable rows={rows} />
+    </Section>
+  );
+}
+
+/** The company's "基本信息" tab; embedded by the enterprise profile and the customer profile. */
+export function CompanyBasicPage({ name, type, customerId }: CompanyBasicPageProps) {
+  const logic = useLogic(CompanyBasicLogic, { tag: name, put: () => new CompanyBasicLogic() });
+  const s = logic.state;
+  s.name = name;
+  s.type = type;
+  s.customerId = customerId;
+  return (
+    <div className="yh-basic yh-no-overscroll" data-testid="company-basic">
+      <Builder logic={logic} id="shareHolder">
+        {() => <ShareHolders logic={logic} />}
+      </Builder>
+      <Section title="企业分析">
+        <MenuGrid entries={s.analyse} onTap={(i) => logic.toAnalysisItem(i)} />
+      </Section>
+      <Builder logic={logic} id="manager">
+        {() => <Managers logic={logic} />}
+      </Builder>
+      <Builder logic={logic} id="basic">
+        {() => <Basic logic={logic} />}
+      </Builder>
+      <Section title="创新信息">
+        <MenuGrid entries={s.creative} onTap={(i) => logic.onTapCreative(i)} />
+      </Section>
+      <Builder logic={logic} id="annualReport">
+        {() => (
+          <AnnualSection
+            reports={s.annualReports?.map((r) => ({ year: r.NBYEAR ?? '', date: r.NBDATE ?? '' }))}
+            more={s.isAnnualMore}
+            onMore={() => logic.tapMoreAnnual()}
+            children={companyAnnualReportChildren}
+            iconSize={32}
+            divider
+            onOpen={(index, year) =>
+              void nav.toNamed(annualRoute(false, index), {
+                name: s.name,
+                year,
+                title: companyAnnualReportChildren[index].name,
+              })
+            }
+          />
+        )}
+      </Builder>
+      <Section title="进出口信息">
+        <MenuGrid entries={s.inout} onTap={(i) => logic.onTapInout(i)} />
+      </Section>
+      <Section title="资质荣誉">
+        <MenuGrid entries={s.property} onTap={(i) => logic.onTapProperty(i)} />
+      </Section>
+      <Section title="人才信息" divider={false}>
+        <MenuGrid entries={s.talent} onTap={(i) => logic.onTapTalent(i)} />
+      </Section>
+      <div className="yh-basic-bottom-space" />
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { FinalCaseEntity } from '@/entity/final_case_entity';
+import { LostEntity } from '@/entity/lost_entity';
+import { PerformedEntity } from '@/entity/performed_entity';
+import type { RiskTotalEntity } from '@/entity/risk_total_entity';
+import { SeriousEntity } from '@/entity/serious_entity';
+import type { EntityClass, JsonEntity } from '@/generated/json/base/json_table';
+import type { RiskType } from '../../detail_routes';
+import { superList } from '../../gateway';
+import {
+  bePerformedColors,
+  bePerformedRows,
+  finalCaseColors,
+  finalCaseRows,
+  lostCreditColors,
+  lostCreditRows,
+  seriousDishonestyColors,
+  seriousDishonestyRows,
+  type RiskRecord,
+} from '../../risk_rows';
+
+export const RISK_PAGE_SIZE = 10;
+
+export type RiskListId = 'serious' | 'lost' | 'performed' | 'finalCase';
+
+export interface RiskList {
+  id: RiskListId;
+  title: string;
+  counter: keyof RiskTotalEntity & string;
+  colors: string[];
+  info: RiskRecord[];
+  page: number;
+  hidden: boolean;
+}
+
+export interface OtherEntry {
+  icon: string;
+  name: string;
+  type: RiskType;
+  counter: keyof RiskTotalEntity & string;
+}
+
+export const otherEntries: OtherEntry[] = [
+  { icon: 'svg/qiyeyichang', name: '企业异常', type: 'companyError', counter: 'F_QYGS_YCJY' },
+  { icon: 'svg/qiyeqingsuan', name: '企业清算', type: 'clear', counter: 'F_QXXX_LIST' },
+  { icon: 'svg/dongchan', name: '动产抵押', type: 'mortgageList', counter: 'QGGS_QG_DCDY' },
+  { icon: 'svg/xingzhenchufa', name: '行政处罚', type: 'punish', counter: 'F_ENT_CASE' },
+  { icon: 'svg/jinchukouchufa', name: '进出口处罚', type: 'exit', counter: 'F_HGXY_XZCFXX' },
+  { icon: 'svg/guquanchuzhi', name: '股权出质', type: 'pledgedInfo', counter: 'QGGS_QG_GQCZ' },
+  { icon: 'svg/caipanwenshu', name: '裁判文书', type: 'documentList', counter: 'F_FLWS_ENT' },
+];
+
+interface ListSpec<E extends JsonEntity> {
+  service: string;
+  cls: EntityClass<E>;
+  rows: (list: E[]) => RiskRecord[];
+  colors: (list: E[]) => string[];
+}
+
+const specs: { [K in RiskListId]: ListSpec<any> } = {
+  serious: {
+    service: 'getSeriousDishonestyInfo',
+    cls: SeriousEntity,
+    rows: seriousDishonestyRows,
+    colors: seriousDishonestyColors,
+  },
+  lost: { service: 'getLostCreditInfo', cls: LostEntity, rows: lostCreditRows, colors: lostCreditColors },
+  performed: {
+    service: 'getBePerformedInfo',
+    cls: PerformedEntity,
+    rows: bePerformedRows,
+    colors: bePerformedColors,
+  },
+  finalCase: {
+    service: 'getFinalCaseInfo',
+    cls: FinalCaseEntity,
+    rows: finalCaseRows,
+    colors: finalCaseColors,
+  },
+};
+
+const list = (id: RiskListId, title: string, counter: RiskList['counter']): RiskList => ({
+  id,
+  title,
+  counter,
+  colors: [],
+  info: [],
+  page: 1,
+  hidden: false,
+});
+
+export class CompanyRiskState {
+  name = '';
+  riskTotal?: RiskTotalEntity;
+  readonly lists: RiskList[] = [
+    list('serious', '企业违法', 'F_YZWF_LIST'),
+    list('lost', '高管失信', 'F_SXBZXRXX_DETAIL'),
+    list('performed', '法院执行', 'F_SUSONG'),
+    list('finalCase', '法院终本', 'F_FYZB_INFO'),
+  ];
+  readonly other = otherEntries;
+}
+
+/** A counter of the profile's risk totals, 0 when absent. */
+export const counterOf = (total: RiskTotalEntity | undefined, key: keyof RiskTotalEntity & string): number =>
+  (total?.[key] as number | undefined) ?? 0;
+
+/** The company risk tab: four paged lists and the grid of other risk kinds. */
+export class CompanyRiskLogic extends Logic {
+  readonly state = new CompanyRiskState();
+  /** Lists with a request on its way; a second press waits for it. */
+  private readonly busy = new Set<RiskListId>();
+
+  override onReady(): void {
+    this.update(['other']);
+    void this.query();
+  }
+
+  listOf(id: RiskListId): RiskList {
+    return this.state.lists.find((l) => l.id === id)!;
+  }
+
+  async query(): Promise<void> {
+    for (const l of this.state.lists) await this.queryList(l.id);
+  }
+
+  /** Requests the list's current page and appends it; a failure changes nothing. */
+  async queryList(id: RiskListId): Promise<boolean> {
+    const l = this.listOf(id);
+    const spec = specs[id];
+    this.busy.add(id);
+    const res = await superList(
+      spec.service,
+      { entName: this.state.name, pageNo: l.page, pageSize: RISK_PAGE_SIZE },
+      spec.cls,
+    );
+    this.busy.delete(id);
+    if (this.closed || !res.success) return false;
+    const records = res.data ?? [];
+    l.colors.push(...spec.colors(records));
+    l.info.push(...spec.rows(records));
+    this.update([id]);
+    return true;
+  }
+
+  press(id: RiskListId): void {
+    const l = this.listOf(id);
+    l.hidden = !l.hidden;
+    this.update([id]);
+  }
+
+  /** The next page; a failed one is asked for again by the next press, so the button stays. */
+  async loadMore(id: RiskListId): Promise<void> {
+    if (this.busy.has(id)) return;
+    const l = this.listOf(id);
+    l.page++;
+    const done = await this.queryList(id);
+    if (!done && !this.closed) {
+      l.page--;
+      this.update([id]);
+    }
+  }
+
+  showsLoadMore(id: RiskListId): boolean {
+    const l = this.listOf(id);
+    return !l.hidden && l.info.length === l.page * RISK_PAGE_SIZE;
+  }
+
+  onTapOtherCell(index: number): void {
+    const entry = this.state.other[index];
+    if (entry) void nav.toNamed('/page/riskDetail', { companyName: this.state.name, type: entry.type });
+  }
+}

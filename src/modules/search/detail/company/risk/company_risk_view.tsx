@@ -1,0 +1,120 @@
+import { Builder, useLogic } from '@/core/logic';
+import type { RiskTotalEntity } from '@/entity/risk_total_entity';
+import { LoadSvg } from '@/widget/load_asset_image';
+import { TextBtn } from '@/widget/text_btn';
+import { badgeText } from '../../detail_rules';
+import { CustomerRiskInfoItem } from '../../widget/customer_risk_info_item';
+import { CompanyRiskLogic, counterOf, type RiskListId } from './company_risk_logic';
+
+export interface CompanyRiskPageProps {
+  /** The enterprise name: the controller's tag. */
+  name: string;
+  /** The risk counters; absent until the profile has them. */
+  riskTotal?: RiskTotalEntity;
+}
+
+export function RiskEmpty() {
+  return <div className="yh-risk-empty">暂无相关记录</div>;
+}
+
+export function RiskTitle({
+  title,
+  count,
+  hidden,
+  onPress,
+}: {
+  title: string;
+  count?: number;
+  hidden: boolean;
+  onPress: () => void;
+}) {
+  const zero = (count ?? 0) === 0;
+  return (
+    <div className="yh-risk-title">
+      <h3 className={zero ? 'yh-risk-title-text yh-zero' : 'yh-risk-title-text'}>{title}</h3>
+      {count !== undefined && (
+        <span className={zero ? 'yh-risk-badge yh-risk-badge-zero' : 'yh-risk-badge'}>
+          {badgeText(count)}
+        </span>
+      )}
+      <span className="yh-flex" />
+      <TextBtn
+        text={hidden ? '展开' : '收起'}
+        onPressed={onPress}
+        aria-label={`${hidden ? '展开' : '收起'}${title}`}
+      />
+    </div>
+  );
+}
+
+function RiskSection({ logic, id }: { logic: CompanyRiskLogic; id: RiskListId }) {
+  const l = logic.listOf(id);
+  return (
+    <section className="yh-risk-section" data-testid={`risk-${id}`}>
+      <RiskTitle
+        title={l.title}
+        count={counterOf(logic.state.riskTotal, l.counter)}
+        hidden={l.hidden}
+        onPress={() => logic.press(id)}
+      />
+      {!l.hidden &&
+        (l.info.length ? (
+          l.info.map((rows, i) => <CustomerRiskInfoItem key={i} rows={rows} color={l.colors[i]} />)
+        ) : (
+          <RiskEmpty />
+        ))}
+      {logic.showsLoadMore(id) && (
+        <div className="yh-risk-load">
+          <TextBtn
+            text="加载更多"
+            onPressed={() => void logic.loadMore(id)}
+            aria-label={`${l.title}加载更多`}
+          />
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The company's "风险警示" tab; embedded by the enterprise profile and the customer profile. */
+export function CompanyRiskPage({ name, riskTotal }: CompanyRiskPageProps) {
+  const logic = useLogic(CompanyRiskLogic, { tag: name, put: () => new CompanyRiskLogic() });
+  logic.state.name = name;
+  logic.state.riskTotal = riskTotal;
+  return (
+    <div className="yh-risk yh-no-overscroll" data-testid="company-risk">
+      {(['serious', 'lost', 'performed', 'finalCase'] as const).map((id) => (
+        <Builder key={id} logic={logic} id={id}>
+          {() => <RiskSection logic={logic} id={id} />}
+        </Builder>
+      ))}
+      <h3 className="yh-risk-title-text yh-risk-other-title">其他信息</h3>
+      <Builder logic={logic} id="other">
+        {() => (
+          <div className="yh-menu-grid">
+            {logic.state.other.map((e, i) => {
+              const n = counterOf(logic.state.riskTotal, e.counter);
+              return (
+                <button
+                  key={e.name}
+                  type="button"
+                  className="yh-menu-cell"
+                  onClick={() => logic.onTapOtherCell(i)}
+                >
+                  <span className="yh-risk-icon">
+                    <LoadSvg icon={n === 0 ? `${e.icon}_dis` : e.icon} width={32} height={32} />
+                    <span className={n === 0 ? 'yh-risk-badge yh-risk-badge-zero' : 'yh-risk-badge'}>
+                      {badgeText(n)}
+                    </span>
+                  </span>
+                  <span className={n === 0 ? 'yh-zero' : undefined}>{e.name}</span>
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </Builder>
+      <div className="yh-risk-space" />
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { AddressEntity } from '@/entity/address_entity';
+import { CompanyEntity, type CompanyInfo } from '@/entity/company_entity';
+import type { CompanyItemEntity } from '@/entity/company_item_entity';
+import { ContactEntity } from '@/entity/contact_entity';
+import type { CustomerEntity } from '@/entity/customer_entity';
+import { NotiVisitSchedule } from '@/entity/noti_entity';
+import { TagEntity } from '@/entity/tag_entity';
+import { formatPath, Http, Method } from '@/http/http_util';
+import { Latest } from '@/core/latest';
+import { CommonUtil } from '@/util/common_util';
+import { contactUrl } from '../../detail_rules';
+import { superList } from '../../gateway';
+import { openVisitPlan } from '../../widget/visit_plan_sheet';
+
+export type OnLoaded = (entity: CompanyEntity) => void;
+
+/** What both enterprise headers hold and do: the record, the customer, its visit plans. */
+export abstract class TopLogicBase extends Logic {
+  info?: CompanyInfo;
+  searchInfo?: CompanyItemEntity;
+  customer?: CustomerEntity;
+  onLoaded?: OnLoaded;
+  visitList: NotiVisitSchedule[] = [];
+  /** A failed first load: the header offers a retry instead of staying empty. */
+  failed = false;
+  failMessage = '';
+  private readonly visits = new Latest();
+
+  /** Keeps what a load brought; a later load never clears a field. */
+  protected takeRecord(e: CompanyEntity): void {
+    const first = e.info?.[0];
+    if (first) this.info = first;
+    if (e.customer) this.customer = e.customer;
+    if (e.searchInfo) this.searchInfo = e.searchInfo;
+  }
+
+  async queryVisit(): Promise<void> {
+    // No customer record, no id for the path: there are no plans to ask for.
+    const id = this.customer?.id;
+    if (!id) return;
+    const mine = this.visits.next();
+    const res = await Http.network(Method.get, formatPath('visit-schedule/customer/%s', id), {
+      queryParameters: { visited: false },
+      type: [NotiVisitSchedule] as const,
+    });
+    if (this.closed || !this.visits.isNewest(mine) || !res.success) return;
+    this.visitList = res.data ?? [];
+    this.update(['visit']);
+  }
+
+  async onTapVisit(index: number): Promise<void> {
+    const plan = this.visitList[index];
+    if (!plan) return;
+    const changed = await openVisitPlan(plan, this.info);
+    if (changed === true) await this.queryVisit();
+  }
+
+  onTapMap(): void {
+    if (!this.info?.JWD) return;
+    void nav.toNamed('/page/companyLocation', this.locationArgs());
+  }
+
+  protected abstract locationArgs(): { logo?: string; info: CompanyInfo; tags?: TagEntity[] };
+}
+
+/** The company header: record, actual address, tags, contacts and visit plans. */
+export class CompanyTopLogic extends TopLogicBase {
+  name = '';
+  logo?: string;
+  profile?: string;
+  contacts: ContactEntity[] = [];
+  tags: TagEntity[] = [];
+  address?: string;
+  isExpanded = false;
+  private readonly loads = new Latest();
+
+  override onReady(): void {
+    void this.query();
+  }
+
+  async query(): Promise<void> {
+    await this.queryInfo();
+    if (!this.info || this.closed) return;
+    await this.queryAddress();
+    await this.queryTags();
+    await this.queryContacts();
+    await this.queryVisit();
+  }
+
+  async queryInfo(): Promise<void> {
+    const mine = this.loads.next();
+    const res = await Http.network(Method.get, 'enterprise/info/base', {
+      queryParameters: { entName: this.name },
+      type: CompanyEntity,
+    });
+    if (this.closed || !this.loads.isNewest(mine)) return;
+    if (!res.success || !res.data) {
+      if (!this.info) {
+        this.failed = true;
+        this.failMessage = res.message;
+        this.update(['info']);
+      }
+      return;
+    }
+    const e = res.data;
+    this.failed = false;
+    this.takeRecord(e);
+    if (e.logo) this.logo = e.logo;
+    const text = e.profile?.[0]?.DESCRIPTION;
+    if (e.profile?.length) this.profile = text;
+    this.onLoaded?.(e);
+    this.update(['info']);
+  }
+
+  /** After a failed first load: the whole sequence again. */
+  retry(): void {
+    this.failed = false;
+    this.update(['info']);
+    void this.query();
+  }
+
+  async queryAddress(): Promise<void> {
+    const res = await superList('getActualAddrInfo', { entName: this.name }, AddressEntity);
+    if (this.closed || !res.success || !res.data?.length) return;
+    this.address = res.data[0].ADDRESS;
+    this.update(['address']);
+  }
+
+  async queryTags(): Promise<void> {
+    const res = await superList('getEntLable', { entName: this.name, pageNo: 1, pageSize: 999 }, TagEntity);
+    if (this.closed || !res.success) return;
+    this.tags = res.data ?? [];
+    this.update(['tags', 'expand']);
+  }
+
+  async queryContacts(): Promise<void> {
+    const res = await superList('getEntContactInfo', { entName: this.name }, ContactEntity);
+    if (this.closed || !res.success) return;
+    this.contacts = res.data ?? [];
+    this.update(['contact']);
+  }
+
+  toContact(index: number): void {
+    const c = this.contacts[index];
+    const url = contactUrl(c?.CONTACT_TYPE, c?.CONTACT);
+    if (url) void CommonUtil.launchUrl(url);
+  }
+
+  onTapEx(): void {
+    this.isExpanded = !this.isExpanded;
+    this.update(['expand']);
+  }
+
+  protected locationArgs() {
+    return { logo: this.logo, info: this.info!, tags: this.tags };
+  }
+}

@@ -1,0 +1,214 @@
+import { Builder, useLogic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import type { CompanyEntity } from '@/entity/company_entity';
+import { ContactCell } from '@/modules/contact/widget/contact_cell';
+import { CommonUtil } from '@/util/common_util';
+import { ColourUtil } from '@/util/color_util';
+import { ExpandableText } from '@/widget/expandable_text';
+import { LoadSvg } from '@/widget/load_asset_image';
+import { TextAvatar } from '@/widget/text_avatar';
+import { TextBtn } from '@/widget/text_btn';
+import {
+  AgriBand,
+  HonorChips,
+  ListingBanners,
+  LoadFailed,
+  ManagerRow,
+  VisitPlans,
+} from '../../widget/top_parts';
+import { CompanyTopLogic } from './company_top_logic';
+
+export interface CompanyTopPageProps {
+  /** The enterprise name: the key of every request. */
+  name: string;
+  /** The controller's tag; the name without it ("customer_" + name in the customer profile). */
+  tag?: string;
+  /** false: only the main card and the contacts (the investigation confirmation). */
+  showDetails: boolean;
+  onLoaded?: (entity: CompanyEntity) => void;
+}
+
+function Tags({ logic }: { logic: CompanyTopLogic }) {
+  return (
+    <Builder logic={logic} id="expand">
+      {() => {
+        const tags = logic.tags;
+        if (!tags.length) return null;
+        const shown = logic.isExpanded || tags.length < 4 ? tags : tags.slice(0, 3);
+        return (
+          <div className="yh-top-tags">
+            {shown.map((t, i) => {
+              const c = ColourUtil.getTagColor(t.TAG ?? '');
+              return (
+                <span
+                  key={i}
+                  className="yh-top-tag"
+                  style={{ color: c, background: ColourUtil.withOpacity(c, 0.08) }}
+                >
+                  {t.TAG}
+                </span>
+              );
+            })}
+            {tags.length > 3 && (
+              <button type="button" className="yh-text-link" onClick={() => logic.onTapEx()}>
+                {logic.isExpanded ? '收起' : '展开'}
+              </button>
+            )}
+          </div>
+        );
+      }}
+    </Builder>
+  );
+}
+
+export function Figures({ cells }: { cells: Array<[string, string]> }) {
+  return (
+    <div className="yh-top-figures">
+      {cells.map(([label, value], i) => (
+        <div key={label} className={`yh-top-figure yh-top-figure-${cells.length === 3 ? [2, 3, 2][i] : 1}`}>
+          <span className="yh-top-figure-label">{label}</span>
+          <span className="yh-top-figure-value">{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function MainCard({ logic }: { logic: CompanyTopLogic }) {
+  const info = logic.info;
+  if (!info) return null;
+  return (
+    <div className="yh-top-card" data-testid="top-card">
+      <div className="yh-top-first">
+        <TextAvatar
+          name={info.BRIEF || info.ENTNAME || ''}
+          logo={logic.logo}
+          size={52}
+          radius={8}
+          maxLength={4}
+        />
+        <div className="yh-top-names">
+          <h2 className="yh-top-name">{info.ENTNAME}</h2>
+          <div className="yh-top-dom">
+            <span>{info.DOM}</span>
+            {info.JWD && (
+              <button
+                type="button"
+                className="yh-icon-btn"
+                aria-label="查看地图"
+                onClick={() => logic.onTapMap()}
+              >
+                <LoadSvg icon="svg/map_marked" width={18} height={18} />
+              </button>
+            )}
+          </div>
+        </div>
+      </div>
+      <Builder logic={logic} id="tags">
+        {() => <Tags logic={logic} />}
+      </Builder>
+      <HonorChips searchInfo={logic.searchInfo} />
+      <Figures
+        cells={[
+          ['法定代表人', CommonUtil.ifEmptyEqUnit(info.FRDB)],
+          [`注册资本金(${info.REGCAPCUR ?? ''})`, CommonUtil.formatWan(info.REGCAP ?? 0)],
+          ['成立日期', info.OPFROM ?? ''],
+        ]}
+      />
+    </div>
+  );
+}
+
+function Contacts({ logic }: { logic: CompanyTopLogic }) {
+  const list = logic.contacts;
+  if (!list.length) return null;
+  const shown = list.slice(0, 4);
+  return (
+    <div className="yh-top-contacts">
+      <div className="yh-top-contact-grid">
+        {shown.map((c, i) => (
+          <button
+            key={i}
+            type="button"
+            className={
+              i % 2 === 0 && i === shown.length - 1 ? 'yh-top-contact yh-top-contact-wide' : 'yh-top-contact'
+            }
+            onClick={() => logic.toContact(i)}
+          >
+            <ContactCell contact={c} />
+          </button>
+        ))}
+      </div>
+      {list.length > 4 && (
+        <div className="yh-top-contact-more">
+          <span>数量较多，未显示完全</span>
+          <TextBtn
+            text="查看更多"
+            onPressed={() => void nav.toNamed('/page/moreContact', { name: logic.name })}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The company header of the enterprise and customer profiles. */
+export function CompanyTopPage({ name, tag, showDetails, onLoaded }: CompanyTopPageProps) {
+  const logic = useLogic(CompanyTopLogic, { tag: tag ?? name, put: () => new CompanyTopLogic() });
+  // Copied at every build: the header built last decides the callback.
+  logic.name = name;
+  logic.onLoaded = onLoaded;
+  return (
+    <div className="yh-top" data-testid="company-top">
+      <Builder logic={logic} id="info">
+        {() => <AgriBand searchInfo={logic.searchInfo} showDetails={showDetails} />}
+      </Builder>
+      <div className="yh-top-column">
+        <Builder logic={logic} id="info">
+          {() =>
+            logic.failed ? (
+              <LoadFailed message={logic.failMessage} onRetry={() => logic.retry()} />
+            ) : (
+              <MainCard logic={logic} />
+            )
+          }
+        </Builder>
+        {showDetails && (
+          <Builder logic={logic} id="address">
+            {() =>
+              logic.address ? (
+                <div className="yh-top-address">
+                  <span className="yh-top-address-label">可能的实际经营地址：</span>
+                  <span>{logic.address}</span>
+                </div>
+              ) : null
+            }
+          </Builder>
+        )}
+        <Builder logic={logic} id="info">
+          {() => <ListingBanners searchInfo={logic.searchInfo} showDetails={showDetails} />}
+        </Builder>
+        {showDetails && (
+          <Builder logic={logic} id="info">
+            {() => <ManagerRow logic={logic} />}
+          </Builder>
+        )}
+        <VisitPlans logic={logic} showDetails={showDetails} />
+        <Builder logic={logic} id="contact">
+          {() => <Contacts logic={logic} />}
+        </Builder>
+        {showDetails && (
+          <Builder logic={logic} id="info">
+            {() =>
+              logic.profile ? (
+                <div className="yh-top-profile">
+                  <ExpandableText text={logic.profile.replace(/\+/g, ' ')} maxLines={3} />
+                </div>
+              ) : null
+            }
+          </Builder>
+        )}
+      </div>
+    </div>
+  );
+}

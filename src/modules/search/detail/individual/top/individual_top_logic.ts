@@ -1,0 +1,49 @@
+import { Latest } from '@/core/latest';
+import { CompanyEntity } from '@/entity/company_entity';
+import { Http, Method } from '@/http/http_util';
+import { TopLogicBase } from '../../company/top/company_top_logic';
+
+/** The individual-business header: the record by credit code and the visit plans. */
+export class IndividualTopLogic extends TopLogicBase {
+  code = '';
+  private readonly loads = new Latest();
+
+  override onReady(): void {
+    void (async () => {
+      await this.query();
+      if (this.info && !this.closed) await this.queryVisit();
+    })();
+  }
+
+  async query(): Promise<void> {
+    const mine = this.loads.next();
+    const res = await Http.network(Method.get, 'enterprise/info/base', {
+      queryParameters: { unicode: this.code },
+      type: CompanyEntity,
+    });
+    if (this.closed || !this.loads.isNewest(mine)) return;
+    if (!res.success || !res.data) {
+      if (!this.info) {
+        this.failed = true;
+        this.failMessage = res.message;
+        this.update(['info']);
+      }
+      return;
+    }
+    this.failed = false;
+    this.takeRecord(res.data);
+    // The card first, then the host: the reverse of the company header.
+    this.update(['info']);
+    this.onLoaded?.(res.data);
+  }
+
+  retry(): void {
+    this.failed = false;
+    this.update(['info']);
+    this.onReady();
+  }
+
+  protected locationArgs() {
+    return { info: this.info! };
+  }
+}

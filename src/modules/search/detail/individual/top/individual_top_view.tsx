@@ -1,0 +1,92 @@
+import { Builder, useLogic } from '@/core/logic';
+import type { CompanyEntity } from '@/entity/company_entity';
+import { LoadSvg } from '@/widget/load_asset_image';
+import { TextAvatar } from '@/widget/text_avatar';
+import { Figures } from '../../company/top/company_top_view';
+import {
+  AgriBand,
+  HonorChips,
+  ListingBanners,
+  LoadFailed,
+  ManagerRow,
+  VisitPlans,
+} from '../../widget/top_parts';
+import { IndividualTopLogic } from './individual_top_logic';
+
+export interface IndividualTopPageProps {
+  /** The unified social credit code: the key of the request. */
+  code: string;
+  /** The controller's tag; the code without it ("customer_" + code in the customer profile). */
+  tag?: string;
+  showDetails: boolean;
+  onLoaded?: (entity: CompanyEntity) => void;
+}
+
+function MainCard({ logic }: { logic: IndividualTopLogic }) {
+  const info = logic.info;
+  if (!info) return null;
+  const nick = info.nick;
+  return (
+    <div className="yh-top-card" data-testid="top-card">
+      <div className="yh-top-first">
+        <TextAvatar name={nick} size={52} radius={8} maxLength={4} />
+        <div className="yh-top-names">
+          <h2 className="yh-top-name">{nick}</h2>
+          <div className="yh-top-dom">
+            <span>{info.DOM}</span>
+            {info.JWD && (
+              <button
+                type="button"
+                className="yh-icon-btn"
+                aria-label="查看地图"
+                onClick={() => logic.onTapMap()}
+              >
+                <LoadSvg icon="svg/map_marked" width={18} height={18} />
+              </button>
+            )}
+          </div>
+        </div>
+      </div>
+      <HonorChips searchInfo={logic.searchInfo} />
+      <div className="yh-top-tags">
+        <span className="yh-top-individual">个体工商户</span>
+      </div>
+      <Figures
+        cells={[
+          ['经营者', info.NAME ?? ''],
+          ['成立日期', info.ESDATE ?? ''],
+        ]}
+      />
+    </div>
+  );
+}
+
+/** The individual-business header of the enterprise and customer profiles. */
+export function IndividualTopPage({ code, tag, showDetails, onLoaded }: IndividualTopPageProps) {
+  const logic = useLogic(IndividualTopLogic, { tag: tag ?? code, put: () => new IndividualTopLogic() });
+  logic.code = code;
+  logic.onLoaded = onLoaded;
+  return (
+    <div className="yh-top" data-testid="individual-top">
+      <Builder logic={logic} id="info">
+        {() => <AgriBand searchInfo={logic.searchInfo} showDetails={showDetails} />}
+      </Builder>
+      <div className="yh-top-column">
+        <Builder logic={logic} id="info">
+          {() => (
+            <>
+              {logic.failed ? (
+                <LoadFailed message={logic.failMessage} onRetry={() => logic.retry()} />
+              ) : (
+                <MainCard logic={logic} />
+              )}
+              <ListingBanners searchInfo={logic.searchInfo} showDetails={showDetails} />
+              {showDetails && <ManagerRow logic={logic} />}
+            </>
+          )}
+        </Builder>
+        <VisitPlans logic={logic} showDetails={showDetails} />
+      </div>
+    </div>
+  );
+}
