@@ -128,6 +128,16 @@ describe('enterprise profile', () => {
     await detail(page).getByRole('button', { name: '查看地图' }).tap();
     const location = page.getByTestId('company-location');
     await visible(location);
+    // The map view carries the enterprise's marker.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __yhMap?: { markers(): Array<{ label: string }> } }).__yhMap
+            ?.markers()
+            .map((m) => m.label),
+        ),
+      )
+      .toContain('浙江禾丰农业科技有限公司');
     await location.locator('.yh-location-card').tap();
     const sheet = page.getByTestId('map-sheet');
     await expect
