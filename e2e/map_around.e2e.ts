@@ -163,7 +163,7 @@ describe('map-around search', () => {
 
     // A pill opens the enterprise's profile.
     await tapMarker(page, pill.label);
-    await visible(page.getByText('企业详情').or(page.getByText('/page/searchDetail')).first());
+    await visible(page.getByTestId('detail-tabs'), 10_000);
     await expectClean(app);
   });
 
