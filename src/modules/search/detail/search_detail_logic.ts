@@ -16,6 +16,7 @@ import { alertDialog } from '@/widget/dialogs';
 import { bottomBar, tabSet, type TabKind } from './detail_rules';
 import { CompanyTopLogic } from './company/top/company_top_logic';
 import { IndividualTopLogic } from './individual/top/individual_top_logic';
+import { refreshContactLists } from '@/modules/contact/contact_list/contact_list_logic';
 import { openVisitSheet, visitNoteHooks } from './visit_sheet/visit_sheet_view';
 
 export interface SearchDetailArgs {
@@ -239,6 +240,8 @@ export class SearchDetailLogic extends Logic {
     }
     s.star = !s.star;
     this.update(['star']);
+    // The contact book lists favourites' contacts.
+    refreshContactLists('all', 'collected');
   }
 
   showVisit(): void {
