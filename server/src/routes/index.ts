@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { authRoutes } from './auth';
 import { customerGroupRoutes } from './customer_group';
 import { customerStatusRoutes } from './customer_status';
+import { enterpriseFinderRoutes } from './enterprise_finders';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
@@ -23,6 +24,7 @@ export const areas: Array<(r: Router) => void> = [
   onboardingRoutes,
   notificationRoutes,
   enterpriseSearchRoutes,
+  enterpriseFinderRoutes,
   customerGroupRoutes,
   customerStatusRoutes,
   orgAdminRoutes,
