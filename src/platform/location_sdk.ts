@@ -179,6 +179,14 @@ export const locationSdk = {
   get port(): LocationPort {
     return port;
   },
+  /** Who holds the one callback slot now (a page that borrows it gives it back). */
+  held(): LocationCallback | null {
+    return port instanceof SlotPort ? port.held : null;
+  },
+  /** Whether continuous location runs. */
+  get running(): boolean {
+    return port instanceof SlotPort ? port.running : false;
+  },
   /** Swaps the port; the callback in the slot moves over to the new one. */
   use(next: LocationPort | null): void {
     const held = port instanceof SlotPort ? port.held : null;
@@ -193,6 +201,15 @@ if (typeof window !== 'undefined' && !device.isNative) {
   (window as unknown as { __yhLocation: unknown }).__yhLocation = {
     script(fixes: LocationFix[], intervalMs = 1000) {
       locationSdk.use(new ScriptedLocation(fixes, intervalMs));
+    },
+    /** Gives one fix to the holder of the slot now. */
+    emit(fix: LocationFix) {
+      const p = locationSdk.port;
+      if (p instanceof SlotPort) p.emit(fix);
+    },
+    /** The callback in the slot, for checks that a page gave it back. */
+    current(): LocationCallback | null {
+      return locationSdk.held();
     },
   };
 }

@@ -1,4 +1,6 @@
+import type { AreaEntity } from '@/entity/area_entity';
 import type { CustomerEntity } from '@/entity/customer_entity';
+import type { DishonestRecords } from '@/entity/dishonest_entity';
 import type { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import type { DepartmentEntity } from '@/entity/department_entity';
 import type { UserEntity } from '@/entity/user_entity';
@@ -15,6 +17,14 @@ export interface VisitingArgs {
   remark?: string;
   /** Object keys of the visit's photos. */
   photos?: string[];
+}
+
+/** The new-enterprise list: founding age in days (no upper bound when "establishedDaysTo" is null). */
+export interface NewCompanyListArgs {
+  status: string[];
+  areas: string[];
+  establishedDaysFrom: number;
+  establishedDaysTo: number | null;
 }
 
 export interface CustomerInfoArgs {
@@ -100,7 +110,7 @@ declare module '@/core/router/routes' {
     '/page/mapAround': Route;
     '/page/industry': Route<number | undefined>;
     '/page/industrySearch': Route;
-    '/page/areaSearch': Route;
+    '/page/areaSearch': Route<undefined, AreaEntity>;
     '/page/referFind': Route;
     '/page/simpleList': Route;
     '/page/dataDetail': Route;
@@ -111,8 +121,8 @@ declare module '@/core/router/routes' {
     '/page/companyLocation': Route;
     '/page/search/yearSearch': Route;
     '/page/search/dishonest': Route;
-    '/page/search/dishonest/list': Route;
-    '/page/search/dishonest/list/detail': Route;
+    '/page/search/dishonest/list': Route<{ text: string }>;
+    '/page/search/dishonest/list/detail': Route<{ detail?: DishonestRecords; isPersonal: boolean }>;
     '/page/patentList': Route;
     '/page/createCustomerGroup': Route<
       { filter: SearchFilter; avatars: string[] } | { groupEntity: CustomerGroupEntity },
@@ -120,10 +130,10 @@ declare module '@/core/router/routes' {
     >;
     '/page/investmentAbroad': Route;
     '/page/search/daySearch': Route;
-    '/page/search/daySearch/newCompany': Route;
+    '/page/search/daySearch/newCompany': Route<NewCompanyListArgs>;
     '/page/search/type': Route;
     '/page/search/seniorSearch': Route;
-    '/page/search/seniorSearch/seniorList': Route;
+    '/page/search/seniorSearch/seniorList': Route<{ text: string; tag?: string }>;
     '/page/search/addressSearch': Route;
     '/page/search/list/groupChooseCompany': Route<{ filter: SearchFilter }>;
     '/page/about': Route;
