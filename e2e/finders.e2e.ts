@@ -182,4 +182,52 @@ describe('quick finders', () => {
     expect(same).toBe(true);
     await expectClean(app);
   });
+
+  it('年限查找 in another city, and 类型查找 down to a type without sub-types', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const bodies = bodiesOf(page, 'enterprise/search');
+    const counts = bodiesOf(page, 'enterprise/agg/established/year');
+    await openFinder(app, '年限查找', 'year-search-page');
+    const years = page.getByTestId('year-search-page');
+    await visible(years.getByText('存活企业/个体'));
+    await visible(years.getByText('10年以上'), 8_000);
+    expect(counts[0]).toMatchObject({ keyed: true, areas: ['330100'], status: ['在营（开业）'] });
+
+    // The city picker: typing filters the names; a region is the answer.
+    await years.getByRole('button', { name: /切换城市/ }).tap();
+    const picker = page.getByTestId('area-search-page');
+    await visible(picker.getByTestId('area-az'));
+    await field(page, '请输入城市名').fill('宁波');
+    await picker.getByTestId('area-matches').getByText('宁波市', { exact: true }).tap();
+    await visible(years.getByRole('button', { name: '切换城市，当前宁波市' }));
+    await expect.poll(() => counts.length).toBe(2);
+    expect(counts[1]).toMatchObject({ areas: ['330200'] });
+    await years.getByText('3-5年').tap();
+    const results = page.getByTestId('search-list-page');
+    await visible(results);
+    await expect.poll(() => bodies.length, { timeout: 5_000 }).toBeGreaterThan(0);
+    expect(bodies[bodies.length - 1]).toMatchObject({
+      areas: ['330200'],
+      established_from: 3,
+      established_to: 5,
+      status: ['在营（开业）'],
+    });
+    await results.getByRole('button', { name: '返回' }).first().tap();
+    await years.getByRole('button', { name: '返回' }).first().tap();
+
+    await page.getByTestId('search-tab').getByText('类型查找', { exact: true }).tap();
+    const types = page.getByTestId('type-search-page');
+    const level = types.getByTestId('finder-level');
+    await visible(level.getByText('有限责任公司', { exact: true }), 8_000);
+    await level.getByText('有限责任公司', { exact: true }).tap();
+    await visible(types.getByRole('button', { name: '返回上一级' }));
+    await visible(level.getByText('有限责任公司（国有独资）'));
+    const before = bodies.length;
+    await level.getByText('有限责任公司（国有独资）').tap();
+    await visible(results);
+    await expect.poll(() => bodies.length, { timeout: 5_000 }).toBeGreaterThan(before);
+    expect(bodies[bodies.length - 1]).toMatchObject({ ent_types: ['1110'], areas: ['330100'] });
+    await expectClean(app);
+  });
 });
