@@ -157,7 +157,7 @@ class Levels extends LevelFinderLogic<LevelNode> {
   }
 }
 
-const nodes = (n: number, prefix: string) =>
+const nodes = (n: number, prefix: string): LevelNode[] =>
   Array.from({ length: n }, (_, i) => ({ code: `${prefix}${i}`, name: `${prefix}${i}` }));
 
 describe('what "前往查找" searches', () => {
