@@ -146,21 +146,22 @@ describe('quick finders', () => {
     const { page } = app;
     const bodies = bodiesOf(page, 'enterprise/search');
     await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
+    // The phone's fixes come from a script: one fix with its address, played every 200 ms.
     await page.evaluate(() => {
-      const w = window as unknown as { __yhLocation: { current(): unknown }; __before: unknown };
+      const w = window as unknown as {
+        __yhLocation: { current(): unknown; script(f: unknown[], ms: number): void };
+        __before: unknown;
+      };
+      w.__yhLocation.script(
+        [{ latitude: 30.27, longitude: 120.13, address: '浙江省杭州市西湖区文三路' }],
+        200,
+      );
       w.__before = w.__yhLocation.current();
     });
     await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
     await page.getByTestId('search-tab').getByText('地址查找', { exact: true }).tap();
     const finder = page.getByTestId('address-search-page');
     await visible(finder);
-    await page.evaluate(() =>
-      (window as unknown as { __yhLocation: { emit(f: unknown): void } }).__yhLocation.emit({
-        latitude: 30.27,
-        longitude: 120.13,
-        address: '浙江省杭州市西湖区文三路',
-      }),
-    );
     await visible(finder.getByText('浙江省杭州市西湖区文三路', { exact: true }));
     await visible(finder.getByText('华星时代广场'));
     await finder.getByText('华星时代广场').tap();
