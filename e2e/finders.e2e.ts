@@ -1,6 +1,16 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectClean, field, openApp, resetServer, signInAs, visible, type OpenApp } from './support';
+import {
+  expectAccessible,
+  expectClean,
+  expectTouchTargets,
+  field,
+  openApp,
+  resetServer,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
 
 // The quick finders of the search tab, against the local back end's register and counts.
 
@@ -23,6 +33,12 @@ async function openFinder(app: OpenApp, name: string, testId: string): Promise<v
   await visible(page.getByTestId(testId));
 }
 
+/** The screen on view passes the accessibility walk and every control is 44 × 44 at least. */
+async function checkScreen(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
+  await expectTouchTargets(page, name);
+}
+
 beforeEach(() => resetServer());
 
 describe('quick finders', () => {
@@ -32,6 +48,7 @@ describe('quick finders', () => {
     const bodies = bodiesOf(page, 'enterprise/search');
     await openFinder(app, '查高管', 'senior-search-page');
     await visible(page.getByText('什么是高管？'));
+    await checkScreen(page, '查高管');
     await field(page, '搜索人名，查找他的任职信息').fill('王建');
     await field(page, '搜索人名，查找他的任职信息').press('Enter');
     const list = page.getByTestId('senior-list-page');
@@ -61,6 +78,7 @@ describe('quick finders', () => {
     });
     await visible(list.getByText('企业名称：').first());
     await expect.poll(() => list.getByTestId('senior-item').count()).toBeGreaterThan(3);
+    await checkScreen(page, 'the executive list');
 
     // The sort box: "注册资本(从多到少)".
     await list.getByRole('button', { name: '排序' }).tap();
@@ -94,6 +112,7 @@ describe('quick finders', () => {
     const { page } = app;
     await openFinder(app, '失信查找', 'dishonest-search-page');
     await visible(page.getByText('什么是失信被执行人？'));
+    await checkScreen(page, '失信查找');
     await field(page, '法人/被执行人/组织机构代码').fill('张三');
     await field(page, '法人/被执行人/组织机构代码').press('Enter');
     const list = page.getByTestId('dishonest-list-page');
@@ -103,11 +122,13 @@ describe('quick finders', () => {
     await visible(
       list.getByText('砚禾通仅根据您输入的条件做模糊匹配查询，建议您跟当事人或司法机关做进一步确认。'),
     );
+    await checkScreen(page, 'the dishonest tabs');
     await list.getByTestId('dishonest-item').first().tap();
     const detail = page.getByTestId('dishonest-detail-page');
     await visible(detail.getByText('失信被执行者'));
     await visible(detail.getByText('身份证号码'));
     await visible(detail.getByText('性别'));
+    await checkScreen(page, 'a dishonest record');
     await detail.getByRole('button', { name: '返回' }).tap();
 
     // The enterprise tab: a record without a court line reads "执行法院：" alone; "未公示" stands in.
@@ -130,6 +151,7 @@ describe('quick finders', () => {
     expect(names.length).toBeGreaterThanOrEqual(5);
     await level.getByRole('checkbox').nth(1).tap();
     await level.getByRole('checkbox').nth(3).tap();
+    await checkScreen(page, '行业查找');
     await finder.getByRole('button', { name: '前往查找' }).tap();
     const results = page.getByTestId('search-list-page');
     await visible(results);
@@ -164,6 +186,7 @@ describe('quick finders', () => {
     await visible(finder);
     await visible(finder.getByText('浙江省杭州市西湖区文三路', { exact: true }));
     await visible(finder.getByText('华星时代广场'));
+    await checkScreen(page, '地址查找');
     await finder.getByText('华星时代广场').tap();
     const results = page.getByTestId('search-list-page');
     await visible(results);
@@ -194,11 +217,14 @@ describe('quick finders', () => {
     await visible(years.getByText('存活企业/个体'));
     await visible(years.getByText('10年以上'), 8_000);
     expect(counts[0]).toMatchObject({ keyed: true, areas: ['330100'], status: ['在营（开业）'] });
+    await checkScreen(page, '年限查找');
 
     // The city picker: typing filters the names; a region is the answer.
     await years.getByRole('button', { name: /切换城市/ }).tap();
     const picker = page.getByTestId('area-search-page');
     await visible(picker.getByTestId('area-az'));
+    await visible(picker.getByText('杭州市', { exact: true }).first());
+    await checkScreen(page, 'the city picker');
     await field(page, '请输入城市名').fill('宁波');
     await picker.getByTestId('area-matches').getByText('宁波市', { exact: true }).tap();
     await visible(years.getByRole('button', { name: '切换城市，当前宁波市' }));
@@ -224,6 +250,7 @@ describe('quick finders', () => {
     await level.getByText('有限责任公司', { exact: true }).tap();
     await visible(types.getByRole('button', { name: '返回上一级' }));
     await visible(level.getByText('有限责任公司（国有独资）'));
+    await checkScreen(page, '类型查找');
     const before = bodies.length;
     await level.getByText('有限责任公司（国有独资）').tap();
     await visible(results);

@@ -14,7 +14,7 @@ export function DishonestDetailPage() {
       {rows.length === 0 ? (
         <EmptyLayout text="暂无相关记录" />
       ) : (
-        <div className="yh-finder-detail">
+        <div className="yh-finder-detail" tabIndex={0} role="region" aria-label="失信记录详情">
           {rows.map((row, i) => (
             <div key={i} className="yh-finder-detail-row">
               {row.map(([label, value]) => (
