@@ -134,6 +134,8 @@ describe('quick finders', () => {
     // The enterprise tab: a record without a court line reads "执行法院：" alone; "未公示" stands in.
     await list.getByRole('tab', { name: '失信企业(3)' }).tap();
     await visible(list.getByText('共搜索到：3'));
+    // Only the tab chosen shows.
+    await expect.poll(() => list.getByText('共搜索到：120').isVisible()).toBe(false);
     await visible(list.getByText('法定代表人：未公示'));
     expect(JSON.parse((await app.prefs()).keyDishonestHistory)).toEqual(['张三']);
     await expectClean(app);
