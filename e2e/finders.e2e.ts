@@ -162,6 +162,23 @@ describe('quick finders', () => {
     expect(body).toMatchObject({ areas: ['330100'], is_individual: false, status: ['在营（开业）'] });
     expect((body.industrys as string[]).length).toBe(2);
     await visible(results.getByText(`${names[1]}、${names[3]}`));
+
+    // The keyword page: an industry of any level by a part of its name, then the history.
+    await results.getByRole('button', { name: '返回' }).first().tap();
+    await finder.getByRole('button', { name: '搜索行业' }).tap();
+    const keyword = page.getByTestId('industry-search-page');
+    await field(page, '请输入行业').fill('茶');
+    await visible(keyword.getByRole('button', { name: '茶及其他饮料作物种植' }));
+    const before = bodies.length;
+    await keyword.getByRole('button', { name: '茶及其他饮料作物种植' }).tap();
+    await visible(results);
+    await expect.poll(() => bodies.length, { timeout: 5_000 }).toBeGreaterThan(before);
+    expect(bodies[bodies.length - 1]).toMatchObject({ industrys: ['0169'], areas: ['330100'] });
+    await results.getByRole('button', { name: '返回' }).first().tap();
+    await visible(keyword.getByText('历史搜索'), 3_000);
+    expect(JSON.parse((await app.prefs()).keyIndustryHistory).map((t: string) => JSON.parse(t).name)).toEqual(
+      ['茶及其他饮料作物种植'],
+    );
     await expectClean(app);
   });
 
