@@ -3,6 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { DishonestRecords } from '@/entity/dishonest_entity';
+import { AreaEntity } from '@/entity/area_entity';
+import { nav } from '@/core/router/nav';
+import { BaseEntity } from '@/http/base_entity';
+import { Http } from '@/http/http_util';
+import { StoreLogic } from '@/store/store';
+import { DaySearchLogic } from './day/day_search_logic';
+import { DaySearchPage } from './day/day_search_view';
 import { DishonestDetailLogic } from './dishonest/detail/dishonest_detail_logic';
 import { DishonestDetailPage } from './dishonest/detail/dishonest_detail_view';
 import { DishonestSearchLogic } from './dishonest/dishonest_search_logic';
@@ -93,5 +100,70 @@ describe('the dishonest search page', () => {
     // An empty field searches nothing.
     fireEvent.submit(screen.getByRole('search'));
     expect(opened).toEqual(['张三']);
+  });
+});
+
+describe('the new-enterprise finder', () => {
+  beforeEach(async () => {
+    resetContainer();
+    await prefs.open(memoryBackend({}));
+    const store = put(new StoreLogic(), { permanent: true });
+    store.city.value = Object.assign(new AreaEntity(), { code: '330100', name: '杭州市' });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows a count per range by position, and a row opens the list with the bounds of its key', async () => {
+    const sent: unknown[] = [];
+    vi.spyOn(Http, 'network').mockImplementation((async (
+      _m: unknown,
+      _path: string,
+      opts: { params: unknown },
+    ) => {
+      sent.push(opts.params);
+      return new BaseEntity<unknown>(0, '成功', {
+        '15_30': 3,
+        '30_60': 0,
+        '60_90': 4,
+        '90_180': 5,
+        '180_*': 9,
+      });
+    }) as never);
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined as never);
+    const logic = put(new DaySearchLogic());
+    render(<DaySearchPage />);
+    // Its ready hook asks once the first frame is drawn.
+    await vi.waitFor(() => expect(logic.counts).toBeDefined());
+    await act(async () => undefined);
+    expect(sent[0]).toMatchObject({
+      keyed: true,
+      areas: ['330100'],
+      status: ['在营（开业）'],
+      is_individual: false,
+    });
+    expect(screen.getByText('9')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    fireEvent.click(screen.getByText('180-360天'));
+    expect(toNamed).toHaveBeenCalledWith('/page/search/daySearch/newCompany', {
+      status: ['在营（开业）'],
+      areas: ['330100'],
+      establishedDaysFrom: 180,
+      establishedDaysTo: null,
+    });
+    expect(document.querySelector('.yh-industry-tile-on')?.textContent).toContain('180-360天');
+  });
+
+  it('after a failed count a row is highlighted and opens nothing', async () => {
+    vi.spyOn(Http, 'network').mockResolvedValue(
+      new BaseEntity<unknown>(1, '服务器异常，请稍后重试！') as never,
+    );
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined as never);
+    const logic = put(new DaySearchLogic());
+    render(<DaySearchPage />);
+    // Its ready hook asks once the first frame is drawn.
+    await vi.waitFor(() => expect(logic.counts).toBeDefined());
+    await act(async () => undefined);
+    fireEvent.click(screen.getByText('15-30天'));
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(document.querySelector('.yh-industry-tile-on')?.textContent).toContain('15-30天');
   });
 });
