@@ -277,4 +277,36 @@ describe('quick finders', () => {
     expect(bodies[bodies.length - 1]).toMatchObject({ ent_types: ['1110'], areas: ['330100'] });
     await expectClean(app);
   });
+
+  it('地址查找 without the location permission offers the settings; the history and the keyword still work', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true }, location: false });
+    const { page } = app;
+    const bodies = bodiesOf(page, 'enterprise/search');
+    await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
+    // The main page asks first; its dialog goes before the tab is opened.
+    await visible(page.getByRole('dialog', { name: '定位权限未开启，请打开权限' }), 15_000);
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+    await page.getByTestId('search-tab').getByText('地址查找', { exact: true }).tap();
+    const finder = page.getByTestId('address-search-page');
+    await visible(page.getByRole('dialog', { name: '定位权限未开启，请打开权限' }), 15_000);
+    await visible(page.getByRole('button', { name: '去设置' }));
+    await page.getByRole('button', { name: '取消' }).tap();
+    expect(await finder.getByTestId('address-places').locator('button').count()).toBe(0);
+
+    // One letter is refused; a leading blank cannot be typed.
+    const input = field(page, '办公楼/街道名称等');
+    await input.fill('a');
+    await input.press('Enter');
+    await visible(page.getByText('至少输入2个关键字'), 3_000);
+    await input.fill('');
+    await input.pressSequentially(' ');
+    expect(await input.inputValue()).toBe('');
+    await input.fill('写字楼');
+    await input.press('Enter');
+    await visible(page.getByTestId('search-list-page'));
+    await expect.poll(() => bodies.length, { timeout: 5_000 }).toBeGreaterThan(0);
+    expect(bodies[0]).toMatchObject({ keyword: '写字楼', scope: ['DOM'] });
+    await expectClean(app);
+  });
 });
