@@ -138,6 +138,18 @@ describe('quick finders', () => {
     await expect.poll(() => list.getByText('共搜索到：120').isVisible()).toBe(false);
     await visible(list.getByText('法定代表人：未公示'));
     expect(JSON.parse((await app.prefs()).keyDishonestHistory)).toEqual(['张三']);
+
+    // A new name from the page's own field asks both tabs again and leads the history.
+    const own = list.getByPlaceholder('法人/被执行人/组织机构代码');
+    await own.fill('李四');
+    await own.press('Enter');
+    await visible(list.getByRole('tab', { name: '失信自然人(1)' }), 5_000);
+    await visible(list.getByRole('tab', { name: '失信企业(0)' }));
+    await visible(list.getByText('未搜索到相关信息'));
+    expect(JSON.parse((await app.prefs()).keyDishonestHistory)).toEqual(['李四', '张三']);
+    await list.getByRole('button', { name: '返回' }).first().tap();
+    const search = page.getByTestId('dishonest-search-page');
+    await expect.poll(() => search.locator('.yh-keyword').allTextContents()).toEqual(['李四', '张三']);
     await expectClean(app);
   });
 
