@@ -25,6 +25,10 @@ export const PREF_KEYS = {
   // Keyword histories of the enterprise search and of the address search, newest first.
   keyHistory: { type: 'list', def: [] as string[] },
   keyAddressSearchHistory: { type: 'list', def: [] as string[] },
+  // The finders' histories: executives, dishonest debtors, and industries (each a BusinessEntity as JSON).
+  keySeniorSearchHistory: { type: 'list', def: [] as string[] },
+  keyDishonestHistory: { type: 'list', def: [] as string[] },
+  keyIndustryHistory: { type: 'list', def: [] as string[] },
   // Track points not yet accepted by the back end, per track and owner:
   // [{"track", "user", "scope", "points": [[lng, lat], ...], "refusals"}]
   // (an earlier version stored {"<trackId>": [[lng, lat], ...]}, with no owner).

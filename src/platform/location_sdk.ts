@@ -179,9 +179,13 @@ export const locationSdk = {
   get port(): LocationPort {
     return port;
   },
-  /** The callback in the slot now (a page that takes the slot gives this back when it closes). */
+  /** Who holds the one callback slot now (a page that borrows it gives it back). */
   held(): LocationCallback | null {
     return port instanceof SlotPort ? port.held : null;
+  },
+  /** Whether continuous location runs. */
+  get running(): boolean {
+    return port instanceof SlotPort ? port.running : false;
   },
   /** Swaps the port; the callback in the slot moves over to the new one. */
   use(next: LocationPort | null): void {
@@ -198,9 +202,14 @@ if (typeof window !== 'undefined' && !device.isNative) {
     script(fixes: LocationFix[], intervalMs = 1000) {
       locationSdk.use(new ScriptedLocation(fixes, intervalMs));
     },
-    /** One fix, now, to whoever holds the slot. */
+    /** Gives one fix to the holder of the slot now. */
     emit(fix: LocationFix) {
-      if (port instanceof SlotPort) port.emit(fix);
+      const p = locationSdk.port;
+      if (p instanceof SlotPort) p.emit(fix);
+    },
+    /** The callback in the slot, for checks that a page gave it back. */
+    current(): LocationCallback | null {
+      return locationSdk.held();
     },
   };
 }

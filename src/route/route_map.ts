@@ -1,5 +1,7 @@
+import type { AreaEntity } from '@/entity/area_entity';
 import type { CustomerEntity } from '@/entity/customer_entity';
 import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
+import type { DishonestRecords } from '@/entity/dishonest_entity';
 import type { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import type { DepartmentEntity } from '@/entity/department_entity';
 import type { UserEntity } from '@/entity/user_entity';
@@ -18,6 +20,14 @@ export interface VisitingArgs {
   remark?: string;
   /** Object keys of the visit's photos. */
   photos?: string[];
+}
+
+/** The new-enterprise list: founding age in days (no upper bound when "establishedDaysTo" is null). */
+export interface NewCompanyListArgs {
+  status: string[];
+  areas: string[];
+  establishedDaysFrom: number;
+  establishedDaysTo: number | null;
 }
 
 export interface CustomerInfoArgs {
@@ -106,7 +116,7 @@ declare module '@/core/router/routes' {
     '/page/mapAround': Route;
     '/page/industry': Route<number | undefined>;
     '/page/industrySearch': Route;
-    '/page/areaSearch': Route;
+    '/page/areaSearch': Route<undefined, AreaEntity>;
     '/page/referFind': Route<{ name: string }>;
     '/page/simpleList': Route<{ name: string; title: string }>;
     '/page/dataDetail': Route<{ title: string; name?: string; code?: string; year?: string }>;
@@ -117,8 +127,8 @@ declare module '@/core/router/routes' {
     '/page/companyLocation': Route<CompanyLocationArgs>;
     '/page/search/yearSearch': Route;
     '/page/search/dishonest': Route;
-    '/page/search/dishonest/list': Route;
-    '/page/search/dishonest/list/detail': Route;
+    '/page/search/dishonest/list': Route<{ text: string }>;
+    '/page/search/dishonest/list/detail': Route<{ detail?: DishonestRecords; isPersonal: boolean }>;
     '/page/patentList': Route<{ name: string }>;
     '/page/createCustomerGroup': Route<
       { filter: SearchFilter; avatars: string[] } | { groupEntity: CustomerGroupEntity },
@@ -126,10 +136,10 @@ declare module '@/core/router/routes' {
     >;
     '/page/investmentAbroad': Route<{ name: string }>;
     '/page/search/daySearch': Route;
-    '/page/search/daySearch/newCompany': Route;
+    '/page/search/daySearch/newCompany': Route<NewCompanyListArgs>;
     '/page/search/type': Route;
     '/page/search/seniorSearch': Route;
-    '/page/search/seniorSearch/seniorList': Route<{ text: string; tag: string }>;
+    '/page/search/seniorSearch/seniorList': Route<{ text: string; tag?: string }>;
     '/page/search/addressSearch': Route;
     '/page/search/list/groupChooseCompany': Route<{ filter: SearchFilter }>;
     '/page/about': Route;

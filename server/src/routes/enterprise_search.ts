@@ -1,9 +1,10 @@
 import { requireSession } from '../auth';
 import { ApiError, ok, Status } from '../envelope';
 import type { RequestContext, Router } from '../router';
+import { withFinderFixtures, type Senior } from './finder_fixtures';
 
 // The enterprise search over fixtures/enterprises.json (made by server/scripts/gen_enterprises.ts),
-// the city's recommendations, the browse history and the industry counts.
+// the city's recommendations and the browse history.
 
 export interface EnterpriseRow {
   id: string;
@@ -23,6 +24,7 @@ export interface EnterpriseRow {
   AREA: string;
   INDUSTRY_PATH: string[];
   ENTTYPE_PATH: string[];
+  SENIOR?: Senior[];
   [key: string]: unknown;
 }
 
@@ -56,16 +58,19 @@ const keyChecks: Record<string, (v: unknown) => boolean> = {
   established_to: (v) => isCount(v),
   regcap_from: (v) => isCount(v),
   regcap_to: (v) => isCount(v),
+  established_days_from: (v) => isCount(v),
+  established_days_to: (v) => isCount(v),
   status: (v) => isTexts(v),
   ent_types: (v) => isTexts(v),
   has_agri_honor: (v) => typeof v === 'boolean',
-  scope: (v) => isTexts(v) && (v as string[]).every((s) => s === 'DOM' || s === 'ENTNAME' || s === 'NAME'),
+  scope: (v) => isTexts(v) && (v as string[]).every((s) => ['DOM', 'ENTNAME', 'NAME', 'SENIOR'].includes(s)),
   agri_subjects: (v) => isTexts(v),
   agri_exception_curr: (v) => typeof v === 'boolean',
   agri_honor_types: (v) => isTexts(v),
 };
 
-const isTexts = (v: unknown) => Array.isArray(v) && v.length <= 500 && v.every((s) => typeof s === 'string');
+export const isTexts = (v: unknown) =>
+  Array.isArray(v) && v.length <= 500 && v.every((s) => typeof s === 'string');
 const isCount = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
 export type SearchFilter = Record<string, unknown>;
@@ -84,8 +89,16 @@ export function checkSearchFilter(body: SearchFilter): void {
     throw new ApiError(Status.badRequest, searchMessages.longKeyword);
 }
 
+/** Whole days between a founding date and today. */
+export function ageInDays(esdate: string, today: Date): number {
+  const [y, m, d] = esdate.split('-').map(Number);
+  const from = Date.UTC(y, m - 1, d);
+  const to = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  return Math.round((to - from) / 86_400_000);
+}
+
 /** Whole years between a founding date and today. */
-function ageInYears(esdate: string, today: Date): number {
+export function ageInYears(esdate: string, today: Date): number {
   const [y, m, d] = esdate.split('-').map(Number);
   let age = today.getFullYear() - y;
   if (today.getMonth() + 1 < m || (today.getMonth() + 1 === m && today.getDate() < d)) age--;
@@ -113,9 +126,13 @@ export function searchRows(rows: EnterpriseRow[], f: SearchFilter, today = new D
   const [eFrom, eTo, cFrom, cTo] = ['established_from', 'established_to', 'regcap_from', 'regcap_to'].map(
     num,
   );
+  const [dFrom, dTo] = ['established_days_from', 'established_days_to'].map(num);
+  // An executive is found by the whole name, as the register holds it.
+  const matches = (r: EnterpriseRow, k: string) =>
+    k === 'SENIOR' ? (r.SENIOR ?? []).some((p) => p.NAME === keyword) : String(r[k] ?? '').includes(keyword);
 
   const kept = rows.filter((r) => {
-    if (keyword && !scope.some((k) => String(r[k] ?? '').includes(keyword))) return false;
+    if (keyword && !scope.some((k) => matches(r, k))) return false;
     if (areas.length && !areas.some((a) => inArea(r, a))) return false;
     if (industrys.length && !industrys.some((c) => r.INDUSTRY_PATH.some((p) => p.startsWith(c))))
       return false;
@@ -127,6 +144,11 @@ export function searchRows(rows: EnterpriseRow[], f: SearchFilter, today = new D
       const age = ageInYears(r.ESDATE, today);
       if (eFrom !== undefined && age < eFrom) return false;
       if (eTo !== undefined && age >= eTo) return false;
+    }
+    if (dFrom !== undefined || dTo !== undefined) {
+      const days = ageInDays(r.ESDATE, today);
+      if (dFrom !== undefined && days < dFrom) return false;
+      if (dTo !== undefined && days >= dTo) return false;
     }
     if (cFrom !== undefined && r.REGCAP < cFrom) return false;
     if (cTo !== undefined && r.REGCAP >= cTo) return false;
@@ -155,18 +177,19 @@ function hitOf(row: EnterpriseRow, keyword: string, scope: string[]) {
   return { ...shown, highlight: { ENTNAME: on('ENTNAME'), NAME: on('NAME'), DOM: on('DOM') } };
 }
 
-function pageArg(v: unknown, max: number): number {
+export function pageArg(v: unknown, max: number): number {
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > max) throw bad();
   return v;
 }
 
-function bodyOf(ctx: RequestContext): Record<string, unknown> {
+export function bodyOf(ctx: RequestContext): Record<string, unknown> {
   const b = ctx.body;
   if (typeof b !== 'object' || b === null || Array.isArray(b)) throw bad();
   return b as Record<string, unknown>;
 }
 
-export const enterprises = (ctx: RequestContext) => ctx.store.table<EnterpriseRow>('enterprises');
+export const enterprises = (ctx: RequestContext) =>
+  withFinderFixtures(ctx.store.table<EnterpriseRow>('enterprises'), ctx.store);
 
 function search(ctx: RequestContext) {
   requireSession(ctx);
@@ -233,46 +256,8 @@ function browseHistory(ctx: RequestContext) {
   });
 }
 
-interface IndustryNode {
-  code: string;
-  name: string;
-  children?: IndustryNode[];
-}
-
-/** Enterprise counts per industry (the top level, or the children of the "parent" query). */
-function industryCounts(ctx: RequestContext) {
-  requireSession(ctx);
-  const b = bodyOf(ctx);
-  const { areas, status } = b;
-  if ((areas !== undefined && !isTexts(areas)) || (status !== undefined && !isTexts(status))) throw bad();
-  const tree = ctx.store.table<IndustryNode>('industries');
-  const parent = ctx.query.parent;
-  let level: IndustryNode[] = tree;
-  if (parent) {
-    const find = (nodes: IndustryNode[]): IndustryNode | undefined => {
-      for (const n of nodes) {
-        if (n.code === parent) return n;
-        const hit = find(n.children ?? []);
-        if (hit) return hit;
-      }
-    };
-    const node = find(tree);
-    if (!node) throw bad();
-    level = node.children ?? [];
-  }
-  const rows = searchRows(enterprises(ctx), { areas, status });
-  return ok(
-    level.map((n) => ({
-      code: n.code,
-      name: n.name,
-      count: rows.filter((r) => r.INDUSTRY_PATH.includes(n.code)).length,
-    })),
-  );
-}
-
 export function enterpriseSearchRoutes(r: Router): void {
   r.post('enterprise/search', search);
   r.post('enterprise/search/tj', recommendations);
   r.get('ent-visit-history/own', browseHistory);
-  r.post('industry/query/agg', industryCounts);
 }

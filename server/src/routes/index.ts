@@ -5,6 +5,7 @@ import { customerGroupRoutes } from './customer_group';
 import { customerStatusRoutes } from './customer_status';
 import { enterpriseGeoRoutes } from './enterprise_geo';
 import { enterpriseProfileRoutes } from './enterprise_profile';
+import { enterpriseFinderRoutes } from './enterprise_finders';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
@@ -28,6 +29,7 @@ export const areas: Array<(r: Router) => void> = [
   notificationRoutes,
   enterpriseSearchRoutes,
   enterpriseGeoRoutes,
+  enterpriseFinderRoutes,
   customerGroupRoutes,
   customerStatusRoutes,
   enterpriseProfileRoutes,

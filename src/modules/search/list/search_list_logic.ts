@@ -16,6 +16,7 @@ import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { BoxAreaLogic, BoxIndustryLogic } from './search_box/tree_box_logic';
 import { BoxFilterLogic, type BoxFilterResultEntity } from './search_box/filter_box_logic';
 import { SortLogic } from './search_box/sort_box';
+import { addressHistory } from '../finder_hooks';
 import { openCreateGroupSheet } from './create_group_sheet';
 import {
   addKeyToHistory,
@@ -159,6 +160,7 @@ export class SearchListLogic extends Logic {
     void prefs.set(s.historyPrefKey, list);
     this.update();
     if (tellTab) pageHooks.search()?.updateHistories?.();
+    if (s.historyPrefKey === 'keyAddressSearchHistory') addressHistory.reload?.();
   }
 
   addKeyToHistory(keyword: string): void {

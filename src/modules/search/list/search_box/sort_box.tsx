@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { find, isRegistered, type Ctor } from '@/core/container';
+import { find, instancesIn, isRegistered, type Ctor } from '@/core/container';
 import { Logic, useUpdates } from '@/core/logic';
 import { useRouteId } from '@/core/router/navigator_view';
 import { put } from '@/core/container';
@@ -7,12 +7,17 @@ import { fixAutoLines } from '@/util/common_util';
 import { sortLabels } from '../search_list_state';
 
 /**
- * A box's controller: the first view of its kind puts it (with the host's route), later views
- * find it. The container runs its `onReady` after that first frame.
+ * A box's controller: the first view of its kind on a route puts it (with that route), later
+ * views of the route find it; another result page above or below has boxes of its own.
+ * The container runs its `onReady` after that first frame.
  */
 export function useBox<T extends Logic>(cls: Ctor<T>, make: () => T): T {
   const routeId = useRouteId();
-  const [logic] = useState(() => (isRegistered(cls) ? find(cls) : put(make(), { scope: routeId })));
+  const [logic] = useState(() => {
+    if (routeId === undefined) return isRegistered(cls) ? find(cls) : put(make());
+    const own = instancesIn(routeId).find((i): i is T => i instanceof cls);
+    return own ?? put(make(), { scope: routeId });
+  });
   useUpdates(logic);
   return logic;
 }

@@ -1,0 +1,108 @@
+import { IndexBar } from 'antd-mobile';
+import 'antd-mobile/es/components/index-bar/index-bar.css';
+import { Builder, useLogic } from '@/core/logic';
+import { backLadder } from '@/core/router/nav';
+import { pageDef } from '@/core/router/navigator';
+import { w } from '@/core/screen';
+import { LoadSvg } from '@/widget/load_asset_image';
+import { FinderField, PinGlyph } from '../finder_common';
+import '../finders.css';
+import { AreaSearchBinding, AreaSearchLogic } from './area_search_logic';
+
+export function AreaSearchPage() {
+  const logic = useLogic(AreaSearchLogic);
+  const s = logic.state;
+  return (
+    <div
+      className="yh-page yh-finder-page yh-finder-safe"
+      data-testid="area-search-page"
+      style={{ overflow: 'hidden' }}
+    >
+      <div className="yh-finder-searchrow">
+        <button
+          type="button"
+          className="yh-finder-icon-btn"
+          aria-label="返回"
+          onClick={() => void backLadder()}
+        >
+          <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color="#979797" />
+        </button>
+        <Builder logic={logic} id="field">
+          {() => (
+            <FinderField
+              value={s.text}
+              hint="请输入城市名"
+              max={20}
+              enterKeyHint="done"
+              onChange={(t) => {
+                logic.onChange(t);
+                logic.update(['field']);
+              }}
+            />
+          )}
+        </Builder>
+      </div>
+      <Builder logic={logic} id="location">
+        {() =>
+          !s.showList && s.location.name ? (
+            <button
+              type="button"
+              className="yh-finder-row"
+              style={{ flexDirection: 'row', justifyContent: 'flex-start', gap: 8 }}
+              onClick={() => logic.back(s.location)}
+            >
+              <PinGlyph />
+              当前定位城市：{s.location.name}
+            </button>
+          ) : null
+        }
+      </Builder>
+      <Builder logic={logic} id="city">
+        {() =>
+          s.showList ? null : (
+            <div style={{ flex: 1, minHeight: 0 }} data-testid="area-az">
+              <IndexBar>
+                {s.indexBarData.map((letter) => (
+                  <IndexBar.Panel key={letter} index={letter} title={letter}>
+                    {s.cityList
+                      .filter((a) => a.tagIndex === letter)
+                      .map((a, i) => (
+                        <button
+                          key={`${i}-${a.code}`}
+                          type="button"
+                          className="yh-finder-row"
+                          onClick={() => logic.back(a)}
+                        >
+                          {a.name}
+                        </button>
+                      ))}
+                  </IndexBar.Panel>
+                ))}
+              </IndexBar>
+            </div>
+          )
+        }
+      </Builder>
+      <Builder logic={logic} id="search">
+        {() =>
+          s.showList ? (
+            <div className="yh-finder-rows" data-testid="area-matches">
+              {s.searchList.map((a, i) => (
+                <button
+                  key={`${i}-${a.code}`}
+                  type="button"
+                  className="yh-finder-row"
+                  onClick={() => logic.back(a)}
+                >
+                  {a.name}
+                </button>
+              ))}
+            </div>
+          ) : null
+        }
+      </Builder>
+    </div>
+  );
+}
+
+export const def = pageDef(AreaSearchPage, AreaSearchBinding);

@@ -1,0 +1,78 @@
+import { find, lazyPut } from '@/core/container';
+import { nav } from '@/core/router/nav';
+import type { Binding } from '@/core/router/navigator';
+import { AreaEntity } from '@/entity/area_entity';
+import { EntypeEntity } from '@/entity/entype_entity';
+import { Http, Method } from '@/http/http_util';
+import { Toast } from '@/service/toast';
+import { StoreLogic } from '@/store/store';
+import { LevelFinderLogic } from '../industry/level_finder';
+import { OPERATING } from '../list/search_list_state';
+
+/** "类型查找": the enterprise-type tree, loaded once, walked level by level. */
+export class TypeSearchLogic extends LevelFinderLogic<EntypeEntity> {
+  typeLevels?: EntypeEntity[][];
+  city: AreaEntity;
+
+  constructor() {
+    super();
+    this.city = find(StoreLogic).city.value ?? new AreaEntity();
+  }
+
+  get levels(): EntypeEntity[][] | undefined {
+    return this.typeLevels;
+  }
+
+  override onReady(): void {
+    void this.query();
+  }
+
+  async query(): Promise<void> {
+    const res = await Http.network(Method.get, 'ent-type/tree', { type: [EntypeEntity] as const });
+    if (this.closed) return;
+    if (res.success) this.typeLevels = [res.data ?? []];
+    else {
+      this.typeLevels = [];
+      Toast.show(res.message);
+    }
+    this.currentIndex = 0;
+    this.update(['body']);
+  }
+
+  onSetSelect(level: number, position: number): void {
+    const node = this.highlight(level, position);
+    if (!node) return;
+    if (!node.children?.length) this.pushSearch(node);
+    else {
+      const children = [...node.children];
+      for (const c of children) c.isSelect = c.isCheckSelect = false;
+      this.openLevel(level, children);
+    }
+    this.update(['allSelect', 'backPrevious', 'location', 'page', 'search']);
+  }
+
+  pushSearch(model?: EntypeEntity): void {
+    void nav.toNamed('/page/searchList', {
+      entTypes: model ? [model] : this.chosen(),
+      areas: [this.city],
+      status: [OPERATING],
+    });
+  }
+
+  async areaSearch(): Promise<void> {
+    const area = await nav.toNamed('/page/areaSearch');
+    if (!area) return;
+    this.city = area;
+    this.currentIndex = 0;
+    this.isAllSelected = this.isShowSearch = false;
+    this.typeLevels = undefined;
+    this.update(['allSelect', 'backPrevious', 'location', 'search', 'body']);
+    await this.query();
+  }
+}
+
+export class TypeSearchBinding implements Binding {
+  dependencies(): void {
+    lazyPut(TypeSearchLogic, () => new TypeSearchLogic());
+  }
+}
