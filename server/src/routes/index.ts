@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { authRoutes } from './auth';
 import { customerGroupRoutes } from './customer_group';
 import { customerStatusRoutes } from './customer_status';
+import { customersRoutes } from './customers';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
@@ -26,4 +27,5 @@ export const areas: Array<(r: Router) => void> = [
   customerGroupRoutes,
   customerStatusRoutes,
   orgAdminRoutes,
+  customersRoutes,
 ];
