@@ -32,6 +32,11 @@ export const PREF_KEYS = {
   // Track points set aside (refused by the back end, or of an unknown owner), kept and never sent:
   // [{"track", "user"?, "scope"?, "points", "reason"}].
   keyTrackSetAside: { type: 'string', def: '' },
+  // The customer book's tip boxes: shown until closed, kept at sign-out.
+  keyTargetCustomer: { type: 'bool', def: true },
+  keyCollectionCustomer: { type: 'bool', def: true },
+  keyMyCustomer: { type: 'bool', def: true },
+  keyCustomerGroup: { type: 'bool', def: true },
 } as const satisfies Record<string, PrefDecl>;
 
 type PrefDecl = (

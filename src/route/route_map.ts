@@ -4,6 +4,8 @@ import type { DepartmentEntity } from '@/entity/department_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import type { WebArgs } from '@/modules/other/webview/web_state';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
+import type { CompanyInfo } from '@/entity/company_entity';
+import type { CustomerModificationEntity } from '@/entity/customer_modification_entity';
 import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_list_state';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
@@ -23,6 +25,27 @@ export interface CustomerInfoArgs {
   isIndividual?: boolean;
   creditCode?: string;
   initialComment?: boolean;
+}
+
+/** The member editing of a group: 1 adds enterprises of a search filter, 2 removes members of group `id`. */
+export interface GroupActionArgs {
+  type: 1 | 2;
+  filter?: SearchFilter;
+  id?: string;
+}
+
+export interface SetMyCustomerArgs {
+  customerId: string;
+  code: string;
+  companyName: string;
+}
+
+/** The master-data editor: the registration record and the corrections grouped by field. */
+export interface EditCustomerInfoArgs {
+  isIndividual: boolean;
+  companyInfo: CompanyInfo | null | undefined;
+  modificationMap: Map<string, CustomerModificationEntity[]>;
+  customerId: string;
 }
 
 /** The department picker: a first level ("all") or a deeper one, for one of its three callers. */
@@ -65,7 +88,7 @@ declare module '@/core/router/routes' {
     '/page/customerInfo': Route<CustomerInfoArgs>;
     '/page/investQues': Route;
     '/page/investCustomerInfo': Route;
-    '/page/editCustomerInfo': Route;
+    '/page/editCustomerInfo': Route<EditCustomerInfoArgs>;
     '/page/quesModule': Route;
     '/page/quesTest': Route;
     '/page/quesTest/remarks': Route;
@@ -73,7 +96,7 @@ declare module '@/core/router/routes' {
     '/page/quesTest/enclosure/openFile': Route;
     '/page/quesTest/enclosure/photo': Route;
     '/page/quesReport': Route<{ id?: string; type: number }>;
-    '/page/setMyCustomer': Route;
+    '/page/setMyCustomer': Route<SetMyCustomerArgs>;
     '/page/addVisitRecord': Route;
     '/page/editQuesReport': Route;
     '/page/sharedReport': Route<SharedReportArgs>;
@@ -82,13 +105,13 @@ declare module '@/core/router/routes' {
     '/page/chooseUsers': Route;
     '/page/affEnterprises': Route;
     '/page/visitRoute': Route;
-    '/page/customerGroup/detail': Route;
+    '/page/customerGroup/detail': Route<CustomerGroupEntity>;
     '/page/contact/detail': Route;
     '/page/contact/detail/edit': Route;
     '/page/contact/detail/edit/contactPhone': Route;
     '/page/quesTest/quesAddress': Route;
     '/page/quesTest/quesAddressList': Route;
-    '/page/customer/group/action': Route;
+    '/page/customer/group/action': Route<GroupActionArgs>;
     '/page/searchDetail': Route<{ name: string; isIndividule: boolean; code: string }>;
     '/page/searchList': Route<SearchListArgs | undefined>;
     '/page/moreContact': Route;

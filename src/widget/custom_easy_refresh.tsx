@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { sp, w } from '@/core/screen';
 import { LoadingAnimation } from './loading_animation';
 import type { FooterStatus, PagingController } from './paging_controller';
@@ -116,6 +116,14 @@ function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObjec
     initialRect: screenRect(),
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect())),
+    // A hidden list (a tab not shown) measures its rows as 0 high; taking that would stack them at
+    // one place and, once shown, scroll the list by each row's height as they are measured again.
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (size > 0) return size;
+      const index = Number((el as HTMLElement).dataset.index);
+      return instance.measurementsCache[index]?.size ?? w(ESTIMATED_ROW_HEIGHT);
+    },
     getItemKey: (i) => {
       const row = rows[i];
       return isValidElement(row) && row.key != null ? row.key : i;

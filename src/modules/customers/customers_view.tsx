@@ -5,6 +5,7 @@ import { w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import type { TabController } from '@/widget/tab_controllers';
 import { TabPlaceholder } from '@/widget/tab_pages_placeholder';
+import { CustomerPage } from '@/modules/customer/customer_view';
 import { CustomersLogic } from './customers_logic';
 import { CustomersState, customersTabTitles } from './customers_state';
 
@@ -77,7 +78,10 @@ export function CustomersPage() {
       >
         {state.tabView.map((tab, i) => (
           <Fragment key={tab.key}>
-            {keepAlivePage(<TabPlaceholder title={tab.title} bare />, i === index)}
+            {keepAlivePage(
+              tab.key === 'customer' ? <CustomerPage /> : <TabPlaceholder title={tab.title} bare />,
+              i === index,
+            )}
           </Fragment>
         ))}
       </div>

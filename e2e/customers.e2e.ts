@@ -1,0 +1,178 @@
+import type { Locator, Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  baseUrl,
+  expectClean,
+  hidden,
+  openApp,
+  resetServer,
+  signInAs,
+  testHook,
+  visible,
+  type OpenApp,
+} from './support';
+
+// The customer book against the local back end: the customer tabs, a reminder, the profile's
+// status changes, the favourites, the comment thread, groups and master-data corrections.
+
+const org = '杭州砚禾农业科技有限公司';
+
+async function signIn(app: OpenApp, account: string): Promise<void> {
+  await signInAs(app, account, org);
+  await app.page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+  await visible(app.page.getByTestId('customer-page'));
+}
+
+const book = (page: Page) => page.getByTestId('customer-page');
+
+async function openTab(page: Page, title: string): Promise<Locator> {
+  await book(page).getByRole('tab', { name: title, exact: true }).tap();
+  return book(page).locator('.yh-customer-tab-page:not([style*="none"])');
+}
+
+/** The row of a customer in the shown tab (scrolling until it is rendered). */
+async function row(tab: Locator, name: string): Promise<Locator> {
+  const cell = tab.getByTestId('customer-list-item').filter({ hasText: name });
+  const scroller = tab.locator('.yh-refresh');
+  await visible(tab.getByTestId('customer-list-item').first(), 5_000);
+  while ((await cell.count()) === 0) {
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop !== before;
+    });
+    if (!moved) throw new Error(`no row "${name}"`);
+    await tab.page().waitForTimeout(50);
+  }
+  await cell.first().scrollIntoViewIfNeeded();
+  return cell.first();
+}
+
+function requests(page: Page, method: string, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && r.url().includes(part)) seen.push(r);
+  });
+  return seen;
+}
+
+const profile = (page: Page) => page.getByTestId('customer-info-page');
+
+async function toast(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true }), 3_000);
+}
+
+async function confirm(page: Page, title: string, button = '确定'): Promise<void> {
+  const dialog = await visible(page.getByRole('dialog').filter({ hasText: title }));
+  await dialog.getByRole('button', { name: button, exact: true }).tap();
+}
+
+beforeEach(() => resetServer());
+
+describe('the customer book as 陈晓明', () => {
+  it('settles the reminder of c-2001, then makes it one of my customers with a reason', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const reads = requests(page, 'PATCH', '/visit-notification/read/');
+    const status = requests(page, 'PATCH', '/customer/status/');
+    await signIn(app, '13857100001');
+    let tab = await openTab(page, '目标客户');
+    await visible(tab.getByText('最多可添加10个目标客户'));
+    let hefeng = await row(tab, '浙江禾丰农业科技有限公司');
+    await hefeng.getByTestId('visit-noti-strip').tap();
+    await page.getByTestId('visit-noti-sheet').getByRole('button', { name: '已处理' }).tap();
+    await confirm(page, '是否标记为“已处理”？');
+    await visible(hefeng.getByText('已完成'));
+    expect(reads.map((r) => new URL(r.url()).pathname)).toEqual(['/api/visit-notification/read/c-2001']);
+
+    await hefeng.getByText('浙江禾丰农业科技有限公司').tap();
+    await visible(profile(page).getByRole('tab', { name: '记录' }));
+    await expect(profile(page).getByTestId('customer-bottom-bar').count()).resolves.toBe(0);
+    await profile(page).getByRole('button', { name: '设为我的客户' }).tap();
+    const reason = await visible(page.getByTestId('set-my-customer-page'));
+    await reason.getByRole('button', { name: '提交' }).tap();
+    await confirm(page, '确定设为我的客户?');
+    await toast(page, '请填写您的理由');
+    expect(status).toHaveLength(0);
+    await reason.getByLabel('填写理由').fill('  已完成授信签约 ');
+    await page.waitForTimeout(3_100); // the submit button takes no second tap within 3 s
+    await reason.getByRole('button', { name: '提交' }).tap();
+    await confirm(page, '确定设为我的客户?');
+    await toast(page, '设置成功');
+    expect(status.map((r) => r.postDataJSON())).toEqual([
+      { status: 'completed', reason: '  已完成授信签约 ' },
+    ]);
+    await hidden(page.getByTestId('set-my-customer-page'));
+    await visible(profile(page).getByRole('button', { name: '重新设为目标客户' }), 5_000);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    tab = await openTab(page, '我的客户');
+    hefeng = await row(tab, '浙江禾丰农业科技有限公司');
+    await visible(hefeng);
+    await expectClean(app);
+  });
+
+  it('makes the unowned c-2030 a target customer, and comments on 李志强 c-2002 from the favourites', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '收藏');
+    await (await row(tab, '临平区塘栖枇杷专业合作社')).getByText('临平区塘栖枇杷专业合作社').tap();
+    const bar = await visible(profile(page).getByTestId('customer-bottom-bar'), 5_000);
+    await bar.getByRole('button', { name: '设为目标客户' }).tap();
+    await confirm(page, '设为目标客户');
+    await visible(profile(page).getByRole('tab', { name: '记录' }), 5_000);
+    await visible(profile(page).getByRole('tab', { name: '沟通' }));
+    await hidden(profile(page).getByTestId('customer-bottom-bar'));
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+
+    await (await row(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司').tap();
+    const other = await visible(profile(page).getByTestId('customer-bottom-bar'), 5_000);
+    await visible(other.getByRole('button', { name: '已有负责人' }));
+    await profile(page).getByRole('tab', { name: '沟通' }).tap();
+    const thread = await visible(profile(page).getByTestId('comment-page'));
+    await visible(thread.getByText('请尽快补充客户的经营流水资料。'));
+    await visible(thread.getByText('好的，本周内补齐。'));
+    await thread.getByRole('button', { name: '创建评论' }).tap();
+    const composer = await visible(page.getByTestId('add-comment'));
+    const input = composer.getByLabel('创建评论');
+    await input.pressSequentially(' ');
+    await expect(input.inputValue()).resolves.toBe('');
+    await input.fill('下周一起去拜访');
+    await composer.getByRole('button', { name: '发送' }).tap();
+    await toast(page, '评论成功');
+    await visible(thread.getByText('下周一起去拜访'));
+    await expectClean(app);
+  });
+});
+
+describe('the thread as 李志强', () => {
+  it('reads the comment of 陈晓明 and replies', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const reads = requests(page, 'PATCH', '/communicate/message/read');
+    await signIn(app, '13857101101');
+    const tab = await openTab(page, '目标客户');
+    await (await row(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司').tap();
+    await profile(page).getByRole('tab', { name: '沟通' }).tap();
+    const thread = await visible(profile(page).getByTestId('comment-page'));
+    await expect.poll(() => reads.map((r) => r.postDataJSON())).toEqual([{ messageIds: ['msg-7201'] }]);
+    await thread.getByText('请尽快补充客户的经营流水资料。').tap();
+    const composer = await visible(page.getByTestId('add-comment'));
+    await composer.getByLabel('回复 @陈晓明').fill('流水已上传');
+    await composer.getByRole('button', { name: '发送' }).tap();
+    await toast(page, '回复成功');
+    await visible(thread.getByText('流水已上传'));
+    await visible(thread.getByRole('button', { name: '李志强 回复 陈晓明：流水已上传' }));
+    await expectClean(app);
+  });
+
+  it('is refused taking c-2001 of 陈晓明', async () => {
+    const { token } = await testHook<{ token: string }>('session', { userId: 'u-1101', scope: 'org' });
+    const res = await fetch(`${baseUrl()}/api/customer/status/c-2001`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${token}`, scope: 'org', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 'inProgress' }),
+    });
+    expect(await res.json()).toMatchObject({ message: '该客户已有负责人' });
+  });
+});
