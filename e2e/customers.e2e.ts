@@ -145,6 +145,59 @@ describe('the customer book as 陈晓明', () => {
   });
 });
 
+describe('groups and master data as 陈晓明', () => {
+  it('removes 20 members of g-3001, leaving 余杭区茶叶企业(3)', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '客群');
+    await tab.getByTestId('group-row').filter({ hasText: '余杭区茶叶企业' }).tap();
+    const detail = await visible(page.getByTestId('group-detail-page'));
+    await visible(detail.getByText('余杭区茶叶企业(23)'), 5_000);
+    await detail.getByRole('button', { name: '编辑' }).tap();
+    await page.getByTestId('group-edit-sheet').getByRole('button', { name: '移出客户' }).tap();
+    const action = await visible(page.getByTestId('group-action-page'));
+    await visible(action.getByRole('checkbox').first(), 5_000);
+    await action.getByRole('switch').tap();
+    await visible(action.getByText('选择20家'));
+    await action.getByRole('button', { name: '移出' }).tap();
+    await confirm(page, '是否移除选择的企业', '移除');
+    await toast(page, '操作成功');
+    await hidden(page.getByTestId('group-action-page'), 5_000);
+    await visible(detail.getByText('余杭区茶叶企业(3)'), 5_000);
+    await expectClean(app);
+  });
+
+  it('corrects the address of c-2001, shown under 地址 with the earlier corrections', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const puts = requests(page, 'PUT', '/info-modification/batch/');
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '目标客户');
+    await (await row(tab, '浙江禾丰农业科技有限公司')).getByText('浙江禾丰农业科技有限公司').tap();
+    await profile(page).getByRole('tab', { name: '基本信息' }).tap();
+    const table = await visible(profile(page).getByTestId('master-table'), 5_000);
+    const address = table
+      .getByRole('row')
+      .filter({ has: page.getByRole('rowheader', { name: '地址', exact: true }) });
+    await expect.poll(() => address.getByTestId('master-correction').count()).toBe(2);
+    await profile(page).getByRole('button', { name: '基本信息操作' }).tap();
+    const editor = await visible(page.getByTestId('edit-customer-info-page'));
+    const dom = editor.getByLabel('地址', { exact: true });
+    await expect(dom.inputValue()).resolves.toBe('浙江省杭州市余杭区仓前街道良睦路999号乐富智汇园3幢');
+    await dom.fill('浙江省杭州市余杭区仓前街道良睦路1000号');
+    await editor.getByRole('button', { name: '提交修改' }).tap();
+    await confirm(page, '是否提交修改');
+    await toast(page, '编辑成功');
+    expect(puts.map((r) => r.postDataJSON())).toEqual([
+      [{ field: 'DOM', value: '浙江省杭州市余杭区仓前街道良睦路1000号' }],
+    ]);
+    await visible(address.getByText('浙江省杭州市余杭区仓前街道良睦路1000号'), 5_000);
+    await expect(address.getByTestId('master-correction').count()).resolves.toBe(3);
+    await expectClean(app);
+  });
+});
+
 describe('the thread as 李志强', () => {
   it('reads the comment of 陈晓明 and replies', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });

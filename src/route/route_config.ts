@@ -41,7 +41,10 @@ const pages = [
   route('/page/customerInfo', () => import('@/modules/customer/customer_info/customer_info_view')),
   route('/page/investQues'),
   route('/page/investCustomerInfo'),
-  route('/page/editCustomerInfo'),
+  route(
+    '/page/editCustomerInfo',
+    () => import('@/modules/customer/edit_customer_info/edit_customer_info_view'),
+  ),
   route('/page/quesModule'),
   route('/page/quesTest'),
   route('/page/quesTest/remarks'),
@@ -58,13 +61,19 @@ const pages = [
   route('/page/chooseUsers'),
   route('/page/affEnterprises'),
   route('/page/visitRoute'),
-  route('/page/customerGroup/detail'),
+  route(
+    '/page/customerGroup/detail',
+    () => import('@/modules/customer/customer_group/customer_group_detail/customer_group_detail_view'),
+  ),
   route('/page/contact/detail'),
   route('/page/contact/detail/edit', undefined, { transition: 'none' }),
   route('/page/contact/detail/edit/contactPhone'),
   route('/page/quesTest/quesAddress'),
   route('/page/quesTest/quesAddressList'),
-  route('/page/customer/group/action'),
+  route(
+    '/page/customer/group/action',
+    () => import('@/modules/customer/customer_group/action/group_action_view'),
+  ),
   route('/page/searchDetail'),
   route('/page/searchList', () => import('@/modules/search/list/search_list_view'), {
     transition: 'fade',
