@@ -95,8 +95,17 @@ describe('the customer book as 陈晓明', () => {
     await toast(page, '请填写您的理由');
     expect(status).toHaveLength(0);
     await reason.getByLabel('填写理由').fill('  已完成授信签约 ');
-    await page.waitForTimeout(3_100); // the submit button takes no second tap within 3 s
-    await reason.getByRole('button', { name: '提交' }).tap();
+    // The submit button takes no second tap within 3 s: tap until the dialog is back.
+    const again = page.getByRole('dialog').filter({ hasText: '确定设为我的客户?' });
+    await expect
+      .poll(
+        async () => {
+          if ((await again.count()) === 0) await reason.getByRole('button', { name: '提交' }).tap();
+          return again.count();
+        },
+        { timeout: 8_000, intervals: [500] },
+      )
+      .toBe(1);
     await confirm(page, '确定设为我的客户?');
     await toast(page, '设置成功');
     expect(status.map((r) => r.postDataJSON())).toEqual([
@@ -145,7 +154,85 @@ describe('the customer book as 陈晓明', () => {
   });
 });
 
+describe('sorting, tips and a customer of mine as 陈晓明', () => {
+  it('closes a tip box, sorts by name both ways, and moves c-2024 back to the target customers', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const lists = requests(page, 'GET', '/customer/list/status/pagination/inProgress');
+    const favs = requests(page, 'POST', '/customer/collect/');
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '目标客户');
+    await tab.getByRole('button', { name: '关闭提示' }).tap();
+    await hidden(tab.getByText('最多可添加10个目标客户'));
+    await book(page).getByTestId('sort-button').tap();
+    await book(page).getByRole('menuitem', { name: '客户名称(降序)' }).tap();
+    await book(page).getByTestId('sort-button').tap();
+    await book(page).getByRole('menuitem', { name: '客户名称(降序)' }).tap();
+    await visible(book(page).getByTestId('sort-button').getByText('客户名称'));
+    await expect
+      .poll(() =>
+        lists.map((r) => new URL(r.url()).searchParams).map((q) => `${q.get('orderBy')} ${q.get('order')}`),
+      )
+      .toEqual(['createdAt desc', 'name desc', 'name asc']);
+    // Another tab keeps its own choice.
+    await openTab(page, '收藏');
+    await visible(book(page).getByTestId('sort-button').getByText('添加时间'));
+
+    const mine = await openTab(page, '我的客户');
+    const first = mine.getByTestId('customer-list-item').first();
+    const name = (await (await visible(first)).locator('.yh-cli-name').textContent()) ?? '';
+    await first.locator('.yh-cli-upper').tap();
+    await profile(page).getByRole('button', { name: '收藏', exact: true }).tap();
+    await visible(profile(page).getByRole('button', { name: '取消收藏' }));
+    expect(favs.map((r) => new URL(r.url()).pathname.split('/').slice(-2)[0])).toEqual(['add']);
+    await profile(page).getByRole('button', { name: '重新设为目标客户' }).tap();
+    await confirm(page, '是否设为目标客户');
+    await visible(profile(page).getByRole('button', { name: '设为我的客户' }), 5_000);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await visible(await row(await openTab(page, '目标客户'), name));
+    await expectClean(app);
+  });
+});
+
 describe('groups and master data as 陈晓明', () => {
+  it('adds two hits of a search to the featured g-3002', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const patches = requests(page, 'PATCH', '/customer-group/g-3002');
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '客群');
+    await tab.getByTestId('group-row').filter({ hasText: '良渚涉农主体' }).tap();
+    const detail = await visible(page.getByTestId('group-detail-page'));
+    await visible(detail.getByText('良渚涉农主体(12)'), 5_000);
+    await detail.getByRole('button', { name: '编辑' }).tap();
+    await page.getByTestId('group-edit-sheet').getByRole('button', { name: '添加客户' }).tap();
+    const search = await visible(page.getByTestId('search-list-page'), 5_000);
+    await search.getByRole('button', { name: '添加客户' }).tap();
+    const action = await visible(page.getByTestId('group-action-page'));
+    await visible(action.getByRole('checkbox').first(), 5_000);
+    // Two hits that are not members yet.
+    const { token } = await testHook<{ token: string }>('session', { userId: 'u-1001', scope: 'org' });
+    const members = await fetch(`${baseUrl()}/api/customer-group/detail/g-3002?pageSize=100`, {
+      headers: { Authorization: `Bearer ${token}`, scope: 'org' },
+    }).then(async (r) => ((await r.json()).data.records as Array<{ ENTNAME: string }>).map((e) => e.ENTNAME));
+    const boxes = action.getByRole('checkbox');
+    let ticked = 0;
+    for (let i = 0; ticked < 2; i++) {
+      const box = boxes.nth(i);
+      const text = (await box.locator('.yh-choose-name').textContent()) ?? '';
+      if (members.includes(text)) continue;
+      await box.tap();
+      ticked++;
+    }
+    await action.getByRole('button', { name: '确定' }).tap();
+    await confirm(page, '是否添加选择的企业');
+    await toast(page, '操作成功');
+    expect(patches.map((r) => (r.postDataJSON() as { add: string[] }).add.length)).toEqual([2]);
+    await hidden(page.getByTestId('search-list-page'), 5_000);
+    await visible(detail.getByText('良渚涉农主体(14)'), 5_000);
+    await expectClean(app);
+  });
+
   it('removes 20 members of g-3001, leaving 余杭区茶叶企业(3)', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
