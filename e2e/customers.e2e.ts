@@ -103,7 +103,7 @@ describe('the customer book as 陈晓明', () => {
           if ((await again.count()) === 0) await reason.getByRole('button', { name: '提交' }).tap();
           return again.count();
         },
-        { timeout: 8_000, intervals: [500] },
+        { timeout: 8_000, interval: 500 },
       )
       .toBe(1);
     await confirm(page, '确定设为我的客户?');
