@@ -2,6 +2,8 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   baseUrl,
+  expectAccessible,
+  expectTouchTargets,
   expectClean,
   hidden,
   openApp,
@@ -67,6 +69,12 @@ async function confirm(page: Page, title: string, button = '确定'): Promise<vo
   await dialog.getByRole('button', { name: button, exact: true }).tap();
 }
 
+/** The screen as it stands passes the accessibility checks. */
+async function checked(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expectTouchTargets(page, screen);
+}
+
 beforeEach(() => resetServer());
 
 describe('the customer book as 陈晓明', () => {
@@ -79,7 +87,9 @@ describe('the customer book as 陈晓明', () => {
     let tab = await openTab(page, '目标客户');
     await visible(tab.getByText('最多可添加10个目标客户'));
     let hefeng = await row(tab, '浙江禾丰农业科技有限公司');
+    await checked(page, 'the target customers');
     await hefeng.getByTestId('visit-noti-strip').tap();
+    await checked(page, 'the reminder sheet');
     await page.getByTestId('visit-noti-sheet').getByRole('button', { name: '已处理' }).tap();
     await confirm(page, '是否标记为“已处理”？');
     await visible(hefeng.getByText('已完成'));
@@ -88,8 +98,10 @@ describe('the customer book as 陈晓明', () => {
     await hefeng.getByText('浙江禾丰农业科技有限公司').tap();
     await visible(profile(page).getByRole('tab', { name: '记录' }));
     await expect(profile(page).getByTestId('customer-bottom-bar').count()).resolves.toBe(0);
+    await checked(page, 'a target customer');
     await profile(page).getByRole('button', { name: '设为我的客户' }).tap();
     const reason = await visible(page.getByTestId('set-my-customer-page'));
+    await checked(page, 'the reason page');
     await reason.getByRole('button', { name: '提交' }).tap();
     await confirm(page, '确定设为我的客户?');
     await toast(page, '请填写您的理由');
@@ -127,6 +139,7 @@ describe('the customer book as 陈晓明', () => {
     const tab = await openTab(page, '收藏');
     await (await row(tab, '临平区塘栖枇杷专业合作社')).getByText('临平区塘栖枇杷专业合作社').tap();
     const bar = await visible(profile(page).getByTestId('customer-bottom-bar'), 5_000);
+    await checked(page, 'an unowned customer');
     await bar.getByRole('button', { name: '设为目标客户' }).tap();
     await confirm(page, '设为目标客户');
     await visible(profile(page).getByRole('tab', { name: '记录' }), 5_000);
@@ -146,6 +159,7 @@ describe('the customer book as 陈晓明', () => {
     const input = composer.getByLabel('创建评论');
     await input.pressSequentially(' ');
     await expect(input.inputValue()).resolves.toBe('');
+    await checked(page, 'the composer');
     await input.fill('下周一起去拜访');
     await composer.getByRole('button', { name: '发送' }).tap();
     await toast(page, '评论成功');
@@ -167,6 +181,7 @@ describe('sorting, tips and a customer of mine as 陈晓明', () => {
     await book(page).getByTestId('sort-button').tap();
     await book(page).getByRole('menuitem', { name: '客户名称(降序)' }).tap();
     await book(page).getByTestId('sort-button').tap();
+    await checked(page, 'the sort menu');
     await book(page).getByRole('menuitem', { name: '客户名称(降序)' }).tap();
     await visible(book(page).getByTestId('sort-button').getByText('客户名称'));
     await expect
@@ -242,11 +257,13 @@ describe('groups and master data as 陈晓明', () => {
     const detail = await visible(page.getByTestId('group-detail-page'));
     await visible(detail.getByText('余杭区茶叶企业(23)'), 5_000);
     await detail.getByRole('button', { name: '编辑' }).tap();
+    await checked(page, 'the group edit sheet');
     await page.getByTestId('group-edit-sheet').getByRole('button', { name: '移出客户' }).tap();
     const action = await visible(page.getByTestId('group-action-page'));
     await visible(action.getByRole('checkbox').first(), 5_000);
     await action.getByRole('switch').tap();
     await visible(action.getByText('选择20家'));
+    await checked(page, 'the member removal');
     await action.getByRole('button', { name: '移出' }).tap();
     await confirm(page, '是否移除选择的企业', '移除');
     await toast(page, '操作成功');
@@ -268,10 +285,12 @@ describe('groups and master data as 陈晓明', () => {
       .getByRole('row')
       .filter({ has: page.getByRole('rowheader', { name: '地址', exact: true }) });
     await expect.poll(() => address.getByTestId('master-correction').count()).toBe(2);
+    await checked(page, 'the master-data table');
     await profile(page).getByRole('button', { name: '基本信息操作' }).tap();
     const editor = await visible(page.getByTestId('edit-customer-info-page'));
     const dom = editor.getByLabel('地址', { exact: true });
     await expect(dom.inputValue()).resolves.toBe('浙江省杭州市余杭区仓前街道良睦路999号乐富智汇园3幢');
+    await checked(page, 'the master-data editor');
     await dom.fill('浙江省杭州市余杭区仓前街道良睦路1000号');
     await editor.getByRole('button', { name: '提交修改' }).tap();
     await confirm(page, '是否提交修改');
