@@ -304,6 +304,20 @@ describe('groups and master data as 陈晓明', () => {
   });
 });
 
+describe('personal use as 王丽娟', () => {
+  it('lists the personal customers and shows no comment tab', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+    const tab = await openTab(page, '目标客户');
+    await (await row(tab, '杭州绿野茶业有限公司')).getByText('杭州绿野茶业有限公司').tap();
+    await visible(profile(page).getByRole('tab', { name: '记录' }), 5_000);
+    await expect(profile(page).getByRole('tab', { name: '沟通' }).count()).resolves.toBe(0);
+    await expectClean(app);
+  });
+});
+
 describe('the thread as 李志强', () => {
   it('reads the comment of 陈晓明 and replies', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });

@@ -263,3 +263,30 @@ describe('the customer record of the profile', () => {
     expect(customers(store()).find((c) => c.id === 'c-2019')?.sample.legalName).toBe('王建国');
   });
 });
+
+describe('status transitions', () => {
+  // [actor, owner, from, to] → refusal (null: done, and the actor owns it)
+  const me = 'u-1001';
+  const rows: Array<[string, string | null, string, string, string | null]> = [
+    ['takes an unowned one', null, 'notStarted', 'inProgress', null],
+    ['takes an unowned one in progress', null, 'inProgress', 'inProgress', null],
+    ['restarts its own', me, 'notStarted', 'inProgress', null],
+    ['moves its own back from completed', me, 'completed', 'inProgress', null],
+    ['completes its own target', me, 'inProgress', 'completed', null],
+    ['completes its own not started', me, 'notStarted', 'completed', '客户状态无效'],
+    ["takes another's", 'u-1101', 'inProgress', 'inProgress', '该客户已有负责人'],
+    ["completes another's", 'u-1101', 'inProgress', 'completed', '该客户已有负责人'],
+    ['asks for "notStarted"', me, 'inProgress', 'notStarted', '客户状态无效'],
+  ];
+  it.each(rows)('%s', async (_what, owner, from, to, refusal) => {
+    const { changeStatus } = await import('../customer_book');
+    const user = store()
+      .table<any>('users')
+      .find((u) => u.id === me);
+    const row: any = { id: 'x', ownerId: owner, status: from, organizationId: 'org-01', sample: {} };
+    const answer = changeStatus({ user, scope: 'org' }, row, to, '已签约');
+    expect(answer).toBe(refusal);
+    if (refusal === null) expect([row.ownerId, row.status]).toEqual([me, to]);
+    else expect([row.ownerId, row.status]).toEqual([owner, from]);
+  });
+});
