@@ -161,6 +161,28 @@ describe('the comment composer', () => {
   });
 });
 
+describe('the comment thread', () => {
+  it('a comment without a time or a sender still shows its content', async () => {
+    const { CommentCell } = await import('./comment/comment_view');
+    const { CommentEntity } = await import('@/entity/comment_entity');
+    render(
+      <CommentCell data={CommentEntity.fromJson({ id: 't', content: '请补充资料' }) as never} tag="x" />,
+    );
+    expect(screen.getByTestId('comment-cell').textContent).toContain('请补充资料');
+  });
+
+  it('a success without a list shows "暂无评论", with the entry above it for a supervisor', async () => {
+    const { CommentPage } = await import('./comment/comment_view');
+    network.mockResolvedValueOnce(new BaseEntity<unknown>(0, '成功', null));
+    render(<CommentPage name="禾丰" customerId="c-1" showCreate />);
+    await flush();
+    await flush();
+    const page = screen.getByTestId('comment-page');
+    expect(page.textContent).toContain('暂无评论');
+    expect(page.firstElementChild?.textContent).toContain('创建评论');
+  });
+});
+
 describe('the visit card', () => {
   const record = (o: Record<string, unknown>, extra: Partial<VisitRecordEntity> = {}) =>
     Object.assign(
