@@ -161,6 +161,37 @@ describe('the comment composer', () => {
   });
 });
 
+describe('the customer tabs', () => {
+  it('a swipe moves between the four tabs and, past the last, is left to the customers header', async () => {
+    const { CustomerPage } = await import('./customer_view');
+    const outer = vi.fn();
+    render(
+      <div onTouchEnd={outer}>
+        <CustomerPage />
+      </div>,
+    );
+    await flush();
+    const pages = document.querySelector('.yh-customer-pages')!;
+    const swipe = (dx: number) => {
+      fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 305 }] });
+    };
+    const selected = () =>
+      screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+    swipe(-120);
+    expect(selected()).toBe('收藏');
+    swipe(-120);
+    swipe(-120);
+    expect(selected()).toBe('我的客户');
+    expect(outer).not.toHaveBeenCalled();
+    swipe(-120);
+    expect(selected()).toBe('我的客户');
+    expect(outer).toHaveBeenCalledTimes(1);
+    // The sort button shows the showing tab's own choice.
+    expect(screen.getByTestId('sort-button').textContent).toContain('添加时间');
+  });
+});
+
 describe('the comment thread', () => {
   it('a comment without a time or a sender still shows its content', async () => {
     const { CommentCell } = await import('./comment/comment_view');
