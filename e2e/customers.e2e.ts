@@ -339,6 +339,23 @@ describe('the thread as 李志强', () => {
     await expectClean(app);
   });
 
+  it("opens the profile on its thread from 陈晓明's comment in the notification centre", async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857101101', org);
+    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    const notify = await visible(page.getByTestId('notify-page'), 5_000);
+    await notify
+      .locator('.yh-noti-cell')
+      .filter({ hasText: '陈晓明评论了杭州富阳春江茶业有限公司' })
+      .first()
+      .tap();
+    await visible(profile(page).getByRole('tab', { name: '沟通', selected: true }), 5_000);
+    await visible(profile(page).getByTestId('comment-page').getByText('请尽快补充客户的经营流水资料。'));
+    await visible(profile(page).getByRole('button', { name: '沟通操作' }));
+    await expectClean(app);
+  });
+
   it('is refused taking c-2001 of 陈晓明', async () => {
     const { token } = await testHook<{ token: string }>('session', { userId: 'u-1101', scope: 'org' });
     const res = await fetch(`${baseUrl()}/api/customer/status/c-2001`, {
