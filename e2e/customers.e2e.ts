@@ -209,6 +209,24 @@ describe('sorting, tips and a customer of mine as 陈晓明', () => {
   });
 });
 
+describe('a customer known by its legal name as 陈晓明', () => {
+  it('lists c-2019 as 王建国 without an address and opens it by its credit code', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '目标客户');
+    const wang = await row(tab, '王建国');
+    await expect(wang.locator('.yh-cli-address').count()).resolves.toBe(0);
+    await wang.locator('.yh-cli-upper').tap();
+    await visible(
+      profile(page).getByTestId('enterprise-header').getByText('临安区禾丰山核桃专业合作社'),
+      5_000,
+    );
+    await visible(profile(page).getByRole('tab', { name: '记录' }));
+    await expectClean(app);
+  });
+});
+
 describe('groups and master data as 陈晓明', () => {
   it('adds two hits of a search to the featured g-3002', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });

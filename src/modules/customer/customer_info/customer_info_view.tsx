@@ -191,6 +191,7 @@ export function CustomerInfoPage() {
   ) : (
     <CompanyTopPage
       name={s.companyName}
+      code={s.code}
       tag={`customer_${s.companyName}`}
       isFull
       callback={(e) => logic.updateSetMyCustomerBtn(e)}

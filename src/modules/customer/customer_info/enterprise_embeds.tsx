@@ -60,8 +60,10 @@ abstract class TopLogic extends Logic {
 
 /** The company header's controller, registered under its tag. */
 export class CompanyTopLogic extends TopLogic {
-  protected params() {
-    return { entName: this.key };
+  /** A customer known only by its credit code (no name in its record) is looked up by the code. */
+  code = '';
+  protected params(): Record<string, string> {
+    return this.key || !this.code ? { entName: this.key } : { unicode: this.code };
   }
   queryInfo(): Promise<void> {
     return this.load();
@@ -115,10 +117,16 @@ export interface TopProps {
   onError?: (message: string) => void;
 }
 
-export function CompanyTopPage({ name, tag, callback, onError }: TopProps & { name: string }) {
+export function CompanyTopPage({
+  name,
+  code,
+  tag,
+  callback,
+  onError,
+}: TopProps & { name: string; code?: string }) {
   const logic = useLogic(CompanyTopLogic, {
     tag: tag ?? name,
-    put: () => new CompanyTopLogic(name, callback, onError),
+    put: () => Object.assign(new CompanyTopLogic(name, callback, onError), { code: code ?? '' }),
   });
   return <TopView logic={logic} title={name} />;
 }
@@ -183,8 +191,9 @@ abstract class BasicLogic extends Logic {
 
 /** The basic-information tab of a company, registered under its name. */
 export class CompanyBasicLogic extends BasicLogic {
-  protected params() {
-    return { entName: this.state.key };
+  code = '';
+  protected params(): Record<string, string> {
+    return this.state.key || !this.code ? { entName: this.state.key } : { unicode: this.code };
   }
 }
 
@@ -210,12 +219,13 @@ interface BasicProps {
 
 export function CompanyBasicPage({
   companyName,
+  code,
   pageKind,
   customerId,
-}: BasicProps & { companyName: string }) {
+}: BasicProps & { companyName: string; code?: string }) {
   const logic = useLogic(CompanyBasicLogic, {
     tag: companyName,
-    put: () => new CompanyBasicLogic(companyName, pageKind, customerId),
+    put: () => Object.assign(new CompanyBasicLogic(companyName, pageKind, customerId), { code: code ?? '' }),
   });
   return <BasicView logic={logic} individual={false} />;
 }
