@@ -4,6 +4,7 @@ import {
   baseUrl,
   expectAccessible,
   expectTouchTargets,
+  field,
   expectClean,
   hidden,
   openApp,
@@ -263,6 +264,29 @@ describe('groups and master data as 陈晓明', () => {
     expect(patches.map((r) => (r.postDataJSON() as { add: string[] }).add.length)).toEqual([2]);
     await hidden(page.getByTestId('search-list-page'), 5_000);
     await visible(detail.getByText('良渚涉农主体(14)'), 5_000);
+    await expectClean(app);
+  });
+
+  it('renames the plain g-3003 straight from "编辑", and the title follows', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '客群');
+    const plain = tab.getByTestId('group-row').filter({ hasText: '2024年走访名单' });
+    await expect(plain.getByText('精选').count()).resolves.toBe(0);
+    await visible(tab.getByTestId('group-row').filter({ hasText: '良渚涉农主体' }).getByText('精选'));
+    await plain.tap();
+    const detail = await visible(page.getByTestId('group-detail-page'));
+    await visible(detail.getByText('2024年走访名单(8)'), 5_000);
+    await checked(page, 'a group');
+    await detail.getByRole('button', { name: '编辑' }).tap();
+    const form = await visible(page.getByTestId('create-group-page'));
+    await field(page, '请输入客群名称').fill('2025年走访名单');
+    await form.getByRole('button', { name: '保存' }).tap();
+    await toast(page, '更新成功');
+    await visible(detail.getByText('2025年走访名单(8)'), 5_000);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await visible(tab.getByTestId('group-row').filter({ hasText: '2025年走访名单' }));
     await expectClean(app);
   });
 
