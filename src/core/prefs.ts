@@ -38,6 +38,11 @@ export const PREF_KEYS = {
   keyTrackSetAside: { type: 'string', def: '' },
   // Ids of the latest questionnaire reports the team leader has opened (the dashboard's grey rings).
   keyQuesRecordRead: { type: 'list', def: [] as string[] },
+  // The customer book's tip boxes: shown until closed, kept at sign-out.
+  keyTargetCustomer: { type: 'bool', def: true },
+  keyCollectionCustomer: { type: 'bool', def: true },
+  keyMyCustomer: { type: 'bool', def: true },
+  keyCustomerGroup: { type: 'bool', def: true },
 } as const satisfies Record<string, PrefDecl>;
 
 type PrefDecl = (

@@ -38,10 +38,13 @@ const pages = [
   route('/page/home/homeOtherCustomer'),
   route('/page/home/homeCustomerGroup'),
   route('/page/home/zuzidod'),
-  route('/page/customerInfo'),
+  route('/page/customerInfo', () => import('@/modules/customer/customer_info/customer_info_view')),
   route('/page/investQues'),
   route('/page/investCustomerInfo'),
-  route('/page/editCustomerInfo'),
+  route(
+    '/page/editCustomerInfo',
+    () => import('@/modules/customer/edit_customer_info/edit_customer_info_view'),
+  ),
   route('/page/quesModule'),
   route('/page/quesTest'),
   route('/page/quesTest/remarks'),
@@ -49,7 +52,7 @@ const pages = [
   route('/page/quesTest/enclosure/openFile'),
   route('/page/quesTest/enclosure/photo'),
   route('/page/quesReport'),
-  route('/page/setMyCustomer'),
+  route('/page/setMyCustomer', () => import('@/modules/customer/set_my_customer/set_my_customer_view')),
   route('/page/addVisitRecord'),
   route('/page/editQuesReport'),
   route('/page/sharedReport'),
@@ -58,7 +61,10 @@ const pages = [
   route('/page/chooseUsers'),
   route('/page/affEnterprises'),
   route('/page/visitRoute'),
-  route('/page/customerGroup/detail'),
+  route(
+    '/page/customerGroup/detail',
+    () => import('@/modules/customer/customer_group/customer_group_detail/customer_group_detail_view'),
+  ),
   route('/page/contact/detail', () => import('@/modules/contact/contact_info/contact_info_view')),
   route('/page/contact/detail/edit', () => import('@/modules/contact/edit/edit_contact_info_view'), {
     transition: 'none',
@@ -66,7 +72,10 @@ const pages = [
   route('/page/contact/detail/edit/contactPhone', () => import('@/modules/contact/phone/phone_list_view')),
   route('/page/quesTest/quesAddress'),
   route('/page/quesTest/quesAddressList'),
-  route('/page/customer/group/action'),
+  route(
+    '/page/customer/group/action',
+    () => import('@/modules/customer/customer_group/action/group_action_view'),
+  ),
   route('/page/searchDetail', () => import('@/modules/search/detail/search_detail_view')),
   route('/page/searchList', () => import('@/modules/search/list/search_list_view'), {
     transition: 'fade',

@@ -7,6 +7,8 @@ import type { DepartmentEntity } from '@/entity/department_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import type { WebArgs } from '@/modules/other/webview/web_state';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
+import type { CompanyInfo } from '@/entity/company_entity';
+import type { CustomerModificationEntity } from '@/entity/customer_modification_entity';
 import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_list_state';
 import type { CrmChooseDepartmentArgs } from '@/modules/manage/data_manage/choose/crm_choose_department_logic';
 import type { CompanyLocationArgs, QuesRecordArgs, RiskType } from '@/modules/search/detail/detail_routes';
@@ -36,6 +38,27 @@ export interface CustomerInfoArgs {
   isIndividual?: boolean;
   creditCode?: string;
   initialComment?: boolean;
+}
+
+/** The member editing of a group: 1 adds enterprises of a search filter, 2 removes members of group `id`. */
+export interface GroupActionArgs {
+  type: 1 | 2;
+  filter?: SearchFilter;
+  id?: string;
+}
+
+export interface SetMyCustomerArgs {
+  customerId: string;
+  code: string;
+  companyName: string;
+}
+
+/** The master-data editor: the registration record and the corrections grouped by field. */
+export interface EditCustomerInfoArgs {
+  isIndividual: boolean;
+  companyInfo: CompanyInfo | null | undefined;
+  modificationMap: Map<string, CustomerModificationEntity[]>;
+  customerId: string;
 }
 
 /** The department picker: a first level ("all") or a deeper one, for one of its three callers. */
@@ -78,7 +101,7 @@ declare module '@/core/router/routes' {
     '/page/customerInfo': Route<CustomerInfoArgs>;
     '/page/investQues': Route<{ companyName: string; customerId: string }>;
     '/page/investCustomerInfo': Route<QuesRecordArgs & { isSure: boolean }>;
-    '/page/editCustomerInfo': Route;
+    '/page/editCustomerInfo': Route<EditCustomerInfoArgs>;
     '/page/quesModule': Route<QuesRecordArgs>;
     '/page/quesTest': Route;
     '/page/quesTest/remarks': Route;
@@ -86,7 +109,7 @@ declare module '@/core/router/routes' {
     '/page/quesTest/enclosure/openFile': Route;
     '/page/quesTest/enclosure/photo': Route;
     '/page/quesReport': Route<{ id?: string; versionId?: string; type: number }>;
-    '/page/setMyCustomer': Route;
+    '/page/setMyCustomer': Route<SetMyCustomerArgs>;
     '/page/addVisitRecord': Route;
     '/page/editQuesReport': Route;
     '/page/sharedReport': Route<SharedReportArgs>;
@@ -95,7 +118,7 @@ declare module '@/core/router/routes' {
     '/page/chooseUsers': Route;
     '/page/affEnterprises': Route;
     '/page/visitRoute': Route;
-    '/page/customerGroup/detail': Route;
+    '/page/customerGroup/detail': Route<CustomerGroupEntity>;
     '/page/contact/detail': Route<{ id: string }>;
     '/page/contact/detail/edit': Route<{ info: ContactListData }>;
     '/page/contact/detail/edit/contactPhone': Route<
@@ -104,7 +127,7 @@ declare module '@/core/router/routes' {
     >;
     '/page/quesTest/quesAddress': Route;
     '/page/quesTest/quesAddressList': Route;
-    '/page/customer/group/action': Route;
+    '/page/customer/group/action': Route<GroupActionArgs>;
     '/page/searchDetail': Route<{ name: string; isIndividule: boolean; code: string }>;
     '/page/searchList': Route<SearchListArgs | undefined>;
     '/page/moreContact': Route<{ name: string }>;

@@ -6,6 +6,7 @@ import { customerStatusRoutes } from './customer_status';
 import { enterpriseGeoRoutes } from './enterprise_geo';
 import { enterpriseProfileRoutes } from './enterprise_profile';
 import { enterpriseFinderRoutes } from './enterprise_finders';
+import { customersRoutes } from './customers';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
@@ -36,4 +37,5 @@ export const areas: Array<(r: Router) => void> = [
   orgAdminRoutes,
   contactRoutes,
   statisticsRoutes,
+  customersRoutes,
 ];

@@ -325,7 +325,7 @@ export class SearchListLogic extends Logic {
   chooseCreateCustomerGroupType(): void {
     const s = this.state;
     if (s.type === 1) {
-      void nav.toNamed('/page/customer/group/action');
+      void nav.toNamed('/page/customer/group/action', { filter: { ...s.queryParams }, type: 1 });
       return;
     }
     openCreateGroupSheet({
