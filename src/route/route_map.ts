@@ -5,6 +5,7 @@ import type { UserEntity } from '@/entity/user_entity';
 import type { WebArgs } from '@/modules/other/webview/web_state';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_list_state';
+import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify/safe_verify_state';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
 // `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
@@ -144,8 +145,8 @@ declare module '@/core/router/routes' {
     '/page/searchbox/regcap': Route;
     '/page/searchbox/status': Route;
     '/page/pincodePrimary': Route;
-    '/page/pincodeConfirm': Route;
-    '/page/safeVerify': Route<{ type: 0 | 1 | 2 }>;
+    '/page/pincodeConfirm': Route<{ password: string }>;
+    '/page/safeVerify': Route<SafeVerifyArgs, true>;
     '/page/pincodeUpdate': Route;
     '/page/codeVerify': Route;
     '/page/accountEdit': Route;

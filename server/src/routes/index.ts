@@ -8,6 +8,7 @@ import { notificationRoutes } from './notification';
 import { onboardingRoutes } from './onboarding';
 import { orgAdminRoutes } from './org_admin';
 import { ossRoutes } from './oss';
+import { preferenceRoutes } from './preference';
 import { referenceRoutes } from './reference';
 import { usersRoutes } from './users';
 import { weatherRoutes } from './weather';
@@ -18,6 +19,7 @@ export const areas: Array<(r: Router) => void> = [
   usersRoutes,
   ossRoutes,
   referenceRoutes,
+  preferenceRoutes,
   weatherRoutes,
   geoTrackRoutes,
   onboardingRoutes,
