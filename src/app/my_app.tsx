@@ -11,6 +11,7 @@ import { ThemeUtil } from '@/util/theme_util';
 import { device } from '@/platform/device';
 import { storeReady } from '@/store/store_ready';
 import { installBackButton } from './back_button';
+import { installRouteHook } from './route_hook';
 
 export const INITIAL_ROUTE = '/page/splash';
 
@@ -37,6 +38,7 @@ export function MyApp() {
     [],
   );
   useEffect(() => installBackButton(() => backLadder({ exitAtRoot: true })), []);
+  useEffect(installRouteHook, []);
   if (device.isAndroid) ThemeUtil.setSystemNavigationBar();
   return (
     <div className="yh-app" lang="zh-CN">
