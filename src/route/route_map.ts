@@ -1,3 +1,5 @@
+import type { AreaEntity } from '@/entity/area_entity';
+import type { BusinessEntity } from '@/entity/business_entity';
 import type { CustomerEntity } from '@/entity/customer_entity';
 import type { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import type { DepartmentEntity } from '@/entity/department_entity';
@@ -139,11 +141,11 @@ declare module '@/core/router/routes' {
     '/page/changePassword': Route;
     '/page/diyTime': Route;
     '/page/searchbox/settings': Route;
-    '/page/searchbox/area': Route;
-    '/page/searchbox/industry': Route;
-    '/page/searchbox/established': Route;
-    '/page/searchbox/regcap': Route;
-    '/page/searchbox/status': Route;
+    '/page/searchbox/area': Route<{ selected: AreaEntity[] }, AreaEntity[]>;
+    '/page/searchbox/industry': Route<{ selected: BusinessEntity[] }, BusinessEntity[]>;
+    '/page/searchbox/established': Route<{ selected: number | null }, number>;
+    '/page/searchbox/regcap': Route<{ selected: number | null }, number>;
+    '/page/searchbox/status': Route<{ selected: string[] }, string[]>;
     '/page/pincodePrimary': Route;
     '/page/pincodeConfirm': Route<{ password: string }>;
     '/page/safeVerify': Route<SafeVerifyArgs, true>;
