@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectClean, field, hidden, openApp, resetServer, signInAs, visible, type OpenApp } from './support';
+import {
+  expectClean,
+  field,
+  hidden,
+  openApp,
+  resetServer,
+  signInAs,
+  testHook,
+  visible,
+  type OpenApp,
+} from './support';
 
 // The settings pages, opened by their route names (the me tab is their usual way in).
 
@@ -120,6 +130,170 @@ describe('the app lock', () => {
     expect(stored.keyPinAttempts ?? '').toBe('');
     await page.reload();
     await visible(page.getByTestId('main-page'), 10_000);
+    await expectClean(app);
+  });
+});
+
+/** The body of the next preference save. */
+function nextSave(page: Page): Promise<unknown> {
+  return page
+    .waitForRequest((r) => r.url().endsWith('/preference/personal/upsert') && r.method() === 'POST')
+    .then((r) => r.postDataJSON());
+}
+
+const shownOrder = (page: Page) =>
+  page
+    .getByTestId('home-shown')
+    .locator('[data-testid^="home-shown-"]')
+    .evaluateAll((rows) => rows.map((r) => r.textContent));
+
+describe('the home sections', () => {
+  it('start with the default order, follow a drag and a removal, and come back as saved', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openRoute(page, '/page/homeSettings');
+    await visible(page.getByText('已显示'));
+    expect(await shownOrder(page)).toEqual(['地图查找', '惠农园地', '最近拜访', '近期资讯', '智能推荐']);
+    const hiddenRows = page.getByTestId('home-hidden').getByRole('button');
+    expect(await hiddenRows.allTextContents()).toEqual(['行业查找', '我的收藏', '通讯录', '客群']);
+
+    // The first of five rows dragged past the last lands at the end.
+    const handle = page.getByRole('button', { name: '拖动地图查找排序' });
+    const box = (await handle.boundingBox())!;
+    const rowHeight = (await page.getByTestId('home-shown-map').boundingBox())!.height;
+    const saved = nextSave(page);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + rowHeight * 4, { steps: 8 });
+    await page.mouse.up();
+    expect(await saved).toEqual({ sortIndex: ['zuzidod', 'visit', 'news', 'recommend', 'map'] });
+    expect(await shownOrder(page)).toEqual(['惠农园地', '最近拜访', '近期资讯', '智能推荐', '地图查找']);
+
+    const removed = nextSave(page);
+    await page.getByRole('button', { name: '隐藏最近拜访' }).tap();
+    expect(await removed).toEqual({ sortIndex: ['zuzidod', 'news', 'recommend', 'map'] });
+    expect((await hiddenRows.allTextContents()).at(-1)).toBe('最近拜访');
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    await openRoute(page, '/page/homeSettings');
+    await expect.poll(() => shownOrder(page)).toEqual(['惠农园地', '近期资讯', '智能推荐', '地图查找']);
+    await expectClean(app);
+  });
+});
+
+describe('the search defaults', () => {
+  it('save one key at a time, from each picker and the switch', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openRoute(page, '/page/searchbox/settings');
+    await visible(page.getByText('默认筛选条件'));
+    const row = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
+    // Never saved: only the status row has its default.
+    await expect(row('经营状态').textContent()).resolves.toContain('已设置');
+    await expect(row('成立年限').textContent()).resolves.not.toContain('已设置');
+
+    await row('成立年限').tap();
+    await page.getByRole('radio', { name: '3—5年' }).tap();
+    let saved = nextSave(page);
+    await page.getByRole('button', { name: '确定' }).tap();
+    expect(await saved).toEqual({ searchSettings: { established: 3 } });
+    await expect.poll(() => row('成立年限').textContent()).toContain('已设置');
+
+    await row('地区').tap();
+    await visible(page.getByTestId('searchbox-area-page'));
+    await page.getByRole('button', { name: '全浙江省' }).tap();
+    await visible(page.getByRole('button', { name: '移除全浙江省' }));
+    saved = nextSave(page);
+    await page.getByRole('button', { name: '确定' }).tap();
+    expect(await saved).toEqual({ searchSettings: { areas: [{ name: '全浙江省', code: '330000' }] } });
+    await expect.poll(() => row('地区').textContent()).toContain('已设置');
+
+    await row('经营状态').tap();
+    await page.getByRole('checkbox', { name: '在营（开业）' }).tap();
+    saved = nextSave(page);
+    await page.getByRole('button', { name: '确定' }).tap();
+    expect(await saved).toEqual({ searchSettings: { status: [] } });
+    await expect.poll(() => row('经营状态').textContent()).not.toContain('已设置');
+
+    saved = nextSave(page);
+    await page.getByRole('switch', { name: '只看企业' }).tap();
+    expect(await saved).toEqual({ searchSettings: { onlyEnterprise: true } });
+    await expectClean(app);
+  });
+});
+
+describe('notifications, help and about', () => {
+  it('mirror the system permission and send the user to its settings', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openRoute(page, '/page/notifySettings');
+    const toggle = page.getByRole('switch', { name: '新消息通知' });
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await toggle.tap();
+    const calls = await page.evaluate(() =>
+      (window as unknown as { __yhPlatformCalls: { of(s: string): { method: string }[] } }).__yhPlatformCalls
+        .of('push')
+        .map((c) => c.method),
+    );
+    expect(calls).toContain('openSettingsForNotification');
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await expectClean(app);
+  });
+
+  it('run the guides one after another and mark each one seen', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await openRoute(page, '/page/me/help');
+    await visible(page.getByText('获取帮助'));
+    expect(await page.getByRole('img', { name: '已看完' }).count()).toBe(0);
+    await page.getByRole('button', { name: '搜索添加目标客户' }).tap();
+    await visible(page.getByText('搜索流程'));
+    expect(await page.getByRole('button', { name: '上一步' }).count()).toBe(0);
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await page.getByRole('button', { name: '客户管理流程' }).tap();
+    await visible(
+      page
+        .getByRole('heading', { name: '客户管理流程' })
+        .or(page.locator('.yh-title-text', { hasText: '客户管理流程' })),
+    );
+    await page.getByRole('button', { name: '返回' }).tap();
+    await visible(page.getByTestId('help-page'));
+    expect(await page.getByRole('img', { name: '已看完' }).count()).toBe(1);
+    await expectClean(app);
+  });
+
+  it('show the version, check for an update on request and offer the contact rows', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const manifest = 'yanhe-public/release/latest.json';
+    await testHook('object', {
+      key: manifest,
+      json: { version: '1.0.0', releaseNotes: '', path: { apk: 'x' } },
+    });
+    await openRoute(page, '/page/about');
+    await visible(page.getByText('V 1.0.0'));
+    await page.getByRole('button', { name: '版本更新' }).tap();
+    await toast(page, '当前已是最新版本');
+    await testHook('object', {
+      key: manifest,
+      json: {
+        version: '1.10.0',
+        releaseNotes: '新的版本',
+        path: { apk: `${new URL(page.url()).origin}/a.apk` },
+      },
+    });
+    await page.getByRole('button', { name: '版本更新' }).tap();
+    await visible(page.getByText('检查到更新'));
+    await visible(page.getByText('新的版本'));
+    await page
+      .getByRole('button', { name: '取消' })
+      .tap()
+      .catch(() => undefined);
+    await hidden(page.getByText('检查到更新'));
+    await page.getByRole('button', { name: '联系我们' }).tap();
+    await visible(page.getByText('0571-88776655'));
+    await visible(page.getByText('service@yanhetong.cn'));
     await expectClean(app);
   });
 });
