@@ -49,6 +49,13 @@ async function typePin(page: Page, digits: string): Promise<void> {
   await input.pressSequentially(digits);
 }
 
+/** A wrong entry: the boxes are cleared once it has been checked. */
+async function typeWrongPin(page: Page, digits: string): Promise<void> {
+  await typePin(page, digits);
+  const input = page.getByLabel('PIN码', { exact: true }).filter({ visible: true });
+  await expect.poll(() => input.inputValue()).toBe('');
+}
+
 const toast = (page: Page, text: string) => visible(page.getByText(text, { exact: true }).first());
 
 async function setPin(page: Page): Promise<void> {
@@ -93,10 +100,82 @@ describe('the app lock', () => {
     await setHidden(page, false);
     await visible(page.getByText('登录验证'));
     await expect(page.getByTestId('safe-settings-page').isVisible()).resolves.toBe(false);
-    await typePin(page, '000000');
+    await typeWrongPin(page, '000000');
     await toast(page, 'PIN码输入错误');
     await typePin(page, '123456');
     await hidden(page.getByTestId('safe-verify-page'));
+    await visible(page.getByTestId('safe-settings-page'));
+
+    // A change needs the old PIN first.
+    await page.getByRole('button', { name: '修改密码（PIN）' }).tap();
+    await visible(page.getByText('输入旧的PIN码'));
+    await visible(page.getByRole('button', { name: '忘记PIN码？' }));
+    await typeWrongPin(page, '111111');
+    await toast(page, 'PIN码输入错误');
+    await typePin(page, '123456');
+    await visible(page.getByText('输入新的PIN码'));
+    await typePin(page, '654321');
+    await visible(page.getByText('再次输入PIN码'));
+    await typePin(page, '654321');
+    await visible(page.getByTestId('safe-settings-page'));
+    expect(
+      await page.locator('[data-route="/page/pincodeUpdate"], [data-route="/page/pincodePrimary"]').count(),
+    ).toBe(0);
+
+    // Switching it off asks for the PIN on "关闭验证"; its back arrow leaves it on.
+    const pinSwitch = page.getByRole('switch', { name: '密码（PIN）验证' });
+    await pinSwitch.tap();
+    await visible(page.getByText('关闭验证'));
+    await page.getByRole('button', { name: '返回' }).tap();
+    await visible(page.getByTestId('safe-settings-page'));
+    expect(await pinSwitch.getAttribute('aria-checked')).toBe('true');
+    await pinSwitch.tap();
+    await visible(page.getByText('关闭验证'));
+    await typePin(page, '654321');
+    await visible(page.getByTestId('safe-settings-page'));
+    await expect.poll(() => pinSwitch.getAttribute('aria-checked')).toBe('false');
+    expect(await page.getByText('修改密码（PIN）').count()).toBe(0);
+    expect((await app.prefs()).keyPincode ?? '').toBe('');
+    await expectClean(app);
+  });
+
+  it('unlocks with face recognition once it is switched on', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await page.evaluate(() =>
+      (window as unknown as { __yhBiometrics: { set(k: string[], o: string): void } }).__yhBiometrics.set(
+        ['face', 'fingerprint'],
+        'success',
+      ),
+    );
+    await page.clock.install();
+    await openRoute(page, '/page/safeSettings');
+    const face = page.getByRole('switch', { name: '面容识别' });
+    expect(await page.getByRole('switch', { name: '指纹识别' }).count()).toBe(0);
+    await face.tap();
+    await expect.poll(() => face.getAttribute('aria-checked')).toBe('true');
+    expect((await app.prefs()).keyBio).toBe('face');
+    await setHidden(page, true);
+    await page.clock.fastForward(61_000);
+    await setHidden(page, false);
+    await visible(page.getByText('使用面容识别验证身份'));
+    expect(await page.getByRole('button', { name: '忘记密码？' }).count()).toBe(0);
+    await page.evaluate(() =>
+      (window as unknown as { __yhBiometrics: { set(k: string[], o: string): void } }).__yhBiometrics.set(
+        ['face'],
+        'failure',
+      ),
+    );
+    await page.getByRole('button', { name: '使用面容识别' }).tap();
+    await toast(page, '面容识别错误');
+    await page.evaluate(() =>
+      (window as unknown as { __yhBiometrics: { set(k: string[], o: string): void } }).__yhBiometrics.set(
+        ['face'],
+        'success',
+      ),
+    );
+    await page.clock.fastForward(3_000);
+    await page.getByRole('button', { name: '使用面容识别' }).tap();
     await visible(page.getByTestId('safe-settings-page'));
     await expectClean(app);
   });
@@ -110,11 +189,7 @@ describe('the app lock', () => {
     expect(await page.getByTestId('main-page').count()).toBe(0);
     await page.goBack().catch(() => undefined);
     await visible(page.getByText('登录验证'));
-    const pinInput = page.getByLabel('PIN码', { exact: true }).filter({ visible: true });
-    for (let i = 0; i < 5; i++) {
-      await typePin(page, '000000');
-      await expect.poll(() => pinInput.inputValue()).toBe('');
-    }
+    for (let i = 0; i < 5; i++) await typeWrongPin(page, '000000');
     await toast(page, 'PIN码错误次数过多，请稍后再试');
     await page.getByRole('button', { name: '忘记密码？' }).tap();
     await visible(page.getByTestId('code-verify-page'));
