@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, put, resetContainer } from '@/core/container';
 import { memoryBackend, prefs } from '@/core/prefs';
+import { StoreLogic } from '@/store/store';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
 import { pageHooks } from '@/service/page_hooks';
@@ -7,7 +9,20 @@ import { Toast } from '@/service/toast';
 import { HomeSettingsLogic, reordered, shownSections } from './home_settings_logic';
 import { HomeSettingsState } from './home_settings_state';
 
-beforeEach(() => prefs.open(memoryBackend({})));
+const dialog = vi.hoisted(() => ({
+  buttons: [] as Array<{ cancel: () => void; confirm: () => void; title?: string }>,
+}));
+vi.mock('@/widget/dialogs', () => ({
+  alertDialog: (cancel: () => void, _c: string, confirm: () => void, _o: string, title?: string) =>
+    dialog.buttons.push({ cancel, confirm, title }),
+}));
+
+beforeEach(async () => {
+  dialog.buttons.length = 0;
+  resetContainer();
+  await prefs.open(memoryBackend({ keyShowRecommend: 'false' }));
+  put(new StoreLogic(), { permanent: true });
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('the home sections', () => {
@@ -74,5 +89,24 @@ describe('the home sections', () => {
       { sortIndex: ['news', 'map', 'industry'] },
     ]);
     expect(refreshed).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before showing recommendations while they are off', async () => {
+    const network = vi.spyOn(Http, 'network').mockResolvedValue(new BaseEntity(0, '成功', '') as never);
+    const logic = new HomeSettingsLogic();
+    expect(logic.state.showRecommend).toBe(false);
+    logic.state.items = ['map'];
+    logic.state.hiddenItems = ['news', 'recommend'];
+    logic.add(1);
+    expect(dialog.buttons[0].title).toBe('是否开启智能推荐？');
+    dialog.buttons[0].cancel();
+    expect([logic.state.items, network.mock.calls.length]).toEqual([['map'], 0]);
+    logic.add(1);
+    dialog.buttons[1].confirm();
+    expect(logic.state.items).toEqual(['map', 'recommend']);
+    expect(logic.state.hiddenItems).toEqual(['news']);
+    expect(find(StoreLogic).showRecommend.value).toBe(true);
+    expect(prefs.get('keyShowRecommend')).toBe(true);
+    await vi.waitFor(() => expect(network).toHaveBeenCalledTimes(1));
   });
 });
