@@ -232,7 +232,8 @@ describe('the home sections', () => {
     const hiddenRows = page.getByTestId('home-hidden').getByRole('button');
     expect(await hiddenRows.allTextContents()).toEqual(['行业查找', '我的收藏', '通讯录', '客群']);
 
-    // The first of five rows dragged past the last lands at the end.
+    // The first of five rows dragged past the last lands at the end (once the page has slid in).
+    await expect.poll(async () => (await page.getByTestId('home-settings-page').boundingBox())?.x).toBe(0);
     const handle = page.getByRole('button', { name: '拖动地图查找排序' });
     const box = (await handle.boundingBox())!;
     const rowHeight = (await page.getByTestId('home-shown-map').boundingBox())!.height;

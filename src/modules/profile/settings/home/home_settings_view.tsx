@@ -22,11 +22,12 @@ const ROW = 48;
 function ShownList({ logic }: { logic: HomeSettingsLogic }) {
   const s = logic.state;
   const [drag, setDrag] = useState<{ index: number; dy: number } | undefined>();
-  const start = useRef(0);
+  // The handlers read the ref: pointer events can come faster than the page redraws.
+  const live = useRef<{ index: number; startY: number; dy: number } | undefined>(undefined);
   const rowPx = w(ROW);
-  const target = drag
-    ? Math.max(0, Math.min(s.items.length - 1, drag.index + Math.round(drag.dy / rowPx)))
-    : -1;
+  const targetOf = (index: number, dy: number) =>
+    Math.max(0, Math.min(s.items.length - 1, index + Math.round(dy / rowPx)));
+  const target = drag ? targetOf(drag.index, drag.dy) : -1;
   return (
     <div className="yh-settings-card" data-testid="home-shown">
       {s.items.map((key, i) => (
@@ -60,19 +61,35 @@ function ShownList({ logic }: { logic: HomeSettingsLogic }) {
             aria-label={`拖动${s.itemMap[key] ?? key}排序`}
             style={{ touchAction: 'none', marginLeft: 0, marginRight: w(-10) }}
             onPointerDown={(e) => {
-              e.currentTarget.setPointerCapture(e.pointerId);
-              start.current = e.clientY;
+              e.currentTarget.setPointerCapture?.(e.pointerId);
+              live.current = { index: i, startY: e.clientY, dy: 0 };
               setDrag({ index: i, dy: 0 });
             }}
             onPointerMove={(e) => {
-              if (drag) setDrag({ index: drag.index, dy: e.clientY - start.current });
+              const d = live.current;
+              if (!d) return;
+              d.dy = e.clientY - d.startY;
+              setDrag({ index: d.index, dy: d.dy });
             }}
             onPointerUp={() => {
-              if (!drag) return;
+              const d = live.current;
+              live.current = undefined;
               setDrag(undefined);
-              if (target !== drag.index) logic.reorder(drag.index, target > drag.index ? target + 1 : target);
+              if (!d) return;
+              const to = targetOf(d.index, d.dy);
+              if (to !== d.index) logic.reorder(d.index, to > d.index ? to + 1 : to);
             }}
-            onPointerCancel={() => setDrag(undefined)}
+            onPointerCancel={() => {
+              live.current = undefined;
+              setDrag(undefined);
+            }}
+            onKeyDown={(e) => {
+              // Without a pointer: the arrow keys move the row one place.
+              if (e.key === 'ArrowUp' && i > 0) logic.reorder(i, i - 1);
+              else if (e.key === 'ArrowDown' && i < s.items.length - 1) logic.reorder(i, i + 2);
+              else return;
+              e.preventDefault();
+            }}
           >
             <LoadSvg icon="svg/reorder" width={w(20)} height={w(20)} />
           </button>
