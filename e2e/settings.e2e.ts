@@ -367,6 +367,13 @@ describe('notifications, help and about', () => {
       .tap()
       .catch(() => undefined);
     await hidden(page.getByText('检查到更新'));
+    await page.getByRole('button', { name: '联系客服' }).tap();
+    const chats = await page.evaluate(() =>
+      (window as unknown as { __yhPlatformCalls: { of(s: string): { method: string }[] } }).__yhPlatformCalls
+        .of('wechat')
+        .map((c) => c.method),
+    );
+    expect(chats).toContain('openCustomerServiceChat');
     await page.getByRole('button', { name: '联系我们' }).tap();
     await visible(page.getByText('0571-88776655'));
     await visible(page.getByText('service@yanhetong.cn'));
