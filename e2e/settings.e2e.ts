@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  expectAccessible,
   expectClean,
+  expectTouchTargets,
   field,
   hidden,
   openApp,
@@ -30,6 +32,12 @@ async function openRoute(page: Page, name: string): Promise<void> {
     name,
   );
   expect(opened).toBe(true);
+}
+
+/** Accessibility and 44 × 44 touch targets of the screen on view. */
+async function checkScreen(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
+  await expectTouchTargets(page, name);
 }
 
 /** The page leaves the foreground, or comes back. */
@@ -61,9 +69,11 @@ const toast = (page: Page, text: string) => visible(page.getByText(text, { exact
 async function setPin(page: Page): Promise<void> {
   await openRoute(page, '/page/safeSettings');
   await visible(page.getByTestId('safe-settings-page'));
+  await checkScreen(page, 'safe settings');
   await page.getByRole('switch', { name: '密码（PIN）验证' }).tap();
   await visible(page.getByText('输入新的PIN码'));
   await visible(page.getByText('设置新的6位数字密码'));
+  await checkScreen(page, 'new PIN');
   await typePin(page, '123456');
   await visible(page.getByText('再次输入PIN码'));
   await typePin(page, '123457');
@@ -100,6 +110,7 @@ describe('the app lock', () => {
     await setHidden(page, false);
     await visible(page.getByText('登录验证'));
     await expect(page.getByTestId('safe-settings-page').isVisible()).resolves.toBe(false);
+    await checkScreen(page, 'lock screen');
     await typeWrongPin(page, '000000');
     await toast(page, 'PIN码输入错误');
     await typePin(page, '123456');
@@ -131,6 +142,7 @@ describe('the app lock', () => {
     expect(await pinSwitch.getAttribute('aria-checked')).toBe('true');
     await pinSwitch.tap();
     await visible(page.getByText('关闭验证'));
+    await checkScreen(page, 'PIN off');
     await typePin(page, '654321');
     await visible(page.getByTestId('safe-settings-page'));
     await expect.poll(() => pinSwitch.getAttribute('aria-checked')).toBe('false');
@@ -159,6 +171,7 @@ describe('the app lock', () => {
     await page.clock.fastForward(61_000);
     await setHidden(page, false);
     await visible(page.getByText('使用面容识别验证身份'));
+    await checkScreen(page, 'face lock');
     expect(await page.getByRole('button', { name: '忘记密码？' }).count()).toBe(0);
     await page.evaluate(() =>
       (window as unknown as { __yhBiometrics: { set(k: string[], o: string): void } }).__yhBiometrics.set(
@@ -194,6 +207,7 @@ describe('the app lock', () => {
     await page.getByRole('button', { name: '忘记密码？' }).tap();
     await visible(page.getByTestId('code-verify-page'));
     expect(await field(page, '输入手机号').inputValue()).toBe('13857100001');
+    await checkScreen(page, 'PIN reset');
     await page.getByTestId('sms-button').tap();
     await toast(page, '验证码已发送');
     await field(page, '输入验证码').fill('123456');
@@ -228,6 +242,7 @@ describe('the home sections', () => {
     const { page } = app;
     await openRoute(page, '/page/homeSettings');
     await visible(page.getByText('已显示'));
+    await checkScreen(page, 'home sections');
     expect(await shownOrder(page)).toEqual(['地图查找', '惠农园地', '最近拜访', '近期资讯', '智能推荐']);
     const hiddenRows = page.getByTestId('home-hidden').getByRole('button');
     expect(await hiddenRows.allTextContents()).toEqual(['行业查找', '我的收藏', '通讯录', '客群']);
@@ -268,8 +283,10 @@ describe('the search defaults', () => {
     await expect(row('经营状态').textContent()).resolves.toContain('已设置');
     await expect(row('成立年限').textContent()).resolves.not.toContain('已设置');
 
+    await checkScreen(page, 'search defaults');
     await row('成立年限').tap();
     await page.getByRole('radio', { name: '3—5年' }).tap();
+    await checkScreen(page, 'founding-age picker');
     let saved = nextSave(page);
     await page.getByRole('button', { name: '确定' }).tap();
     expect(await saved).toEqual({ searchSettings: { established: 3 } });
@@ -277,6 +294,7 @@ describe('the search defaults', () => {
 
     await row('地区').tap();
     await visible(page.getByTestId('searchbox-area-page'));
+    await checkScreen(page, 'region picker');
     await page.getByRole('button', { name: '全浙江省' }).tap();
     await visible(page.getByRole('button', { name: '移除全浙江省' }));
     saved = nextSave(page);
@@ -286,6 +304,7 @@ describe('the search defaults', () => {
 
     await row('经营状态').tap();
     await page.getByRole('checkbox', { name: '在营（开业）' }).tap();
+    await checkScreen(page, 'status picker');
     saved = nextSave(page);
     await page.getByRole('button', { name: '确定' }).tap();
     expect(await saved).toEqual({ searchSettings: { status: [] } });
@@ -305,6 +324,7 @@ describe('notifications, help and about', () => {
     await openRoute(page, '/page/notifySettings');
     const toggle = page.getByRole('switch', { name: '新消息通知' });
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await checkScreen(page, 'notifications');
     await toggle.tap();
     const calls = await page.evaluate(() =>
       (window as unknown as { __yhPlatformCalls: { of(s: string): { method: string }[] } }).__yhPlatformCalls
@@ -322,9 +342,11 @@ describe('notifications, help and about', () => {
     await openRoute(page, '/page/me/help');
     await visible(page.getByText('获取帮助'));
     expect(await page.getByRole('img', { name: '已看完' }).count()).toBe(0);
+    await checkScreen(page, 'help');
     await page.getByRole('button', { name: '搜索添加目标客户' }).tap();
     await visible(page.getByText('搜索流程'));
     expect(await page.getByRole('button', { name: '上一步' }).count()).toBe(0);
+    await checkScreen(page, 'guide');
     await page.getByRole('button', { name: '下一步' }).tap();
     await page.getByRole('button', { name: '下一步' }).tap();
     await page.getByRole('button', { name: '客户管理流程' }).tap();
@@ -349,6 +371,7 @@ describe('notifications, help and about', () => {
     });
     await openRoute(page, '/page/about');
     await visible(page.getByText('V 1.0.0'));
+    await checkScreen(page, 'about');
     await page.getByRole('button', { name: '版本更新' }).tap();
     await toast(page, '当前已是最新版本');
     await testHook('object', {
@@ -377,6 +400,7 @@ describe('notifications, help and about', () => {
     await page.getByRole('button', { name: '联系我们' }).tap();
     await visible(page.getByText('0571-88776655'));
     await visible(page.getByText('service@yanhetong.cn'));
+    await checkScreen(page, 'contact');
     await expectClean(app);
   });
 });
