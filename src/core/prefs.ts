@@ -11,6 +11,12 @@ export const PREF_KEYS = {
   keyBio: { type: 'string', def: '' },
   // A salted hash of the PIN, never the PIN itself.
   keyPincode: { type: 'string', def: '' },
+  // Wrong PINs in a row and the time entries must wait until: {"count", "until"}.
+  keyPinAttempts: { type: 'string', def: '' },
+  // The help guides seen to their last page.
+  keyHelpAdd: { type: 'bool', def: false },
+  keyHelpCustomer: { type: 'bool', def: false },
+  keyHelpHomeSetting: { type: 'bool', def: false },
   keyEnv: { type: 'int', def: 0 },
   keyCity: { type: 'string', def: '' },
   keyApprovePrivacy: { type: 'bool', def: false },

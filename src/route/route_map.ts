@@ -1,4 +1,5 @@
 import type { AreaEntity } from '@/entity/area_entity';
+import type { BusinessEntity } from '@/entity/business_entity';
 import type { CustomerEntity } from '@/entity/customer_entity';
 import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
 import type { DishonestRecords } from '@/entity/dishonest_entity';
@@ -12,6 +13,7 @@ import type { CustomerModificationEntity } from '@/entity/customer_modification_
 import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_list_state';
 import type { CrmChooseDepartmentArgs } from '@/modules/manage/data_manage/choose/crm_choose_department_logic';
 import type { CompanyLocationArgs, QuesRecordArgs, RiskType } from '@/modules/search/detail/detail_routes';
+import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify/safe_verify_state';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
 // `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
@@ -177,14 +179,14 @@ declare module '@/core/router/routes' {
     '/page/changePassword': Route;
     '/page/diyTime': Route;
     '/page/searchbox/settings': Route;
-    '/page/searchbox/area': Route;
-    '/page/searchbox/industry': Route;
-    '/page/searchbox/established': Route;
-    '/page/searchbox/regcap': Route;
-    '/page/searchbox/status': Route;
+    '/page/searchbox/area': Route<{ selected: AreaEntity[] }, AreaEntity[]>;
+    '/page/searchbox/industry': Route<{ selected: BusinessEntity[] }, BusinessEntity[]>;
+    '/page/searchbox/established': Route<{ selected: number | null }, number>;
+    '/page/searchbox/regcap': Route<{ selected: number | null }, number>;
+    '/page/searchbox/status': Route<{ selected: string[] }, string[]>;
     '/page/pincodePrimary': Route;
-    '/page/pincodeConfirm': Route;
-    '/page/safeVerify': Route<{ type: 0 | 1 | 2 }>;
+    '/page/pincodeConfirm': Route<{ password: string }>;
+    '/page/safeVerify': Route<SafeVerifyArgs, true>;
     '/page/pincodeUpdate': Route;
     '/page/codeVerify': Route;
     '/page/accountEdit': Route;

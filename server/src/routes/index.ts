@@ -13,6 +13,7 @@ import { notificationRoutes } from './notification';
 import { onboardingRoutes } from './onboarding';
 import { orgAdminRoutes } from './org_admin';
 import { ossRoutes } from './oss';
+import { preferenceRoutes } from './preference';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { usersRoutes } from './users';
@@ -24,6 +25,7 @@ export const areas: Array<(r: Router) => void> = [
   usersRoutes,
   ossRoutes,
   referenceRoutes,
+  preferenceRoutes,
   weatherRoutes,
   geoTrackRoutes,
   onboardingRoutes,
