@@ -22,6 +22,8 @@ export abstract class TopLogicBase extends Logic {
   searchInfo?: CompanyItemEntity;
   customer?: CustomerEntity;
   onLoaded?: OnLoaded;
+  /** The first load failed (a host may hide its own loading state). */
+  onFailed?: (message: string) => void;
   visitList: NotiVisitSchedule[] = [];
   /** A failed first load: the header offers a retry instead of staying empty. */
   failed = false;
@@ -68,6 +70,8 @@ export abstract class TopLogicBase extends Logic {
 /** The company header: record, actual address, tags, contacts and visit plans. */
 export class CompanyTopLogic extends TopLogicBase {
   name = '';
+  /** A customer's record may carry only the credit code: the header then asks by it. */
+  code = '';
   logo?: string;
   profile?: string;
   contacts: ContactEntity[] = [];
@@ -92,7 +96,7 @@ export class CompanyTopLogic extends TopLogicBase {
   async queryInfo(): Promise<void> {
     const mine = this.loads.next();
     const res = await Http.network(Method.get, 'enterprise/info/base', {
-      queryParameters: { entName: this.name },
+      queryParameters: this.name || !this.code ? { entName: this.name } : { unicode: this.code },
       type: CompanyEntity,
     });
     if (this.closed || !this.loads.isNewest(mine)) return;
@@ -101,6 +105,7 @@ export class CompanyTopLogic extends TopLogicBase {
         this.failed = true;
         this.failMessage = res.message;
         this.update(['info']);
+        this.onFailed?.(res.message);
       }
       return;
     }
