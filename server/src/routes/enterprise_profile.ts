@@ -106,6 +106,20 @@ const reportServices = [
   'getIndividualAnnReportWebSiteInfo',
 ] as const;
 
+/** Services answered whole: paging parameters sent to them are checked and otherwise ignored. */
+const unpaged = new Set<string>([
+  'getEntContactInfo',
+  'getActualAddrInfo',
+  'getEntSFCAnnreportList',
+  'getIndividualAnnreportList',
+  'getOperatingExceptionRota',
+  'getSettleAccountInfo',
+  'getLawAdminInfo',
+  'getCustomEntRegisterInfo',
+  'getCustomEntCreditLevelInfo',
+  ...reportServices,
+]);
+
 /** Detail service → its list service; the two marked answer one record, the others a list. */
 const detailServices: Record<string, { list: string; single?: boolean }> = {
   getExecuteJudgmentDetailInfo: { list: 'getExecuteJudgmentInfo' },
@@ -421,7 +435,8 @@ function gateway(ctx: RequestContext) {
     const year = text(params.reportDate) ?? '';
     records = records.filter((r) => String(r.reportDate ?? '') === year);
   }
-  if (page) records = records.slice((page.pageNo - 1) * page.pageSize, page.pageNo * page.pageSize);
+  if (page && !unpaged.has(service))
+    records = records.slice((page.pageNo - 1) * page.pageSize, page.pageNo * page.pageSize);
   return ok(records);
 }
 
