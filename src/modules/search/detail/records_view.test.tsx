@@ -71,7 +71,8 @@ describe('the tender card', () => {
 });
 
 describe('the sanitiser on the fixtures', () => {
-  const hf = (records as unknown as Array<{ services: Record<string, Array<Record<string, string>>> }>)[0].services;
+  const hf = (records as unknown as Array<{ services: Record<string, Array<Record<string, string>>> }>)[0]
+    .services;
   it.each([
     ['a change record', hf.getRegisterChangeInfo[0].ALTBE],
     ['a job description', hf.getRecruitmentInfo[0].FZPRH_POSITIONDESC],

@@ -53,7 +53,7 @@ export function JudgmentDetailPage() {
   return (
     <div className="yh-rec-page" data-testid="judgment-detail">
       <TitleBar title="法院裁判文书详情" backgroundColor="#fff" />
-      <div className="yh-rec-body">
+      <div className="yh-rec-body" tabIndex={0}>
         {!records ? (
           <LottieIndicator height={240} />
         ) : !text ? (

@@ -46,7 +46,7 @@ export function MortgagePage() {
   return (
     <div className="yh-rec-page" data-testid="mortgage-detail">
       <TitleBar title="企业动产抵押详情" backgroundColor="#fff" />
-      <div className="yh-rec-body">
+      <div className="yh-rec-body" tabIndex={0}>
         {!logic.isLoaded ? (
           <LottieIndicator height={240} />
         ) : !data ? (

@@ -52,7 +52,7 @@ export function PledgedDetailPage() {
   return (
     <div className="yh-rec-page" data-testid="pledged-detail">
       <TitleBar title="企业股权出质详情" backgroundColor="#fff" />
-      <div className="yh-rec-body">
+      <div className="yh-rec-body" tabIndex={0}>
         {!logic.isLoaded ? (
           <LottieIndicator height={240} />
         ) : !data ? (

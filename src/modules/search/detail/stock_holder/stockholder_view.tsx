@@ -56,12 +56,12 @@ export function StockholderPage() {
   return (
     <div className="yh-rec-page" data-testid="stockholder">
       <TitleBar title="股权结构" backgroundColor="#fff" />
-      <div className="yh-rec-body">
+      <div className="yh-rec-body" tabIndex={0}>
         <Loaded data={logic.list}>
           {(list) => (
-            <div className="yh-rec-holders" role="table">
+            <div className="yh-rec-holders">
               {['名称', '金额(人民币)', '百分比'].map((h) => (
-                <div key={h} className="yh-rec-head" role="columnheader">
+                <div key={h} className="yh-rec-head">
                   <CustomTableCell value={h} fontWeight={500} />
                 </div>
               ))}

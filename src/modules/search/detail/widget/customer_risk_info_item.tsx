@@ -1,5 +1,6 @@
 import { sanitizeHtml } from '@/util/html_sanitize';
 import { RISK_GREY, RISK_RED, type RiskRecord } from '../risk_rows';
+import '../detail.css';
 
 // One risk record as a card: rows of one label/value pair across the card, or two side by side.
 // Values are the back end's HTML, each "+" as a blank, reduced to text styling before they render.

@@ -9,7 +9,7 @@ export function DataDetailPage() {
   return (
     <div className="yh-rec-page" data-testid="data-detail">
       <TitleBar title={logic.args.title} backgroundColor="#fff" />
-      <div className="yh-rec-body">
+      <div className="yh-rec-body" tabIndex={0}>
         <Loaded data={logic.rows}>
           {(rows) => (
             <div className="yh-rec-pad">

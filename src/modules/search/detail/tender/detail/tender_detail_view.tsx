@@ -52,7 +52,7 @@ export function TenderDetailPage() {
   return (
     <div className="yh-rec-page" data-testid="tender-detail">
       <TitleBar title="招投标详情" backgroundColor="#fff" />
-      <div className="yh-rec-body">
+      <div className="yh-rec-body" tabIndex={0}>
         {logic.isLoading ? (
           <LottieIndicator height={240} />
         ) : !d ? (
