@@ -61,7 +61,7 @@ async function openProfile(app: OpenApp): Promise<void> {
   await visible(detail(page).getByRole('heading', { name: '年报信息' }), 5_000);
 }
 
-const back = (page: Page, on: Locator) => on.getByRole('button', { name: '返回' }).tap();
+const back = (on: Locator) => on.getByRole('button', { name: '返回' }).tap();
 
 beforeEach(() => resetServer());
 
@@ -96,7 +96,7 @@ describe('public records', () => {
       pageSize: 20,
     });
     await expectAccessible(page, 'the record list');
-    await back(page, changes);
+    await back(changes);
 
     // The risk grid's 裁判文书 → a card → the judgment text.
     await detail(page)
@@ -124,8 +124,8 @@ describe('public records', () => {
       }),
     ).toEqual([null, null].map(() => undefined));
     await expectAccessible(page, 'the judgment');
-    await back(page, judgment);
-    await back(page, risks);
+    await back(judgment);
+    await back(risks);
 
     // 股权结构: the 企业法人 row opens that enterprise's profile with its name as received.
     await detail(page).getByTestId('detail-tabs').getByRole('tab', { name: '基本信息' }).tap();
