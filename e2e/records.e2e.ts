@@ -190,4 +190,123 @@ describe('public records', () => {
     await expectAccessible(page, 'the patent detail');
     app.expectNoPageErrors();
   });
+  it('annual reports, trademarks, postings, tenders, related parties, investments, mortgages and pledges', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const profileNames: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/enterprise/info/base'))
+        profileNames.push(u.searchParams.get('entName') ?? '');
+    });
+    await openProfile(app);
+    const noMarkup = async (on: Locator) =>
+      expect(await on.locator('script, iframe, a, [onerror]').count()).toBe(0);
+
+    // The annual report of 2023: 150 shareholder rows show as 100 tables; the basic section as one.
+    const report = detail(page).locator('.yh-annual-panel', { hasText: '2023年' });
+    await report.getByRole('button', { name: /^2023年/ }).tap();
+    await report.getByRole('button', { name: '股东及出资' }).tap();
+    const tables = page.getByTestId('table-list');
+    await expect.poll(() => tables.getByTestId('record-table').count(), { timeout: 5_000 }).toBe(100);
+    await visible(tables.getByText('5万').first());
+    await back(tables);
+    await report.getByRole('button', { name: '基本信息' }).tap();
+    const basic = page.getByTestId('data-detail');
+    await visible(basic.getByText('有限责任公司本年度是否发生股东股权转让'), 5_000);
+    await visible(basic.getByText('hf@example.com'));
+    await back(basic);
+    await report.getByRole('button', { name: /^2023年/ }).tap();
+
+    // Trademarks: one without a name; its detail draws the image from Base64.
+    await detail(page).getByRole('button', { name: '商标信息' }).tap();
+    const marks = page.getByTestId('simple-list');
+    await visible(marks.getByText('无名称商标'), 5_000);
+    await marks.getByTestId('simple-card').first().tap();
+    const mark = page.getByTestId('data-detail').filter({ hasText: '商标信息详情' });
+    await visible(mark.getByText('农林生鲜'), 5_000);
+    await expect.poll(() => mark.locator('img').first().getAttribute('src')).toMatch(/^data:image\//);
+    await back(mark);
+    await back(marks);
+
+    // Postings: the description is HTML without its script.
+    await detail(page).getByRole('button', { name: '招聘信息' }).tap();
+    const jobs = page.getByTestId('simple-list');
+    await jobs.getByText('农业技术员').tap();
+    const job = page.getByTestId('data-detail').filter({ hasText: '招聘信息详情' });
+    await visible(job.getByText('熟悉设施农业'), 5_000);
+    await noMarkup(job);
+    await back(job);
+    await back(jobs);
+
+    // Tenders: "-" for a missing number; the body keeps its table and loses its script and link.
+    await detail(page).getByRole('button', { name: '招投标' }).tap();
+    const tenders = page.getByTestId('tender-list');
+    const first = tenders.getByTestId('tender-card').first();
+    await visible(first, 5_000);
+    await visible(first.getByText('-').first());
+    await expectTouchTargets(page, 'the tender list');
+    await first.getByRole('button', { name: '查看详情' }).tap();
+    const tender = page.getByTestId('tender-detail');
+    await visible(tender.getByText('公告正文'), 5_000);
+    await visible(tender.getByTestId('tender-body').locator('td', { hasText: '一标段' }));
+    await visible(tender.getByText(/浙江禾丰农业科技有限公司 （联合体）/));
+    await noMarkup(tender);
+    await expectAccessible(page, 'the tender detail');
+    await back(tender);
+    await back(tenders);
+
+    // Related parties: four tabs; the legal representative's positions carry the 法人 pill.
+    await detail(page).getByRole('button', { name: '关联探寻' }).tap();
+    const refer = page.getByTestId('refer-find');
+    await visible(refer.getByTestId('refer-card').first(), 5_000);
+    await refer.getByRole('tab', { name: '法人对外任职' }).tap();
+    const officeCard = refer
+      .getByRole('tabpanel')
+      .filter({ visible: true })
+      .getByTestId('refer-card')
+      .first();
+    await visible(officeCard.getByText('职务：执行董事'), 5_000);
+    await visible(officeCard.getByText('法人', { exact: true }));
+    await expectAccessible(page, 'the related-party finder');
+    await back(refer);
+
+    // Outward investments: ratio and capital; a card opens the investee's profile.
+    await detail(page).getByRole('button', { name: '对外投资' }).tap();
+    const invest = page.getByTestId('investment-abroad');
+    const card = invest.getByTestId('invest-card').first();
+    await visible(card.getByText('12.5%'), 5_000);
+    await visible(card.getByText('注册资本：2.5亿人民币'));
+    await expectAccessible(page, 'the outward investments');
+    await card.tap();
+    await expect.poll(() => profileNames).toContain('杭州钱塘星河电子商务有限公司');
+    await page.getByTestId('search-detail').last().getByRole('button', { name: '返回' }).first().tap();
+    await back(invest);
+
+    // Mortgage and pledge details from the risk grid.
+    await detail(page)
+      .getByTestId('detail-tabs')
+      .getByRole('tab', { name: /风险警示/ })
+      .tap();
+    await detail(page)
+      .getByRole('button', { name: /动产抵押/ })
+      .tap();
+    const mortgages = page.getByTestId('risk-detail');
+    await mortgages.getByTestId('risk-card').first().getByRole('button', { name: '查看详情' }).tap();
+    const mortgage = page.getByTestId('mortgage-detail');
+    for (const h of ['抵押权人', '抵押物', '被担保债权', '登记信息'])
+      await visible(mortgage.getByRole('heading', { name: h }), 5_000);
+    await expectAccessible(page, 'the mortgage detail');
+    await back(mortgage);
+    await back(mortgages);
+    await detail(page)
+      .getByRole('button', { name: /股权出质/ })
+      .tap();
+    const pledges = page.getByTestId('risk-detail');
+    await pledges.getByTestId('risk-card').nth(1).getByRole('button', { name: '查看详情' }).tap();
+    const pledge = page.getByTestId('pledged-detail');
+    await visible(pledge.getByRole('heading', { name: '变更信息' }), 5_000);
+    await visible(pledge.getByText('质权人名称变更'));
+    await expectClean(app);
+  });
 });
