@@ -11,7 +11,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import { Latest } from '@/core/latest';
 import { CommonUtil } from '@/util/common_util';
 import { contactUrl } from '../../detail_rules';
-import { superList } from '../../gateway';
+import { gatewayList } from '@/service/enterprise_gateway';
 import { openVisitPlan } from '../../widget/visit_plan_sheet';
 
 export type OnLoaded = (entity: CompanyEntity) => void;
@@ -127,21 +127,21 @@ export class CompanyTopLogic extends TopLogicBase {
   }
 
   async queryAddress(): Promise<void> {
-    const res = await superList('getActualAddrInfo', { entName: this.name }, AddressEntity);
+    const res = await gatewayList('getActualAddrInfo', { entName: this.name }, AddressEntity);
     if (this.closed || !res.success || !res.data?.length) return;
     this.address = res.data[0].ADDRESS;
     this.update(['address']);
   }
 
   async queryTags(): Promise<void> {
-    const res = await superList('getEntLable', { entName: this.name, pageNo: 1, pageSize: 999 }, TagEntity);
+    const res = await gatewayList('getEntLable', { entName: this.name }, TagEntity);
     if (this.closed || !res.success) return;
     this.tags = res.data ?? [];
     this.update(['tags', 'expand']);
   }
 
   async queryContacts(): Promise<void> {
-    const res = await superList('getEntContactInfo', { entName: this.name }, ContactEntity);
+    const res = await gatewayList('getEntContactInfo', { entName: this.name }, ContactEntity);
     if (this.closed || !res.success) return;
     this.contacts = res.data ?? [];
     this.update(['contact']);
