@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { authRoutes } from './auth';
 import { contactRoutes } from './contacts';
+import { crmAdminRoutes } from './crm_admin';
 import { customerGroupRoutes } from './customer_group';
 import { customerStatusRoutes } from './customer_status';
 import { enterpriseGeoRoutes } from './enterprise_geo';
@@ -12,6 +13,7 @@ import { orgAdminRoutes } from './org_admin';
 import { ossRoutes } from './oss';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
+import { trackRoutes } from './tracks';
 import { usersRoutes } from './users';
 import { weatherRoutes } from './weather';
 
@@ -32,4 +34,6 @@ export const areas: Array<(r: Router) => void> = [
   orgAdminRoutes,
   contactRoutes,
   statisticsRoutes,
+  trackRoutes,
+  crmAdminRoutes,
 ];
