@@ -160,8 +160,11 @@ const pages = [
     },
   ),
   route('/page/crm/historyReport'),
-  route('/page/manage/salesmanTrack'),
-  route('/page/manage/salesmanTrack/choose'),
+  route('/page/manage/salesmanTrack', () => import('@/modules/manage/data_manage/track/salesman_track_view')),
+  route(
+    '/page/manage/salesmanTrack/choose',
+    () => import('@/modules/manage/data_manage/track/choose/choose_user_track_view'),
+  ),
   route('/page/admin', () => import('@/modules/admin/admin_view')),
   route('/page/admin/orgRequest', () => import('@/modules/admin/org_request/org_request_view')),
   route('/page/admin/search', () => import('@/modules/admin/search/admin_search_view'), {

@@ -7,6 +7,8 @@ import type { WebArgs } from '@/modules/other/webview/web_state';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_list_state';
 import type { CrmChooseDepartmentArgs } from '@/modules/manage/data_manage/choose/crm_choose_department_logic';
+import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/choose/choose_user_track_logic';
+import type { CrmUsersEntity } from '@/entity/crm_users_entity';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
 // `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
@@ -174,7 +176,7 @@ declare module '@/core/router/routes' {
     '/page/manage/data/choose': Route<CrmChooseDepartmentArgs | undefined>;
     '/page/crm/historyReport': Route;
     '/page/manage/salesmanTrack': Route;
-    '/page/manage/salesmanTrack/choose': Route;
+    '/page/manage/salesmanTrack/choose': Route<ChooseUserTrackArgs, CrmUsersEntity[]>;
     '/page/admin': Route;
     '/page/admin/orgRequest': Route;
     '/page/admin/search': Route;
