@@ -24,7 +24,8 @@ function recordRequests(page: Page): string[] {
   const urls: string[] = [];
   page.on('request', (r) => {
     const url = r.url();
-    if (stats.test(url) || latest.test(url)) urls.push(url);
+    // the track preview's pages are counted by its own tests
+    if ((stats.test(url) && !url.includes('/visit/track/')) || latest.test(url)) urls.push(url);
   });
   return urls;
 }

@@ -198,6 +198,8 @@ if (typeof window !== 'undefined' && !device.isNative) {
     script(fixes: LocationFix[], intervalMs = 1000) {
       locationSdk.use(new ScriptedLocation(fixes, intervalMs));
     },
+    /** The callback in the slot now (tests compare it before and after a page). */
+    current: () => locationSdk.held(),
     /** One fix, now, to whoever holds the slot. */
     emit(fix: LocationFix) {
       if (port instanceof SlotPort) port.emit(fix);
