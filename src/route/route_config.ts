@@ -145,10 +145,15 @@ const pages = [
   route('/page/webView', () => import('@/modules/other/webview/web_view')),
   route('/page/notify', () => import('@/modules/other/notify/notify_view')),
   route('/page/webTip', () => import('@/modules/other/web_tip/web_tip_view')),
-  route('/page/managerSearch', undefined, { transition: 'none' }),
+  route('/page/managerSearch', () => import('@/modules/manage/manage_search/manage_search_view'), {
+    transition: 'none',
+  }),
   route('/page/personalSituation'),
   route('/page/newQuesReport'),
-  route('/page/crm/team/teamListDetail'),
+  route(
+    '/page/crm/team/teamListDetail',
+    () => import('@/modules/manage/person_manage/team/team_list_detail/team_list_detail_view'),
+  ),
   route('/page/crm/customer/detail'),
   route(
     '/page/manage/data/choose',

@@ -9,6 +9,10 @@ import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_
 import type { CrmChooseDepartmentArgs } from '@/modules/manage/data_manage/choose/crm_choose_department_logic';
 import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/choose/choose_user_track_logic';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
+import type {
+  PersonalSituationArgs,
+  TeamListDetailArgs,
+} from '@/modules/manage/person_manage/team/team_list_logic';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
 // `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
@@ -168,10 +172,10 @@ declare module '@/core/router/routes' {
     '/page/webView': Route<WebArgs>;
     '/page/notify': Route;
     '/page/webTip': Route<{ url: string }>;
-    '/page/managerSearch': Route;
-    '/page/personalSituation': Route;
+    '/page/managerSearch': Route<{ type: number }>;
+    '/page/personalSituation': Route<PersonalSituationArgs>;
     '/page/newQuesReport': Route;
-    '/page/crm/team/teamListDetail': Route;
+    '/page/crm/team/teamListDetail': Route<TeamListDetailArgs>;
     '/page/crm/customer/detail': Route;
     '/page/manage/data/choose': Route<CrmChooseDepartmentArgs | undefined>;
     '/page/crm/historyReport': Route;
