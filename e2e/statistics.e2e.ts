@@ -91,7 +91,7 @@ describe('the statistics dashboard', () => {
     await expect.poll(() => toggle.getAttribute('data-hidden')).toBe('false');
     await body.evaluate((el) => el.scrollTo(0, 0));
     await toggle.getByRole('tab', { name: '管理' }).tap();
-    await visible(page.getByTestId('manage-page').getByText('此页面尚未开放'));
+    await visible(page.getByTestId('person-manage-page').getByText('快速获悉团队动态'));
     await toggle.getByRole('tab', { name: '数据' }).tap();
     await visible(dashboard.getByTestId('figure-cards'));
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { sp } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
+import { CustomerSituationPage } from './customer/customer_situation_view';
 import { TeamListPage } from './team/team_list_view';
 import './person_manage.css';
 
@@ -10,7 +11,7 @@ const items = [
 ] as const;
 
 /** The management tab's "管理": the team list and the customer situation side by side. */
-export function PersonManagePage({ customers }: { customers?: React.ReactNode }) {
+export function PersonManagePage() {
   const [index, setIndex] = useState(0);
   return (
     <div className="yh-pm-page" data-testid="person-manage-page">
@@ -34,7 +35,7 @@ export function PersonManagePage({ customers }: { customers?: React.ReactNode })
         ))}
       </div>
       <div className="yh-pm-tabs">
-        {[<TeamListPage key="team" />, customers ?? <CustomersPending key="customers" />].map((page, i) => (
+        {[<TeamListPage key="team" />, <CustomerSituationPage key="customers" />].map((page, i) => (
           <div
             key={i}
             className="yh-pm-tab"
@@ -47,8 +48,4 @@ export function PersonManagePage({ customers }: { customers?: React.ReactNode })
       </div>
     </div>
   );
-}
-
-function CustomersPending() {
-  return null;
 }
