@@ -109,14 +109,16 @@ export function OwnerChip({ owner, onTap }: { owner: CrmUsersEntity | undefined;
     <button
       type="button"
       className="yh-pm-owner"
-      aria-label={`负责人 ${name}`}
+      data-testid="owner-chip"
       style={{ background: ColourUtil.withOpacity(colour, 0.08), maxWidth: w(88) }}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
     >
-      <TextAvatar name={name} logo={owner?.avatar} size={w(18)} radius={w(9)} maxLength={1} />
+      <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+        <TextAvatar name={name} logo={owner?.avatar} size={w(18)} radius={w(9)} maxLength={1} />
+      </span>
       <span className="yh-pm-owner-name" style={{ color: darker(colour), fontSize: sp(12) }}>
         {name}
       </span>

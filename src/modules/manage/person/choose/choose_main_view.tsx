@@ -31,7 +31,7 @@ export function ChooseLeaderPage({
     };
   }, []);
   return (
-    <div className="yh-owner-sheet" role="dialog" aria-label="选择负责人" style={{ height: w(539) }}>
+    <div className="yh-owner-sheet" style={{ height: w(539) }}>
       <div className="yh-owner-head">
         <h2 style={{ fontSize: sp(16) }}>选择负责人</h2>
         <button type="button" className="yh-owner-close" aria-label="关闭" onClick={() => close()}>
@@ -62,5 +62,10 @@ export function ChooseLeaderPage({
 
 /** The new-owner chooser: the picked user, or nothing when the sheet is dismissed. */
 export function chooseOwner(currentOwner: CrmUsersEntity | undefined): Promise<CrmUsersEntity | undefined> {
-  return showBottomSheet<CrmUsersEntity>((close) => createElement(ChooseLeaderPage, { currentOwner, close }));
+  return showBottomSheet<CrmUsersEntity>(
+    (close) => createElement(ChooseLeaderPage, { currentOwner, close }),
+    {
+      label: '选择负责人',
+    },
+  );
 }
