@@ -148,7 +148,7 @@ const pages = [
   route('/page/managerSearch', () => import('@/modules/manage/manage_search/manage_search_view'), {
     transition: 'none',
   }),
-  route('/page/personalSituation'),
+  route('/page/personalSituation', () => import('@/modules/manage/person/personal_situation_view')),
   route('/page/newQuesReport'),
   route(
     '/page/crm/team/teamListDetail',

@@ -221,7 +221,8 @@ export function crmAdminRoutes(r: Router): void {
     const rows = orgCustomers(ctx.store, org.orgId).filter(
       (c) => c.ownerId === ctx.params.userId && c.status === status,
     );
-    return ok(rows.map((c) => customerJson(org, c)));
+    // the member is the owner of every row: rows carry no owner, so a page can hold a pick in it
+    return ok(rows.map((c) => ({ ...customerJson(org, c), owner: undefined })));
   });
 
   r.patch('crm-admin/customer', (ctx) => {
