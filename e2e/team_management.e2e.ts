@@ -94,3 +94,47 @@ describe('team management', () => {
     await visible(kong.getByText(String(before + 1), { exact: true }), 5_000);
   });
 });
+
+describe('a member’s customers', () => {
+  it('picks new owners on several rows and sends them as one batch; the touched list reloads', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page, overview } = await openOverview(app);
+    await overview.getByText('普惠金融部', { exact: true }).tap();
+    const team = await visible(page.getByTestId('team-list-detail-page').last());
+    await memberRow(team, '陈晓明').tap();
+    const member = await visible(page.getByTestId('personal-situation-page'));
+    await visible(member.getByText('陈晓明的客户'));
+    const tab = member.getByRole('tabpanel', { name: '目标客户' });
+    const rows = tab.getByTestId('member-customer-row');
+    await visible(rows.first(), 5_000);
+    const names = [
+      (await rows.nth(0).locator('.yh-pm-row-name').textContent())!,
+      (await rows.nth(1).locator('.yh-pm-row-name').textContent())!,
+    ];
+    for (const [i, owner] of [
+      [0, '孔欣然'],
+      [1, '冯丽萍'],
+    ] as const) {
+      await rows.nth(i).getByText('更换负责人').tap();
+      const sheet = await visible(page.getByRole('dialog', { name: '选择负责人' }));
+      // without a pick the member himself is highlighted
+      await expect
+        .poll(() => sheet.getByRole('button', { name: '陈晓明', exact: true }).getAttribute('aria-pressed'))
+        .toBe('true');
+      await sheet.getByRole('button', { name: owner, exact: true }).tap();
+      await visible(rows.nth(i).getByTestId('owner-chip').filter({ hasText: owner }));
+    }
+    await expectAccessible(page);
+    const batch = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().includes('/crm-admin/customer/batch'),
+    );
+    await member.getByText('确定', { exact: true }).tap();
+    await page.getByRole('button', { name: '更换', exact: true }).tap();
+    const body = JSON.parse((await batch).postData()!);
+    expect(body.map((b: any) => b.userId)).toEqual(['u-1218', 'u-1204']);
+    await visible(page.getByText('更换成功'));
+    for (const name of names)
+      await expect.poll(() => tab.getByText(name, { exact: true }).count(), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => member.getByText('确定', { exact: true }).count()).toBe(0);
+  });
+});

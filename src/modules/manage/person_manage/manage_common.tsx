@@ -129,7 +129,7 @@ export function OwnerChip({ owner, onTap }: { owner: CrmUsersEntity | undefined;
 /** Tag colours are light on their 8 % tint; names on it are drawn a shade darker to stay readable. */
 function darker(hex: string): string {
   const c = ColourUtil.hex(hex);
-  const f = (v: number) => Math.round(v * 0.72);
+  const f = (v: number) => Math.round(v * 0.6);
   const r = f((c >>> 16) & 0xff);
   const g = f((c >>> 8) & 0xff);
   const b = f(c & 0xff);
