@@ -192,10 +192,15 @@ const pages = [
   route('/page/webView', () => import('@/modules/other/webview/web_view')),
   route('/page/notify', () => import('@/modules/other/notify/notify_view')),
   route('/page/webTip', () => import('@/modules/other/web_tip/web_tip_view')),
-  route('/page/managerSearch', undefined, { transition: 'none' }),
-  route('/page/personalSituation'),
+  route('/page/managerSearch', () => import('@/modules/manage/manage_search/manage_search_view'), {
+    transition: 'none',
+  }),
+  route('/page/personalSituation', () => import('@/modules/manage/person/personal_situation_view')),
   route('/page/newQuesReport'),
-  route('/page/crm/team/teamListDetail'),
+  route(
+    '/page/crm/team/teamListDetail',
+    () => import('@/modules/manage/person_manage/team/team_list_detail/team_list_detail_view'),
+  ),
   route('/page/crm/customer/detail'),
   route(
     '/page/manage/data/choose',
@@ -207,8 +212,11 @@ const pages = [
     },
   ),
   route('/page/crm/historyReport'),
-  route('/page/manage/salesmanTrack'),
-  route('/page/manage/salesmanTrack/choose'),
+  route('/page/manage/salesmanTrack', () => import('@/modules/manage/data_manage/track/salesman_track_view')),
+  route(
+    '/page/manage/salesmanTrack/choose',
+    () => import('@/modules/manage/data_manage/track/choose/choose_user_track_view'),
+  ),
   route('/page/admin', () => import('@/modules/admin/admin_view')),
   route('/page/admin/orgRequest', () => import('@/modules/admin/org_request/org_request_view')),
   route('/page/admin/search', () => import('@/modules/admin/search/admin_search_view'), {

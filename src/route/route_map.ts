@@ -14,6 +14,12 @@ import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_
 import type { CrmChooseDepartmentArgs } from '@/modules/manage/data_manage/choose/crm_choose_department_logic';
 import type { CompanyLocationArgs, QuesRecordArgs, RiskType } from '@/modules/search/detail/detail_routes';
 import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify/safe_verify_state';
+import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/choose/choose_user_track_logic';
+import type { CrmUsersEntity } from '@/entity/crm_users_entity';
+import type {
+  PersonalSituationArgs,
+  TeamListDetailArgs,
+} from '@/modules/manage/person_manage/team/team_list_logic';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
 // `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
@@ -208,15 +214,15 @@ declare module '@/core/router/routes' {
     '/page/webView': Route<WebArgs>;
     '/page/notify': Route;
     '/page/webTip': Route<{ url: string }>;
-    '/page/managerSearch': Route;
-    '/page/personalSituation': Route;
+    '/page/managerSearch': Route<{ type: number }>;
+    '/page/personalSituation': Route<PersonalSituationArgs>;
     '/page/newQuesReport': Route;
-    '/page/crm/team/teamListDetail': Route;
+    '/page/crm/team/teamListDetail': Route<TeamListDetailArgs>;
     '/page/crm/customer/detail': Route;
     '/page/manage/data/choose': Route<CrmChooseDepartmentArgs | undefined>;
     '/page/crm/historyReport': Route;
     '/page/manage/salesmanTrack': Route;
-    '/page/manage/salesmanTrack/choose': Route;
+    '/page/manage/salesmanTrack/choose': Route<ChooseUserTrackArgs, CrmUsersEntity[]>;
     '/page/admin': Route;
     '/page/admin/orgRequest': Route;
     '/page/admin/search': Route;
