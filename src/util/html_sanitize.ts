@@ -101,11 +101,31 @@ export function enforceAllowList(html: string, tags: ReadonlySet<string>): strin
   return tpl.innerHTML;
 }
 
+const HANDLER = /(<[^<>]*?)(?:\s+|(?<=[/"']))on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+
+/**
+ * Event-handler attributes cut out of the text before any parser sees it: Chromium reports a
+ * parsed handler as a policy violation of the page, even in an inert document. The sanitiser
+ * after it stays the guard; this only keeps the reports away.
+ */
+export function withoutHandlers(html: string): string {
+  let out = html;
+  for (let prev = ''; prev !== out;) {
+    prev = out;
+    out = out.replace(HANDLER, '$1');
+  }
+  return out;
+}
+
 /** Sanitised HTML for dangerouslySetInnerHTML. */
 export function sanitizeHtml(html: string, opts: { tags?: readonly string[] } = {}): string {
   if (!html) return '';
   const tags = [...(opts.tags ?? ALLOWED_TAGS)];
-  const purified = get().sanitize(html, { ALLOWED_TAGS: tags, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+  const purified = get().sanitize(withoutHandlers(html), {
+    ALLOWED_TAGS: tags,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+  });
   return enforceAllowList(String(purified), new Set(tags));
 }
 
