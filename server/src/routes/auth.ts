@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { requireSession } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
 import type { UserRecord } from '../model';
 import type { RequestContext, Router } from '../router';
@@ -42,6 +43,7 @@ export const authMessages = {
   expiredCode: '验证码已失效，请重新获取',
   resendTooSoon: '验证码发送过于频繁，请稍后再试',
   dailyCapReached: '今日验证码发送次数已达上限，请明天再试',
+  notOwnPhone: '只能向本账号绑定的手机号发送验证码',
 } as const;
 
 /** Refusals of this area; each has its own status so that a client can tell them apart. */
@@ -55,7 +57,7 @@ export const Status = {
   smsLimited: 100106,
 } as const;
 
-const smsActions = ['login', 'register', 'reset_password', 'update_phone'];
+const smsActions = ['login', 'register', 'reset_password', 'update_phone', 'account_destruction'];
 
 interface SmsRecord {
   phone: string;
@@ -110,13 +112,37 @@ function isMobile(phone: string): boolean {
   return /^1\d{10}$/.test(phone);
 }
 
-function credentialOf(store: Store, userId: string): CredentialRecord | undefined {
+export function credentialOf(store: Store, userId: string): CredentialRecord | undefined {
   return store.table<CredentialRecord>('credentials').find((c) => c.userId === userId);
 }
 
 /** The sign-in answer: the whole user with the new session's token. */
 function signedIn(ctx: RequestContext, user: UserRecord) {
   return ok({ ...user, access_token: ctx.store.createSession(user.id) });
+}
+
+/**
+ * Checks a password against the account's own, counting wrong tries as sign-in does: five in a
+ * row lock the account's password out for the window, whichever page sends them.
+ */
+export async function checkPasswordCounted(
+  store: Store,
+  userId: string,
+  cred: CredentialRecord,
+  password: string,
+  wrongMessage: string,
+): Promise<void> {
+  const attempts = runtime<Attempts>(store, 'loginAttempts');
+  const now = Date.now();
+  const mine = attempts[userId];
+  if (mine && now - mine.since > wrongPasswordWindowMs) delete attempts[userId];
+  if ((attempts[userId]?.count ?? 0) >= maxWrongPasswords)
+    throw new ApiError(Status.tooManyTries, authMessages.tooManyTries);
+  // Counted before the hash runs, so tries sent at once cannot pass the limit together.
+  const a = (attempts[userId] ??= { count: 0, since: now });
+  a.count++;
+  if (!(await passwordMatches(password, cred))) throw new ApiError(Status.wrongPassword, wrongMessage);
+  delete attempts[userId];
 }
 
 async function passwordLogin(ctx: RequestContext) {
@@ -132,18 +158,7 @@ async function passwordLogin(ctx: RequestContext) {
   if (!user || !cred) throw new ApiError(Status.unknownAccount, authMessages.unknownAccount);
   if (cred.locked) throw new ApiError(Status.accountLocked, authMessages.locked);
 
-  const attempts = runtime<Attempts>(ctx.store, 'loginAttempts');
-  const now = Date.now();
-  const mine = attempts[user.id];
-  if (mine && now - mine.since > wrongPasswordWindowMs) delete attempts[user.id];
-  if ((attempts[user.id]?.count ?? 0) >= maxWrongPasswords)
-    throw new ApiError(Status.tooManyTries, authMessages.tooManyTries);
-  // Counted before the hash runs, so tries sent at once cannot pass the limit together.
-  const a = (attempts[user.id] ??= { count: 0, since: now });
-  a.count++;
-  if (!(await passwordMatches(password, cred)))
-    throw new ApiError(Status.wrongPassword, authMessages.wrongPassword);
-  delete attempts[user.id];
+  await checkPasswordCounted(ctx.store, user.id, cred, password, authMessages.wrongPassword);
   if (cred.locked) throw new ApiError(Status.accountLocked, authMessages.locked);
   return signedIn(ctx, user);
 }
@@ -155,6 +170,9 @@ function sendCode(ctx: RequestContext) {
   if (!smsActions.includes(action)) throw new ApiError(Status.badRequest, authMessages.badAction);
   const known = ctx.store.table<UserRecord>('users').some((u) => u.phone === phone);
   if (action === 'login' && !known) throw new ApiError(Status.unknownAccount, authMessages.unregisteredPhone);
+  // A cancellation code goes only to the signed-in account's own number.
+  if (action === 'account_destruction' && requireSession(ctx).user.phone !== phone)
+    throw new ApiError(Status.badRequest, authMessages.notOwnPhone);
   const now = Date.now();
   countSend(ctx.store, phone, now);
   const codes = runtime<SmsRecord>(ctx.store, 'smsCodes');

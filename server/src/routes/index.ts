@@ -11,6 +11,7 @@ import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
 import { onboardingRoutes } from './onboarding';
 import { orgAdminRoutes } from './org_admin';
+import { personalRoutes } from './personal';
 import { ossRoutes } from './oss';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
@@ -36,4 +37,5 @@ export const areas: Array<(r: Router) => void> = [
   orgAdminRoutes,
   contactRoutes,
   statisticsRoutes,
+  personalRoutes,
 ];
