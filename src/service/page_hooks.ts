@@ -16,6 +16,8 @@ export interface HomeHooks {
   updateMap?(fix: LocationFix): unknown;
   industryRequest?(): unknown;
   bigDataRequest?(): unknown;
+  /** Reads the home-section order again (after the me tab changed it). */
+  querySortSettings?(): unknown;
   /** The home page's recommendations, once loaded. */
   bigDataList?(): readonly BigDataEntity[];
 }

@@ -67,7 +67,14 @@ function _PasswordField({
   );
 }
 
-export function PasswordFormFields({ logic }: { logic: PasswordFormLogic }) {
+export function PasswordFormFields({
+  logic,
+  phoneDisabled = false,
+}: {
+  logic: PasswordFormLogic;
+  /** The number is the account's own and cannot be changed. */
+  phoneDisabled?: boolean;
+}) {
   const s = logic.state;
   return (
     <>
@@ -75,7 +82,12 @@ export function PasswordFormFields({ logic }: { logic: PasswordFormLogic }) {
         <PhoneInput
           controller={s.accountController}
           focusNode={s.accountFocusNode}
-          suffix={<SuffixWidget showTip={s.phoneShowTip} isValid={isMobile(s.accountController.text)} />}
+          disabled={phoneDisabled}
+          suffix={
+            phoneDisabled ? undefined : (
+              <SuffixWidget showTip={s.phoneShowTip} isValid={isMobile(s.accountController.text)} />
+            )
+          }
         />
       </Marked>
       <SmsCodeField logic={logic} />
