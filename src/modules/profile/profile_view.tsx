@@ -8,7 +8,6 @@ import { useRx } from '@/core/rx';
 import { screen, sp, w } from '@/core/screen';
 import type { RouteMap } from '@/core/router/routes';
 import { StoreLogic } from '@/store/store';
-import { fixAutoLines } from '@/util/common_util';
 import { CellItem, Line } from '@/widget/cell_item';
 import { LoadImage } from '@/widget/load_image';
 import { LoadSvg } from '@/widget/load_asset_image';
@@ -74,7 +73,7 @@ function HeaderView({ logic }: { logic: ProfileLogic }) {
         <div className="yh-me-who">
           <div className="yh-me-name-row">
             <span className="yh-me-name" style={{ fontSize: sp(20) }} data-testid="me-name">
-              {fixAutoLines(displayName(user))}
+              {displayName(user)}
             </span>
             <TextBtn
               text="编辑"

@@ -17,7 +17,8 @@ export interface SmsFields {
   smsSubscription: Subscription | undefined;
 }
 
-export type SmsAction = 'login' | 'register' | 'reset_password' | 'update_phone' | 'account_destruction';
+export type SmsAction =
+  'login' | 'register' | 'reset_password' | 'update_phone' | 'reset_user_pin' | 'account_destruction';
 
 export interface SmsRequestOptions {
   /** The focused field keeps the keyboard open (the login page). */
