@@ -16,8 +16,6 @@ export interface HomeHooks {
   updateMap?(fix: LocationFix): unknown;
   industryRequest?(): unknown;
   bigDataRequest?(): unknown;
-  /** Reads the home-section order again (after the me tab changed it). */
-  querySortSettings?(): unknown;
   /** The home page's recommendations, once loaded. */
   bigDataList?(): readonly BigDataEntity[];
   /** Re-reads the section order and rebuilds the home tab's sections. */
