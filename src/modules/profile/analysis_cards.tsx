@@ -165,7 +165,14 @@ function _Rank({ data }: { data: AnalysisEntity }) {
 export function AnalysisCards({ data, orgScope }: { data: AnalysisEntity | undefined; orgScope: boolean }) {
   const aggs = data?.customerStatusAggs;
   return (
-    <div className="yh-me-cards" style={{ gap: w(16) }} data-testid="analysis-cards">
+    <div
+      className="yh-me-cards"
+      style={{ gap: w(16) }}
+      data-testid="analysis-cards"
+      role="region"
+      aria-label="数据统计"
+      tabIndex={0}
+    >
       <_Card title="客户完成情况" subtitle="完成 / 关注">
         <Gauge percent={completionPercent(data)} completed={aggs?.completed ?? 0} sum={aggs?.sum ?? 0} />
       </_Card>

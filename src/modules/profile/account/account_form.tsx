@@ -9,7 +9,6 @@ import {
 } from '@/modules/auth/widget/auth_fields';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { SmsCodeButton } from '@/modules/auth/widget/sms_code';
-import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { AppColors } from '@/util/theme_util';
 
@@ -85,16 +84,16 @@ export function CodeRow({
 
 export const AccLine = () => <div className="yh-acc-line" />;
 
+/** A plain button: a corrected form may be sent again at once; the page guards a send in flight. */
 export function ConfirmButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <TextBtn
-      text="确定"
-      className="yh-acc-submit"
-      backgroundColor={AppColors.primary}
-      radius={w(4)}
-      size={{ width: '100%', height: w(44) }}
-      style={{ color: '#FFFFFF', fontSize: sp(16) }}
-      onPressed={onPressed}
-    />
+    <button
+      type="button"
+      className="yh-acc-submit yh-acc-confirm"
+      style={{ background: AppColors.primary, height: w(44), borderRadius: w(4), fontSize: sp(16) }}
+      onClick={onPressed}
+    >
+      确定
+    </button>
   );
 }

@@ -59,7 +59,14 @@ export class CollectLogic extends Logic {
   /** The rows on view follow what is loaded and the text in the box. */
   private applyFilter(): void {
     const p = this.paging;
-    this.state.shown = p.loaded ? filterFavourites(p.items, this.state.filter) : undefined;
+    const s = this.state;
+    s.shown = p.loaded ? filterFavourites(p.items, s.filter) : undefined;
+    // Edit mode has no way out without rows (its button goes with them) and keeps the filter
+    // read-only, so it ends when nothing is on view.
+    if (s.mode === 1 && s.shown?.length === 0) {
+      s.mode = 0;
+      this.clearSelection();
+    }
     this.update();
   }
 

@@ -9,6 +9,7 @@ import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { requestSmsCode } from '@/modules/auth/widget/sms_request';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
+import { InFlight } from '@/util/in_flight';
 import { AccLine, AccountFormPage, CodeRow, ConfirmButton } from '../account_form';
 import { changePhoneCheck } from '../code_checks';
 import { CodePageState } from '../code_page_state';
@@ -24,6 +25,8 @@ export class ChangePhoneState extends CodePageState {
 export const SIGN_OUT_DELAY_MS = 1000;
 
 export class ChangePhoneLogic extends Logic {
+  private readonly sending = new InFlight();
+
   constructor(readonly state: ChangePhoneState = new ChangePhoneState()) {
     super();
   }
@@ -48,6 +51,11 @@ export class ChangePhoneLogic extends Logic {
     const fault = changePhoneCheck(s.bizId, phone, code);
     if (fault) return Toast.show(fault);
     dismissKeyboard();
+    return this.sending.run(() => this.send(phone, code));
+  }
+
+  private async send(phone: string, code: string): Promise<void> {
+    const s = this.state;
     Loading.show();
     const res = await Http.network(Method.patch, 'auth/phone/sms', {
       params: { bizId: s.bizId, code, phone, migrate: false },
