@@ -79,6 +79,7 @@ describe('the me tab', () => {
 
     const team = await openRow(page, '团队成员', 'team-page');
     await expect.poll(() => team.getByTestId('team-cell').count()).toBe(15);
+    await expectTouchTargets(page);
     await field(page, '请输入名称').fill('孔欣然');
     const lone = team.getByTestId('team-cell');
     await expect.poll(() => lone.count()).toBe(1);
@@ -145,6 +146,7 @@ describe('favourites', () => {
     await field(page, '请输入名称').fill(word);
     await expect.poll(() => rows.count()).toBe(names.filter((x) => x.includes(word)).length);
     await collect.getByRole('button', { name: '编辑', exact: true }).tap();
+    await expectTouchTargets(page);
     await collect.getByRole('button', { name: '删除' }).tap();
     await toast(page, '请选中客户后删除');
     await collect.getByText('全选', { exact: true }).tap();
@@ -171,6 +173,7 @@ describe('the account', () => {
     const { page } = app;
     const account = await toAccount(page);
     await visible(account.getByText('138****1101'));
+    await expectTouchTargets(page);
     await account.getByText('修改账号密码', { exact: true }).tap();
     const form = await visible(page.getByTestId('change-password-page'));
     await field(page, '输入原始密码').fill('Demo1234');
