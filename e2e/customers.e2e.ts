@@ -220,7 +220,7 @@ describe('a customer known by its legal name as 陈晓明', () => {
     await expect(wang.locator('.yh-cli-address').count()).resolves.toBe(0);
     await wang.locator('.yh-cli-upper').tap();
     await visible(
-      profile(page).getByTestId('enterprise-header').getByText('临安区禾丰山核桃专业合作社'),
+      profile(page).getByTestId('company-top').getByText('临安区禾丰山核桃专业合作社'),
       5_000,
     );
     await visible(profile(page).getByRole('tab', { name: '记录' }));

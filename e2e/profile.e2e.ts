@@ -184,7 +184,7 @@ describe('enterprise profile', () => {
     await visible(bottom(page).getByRole('button', { name: '前往客户管理' }));
     expect(await detail(page).getByText('前往填写问卷').count()).toBe(0);
     await tabs.getByRole('tab', { name: '沟通' }).tap();
-    await visible(detail(page).getByTestId('comment-tab'));
+    await visible(detail(page).getByTestId('comment-page'));
     await expectClean(app);
   });
 

@@ -24,7 +24,8 @@ function recordRequests(page: Page): string[] {
   const urls: string[] = [];
   page.on('request', (r) => {
     const url = r.url();
-    if (stats.test(url) || latest.test(url)) urls.push(url);
+    // the track preview's pages are counted by its own tests
+    if ((stats.test(url) && !url.includes('/visit/track/')) || latest.test(url)) urls.push(url);
   });
   return urls;
 }
@@ -90,7 +91,7 @@ describe('the statistics dashboard', () => {
     await expect.poll(() => toggle.getAttribute('data-hidden')).toBe('false');
     await body.evaluate((el) => el.scrollTo(0, 0));
     await toggle.getByRole('tab', { name: '管理' }).tap();
-    await visible(page.getByTestId('manage-page').getByText('此页面尚未开放'));
+    await visible(page.getByTestId('person-manage-page').getByText('快速获悉团队动态'));
     await toggle.getByRole('tab', { name: '数据' }).tap();
     await visible(dashboard.getByTestId('figure-cards'));
 

@@ -14,6 +14,7 @@ import type {
   MapTestHooks,
   MarkerOptions,
   PolylineOptions,
+  StyleOutcome,
 } from './map_sdk';
 import { AppColors } from '@/util/theme_util';
 import { device } from './device';
@@ -64,12 +65,18 @@ export class LeafletMap implements MapController {
   private userDot: L.CircleMarker | undefined;
   private ids = 0;
   private loadedReported = false;
+  readonly gestures: boolean;
+  private readonly paddingBottom: number;
+  styleId: string | undefined;
+  visibleBounds: MapBounds | null = null;
 
   constructor(
     private readonly el: HTMLElement,
     o: MapOptions,
   ) {
     const gestures = o.gestures !== false;
+    this.gestures = gestures;
+    this.paddingBottom = o.paddingBottom ?? 0;
     this.map = L.map(el, {
       zoomControl: false,
       attributionControl: false,
@@ -80,6 +87,7 @@ export class LeafletMap implements MapController {
       dragging: gestures,
       // A pinch zooms about the centre (the pin stays on its place); a double tap about the point.
       touchZoom: gestures ? 'center' : false,
+      tapHold: false,
       doubleClickZoom: gestures,
       scrollWheelZoom: gestures ? 'center' : false,
       boxZoom: false,
@@ -266,6 +274,30 @@ export class LeafletMap implements MapController {
     this.el.style.background = s.background ?? '#EEF1F5';
   }
 
+  // The web map draws no online styles: the id is kept and reported as applied.
+  setCustomStyleId(id: string, outcome?: (o: StyleOutcome) => void): void {
+    this.styleId = id;
+    this.el.dataset.styleId = id;
+    outcome?.('preload');
+    outcome?.(/^[0-9a-f]{32}$/i.test(id) ? 'success' : 'error');
+  }
+
+  setVisibleBounds(b: MapBounds): void {
+    this.visibleBounds = b;
+    this.map.fitBounds(L.latLngBounds([toL(b.southwest), toL(b.northeast)]), {
+      animate: false,
+      paddingTopLeft: [0, 0],
+      paddingBottomRight: [0, this.paddingBottom],
+    });
+  }
+
+  get polylineList(): Array<{ color: string; points: LatLng[] }> {
+    return [...this.lines.values()].map((l) => ({
+      color: String(l.options.color),
+      points: (l.getLatLngs() as L.LatLng[]).map(fromL),
+    }));
+  }
+
   destroy(): void {
     if (live === this) live = undefined;
     this.resize?.disconnect();
@@ -343,6 +375,18 @@ const hooks: MapTestHooks = {
   },
   zoom() {
     return live?.getZoom() ?? 0;
+  },
+  polylines() {
+    return live?.polylineList ?? [];
+  },
+  visibleBounds() {
+    return live?.visibleBounds ?? null;
+  },
+  styleId() {
+    return live?.styleId;
+  },
+  gestures() {
+    return live?.gestures ?? false;
   },
   geocoder: {
     nextAnswer: (r) => reverseGeocoder.nextAnswer(r),

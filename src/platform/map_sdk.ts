@@ -109,7 +109,12 @@ export interface MapOptions {
   /** Pan and zoom by touch; on unless false. */
   gestures?: boolean;
   style?: MapStyle;
+  /** Room kept free at the bottom (a sheet over the map), in pixels; fits and centres sit above it. */
+  paddingBottom?: number;
 }
+
+/** How a custom style by id went: the SDK reports each stage. */
+export type StyleOutcome = 'preload' | 'success' | 'error';
 
 export interface MapCallbacks {
   onLoaded?: () => void;
@@ -144,6 +149,10 @@ export interface MapController {
   /** The user-location dot; null hides it. */
   showUserLocation(p: LatLng | null): void;
   setStyle(s: MapStyle): void;
+  /** An online custom style by its id (32 hexadecimal characters). */
+  setCustomStyleId(id: string, outcome?: (o: StyleOutcome) => void): void;
+  /** Shows exactly this rectangle, without animation. */
+  setVisibleBounds(b: MapBounds): void;
   destroy(): void;
 }
 
@@ -161,6 +170,9 @@ export class FakeMap implements MapController {
   center: LatLng;
   bounds: MapBounds | null;
   style: MapStyle = {};
+  styleId: string | undefined;
+  /** The last rectangle set by `setVisibleBounds`. */
+  visibleBounds: MapBounds | null = null;
   private ids = 0;
 
   constructor(o: MapOptions & { bounds?: MapBounds | null } = {}) {
@@ -259,6 +271,16 @@ export class FakeMap implements MapController {
   }
   setStyle(s: MapStyle): void {
     this.style = s;
+  }
+  setCustomStyleId(id: string, outcome?: (o: StyleOutcome) => void): void {
+    this.styleId = id;
+    this.call('setCustomStyleId', id);
+    outcome?.(/^[0-9a-f]{32}$/i.test(id) ? 'success' : 'error');
+  }
+  setVisibleBounds(b: MapBounds): void {
+    this.visibleBounds = b;
+    this.bounds = b;
+    this.call('setVisibleBounds', b);
   }
   destroy(): void {
     this.call('destroy');
@@ -370,5 +392,12 @@ export interface MapTestHooks {
   circle(): { center: LatLng; radius: number } | null;
   centre(): LatLng;
   zoom(): number;
+  /** The drawn lines: colour and points. */
+  polylines(): Array<{ color: string; points: LatLng[] }>;
+  /** The last rectangle the owner set to show, or null. */
+  visibleBounds(): MapBounds | null;
+  /** The custom style id applied, and whether gestures move the map. */
+  styleId(): string | undefined;
+  gestures(): boolean;
   geocoder: { nextAnswer(r: ReverseGeoResult): void; failNext(): void };
 }

@@ -14,6 +14,12 @@ import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_
 import type { CrmChooseDepartmentArgs } from '@/modules/manage/data_manage/choose/crm_choose_department_logic';
 import type { CompanyLocationArgs, QuesRecordArgs, RiskType } from '@/modules/search/detail/detail_routes';
 import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify/safe_verify_state';
+import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/choose/choose_user_track_logic';
+import type { CrmUsersEntity } from '@/entity/crm_users_entity';
+import type {
+  PersonalSituationArgs,
+  TeamListDetailArgs,
+} from '@/modules/manage/person_manage/team/team_list_logic';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
 // `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
@@ -135,20 +141,26 @@ declare module '@/core/router/routes' {
     '/page/moreContact': Route<{ name: string }>;
     '/page/stockholder': Route<{ name: string }>;
     '/page/riskDetail': Route<{ companyName: string; type: RiskType }>;
-    '/page/judgmentDetail': Route;
-    '/page/mortgage': Route;
-    '/page/pledgedDetail': Route;
+    '/page/judgmentDetail': Route<string>;
+    '/page/mortgage': Route<string>;
+    '/page/pledgedDetail': Route<string>;
     '/page/mapAround': Route;
     '/page/industry': Route<number | undefined>;
     '/page/industrySearch': Route;
     '/page/areaSearch': Route<undefined, AreaEntity>;
     '/page/referFind': Route<{ name: string }>;
     '/page/simpleList': Route<{ name: string; title: string }>;
-    '/page/dataDetail': Route<{ title: string; name?: string; code?: string; year?: string }>;
+    '/page/dataDetail': Route<{
+      title: string;
+      name?: string;
+      code?: string;
+      rowKey?: string;
+      year?: string;
+    }>;
     '/page/tableList': Route<{ title: string; year: string; name?: string; code?: string }>;
     '/page/pageList': Route<{ name: string; title: string }>;
     '/page/tenderList': Route<{ name: string }>;
-    '/page/tenderDetail': Route;
+    '/page/tenderDetail': Route<{ rowKey?: string }>;
     '/page/companyLocation': Route<CompanyLocationArgs>;
     '/page/search/yearSearch': Route;
     '/page/search/dishonest': Route;
@@ -202,15 +214,15 @@ declare module '@/core/router/routes' {
     '/page/webView': Route<WebArgs>;
     '/page/notify': Route;
     '/page/webTip': Route<{ url: string }>;
-    '/page/managerSearch': Route;
-    '/page/personalSituation': Route;
+    '/page/managerSearch': Route<{ type: number }>;
+    '/page/personalSituation': Route<PersonalSituationArgs>;
     '/page/newQuesReport': Route;
-    '/page/crm/team/teamListDetail': Route;
+    '/page/crm/team/teamListDetail': Route<TeamListDetailArgs>;
     '/page/crm/customer/detail': Route;
     '/page/manage/data/choose': Route<CrmChooseDepartmentArgs | undefined>;
     '/page/crm/historyReport': Route;
     '/page/manage/salesmanTrack': Route;
-    '/page/manage/salesmanTrack/choose': Route;
+    '/page/manage/salesmanTrack/choose': Route<ChooseUserTrackArgs, CrmUsersEntity[]>;
     '/page/admin': Route;
     '/page/admin/orgRequest': Route;
     '/page/admin/search': Route;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ColourUtil, isDarkColor } from './color_util';
+import { ColourUtil, isDarkColor, readableOnTint } from './color_util';
 
 describe('hex', () => {
   it.each([
@@ -74,3 +74,26 @@ it.each([
   ['#F3F3F3', false],
   ['rgb(32, 35, 40)', true],
 ])('isDarkColor(%s) → %s', (c, dark) => expect(isDarkColor(c)).toBe(dark));
+
+describe('readableOnTint', () => {
+  const ratio = (fg: string, tint: string) => {
+    const rgb = (h: string) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+    const lum = (c: number[]) =>
+      c
+        .map((v) => v / 255)
+        .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+        .reduce((a, s, i) => a + s * [0.2126, 0.7152, 0.0722][i], 0);
+    const bg = rgb(tint).map((v) => 255 + (v - 255) * 0.08);
+    return (lum(bg) + 0.05) / (lum(rgb(fg)) + 0.05);
+  };
+  it.each(['#FF7900', '#52C41A', '#0057FF', '#F03D3D', '#7B3DFF'])('%s reads at 4.5:1 on its tint', (c) => {
+    const t = readableOnTint(c);
+    expect(ratio(t, c)).toBeGreaterThanOrEqual(4.5);
+    // No darker than it needs: one step lighter would not read.
+    expect(ratio(t, c)).toBeLessThan(5.2);
+  });
+  it('keeps a dark colour and gives back what it cannot read', () => {
+    expect(readableOnTint('#202328')).toBe('#202328');
+    expect(readableOnTint('not a colour')).toBe('not a colour');
+  });
+});

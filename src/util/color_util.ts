@@ -99,16 +99,37 @@ export const ColourUtil = {
   },
 };
 
-/** Whether text on this colour should be light (the status-bar icons of a dark bar). */
-export function isDarkColor(cssColor: string): boolean {
-  const c = parseCss(cssColor);
-  if (!c) return false;
+function luminance(c: readonly number[]): number {
   const lin = (v: number) => {
     const s = v / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
-  const l = 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
+  return 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
+}
+
+/** Whether text on this colour should be light (the status-bar icons of a dark bar). */
+export function isDarkColor(cssColor: string): boolean {
+  const c = parseCss(cssColor);
+  if (!c) return false;
+  const l = luminance(c);
   return (l + 0.05) * (l + 0.05) <= 0.15;
+}
+
+/**
+ * A tag colour as text on its own pale tint (`withOpacity(color, opacity)` over white): the colour
+ * darkened just enough to read at 4.5:1. An unreadable colour text is given back as it is.
+ */
+export function readableOnTint(cssColor: string, opacity = 0.08): string {
+  const c = parseCss(cssColor);
+  if (!c) return cssColor;
+  const bg = c.map((v) => 255 + (v - 255) * opacity);
+  const lb = luminance(bg);
+  for (let k = 1; k >= 0; k -= 0.02) {
+    const t = c.map((v) => Math.round(v * k));
+    if ((lb + 0.05) / (luminance(t) + 0.05) >= 4.5)
+      return `#${t.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  }
+  return '#000000';
 }
 
 function parseCss(color: string): [number, number, number] | undefined {

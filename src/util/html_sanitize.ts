@@ -125,3 +125,10 @@ const ESCAPES: Record<string, string> = {
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
+
+const TABLE_TAGS = ['table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption'];
+
+/** Announcement bodies keep their tables; everything else as `sanitizeHtml`. */
+export function sanitizeWithTables(html: string): string {
+  return sanitizeHtml(html, { tags: [...ALLOWED_TAGS, ...TABLE_TAGS] });
+}

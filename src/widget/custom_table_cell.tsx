@@ -18,6 +18,8 @@ export interface CustomTableCellProps {
   type?: number;
   fontWeight?: CSSProperties['fontWeight'];
   alignment?: CSSProperties['justifyContent'];
+  /** The enterprise a shareholder cell opens, when it differs from the shown text. */
+  linkName?: string;
 }
 
 function Html({ html, fontWeight }: { html: string; fontWeight: CSSProperties['fontWeight'] }) {
@@ -35,6 +37,7 @@ function Content({
   des,
   type,
   fontWeight,
+  linkName,
 }: Required<Pick<CustomTableCellProps, 'type'>> & CustomTableCellProps & { value: string }) {
   switch (type) {
     case 0:
@@ -57,7 +60,11 @@ function Content({
           role={linked ? 'link' : undefined}
           onClick={() => {
             if (linked)
-              void nav.toNamed('/page/searchDetail', { isIndividule: false, code: '', name: value });
+              void nav.toNamed('/page/searchDetail', {
+                isIndividule: false,
+                code: '',
+                name: linkName ?? value,
+              });
           }}
         >
           <span className="yh-table-text" style={{ fontSize: sp(14), fontWeight }}>
@@ -95,10 +102,13 @@ export function CustomTableCell({
   type = 0,
   fontWeight = 'normal',
   alignment = 'flex-start',
+  linkName,
 }: CustomTableCellProps) {
   return (
     <div className="yh-table-cell" style={{ padding: `${w(12)}px ${w(8)}px`, justifyContent: alignment }}>
-      {value ? <Content value={value} des={des} type={type} fontWeight={fontWeight} /> : null}
+      {value ? (
+        <Content value={value} des={des} type={type} fontWeight={fontWeight} linkName={linkName} />
+      ) : null}
     </div>
   );
 }

@@ -15,9 +15,11 @@ import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import { customerJson as bookCustomerJson, registrationOf } from './customers';
 import type { EnterpriseRow } from './enterprise_search';
+import { mortgageDetail, pledgeDetail, recordRows, recordsFromFile } from './enterprise_records';
 
 // The enterprise profile: the registration record with the caller's customer, the risk counters,
-// the enterprise-information gateway ("enterprise/super") over fixtures/enterpriseProfiles.json,
+// the enterprise-information gateway ("enterprise/super") over fixtures/enterpriseProfiles.json and
+// fixtures/enterpriseRecords.json,
 // the chart pages, the visit plans, questionnaire records and visit notes of a customer.
 
 export const profileMessages = {
@@ -106,6 +108,20 @@ const reportServices = [
   'getIndividualAnnReportWebSiteInfo',
 ] as const;
 
+/** Services answered whole: paging parameters sent to them are checked and otherwise ignored. */
+const unpaged = new Set<string>([
+  'getEntContactInfo',
+  'getActualAddrInfo',
+  'getEntSFCAnnreportList',
+  'getIndividualAnnreportList',
+  'getOperatingExceptionRota',
+  'getSettleAccountInfo',
+  'getLawAdminInfo',
+  'getCustomEntRegisterInfo',
+  'getCustomEntCreditLevelInfo',
+  ...reportServices,
+]);
+
 /** Detail service → its list service; the two marked answer one record, the others a list. */
 const detailServices: Record<string, { list: string; single?: boolean }> = {
   getExecuteJudgmentDetailInfo: { list: 'getExecuteJudgmentInfo' },
@@ -165,27 +181,46 @@ function drawn(service: string, name: string, i: number): Rec {
         DJJG: '杭州市余杭区市场监督管理局',
         BDBZQSE: String(200 + i * 10),
         ZT: i % 4 === 0 ? '无效' : '有效',
+        GSRQ: day,
       };
     case 'getEquityPledgedInfo':
       return {
         ROWKEY: rowKey,
         DJBH: `余股质${2019 + i}-${i}`,
         CZR: '李强',
+        CZRZJHM: '330110********1234',
         ZQR: '杭州联合农村商业银行股份有限公司',
-        CZGQSE: String(50 * i),
-        DJRQ: day,
+        ZQRZJHM: '913300001429118XXX',
+        CZGQSE: `${50 * i}万元`,
+        GQCZSLDJRQ: day,
+        GSRQ: day,
         ZT: '有效',
       };
     default:
       return {
         ROWKEY: rowKey,
-        TITLE: `${name}相关纠纷案（${i}）`,
-        CASENO: `（20${18 + (i % 6)}）浙0110民初${1000 + i}号`,
-        JUDGEDATE: day,
-        COURT: '杭州市余杭区人民法院',
-        CASETYPE: i % 2 ? '民事案件' : '执行案件',
+        FFL_TITLE: `${name}相关纠纷案（${i}）`,
+        FFL_CASENUM: `（20${18 + (i % 6)}）浙0110民初${1000 + i}号`,
+        FFL_JUDGDATE: day,
+        FFL_TIME: day,
+        FFL_COURT: '杭州市余杭区人民法院',
+        FFL_AREA: '浙江省杭州市',
+        FFL_CLASS: i % 2 ? '民事案件' : '执行案件',
+        FFL_CONTENT: judgmentText(name, i),
       };
   }
+}
+
+/** A judgment's text; the first holds what a hostile provider could send: "+" for blanks, a script, a frame, a handler. */
+function judgmentText(name: string, i: number): string {
+  const body = `<p>原告杭州某某贸易有限公司与被告${name}买卖合同纠纷一案（${i}），本院依法审理终结。</p>`;
+  if (i !== 1) return body;
+  return (
+    '<p>浙江省杭州市余杭区人民法院+民事判决书</p>\\n<script>window.__judgmentScript=1</script>' +
+    '<iframe src="https://example.com/"></iframe><img src="x" onerror="window.__judgmentImg=1">' +
+    body +
+    '<p>判决如下：被告于本判决生效之日起十日内支付货款。</p>'
+  );
 }
 
 function profileOf(store: Store, key: { entName?: string; unicode?: string }): ProfileRow | undefined {
@@ -204,6 +239,8 @@ function searchRowOf(store: Store, key: { entName?: string; unicode?: string }):
 function recordsOf(store: Store, entName: string | undefined, keyword: string | undefined, service: string) {
   const p = profileOf(store, { entName, unicode: keyword });
   if (!p) return [];
+  const own = recordsFromFile(store, p.ENTNAME, service);
+  if (own) return own;
   const listed = p.services?.[service] ?? [];
   const count = p.generated?.[service] ?? 0;
   const extra = Array.from({ length: count }, (_, i) => drawn(service, p.ENTNAME, i + 1));
@@ -366,6 +403,30 @@ function pageOf(params: Rec): { pageNo: number; pageSize: number } | undefined {
 
 const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined);
 
+/** The record behind a row key, looked up over every enterprise's list (keys are unique across them). */
+function detailOf(store: Store, service: string, detail: { list: string; single?: boolean }, rowKey: string) {
+  const names = [...profiles(store).map((p) => p.ENTNAME), ...recordRows(store).map((r) => r.ENTNAME)];
+  let found: Rec | undefined;
+  for (const name of new Set(names)) {
+    found = recordsOf(store, name, undefined, detail.list).find((r) => r.ROWKEY === rowKey);
+    if (found) break;
+  }
+  if (!found) return detail.single ? null : [];
+  if (service === 'getChattelMortgageDetailInfo') return mortgageDetail(found);
+  if (service === 'getEquityPledgedDetailInfo') return pledgeDetail(found);
+  if (service === 'getBiddingDetailInfo') {
+    const { FZF_TITLE, FZF_CGR, ...rest } = found;
+    return [{ FZE_TITLE: FZF_TITLE, FZE_CGR: FZF_CGR, FZE_CONTENT: tenderBody(found), ...rest }];
+  }
+  return [found];
+}
+
+/** A notice's body: tables kept; the first notice carries a script, a frame and a handler. */
+function tenderBody(rec: Rec): string {
+  if (typeof rec.FZE_CONTENT === 'string') return rec.FZE_CONTENT;
+  return `<p>项目名称：${String(rec.FZF_TITLE ?? '')}</p><table><tr><th>标段</th><th>中标金额</th></tr><tr><td>一标段</td><td>12.5万元</td></tr></table>`;
+}
+
 function gateway(ctx: RequestContext) {
   requireSession(ctx);
   const body = ctx.body;
@@ -377,21 +438,21 @@ function gateway(ctx: RequestContext) {
   const params = (typeof rawParams === 'object' && rawParams !== null ? rawParams : {}) as Rec;
   const entName = text(params.entName);
   const keyword = text(params.keyword);
-  if (!entName && !keyword) throw refuse(profileMessages.noQuery);
   const page = pageOf(params);
   const detail = detailServices[service];
   if (detail) {
     const rowKey = text(params.rowKey);
     if (!rowKey) throw refuse(profileMessages.noQuery);
-    const found = recordsOf(ctx.store, entName, keyword, detail.list).filter((r) => r.ROWKEY === rowKey);
-    return ok(detail.single ? (found[0] ?? null) : found);
+    return ok(detailOf(ctx.store, service, detail, rowKey));
   }
+  if (!entName && !keyword) throw refuse(profileMessages.noQuery);
   let records = recordsOf(ctx.store, entName, keyword, service);
   if ((reportServices as readonly string[]).includes(service)) {
     const year = text(params.reportDate) ?? '';
     records = records.filter((r) => String(r.reportDate ?? '') === year);
   }
-  if (page) records = records.slice((page.pageNo - 1) * page.pageSize, page.pageNo * page.pageSize);
+  if (page && !unpaged.has(service))
+    records = records.slice((page.pageNo - 1) * page.pageSize, page.pageNo * page.pageSize);
   return ok(records);
 }
 

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { authRoutes } from './auth';
 import { contactRoutes } from './contacts';
+import { crmAdminRoutes } from './crm_admin';
 import { customerGroupRoutes } from './customer_group';
 import { customerStatusRoutes } from './customer_status';
 import { enterpriseGeoRoutes } from './enterprise_geo';
@@ -17,6 +18,7 @@ import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
+import { trackRoutes } from './tracks';
 import { usersRoutes } from './users';
 import { weatherRoutes } from './weather';
 
@@ -41,5 +43,7 @@ export const areas: Array<(r: Router) => void> = [
   contactRoutes,
   statisticsRoutes,
   customersRoutes,
+  trackRoutes,
+  crmAdminRoutes,
   personalRoutes,
 ];

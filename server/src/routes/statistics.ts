@@ -27,7 +27,7 @@ const rankRanges = [1, 7, 30];
 const trendDays = 14;
 const latestCount = 20;
 
-interface Department {
+export interface Department {
   id: string;
   orgId: string;
   name: string;
@@ -39,7 +39,7 @@ interface Role {
   name: string;
   permissionIds: string[];
 }
-type Member = SignedIn['user'];
+export type Member = SignedIn['user'];
 
 const dayOf = (ms: number) => Math.floor(ms / DAY_MS);
 const today = () => dayOf(Date.now());
@@ -52,7 +52,7 @@ function rowDay(row: { ageDays?: number }, time: string | null | undefined): num
 }
 
 /** The role's codes as the organisation holds them (a renamed or changed role counts at once). */
-function codesOf(store: Store, user: Member): string[] {
+export function codesOf(store: Store, user: Member): string[] {
   const orgId = user.organization?.id;
   const roles = store.table<Role>('permission_groups').filter((r) => r.orgId === orgId);
   const role = roles.find((r) => r.id === user.permissionGroupId);
@@ -60,13 +60,13 @@ function codesOf(store: Store, user: Member): string[] {
   return (user.permissionGroup?.permissions ?? []).map((p) => p.id);
 }
 
-function departmentIdOf(departments: Department[], m: Member): string | null {
+export function departmentIdOf(departments: Department[], m: Member): string | null {
   if (m.departmentId !== undefined) return m.departmentId;
   return departments.find((d) => d.name === m.department?.name)?.id ?? null;
 }
 
 /** The department and every department below it. */
-function subtree(departments: Department[], rootId: string): Set<string> {
+export function subtree(departments: Department[], rootId: string): Set<string> {
   const ids = new Set([rootId]);
   for (let grown = true; grown;) {
     grown = false;
@@ -79,14 +79,14 @@ function subtree(departments: Department[], rootId: string): Set<string> {
   return ids;
 }
 
-interface Team {
+export interface Team {
   orgId: string;
   /** The member ids counted. */
   ids: Set<string>;
   members: Member[];
 }
 
-function orgSession(ctx: RequestContext): { session: SignedIn; orgId: string } | undefined {
+export function orgSession(ctx: RequestContext): { session: SignedIn; orgId: string } | undefined {
   const session = requireSession(ctx);
   const orgId = session.user.organization?.id;
   return session.scope === '' || !orgId ? undefined : { session, orgId };
@@ -96,7 +96,7 @@ function orgSession(ctx: RequestContext): { session: SignedIn; orgId: string } |
  * The members the caller may count: the whole organisation with "AGGREGATION", the own
  * department and below with "AGGREGATION_SUB"; narrowed to the asked department and below.
  */
-function teamOf(ctx: RequestContext): Team {
+export function teamOf(ctx: RequestContext): Team {
   const found = orgSession(ctx);
   if (!found) throw refuse(statisticsMessages.noAggregation);
   const { session, orgId } = found;
@@ -130,7 +130,7 @@ function rangeOf(ctx: RequestContext, allowed: readonly number[]): number {
   return n;
 }
 
-type StatCustomer = CustomerRow & { ageDays?: number };
+export type StatCustomer = CustomerRow & { ageDays?: number };
 
 function teamCustomers(store: Store, team: Team): StatCustomer[] {
   return [...customers(store), ...store.table<StatCustomer>('statCustomers')].filter(
@@ -218,7 +218,7 @@ function visitDays(ctx: RequestContext) {
   return ok(counts.map((count, age) => ({ date: isoDay(t - age), count })));
 }
 
-const displayName = (m: Member) => m.nickname || m.phone || m.username || '';
+export const displayName = (m: Member) => m.nickname || m.phone || m.username || '';
 
 const rankings: Record<string, (store: Store, team: Team) => Event[]> = {
   visit: visitEvents,

@@ -75,6 +75,8 @@ describe('the reminder strip', () => {
 
 describe('the header of the profile', () => {
   it('a failed load shows the message and a retry that loads again', async () => {
+    // The header's later requests (address, tags, contacts, plans) find nothing.
+    network.mockResolvedValue(new BaseEntity<unknown>(500, '暂无数据', null));
     network.mockResolvedValueOnce(new BaseEntity<unknown>(500, '网络不给力', null));
     const callback = vi.fn();
     const onError = vi.fn();
@@ -88,7 +90,7 @@ describe('the header of the profile', () => {
     );
     await flush();
     await flush();
-    expect(screen.getByTestId('header-failed').textContent).toContain('网络不给力');
+    expect(screen.getByRole('alert').textContent).toContain('网络不给力');
     expect(onError).toHaveBeenCalledWith('网络不给力');
     network.mockResolvedValueOnce(
       new BaseEntity<unknown>(
@@ -99,10 +101,10 @@ describe('the header of the profile', () => {
         }),
       ),
     );
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await flush();
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('enterprise-header').textContent).toContain('浙江禾丰农业科技有限公司');
+    expect(screen.getByTestId('company-top').textContent).toContain('浙江禾丰农业科技有限公司');
     expect(isRegistered(CompanyTopLogic, 'customer_浙江禾丰农业科技有限公司')).toBe(true);
   });
 });

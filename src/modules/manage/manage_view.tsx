@@ -3,9 +3,9 @@ import { Builder, useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import { StoreLogic } from '@/store/store';
 import { keepAlivePage } from '@/widget/scroll_helpers';
-import { TabPlaceholder } from '@/widget/tab_pages_placeholder';
 import { DataManagePage } from './data_manage/data_manage_view';
 import { ManageLogic } from './manage_logic';
+import { PersonManagePage } from './person_manage/person_manage_view';
 import './manage.css';
 
 /** The main page's tab "管控". Its halves are fixed by the permission codes when it is built. */
@@ -25,10 +25,7 @@ export function ManagePage() {
                 className="yh-manage-page"
                 style={{ display: i === s.index ? undefined : 'none' }}
               >
-                {keepAlivePage(
-                  kind === 'data' ? <DataManagePage /> : <TabPlaceholder title="管理" />,
-                  i === s.index,
-                )}
+                {keepAlivePage(kind === 'data' ? <DataManagePage /> : <PersonManagePage />, i === s.index)}
               </div>
             ))}
           </div>

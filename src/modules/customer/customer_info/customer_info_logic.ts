@@ -14,6 +14,10 @@ import { TabController } from '@/widget/tab_controllers';
 import { CollectCustomerLogic } from '../collect_customer/collect_customer_logic';
 import { openAddComment } from '../comment/add_comment/add_comment_view';
 import { CustomerInfoState, type TabEntry, type TabKind } from './customer_info_state';
+import { refreshContactLists } from '@/modules/contact/contact_list/contact_list_logic';
+import { SearchDetailLogic } from '@/modules/search/detail/search_detail_logic';
+import { managerHooks } from '@/modules/search/detail/widget/manager_hooks';
+import { visitNoteHooks } from '@/modules/search/detail/visit_sheet/visit_sheet_view';
 import {
   CompanyBasicLogic,
   CompanyTopLogic,
@@ -125,11 +129,29 @@ export class CustomerInfoLogic extends Logic {
     return this.store?.user.value.currentPermissions ?? [];
   }
 
+  private readonly takeManager = (customerId: string, name: string): boolean => {
+    if (customerId !== (this.state.customer?.id ?? this.state.customerId))
+      return this.prevManager?.(customerId, name) ?? false;
+    this.updateMainManager(name);
+    return true;
+  };
+  private prevManager: typeof managerHooks.customerProfile;
+  private readonly visitAdded = (_companyName: string, customerId: string): void => {
+    if (customerId === (this.state.customer?.id ?? this.state.customerId)) void this.getVisitRecord();
+  };
+
   override onReady(): void {
     void this.queryIndicatorCount();
+    // The embedded basic tab hands tapped managers, and the visit sheet its new notes, to this profile.
+    this.prevManager = managerHooks.customerProfile;
+    managerHooks.customerProfile = this.takeManager;
+    visitNoteHooks.afterAdd.push(this.visitAdded);
   }
 
   override onClose(): void {
+    if (managerHooks.customerProfile === this.takeManager) managerHooks.customerProfile = this.prevManager;
+    const at = visitNoteHooks.afterAdd.indexOf(this.visitAdded);
+    if (at >= 0) visitNoteHooks.afterAdd.splice(at, 1);
     this.offTabs?.();
     for (const t of this.timers) clearInterval(t);
     this.timers.clear();
@@ -289,7 +311,10 @@ export class CustomerInfoLogic extends Logic {
     }
     s.star = !s.star;
     this.update(['star']);
+    if (isRegistered(SearchDetailLogic, s.companyName))
+      find(SearchDetailLogic, s.companyName).updateStar(s.star);
     if (isRegistered(CollectCustomerLogic)) void find(CollectCustomerLogic).onRefresh();
+    refreshContactLists('all', 'collected');
   }
 
   showVisit(): void {

@@ -100,12 +100,12 @@ export class EditCustomerInfoLogic extends Logic {
     const name = info?.ENTNAME ?? '';
     if (isRegistered(CompanyBasicLogic, name)) {
       const basic = find(CompanyBasicLogic, name);
-      if (basic.state.pageKind === 1) void basic.queryModificationInfo();
+      if (basic.state.type === 1) void basic.queryModificationInfo();
     }
     const code = info?.UNISCID ?? '';
     if (isRegistered(IndividualBasicLogic, code)) {
       const basic = find(IndividualBasicLogic, code);
-      if (basic.state.pageKind === 1) void basic.queryModificationInfo();
+      if (basic.state.type === 1) void basic.queryModificationInfo();
     }
     Toast.show('编辑成功');
     void nav.back();

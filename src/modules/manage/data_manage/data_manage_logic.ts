@@ -6,6 +6,15 @@ import { nav } from '@/core/router/nav';
 import { CrmBasicEntity } from '@/entity/crm_basic_entity';
 import { CrmDayEntity } from '@/entity/crm_day_entity';
 import { CrmQuesRecordEntity } from '@/entity/crm_ques_record_entity';
+import {
+  CrmTrackEntity,
+  type CrmTrackData,
+  type CrmTrackDataSegments,
+  type CrmTrackDataUser,
+} from '@/entity/crm_track_entity';
+import { debugLog } from '@/core/frame';
+import { trackMapStyleId } from '@/config/track_map';
+import type { MapController, MapOptions } from '@/platform/map_sdk';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { Http, Method, formatPath } from '@/http/http_util';
 import { pageHooks, type DataManageHooks } from '@/service/page_hooks';
@@ -14,6 +23,7 @@ import { StoreLogic } from '@/store/store';
 import { ManageLogic } from '../manage_logic';
 import { canSeeLatest, periodLabel, statQuery, unreadFirst, visitAverages } from './data_manage_rules';
 import { DataManageState } from './data_manage_state';
+import { linePoints, lineBounds, memberColour, memberName, trackMapOptions } from './track/track_rules';
 
 /** The four rankings in page order: back-end type, list, range field and rebuild ids. */
 export const rankings = [
@@ -38,6 +48,9 @@ export class DataManageLogic extends Logic implements DataManageHooks {
     Latest
   >;
   private refreshes = 0;
+  /** Only the newest load of the preview's tracks is drawn. */
+  private readonly trackLoads = new Latest();
+  private hintTimer: ReturnType<typeof setInterval> | undefined;
 
   override onInit(): void {
     pageHooks.dataManage = () => this;
@@ -48,6 +61,7 @@ export class DataManageLogic extends Logic implements DataManageHooks {
   }
 
   override onClose(): void {
+    if (this.hintTimer) clearInterval(this.hintTimer);
     if (pageHooks.dataManage() === this) pageHooks.dataManage = () => undefined;
   }
 
@@ -110,6 +124,8 @@ export class DataManageLogic extends Logic implements DataManageHooks {
   /** Every section at once; each stores its answer only when no newer request of it started. */
   async getAllData(): Promise<void> {
     const t = Object.fromEntries(sections.map((s) => [s, this.latest[s].next()])) as Record<Section, number>;
+    // the preview reloads with the dashboard once its map is there
+    if (this.state.mapController) void this.loadTracks();
     const [ques, basic, eff, days, ...ranks] = await Promise.all([
       this.queryQuesRecord(),
       this.queryBasic(),
@@ -250,6 +266,95 @@ export class DataManageLogic extends Logic implements DataManageHooks {
     this.state.department = department ? DepartmentEntity.fromJson(department.toJson()) : null;
     this.update(['department']);
     void this.refresh();
+  }
+
+  // ---- the track preview -------------------------------------------------------------
+
+  initMapOptions(): MapOptions {
+    return trackMapOptions(false);
+  }
+
+  onBMFMapCreated(map: MapController): void {
+    if (trackMapStyleId) map.setCustomStyleId(trackMapStyleId, (o) => debugLog('track map style', o));
+    map.setCallbacks({
+      onLoaded: () => {
+        if (this.closed) return;
+        this.state.mapController = map;
+        void this.loadTracks();
+      },
+    });
+  }
+
+  onMapDisposed(): void {
+    this.state.mapController = undefined;
+    this.state.traceOverlays = [];
+  }
+
+  /** Today's tracks, all pages, then drawn afresh; an older load's answers are dropped. */
+  async loadTracks(): Promise<void> {
+    const ticket = this.trackLoads.next();
+    this.state.tracksPage = 1;
+    const done = await this.queryTracks(ticket);
+    if (this.closed || !done || !this.trackLoads.isNewest(ticket)) return;
+    const s = this.state;
+    for (const line of s.traceOverlays) s.mapController?.removePolyline(line);
+    s.traceOverlays = [];
+    s.trackBounds = null;
+    for (const t of s.tracks) this.addLine(t.segments, t.user);
+  }
+
+  /** Loads every page into `tracks`; false when a newer load took over. */
+  async queryTracks(ticket = this.trackLoads.next()): Promise<boolean> {
+    const s = this.state;
+    const query: Record<string, unknown> = { page: s.tracksPage, pageSize: 20, range: 1 };
+    if (s.department?.id) query.departmentId = s.department.id;
+    const res = await Http.network(Method.get, 'crm-aggs-department/visit/track/page', {
+      queryParameters: query,
+      type: CrmTrackEntity as never,
+    });
+    if (this.closed || !this.trackLoads.isNewest(ticket)) return false;
+    if (!res.success) {
+      Toast.show(res.message);
+      return true;
+    }
+    const page = res.data as CrmTrackEntity | undefined;
+    const data: CrmTrackData[] = page?.data ?? [];
+    s.tracksTotal = page?.total ?? 0;
+    s.tracks = s.tracksPage === 1 ? data : [...s.tracks, ...data];
+    if (s.tracksPage < (page?.pages ?? 0)) {
+      s.tracksPage++;
+      return this.queryTracks(ticket);
+    }
+    return true;
+  }
+
+  addLine(segments: CrmTrackDataSegments[] | undefined, user: CrmTrackDataUser | undefined): void {
+    const s = this.state;
+    const points = linePoints(segments);
+    const bounds = lineBounds(points, s.trackBounds);
+    if (!bounds) return;
+    s.trackBounds = bounds;
+    const map = s.mapController;
+    if (map && s.tracksTotal === s.tracks.length) map.setVisibleBounds(bounds);
+    if (map)
+      s.traceOverlays.push(map.addPolyline({ points, width: 2, color: memberColour(memberName(user)) }));
+  }
+
+  /** Shows "查看地图" for two seconds. */
+  mapClick(): void {
+    this.state.lookMap = true;
+    this.update(['map']);
+    this.hintTimer = setInterval(() => {
+      clearInterval(this.hintTimer);
+      this.hintTimer = undefined;
+      if (this.closed) return;
+      this.state.lookMap = false;
+      this.update(['map']);
+    }, 2000);
+  }
+
+  openTrackMap(): void {
+    void nav.toNamed('/page/manage/salesmanTrack');
   }
 
   // ---- the management tab's toggle -----------------------------------------------------

@@ -1,7 +1,9 @@
 import type { CrmBasicEntity } from '@/entity/crm_basic_entity';
 import type { CrmDayEntity } from '@/entity/crm_day_entity';
 import type { CrmQuesRecordEntity } from '@/entity/crm_ques_record_entity';
+import type { CrmTrackData } from '@/entity/crm_track_entity';
 import type { DepartmentEntity } from '@/entity/department_entity';
+import type { MapBounds, MapController, MapPolyline } from '@/platform/map_sdk';
 
 export class DataManageState {
   /** The refresh header shows while a full load started by the department filter runs. */
@@ -39,4 +41,14 @@ export class DataManageState {
   showBtnRight = true;
   /** The chosen department; null for all departments. */
   department: DepartmentEntity | null = null;
+  /** Today's tracks of the preview, all pages joined. */
+  tracks: CrmTrackData[] = [];
+  tracksPage = 1;
+  tracksTotal = 0;
+  /** The hint "查看地图" shows. */
+  lookMap = false;
+  /** The preview's lines on the map. */
+  traceOverlays: MapPolyline[] = [];
+  trackBounds: MapBounds | null = null;
+  mapController?: MapController;
 }

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { Builder, useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
+import { MapView } from '@/platform/map_view';
 import { AppColors } from '@/util/theme_util';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { LottieIndicator } from '@/widget/lottie_indicator';
@@ -214,15 +215,37 @@ function FigureCards({ logic }: { logic: DataManageLogic }) {
   );
 }
 
-function TrackPlaceholder() {
+/** Today's tracks on a still map; a tap shows "查看地图", which opens the track map. */
+function TrackPreview({ logic }: { logic: DataManageLogic }) {
   return (
-    <div className="yh-dm-card yh-dm-block yh-dm-track">
-      <div className="yh-dm-card-title" style={{ fontSize: sp(12) }}>
+    <div className="yh-dm-card yh-dm-block yh-dm-track" data-testid="track-preview">
+      <MapView
+        className="yh-dm-track-map"
+        label="业务员轨迹地图"
+        options={logic.initMapOptions()}
+        onCreated={(m) => logic.onBMFMapCreated(m)}
+        onDisposed={() => logic.onMapDisposed()}
+      />
+      <h2 className="yh-dm-card-title yh-dm-track-title" style={{ fontSize: sp(12) }}>
         业务员轨迹
-      </div>
-      <div className="yh-dm-muted" style={{ fontSize: sp(12) }}>
-        此功能尚未开放
-      </div>
+      </h2>
+      <Builder logic={logic} id="map">
+        {() =>
+          logic.state.lookMap ? (
+            <button type="button" className="yh-dm-track-hint" onClick={() => logic.openTrackMap()}>
+              <span style={{ fontSize: sp(14) }}>查看地图</span>
+              <Chevron dir="right" color="#FFFFFF" size={w(16)} />
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="yh-dm-track-tap"
+              aria-label="业务员轨迹"
+              onClick={() => logic.mapClick()}
+            />
+          )
+        }
+      </Builder>
     </div>
   );
 }
@@ -468,7 +491,7 @@ export function DataManagePage() {
                 ) : null
               }
             </Builder>
-            <TrackPlaceholder key="track" />
+            <TrackPreview key="track" logic={logic} />
             <Builder key="eff" logic={logic} id="eff">
               {() => <Efficiency logic={logic} />}
             </Builder>

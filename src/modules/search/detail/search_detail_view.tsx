@@ -19,6 +19,7 @@ import { IndividualRiskPage } from './individual/risk/individual_risk_view';
 import { IndividualTopPage } from './individual/top/individual_top_view';
 import { CompanyQuestionPage } from './question/company_question_view';
 import { SearchDetailLogic, type SearchDetailArgs } from './search_detail_logic';
+import { CommentPage } from '@/modules/customer/comment/comment_view';
 import './detail.css';
 
 export class SearchDetailBinding implements Binding<SearchDetailArgs> {
@@ -89,11 +90,7 @@ function TabPage({ logic, kind }: { logic: SearchDetailLogic; kind: TabKind }) {
     case 'question':
       return id ? <CompanyQuestionPage name={s.name} customerId={id} /> : null;
     case 'comment':
-      return (
-        <div className="yh-comment-placeholder" data-testid="comment-tab">
-          沟通记录将在客户详情中提供
-        </div>
-      );
+      return id ? <CommentPage name={s.name} customerId={id} showCreate /> : null;
   }
 }
 

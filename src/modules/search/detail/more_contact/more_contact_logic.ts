@@ -2,7 +2,7 @@ import { Logic } from '@/core/logic';
 import { ContactEntity } from '@/entity/contact_entity';
 import { CommonUtil } from '@/util/common_util';
 import { contactUrl } from '../detail_rules';
-import { superList } from '../gateway';
+import { gatewayList } from '@/service/enterprise_gateway';
 
 /** The page of all contacts of one enterprise. */
 export class MoreContactLogic extends Logic {
@@ -20,7 +20,7 @@ export class MoreContactLogic extends Logic {
   async _queryContacts(): Promise<void> {
     this.failMessage = '';
     this.update();
-    const res = await superList('getEntContactInfo', { entName: this.name }, ContactEntity);
+    const res = await gatewayList('getEntContactInfo', { entName: this.name }, ContactEntity);
     if (this.closed) return;
     if (!res.success) {
       // The message stays on the page with a retry, never an endless spinner.

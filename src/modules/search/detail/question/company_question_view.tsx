@@ -2,6 +2,7 @@ import { AppColors } from '@/util/theme_util';
 import { useLogic } from '@/core/logic';
 import { ColourUtil } from '@/util/color_util';
 import { darken } from '../detail_rules';
+import '../detail.css';
 import { CompanyQuestionLogic, quesSubtitle } from './company_question_logic';
 
 export interface CompanyQuestionPageProps {

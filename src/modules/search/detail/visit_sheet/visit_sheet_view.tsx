@@ -7,6 +7,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
+import '../detail.css';
 import { locationText, visitTimeText } from '../detail_rules';
 
 // The visit sheet: a quick visit note at the last location fix, and the user's own notes.

@@ -72,7 +72,7 @@ export function CusTableCell({
     <div className="yh-cus-cell">
       <span>{value}</span>
       {modifications?.map((m, i) => (
-        <div key={i} className="yh-cus-edit">
+        <div key={i} className="yh-cus-edit" data-testid="master-correction">
           <div className="yh-cus-edit-value">{m.value ?? ''}</div>
           <div className="yh-cus-edit-meta">
             <span className="yh-cus-edit-author">
@@ -93,13 +93,13 @@ export function CusTable({
   rows: Array<{ key: string; value: string; modifications?: CustomerModificationEntity[] }>;
 }) {
   return (
-    <table className="yh-basic-table">
+    <table className="yh-basic-table" data-testid="master-table">
       <tbody>
         {rows.map((r, i) => (
           <tr key={r.key} className={i % 2 === 1 ? 'yh-basic-tint' : undefined}>
-            <td>
+            <th scope="row">
               <CusTableCell value={r.key} />
-            </td>
+            </th>
             <td>
               <CusTableCell value={r.value} modifications={r.modifications} />
             </td>

@@ -1,10 +1,17 @@
+import { sanitizeHtml } from '@/util/html_sanitize';
 import { RISK_GREY, RISK_RED, type RiskRecord } from '../risk_rows';
+import '../detail.css';
 
 // One risk record as a card: rows of one label/value pair across the card, or two side by side.
-// Values are the back end's text and are drawn as text, each "+" as a blank.
+// Values are the back end's HTML, each "+" as a blank, reduced to text styling before they render.
 
 function Value({ text }: { text: string }) {
-  return <span className="yh-risk-value">{text.replace(/\+/g, ' ')}</span>;
+  return (
+    <span
+      className="yh-risk-value yh-html"
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(text.replace(/\+/g, ' ')) }}
+    />
+  );
 }
 
 export function CustomerRiskInfoItem({

@@ -18,7 +18,7 @@ import {
   totalSubconam,
   type Row,
 } from '../../detail_rules';
-import { superList } from '../../gateway';
+import { gatewayList } from '@/service/enterprise_gateway';
 import { SearchDetailLogic } from '../../search_detail_logic';
 import { managerHooks } from '../../widget/manager_hooks';
 
@@ -115,11 +115,7 @@ export class CompanyBasicLogic extends Logic {
   }
 
   async _queryShareHolder(): Promise<void> {
-    const res = await superList(
-      'getShareHolderInfo',
-      { entName: this.state.name, pageNo: 1, pageSize: 999 },
-      ShareHolderEntity,
-    );
+    const res = await gatewayList('getShareHolderInfo', { entName: this.state.name }, ShareHolderEntity);
     if (this.closed || !res.strictSuccess) return;
     const list = res.data ?? [];
     this.state.shareHolders = list;
@@ -164,18 +160,14 @@ export class CompanyBasicLogic extends Logic {
   }
 
   async _queryMainManagers(): Promise<void> {
-    const res = await superList(
-      'getMainManagerInfo',
-      { entName: this.state.name, pageNo: 1, pageSize: 20 },
-      MainManagerEntity,
-    );
+    const res = await gatewayList('getMainManagerInfo', { entName: this.state.name }, MainManagerEntity);
     if (this.closed || !res.strictSuccess) return;
     this.state.managers = sortManagers(res.data ?? []);
     this.update(['manager']);
   }
 
   async _queryAnnualReports(): Promise<void> {
-    const res = await superList(
+    const res = await gatewayList(
       'getEntSFCAnnreportList',
       { entName: this.state.name },
       CompanyAnnualReportEntity,

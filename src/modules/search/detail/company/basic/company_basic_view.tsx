@@ -14,6 +14,7 @@ import {
   MenuGrid,
   Section,
 } from '../../widget/basic_parts';
+import '../../detail.css';
 import { CompanyBasicLogic } from './company_basic_logic';
 
 export interface CompanyBasicPageProps {

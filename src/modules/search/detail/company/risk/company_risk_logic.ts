@@ -7,7 +7,7 @@ import type { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { SeriousEntity } from '@/entity/serious_entity';
 import type { EntityClass, JsonEntity } from '@/generated/json/base/json_table';
 import type { RiskType } from '../../detail_routes';
-import { superList } from '../../gateway';
+import { gatewayList, type GatewayService } from '@/service/enterprise_gateway';
 import {
   bePerformedColors,
   bePerformedRows,
@@ -52,7 +52,7 @@ export const otherEntries: OtherEntry[] = [
 ];
 
 interface ListSpec<E extends JsonEntity> {
-  service: string;
+  service: GatewayService;
   cls: EntityClass<E>;
   rows: (list: E[]) => RiskRecord[];
   colors: (list: E[]) => string[];
@@ -130,11 +130,7 @@ export class CompanyRiskLogic extends Logic {
     const l = this.listOf(id);
     const spec = specs[id];
     this.busy.add(id);
-    const res = await superList(
-      spec.service,
-      { entName: this.state.name, pageNo: l.page, pageSize: RISK_PAGE_SIZE },
-      spec.cls,
-    );
+    const res = await gatewayList(spec.service, { entName: this.state.name }, spec.cls, { page: l.page });
     this.busy.delete(id);
     if (this.closed || !res.success) return false;
     const records = res.data ?? [];

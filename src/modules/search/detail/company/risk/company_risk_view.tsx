@@ -4,6 +4,7 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
 import { badgeText } from '../../detail_rules';
 import { CustomerRiskInfoItem } from '../../widget/customer_risk_info_item';
+import '../../detail.css';
 import { CompanyRiskLogic, counterOf, type RiskListId } from './company_risk_logic';
 
 export interface CompanyRiskPageProps {

@@ -11,7 +11,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import { Latest } from '@/core/latest';
 import { CommonUtil } from '@/util/common_util';
 import { contactUrl } from '../../detail_rules';
-import { superList } from '../../gateway';
+import { gatewayList } from '@/service/enterprise_gateway';
 import { openVisitPlan } from '../../widget/visit_plan_sheet';
 
 export type OnLoaded = (entity: CompanyEntity) => void;
@@ -22,6 +22,8 @@ export abstract class TopLogicBase extends Logic {
   searchInfo?: CompanyItemEntity;
   customer?: CustomerEntity;
   onLoaded?: OnLoaded;
+  /** The first load failed (a host may hide its own loading state). */
+  onFailed?: (message: string) => void;
   visitList: NotiVisitSchedule[] = [];
   /** A failed first load: the header offers a retry instead of staying empty. */
   failed = false;
@@ -68,6 +70,8 @@ export abstract class TopLogicBase extends Logic {
 /** The company header: record, actual address, tags, contacts and visit plans. */
 export class CompanyTopLogic extends TopLogicBase {
   name = '';
+  /** A customer's record may carry only the credit code: the header then asks by it. */
+  code = '';
   logo?: string;
   profile?: string;
   contacts: ContactEntity[] = [];
@@ -92,7 +96,7 @@ export class CompanyTopLogic extends TopLogicBase {
   async queryInfo(): Promise<void> {
     const mine = this.loads.next();
     const res = await Http.network(Method.get, 'enterprise/info/base', {
-      queryParameters: { entName: this.name },
+      queryParameters: this.name || !this.code ? { entName: this.name } : { unicode: this.code },
       type: CompanyEntity,
     });
     if (this.closed || !this.loads.isNewest(mine)) return;
@@ -101,6 +105,7 @@ export class CompanyTopLogic extends TopLogicBase {
         this.failed = true;
         this.failMessage = res.message;
         this.update(['info']);
+        this.onFailed?.(res.message);
       }
       return;
     }
@@ -122,21 +127,21 @@ export class CompanyTopLogic extends TopLogicBase {
   }
 
   async queryAddress(): Promise<void> {
-    const res = await superList('getActualAddrInfo', { entName: this.name }, AddressEntity);
+    const res = await gatewayList('getActualAddrInfo', { entName: this.name }, AddressEntity);
     if (this.closed || !res.success || !res.data?.length) return;
     this.address = res.data[0].ADDRESS;
     this.update(['address']);
   }
 
   async queryTags(): Promise<void> {
-    const res = await superList('getEntLable', { entName: this.name, pageNo: 1, pageSize: 999 }, TagEntity);
+    const res = await gatewayList('getEntLable', { entName: this.name }, TagEntity);
     if (this.closed || !res.success) return;
     this.tags = res.data ?? [];
     this.update(['tags', 'expand']);
   }
 
   async queryContacts(): Promise<void> {
-    const res = await superList('getEntContactInfo', { entName: this.name }, ContactEntity);
+    const res = await gatewayList('getEntContactInfo', { entName: this.name }, ContactEntity);
     if (this.closed || !res.success) return;
     this.contacts = res.data ?? [];
     this.update(['contact']);

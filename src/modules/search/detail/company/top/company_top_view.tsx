@@ -3,7 +3,7 @@ import { nav } from '@/core/router/nav';
 import type { CompanyEntity } from '@/entity/company_entity';
 import { ContactCell } from '@/modules/contact/widget/contact_cell';
 import { CommonUtil } from '@/util/common_util';
-import { ColourUtil } from '@/util/color_util';
+import { ColourUtil, readableOnTint } from '@/util/color_util';
 import { ExpandableText } from '@/widget/expandable_text';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
@@ -16,6 +16,7 @@ import {
   ManagerRow,
   VisitPlans,
 } from '../../widget/top_parts';
+import '../../detail.css';
 import { CompanyTopLogic } from './company_top_logic';
 
 export interface CompanyTopPageProps {
@@ -26,6 +27,10 @@ export interface CompanyTopPageProps {
   /** false: only the main card and the contacts (the investigation confirmation). */
   showDetails: boolean;
   onLoaded?: (entity: CompanyEntity) => void;
+  /** The first load failed. */
+  onFailed?: (message: string) => void;
+  /** The credit code, for a record known without its name. */
+  code?: string;
 }
 
 function Tags({ logic }: { logic: CompanyTopLogic }) {
@@ -43,7 +48,7 @@ function Tags({ logic }: { logic: CompanyTopLogic }) {
                 <span
                   key={i}
                   className="yh-top-tag"
-                  style={{ color: c, background: ColourUtil.withOpacity(c, 0.08) }}
+                  style={{ color: readableOnTint(c), background: ColourUtil.withOpacity(c, 0.08) }}
                 >
                   {t.TAG}
                 </span>
@@ -153,11 +158,13 @@ function Contacts({ logic }: { logic: CompanyTopLogic }) {
 }
 
 /** The company header of the enterprise and customer profiles. */
-export function CompanyTopPage({ name, tag, showDetails, onLoaded }: CompanyTopPageProps) {
+export function CompanyTopPage({ name, tag, showDetails, onLoaded, onFailed, code }: CompanyTopPageProps) {
   const logic = useLogic(CompanyTopLogic, { tag: tag ?? name, put: () => new CompanyTopLogic() });
   // Copied at every build: the header built last decides the callback.
   logic.name = name;
+  logic.code = code ?? '';
   logic.onLoaded = onLoaded;
+  logic.onFailed = onFailed;
   return (
     <div className="yh-top" data-testid="company-top">
       <Builder logic={logic} id="info">

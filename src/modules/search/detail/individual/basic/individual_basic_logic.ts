@@ -6,7 +6,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
 import { groupModifications, sortByYearDesc } from '../../company/basic/company_basic_logic';
 import { individualRows, type Row } from '../../detail_rules';
-import { superList } from '../../gateway';
+import { gatewayList } from '@/service/enterprise_gateway';
 
 export class IndividualBasicState {
   code = '';
@@ -67,7 +67,7 @@ export class IndividualBasicLogic extends Logic {
   }
 
   async _queryIndividualAnnualReports(): Promise<void> {
-    const res = await superList(
+    const res = await gatewayList(
       'getIndividualAnnreportList',
       { keyword: this.state.code },
       IndividualAnnualReportEntity,

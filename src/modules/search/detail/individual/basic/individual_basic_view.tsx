@@ -9,6 +9,7 @@ import {
   InfoTable,
   Section,
 } from '../../widget/basic_parts';
+import '../../detail.css';
 import { IndividualBasicLogic } from './individual_basic_logic';
 
 export interface IndividualBasicPageProps {

@@ -2,7 +2,7 @@ import { Logic } from '@/core/logic';
 import { IndividualExceptionEntity } from '@/entity/individual_exception_entity';
 import { Toast } from '@/service/toast';
 import { RISK_PAGE_SIZE } from '../../company/risk/company_risk_logic';
-import { superList } from '../../gateway';
+import { gatewayList } from '@/service/enterprise_gateway';
 import { individualExceptionRows, type RiskRecord } from '../../risk_rows';
 
 export class IndividualRiskState {
@@ -24,10 +24,13 @@ export class IndividualRiskLogic extends Logic {
   async query(): Promise<boolean> {
     const s = this.state;
     this.busy = true;
-    const res = await superList(
+    const res = await gatewayList(
       'getIndividualExceptionInfo',
-      { keyword: s.code, pageNo: s.page, pageSize: RISK_PAGE_SIZE },
+      { keyword: s.code },
       IndividualExceptionEntity,
+      {
+        page: s.page,
+      },
     );
     this.busy = false;
     if (this.closed) return false;

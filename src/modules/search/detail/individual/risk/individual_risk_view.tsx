@@ -3,6 +3,7 @@ import { TextBtn } from '@/widget/text_btn';
 import { RiskEmpty, RiskTitle } from '../../company/risk/company_risk_view';
 import { RISK_RED } from '../../risk_rows';
 import { CustomerRiskInfoItem } from '../../widget/customer_risk_info_item';
+import '../../detail.css';
 import { IndividualRiskLogic } from './individual_risk_logic';
 
 /** The individual business's "风险警示" tab; also embedded by the customer profile and the risk sheet. */

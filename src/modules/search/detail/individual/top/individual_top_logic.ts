@@ -27,6 +27,7 @@ export class IndividualTopLogic extends TopLogicBase {
         this.failed = true;
         this.failMessage = res.message;
         this.update(['info']);
+        this.onFailed?.(res.message);
       }
       return;
     }

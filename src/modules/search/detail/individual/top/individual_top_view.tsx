@@ -11,6 +11,7 @@ import {
   ManagerRow,
   VisitPlans,
 } from '../../widget/top_parts';
+import '../../detail.css';
 import { IndividualTopLogic } from './individual_top_logic';
 
 export interface IndividualTopPageProps {
@@ -20,6 +21,8 @@ export interface IndividualTopPageProps {
   tag?: string;
   showDetails: boolean;
   onLoaded?: (entity: CompanyEntity) => void;
+  /** The first load failed. */
+  onFailed?: (message: string) => void;
 }
 
 function MainCard({ logic }: { logic: IndividualTopLogic }) {
@@ -62,10 +65,11 @@ function MainCard({ logic }: { logic: IndividualTopLogic }) {
 }
 
 /** The individual-business header of the enterprise and customer profiles. */
-export function IndividualTopPage({ code, tag, showDetails, onLoaded }: IndividualTopPageProps) {
+export function IndividualTopPage({ code, tag, showDetails, onLoaded, onFailed }: IndividualTopPageProps) {
   const logic = useLogic(IndividualTopLogic, { tag: tag ?? code, put: () => new IndividualTopLogic() });
   logic.code = code;
   logic.onLoaded = onLoaded;
+  logic.onFailed = onFailed;
   return (
     <div className="yh-top" data-testid="individual-top">
       <Builder logic={logic} id="info">

@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  expectAccessible,
+  expectTouchTargets,
+  openApp,
+  resetServer,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
+
+// The "管理" half of the management tab against the local back end, as 陈晓明 (团队负责人, CRM_ADMIN):
+// the team tree with customer counts, the manager search and the change of a customer's manager.
+
+const org = '杭州砚禾农业科技有限公司';
+
+beforeEach(() => resetServer());
+
+async function openOverview(app: OpenApp) {
+  await signInAs(app, '13857100001', org);
+  const teams = app.page.waitForResponse((r) => r.url().includes('/crm-admin/users/query?'));
+  await app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }).tap();
+  await app.page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }).tap();
+  const overview = await visible(app.page.getByTestId('person-manage-page'), 5_000);
+  const members: any[] = (await (await teams).json()).data;
+  return { page: app.page, overview, members };
+}
+
+const memberRow = (scope: import('playwright-core').Locator, name: string) =>
+  scope.getByTestId('member-row').filter({ hasText: name });
+
+describe('team management', () => {
+  it('walks the team tree with each member’s counts and finds a member by name', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page, overview, members } = await openOverview(app);
+    await visible(overview.getByText('快速获悉团队动态'));
+    // the members in no department, with their counts
+    const kong = members.find((m) => m.nickname === '孔欣然');
+    const row = await visible(memberRow(overview, '孔欣然'));
+    await visible(row.getByText(String(kong.customerAggs.inProgress), { exact: true }).first());
+    await visible(row.getByText('目标客户'));
+    await visible(row.getByText('我的客户'));
+    await expectAccessible(page);
+    await expectTouchTargets(page);
+
+    await overview.getByText('普惠金融部', { exact: true }).tap();
+    const first = await visible(page.getByTestId('team-list-detail-page').last());
+    await visible(first.getByText('普惠金融部').first());
+    await first.getByText('城东业务组', { exact: true }).tap();
+    const second = page.getByTestId('team-list-detail-page').last();
+    await visible(second.getByText('笕桥小组', { exact: true }));
+    await visible(memberRow(second, '冯丽萍'));
+    await expectAccessible(page);
+
+    await second.getByRole('button', { name: '请输入负责人名称' }).tap();
+    const search = await visible(page.getByTestId('manage-search-page'));
+    await search.getByRole('textbox').fill('钱');
+    await visible(memberRow(search, '钱晓峰'));
+    await expectAccessible(page);
+  });
+
+  it('a single change of manager reaches the back end, the row and the team list', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page, overview, members } = await openOverview(app);
+    const before = members.find((m) => m.nickname === '孔欣然').customerAggs.completed;
+    await overview.getByRole('tab', { name: '客户情况' }).tap();
+    const customers = await visible(page.getByTestId('customer-situation-page'));
+    await customers.getByRole('tab', { name: '我的客户' }).tap();
+    const mine = customers.getByRole('tabpanel', { name: '我的客户' });
+    const row = mine.getByTestId('customer-row').first();
+    await visible(row, 5_000);
+    const name = (await row.locator('.yh-pm-row-name').textContent())!;
+    await row.getByTestId('owner-chip').tap();
+    const sheet = await visible(page.getByRole('dialog', { name: '选择负责人' }));
+    await expectAccessible(page);
+    const patch = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().includes('/crm-admin/customer'),
+    );
+    await sheet.getByRole('button', { name: '孔欣然', exact: true }).tap();
+    await visible(page.getByText('是否确认更换负责人？'));
+    await page.getByRole('button', { name: '更换', exact: true }).tap();
+    expect(JSON.parse((await patch).postData()!)).toMatchObject({ userId: 'u-1218' });
+    await visible(page.getByText('更换成功'));
+    await visible(
+      mine
+        .getByTestId('customer-row')
+        .filter({ hasText: name })
+        .getByTestId('owner-chip')
+        .filter({ hasText: '孔欣然' }),
+    );
+    // the new manager has no department: the team list reloads with the new count
+    await overview.getByRole('tab', { name: '团队情况' }).tap();
+    const kong = memberRow(overview, '孔欣然');
+    await visible(kong.getByText(String(before + 1), { exact: true }), 5_000);
+  });
+});
+
+describe('a member’s customers', () => {
+  it('picks new owners on several rows and sends them as one batch; the touched list reloads', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page, overview } = await openOverview(app);
+    await overview.getByText('普惠金融部', { exact: true }).tap();
+    const team = await visible(page.getByTestId('team-list-detail-page').last());
+    await memberRow(team, '陈晓明').tap();
+    const member = await visible(page.getByTestId('personal-situation-page'));
+    await visible(member.getByText('陈晓明的客户'));
+    const tab = member.getByRole('tabpanel', { name: '目标客户' });
+    const rows = tab.getByTestId('member-customer-row');
+    await visible(rows.first(), 5_000);
+    const names = [
+      (await rows.nth(0).locator('.yh-pm-row-name').textContent())!,
+      (await rows.nth(1).locator('.yh-pm-row-name').textContent())!,
+    ];
+    for (const [i, owner] of [
+      [0, '孔欣然'],
+      [1, '冯丽萍'],
+    ] as const) {
+      await rows.nth(i).getByText('更换负责人').tap();
+      const sheet = await visible(page.getByRole('dialog', { name: '选择负责人' }));
+      // without a pick the member himself is highlighted
+      await expect
+        .poll(() => sheet.getByRole('button', { name: '陈晓明', exact: true }).getAttribute('aria-pressed'))
+        .toBe('true');
+      await sheet.getByRole('button', { name: owner, exact: true }).tap();
+      await visible(rows.nth(i).getByTestId('owner-chip').filter({ hasText: owner }));
+    }
+    await expectAccessible(page);
+    const batch = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().includes('/crm-admin/customer/batch'),
+    );
+    await member.getByText('确定', { exact: true }).tap();
+    await page.getByRole('button', { name: '更换', exact: true }).tap();
+    const body = JSON.parse((await batch).postData()!);
+    expect(body.map((b: any) => b.userId)).toEqual(['u-1218', 'u-1204']);
+    await visible(page.getByText('更换成功'));
+    for (const name of names)
+      await expect.poll(() => tab.getByText(name, { exact: true }).count(), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => member.getByText('确定', { exact: true }).count()).toBe(0);
+  });
+});

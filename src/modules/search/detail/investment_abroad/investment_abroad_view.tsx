@@ -1,0 +1,69 @@
+import { lazyPut } from '@/core/container';
+import { Logic, useLogic } from '@/core/logic';
+import type { Binding } from '@/core/router/navigator';
+import { pageDef } from '@/core/router/navigator';
+import { useRouteArgs } from '@/core/router/navigator_view';
+import { ReferInvestEntity } from '@/entity/refer_invest_entity';
+import { gatewayList } from '@/service/enterprise_gateway';
+import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
+import { TitleBar } from '@/widget/title_bar';
+import { InvestmentCard } from '../widget/enterprise_cards';
+import { listPlaceholder } from '../widget/record_views';
+
+export class InvestmentAbroadLogic extends Logic {
+  readonly paging: PagingController<ReferInvestEntity>;
+
+  constructor(readonly name: string) {
+    super();
+    this.paging = new PagingController<ReferInvestEntity>({
+      pageSize: 20,
+      fetch: (page) => this.query(page),
+      onChange: () => this.update(),
+    });
+  }
+
+  override onReady(): void {
+    void this.paging.refresh({ clear: true });
+  }
+
+  async query(page: number): Promise<PageAnswer<ReferInvestEntity>> {
+    const res = await gatewayList('getInvestmentAbroadInfo', { entName: this.name }, ReferInvestEntity, {
+      page,
+    });
+    return res.success ? { ok: true, rows: res.data ?? [] } : { ok: false, message: res.message };
+  }
+}
+
+// Under the enterprise's name: the profile of an investee can open its own list above this one.
+export class InvestmentAbroadBinding implements Binding<{ name: string }> {
+  dependencies(args: { name: string }): void {
+    lazyPut(InvestmentAbroadLogic, () => new InvestmentAbroadLogic(args.name), { tag: args.name });
+  }
+}
+
+export function InvestmentAbroadPage() {
+  const args = useRouteArgs<{ name: string }>();
+  const logic = useLogic(InvestmentAbroadLogic, args.name);
+  const paging = logic.paging;
+  return (
+    <div className="yh-rec-page" data-testid="investment-abroad">
+      <TitleBar title="对外投资" backgroundColor="#fff" />
+      <div className="yh-rec-list">
+        <CustomEasyRefresh
+          controller={paging}
+          pullToRefresh={false}
+          emptyWidget={listPlaceholder(paging.loaded, paging.items.length)}
+        >
+          {paging.items.map((e, i) => (
+            <div key={i} className="yh-rec-item">
+              <InvestmentCard e={e} />
+            </div>
+          ))}
+        </CustomEasyRefresh>
+      </div>
+    </div>
+  );
+}
+
+export const def = pageDef(InvestmentAbroadPage, InvestmentAbroadBinding);

@@ -1,0 +1,58 @@
+import { useLogic } from '@/core/logic';
+import { pageDef } from '@/core/router/navigator';
+import { fixAutoLines } from '@/util/common_util';
+import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
+import { LoadSvg } from '@/widget/load_asset_image';
+import { TitleBar } from '@/widget/title_bar';
+import { listPlaceholder } from '../../widget/record_views';
+import { SimpleListBinding, SimpleListLogic, type SimpleCard } from './simple_list_logic';
+
+function Cell({ card, onTap }: { card: SimpleCard; onTap: () => void }) {
+  return (
+    <button type="button" className="yh-rec-simple" onClick={onTap} data-testid="simple-card">
+      <div>
+        <span className="yh-rec-label">{card.label}</span>
+        <span className="yh-rec-value">{fixAutoLines(card.name)}</span>
+        {card.label2 !== undefined && (
+          <span className="yh-rec-label" style={{ marginTop: 8 }}>
+            {card.label2}
+          </span>
+        )}
+        {card.value2 !== undefined && <span className="yh-rec-value">{fixAutoLines(card.value2)}</span>}
+      </div>
+      <LoadSvg icon="svg/arrow_right" width={16} height={16} />
+    </button>
+  );
+}
+
+function Body({ logic }: { logic: SimpleListLogic }) {
+  if (!logic.known) return <div />;
+  const paging = logic.paging;
+  return (
+    <div className="yh-rec-list">
+      <CustomEasyRefresh
+        controller={paging}
+        pullToRefresh={false}
+        emptyWidget={listPlaceholder(paging.loaded, paging.items.length)}
+      >
+        {paging.items.map((card, i) => (
+          <div key={i} className="yh-rec-item">
+            <Cell card={card} onTap={() => logic.onTapItem(i)} />
+          </div>
+        ))}
+      </CustomEasyRefresh>
+    </div>
+  );
+}
+
+export function SimpleListPage() {
+  const logic = useLogic(SimpleListLogic);
+  return (
+    <div className="yh-rec-page" data-testid="simple-list">
+      <TitleBar title={logic.title} backgroundColor="#fff" />
+      <Body logic={logic} />
+    </div>
+  );
+}
+
+export const def = pageDef(SimpleListPage, SimpleListBinding);
