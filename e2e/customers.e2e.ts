@@ -219,10 +219,7 @@ describe('a customer known by its legal name as 陈晓明', () => {
     const wang = await row(tab, '王建国');
     await expect(wang.locator('.yh-cli-address').count()).resolves.toBe(0);
     await wang.locator('.yh-cli-upper').tap();
-    await visible(
-      profile(page).getByTestId('company-top').getByText('临安区禾丰山核桃专业合作社'),
-      5_000,
-    );
+    await visible(profile(page).getByTestId('company-top').getByText('临安区禾丰山核桃专业合作社'), 5_000);
     await visible(profile(page).getByRole('tab', { name: '记录' }));
     await expectClean(app);
   });
