@@ -14,7 +14,9 @@ import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { changePasswordCheck, changePhoneCheck, codeCheck } from './account/code_checks';
 import { CancelAccountLogic } from './account/cancel_account/cancel_account_view';
-import { ChangePasswordLogic } from './account/change_password/change_password_view';
+import { ChangePasswordLogic, passwordRule } from './account/change_password/change_password_view';
+import { resetPasswordRule } from './account/forget_password/forget_password_view';
+import { applyFieldRule } from '@/modules/auth/widget/auth_fields';
 import {
   completionPercent,
   rankRows,
@@ -359,4 +361,16 @@ describe('the favourites', () => {
     expect(toasts).toEqual(['请选中客户后删除']);
     expect(network).not.toHaveBeenCalled();
   });
+});
+
+describe('the password fields of the account pages', () => {
+  it.each([
+    [resetPasswordRule, 'Abc!1234', 'Abc'],
+    [resetPasswordRule, 'a'.repeat(25), 'a'.repeat(20)],
+    [passwordRule, 'Abc<[\\1', 'Abc<[\\1'],
+    [passwordRule, 'Abc 1', 'Abc'],
+    [passwordRule, 'Abc密', 'Abc'],
+  ])('%j: typing %j from "Abc" gives %j', (rule, typed, text) =>
+    expect(applyFieldRule(rule, 'Abc', typed)).toBe(text),
+  );
 });

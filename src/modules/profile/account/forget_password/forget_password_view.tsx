@@ -24,6 +24,9 @@ export class ForgetPasswordState extends ForgetPwdState {
 
 export const SIGN_OUT_DELAY_MS = 1000;
 
+/** Passwords set here take letters and digits only, at most 20. */
+export const resetPasswordRule = { pattern: '(^[A-Za-z0-9]+$)', max: 20 } as const;
+
 export class ForgetPasswordLogic extends ForgetPwdLogic {
   constructor(state: ForgetPasswordState = new ForgetPasswordState()) {
     super(state);
@@ -48,7 +51,7 @@ export function ForgetPasswordPage() {
   const logic = useLogic(ForgetPasswordLogic);
   return (
     <OnboardFormPage testId="forget-password-page" heading="手机找回">
-      <PasswordFormFields logic={logic} phoneDisabled />
+      <PasswordFormFields logic={logic} phoneDisabled passwordRule={resetPasswordRule} />
       <SubmitButton text="确定" onPressed={() => void logic.nextClick()} />
     </OnboardFormPage>
   );
