@@ -76,7 +76,7 @@ describe('sign-in', () => {
     const states = await page.evaluate(() => JSON.stringify(history.state));
     expect(states).not.toContain(stored.keyToken);
 
-    // The customers tab holds its two tabs; the others are notices for now.
+    // The customers tab holds its two tabs; 我的 is the me tab.
     await page.locator('.yh-bottom-bar').getByText('客户', { exact: true }).tap();
     await visible(page.getByRole('tab', { name: '客户', exact: true }));
     await visible(page.getByRole('tab', { name: '通讯录', exact: true }));
@@ -85,7 +85,7 @@ describe('sign-in', () => {
       'true',
     );
     await page.locator('.yh-bottom-bar').getByText('我的', { exact: true }).tap();
-    await visible(page.getByText('此页面尚未开放').filter({ visible: true }));
+    await visible(page.getByTestId('profile-page'));
 
     // Back on the main page: a hint first, a second back within the window ends the app.
     await page.evaluate(() => history.back());

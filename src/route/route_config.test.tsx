@@ -32,6 +32,7 @@ describe('route table', () => {
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/splash');
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/webView');
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/safeVerify');
-    expect(PLACEHOLDER_ROUTES).toContain('/page/account');
+    expect(PLACEHOLDER_ROUTES).not.toContain('/page/account');
+    expect(PLACEHOLDER_ROUTES).toContain('/page/newsDetail');
   });
 });

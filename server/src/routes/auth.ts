@@ -57,7 +57,14 @@ export const Status = {
   smsLimited: 100106,
 } as const;
 
-const smsActions = ['login', 'register', 'reset_password', 'update_phone', 'reset_user_pin'];
+const smsActions = [
+  'login',
+  'register',
+  'reset_password',
+  'update_phone',
+  'reset_user_pin',
+  'account_destruction',
+];
 
 interface SmsRecord {
   phone: string;
@@ -112,13 +119,37 @@ function isMobile(phone: string): boolean {
   return /^1\d{10}$/.test(phone);
 }
 
-function credentialOf(store: Store, userId: string): CredentialRecord | undefined {
+export function credentialOf(store: Store, userId: string): CredentialRecord | undefined {
   return store.table<CredentialRecord>('credentials').find((c) => c.userId === userId);
 }
 
 /** The sign-in answer: the whole user with the new session's token. */
 function signedIn(ctx: RequestContext, user: UserRecord) {
   return ok({ ...user, access_token: ctx.store.createSession(user.id) });
+}
+
+/**
+ * Checks a password against the account's own, counting wrong tries as sign-in does: five in a
+ * row lock the account's password out for the window, whichever page sends them.
+ */
+export async function checkPasswordCounted(
+  store: Store,
+  userId: string,
+  cred: CredentialRecord,
+  password: string,
+  wrongMessage: string,
+): Promise<void> {
+  const attempts = runtime<Attempts>(store, 'loginAttempts');
+  const now = Date.now();
+  const mine = attempts[userId];
+  if (mine && now - mine.since > wrongPasswordWindowMs) delete attempts[userId];
+  if ((attempts[userId]?.count ?? 0) >= maxWrongPasswords)
+    throw new ApiError(Status.tooManyTries, authMessages.tooManyTries);
+  // Counted before the hash runs, so tries sent at once cannot pass the limit together.
+  const a = (attempts[userId] ??= { count: 0, since: now });
+  a.count++;
+  if (!(await passwordMatches(password, cred))) throw new ApiError(Status.wrongPassword, wrongMessage);
+  delete attempts[userId];
 }
 
 async function passwordLogin(ctx: RequestContext) {
@@ -134,18 +165,7 @@ async function passwordLogin(ctx: RequestContext) {
   if (!user || !cred) throw new ApiError(Status.unknownAccount, authMessages.unknownAccount);
   if (cred.locked) throw new ApiError(Status.accountLocked, authMessages.locked);
 
-  const attempts = runtime<Attempts>(ctx.store, 'loginAttempts');
-  const now = Date.now();
-  const mine = attempts[user.id];
-  if (mine && now - mine.since > wrongPasswordWindowMs) delete attempts[user.id];
-  if ((attempts[user.id]?.count ?? 0) >= maxWrongPasswords)
-    throw new ApiError(Status.tooManyTries, authMessages.tooManyTries);
-  // Counted before the hash runs, so tries sent at once cannot pass the limit together.
-  const a = (attempts[user.id] ??= { count: 0, since: now });
-  a.count++;
-  if (!(await passwordMatches(password, cred)))
-    throw new ApiError(Status.wrongPassword, authMessages.wrongPassword);
-  delete attempts[user.id];
+  await checkPasswordCounted(ctx.store, user.id, cred, password, authMessages.wrongPassword);
   if (cred.locked) throw new ApiError(Status.accountLocked, authMessages.locked);
   return signedIn(ctx, user);
 }
@@ -155,8 +175,11 @@ function sendCode(ctx: RequestContext) {
   const action = text(ctx.body, 'action');
   if (!isMobile(phone)) throw new ApiError(Status.badRequest, authMessages.badPhone);
   if (!smsActions.includes(action)) throw new ApiError(Status.badRequest, authMessages.badAction);
-  // A PIN-reset code goes to the signed-in account's own number only.
-  if (action === 'reset_user_pin' && requireSession(ctx).user.phone !== phone)
+  // A PIN-reset or cancellation code goes to the signed-in account's own number only.
+  if (
+    (action === 'reset_user_pin' || action === 'account_destruction') &&
+    requireSession(ctx).user.phone !== phone
+  )
     throw new ApiError(Status.badRequest, authMessages.notOwnPhone);
   const known = ctx.store.table<UserRecord>('users').some((u) => u.phone === phone);
   if (action === 'login' && !known) throw new ApiError(Status.unknownAccount, authMessages.unregisteredPhone);

@@ -13,6 +13,7 @@ import { geoTrackRoutes } from './geo_track';
 import { notificationRoutes } from './notification';
 import { onboardingRoutes } from './onboarding';
 import { orgAdminRoutes } from './org_admin';
+import { personalRoutes } from './personal';
 import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
 import { referenceRoutes } from './reference';
@@ -44,4 +45,5 @@ export const areas: Array<(r: Router) => void> = [
   customersRoutes,
   trackRoutes,
   crmAdminRoutes,
+  personalRoutes,
 ];

@@ -549,3 +549,13 @@ export function orgAdminRoutes(r: Router): void {
   r.patch('org-admin/department/:id', updateDepartment);
   r.delete('org-admin/department/:id', deleteDepartment);
 }
+
+/** Refuses to let the organisation's last administrator leave it (a cancelled account). */
+export function keepAnAdminWithout(store: Store, userId: string): void {
+  const me = store.table<Member>('users').find((u) => u.id === userId);
+  const orgId = me?.organization?.id;
+  if (!me || !orgId) return;
+  const org = new Org(store, orgId);
+  if (!org.isAdmin(me)) return;
+  org.keepAnAdmin((m) => (m.id === userId ? [] : org.permissionsOfMember(m)));
+}

@@ -45,11 +45,13 @@ export class ForgetPwdLogic extends PasswordFormLogic<ForgetPwdState> {
     });
     Loading.dismiss();
     if (this.closed) return;
-    if (res.success) {
-      Toast.show('密码重置成功');
-      void nav.offAllNamed('/page/login');
-    } else {
-      Toast.show(res.message);
-    }
+    if (res.success) this.onReset();
+    else Toast.show(res.message);
+  }
+
+  /** After a successful reset: the login page. */
+  protected onReset(): void {
+    Toast.show('密码重置成功');
+    void nav.offAllNamed('/page/login');
   }
 }

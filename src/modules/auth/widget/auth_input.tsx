@@ -21,6 +21,10 @@ export interface AuthInputProps {
   suffix?: ReactNode;
   /** Without the underline (a row draws its own). */
   bare?: boolean;
+  /** Shown but not editable (the account's own number). */
+  disabled?: boolean;
+  /** A new password: the browser may offer to generate one. */
+  newPassword?: boolean;
   'data-testid'?: string;
 }
 
@@ -33,6 +37,8 @@ export function AuthInput({
   keyboard = 'text',
   suffix,
   bare = false,
+  disabled = false,
+  newPassword = false,
   'data-testid': testId,
 }: AuthInputProps) {
   const text = useSyncExternalStore(
@@ -54,7 +60,16 @@ export function AuthInput({
         type={obscure ? 'password' : 'text'}
         inputMode={keyboard === 'numeric' || keyboard === 'smsCode' ? 'numeric' : 'text'}
         pattern={keyboard === 'smsCode' ? '[0-9]*' : undefined}
-        autoComplete={obscure ? 'current-password' : keyboard === 'smsCode' ? 'one-time-code' : 'off'}
+        disabled={disabled}
+        autoComplete={
+          obscure
+            ? newPassword
+              ? 'new-password'
+              : 'current-password'
+            : keyboard === 'smsCode'
+              ? 'one-time-code'
+              : 'off'
+        }
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
@@ -72,11 +87,13 @@ export function PhoneInput({
   controller,
   focusNode,
   suffix,
-}: Pick<AuthInputProps, 'controller' | 'focusNode' | 'suffix'>) {
+  disabled,
+}: Pick<AuthInputProps, 'controller' | 'focusNode' | 'suffix' | 'disabled'>) {
   return (
     <AuthInput
       controller={controller}
       focusNode={focusNode}
+      disabled={disabled}
       rule={FieldRules.phone}
       hint="输入手机号"
       keyboard="numeric"

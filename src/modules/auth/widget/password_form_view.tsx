@@ -1,5 +1,5 @@
 import type { FocusEvent, ReactNode } from 'react';
-import { FieldRules, isMobile } from './auth_fields';
+import { FieldRules, isMobile, type FieldRule } from './auth_fields';
 import { AuthInput, PhoneInput } from './auth_input';
 import { SmsCodeField } from './sms_code';
 import { SuffixWidget } from './suffix_widget';
@@ -34,12 +34,14 @@ function _PasswordField({
   hint,
   isValid,
   tip,
+  rule,
 }: {
   logic: PasswordFormLogic;
   field: 'pwd' | 'surePwd';
   hint: string;
   isValid: boolean;
   tip: string;
+  rule: FieldRule;
 }) {
   const s = logic.state;
   const sure = field === 'surePwd';
@@ -49,7 +51,7 @@ function _PasswordField({
       <AuthInput
         controller={sure ? s.surePwdController : s.pwdController}
         focusNode={sure ? s.surePwdFocusNode : s.pwdFocusNode}
-        rule={FieldRules.password}
+        rule={rule}
         hint={hint}
         obscure={obscure}
         suffix={
@@ -67,7 +69,17 @@ function _PasswordField({
   );
 }
 
-export function PasswordFormFields({ logic }: { logic: PasswordFormLogic }) {
+export function PasswordFormFields({
+  logic,
+  phoneDisabled = false,
+  passwordRule = FieldRules.password,
+}: {
+  logic: PasswordFormLogic;
+  /** The number is the account's own and cannot be changed. */
+  phoneDisabled?: boolean;
+  /** What the two password fields accept. */
+  passwordRule?: FieldRule;
+}) {
   const s = logic.state;
   return (
     <>
@@ -75,7 +87,12 @@ export function PasswordFormFields({ logic }: { logic: PasswordFormLogic }) {
         <PhoneInput
           controller={s.accountController}
           focusNode={s.accountFocusNode}
-          suffix={<SuffixWidget showTip={s.phoneShowTip} isValid={isMobile(s.accountController.text)} />}
+          disabled={phoneDisabled}
+          suffix={
+            phoneDisabled ? undefined : (
+              <SuffixWidget showTip={s.phoneShowTip} isValid={isMobile(s.accountController.text)} />
+            )
+          }
         />
       </Marked>
       <SmsCodeField logic={logic} />
@@ -85,6 +102,7 @@ export function PasswordFormFields({ logic }: { logic: PasswordFormLogic }) {
         hint="设置新密码，密码长度8-20位"
         isValid={pwdValid(s)}
         tip="密码最少8位"
+        rule={passwordRule}
       />
       <_PasswordField
         logic={logic}
@@ -92,6 +110,7 @@ export function PasswordFormFields({ logic }: { logic: PasswordFormLogic }) {
         hint="再次输入新密码"
         isValid={surePwdValid(s)}
         tip={s.surePwdController.text === s.pwdController.text ? '' : '两次密码不一致'}
+        rule={passwordRule}
       />
     </>
   );

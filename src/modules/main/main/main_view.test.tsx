@@ -85,7 +85,11 @@ describe('main page', () => {
     const shownTabs = () =>
       Array.from(document.querySelectorAll<HTMLElement>('.yh-main-pages > .yh-alive'))
         .filter((e) => e.style.display !== 'none')
-        .map((e) => e.querySelector('.yh-placeholder-sub')?.textContent);
+        .map(
+          (e) =>
+            e.querySelector('.yh-placeholder-sub')?.textContent ??
+            (e.querySelector('[data-testid="profile-page"]') ? '我的' : undefined),
+        );
     expect(shownTabs()).toEqual(['主页']);
     fireEvent.click(bar().getByText('客户'));
     expect(find(CustomersLogic).state.tabController?.index).toBe(0);
@@ -128,7 +132,7 @@ describe('main page', () => {
   it('the waiting tab refreshes the profile and stays while the role has no permissions', async () => {
     const store = await openMain('org', userWith([]));
     expect(screen.getByText('等待管理员进行权限设置...')).toBeInTheDocument();
-    expect(screen.getByText('李志强')).toBeInTheDocument();
+    expect(screen.getByText('李志强', { selector: '.yh-defaulter-name' })).toBeInTheDocument();
     const shown = vi.spyOn(toast.Toast, 'show');
     vi.spyOn(store, 'whenInApp').mockResolvedValue(undefined);
     await act(async () => {

@@ -4,9 +4,10 @@ import { CustomersPage } from '@/modules/customers/customers_view';
 import { DefaulterPage } from '@/modules/main/defaulter/defaulter_view';
 import { ManageTab } from '@/modules/manage/manage_tab';
 import { HomeTabWithNotify } from '@/modules/other/notify/notify_entry';
+import { ProfilePage } from '@/modules/profile/profile_view';
 import { SearchPage } from '@/modules/search/search_view';
 import type { TabKind } from './main_tabs';
-import { TabPlaceholder, type TabPageProps } from '@/widget/tab_pages_placeholder';
+import type { TabPageProps } from '@/widget/tab_pages_placeholder';
 
 // The page behind each main tab. Tabs whose pages are not open yet show a short notice.
 
@@ -19,7 +20,7 @@ const pages: Record<TabKind, ComponentType<TabPageProps>> = {
   search: SearchPage,
   customers: CustomersPage,
   admin: AdminPage,
-  profile: TabPlaceholder,
+  profile: ProfilePage,
 };
 
 export function tabPageOf(kind: TabKind): ComponentType<TabPageProps> {
