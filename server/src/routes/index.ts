@@ -8,6 +8,7 @@ import { enterpriseProfileRoutes } from './enterprise_profile';
 import { enterpriseFinderRoutes } from './enterprise_finders';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
+import { newsRoutes } from './news';
 import { notificationRoutes } from './notification';
 import { onboardingRoutes } from './onboarding';
 import { orgAdminRoutes } from './org_admin';
@@ -36,4 +37,5 @@ export const areas: Array<(r: Router) => void> = [
   orgAdminRoutes,
   contactRoutes,
   statisticsRoutes,
+  newsRoutes,
 ];
