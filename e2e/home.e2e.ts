@@ -29,3 +29,108 @@ describe('home dashboard', () => {
     await expectClean(app);
   });
 });
+
+describe('news and LPR', () => {
+  it('opens 近期资讯 with its LPR row, downloads n-102’s attachment and opens the local copy', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    const list = await home(page);
+    const news = list.getByTestId('home-news');
+    await news.scrollIntoViewIfNeeded();
+    await visible(news.getByTestId('lpr-item'), 8_000);
+    await news.getByRole('button', { name: '近期资讯' }).tap();
+    const newsList = await visible(page.getByTestId('news-list-page'));
+    const lpr = await visible(newsList.getByTestId('news-list-lpr'));
+    await visible(lpr.getByText('当前数据：'));
+    await visible(lpr.getByText('中国货币网'));
+    await expect.poll(() => lpr.textContent()).toContain('3.95');
+    await newsList.getByRole('button', { name: /2024年农机购置与应用补贴实施细则/ }).tap();
+    const detail = await visible(page.getByTestId('news-detail-page'));
+    await visible(detail.getByText('撰稿：杭州市农业农村局'));
+    await detail.getByRole('button', { name: /补贴一览表.xlsx.*点击下载/ }).first().tap();
+    await visible(detail.getByRole('button', { name: /补贴一览表.xlsx.*已下载，点击打开/ }).first());
+    await expectAccessible(page);
+    await detail.getByRole('button', { name: /已下载，点击打开/ }).first().tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/quesTest/enclosure/openFile'));
+    await expectClean(app);
+  });
+
+  it('sends a plain http link to the warning page, and a body’s script never runs', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    const list = await home(page);
+    await list.getByTestId('home-news').scrollIntoViewIfNeeded();
+    await list.getByTestId('home-news').getByRole('button', { name: '近期资讯' }).tap();
+    const newsList = await visible(page.getByTestId('news-list-page'));
+    await newsList.getByRole('button', { name: /外部资讯：农产品批发价格周报/ }).tap();
+    await visible(page.getByText('提示', { exact: true }).first());
+    await page.goBack();
+    await visible(newsList);
+    await newsList.getByRole('button', { name: /市场行情：早稻收购价格平稳/ }).tap();
+    const body = await visible(page.getByTestId('news-body'));
+    await visible(body.getByText('早稻收购价格平稳。'));
+    expect(await body.locator('script, [onerror], [onclick]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __yhInjected?: number }).__yhInjected)).toBeUndefined();
+    await expectClean(app);
+  });
+});
+
+describe('weather', () => {
+  it('chooses 宁波市 by search: the weather of 330200, the home reads 宁波市 and the chip stays', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const { page } = app;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/weather')) asked.push(u.searchParams.get('district_id') ?? '');
+    });
+    await signInAs(app, '13957100002', '个人版');
+    await home(page);
+    await page.getByTestId('home-city').tap();
+    const weather = await visible(page.getByTestId('weather-page'));
+    await weather.getByRole('button', { name: '请输入城市名' }).tap();
+    await page.getByRole('textbox', { name: '请输入城市名' }).fill('宁');
+    const search = await visible(page.getByTestId('weather-search'));
+    await search.getByRole('button', { name: '宁波市', exact: true }).tap();
+    await expect.poll(() => page.getByTestId('home-city').textContent(), { timeout: 8_000 }).toBe('宁波市');
+    expect(asked).toContain('330200');
+    await page.getByTestId('home-city').tap();
+    const again = await visible(page.getByTestId('weather-page'));
+    await visible(again.getByTestId('weather-chips').getByRole('button', { name: '宁波市' }));
+    await expectAccessible(page);
+    await expectClean(app);
+  });
+});
+
+describe('惠农园地', () => {
+  it('refuses a one-letter search and opens a section’s 查看全部 with its filter', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const { page } = app;
+    const bodies: any[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/enterprise/search') && r.method() === 'POST') bodies.push(r.postDataJSON());
+    });
+    await signInAs(app, '13957100002', '个人版');
+    const list = await home(page);
+    await list.getByTestId('home-zuzidod').scrollIntoViewIfNeeded();
+    await list.getByTestId('home-zuzidod').getByRole('button').first().tap();
+    const zzd = await visible(page.getByTestId('zuzidod-page'));
+    const input = zzd.getByRole('searchbox', { name: '法人/企业名称/合作社名称等' });
+    await input.fill('a');
+    await input.press('Enter');
+    await visible(page.getByText('至少输入2个关键字', { exact: true }), 3_000);
+    const coop = zzd.getByRole('region', { name: '合作社' });
+    await coop.scrollIntoViewIfNeeded();
+    await visible(coop.getByRole('button', { name: '查看全部' }), 8_000);
+    await expectAccessible(page);
+    bodies.length = 0;
+    await coop.getByRole('button', { name: '查看全部' }).tap();
+    await visible(page.getByTestId('search-list-page'));
+    await expect.poll(() => bodies.length, { timeout: 8_000 }).toBeGreaterThan(0);
+    expect(bodies[0]).toMatchObject({ agri_subjects: ['合作社'], status: ['在营（开业）'] });
+    expect(bodies[0].has_agri_honor).toBeUndefined();
+    await expectClean(app);
+  });
+});

@@ -22,6 +22,11 @@ function DownloadMark({ a }: { a: NewsDetailAttachment }) {
   );
 }
 
+/** What a tap does, for screen readers. */
+function State({ a }: { a: NewsDetailAttachment }) {
+  return <span className="yh-sr-only">{a.isExist ? '，已下载，点击打开' : '，点击下载'}</span>;
+}
+
 function FileItem({ a, divider, onTap }: { a: NewsDetailAttachment; divider: boolean; onTap: () => void }) {
   return (
     <button
@@ -29,7 +34,6 @@ function FileItem({ a, divider, onTap }: { a: NewsDetailAttachment; divider: boo
       className={divider ? 'yh-news-file yh-news-file-divider' : 'yh-news-file'}
       onClick={onTap}
       data-testid="news-attachment"
-      aria-label={`${a.name ?? ''}${a.isExist ? '，已下载，点击打开' : '，点击下载'}`}
     >
       <LoadSvg icon="svg/icon_file" width={w(32)} height={w(32)} />
       <span className="yh-news-file-name">
@@ -37,6 +41,7 @@ function FileItem({ a, divider, onTap }: { a: NewsDetailAttachment; divider: boo
         <span className="yh-news-file-type">.{a.filetype ?? ''}</span>
       </span>
       <DownloadMark a={a} />
+      <State a={a} />
     </button>
   );
 }
@@ -50,12 +55,12 @@ function SinglePanel({ logic, a }: { logic: NewsDetailLogic; a: NewsDetailAttach
       className="yh-news-single"
       onClick={() => logic.tapAttachment(a)}
       data-testid="news-attachment"
-      aria-label={`${a.name ?? ''}${a.isExist ? '，已下载，点击打开' : '，点击下载'}`}
     >
       <LoadSvg icon="svg/icon_file" width={w(78)} height={w(78)} />
       <span className="yh-news-single-name">{a.name ?? ''}</span>
       <span className="yh-news-file-type">.{a.filetype ?? ''}</span>
       <DownloadMark a={a} />
+      <State a={a} />
     </button>
   );
 }
