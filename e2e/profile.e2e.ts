@@ -57,7 +57,8 @@ describe('enterprise profile', () => {
     await visible(detail(page).getByText('我是负责人'));
     expect(await bottom(page).getByText(/拜访/).count()).toBe(0);
     await bottom(page).getByRole('button', { name: '前往客户管理' }).tap();
-    await visible(page.getByTestId('placeholder').filter({ hasText: '/page/customerInfo' }));
+    await visible(page.getByTestId('customer-info-page'));
+    await visible(page.getByText('客户管理', { exact: true }).first());
     await expectClean(app);
   });
 

@@ -78,7 +78,7 @@ describe('sign-in', () => {
 
     // The customers tab holds its two tabs; the others are notices for now.
     await page.locator('.yh-bottom-bar').getByText('客户', { exact: true }).tap();
-    await visible(page.getByRole('tab', { name: '客户' }));
+    await visible(page.getByRole('tab', { name: '客户', exact: true }));
     await visible(page.getByRole('tab', { name: '通讯录', exact: true }));
     await page.getByRole('tab', { name: '通讯录', exact: true }).tap();
     expect(await page.getByRole('tab', { name: '通讯录', exact: true }).getAttribute('aria-selected')).toBe(

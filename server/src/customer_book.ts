@@ -183,6 +183,8 @@ export function changeStatus(
     row.ownerId = me;
   } else if (status === 'completed') {
     if (row.ownerId !== me) return customerMessages.owned;
+    // Only a target customer becomes one of my customers.
+    if (row.status !== 'inProgress') return customerMessages.badStatus;
     if (typeof reason !== 'string' || reason.trim() === '') return customerMessages.noReason;
     if (Array.from(reason).length > 200) return customerMessages.longReason;
     row.reason = reason;

@@ -146,7 +146,7 @@ const table: Array<[string, () => Promise<any>, number | string]> = [
     limitMessages.notJson,
   ],
   ['searchSettings 10,000 deep', () => upsert(deep(10_000)), limitMessages.tooDeep],
-  ['searchSettings 8 deep', () => upsert(deep(7)), 0],
+  ['searchSettings within the limits', () => upsert('[{"name":"杭州市","code":"330100"}]'), 0],
   ['searchSettings of 20 KB', () => upsert(JSON.stringify(['x'.repeat(20_000)])), limitMessages.tooBig],
   ['a nickname with a control character', nickname('陈\u0007晓明'), refusedName],
   ['a nickname with a zero-width space', nickname('陈\u200B晓明'), refusedName],

@@ -60,6 +60,16 @@ describe('pause and resume', () => {
     expect(platformCalls.of('push').some((c) => c.method === 'setBadge')).toBe(true);
   });
 
+  it('takes the times of the events, not of the handler that ran late', async () => {
+    await setUp({ keyPincode: 'x' }, true);
+    const pausedAt = now;
+    now += 90_000; // the handler's code loaded only when the app came back
+    await didChangeAppLifecycleState('paused', pausedAt);
+    await didChangeAppLifecycleState('resumed', now);
+    await flush();
+    expect(nav.currentRoute).toBe('/page/safeVerify');
+  });
+
   it('a signed-out resume forgets the pause and leaves the badge alone without consent', async () => {
     await setUp({ keyAppPausedStartTime: '5', keyPincode: 'x' }, false);
     await didChangeAppLifecycleState('resumed');

@@ -9,10 +9,10 @@ import { JPushUtil } from '@/service/jpush_util';
 import { resumeDecision } from './resume_rule';
 
 /** The app root's pause and resume handling: the pause time, the badge and the app lock. */
-export async function didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
+export async function didChangeAppLifecycleState(state: LifecycleState, at = clock.now()): Promise<void> {
   const isLogin = find(StoreLogic).isLogin.value;
   if (state === 'paused') {
-    if (isLogin) await prefs.set('keyAppPausedStartTime', clock.now());
+    if (isLogin) await prefs.set('keyAppPausedStartTime', at);
     return;
   }
   if (state !== 'resumed') return;
@@ -24,7 +24,7 @@ export async function didChangeAppLifecycleState(state: LifecycleState): Promise
     pin: prefs.get('keyPincode'),
     bio: prefs.get('keyBio'),
     pausedAt: prefs.get('keyAppPausedStartTime'),
-    now: clock.now(),
+    now: at,
     enrolled,
   });
   if (decision.action === 'clear') await prefs.set('keyAppPausedStartTime', -1);

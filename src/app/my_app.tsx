@@ -4,6 +4,7 @@ import { OverlayHost } from '@/core/overlay';
 import { NavigatorView } from '@/core/router/navigator_view';
 import { backLadder, createRootNavigator } from '@/core/router/nav';
 import { installScreen, useScreen } from '@/core/screen';
+import { clock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
 import { RouteConfig } from '@/route/route_config';
 import { LoadingOverlayHost } from '@/service/toast';
@@ -11,6 +12,7 @@ import { ThemeUtil } from '@/util/theme_util';
 import { device } from '@/platform/device';
 import { storeReady } from '@/store/store_ready';
 import { installBackButton } from './back_button';
+import { installRouteHook } from './route_hook';
 
 export const INITIAL_ROUTE = '/page/splash';
 
@@ -27,16 +29,18 @@ export function MyApp() {
   // Pause and resume read the session store, which loads beside the first frame.
   useEffect(
     () =>
-      appLifecycle.listen(
-        (s) =>
-          void storeReady
-            .wait()
-            .then(() => import('./app_lifecycle'))
-            .then((m) => m.didChangeAppLifecycleState(s)),
-      ),
+      appLifecycle.listen((s) => {
+        // The moment of the event, not of the handler's load: a phone may freeze the app first.
+        const at = clock.now();
+        void storeReady
+          .wait()
+          .then(() => import('./app_lifecycle'))
+          .then((m) => m.didChangeAppLifecycleState(s, at));
+      }),
     [],
   );
   useEffect(() => installBackButton(() => backLadder({ exitAtRoot: true })), []);
+  useEffect(installRouteHook, []);
   if (device.isAndroid) ThemeUtil.setSystemNavigationBar();
   return (
     <div className="yh-app" lang="zh-CN">

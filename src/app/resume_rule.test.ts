@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resumeDecision, type ResumeInputs } from './resume_rule';
+import { resumeDecision, startLock, type ResumeInputs } from './resume_rule';
 
 const base: ResumeInputs = {
   isLogin: true,
@@ -47,5 +47,21 @@ describe('resume after a pause', () => {
   ];
   it.each(rows)('%s', (_l, over, want) => {
     expect(resumeDecision({ ...base, ...over })).toEqual(want);
+  });
+});
+
+describe('a cold start or a reload', () => {
+  // signed in, bio, enrolled, PIN → the lock type (whatever the time)
+  const rows: [boolean, string, ResumeInputs['enrolled'], string, 0 | 1 | 2 | undefined][] = [
+    [true, '', [], 'h', 2],
+    [true, 'face', ['face'], '', 0],
+    [true, 'face', ['fingerprint'], 'h', 2],
+    [true, 'fingerprint', ['fingerprint'], 'h', 1],
+    [true, 'fingerprint', [], '', undefined],
+    [true, '', ['face'], '', undefined],
+    [false, 'face', ['face'], 'h', undefined],
+  ];
+  it.each(rows)('signed in %s, keyBio %j, enrolled %j, PIN %j → %s', (isLogin, bio, enrolled, pin, want) => {
+    expect(startLock({ isLogin, bio, enrolled, pin })).toBe(want);
   });
 });

@@ -11,6 +11,12 @@ export const PREF_KEYS = {
   keyBio: { type: 'string', def: '' },
   // A salted hash of the PIN, never the PIN itself.
   keyPincode: { type: 'string', def: '' },
+  // Wrong PINs in a row and the time entries must wait until: {"count", "until"}.
+  keyPinAttempts: { type: 'string', def: '' },
+  // The help guides seen to their last page.
+  keyHelpAdd: { type: 'bool', def: false },
+  keyHelpCustomer: { type: 'bool', def: false },
+  keyHelpHomeSetting: { type: 'bool', def: false },
   keyEnv: { type: 'int', def: 0 },
   keyCity: { type: 'string', def: '' },
   keyApprovePrivacy: { type: 'bool', def: false },
@@ -38,6 +44,11 @@ export const PREF_KEYS = {
   keyTrackSetAside: { type: 'string', def: '' },
   // Ids of the latest questionnaire reports the team leader has opened (the dashboard's grey rings).
   keyQuesRecordRead: { type: 'list', def: [] as string[] },
+  // The customer book's tip boxes: shown until closed, kept at sign-out.
+  keyTargetCustomer: { type: 'bool', def: true },
+  keyCollectionCustomer: { type: 'bool', def: true },
+  keyMyCustomer: { type: 'bool', def: true },
+  keyCustomerGroup: { type: 'bool', def: true },
   // The home page: the administrator tip, the remembered start of a visit ("1" at once, "2" customer
   // first), the weather page's two latest cities (each an AreaEntity as JSON) and the home lists' tips.
   keyAdminTip: { type: 'bool', def: true },

@@ -22,6 +22,11 @@ export const wechatSdk = {
   },
   isInstalled: (): Promise<boolean> => port.isInstalled(),
   shareText: (text: string, scene: 'session' | 'timeline'): Promise<void> => port.shareText(text, scene),
+  /** Opens a WeChat Work customer-service chat; the web records the request and answers false. */
+  async openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
+    recordCall('wechat', 'openCustomerServiceChat', corpId, url);
+    return false;
+  },
 };
 
 /** A chat SDK that is installed and remembers what it was asked to share; `restore` puts the web's back. */

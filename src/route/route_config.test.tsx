@@ -25,12 +25,13 @@ describe('route table', () => {
       transition: 'fade',
       durationMs: 200,
     });
-    expect(pages.filter((p) => p.transition).length).toBe(20);
+    expect(pages.filter((p) => p.transition).length).toBe(21);
   });
 
   it('keeps the not-yet-built pages on the placeholder', () => {
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/splash');
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/webView');
-    expect(PLACEHOLDER_ROUTES).toContain('/page/safeVerify');
+    expect(PLACEHOLDER_ROUTES).not.toContain('/page/safeVerify');
+    expect(PLACEHOLDER_ROUTES).toContain('/page/account');
   });
 });

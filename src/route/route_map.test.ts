@@ -33,8 +33,8 @@ function calls(): void {
   void nav.toNamed('/page/login', { user });
   // @ts-expect-error the until route is checked too
   void nav.offNamedUntil('/page/login', '/page/nowhere');
-  // @ts-expect-error a lock screen's kind is 0, 1 or 2
-  void nav.toNamed('/page/safeVerify', { type: 3 });
+  // @ts-expect-error a lock screen's kind is 0, 1, 2 or 3
+  void nav.toNamed('/page/safeVerify', { type: 4 });
   // @ts-expect-error a route without a result answers nothing
   void nav.back<'/page/login'>('done');
 }

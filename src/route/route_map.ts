@@ -1,4 +1,5 @@
 import type { AreaEntity } from '@/entity/area_entity';
+import type { BusinessEntity } from '@/entity/business_entity';
 import type { CustomerEntity } from '@/entity/customer_entity';
 import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
 import type { DishonestRecords } from '@/entity/dishonest_entity';
@@ -7,9 +8,12 @@ import type { DepartmentEntity } from '@/entity/department_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import type { WebArgs } from '@/modules/other/webview/web_state';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
+import type { CompanyInfo } from '@/entity/company_entity';
+import type { CustomerModificationEntity } from '@/entity/customer_modification_entity';
 import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_list_state';
 import type { CrmChooseDepartmentArgs } from '@/modules/manage/data_manage/choose/crm_choose_department_logic';
 import type { CompanyLocationArgs, QuesRecordArgs, RiskType } from '@/modules/search/detail/detail_routes';
+import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify/safe_verify_state';
 
 // What every named route takes and answers; `nav.toNamed` and friends are checked against it.
 // `Route` alone: no arguments, no result. A page's binding receives exactly these arguments.
@@ -38,6 +42,27 @@ export interface CustomerInfoArgs {
   isIndividual?: boolean;
   creditCode?: string;
   initialComment?: boolean;
+}
+
+/** The member editing of a group: 1 adds enterprises of a search filter, 2 removes members of group `id`. */
+export interface GroupActionArgs {
+  type: 1 | 2;
+  filter?: SearchFilter;
+  id?: string;
+}
+
+export interface SetMyCustomerArgs {
+  customerId: string;
+  code: string;
+  companyName: string;
+}
+
+/** The master-data editor: the registration record and the corrections grouped by field. */
+export interface EditCustomerInfoArgs {
+  isIndividual: boolean;
+  companyInfo: CompanyInfo | null | undefined;
+  modificationMap: Map<string, CustomerModificationEntity[]>;
+  customerId: string;
 }
 
 /** The department picker: a first level ("all") or a deeper one, for one of its three callers. */
@@ -80,7 +105,7 @@ declare module '@/core/router/routes' {
     '/page/customerInfo': Route<CustomerInfoArgs>;
     '/page/investQues': Route<{ companyName: string; customerId: string }>;
     '/page/investCustomerInfo': Route<QuesRecordArgs & { isSure: boolean }>;
-    '/page/editCustomerInfo': Route;
+    '/page/editCustomerInfo': Route<EditCustomerInfoArgs>;
     '/page/quesModule': Route<QuesRecordArgs>;
     '/page/quesTest': Route;
     '/page/quesTest/remarks': Route;
@@ -88,7 +113,7 @@ declare module '@/core/router/routes' {
     '/page/quesTest/enclosure/openFile': Route<{ path: string }>;
     '/page/quesTest/enclosure/photo': Route;
     '/page/quesReport': Route<{ id?: string; versionId?: string; type: number }>;
-    '/page/setMyCustomer': Route;
+    '/page/setMyCustomer': Route<SetMyCustomerArgs>;
     '/page/addVisitRecord': Route;
     '/page/editQuesReport': Route;
     '/page/sharedReport': Route<SharedReportArgs>;
@@ -97,7 +122,7 @@ declare module '@/core/router/routes' {
     '/page/chooseUsers': Route;
     '/page/affEnterprises': Route;
     '/page/visitRoute': Route;
-    '/page/customerGroup/detail': Route;
+    '/page/customerGroup/detail': Route<CustomerGroupEntity>;
     '/page/contact/detail': Route<{ id: string }>;
     '/page/contact/detail/edit': Route<{ info: ContactListData }>;
     '/page/contact/detail/edit/contactPhone': Route<
@@ -106,7 +131,7 @@ declare module '@/core/router/routes' {
     >;
     '/page/quesTest/quesAddress': Route;
     '/page/quesTest/quesAddressList': Route;
-    '/page/customer/group/action': Route;
+    '/page/customer/group/action': Route<GroupActionArgs>;
     '/page/searchDetail': Route<{ name: string; isIndividule: boolean; code: string }>;
     '/page/searchList': Route<SearchListArgs | undefined>;
     '/page/moreContact': Route<{ name: string }>;
@@ -156,14 +181,14 @@ declare module '@/core/router/routes' {
     '/page/changePassword': Route;
     '/page/diyTime': Route;
     '/page/searchbox/settings': Route;
-    '/page/searchbox/area': Route;
-    '/page/searchbox/industry': Route;
-    '/page/searchbox/established': Route;
-    '/page/searchbox/regcap': Route;
-    '/page/searchbox/status': Route;
+    '/page/searchbox/area': Route<{ selected: AreaEntity[] }, AreaEntity[]>;
+    '/page/searchbox/industry': Route<{ selected: BusinessEntity[] }, BusinessEntity[]>;
+    '/page/searchbox/established': Route<{ selected: number | null }, number>;
+    '/page/searchbox/regcap': Route<{ selected: number | null }, number>;
+    '/page/searchbox/status': Route<{ selected: string[] }, string[]>;
     '/page/pincodePrimary': Route;
-    '/page/pincodeConfirm': Route;
-    '/page/safeVerify': Route<{ type: 0 | 1 | 2 }>;
+    '/page/pincodeConfirm': Route<{ password: string }>;
+    '/page/safeVerify': Route<SafeVerifyArgs, true>;
     '/page/pincodeUpdate': Route;
     '/page/codeVerify': Route;
     '/page/accountEdit': Route;

@@ -18,6 +18,8 @@ export interface HomeHooks {
   bigDataRequest?(): unknown;
   /** The home page's recommendations, once loaded. */
   bigDataList?(): readonly BigDataEntity[];
+  /** Re-reads the section order and rebuilds the home tab's sections. */
+  querySortSettings?(): unknown;
 }
 
 /** A customer list that can reload itself. */

@@ -35,6 +35,7 @@ const signOutKeys: readonly PrefKey[] = [
   'keyUser',
   'keyBio',
   'keyPincode',
+  'keyPinAttempts',
   'keyStoreArrayIndustry',
   'keyStoreArrayArea',
   'keyStoreTreeIndustry',

@@ -116,13 +116,13 @@ function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObjec
     initialRect: screenRect(),
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect())),
-    // A list hidden with its page or tab measures its rows at 0: keep what they measured on view,
-    // or the rows collapse and the list comes back scrolled somewhere else.
+    // A hidden list (a tab not shown) measures its rows as 0 high; taking that would stack them at
+    // one place and, once shown, scroll the list by each row's height as they are measured again.
     measureElement: (el, entry, instance) => {
       const size = measureElement(el, entry, instance);
       if (size > 0) return size;
-      const known = instance.measurementsCache[instance.indexFromElement(el)];
-      return known?.size ?? size;
+      const index = Number((el as HTMLElement).dataset.index);
+      return instance.measurementsCache[index]?.size ?? w(ESTIMATED_ROW_HEIGHT);
     },
     getItemKey: (i) => {
       const row = rows[i];

@@ -1,5 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { ApiError, ok, Status as Common } from '../envelope';
+import { requireSession } from '../auth';
 import type { UserRecord } from '../model';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
@@ -39,6 +40,7 @@ export const authMessages = {
   unregisteredPhone: '该手机号未注册',
   badAction: '验证码用途无效',
   wrongCode: '验证码错误',
+  notOwnPhone: '手机号与当前账号不一致',
   expiredCode: '验证码已失效，请重新获取',
   resendTooSoon: '验证码发送过于频繁，请稍后再试',
   dailyCapReached: '今日验证码发送次数已达上限，请明天再试',
@@ -55,7 +57,7 @@ export const Status = {
   smsLimited: 100106,
 } as const;
 
-const smsActions = ['login', 'register', 'reset_password', 'update_phone'];
+const smsActions = ['login', 'register', 'reset_password', 'update_phone', 'reset_user_pin'];
 
 interface SmsRecord {
   phone: string;
@@ -153,6 +155,9 @@ function sendCode(ctx: RequestContext) {
   const action = text(ctx.body, 'action');
   if (!isMobile(phone)) throw new ApiError(Status.badRequest, authMessages.badPhone);
   if (!smsActions.includes(action)) throw new ApiError(Status.badRequest, authMessages.badAction);
+  // A PIN-reset code goes to the signed-in account's own number only.
+  if (action === 'reset_user_pin' && requireSession(ctx).user.phone !== phone)
+    throw new ApiError(Status.badRequest, authMessages.notOwnPhone);
   const known = ctx.store.table<UserRecord>('users').some((u) => u.phone === phone);
   if (action === 'login' && !known) throw new ApiError(Status.unknownAccount, authMessages.unregisteredPhone);
   const now = Date.now();

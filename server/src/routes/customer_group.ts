@@ -4,7 +4,13 @@ import { ApiError, ok, Status } from '../envelope';
 import { checkStoredJson } from '../limits';
 import { publicBucket, publicLocations, type CustomerGroupRecord } from '../oss_ownership';
 import type { RequestContext, Router } from '../router';
-import { checkSearchFilter, enterprises, searchMessages } from './enterprise_search';
+import {
+  checkSearchFilter,
+  enterprises,
+  searchMessages,
+  searchRows,
+  type EnterpriseRow,
+} from './enterprise_search';
 
 // The user's customer groups: made from a search (its body without paging) or from chosen
 // enterprises ({"ids"}). Only the owner sees or changes a group; its picture is the public object
@@ -18,6 +24,7 @@ export const groupMessages = {
   unknownGroup: '客群不存在',
   badAvatar: '头像地址无效',
   badParams: searchMessages.badParams,
+  tooMany: '客群企业数量不能超过10000家',
 } as const;
 
 export interface GroupRow extends CustomerGroupRecord {
@@ -25,6 +32,8 @@ export interface GroupRow extends CustomerGroupRecord {
   description: string;
   filter: Record<string, unknown>;
   avatar: string;
+  /** A featured group's members can be added and removed one by one. */
+  featured?: boolean;
   createdAt: string;
   updatedAt: string;
 }
@@ -107,6 +116,7 @@ function update(ctx: RequestContext) {
   const next: Partial<GroupRow> = {};
   if ('name' in b) next.name = checkedName(b.name);
   if ('description' in b) next.description = checkedDescription(b.description);
+  if ('add' in b || 'remove' in b) next.filter = changedMembers(ctx, group, b.add, b.remove);
   if ('avatar' in b) {
     const a = b.avatar;
     if (a === '' || a === null) next.avatar = '';
@@ -122,7 +132,97 @@ function update(ctx: RequestContext) {
   }
   // Every field is checked before any is kept.
   Object.assign(group, next, { updatedAt: new Date().toISOString() });
-  return ok({ id: group.id, name: group.name, description: group.description, avatar: group.avatar });
+  return ok(groupJson(group));
+}
+
+/** The members of a group: its chosen enterprises in their order, or what its search finds. */
+function membersOf(ctx: RequestContext, group: GroupRow): EnterpriseRow[] {
+  const all = enterprises(ctx);
+  const ids = group.filter.ids;
+  if (Array.isArray(ids)) {
+    const byId = new Map(all.map((e) => [e.id, e]));
+    return ids.flatMap((id) => byId.get(id as string) ?? []);
+  }
+  return searchRows(all, group.filter);
+}
+
+const maxMembers = 10_000;
+
+/** Adding or removing members turns the group into a list of chosen enterprises. */
+function changedMembers(ctx: RequestContext, group: GroupRow, add: unknown, removed: unknown) {
+  const texts = (v: unknown) =>
+    v === undefined || (Array.isArray(v) && v.length <= 1000 && v.every((id) => typeof id === 'string'));
+  if (!texts(add) || !texts(removed)) throw refuse(groupMessages.badParams);
+  const known = new Set(enterprises(ctx).map((e) => e.id));
+  const adds = (add as string[] | undefined) ?? [];
+  const drops = new Set((removed as string[] | undefined) ?? []);
+  if (!adds.every((id) => known.has(id))) throw refuse(groupMessages.unknownEnterprise);
+  const ids = membersOf(ctx, group)
+    .map((e) => e.id)
+    .filter((id) => !drops.has(id));
+  const kept = [...new Set([...ids, ...adds.filter((id) => !drops.has(id))])];
+  if (kept.length > maxMembers) throw refuse(groupMessages.tooMany);
+  return { ids: kept };
+}
+
+function pageArg(v: string | undefined, def: number, max: number): number {
+  if (v === undefined) return def;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 1) throw refuse(groupMessages.badParams);
+  return Math.min(n, max);
+}
+
+function groupJson(g: GroupRow) {
+  return {
+    id: g.id,
+    name: g.name,
+    description: g.description,
+    avatar: g.avatar,
+    featured: g.featured ?? false,
+    createdAt: g.createdAt,
+    updatedAt: g.updatedAt,
+  };
+}
+
+const collator = new Intl.Collator('zh-CN');
+
+function ownList(ctx: RequestContext) {
+  const { user } = requireSession(ctx);
+  const page = pageArg(ctx.query.page, 1, 100_000);
+  const pageSize = pageArg(ctx.query.pageSize, 20, 100);
+  const sign = ctx.query.order === 'asc' ? 1 : -1;
+  const byName = ctx.query.orderBy === 'name';
+  const mine = groups(ctx)
+    .filter((g) => g.userId === user.id)
+    .sort(
+      (a, b) =>
+        sign * (byName ? collator.compare(a.name, b.name) : collator.compare(a.createdAt, b.createdAt)),
+    );
+  return ok({
+    total: mine.length,
+    page,
+    pageSize,
+    pages: Math.ceil(mine.length / pageSize),
+    data: mine.slice((page - 1) * pageSize, page * pageSize).map(groupJson),
+  });
+}
+
+function detail(ctx: RequestContext) {
+  const { user } = requireSession(ctx);
+  const group = ownGroup(ctx, user.id);
+  const page = pageArg(ctx.query.page, 1, 100_000);
+  const pageSize = pageArg(ctx.query.pageSize, 15, 100);
+  const members = membersOf(ctx, group);
+  const records = members
+    .slice((page - 1) * pageSize, page * pageSize)
+    .map(({ AREA: _a, INDUSTRY_PATH: _i, ENTTYPE_PATH: _t, ...shown }) => shown);
+  return ok({
+    records,
+    total: { value: members.length, relation: 'eq' },
+    page,
+    pageSize,
+    pages: Math.ceil(members.length / pageSize),
+  });
 }
 
 function remove(ctx: RequestContext) {
@@ -137,4 +237,6 @@ export function customerGroupRoutes(r: Router): void {
   r.put('customer-group', create);
   r.patch('customer-group/:id', update);
   r.delete('customer-group/:id', remove);
+  r.get('customer-group/list/own/pagination', ownList);
+  r.get('customer-group/detail/:id', detail);
 }

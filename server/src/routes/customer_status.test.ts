@@ -75,6 +75,13 @@ describe('customer status and favourites', () => {
       { status: 'completed', reason: '理'.repeat(201) },
       '理由不能超过200个字',
     ],
+    [
+      'completing one that is no target customer',
+      { ownerId: 'u-1001', status: 'notStarted' },
+      'u-1001',
+      { status: 'completed', reason: '已签约' },
+      '客户状态无效',
+    ],
     ['an unknown status', {}, 'u-1001', { status: 'collected' }, '客户状态无效'],
     ['another organisation', { organizationId: 'org-99' }, 'u-1001', { status: 'inProgress' }, '客户不存在'],
   ];

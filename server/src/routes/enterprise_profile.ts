@@ -2,6 +2,7 @@ import { requireSession, type SignedIn } from '../auth';
 import {
   crmRefusal,
   customerById,
+  customerForEnterprise,
   customerMessages,
   ensureCustomer,
   isFavourite,
@@ -12,6 +13,7 @@ import type { UserRecord } from '../model';
 import { quesRecords, visitRecords, type VisitRecordRow } from '../records';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
+import { customerJson as bookCustomerJson, registrationOf } from './customers';
 import type { EnterpriseRow } from './enterprise_search';
 
 // The enterprise profile: the registration record with the caller's customer, the risk counters,
@@ -247,11 +249,20 @@ function ownerOf(store: Store, id: string | null): Rec | undefined {
   };
 }
 
-/** A customer as the app reads it: "ownerId" and "owner" only while someone owns it. */
-export function customerJson(store: Store, row: CustomerRow): Rec {
+/**
+ * A customer as the app reads it: "ownerId" and "owner" only while someone owns it; for its owner
+ * also the pending visit reminder ("visitNotification", "notificationMessage") of the customer book.
+ */
+export function customerJson(store: Store, row: CustomerRow, userId: string): Rec {
   const { ownerId, personalUserId: _p, ...rest } = row;
   const owner = ownerOf(store, ownerId);
-  return { ...rest, ...(ownerId ? { ownerId } : {}), ...(owner ? { owner } : {}) };
+  const { visitNotification, notificationMessage } = bookCustomerJson(store, row, userId, false) as Rec;
+  return {
+    ...rest,
+    ...(ownerId ? { ownerId } : {}),
+    ...(owner ? { owner } : {}),
+    ...(visitNotification ? { visitNotification, notificationMessage } : {}),
+  };
 }
 
 interface HistoryRow {
@@ -291,7 +302,12 @@ function infoBase(ctx: RequestContext) {
   const store = ctx.store;
   const p = profileOf(store, { entName, unicode });
   const hit = searchRowOf(store, { entName: entName ?? p?.ENTNAME, unicode });
-  const info = p?.noInfo ? undefined : (p?.info ?? (hit ? infoFromSearch(hit) : undefined));
+  const known = customerForEnterprise(store, session, { entName, creditCode: unicode });
+  // A customer of the book whose enterprise the fixtures lack still shows what its record holds.
+  const info = p?.noInfo
+    ? undefined
+    : (p?.info ??
+      (hit ? infoFromSearch(hit) : known ? (registrationOf(undefined, known.sample) as Rec) : undefined));
   if (!info) return ok({ info: [] });
   const parts = scopeParts(ctx);
   const wants = (k: string) => !parts || parts.has(k);
@@ -308,7 +324,7 @@ function infoBase(ctx: RequestContext) {
       dom: String(info.DOM ?? ''),
       logo: p?.logo ?? hit?.logo ?? '',
     });
-    out.customer = customerJson(store, customer);
+    out.customer = customerJson(store, customer, session.user.id);
     if (!parts) {
       out.isCollected = isFavourite(store, session, customer.id);
       fileInHistory(store, session, customer);
@@ -533,7 +549,7 @@ function ownVisitNotes(ctx: RequestContext) {
     .map((v) => {
       const out: Rec = { ...v };
       if (q.attachments === 'false') delete out.attachments;
-      if (q.customer === 'true') out.customer = customerJson(ctx.store, row);
+      if (q.customer === 'true') out.customer = customerJson(ctx.store, row, session.user.id);
       if (q.quesRecord === 'true' && v.quesRecordId)
         out.quesRecord = quesRecords(ctx.store).find((r) => r.id === v.quesRecordId) ?? null;
       return out;

@@ -6,6 +6,7 @@ import { customerStatusRoutes } from './customer_status';
 import { enterpriseGeoRoutes } from './enterprise_geo';
 import { enterpriseProfileRoutes } from './enterprise_profile';
 import { enterpriseFinderRoutes } from './enterprise_finders';
+import { customersRoutes } from './customers';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
 import { newsRoutes } from './news';
@@ -13,6 +14,7 @@ import { notificationRoutes } from './notification';
 import { onboardingRoutes } from './onboarding';
 import { orgAdminRoutes } from './org_admin';
 import { ossRoutes } from './oss';
+import { preferenceRoutes } from './preference';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { usersRoutes } from './users';
@@ -24,6 +26,7 @@ export const areas: Array<(r: Router) => void> = [
   usersRoutes,
   ossRoutes,
   referenceRoutes,
+  preferenceRoutes,
   weatherRoutes,
   geoTrackRoutes,
   onboardingRoutes,
@@ -37,5 +40,6 @@ export const areas: Array<(r: Router) => void> = [
   orgAdminRoutes,
   contactRoutes,
   statisticsRoutes,
+  customersRoutes,
   newsRoutes,
 ];

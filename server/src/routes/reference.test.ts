@@ -76,18 +76,6 @@ describe('reference trees', () => {
   });
 });
 
-describe('preferences', () => {
-  it('start with the defaults and keep what is sent', async () => {
-    const tk = await token('u-1002');
-    expect((await api('preference/personal', tk)).data.sortIndex).toContain('news');
-    const after = await api('preference/personal/upsert', tk, '', {
-      method: 'POST',
-      body: JSON.stringify({ searchSettings: { onlyEnterprise: true } }),
-    });
-    expect(after.data.searchSettings).toMatchObject({ onlyEnterprise: true, regcap: -1 });
-  });
-});
-
 describe('weather', () => {
   it('answers a known district and marks an unknown one with its own status', async () => {
     const tk = await token('u-1001');

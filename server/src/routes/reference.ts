@@ -1,6 +1,5 @@
 import { requireSession } from '../auth';
 import { ApiError, ok, Status } from '../envelope';
-import { checkStoredJson } from '../limits';
 import type { RequestContext, Router } from '../router';
 
 interface TreeNode {
@@ -27,37 +26,7 @@ function format(ctx: RequestContext): 'tree' | 'array' {
   return f;
 }
 
-interface PreferenceRow {
-  userId: string;
-  sortIndex: string[];
-  /** Absent until the user saves: the search then applies its own defaults. */
-  searchSettings?: Record<string, unknown>;
-}
-
-const defaultSearchSettings = {
-  onlyEnterprise: false,
-  regcap: -1,
-  established: -1,
-  areas: [],
-  industrys: [],
-  status: [],
-};
-
-const defaultPreference = (userId: string): PreferenceRow => ({
-  userId,
-  sortIndex: ['map', 'visit', 'zuzidod', 'news', 'recommend'],
-});
-
-function preferenceOf(ctx: RequestContext, userId: string): PreferenceRow {
-  const rows = ctx.store.table<PreferenceRow>('preferences');
-  let row = rows.find((r) => r.userId === userId);
-  if (!row) rows.push((row = defaultPreference(userId)));
-  return row;
-}
-
-const shown = ({ sortIndex, searchSettings }: PreferenceRow) => ({ sortIndex, searchSettings });
-
-/** Regions, industries and enterprise types (the reference lists), and the user's preferences. */
+/** Regions, industries and enterprise types (the reference lists). */
 export function referenceRoutes(r: Router): void {
   r.get('geo/area', (ctx) => {
     requireSession(ctx);
@@ -74,34 +43,5 @@ export function referenceRoutes(r: Router): void {
   r.get('ent-type/tree', (ctx) => {
     requireSession(ctx);
     return ok(ctx.store.table<TreeNode>('ent_types'));
-  });
-
-  r.get('preference/personal', (ctx) => ok(shown(preferenceOf(ctx, requireSession(ctx).user.id))));
-
-  r.post('preference/personal/upsert', (ctx) => {
-    const row = preferenceOf(ctx, requireSession(ctx).user.id);
-    const body = (ctx.body ?? {}) as { sortIndex?: unknown; searchSettings?: unknown };
-    const sortIndex = body.sortIndex;
-    if (sortIndex !== undefined) {
-      if (!Array.isArray(sortIndex) || !sortIndex.every((s) => typeof s === 'string')) {
-        throw new ApiError(Status.badRequest, 'sortIndex 格式错误');
-      }
-      checkStoredJson(sortIndex);
-    }
-    if (body.searchSettings !== undefined) {
-      if (
-        typeof body.searchSettings !== 'object' ||
-        body.searchSettings === null ||
-        Array.isArray(body.searchSettings)
-      ) {
-        throw new ApiError(Status.badRequest, 'searchSettings 格式错误');
-      }
-      const merged = { ...defaultSearchSettings, ...row.searchSettings, ...body.searchSettings };
-      // Checked before the write: a refused one leaves the stored settings as they were.
-      checkStoredJson(merged);
-      row.searchSettings = merged;
-    }
-    if (sortIndex !== undefined) row.sortIndex = sortIndex as string[];
-    return ok(shown(row));
   });
 }

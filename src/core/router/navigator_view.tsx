@@ -118,7 +118,12 @@ export function NavigatorView({
       {stack.map((r, i) => (
         <Fragment key={r.id}>
           <RouteHost route={r} navigator={navigator} visible={visible[i]} />
-          {drawsOverlays && <RouteOverlays routeId={r.id} />}
+          {drawsOverlays && (
+            // A covered page's dialogs are hidden with it (kept mounted, so nothing typed is lost).
+            <div className="yh-route-overlays" style={{ display: visible[i] ? 'contents' : 'none' }}>
+              <RouteOverlays routeId={r.id} />
+            </div>
+          )}
         </Fragment>
       ))}
     </div>

@@ -4,8 +4,8 @@ import { useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import type { TabController } from '@/widget/tab_controllers';
-import { TabPlaceholder } from '@/widget/tab_pages_placeholder';
 import { ContactPage } from '@/modules/contact/contact_view';
+import { CustomerPage } from '@/modules/customer/customer_view';
 import { CustomersLogic } from './customers_logic';
 import { CustomersState, customersTabTitles } from './customers_state';
 
@@ -79,7 +79,7 @@ export function CustomersPage() {
         {state.tabView.map((tab, i) => (
           <Fragment key={tab.key}>
             {keepAlivePage(
-              tab.key === 'contact' ? <ContactPage /> : <TabPlaceholder title={tab.title} bare />,
+              tab.key === 'customer' ? <CustomerPage /> : <ContactPage />,
               i === index,
             )}
           </Fragment>

@@ -136,7 +136,9 @@ describe('the main page start-up against the local back end', () => {
     for (const key of cacheKeys) expect(prefs.get(key).length).toBeGreaterThan(0);
     const store = find(StoreLogic);
     expect(store.treeArea.value[0].name).toBe('浙江省');
-    expect(store.preference.value.sortIndex?.length).toBeGreaterThan(0);
+    // A user who never saved: the record holds neither key, so the pages' defaults apply.
+    expect(sent).toContain('preference/personal');
+    expect(store.preference.value.toJson()).toEqual({ sortIndex: null, searchSettings: null });
     expect(store.city.value.code).toBe('330106');
     expect(store.weather.value.result?.location?.name).toBe('西湖区');
     expect(JSON.parse(prefs.get('keyCity'))).toMatchObject({

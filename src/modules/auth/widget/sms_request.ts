@@ -16,7 +16,7 @@ export interface SmsFields {
   smsSubscription: Subscription | undefined;
 }
 
-export type SmsAction = 'login' | 'register' | 'reset_password' | 'update_phone';
+export type SmsAction = 'login' | 'register' | 'reset_password' | 'update_phone' | 'reset_user_pin';
 
 export async function requestSmsCode(
   logic: Logic,

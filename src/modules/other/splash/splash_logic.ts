@@ -1,6 +1,8 @@
 import { prefs } from '@/core/prefs';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
+import { startLock } from '@/app/resume_rule';
+import { biometrics } from '@/platform/biometrics';
 import { deepLinks } from '@/platform/deep_link';
 import { readToken } from '@/store/session_token';
 import { storeReady } from '@/store/store_ready';
@@ -42,15 +44,24 @@ export class SplashLogic extends Logic {
       if (i >= this.state.seconds) return this.cancelTicker();
       if (i > 0) return;
       this.cancelTicker();
-      if (storeReady.done) this.leave(uri);
+      if (storeReady.done) void this.leave(uri);
       else void storeReady.wait().then(() => this.leave(uri));
     }, 1000);
   }
 
-  private leave(uri: URL | null): void {
+  private async leave(uri: URL | null): Promise<void> {
     if (this.closed) return;
-    if (readToken()) void nav.offNamed('/page/main', { uri });
-    else void nav.offNamed('/page/login');
+    if (!readToken()) return void nav.offNamed('/page/login');
+    // With an app lock the lock screen comes first; the main page is built only once it passes.
+    const type = startLock({
+      isLogin: true,
+      pin: prefs.get('keyPincode'),
+      bio: prefs.get('keyBio'),
+      enrolled: await biometrics.availableKinds(),
+    });
+    if (this.closed) return;
+    if (type === undefined) void nav.offNamed('/page/main', { uri });
+    else void nav.offNamed('/page/safeVerify', { type, coldStart: { uri } });
   }
 
   private cancelTicker(): void {

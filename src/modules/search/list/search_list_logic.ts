@@ -14,7 +14,12 @@ import { CommonUtil } from '@/util/common_util';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { BoxAreaLogic, BoxIndustryLogic } from './search_box/tree_box_logic';
-import { BoxFilterLogic, type BoxFilterResultEntity } from './search_box/filter_box_logic';
+import {
+  applyFilterChoice,
+  BoxFilterLogic,
+  chosenNames,
+  type BoxFilterResultEntity,
+} from './search_box/filter_box_logic';
 import { SortLogic } from './search_box/sort_box';
 import { addressHistory } from '../finder_hooks';
 import { openCreateGroupSheet } from './create_group_sheet';
@@ -264,7 +269,7 @@ export class SearchListLogic extends Logic {
     this.dismissDropMenu();
     const s = this.state;
     s.areas = list;
-    s.areaText = list.length ? list.map((e) => e.name ?? '').join('、') : undefined;
+    s.areaText = chosenNames(list);
     this.requery();
   }
 
@@ -272,23 +277,13 @@ export class SearchListLogic extends Logic {
     this.dismissDropMenu();
     const s = this.state;
     s.industries = list;
-    s.industryText = list.length ? list.map((e) => e.name ?? '').join('、') : undefined;
+    s.industryText = chosenNames(list);
     this.requery();
   }
 
   onSelectedFilter(list: readonly BoxFilterResultEntity[]): void {
     this.dismissDropMenu();
-    const s = this.state;
-    s.establishedFrom = s.establishedTo = s.regcapFrom = s.regcapTo = undefined;
-    s.status = [];
-    s.entTypeCodes = [];
-    for (const c of list) {
-      if (c.type === 0) [s.establishedFrom, s.establishedTo] = [c.from, c.to];
-      else if (c.type === 1) [s.regcapFrom, s.regcapTo] = [c.from, c.to];
-      else if (c.type === 2) s.status.push(c.value);
-      else if (c.type === 3) s.entTypeCodes.push(c.code ?? '');
-    }
-    s.filterText = list.map((c) => c.value).join('、');
+    applyFilterChoice(this.state, list, true);
     this.requery();
   }
 
@@ -330,7 +325,7 @@ export class SearchListLogic extends Logic {
   chooseCreateCustomerGroupType(): void {
     const s = this.state;
     if (s.type === 1) {
-      void nav.toNamed('/page/customer/group/action');
+      void nav.toNamed('/page/customer/group/action', { filter: { ...s.queryParams }, type: 1 });
       return;
     }
     openCreateGroupSheet({

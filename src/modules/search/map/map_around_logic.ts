@@ -28,7 +28,11 @@ import { StoreLogic } from '@/store/store';
 import { AppColors } from '@/util/theme_util';
 import { showWarningDialog } from '@/widget/dialogs';
 import { MainLogic } from '@/modules/main/main/main_logic';
-import type { BoxFilterResultEntity } from '../list/search_box/filter_box_logic';
+import {
+  applyFilterChoice,
+  chosenNames,
+  type BoxFilterResultEntity,
+} from '../list/search_box/filter_box_logic';
 import {
   BOX_SWITCH_MS,
   boundingBox,
@@ -482,7 +486,7 @@ export class MapAroundLogic extends Logic {
     this.dismissDropMenu();
     const s = this.state;
     s.industries = list;
-    s.industryText = list.length ? list.map((e) => e.name ?? '').join('、') : undefined;
+    s.industryText = chosenNames(list);
     this.update();
     this.query();
   }
@@ -491,22 +495,14 @@ export class MapAroundLogic extends Logic {
     this.dismissDropMenu();
     const s = this.state;
     s.entTypes = list;
-    s.entTypeText = list.length ? list.map((e) => e.name ?? '').join('、') : undefined;
+    s.entTypeText = chosenNames(list);
     this.update();
     this.query();
   }
 
   onSelectedFilter(list: readonly BoxFilterResultEntity[]): void {
     this.dismissDropMenu();
-    const s = this.state;
-    s.establishedFrom = s.establishedTo = s.regcapFrom = s.regcapTo = undefined;
-    s.status = [];
-    for (const c of list) {
-      if (c.type === 0) [s.establishedFrom, s.establishedTo] = [c.from, c.to];
-      else if (c.type === 1) [s.regcapFrom, s.regcapTo] = [c.from, c.to];
-      else if (c.type === 2) s.status.push(c.value);
-    }
-    s.filterText = list.map((c) => c.value).join('、');
+    applyFilterChoice(this.state, list, false);
     this.update();
     this.query();
   }

@@ -1,3 +1,4 @@
+import { find, isRegistered } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { CustomerGroupEntity } from '@/entity/customer_group_entity';
@@ -7,12 +8,18 @@ import { Loading, Toast } from '@/service/toast';
 import { UploadType } from '@/service/upload_type';
 import { alertDialog } from '@/widget/dialogs';
 import type { SearchFilter } from '../search_list_state';
+import { CustomerGroupLogic } from '@/modules/customer/customer_group/customer_group_logic';
 import { drawCollage } from './collage';
 
 export type CreateGroupArgs =
   { filter: SearchFilter; avatars: string[] } | { groupEntity: CustomerGroupEntity };
 
 export const CLOSE_AFTER_MS = 1000;
+
+/** The customer book's groups tab lists what was made, changed or deleted. */
+function refreshGroupLists(): void {
+  if (isRegistered(CustomerGroupLogic)) find(CustomerGroupLogic).onRefresh();
+}
 const SAFE_HASH = /^[A-Za-z0-9_-]{1,128}$/;
 
 /** Whether the back end's "hash" may name the group's picture. */
@@ -95,6 +102,7 @@ export class CreateCustomerGroupLogic extends Logic {
     const answer = (res.data ?? {}) as Record<string, unknown>;
     const id = typeof answer.id === 'string' ? answer.id : '';
     await this.uploadAvatar(id, answer.hash);
+    refreshGroupLists();
     void nav.back();
   }
 
@@ -127,6 +135,7 @@ export class CreateCustomerGroupLogic extends Logic {
     const group = s.groupEntity!;
     group.name = s.name;
     group.description = s.description;
+    refreshGroupLists();
     setTimeout(() => void nav.back<'/page/createCustomerGroup'>(group), CLOSE_AFTER_MS);
   }
 
@@ -148,6 +157,7 @@ export class CreateCustomerGroupLogic extends Logic {
       return;
     }
     Toast.show('删除成功');
+    refreshGroupLists();
     setTimeout(() => void nav.until('/page/main'), CLOSE_AFTER_MS);
   }
 }

@@ -247,3 +247,39 @@ export class BoxFilterLogic extends Logic {
     this.calculateResult();
   }
 }
+
+/** The box's label for chosen entries: their names joined, or nothing when none is chosen. */
+export function chosenNames(list: ReadonlyArray<{ name?: string }>): string | undefined {
+  return list.length ? list.map((e) => e.name ?? '').join('、') : undefined;
+}
+
+/** The query fields the filter box sets; enterprise types only where the page has them. */
+export interface FilterChoiceFields {
+  establishedFrom?: number;
+  establishedTo?: number;
+  regcapFrom?: number;
+  regcapTo?: number;
+  status?: string[];
+  entTypeCodes?: string[];
+  filterText?: string;
+}
+
+/** Replaces a page's filter fields by the filter box's choice (enterprise types only `withTypes`). */
+export function applyFilterChoice(
+  s: FilterChoiceFields,
+  list: readonly BoxFilterResultEntity[],
+  withTypes: boolean,
+): void {
+  s.establishedFrom = s.establishedTo = s.regcapFrom = s.regcapTo = undefined;
+  const status: string[] = [];
+  const types: string[] = [];
+  for (const c of list) {
+    if (c.type === 0) [s.establishedFrom, s.establishedTo] = [c.from, c.to];
+    else if (c.type === 1) [s.regcapFrom, s.regcapTo] = [c.from, c.to];
+    else if (c.type === 2) status.push(c.value);
+    else if (c.type === 3) types.push(c.code ?? '');
+  }
+  s.status = status;
+  if (withTypes) s.entTypeCodes = types;
+  s.filterText = list.map((c) => c.value).join('、');
+}

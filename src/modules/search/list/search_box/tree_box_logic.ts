@@ -17,7 +17,7 @@ export interface TreeNode {
   children?: TreeNode[];
 }
 
-type Make<N extends TreeNode> = (name: string, code: string, children?: N[]) => N;
+export type Make<N extends TreeNode> = (name: string, code: string, children?: N[]) => N;
 
 export interface TreeBoxConfig<N extends TreeNode> {
   rootName: string;
@@ -29,20 +29,26 @@ export interface TreeBoxConfig<N extends TreeNode> {
 
 const kids = <N extends TreeNode>(n: N | undefined): N[] => (n?.children as N[] | undefined) ?? [];
 
+/**
+ * Gives a node with children, once, its head entry ("全" + its name, its code) as first child.
+ * The settings pickers add theirs to the same shared nodes through this.
+ */
+export function addHead<N extends TreeNode>(p: N, headPrefix: string, make: Make<N>): void {
+  const c = kids(p);
+  const head = headPrefix + (p.name ?? '');
+  if (c.length && c[0].name !== head) c.unshift(make(head, p.code ?? ''));
+}
+
 /** Inserts the root and, once, the head entries; unticks everything. */
 export function buildTree<N extends TreeNode>(source: readonly N[], cfg: TreeBoxConfig<N>): N[] {
   const data: N[] = [...source];
   data.unshift(cfg.make(cfg.rootName, '', [cfg.make(cfg.rootName, '')]));
-  const addHead = (p: N) => {
-    const c = kids(p);
-    const head = cfg.headPrefix + (p.name ?? '');
-    if (c.length && c[0].name !== head) c.unshift(cfg.make(head, p.code ?? ''));
-  };
+  const addHeadOf = (p: N) => addHead(p, cfg.headPrefix, cfg.make);
   for (const p of data) {
-    if (p.name !== cfg.rootName) addHead(p);
+    if (p.name !== cfg.rootName) addHeadOf(p);
     p.isChecked = false;
     for (const c of kids(p)) {
-      addHead(c);
+      addHeadOf(c);
       c.isChecked = false;
       for (const g of kids(c)) g.isChecked = false;
     }

@@ -1,0 +1,410 @@
+import type { Locator, Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  baseUrl,
+  expectAccessible,
+  expectTouchTargets,
+  field,
+  expectClean,
+  hidden,
+  openApp,
+  resetServer,
+  signInAs,
+  testHook,
+  visible,
+  type OpenApp,
+} from './support';
+
+// The customer book against the local back end: the customer tabs, a reminder, the profile's
+// status changes, the favourites, the comment thread, groups and master-data corrections.
+
+const org = '杭州砚禾农业科技有限公司';
+
+async function signIn(app: OpenApp, account: string): Promise<void> {
+  await signInAs(app, account, org);
+  await app.page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+  await visible(app.page.getByTestId('customer-page'));
+}
+
+const book = (page: Page) => page.getByTestId('customer-page');
+
+async function openTab(page: Page, title: string): Promise<Locator> {
+  await book(page).getByRole('tab', { name: title, exact: true }).tap();
+  return book(page).locator('.yh-customer-tab-page:not([style*="none"])');
+}
+
+/** The row of a customer in the shown tab (scrolling until it is rendered). */
+async function row(tab: Locator, name: string): Promise<Locator> {
+  const cell = tab.getByTestId('customer-list-item').filter({ hasText: name });
+  const scroller = tab.locator('.yh-refresh');
+  await visible(tab.getByTestId('customer-list-item').first(), 5_000);
+  while ((await cell.count()) === 0) {
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop !== before;
+    });
+    if (!moved) throw new Error(`no row "${name}"`);
+    await tab.page().waitForTimeout(50);
+  }
+  await cell.first().scrollIntoViewIfNeeded();
+  return cell.first();
+}
+
+function requests(page: Page, method: string, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && r.url().includes(part)) seen.push(r);
+  });
+  return seen;
+}
+
+const profile = (page: Page) => page.getByTestId('customer-info-page');
+
+async function toast(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true }), 3_000);
+}
+
+async function confirm(page: Page, title: string, button = '确定'): Promise<void> {
+  const dialog = await visible(page.getByRole('dialog').filter({ hasText: title }));
+  await dialog.getByRole('button', { name: button, exact: true }).tap();
+}
+
+/** The screen as it stands passes the accessibility checks. */
+async function checked(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expectTouchTargets(page, screen);
+}
+
+beforeEach(() => resetServer());
+
+describe('the customer book as 陈晓明', () => {
+  it('settles the reminder of c-2001, then makes it one of my customers with a reason', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const reads = requests(page, 'PATCH', '/visit-notification/read/');
+    const status = requests(page, 'PATCH', '/customer/status/');
+    await signIn(app, '13857100001');
+    let tab = await openTab(page, '目标客户');
+    await visible(tab.getByText('最多可添加10个目标客户'));
+    let hefeng = await row(tab, '浙江禾丰农业科技有限公司');
+    await checked(page, 'the target customers');
+    await hefeng.getByTestId('visit-noti-strip').tap();
+    await checked(page, 'the reminder sheet');
+    await page.getByTestId('visit-noti-sheet').getByRole('button', { name: '已处理' }).tap();
+    await confirm(page, '是否标记为“已处理”？');
+    await visible(hefeng.getByText('已完成'));
+    expect(reads.map((r) => new URL(r.url()).pathname)).toEqual(['/api/visit-notification/read/c-2001']);
+
+    await hefeng.getByText('浙江禾丰农业科技有限公司').tap();
+    await visible(profile(page).getByRole('tab', { name: '记录' }));
+    await expect(profile(page).getByTestId('customer-bottom-bar').count()).resolves.toBe(0);
+    await checked(page, 'a target customer');
+    await profile(page).getByRole('button', { name: '设为我的客户' }).tap();
+    const reason = await visible(page.getByTestId('set-my-customer-page'));
+    await checked(page, 'the reason page');
+    await reason.getByRole('button', { name: '提交' }).tap();
+    await confirm(page, '确定设为我的客户?');
+    await toast(page, '请填写您的理由');
+    expect(status).toHaveLength(0);
+    await reason.getByLabel('填写理由').fill('  已完成授信签约 ');
+    // The submit button takes no second tap within 3 s: tap until the dialog is back.
+    const again = page.getByRole('dialog').filter({ hasText: '确定设为我的客户?' });
+    await expect
+      .poll(
+        async () => {
+          if ((await again.count()) === 0) await reason.getByRole('button', { name: '提交' }).tap();
+          return again.count();
+        },
+        { timeout: 8_000, interval: 500 },
+      )
+      .toBe(1);
+    await confirm(page, '确定设为我的客户?');
+    await toast(page, '设置成功');
+    expect(status.map((r) => r.postDataJSON())).toEqual([
+      { status: 'completed', reason: '  已完成授信签约 ' },
+    ]);
+    await hidden(page.getByTestId('set-my-customer-page'));
+    await visible(profile(page).getByRole('button', { name: '重新设为目标客户' }), 5_000);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    tab = await openTab(page, '我的客户');
+    hefeng = await row(tab, '浙江禾丰农业科技有限公司');
+    await visible(hefeng);
+    await expectClean(app);
+  });
+
+  it('makes the unowned c-2030 a target customer, and comments on 李志强 c-2002 from the favourites', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '收藏');
+    await (await row(tab, '临平区塘栖枇杷专业合作社')).getByText('临平区塘栖枇杷专业合作社').tap();
+    const bar = await visible(profile(page).getByTestId('customer-bottom-bar'), 5_000);
+    await checked(page, 'an unowned customer');
+    await bar.getByRole('button', { name: '设为目标客户' }).tap();
+    await confirm(page, '设为目标客户');
+    await visible(profile(page).getByRole('tab', { name: '记录' }), 5_000);
+    await visible(profile(page).getByRole('tab', { name: '沟通' }));
+    await hidden(profile(page).getByTestId('customer-bottom-bar'));
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+
+    await (await row(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司').tap();
+    const other = await visible(profile(page).getByTestId('customer-bottom-bar'), 5_000);
+    await visible(other.getByRole('button', { name: '已有负责人' }));
+    await profile(page).getByRole('tab', { name: '沟通' }).tap();
+    const thread = await visible(profile(page).getByTestId('comment-page'));
+    await visible(thread.getByText('请尽快补充客户的经营流水资料。'));
+    await visible(thread.getByText('好的，本周内补齐。'));
+    await thread.getByRole('button', { name: '创建评论' }).tap();
+    const composer = await visible(page.getByTestId('add-comment'));
+    const input = composer.getByLabel('创建评论');
+    await input.pressSequentially(' ');
+    await expect(input.inputValue()).resolves.toBe('');
+    await checked(page, 'the composer');
+    await input.fill('下周一起去拜访');
+    await composer.getByRole('button', { name: '发送' }).tap();
+    await toast(page, '评论成功');
+    await visible(thread.getByText('下周一起去拜访'));
+    await expectClean(app);
+  });
+});
+
+describe('sorting, tips and a customer of mine as 陈晓明', () => {
+  it('closes a tip box, sorts by name both ways, and moves c-2024 back to the target customers', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const lists = requests(page, 'GET', '/customer/list/status/pagination/inProgress');
+    const favs = requests(page, 'POST', '/customer/collect/');
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '目标客户');
+    await tab.getByRole('button', { name: '关闭提示' }).tap();
+    await hidden(tab.getByText('最多可添加10个目标客户'));
+    await book(page).getByTestId('sort-button').tap();
+    await book(page).getByRole('menuitem', { name: '客户名称(降序)' }).tap();
+    await book(page).getByTestId('sort-button').tap();
+    await checked(page, 'the sort menu');
+    await book(page).getByRole('menuitem', { name: '客户名称(降序)' }).tap();
+    await visible(book(page).getByTestId('sort-button').getByText('客户名称'));
+    await expect
+      .poll(() =>
+        lists.map((r) => new URL(r.url()).searchParams).map((q) => `${q.get('orderBy')} ${q.get('order')}`),
+      )
+      .toEqual(['createdAt desc', 'name desc', 'name asc']);
+    // Another tab keeps its own choice.
+    await openTab(page, '收藏');
+    await visible(book(page).getByTestId('sort-button').getByText('添加时间'));
+
+    const mine = await openTab(page, '我的客户');
+    const first = mine.getByTestId('customer-list-item').first();
+    const name = (await (await visible(first)).locator('.yh-cli-name').textContent()) ?? '';
+    await first.locator('.yh-cli-upper').tap();
+    await profile(page).getByRole('button', { name: '收藏', exact: true }).tap();
+    await visible(profile(page).getByRole('button', { name: '取消收藏' }));
+    expect(favs.map((r) => new URL(r.url()).pathname.split('/').slice(-2)[0])).toEqual(['add']);
+    await profile(page).getByRole('button', { name: '重新设为目标客户' }).tap();
+    await confirm(page, '是否设为目标客户');
+    await visible(profile(page).getByRole('button', { name: '设为我的客户' }), 5_000);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await visible(await row(await openTab(page, '目标客户'), name));
+    await expectClean(app);
+  });
+});
+
+describe('a customer known by its legal name as 陈晓明', () => {
+  it('lists c-2019 as 王建国 without an address and opens it by its credit code', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '目标客户');
+    const wang = await row(tab, '王建国');
+    await expect(wang.locator('.yh-cli-address').count()).resolves.toBe(0);
+    await wang.locator('.yh-cli-upper').tap();
+    await visible(
+      profile(page).getByTestId('enterprise-header').getByText('临安区禾丰山核桃专业合作社'),
+      5_000,
+    );
+    await visible(profile(page).getByRole('tab', { name: '记录' }));
+    await expectClean(app);
+  });
+});
+
+describe('groups and master data as 陈晓明', () => {
+  it('adds two hits of a search to the featured g-3002', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const patches = requests(page, 'PATCH', '/customer-group/g-3002');
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '客群');
+    await tab.getByTestId('group-row').filter({ hasText: '良渚涉农主体' }).tap();
+    const detail = await visible(page.getByTestId('group-detail-page'));
+    await visible(detail.getByText('良渚涉农主体(12)'), 5_000);
+    await detail.getByRole('button', { name: '编辑' }).tap();
+    await page.getByTestId('group-edit-sheet').getByRole('button', { name: '添加客户' }).tap();
+    const search = await visible(page.getByTestId('search-list-page'), 5_000);
+    await search.getByRole('button', { name: '添加客户' }).tap();
+    const action = await visible(page.getByTestId('group-action-page'));
+    await visible(action.getByRole('checkbox').first(), 5_000);
+    // Two hits that are not members yet.
+    const { token } = await testHook<{ token: string }>('session', { userId: 'u-1001', scope: 'org' });
+    const members = await fetch(`${baseUrl()}/api/customer-group/detail/g-3002?pageSize=100`, {
+      headers: { Authorization: `Bearer ${token}`, scope: 'org' },
+    }).then(async (r) => ((await r.json()).data.records as Array<{ ENTNAME: string }>).map((e) => e.ENTNAME));
+    const boxes = action.getByRole('checkbox');
+    let ticked = 0;
+    for (let i = 0; ticked < 2; i++) {
+      const box = boxes.nth(i);
+      const text = (await box.locator('.yh-choose-name').textContent()) ?? '';
+      if (members.includes(text)) continue;
+      await box.tap();
+      ticked++;
+    }
+    await action.getByRole('button', { name: '确定' }).tap();
+    await confirm(page, '是否添加选择的企业');
+    await toast(page, '操作成功');
+    expect(patches.map((r) => (r.postDataJSON() as { add: string[] }).add.length)).toEqual([2]);
+    await hidden(page.getByTestId('search-list-page'), 5_000);
+    await visible(detail.getByText('良渚涉农主体(14)'), 5_000);
+    await expectClean(app);
+  });
+
+  it('renames the plain g-3003 straight from "编辑", and the title follows', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '客群');
+    const plain = tab.getByTestId('group-row').filter({ hasText: '2024年走访名单' });
+    await expect(plain.getByText('精选').count()).resolves.toBe(0);
+    await visible(tab.getByTestId('group-row').filter({ hasText: '良渚涉农主体' }).getByText('精选'));
+    await plain.tap();
+    const detail = await visible(page.getByTestId('group-detail-page'));
+    await visible(detail.getByText('2024年走访名单(8)'), 5_000);
+    await checked(page, 'a group');
+    await detail.getByRole('button', { name: '编辑' }).tap();
+    const form = await visible(page.getByTestId('create-group-page'));
+    await field(page, '请输入客群名称').fill('2025年走访名单');
+    await form.getByRole('button', { name: '保存' }).tap();
+    await toast(page, '更新成功');
+    await visible(detail.getByText('2025年走访名单(8)'), 5_000);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await visible(tab.getByTestId('group-row').filter({ hasText: '2025年走访名单' }));
+    await expectClean(app);
+  });
+
+  it('removes 20 members of g-3001, leaving 余杭区茶叶企业(3)', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '客群');
+    await tab.getByTestId('group-row').filter({ hasText: '余杭区茶叶企业' }).tap();
+    const detail = await visible(page.getByTestId('group-detail-page'));
+    await visible(detail.getByText('余杭区茶叶企业(23)'), 5_000);
+    await detail.getByRole('button', { name: '编辑' }).tap();
+    await checked(page, 'the group edit sheet');
+    await page.getByTestId('group-edit-sheet').getByRole('button', { name: '移出客户' }).tap();
+    const action = await visible(page.getByTestId('group-action-page'));
+    await visible(action.getByRole('checkbox').first(), 5_000);
+    await action.getByRole('switch').tap();
+    await visible(action.getByText('选择20家'));
+    await checked(page, 'the member removal');
+    await action.getByRole('button', { name: '移出' }).tap();
+    await confirm(page, '是否移除选择的企业', '移除');
+    await toast(page, '操作成功');
+    await hidden(page.getByTestId('group-action-page'), 5_000);
+    await visible(detail.getByText('余杭区茶叶企业(3)'), 5_000);
+    await expectClean(app);
+  });
+
+  it('corrects the address of c-2001, shown under 地址 with the earlier corrections', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const puts = requests(page, 'PUT', '/info-modification/batch/');
+    await signIn(app, '13857100001');
+    const tab = await openTab(page, '目标客户');
+    await (await row(tab, '浙江禾丰农业科技有限公司')).getByText('浙江禾丰农业科技有限公司').tap();
+    await profile(page).getByRole('tab', { name: '基本信息' }).tap();
+    const table = await visible(profile(page).getByTestId('master-table'), 5_000);
+    const address = table
+      .getByRole('row')
+      .filter({ has: page.getByRole('rowheader', { name: '地址', exact: true }) });
+    await expect.poll(() => address.getByTestId('master-correction').count()).toBe(2);
+    await checked(page, 'the master-data table');
+    await profile(page).getByRole('button', { name: '基本信息操作' }).tap();
+    const editor = await visible(page.getByTestId('edit-customer-info-page'));
+    const dom = editor.getByLabel('地址', { exact: true });
+    await expect(dom.inputValue()).resolves.toBe('浙江省杭州市余杭区仓前街道良睦路999号乐富智汇园3幢');
+    await checked(page, 'the master-data editor');
+    await dom.fill('浙江省杭州市余杭区仓前街道良睦路1000号');
+    await editor.getByRole('button', { name: '提交修改' }).tap();
+    await confirm(page, '是否提交修改');
+    await toast(page, '编辑成功');
+    expect(puts.map((r) => r.postDataJSON())).toEqual([
+      [{ field: 'DOM', value: '浙江省杭州市余杭区仓前街道良睦路1000号' }],
+    ]);
+    await visible(address.getByText('浙江省杭州市余杭区仓前街道良睦路1000号'), 5_000);
+    await expect(address.getByTestId('master-correction').count()).resolves.toBe(3);
+    await expectClean(app);
+  });
+});
+
+describe('personal use as 王丽娟', () => {
+  it('lists the personal customers and shows no comment tab', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+    const tab = await openTab(page, '目标客户');
+    await (await row(tab, '杭州绿野茶业有限公司')).getByText('杭州绿野茶业有限公司').tap();
+    await visible(profile(page).getByRole('tab', { name: '记录' }), 5_000);
+    await expect(profile(page).getByRole('tab', { name: '沟通' }).count()).resolves.toBe(0);
+    await expectClean(app);
+  });
+});
+
+describe('the thread as 李志强', () => {
+  it('reads the comment of 陈晓明 and replies', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const reads = requests(page, 'PATCH', '/communicate/message/read');
+    await signIn(app, '13857101101');
+    const tab = await openTab(page, '目标客户');
+    await (await row(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司').tap();
+    await profile(page).getByRole('tab', { name: '沟通' }).tap();
+    const thread = await visible(profile(page).getByTestId('comment-page'));
+    await expect.poll(() => reads.map((r) => r.postDataJSON())).toEqual([{ messageIds: ['msg-7201'] }]);
+    await thread.getByText('请尽快补充客户的经营流水资料。').tap();
+    const composer = await visible(page.getByTestId('add-comment'));
+    await composer.getByLabel('回复 @陈晓明').fill('流水已上传');
+    await composer.getByRole('button', { name: '发送' }).tap();
+    await toast(page, '回复成功');
+    await visible(thread.getByText('流水已上传'));
+    await visible(thread.getByRole('button', { name: '李志强 回复 陈晓明：流水已上传' }));
+    await expectClean(app);
+  });
+
+  it("opens the profile on its thread from 陈晓明's comment in the notification centre", async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857101101', org);
+    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    const notify = await visible(page.getByTestId('notify-page'), 5_000);
+    await notify
+      .locator('.yh-noti-cell')
+      .filter({ hasText: '陈晓明评论了杭州富阳春江茶业有限公司' })
+      .first()
+      .tap();
+    await visible(profile(page).getByRole('tab', { name: '沟通', selected: true }), 5_000);
+    await visible(profile(page).getByTestId('comment-page').getByText('请尽快补充客户的经营流水资料。'));
+    await visible(profile(page).getByRole('button', { name: '沟通操作' }));
+    await expectClean(app);
+  });
+
+  it('is refused taking c-2001 of 陈晓明', async () => {
+    const { token } = await testHook<{ token: string }>('session', { userId: 'u-1101', scope: 'org' });
+    const res = await fetch(`${baseUrl()}/api/customer/status/c-2001`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${token}`, scope: 'org', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 'inProgress' }),
+    });
+    expect(await res.json()).toMatchObject({ message: '该客户已有负责人' });
+  });
+});

@@ -1,0 +1,419 @@
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { requireSession, type SignedIn } from '../auth';
+import {
+  crmRefusal,
+  customerById,
+  customerMessages,
+  customersInScope,
+  favourites,
+  hasPermission,
+  scopeKey,
+  type CustomerRow,
+} from '../customer_book';
+import { ApiError, ok, Status } from '../envelope';
+import type { UserRecord } from '../model';
+import type { RequestContext, Router } from '../router';
+import { fixturesDir, type Store } from '../store';
+import type { EnterpriseRow } from './enterprise_search';
+import type { NotificationRecord } from './notification';
+
+// The customer book: a manager's customers by status and favourites, with their visit reminders
+// (the notification centre's rows), the comment threads of a customer, and the corrections of a
+// customer's master data. Status changes and favourites are in customer_status.ts, groups in
+// customer_group.ts.
+
+export const bookMessages = {
+  badPage: '分页参数无效',
+  noThread: '无权查看该客户的沟通记录',
+  noContent: '请输入评论内容',
+  longContent: '评论内容不能超过150个字',
+  unknownComment: '评论不存在',
+  unknownReceiver: '接收人不存在',
+  badTarget: '评论对象无效',
+  notOwner: '无权修改该客户信息',
+  badField: '字段不可修改',
+  badValue: '修改内容无效',
+  noChange: '请至少修改一项',
+} as const;
+
+const refuse = (message: string) => new ApiError(Status.badRequest, message);
+const chars = (s: string) => Array.from(s).length;
+
+function pageArgs(ctx: RequestContext, maxSize = 100): { page: number; pageSize: number } {
+  const num = (v: string | undefined, def: number) => {
+    if (v === undefined) return def;
+    const n = Number(v);
+    if (!Number.isInteger(n) || n < 1) throw refuse(bookMessages.badPage);
+    return n;
+  };
+  return { page: num(ctx.query.page, 1), pageSize: Math.min(num(ctx.query.pageSize, 20), maxSize) };
+}
+
+function paged<T>(rows: T[], page: number, pageSize: number) {
+  return {
+    page,
+    pageSize,
+    total: rows.length,
+    pages: Math.ceil(rows.length / pageSize),
+    data: rows.slice((page - 1) * pageSize, page * pageSize),
+  };
+}
+
+const collator = new Intl.Collator('zh-CN');
+
+type SortKey = 'createdAt' | 'updatedAt' | 'name' | 'dom';
+
+function sortArgs(ctx: RequestContext): { by: SortKey; sign: number } {
+  const by = (['createdAt', 'updatedAt', 'name', 'dom'] as const).find((k) => k === ctx.query.orderBy);
+  return { by: by ?? 'createdAt', sign: ctx.query.order === 'asc' ? 1 : -1 };
+}
+
+function crmSession(ctx: RequestContext): SignedIn {
+  const session = requireSession(ctx);
+  const refused = crmRefusal(session);
+  if (refused) throw refuse(refused);
+  return session;
+}
+
+// --- visit reminders --------------------------------------------------------------------------
+
+/** The caller's pending reminder of a customer (a notification-centre row), if any. */
+function reminderOf(store: Store, userId: string, customerId: string): NotificationRecord | undefined {
+  return store
+    .table<NotificationRecord>('notifications')
+    .filter(
+      (r) =>
+        r.userId === userId &&
+        r.type === 'visitNotification' &&
+        !r.resolved &&
+        (r.payload?.customer as { id?: string } | undefined)?.id === customerId,
+    )
+    .at(-1);
+}
+
+/** A customer as the lists and the profile receive it. */
+export function customerJson(store: Store, row: CustomerRow, userId: string, withSample = true) {
+  const reminder = row.ownerId === userId ? reminderOf(store, userId, row.id) : undefined;
+  const { customer: _c, ...noti } = (reminder?.payload ?? {}) as Record<string, unknown>;
+  const days = typeof noti.days === 'number' ? noti.days : undefined;
+  return {
+    id: row.id,
+    ownerId: row.ownerId,
+    status: row.status,
+    organizationId: row.organizationId,
+    sampleId: row.sampleId,
+    ...(withSample ? { sample: row.sample } : {}),
+    ...(reminder
+      ? {
+          visitNotification: { ...noti, visited: false, ignored: false },
+          notificationMessage: days !== undefined ? `距上次拜访已满${days}天` : (reminder.brief ?? ''),
+        }
+      : {}),
+    createdAt: row.createdAt,
+    updatedAt: row.updatedAt,
+  };
+}
+
+function statusList(ctx: RequestContext) {
+  const session = crmSession(ctx);
+  const status = ctx.params.status;
+  const { page, pageSize } = pageArgs(ctx);
+  const me = session.user.id;
+  let rows: Array<{ row: CustomerRow; addedAt: string }>;
+  if (status === 'collected') {
+    const key = scopeKey(session);
+    const inScope = new Map(customersInScope(ctx.store, session).map((c) => [c.id, c]));
+    rows = favourites(ctx.store)
+      .filter((f) => f.userId === me && f.scope === key && inScope.has(f.customerId))
+      .map((f) => ({ row: inScope.get(f.customerId)!, addedAt: f.createdAt }));
+  } else if (status === 'inProgress' || status === 'completed') {
+    rows = customersInScope(ctx.store, session)
+      .filter((c) => c.ownerId === me && c.status === status)
+      .map((row) => ({ row, addedAt: row.createdAt }));
+  } else {
+    throw refuse(customerMessages.badStatus);
+  }
+  const { by, sign } = sortArgs(ctx);
+  const key = (r: { row: CustomerRow; addedAt: string }) =>
+    by === 'createdAt'
+      ? r.addedAt
+      : by === 'updatedAt'
+        ? r.row.updatedAt
+        : by === 'name'
+          ? r.row.sample.name
+          : r.row.sample.dom;
+  rows.sort((a, b) => sign * collator.compare(key(a), key(b)) || collator.compare(a.row.id, b.row.id));
+  const withSample = ctx.query.sample !== 'false';
+  const list = paged(rows, page, pageSize);
+  return ok({ ...list, data: list.data.map((r) => customerJson(ctx.store, r.row, me, withSample)) });
+}
+
+// --- the enterprise record of a customer (the profile's header and master data) ----------------
+
+interface BaseReply {
+  info: Array<Record<string, unknown>>;
+  logo: string;
+  customer: Record<string, unknown>;
+  isCollected: boolean;
+  searchInfo?: Record<string, unknown>;
+}
+
+let seededBase: BaseReply | undefined;
+function seededRecord(): BaseReply {
+  seededBase ??= JSON.parse(
+    readFileSync(join(fixturesDir, 'replies', 'enterprise_info_base.json'), 'utf8'),
+  ) as BaseReply;
+  return seededBase;
+}
+
+/** The registration record of an enterprise: the seeded one for 禾丰, else built from its search row. */
+export function registrationOf(row: EnterpriseRow | undefined, sample: CustomerRow['sample']) {
+  const seeded = seededRecord().info[0];
+  if (seeded.ENTNAME === sample.name) return structuredClone(seeded);
+  return {
+    ENTNAME: row?.ENTNAME ?? sample.name,
+    SHXYDM: row?.IF_INDIVIDUAL ? '' : (row?.UNISCID ?? sample.creditCode),
+    UNISCID: row?.UNISCID ?? sample.creditCode,
+    FRDB: row?.NAME ?? sample.legalName,
+    NAME: row?.NAME ?? sample.legalName,
+    ESDATE: row?.ESDATE ?? '',
+    ENTSTATUS: row?.STATUS ?? '',
+    DOM: row?.DOM ?? sample.dom,
+    REGCAP: row?.REGCAP ?? 0,
+    REGCAPCUR: '人民币',
+    ENTTYPE: row?.ENTTYPE ?? '',
+    PROVINCE: '浙江省',
+    OPTO: '9999-12-31',
+  };
+}
+
+// --- comments ---------------------------------------------------------------------------------
+
+export interface CommentRow {
+  id: string;
+  /** "customer" for a top-level comment, "message" for a reply. */
+  targetType: 'customer' | 'message';
+  targetId: string;
+  customerId: string;
+  /** The top-level comment of a reply; null for a top-level one. */
+  parentId: string | null;
+  senderId: string;
+  receiverId: string | null;
+  content: string;
+  read: boolean;
+  createdAt: string;
+}
+
+export const comments = (store: Store) => store.table<CommentRow>('comments');
+
+const threadRoles = ['CRM_ADMIN', 'AGGREGATION_SUB', 'AGGREGATION'];
+
+/** The customer whose thread the caller may read and write: its owner, or a supervisor of its organisation. */
+function threadCustomer(ctx: RequestContext, session: SignedIn, customerId: string): CustomerRow {
+  const row = customerById(ctx.store, session, customerId);
+  if (!row) throw refuse(customerMessages.unknown);
+  const me = session.user;
+  const supervisor =
+    row.organizationId !== null &&
+    me.organization?.id === row.organizationId &&
+    threadRoles.some((r) => hasPermission(me, r));
+  if (row.ownerId !== me.id && !supervisor) throw refuse(bookMessages.noThread);
+  return row;
+}
+
+function publicUser(u: UserRecord | undefined) {
+  if (!u) return undefined;
+  const { id, nickname, username, phone, avatar } = u;
+  return { id, nickname, username, phone, avatar };
+}
+
+/** A comment is read once its receiver's notification row is; rows without one keep their own mark. */
+function readMark(store: Store, c: CommentRow): boolean {
+  const row = store
+    .table<NotificationRecord>('notifications')
+    .find((n) => n.type === 'message' && n.userId === c.receiverId && n.payload?.id === c.id);
+  return row ? row.resolved || row.payload?.read === true : c.read;
+}
+
+function commentJson(store: Store, c: CommentRow, users: UserRecord[]) {
+  return {
+    id: c.id,
+    targetType: c.targetType,
+    targetId: c.targetId,
+    senderId: c.senderId,
+    receiverId: c.receiverId,
+    content: c.content,
+    createdAt: c.createdAt,
+    read: readMark(store, c),
+    replyToId: c.parentId,
+    sender: publicUser(users.find((u) => u.id === c.senderId)),
+    receiver: publicUser(users.find((u) => u.id === c.receiverId)),
+  };
+}
+
+function tree(ctx: RequestContext) {
+  const session = crmSession(ctx);
+  if (ctx.query.targetType !== 'customer') throw refuse(bookMessages.badTarget);
+  const row = threadCustomer(ctx, session, ctx.query.targetId ?? '');
+  const users = ctx.store.table<UserRecord>('users');
+  const all = comments(ctx.store).filter((c) => c.customerId === row.id);
+  const byTime = (a: CommentRow, b: CommentRow) => (a.createdAt < b.createdAt ? -1 : 1);
+  const top = all.filter((c) => c.parentId === null).sort((a, b) => -byTime(a, b));
+  return ok(
+    top.map((t) => ({
+      ...commentJson(ctx.store, t, users),
+      replies: all
+        .filter((c) => c.parentId === t.id)
+        .sort(byTime)
+        .map((c) => commentJson(ctx.store, c, users)),
+    })),
+  );
+}
+
+function putComment(ctx: RequestContext) {
+  const session = crmSession(ctx);
+  const b = (ctx.body ?? {}) as Record<string, unknown>;
+  const content = b.content;
+  if (typeof content !== 'string' || content.trim() === '') throw refuse(bookMessages.noContent);
+  if (chars(content) > 150) throw refuse(bookMessages.longContent);
+  const targetId = typeof b.targetId === 'string' ? b.targetId : '';
+  const users = ctx.store.table<UserRecord>('users');
+  let row: CustomerRow;
+  let parent: CommentRow | undefined;
+  if (b.targetType === 'customer') {
+    row = threadCustomer(ctx, session, targetId);
+  } else if (b.targetType === 'message') {
+    parent = comments(ctx.store).find((c) => c.id === targetId && c.parentId === null);
+    if (!parent) throw refuse(bookMessages.unknownComment);
+    row = threadCustomer(ctx, session, parent.customerId);
+  } else {
+    throw refuse(bookMessages.badTarget);
+  }
+  const me = session.user.id;
+  let receiverId: string | null = null;
+  if (b.to !== null && b.to !== undefined) {
+    const to = users.find((u) => u.id === b.to);
+    if (!to || !row.organizationId || to.organization?.id !== row.organizationId)
+      throw refuse(bookMessages.unknownReceiver);
+    receiverId = to.id;
+  } else if (parent) {
+    receiverId = parent.senderId === me ? parent.receiverId : parent.senderId;
+  } else if (row.ownerId && row.ownerId !== me) {
+    // A supervisor's new comment is addressed to the customer's manager.
+    receiverId = row.ownerId;
+  }
+  const now = new Date().toISOString();
+  const comment: CommentRow = {
+    id: `msg-${randomUUID()}`,
+    targetType: parent ? 'message' : 'customer',
+    targetId: parent ? parent.id : row.id,
+    customerId: row.id,
+    parentId: parent?.id ?? null,
+    senderId: me,
+    receiverId,
+    content,
+    read: false,
+    createdAt: now,
+  };
+  comments(ctx.store).push(comment);
+  if (receiverId && receiverId !== me) {
+    const sender = publicUser(session.user);
+    const name = sender?.nickname || sender?.phone || sender?.username || '';
+    ctx.store.table<NotificationRecord>('notifications').push({
+      id: `n-${randomUUID()}`,
+      userId: receiverId,
+      type: 'message',
+      time: now,
+      resolved: false,
+      brief: `${name}${parent ? '回复了' : '评论了'}${row.sample.name}`,
+      payload: {
+        ...commentJson(ctx.store, comment, users),
+        customer: { id: row.id, status: row.status, sample: row.sample },
+      },
+    });
+  }
+  return ok(comment.id);
+}
+
+// --- master-data corrections ------------------------------------------------------------------
+
+export interface ModificationRow {
+  id: string;
+  customerId: string;
+  field: string;
+  value: string;
+  formal: boolean;
+  userId: string;
+  modifiedAt: string;
+}
+
+export const modifications = (store: Store) => store.table<ModificationRow>('infoModifications');
+
+export const companyFields = [
+  'ENTNAME', 'OLDNAME', 'SHXYDM', 'FRDB', 'ESDATE', 'ENTSTATUS', 'DOM', 'REGCAP', 'REGCAPCUR', 'ENTTYPE',
+  'OPSCOPE', 'REGORG', 'OPFROM', 'OPTO', 'APPRDATE', 'REVDATE', 'CANDATE', 'INDUSTRY', 'INDUSTRY_CODE',
+  'PROVINCE', 'ORGID', 'ENGNAME', 'WEBSITE',
+] as const; // prettier-ignore
+export const individualFields = [
+  'ENTNAME', 'UNISCID', 'NAME', 'ESDATE', 'ENTSTATUS', 'DOM', 'ENTTYPE', 'COMPFORM', 'OPSCOANDFORM',
+  'REGORG', 'APPRDATE', 'REVDATE', 'CANDATE', 'INDUSTRY', 'INDUSTRY_CODE', 'PROVINCE',
+] as const; // prettier-ignore
+
+function modificationList(ctx: RequestContext) {
+  const session = crmSession(ctx);
+  const row = customerById(ctx.store, session, ctx.params.id);
+  if (!row) throw refuse(customerMessages.unknown);
+  const users = ctx.store.table<UserRecord>('users');
+  const withUser = ctx.query.user === 'true';
+  const list = modifications(ctx.store)
+    .filter((m) => m.customerId === row.id)
+    .sort((a, b) => (a.modifiedAt < b.modifiedAt ? 1 : a.modifiedAt > b.modifiedAt ? -1 : 0))
+    .map((m) => {
+      const u = users.find((x) => x.id === m.userId);
+      return {
+        ...m,
+        ...(withUser && u ? { user: { ...publicUser(u), organizationId: u.organization?.id ?? null } } : {}),
+      };
+    });
+  return ok(list);
+}
+
+function putModifications(ctx: RequestContext) {
+  const session = crmSession(ctx);
+  const row = customerById(ctx.store, session, ctx.params.id);
+  if (!row) throw refuse(customerMessages.unknown);
+  if (row.ownerId !== session.user.id) throw refuse(bookMessages.notOwner);
+  const body = ctx.body;
+  if (!Array.isArray(body) || body.length === 0) throw refuse(bookMessages.noChange);
+  const fields: readonly string[] = row.sample.isIndividual ? individualFields : companyFields;
+  const checked = body.map((item: unknown) => {
+    const { field, value } = (item ?? {}) as { field?: unknown; value?: unknown };
+    if (typeof field !== 'string' || !fields.includes(field)) throw refuse(bookMessages.badField);
+    if (typeof value !== 'string' || chars(value) > 2000) throw refuse(bookMessages.badValue);
+    return { field, value };
+  });
+  const now = Date.now();
+  // Every row is checked before any is kept; the later of a batch counts as the newer.
+  checked.forEach(({ field, value }, i) =>
+    modifications(ctx.store).push({
+      id: `im-${randomUUID()}`,
+      customerId: row.id,
+      field,
+      value,
+      formal: false,
+      userId: session.user.id,
+      modifiedAt: new Date(now + i).toISOString(),
+    }),
+  );
+  return ok(null);
+}
+
+export function customersRoutes(r: Router): void {
+  r.get('customer/list/status/pagination/:status', statusList);
+  r.get('communicate/message/tree', tree);
+  r.put('communicate/message', putComment);
+  r.get('info-modification/:id', modificationList);
+  r.put('info-modification/batch/:id', putModifications);
+}

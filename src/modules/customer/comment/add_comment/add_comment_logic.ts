@@ -1,0 +1,79 @@
+import { find, isRegistered } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { Http, Method } from '@/http/http_util';
+import { Loading, Toast } from '@/service/toast';
+import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { CommentLogic } from '../comment_logic';
+
+export type CommentTargetType = 'customer' | 'message' | 'ques_answer';
+
+export interface AddCommentArgs {
+  /** The input's hint: "创建评论", or "回复 @" and a name for a reply. */
+  title: string;
+  targetType: CommentTargetType;
+  targetId: string;
+  /** The receiver of a reply; absent for a new comment. */
+  to?: string;
+  /** The key under which the lists to refresh are found. */
+  tag: string;
+}
+
+export const COMMENT_MAX = 150;
+const noLeadingSpace = new RegexFormatter(Patterns.noLeadingSpace);
+
+/** The text the input keeps: at most 150 characters, never beginning with white space. */
+export function commentInput(oldText: string, newText: string): string {
+  if (Array.from(newText).length > COMMENT_MAX) return oldText;
+  return filterText([noLeadingSpace], oldText, newText);
+}
+
+/** Other pages that list comments of a tag (the report pages) join here. */
+export const commentListeners: Array<(tag: string) => void> = [];
+
+export class AddCommentState {
+  text = '';
+  sending = false;
+  constructor(readonly args: AddCommentArgs) {}
+}
+
+export class AddCommentLogic extends Logic {
+  readonly state: AddCommentState;
+  constructor(
+    args: AddCommentArgs,
+    private readonly close: () => void,
+  ) {
+    super();
+    this.state = new AddCommentState(args);
+  }
+
+  onChanged(text: string): void {
+    this.state.text = commentInput(this.state.text, text);
+    this.update();
+  }
+
+  async sendMessage(): Promise<void> {
+    const s = this.state;
+    if (s.sending || s.text === '') return;
+    s.sending = true;
+    Loading.show();
+    const res = await Http.network(Method.put, 'communicate/message', {
+      params: {
+        targetType: s.args.targetType,
+        targetId: s.args.targetId,
+        content: s.text,
+        to: s.args.to ?? null,
+      },
+    });
+    Loading.dismiss();
+    s.sending = false;
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    Toast.show(s.args.targetType === 'message' ? '回复成功' : '评论成功');
+    const tag = s.args.tag;
+    if (isRegistered(CommentLogic, tag)) void find(CommentLogic, tag).query();
+    for (const l of commentListeners) l(tag);
+    this.close();
+  }
+}

@@ -1,0 +1,295 @@
+import type { ReactNode } from 'react';
+import { lazyPut } from '@/core/container';
+import { Builder, useLogic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { pageDef, type Binding } from '@/core/router/navigator';
+import { useRouteArgs } from '@/core/router/navigator_view';
+import { useRx } from '@/core/rx';
+import { find } from '@/core/container';
+import { sp, w } from '@/core/screen';
+import type { CustomerInfoArgs } from '@/route/route_map';
+import { StoreLogic } from '@/store/store';
+import { LottieIndicator } from '@/widget/lottie_indicator';
+import { TextAvatar } from '@/widget/text_avatar';
+import { TextBtn } from '@/widget/text_btn';
+import { TitleBar } from '@/widget/title_bar';
+import { useSyncExternalStore } from 'react';
+import { CommentPage } from '../comment/comment_view';
+import { FloatIcon, StarIcon } from '../widget/icons';
+import { CustomerInfoLogic, riskBadge } from './customer_info_logic';
+import { CustomerInfoState, type TabKind } from './customer_info_state';
+import {
+  CompanyBasicPage,
+  CompanyQuestionPage,
+  CompanyRiskPage,
+  CompanyTopPage,
+  CustomerQuesListPage,
+  CustomerVisitRecordPage,
+  IndividualBasicPage,
+  IndividualRiskPage,
+  IndividualTopPage,
+} from './enterprise_embeds';
+import './customer_info.css';
+
+export class CustomerInfoBinding implements Binding<CustomerInfoArgs> {
+  dependencies(args: CustomerInfoArgs): void {
+    lazyPut(CustomerInfoLogic, () => new CustomerInfoLogic(new CustomerInfoState(args ?? {})), {
+      tag: args?.customerId ?? '',
+    });
+  }
+}
+
+function TabPage({ kind, s }: { kind: TabKind; s: CustomerInfoState }): ReactNode {
+  const ind = s.isIndividual;
+  const customerId = s.customer?.id ?? s.customerId;
+  switch (kind) {
+    case 'record':
+      return <CustomerVisitRecordPage customerId={customerId} />;
+    case 'ques':
+      return <CustomerQuesListPage companyName={s.companyName} customerId={customerId} />;
+    case 'basicCustomer':
+    case 'basic': {
+      const pageKind = kind === 'basicCustomer' ? 1 : 0;
+      return ind ? (
+        <IndividualBasicPage key={kind} code={s.code} pageKind={pageKind} customerId={customerId} />
+      ) : (
+        <CompanyBasicPage
+          key={kind}
+          companyName={s.companyName}
+          pageKind={pageKind}
+          customerId={customerId}
+        />
+      );
+    }
+    case 'risk':
+      return ind ? (
+        <IndividualRiskPage code={s.code} />
+      ) : (
+        <CompanyRiskPage companyName={s.companyName} riskTotal={s.riskTotal} />
+      );
+    case 'question':
+      return <CompanyQuestionPage companyName={s.companyName} customerId={customerId} />;
+    case 'commentOwn':
+    case 'commentSupervisor':
+      return (
+        <CommentPage
+          name={s.companyName}
+          customerId={s.customerId}
+          showCreate={kind === 'commentSupervisor'}
+        />
+      );
+  }
+}
+
+function Tabs({ logic }: { logic: CustomerInfoLogic }) {
+  const s = logic.state;
+  const c = s.tabController;
+  const index = useSyncExternalStore(
+    (l) => c.listen(l),
+    () => c.index,
+    () => c.index,
+  );
+  return (
+    <>
+      <div className="yh-info-tabbar" role="tablist">
+        {s.tabBarList.map(([title], i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? 'yh-info-tab yh-info-tab-on' : 'yh-info-tab'}
+            style={{ fontSize: sp(15) }}
+            onClick={() => c.animateTo(i)}
+          >
+            {title}
+            {title === '风险警示' && (
+              <Builder logic={logic} id="risk">
+                {() => {
+                  const b = riskBadge(s.riskTotal?.F_SUM);
+                  return b ? <span className="yh-info-risk-badge">{b}</span> : null;
+                }}
+              </Builder>
+            )}
+          </button>
+        ))}
+      </div>
+      {s.tabPage.map((kind, i) => (
+        <div
+          key={kind}
+          className="yh-info-tab-page"
+          role="tabpanel"
+          style={{ display: i === index ? undefined : 'none' }}
+        >
+          <TabPage kind={kind} s={s} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+function BottomBar({ logic }: { logic: CustomerInfoLogic }) {
+  const s = logic.state;
+  const theme = s.themeColor;
+  return (
+    <div className="yh-info-bottom" data-testid="customer-bottom-bar">
+      <Builder logic={logic} id="star">
+        {() => (
+          <button type="button" className="yh-info-fav" onClick={() => void logic.collect()}>
+            <StarIcon filled={s.star} size={20} color="#B34A00" />
+            <span style={{ fontSize: sp(12) }}>{s.star ? '已收藏' : '收藏'}</span>
+          </button>
+        )}
+      </Builder>
+      <Builder logic={logic} id="visit">
+        {() => (
+          <button
+            type="button"
+            className="yh-info-visit"
+            style={{ borderColor: theme, color: theme === '#52C41A' ? '#2F7A0E' : theme, fontSize: sp(14) }}
+            onClick={() => logic.showVisit()}
+          >
+            {s.dataList.length === 0 ? '拜访' : `已拜访${s.dataList.length}次`} ↑
+          </button>
+        )}
+      </Builder>
+      <Builder logic={logic} id="targetCustomerBtn">
+        {() => (
+          <button
+            type="button"
+            className="yh-info-status"
+            aria-disabled={!s.customerBtnDisable}
+            style={{
+              background: s.customerBtnDisable ? (theme === '#52C41A' ? '#2F7A0E' : theme) : '#8A8A8A',
+              fontSize: sp(14),
+            }}
+            onClick={() => logic.customerAction()}
+          >
+            {s.customerBtnTitle}
+          </button>
+        )}
+      </Builder>
+    </div>
+  );
+}
+
+export function CustomerInfoPage() {
+  const args = useRouteArgs<CustomerInfoArgs | undefined>();
+  const logic = useLogic(CustomerInfoLogic, args?.customerId ?? '');
+  const s = logic.state;
+  const user = useRx(find(StoreLogic).user);
+  const crm = user.currentPermissions.includes('CRM');
+  const agri = s.themeColor === '#52C41A';
+  const header = s.isIndividual ? (
+    <IndividualTopPage
+      code={s.code}
+      tag={`customer_${s.code}`}
+      isFull
+      callback={(e) => logic.updateSetMyCustomerBtn(e)}
+      onError={() => logic.headerFailed()}
+    />
+  ) : (
+    <CompanyTopPage
+      name={s.companyName}
+      code={s.code}
+      tag={`customer_${s.companyName}`}
+      isFull
+      callback={(e) => logic.updateSetMyCustomerBtn(e)}
+      onError={() => logic.headerFailed()}
+    />
+  );
+  const showBottom = crm && s.isLoaded && !s.bottomHidden;
+  return (
+    <div className="yh-page yh-customer-info" data-testid="customer-info-page">
+      <TitleBar
+        title="客户管理"
+        backgroundColor={agri ? '#2F7A0E' : '#FFFFFF'}
+        titleColor={agri ? '#FFFFFF' : '#202328'}
+        backColor={agri ? '#FFFFFF' : '#6E6E6E'}
+        action={
+          <Builder logic={logic} id="star">
+            {() =>
+              s.customer ? (
+                <button
+                  type="button"
+                  className="yh-info-star"
+                  aria-label={s.star ? '取消收藏' : '收藏'}
+                  aria-pressed={s.star}
+                  onClick={() => void logic.collect()}
+                >
+                  <StarIcon filled={s.star} color={agri ? '#FFFFFF' : '#6E6E6E'} />
+                </button>
+              ) : null
+            }
+          </Builder>
+        }
+      />
+      <div className="yh-info-scroll">
+        {header}
+        {!s.isLoaded && !s.headerFailed && <LottieIndicator height={w(500)} />}
+        {s.isShowHeaderBottom && s.isLoaded && (
+          <div className="yh-info-header-bottom">
+            <TextBtn
+              text="预约拜访"
+              className="yh-info-subscribe"
+              style={{ fontSize: sp(14) }}
+              onPressed={() => logic._subscribe()}
+            />
+            <TextBtn
+              text={s.setCustomerBtn}
+              className="yh-info-set-my"
+              style={{ fontSize: sp(14) }}
+              onPressed={() => logic.pushSetMyCustomerPage()}
+            />
+          </div>
+        )}
+        {s.isLoaded && <Tabs key={s.tabBarList.map((t) => t[0]).join()} logic={logic} />}
+        {showBottom && <div style={{ height: `calc(${w(72)}px + var(--yh-safe-bottom, 0px))` }} />}
+      </div>
+      {showBottom && <BottomBar logic={logic} />}
+      <Builder logic={logic} id="floating">
+        {() => {
+          const entry = s.currentIndex === undefined ? undefined : s.tabBarList[s.currentIndex];
+          if (!s.isLoaded || !entry?.[1]) return null;
+          return (
+            <button
+              type="button"
+              className="yh-info-float"
+              aria-label={`${entry[0]}操作`}
+              onClick={() => logic.floatAction()}
+            >
+              <FloatIcon glyph={entry[1]} />
+            </button>
+          );
+        }}
+      </Builder>
+      <Builder logic={logic} id="mainManager">
+        {() =>
+          s.managementList.length ? (
+            <div className="yh-info-managers">
+              {s.managementList.map((name) => (
+                <button
+                  key={name}
+                  type="button"
+                  className="yh-info-manager"
+                  onClick={() =>
+                    void nav.toNamed('/page/search/seniorSearch/seniorList', {
+                      text: name,
+                      tag: new Date().toString(),
+                    })
+                  }
+                >
+                  <TextAvatar name={name} size={w(24)} radius={w(12)} maxLength={1} />
+                  <span>查高管中搜索「{name}」</span>
+                  <span>去查找 ›</span>
+                </button>
+              ))}
+            </div>
+          ) : null
+        }
+      </Builder>
+    </div>
+  );
+}
+
+export const def = pageDef(CustomerInfoPage, CustomerInfoBinding);

@@ -1,0 +1,119 @@
+import { useEffect, useRef } from 'react';
+import { lazyPut } from '@/core/container';
+import { Logic, useLogic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { pageDef, type Binding } from '@/core/router/navigator';
+import { sp } from '@/core/screen';
+import { formatPath, Http, Method } from '@/http/http_util';
+import type { SetMyCustomerArgs } from '@/route/route_map';
+import { Loading, Toast } from '@/service/toast';
+import { alertDialog } from '@/widget/dialogs';
+import { TextBtn } from '@/widget/text_btn';
+import { TitleBar } from '@/widget/title_bar';
+import { refreshAfterStatusChange } from '../customer_info/customer_info_logic';
+import '../customer_info/customer_info.css';
+
+export class SetMyCustomerState {
+  reason = '';
+  constructor(readonly args: SetMyCustomerArgs) {}
+}
+
+/** A reason with nothing but white space is no reason. */
+export const hasReason = (text: string) => /\S/.test(text);
+
+export class SetMyCustomerLogic extends Logic {
+  readonly state: SetMyCustomerState;
+  focus: (() => void) | undefined;
+  blur: (() => void) | undefined;
+
+  constructor(args: SetMyCustomerArgs) {
+    super();
+    this.state = new SetMyCustomerState(args);
+  }
+
+  override onReady(): void {
+    this.focus?.();
+  }
+
+  commit(): void {
+    this.blur?.();
+    alertDialog(
+      () => undefined,
+      '取消',
+      () => void this.updateCustomerStatus(),
+      '确定',
+      '确定设为我的客户?',
+    );
+  }
+
+  async updateCustomerStatus(): Promise<void> {
+    const { reason, args } = this.state;
+    if (!hasReason(reason)) {
+      Toast.show('请填写您的理由');
+      return;
+    }
+    Loading.show();
+    const res = await Http.network(Method.patch, formatPath('customer/status/%s', args.customerId), {
+      params: { status: 'completed', reason },
+    });
+    Loading.dismiss();
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    Toast.show('设置成功');
+    refreshAfterStatusChange(args.code, args.companyName);
+    setTimeout(() => {
+      if (!this.closed) void nav.back();
+    }, 300);
+  }
+}
+
+export class SetMyCustomerBinding implements Binding<SetMyCustomerArgs> {
+  dependencies(args: SetMyCustomerArgs): void {
+    lazyPut(SetMyCustomerLogic, () => new SetMyCustomerLogic(args));
+  }
+}
+
+export function SetMyCustomerPage() {
+  const logic = useLogic(SetMyCustomerLogic);
+  const input = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    logic.focus = () => input.current?.focus();
+    logic.blur = () => input.current?.blur();
+  }, [logic]);
+  return (
+    <div className="yh-page yh-set-my" data-testid="set-my-customer-page">
+      <TitleBar
+        title="设为我的客户"
+        backgroundColor="#EEF4FF"
+        action={
+          <TextBtn
+            text="提交"
+            className="yh-set-my-submit"
+            style={{ fontSize: sp(14) }}
+            onPressed={() => logic.commit()}
+          />
+        }
+      />
+      <div className="yh-set-my-label" style={{ fontSize: sp(15) }}>
+        填写理由
+      </div>
+      <textarea
+        ref={input}
+        className="yh-set-my-input"
+        placeholder="请输入"
+        aria-label="填写理由"
+        enterKeyHint="done"
+        defaultValue={logic.state.reason}
+        style={{ fontSize: sp(14) }}
+        onChange={(e) => (logic.state.reason = e.target.value)}
+      />
+      <div className="yh-set-my-note" style={{ fontSize: sp(13) }}>
+        根据机构管理规定，将目标客户设为我的客户需要填写理由。
+      </div>
+    </div>
+  );
+}
+
+export const def = pageDef(SetMyCustomerPage, SetMyCustomerBinding);

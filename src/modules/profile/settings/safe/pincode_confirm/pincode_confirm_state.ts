@@ -1,0 +1,9 @@
+import { FocusNode, TextController } from '@/modules/auth/widget/auth_fields';
+import type { PinFields } from '../pin_boxes';
+
+export class PincodeConfirmState implements PinFields {
+  readonly pinController = new TextController();
+  readonly focusNode = new FocusNode();
+  obscureText = true;
+  constructor(readonly password: string) {}
+}
