@@ -48,10 +48,16 @@ describe('news and LPR', () => {
     await newsList.getByRole('button', { name: /2024年农机购置与应用补贴实施细则/ }).tap();
     const detail = await visible(page.getByTestId('news-detail-page'));
     await visible(detail.getByText('撰稿：杭州市农业农村局'));
-    await detail.getByRole('button', { name: /补贴一览表.xlsx.*点击下载/ }).first().tap();
+    await detail
+      .getByRole('button', { name: /补贴一览表.xlsx.*点击下载/ })
+      .first()
+      .tap();
     await visible(detail.getByRole('button', { name: /补贴一览表.xlsx.*已下载，点击打开/ }).first());
     await expectAccessible(page);
-    await detail.getByRole('button', { name: /已下载，点击打开/ }).first().tap();
+    await detail
+      .getByRole('button', { name: /已下载，点击打开/ })
+      .first()
+      .tap();
     await visible(page.getByTestId('placeholder').getByText('/page/quesTest/enclosure/openFile'));
     await expectClean(app);
   });
@@ -72,7 +78,9 @@ describe('news and LPR', () => {
     const body = await visible(page.getByTestId('news-body'));
     await visible(body.getByText('早稻收购价格平稳。'));
     expect(await body.locator('script, [onerror], [onclick]').count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { __yhInjected?: number }).__yhInjected)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __yhInjected?: number }).__yhInjected),
+    ).toBeUndefined();
     await expectClean(app);
   });
 });
@@ -131,6 +139,46 @@ describe('惠农园地', () => {
     await expect.poll(() => bodies.length, { timeout: 8_000 }).toBeGreaterThan(0);
     expect(bodies[0]).toMatchObject({ agri_subjects: ['合作社'], status: ['在营（开业）'] });
     expect(bodies[0].has_agri_honor).toBeUndefined();
+    await expectClean(app);
+  });
+});
+
+describe('home customer lists', () => {
+  it('removes a favourite from 收藏列表 in its edit mode', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const { page } = app;
+    const removed: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (r.method() === 'POST' && u.pathname.includes('/customer/collect/remove/')) removed.push(u.pathname);
+    });
+    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
+    const list = await home(page);
+    await list.getByText('收藏列表', { exact: true }).tap();
+    const collect = await visible(page.getByTestId('home-collect-page'));
+    await visible(collect.getByText('浙江禾丰农业科技有限公司'), 8_000);
+    await visible(collect.getByRole('button', { name: '增加更多收藏' }));
+    await expectAccessible(page);
+    await collect.getByRole('button', { name: '编辑', exact: true }).tap();
+    await collect.getByText('浙江禾丰农业科技有限公司').tap();
+    await visible(page.getByText('确认删除选择客户吗?'));
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await expect.poll(() => removed.length, { timeout: 5_000 }).toBe(1);
+    expect(removed[0]).toMatch(/\/customer\/collect\/remove\/c-2001$/);
+    await expect.poll(() => collect.getByText('浙江禾丰农业科技有限公司').count()).toBe(0);
+    await visible(collect.getByRole('button', { name: '取消', exact: true }));
+    await expectClean(app);
+  });
+
+  it('shows the customers of the latest visits under 最近拜访', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const { page } = app;
+    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
+    const list = await home(page);
+    const visits = list.getByTestId('home-visit');
+    await visible(visits, 8_000);
+    const names = await visits.locator('.yh-home-strip-item').allTextContents();
+    expect(names).toEqual(['杭州径山茶业有限公司', '浙江禾丰农业科技有限公司']);
     await expectClean(app);
   });
 });

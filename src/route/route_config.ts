@@ -34,9 +34,15 @@ const pages = [
   route('/page/visiting'),
   route('/page/home/newsList', () => import('@/modules/home/news_list/news_list_view')),
   route('/page/home/schedule'),
-  route('/page/home/homeCollectCustomer'),
-  route('/page/home/homeOtherCustomer'),
-  route('/page/home/homeCustomerGroup'),
+  route(
+    '/page/home/homeCollectCustomer',
+    () => import('@/modules/home/home_collect_customer/home_collect_customer_view'),
+  ),
+  route('/page/home/homeOtherCustomer', () => import('@/modules/home/home_customer/home_customer_view')),
+  route(
+    '/page/home/homeCustomerGroup',
+    () => import('@/modules/home/home_customer_group/home_customer_group_view'),
+  ),
   route('/page/home/zuzidod', () => import('@/modules/zuzidod/zuzidod_view')),
   route('/page/customerInfo', () => import('@/modules/customer/customer_info/customer_info_view')),
   route('/page/investQues'),

@@ -241,10 +241,18 @@ describe('visit plans, questionnaire records and visit notes', () => {
       li,
     );
     expect(made.data.customer).toBeUndefined();
-    const coop = await api('GET', `enterprise/info/base?${q({ entName: '杭州鑫盛联创信息科技有限公司' })}`, li);
+    const coop = await api(
+      'GET',
+      `enterprise/info/base?${q({ entName: '杭州鑫盛联创信息科技有限公司' })}`,
+      li,
+    );
     const id = coop.data.customer.id;
     expect((await api('PATCH', `customer/status/${id}`, li, { status: 'inProgress' })).status).toBe(0);
-    const again = await api('GET', `enterprise/info/base?${q({ entName: '杭州鑫盛联创信息科技有限公司' })}`, li);
+    const again = await api(
+      'GET',
+      `enterprise/info/base?${q({ entName: '杭州鑫盛联创信息科技有限公司' })}`,
+      li,
+    );
     expect(again.data.customer).toMatchObject({ ownerId: 'u-1101', status: 'inProgress' });
     const chen = await as('u-1001');
     expect(await api('PATCH', `customer/status/${id}`, chen, { status: 'inProgress' })).toMatchObject({

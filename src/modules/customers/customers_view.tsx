@@ -78,10 +78,7 @@ export function CustomersPage() {
       >
         {state.tabView.map((tab, i) => (
           <Fragment key={tab.key}>
-            {keepAlivePage(
-              tab.key === 'customer' ? <CustomerPage /> : <ContactPage />,
-              i === index,
-            )}
+            {keepAlivePage(tab.key === 'customer' ? <CustomerPage /> : <ContactPage />, i === index)}
           </Fragment>
         ))}
       </div>

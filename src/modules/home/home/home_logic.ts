@@ -307,7 +307,7 @@ export class HomeLogic extends Logic implements HomeHooks {
       case NotiDataType.message:
         return this.tapMessage(item);
       case NotiDataType.visitNotification:
-        return this.handleVisitNoti(item);
+        return void this.handleVisitNoti(item);
       case NotiDataType.joinOrgRequest:
         return this.handleJoinOrgRequest(item);
     }
@@ -379,17 +379,14 @@ export class HomeLogic extends Logic implements HomeHooks {
     }
   }
 
-  handleVisitNoti(item: NotiData): void {
+  /** The reminder sheet; its choice is confirmed for the customer captured when it opened. */
+  async handleVisitNoti(item: NotiData): Promise<void> {
     const customer = item.visitNotification?.customer;
     if (!customer?.id) return;
-    alertDialog(
-      () => this.confirmReminder(customer, 'ignore'),
-      '忽略',
-      () => this.confirmReminder(customer, 'read'),
-      '已处理',
-      item.brief,
-      { barrierDismissible: true },
-    );
+    const { openVisitNotiSheet } = await import('@/modules/customer/widget/visit_noti_sheet');
+    const choice = await openVisitNotiSheet();
+    if (choice === 'handled') this.confirmReminder(customer, 'read');
+    else if (choice === 'ignored') this.confirmReminder(customer, 'ignore');
   }
 
   private confirmReminder(customer: CustomerEntity, kind: 'read' | 'ignore'): void {

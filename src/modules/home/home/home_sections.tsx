@@ -49,7 +49,7 @@ function ContactItem({ c, last }: { c: ContactListData; last: boolean }) {
     <button
       type="button"
       className={last ? 'yh-home-contact yh-home-contact-last' : 'yh-home-contact'}
-      onClick={() => void nav.toNamed('/page/contact/detail', { id: c.id ?? '' } as never)}
+      onClick={() => void nav.toNamed('/page/contact/detail', { id: c.id ?? '' })}
     >
       {c.from === 'contacts' ? (
         <TextAvatar name={name} size={w(30)} radius={w(15)} maxLength={1} />
@@ -113,7 +113,7 @@ function GroupItem({ g }: { g: CustomerGroupEntity }) {
     <button
       type="button"
       className="yh-home-group"
-      onClick={() => void nav.toNamed('/page/customerGroup/detail', g as never)}
+      onClick={() => void nav.toNamed('/page/customerGroup/detail', g)}
     >
       <TextAvatar name={g.name ?? ''} logo={g.avatar} size={w(48)} radius={4} maxLength={1} />
       <span className="yh-home-group-texts">
