@@ -177,7 +177,7 @@ describe('home customer lists', () => {
     const list = await home(page);
     const visits = list.getByTestId('home-visit');
     await visible(visits, 8_000);
-    const names = await visits.locator('.yh-home-strip-item').allTextContents();
+    const names = await visits.locator('.yh-home-strip-item .yh-home-grey').allTextContents();
     expect(names).toEqual(['杭州径山茶业有限公司', '浙江禾丰农业科技有限公司']);
     await expectClean(app);
   });
