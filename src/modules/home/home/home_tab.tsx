@@ -17,10 +17,15 @@ export function HomeTab({ active }: TabPageProps) {
   useEffect(() => {
     if (active) setOpened(true);
   }, [active]);
-  if (!drawn || !opened) return <LottieIndicator />;
   return (
-    <Suspense fallback={<LottieIndicator />}>
-      <HomePage />
-    </Suspense>
+    <div className="yh-home-tab" data-testid="home-tab" style={{ height: '100%' }}>
+      {!drawn || !opened ? (
+        <LottieIndicator />
+      ) : (
+        <Suspense fallback={<LottieIndicator />}>
+          <HomePage />
+        </Suspense>
+      )}
+    </div>
   );
 }

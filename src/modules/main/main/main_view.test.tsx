@@ -85,7 +85,11 @@ describe('main page', () => {
     const shownTabs = () =>
       Array.from(document.querySelectorAll<HTMLElement>('.yh-main-pages > .yh-alive'))
         .filter((e) => e.style.display !== 'none')
-        .map((e) => e.querySelector('.yh-placeholder-sub')?.textContent);
+        .map((e) =>
+          e.querySelector('[data-testid="home-tab"]')
+            ? '主页'
+            : e.querySelector('.yh-placeholder-sub')?.textContent,
+        );
     expect(shownTabs()).toEqual(['主页']);
     fireEvent.click(bar().getByText('客户'));
     expect(find(CustomersLogic).state.tabController?.index).toBe(0);
