@@ -13,7 +13,7 @@ async function home(page: Page) {
 
 describe('home dashboard', () => {
   it('answers the newest notification on its card, and the card moves on to the next', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13957100002', '个人版');
     await home(page);
@@ -32,7 +32,7 @@ describe('home dashboard', () => {
 
 describe('news and LPR', () => {
   it('opens 近期资讯 with its LPR row, downloads n-102’s attachment and opens the local copy', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13957100002', '个人版');
     const list = await home(page);
@@ -63,7 +63,7 @@ describe('news and LPR', () => {
   });
 
   it('sends a plain http link to the warning page, and a body’s script never runs', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13957100002', '个人版');
     const list = await home(page);
@@ -87,7 +87,7 @@ describe('news and LPR', () => {
 
 describe('weather', () => {
   it('chooses 宁波市 by search: the weather of 330200, the home reads 宁波市 and the chip stays', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -114,7 +114,7 @@ describe('weather', () => {
 
 describe('惠农园地', () => {
   it('refuses a one-letter search and opens a section’s 查看全部 with its filter', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     const bodies: any[] = [];
     page.on('request', (r) => {
@@ -123,7 +123,7 @@ describe('惠农园地', () => {
     await signInAs(app, '13957100002', '个人版');
     const list = await home(page);
     await list.getByTestId('home-zuzidod').scrollIntoViewIfNeeded();
-    await list.getByTestId('home-zuzidod').getByRole('button').first().tap();
+    await list.getByTestId('home-zuzidod').getByRole('button', { name: '惠农园地' }).tap();
     const zzd = await visible(page.getByTestId('zuzidod-page'));
     const input = zzd.getByRole('searchbox', { name: '法人/企业名称/合作社名称等' });
     await input.fill('a');
@@ -145,7 +145,7 @@ describe('惠农园地', () => {
 
 describe('home customer lists', () => {
   it('removes a favourite from 收藏列表 in its edit mode', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     const removed: string[] = [];
     page.on('request', (r) => {
@@ -171,7 +171,7 @@ describe('home customer lists', () => {
   });
 
   it('shows the customers of the latest visits under 最近拜访', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: false } });
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
     const list = await home(page);
@@ -179,6 +179,47 @@ describe('home customer lists', () => {
     await visible(visits, 8_000);
     const names = await visits.locator('.yh-home-strip-item .yh-home-grey').allTextContents();
     expect(names).toEqual(['杭州径山茶业有限公司', '浙江禾丰农业科技有限公司']);
+    await expectClean(app);
+  });
+});
+
+describe('map card and visit button', () => {
+  it('opens the map search from the map card, and a remembered start goes straight to the chooser', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    const list = await home(page);
+    const map = await visible(list.getByTestId('home-map'), 8_000);
+    // The map itself opens the search, not only its heading.
+    await map.getByTestId('home-map-box').tap();
+    await visible(page.getByTestId('map-around-page'), 8_000);
+    await page.goBack();
+    await visible(list);
+    await page.getByTestId('visit-btn').tap();
+    const sheet = await visible(page.getByTestId('home-visit-sheet'));
+    await expectAccessible(page);
+    await sheet.getByRole('checkbox', { name: '记住我的选择' }).tap();
+    await sheet.getByRole('button', { name: '指定客户后开始' }).tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/chooseCustomer'));
+    await expect.poll(async () => (await app.prefs()).keyVisit ?? '').toContain('2');
+    await page.goBack();
+    await visible(list);
+    await page.getByTestId('visit-btn').tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/chooseCustomer'));
+    await expectClean(app);
+  });
+});
+
+describe('first run', () => {
+  it('offers the guide once: "否", then the hint, and "知道了" keeps it away', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: true } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    await visible(page.getByText('是否查看流程引导？'), 8_000);
+    await page.getByRole('button', { name: '否', exact: true }).tap();
+    await visible(page.getByText('可以在 我的/获取帮助 查看信息'));
+    await page.getByRole('button', { name: '知道了' }).tap();
+    await expect.poll(async () => (await app.prefs()).keyIsFirst).toBe('false');
     await expectClean(app);
   });
 });

@@ -123,6 +123,10 @@ export class HomeLogic extends Logic implements HomeHooks {
 
   override onInit(): void {
     pageHooks.home = () => this;
+    // The main page may have located before this tab's code arrived: start from that fix.
+    const fix = find(StoreLogic).location.value;
+    if (typeof fix.latitude === 'number' && typeof fix.longitude === 'number')
+      this.state.userCoordinate = { latitude: fix.latitude, longitude: fix.longitude };
   }
 
   override onReady(): void {

@@ -14,18 +14,15 @@ export function HomeMapCard({ logic }: { logic: HomeLogic }) {
       {() => {
         const center = logic.state.userCoordinate;
         if (!center) return null;
+        const open = () => void nav.toNamed('/page/mapAround');
         return (
           <section className="yh-home-sec" data-testid="home-map">
-            <button
-              type="button"
-              className="yh-home-map-card"
-              aria-label="地图查找"
-              onClick={() => void nav.toNamed('/page/mapAround')}
-            >
-              <span className="yh-home-sec-head yh-home-sec-head-plain">
-                <span>地图查找</span>
-                <LoadSvg icon="svg/arrow_right" width={w(16)} height={w(16)} color="#8C8C8C" />
-              </span>
+            <button type="button" className="yh-home-sec-head" onClick={open}>
+              <span>地图查找</span>
+              <LoadSvg icon="svg/arrow_right" width={w(16)} height={w(16)} color="#8C8C8C" />
+            </button>
+            {/* The map opens the search too; the heading is its button for keyboards and screen readers. */}
+            <div className="yh-home-map-card" onClick={open} data-testid="home-map-box">
               <span className="yh-home-map-box">
                 <MapView
                   label="我的位置"
@@ -36,7 +33,7 @@ export function HomeMapCard({ logic }: { logic: HomeLogic }) {
                 {/* Touches reach the card, never the map: it does not pan or zoom here. */}
                 <span className="yh-home-map-cover" />
               </span>
-            </button>
+            </div>
           </section>
         );
       }}

@@ -316,29 +316,22 @@ function NewsSection({ logic }: { logic: HomeLogic }) {
 }
 
 function ZuzidodSection() {
+  const open = () => void nav.toNamed('/page/home/zuzidod');
   return (
     <section className="yh-home-sec" data-testid="home-zuzidod">
-      <button
-        type="button"
-        className="yh-home-zuzidod"
-        onClick={() => void nav.toNamed('/page/home/zuzidod')}
-      >
-        <span className="yh-home-sec-head yh-home-sec-head-plain">
-          <span>惠农园地</span>
-          <LoadSvg icon="svg/arrow_right" width={w(16)} height={w(16)} color="#8C8C8C" />
+      <Header title="惠农园地" onTap={open} />
+      {/* The whole card opens it too; the header is its button for keyboards and screen readers. */}
+      <div className="yh-home-zuzidod-card" onClick={open} aria-hidden>
+        <span className="yh-home-zuzidod-line">整合有关三农领域的各类信息</span>
+        <span className="yh-home-zuzidod-grid">
+          {['涉农信息发布平台', '涉农主体查询平台', '三农市场资讯平台', '权威数据 涉农红黑榜'].map((t) => (
+            <span key={t}>
+              <span className="yh-home-green-dot" />
+              {t}
+            </span>
+          ))}
         </span>
-        <span className="yh-home-zuzidod-card">
-          <span className="yh-home-zuzidod-line">整合有关三农领域的各类信息</span>
-          <span className="yh-home-zuzidod-grid">
-            {['涉农信息发布平台', '涉农主体查询平台', '三农市场资讯平台', '权威数据 涉农红黑榜'].map((t) => (
-              <span key={t}>
-                <span className="yh-home-green-dot" />
-                {t}
-              </span>
-            ))}
-          </span>
-        </span>
-      </button>
+      </div>
     </section>
   );
 }

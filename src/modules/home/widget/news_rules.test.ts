@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AreaEntity } from '@/entity/area_entity';
+import { DateFormatUtil } from '@/util/date_format_util';
 import { LprEntity } from '@/entity/lpr_entity';
 import { calculateString, searchAllFilter } from '@/modules/zuzidod/zuzidod_logic';
 import { attachmentFileName } from '../news_detail/news_detail_logic';
@@ -107,5 +108,24 @@ describe('the agricultural search', () => {
     [4, { agri_subjects: ['合作社'] }],
   ])('kind %i adds %j', (kind, filter) => {
     expect(searchAllFilter(kind)).toEqual(filter);
+  });
+});
+
+describe('the age of a news item', () => {
+  it.each([
+    [30 * 1000, '30秒前'],
+    [5 * 60 * 1000, '5分钟前'],
+    [3 * 3600 * 1000, '3小时前'],
+    [2 * 86_400_000, '2天前'],
+  ])('%i ms ago reads %s', (ago, text) => {
+    expect(DateFormatUtil.format(new Date(Date.now() - ago).toISOString())).toBe(text);
+  });
+
+  it('five days ago reads the date', () => {
+    const d = new Date(Date.now() - 5 * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(DateFormatUtil.format(d.toISOString())).toBe(
+      `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    );
   });
 });
