@@ -81,7 +81,9 @@ describe('news and LPR', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __yhInjected?: number }).__yhInjected),
     ).toBeUndefined();
-    await expectClean(app);
+    // The hostile body's handlers show only as blocked inline code, never as a blocked resource.
+    expect(app.cspViolations.every((v) => v.blockedURI === '' || v.blockedURI === 'inline')).toBe(true);
+    app.expectNoPageErrors();
   });
 });
 

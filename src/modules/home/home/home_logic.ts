@@ -27,6 +27,9 @@ import { allSections, defaultSections, HomeState } from './home_state';
 
 export const LOCATION_INTERVAL_MS = 30 * 60 * 1000;
 
+/** The first-run guide opens once a run, however often the home tab is built. */
+let guideOffered = false;
+
 /** The gated loaders a section order starts, in their order. */
 export function sectionRequests(sortIndex: readonly string[]): string[] {
   const gated: Array<[string, string]> = [
@@ -132,7 +135,10 @@ export class HomeLogic extends Logic implements HomeHooks {
   override onReady(): void {
     void this.querySortSettings();
     this.loadCache();
-    if (prefs.get('keyIsFirst')) this.showHelpDialog(1);
+    if (prefs.get('keyIsFirst') && !guideOffered) {
+      guideOffered = true;
+      this.showHelpDialog(1);
+    }
   }
 
   override onClose(): void {

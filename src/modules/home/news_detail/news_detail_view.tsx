@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
@@ -71,6 +71,8 @@ export function NewsDetailPage() {
   const image = useRef<HTMLDivElement>(null);
   const d = s.detail;
   const files = d?.attachment ?? [];
+  const body = d?.body ?? '';
+  const html = useMemo(() => sanitizeHtml(body), [body]);
   return (
     <div className="yh-page yh-news-detail" data-testid="news-detail-page">
       <div className={d?.postImage ? 'yh-news-detail-bar yh-news-detail-bar-over' : 'yh-news-detail-bar'}>
@@ -100,7 +102,7 @@ export function NewsDetailPage() {
           <div
             className="yh-news-detail-body"
             data-testid="news-body"
-            dangerouslySetInnerHTML={{ __html: sanitizeHtml(d.body ?? '') }}
+            dangerouslySetInnerHTML={{ __html: html }}
           />
           {files.length === 1 && <SinglePanel logic={logic} a={files[0]} />}
           {files.length > 1 && (
