@@ -66,7 +66,7 @@ async function openMap(app: OpenApp): Promise<void> {
   await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
   await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
   await visible(page.getByTestId('search-tab'));
-  await page.getByText('地图查找', { exact: true }).tap();
+  await page.getByText('地图查找', { exact: true }).filter({ visible: true }).tap();
   await visible(mapPage(page));
 }
 
@@ -250,7 +250,7 @@ describe('map-around search', () => {
     await visible(page.getByText('定位权限未开启，请打开权限'));
     await page.getByRole('button', { name: '取消' }).tap();
     await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
-    await page.getByText('地图查找', { exact: true }).tap();
+    await page.getByText('地图查找', { exact: true }).filter({ visible: true }).tap();
     await visible(mapPage(page));
     await mapPage(page).getByRole('button', { name: '定位' }).tap();
     await visible(page.getByText('定位权限未开启，请打开权限'));

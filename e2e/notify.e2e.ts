@@ -146,7 +146,9 @@ describe('notification centre', () => {
     const pages: number[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname.endsWith('/notification/all')) pages.push(Number(url.searchParams.get('page')));
+      // The home card's own request (unresolved only) is not the centre's paging.
+      if (url.pathname.endsWith('/notification/all') && !url.searchParams.has('resolved'))
+        pages.push(Number(url.searchParams.get('page')));
     });
     await signIn(app, '13957100002', '个人版');
     const notify = await openNotify(page);
@@ -171,7 +173,9 @@ describe('notification centre', () => {
     await signIn(app, '13957100002', '个人版');
     let refused = 0;
     await page.route('**/notification/all?**', (route) =>
-      refused++ === 0 ? route.abort('connectionfailed') : route.fallback(),
+      new URL(route.request().url()).searchParams.has('resolved') || refused++ !== 0
+        ? route.fallback()
+        : route.abort('connectionfailed'),
     );
     await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
     const notify = await visible(page.getByTestId('notify-page'), 5_000);

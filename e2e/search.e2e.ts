@@ -43,7 +43,7 @@ describe('enterprise search', () => {
     await signIn(app, '13857101101');
     await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
     // The tab fetched the browse history as it came into view.
-    await visible(page.getByTestId('search-tab').getByText('杭州富阳春江茶业有限公司'), 5_000);
+    await visible(page.getByTestId('search-tab').getByText('杭州富阳春江茶业有限公司').first(), 5_000);
     await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
     await visible(list(page));
 

@@ -86,7 +86,8 @@ function watchCsp(): void {
 /** A fresh browser context (a first start: empty profile) with the app loaded. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
   const base = baseUrl();
-  const localStorage = Object.entries(options.prefs ?? {}).map(([key, value]) => ({
+  // The home tab's first-run guide stays away unless a test asks for it.
+  const localStorage = Object.entries({ keyIsFirst: false, ...options.prefs }).map(([key, value]) => ({
     name: prefsPrefix + key,
     value: encodePref(value),
   }));

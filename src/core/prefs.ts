@@ -49,6 +49,15 @@ export const PREF_KEYS = {
   keyCollectionCustomer: { type: 'bool', def: true },
   keyMyCustomer: { type: 'bool', def: true },
   keyCustomerGroup: { type: 'bool', def: true },
+  // The home page: the administrator tip, the remembered start of a visit ("1" at once, "2" customer
+  // first), the weather page's two latest cities (each an AreaEntity as JSON) and the home lists' tips.
+  keyAdminTip: { type: 'bool', def: true },
+  keyVisit: { type: 'string', def: '' },
+  keyLocationHistory: { type: 'list', def: [] as string[] },
+  keyHomeTargetCustomer: { type: 'bool', def: true },
+  keyHomeMyCustomer: { type: 'bool', def: true },
+  keyHomeCollectionCustomer: { type: 'bool', def: true },
+  keyHomeCustomerGroup: { type: 'bool', def: true },
 } as const satisfies Record<string, PrefDecl>;
 
 type PrefDecl = (

@@ -30,6 +30,8 @@ export interface VisitingArgs {
   remark?: string;
   /** Object keys of the visit's photos. */
   photos?: string[];
+  /** Object keys of the visit's voice notes. */
+  voices?: string[];
 }
 
 /** The new-enterprise list: founding age in days (no upper bound when "establishedDaysTo" is null). */
@@ -96,14 +98,14 @@ declare module '@/core/router/routes' {
     '/page/joinEnterprise': Route;
     '/page/waitJoin': Route;
     '/page/bindPhone': Route<{ user: UserEntity }>;
-    '/page/newsDetail': Route;
-    '/page/weather': Route;
+    '/page/newsDetail': Route<{ id: string }>;
+    '/page/weather': Route<undefined, boolean>;
     '/page/chooseCustomer': Route;
     '/page/visiting': Route<VisitingArgs | undefined>;
-    '/page/home/newsList': Route;
+    '/page/home/newsList': Route<{ isZuzidod?: boolean } | undefined>;
     '/page/home/schedule': Route;
     '/page/home/homeCollectCustomer': Route;
-    '/page/home/homeOtherCustomer': Route;
+    '/page/home/homeOtherCustomer': Route<{ type: number }>;
     '/page/home/homeCustomerGroup': Route;
     '/page/home/zuzidod': Route;
     '/page/customerInfo': Route<CustomerInfoArgs>;
@@ -114,7 +116,7 @@ declare module '@/core/router/routes' {
     '/page/quesTest': Route;
     '/page/quesTest/remarks': Route;
     '/page/quesTest/enclosure': Route;
-    '/page/quesTest/enclosure/openFile': Route;
+    '/page/quesTest/enclosure/openFile': Route<{ path: string }>;
     '/page/quesTest/enclosure/photo': Route;
     '/page/quesReport': Route<{ id?: string; versionId?: string; type: number }>;
     '/page/setMyCustomer': Route<SetMyCustomerArgs>;

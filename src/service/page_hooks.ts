@@ -13,6 +13,10 @@ export interface HomeHooks {
   notiRequest(): unknown;
   /** Reloads the contact section. */
   queryContact?(): unknown;
+  /** Reload the favourites, recent visits and customer groups sections. */
+  collectRequest?(): unknown;
+  visitListRequest?(): unknown;
+  queryCustomerGroup?(): unknown;
   updateMap?(fix: LocationFix): unknown;
   industryRequest?(): unknown;
   bigDataRequest?(): unknown;

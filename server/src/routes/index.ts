@@ -10,6 +10,7 @@ import { enterpriseFinderRoutes } from './enterprise_finders';
 import { customersRoutes } from './customers';
 import { enterpriseSearchRoutes } from './enterprise_search';
 import { geoTrackRoutes } from './geo_track';
+import { newsRoutes } from './news';
 import { notificationRoutes } from './notification';
 import { onboardingRoutes } from './onboarding';
 import { orgAdminRoutes } from './org_admin';
@@ -46,4 +47,5 @@ export const areas: Array<(r: Router) => void> = [
   trackRoutes,
   crmAdminRoutes,
   personalRoutes,
+  newsRoutes,
 ];

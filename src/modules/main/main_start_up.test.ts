@@ -48,8 +48,8 @@ const westLake: LocationFix = {
 const yuhang: LocationFix = {
   latitude: 30.42,
   longitude: 120.3,
-  district: '余杭区',
-  adCode: '330110',
+  district: '萧山区',
+  adCode: '330109',
   city: '杭州市',
 };
 
@@ -177,7 +177,7 @@ describe('the main page start-up against the local back end', () => {
     const s = await start();
     expect(sent.filter((p) => p === 'weather')).toHaveLength(2);
     const city = find(StoreLogic).city.value;
-    expect([city.name, city.code]).toEqual(['余杭区', '330100']);
+    expect([city.name, city.code]).toEqual(['萧山区', '330100']);
     s.onClose();
   });
 

@@ -85,10 +85,12 @@ describe('main page', () => {
     const shownTabs = () =>
       Array.from(document.querySelectorAll<HTMLElement>('.yh-main-pages > .yh-alive'))
         .filter((e) => e.style.display !== 'none')
-        .map(
-          (e) =>
-            e.querySelector('.yh-placeholder-sub')?.textContent ??
-            (e.querySelector('[data-testid="profile-page"]') ? '我的' : undefined),
+        .map((e) =>
+          e.querySelector('[data-testid="home-tab"]')
+            ? '主页'
+            : e.querySelector('[data-testid="profile-page"]')
+              ? '我的'
+              : e.querySelector('.yh-placeholder-sub')?.textContent,
         );
     expect(shownTabs()).toEqual(['主页']);
     fireEvent.click(bar().getByText('客户'));

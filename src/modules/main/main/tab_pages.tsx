@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { AdminPage } from '@/modules/admin/admin_view';
 import { CustomersPage } from '@/modules/customers/customers_view';
 import { DefaulterPage } from '@/modules/main/defaulter/defaulter_view';
+import { HomeTab } from '@/modules/home/home/home_tab';
 import { ManageTab } from '@/modules/manage/manage_tab';
-import { HomeTabWithNotify } from '@/modules/other/notify/notify_entry';
 import { ProfilePage } from '@/modules/profile/profile_view';
 import { SearchPage } from '@/modules/search/search_view';
 import type { TabKind } from './main_tabs';
@@ -15,7 +15,7 @@ export type { TabPageProps } from '@/widget/tab_pages_placeholder';
 
 const pages: Record<TabKind, ComponentType<TabPageProps>> = {
   defaulter: DefaulterPage,
-  home: HomeTabWithNotify,
+  home: HomeTab,
   manage: ManageTab,
   search: SearchPage,
   customers: CustomersPage,

@@ -1,0 +1,225 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { expectAccessible, expectClean, openApp, resetServer, signInAs, visible } from './support';
+
+// The home dashboard against the local back end: the notification card, news, LPR, weather,
+// the home lists and the agricultural corner.
+
+beforeEach(() => resetServer());
+
+async function home(page: Page) {
+  return visible(page.getByTestId('home-list'), 8_000);
+}
+
+describe('home dashboard', () => {
+  it('answers the newest notification on its card, and the card moves on to the next', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    await home(page);
+    const card = await visible(page.getByTestId('home-noti'), 8_000);
+    await expect.poll(() => page.getByTestId('home-bell').getAttribute('data-icon')).toBe('svg/bell_w_s');
+    const first = (await card.textContent()) ?? '';
+    await card.getByRole('button', { name: '点击操作' }).tap();
+    await page.getByRole('button', { name: '拒绝' }).tap();
+    await expect.poll(async () => (await card.textContent()) ?? '', { timeout: 5_000 }).not.toBe(first);
+    await visible(card.getByRole('button', { name: '查看消息' }));
+    await visible(card.getByText('赵敏评论了杭州绿野茶业有限公司'));
+    await expectAccessible(page);
+    await expectClean(app);
+  });
+});
+
+describe('news and LPR', () => {
+  it('opens 近期资讯 with its LPR row, downloads n-102’s attachment and opens the local copy', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    const list = await home(page);
+    const news = list.getByTestId('home-news');
+    await news.scrollIntoViewIfNeeded();
+    await visible(news.getByTestId('lpr-item'), 8_000);
+    await news.getByRole('button', { name: '近期资讯' }).tap();
+    const newsList = await visible(page.getByTestId('news-list-page'));
+    const lpr = await visible(newsList.getByTestId('news-list-lpr'));
+    await visible(lpr.getByText('当前数据：'));
+    await visible(lpr.getByText('中国货币网'));
+    await expect.poll(() => lpr.textContent()).toContain('3.95');
+    await newsList.getByRole('button', { name: /2024年农机购置与应用补贴实施细则/ }).tap();
+    const detail = await visible(page.getByTestId('news-detail-page'));
+    await visible(detail.getByText('撰稿：杭州市农业农村局'));
+    await detail
+      .getByRole('button', { name: /补贴一览表.xlsx.*点击下载/ })
+      .first()
+      .tap();
+    await visible(detail.getByRole('button', { name: /补贴一览表.xlsx.*已下载，点击打开/ }).first());
+    await expectAccessible(page);
+    await detail
+      .getByRole('button', { name: /已下载，点击打开/ })
+      .first()
+      .tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/quesTest/enclosure/openFile'));
+    await expectClean(app);
+  });
+
+  it('sends a plain http link to the warning page, and a body’s script never runs', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    const list = await home(page);
+    await list.getByTestId('home-news').scrollIntoViewIfNeeded();
+    await list.getByTestId('home-news').getByRole('button', { name: '近期资讯' }).tap();
+    const newsList = await visible(page.getByTestId('news-list-page'));
+    await newsList.getByRole('button', { name: /外部资讯：农产品批发价格周报/ }).tap();
+    await visible(page.getByText('提示', { exact: true }).first());
+    await page.goBack();
+    await visible(newsList);
+    await newsList.getByRole('button', { name: /市场行情：早稻收购价格平稳/ }).tap();
+    const body = await visible(page.getByTestId('news-body'));
+    await visible(body.getByText('早稻收购价格平稳。'));
+    expect(await body.locator('script, [onerror], [onclick]').count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __yhInjected?: number }).__yhInjected),
+    ).toBeUndefined();
+    await expectClean(app);
+  });
+});
+
+describe('weather', () => {
+  it('chooses 宁波市 by search: the weather of 330200, the home reads 宁波市 and the chip stays', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/weather')) asked.push(u.searchParams.get('district_id') ?? '');
+    });
+    await signInAs(app, '13957100002', '个人版');
+    await home(page);
+    await page.getByTestId('home-city').tap();
+    const weather = await visible(page.getByTestId('weather-page'));
+    await weather.getByRole('button', { name: '请输入城市名' }).tap();
+    await page.getByRole('textbox', { name: '请输入城市名' }).fill('宁');
+    const search = await visible(page.getByTestId('weather-search'));
+    await search.getByRole('button', { name: '宁波市', exact: true }).tap();
+    await expect.poll(() => page.getByTestId('home-city').textContent(), { timeout: 8_000 }).toBe('宁波市');
+    expect(asked).toContain('330200');
+    await page.getByTestId('home-city').tap();
+    const again = await visible(page.getByTestId('weather-page'));
+    await visible(again.getByTestId('weather-chips').getByRole('button', { name: '宁波市' }));
+    await expectAccessible(page);
+    await expectClean(app);
+  });
+});
+
+describe('惠农园地', () => {
+  it('refuses a one-letter search and opens a section’s 查看全部 with its filter', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const bodies: any[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/enterprise/search') && r.method() === 'POST') bodies.push(r.postDataJSON());
+    });
+    await signInAs(app, '13957100002', '个人版');
+    const list = await home(page);
+    await list.getByTestId('home-zuzidod').scrollIntoViewIfNeeded();
+    await list.getByTestId('home-zuzidod').getByRole('button', { name: '惠农园地' }).tap();
+    const zzd = await visible(page.getByTestId('zuzidod-page'));
+    const input = zzd.getByRole('searchbox', { name: '法人/企业名称/合作社名称等' });
+    await input.fill('a');
+    await input.press('Enter');
+    await visible(page.getByText('至少输入2个关键字', { exact: true }), 3_000);
+    const coop = zzd.getByRole('region', { name: '合作社' });
+    await coop.scrollIntoViewIfNeeded();
+    await visible(coop.getByRole('button', { name: '查看全部' }), 8_000);
+    await expectAccessible(page);
+    bodies.length = 0;
+    await coop.getByRole('button', { name: '查看全部' }).tap();
+    await visible(page.getByTestId('search-list-page'));
+    await expect.poll(() => bodies.length, { timeout: 8_000 }).toBeGreaterThan(0);
+    expect(bodies[0]).toMatchObject({ agri_subjects: ['合作社'], status: ['在营（开业）'] });
+    expect(bodies[0].has_agri_honor).toBeUndefined();
+    await expectClean(app);
+  });
+});
+
+describe('home customer lists', () => {
+  it('removes a favourite from 收藏列表 in its edit mode', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const removed: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (r.method() === 'POST' && u.pathname.includes('/customer/collect/remove/')) removed.push(u.pathname);
+    });
+    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
+    const list = await home(page);
+    await list.getByText('收藏列表', { exact: true }).tap();
+    const collect = await visible(page.getByTestId('home-collect-page'));
+    await visible(collect.getByText('浙江禾丰农业科技有限公司'), 8_000);
+    await visible(collect.getByRole('button', { name: '增加更多收藏' }));
+    await expectAccessible(page);
+    await collect.getByRole('button', { name: '编辑', exact: true }).tap();
+    await collect.getByText('浙江禾丰农业科技有限公司').tap();
+    await visible(page.getByText('确认删除选择客户吗?'));
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await expect.poll(() => removed.length, { timeout: 5_000 }).toBe(1);
+    expect(removed[0]).toMatch(/\/customer\/collect\/remove\/c-2001$/);
+    await expect.poll(() => collect.getByText('浙江禾丰农业科技有限公司').count()).toBe(0);
+    await visible(collect.getByRole('button', { name: '取消', exact: true }));
+    await expectClean(app);
+  });
+
+  it('shows the customers of the latest visits under 最近拜访', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
+    const list = await home(page);
+    const visits = list.getByTestId('home-visit');
+    await visible(visits, 8_000);
+    const names = await visits.locator('.yh-home-strip-item .yh-home-grey').allTextContents();
+    expect(names).toEqual(['杭州径山茶业有限公司', '浙江禾丰农业科技有限公司']);
+    await expectClean(app);
+  });
+});
+
+describe('map card and visit button', () => {
+  it('opens the map search from the map card, and a remembered start goes straight to the chooser', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    const list = await home(page);
+    const map = await visible(list.getByTestId('home-map'), 8_000);
+    // The map itself opens the search, not only its heading.
+    await map.getByTestId('home-map-box').tap();
+    await visible(page.getByTestId('map-around-page'), 8_000);
+    await page.goBack();
+    await visible(list);
+    await page.getByTestId('visit-btn').tap();
+    const sheet = await visible(page.getByTestId('home-visit-sheet'));
+    await expectAccessible(page);
+    await sheet.getByRole('checkbox', { name: '记住我的选择' }).tap();
+    await sheet.getByRole('button', { name: '指定客户后开始' }).tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/chooseCustomer'));
+    await expect.poll(async () => (await app.prefs()).keyVisit ?? '').toContain('2');
+    await page.goBack();
+    await visible(list);
+    await page.getByTestId('visit-btn').tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/chooseCustomer'));
+    await expectClean(app);
+  });
+});
+
+describe('first run', () => {
+  it('offers the guide once: "否", then the hint, and "知道了" keeps it away', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: true } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    await visible(page.getByText('是否查看流程引导？'), 8_000);
+    await page.getByRole('button', { name: '否', exact: true }).tap();
+    await visible(page.getByText('可以在 我的/获取帮助 查看信息'));
+    await page.getByRole('button', { name: '知道了' }).tap();
+    await expect.poll(async () => (await app.prefs()).keyIsFirst).toBe('false');
+    await expectClean(app);
+  });
+});

@@ -1,0 +1,148 @@
+import { requireSession } from '../auth';
+import { customersInScope } from '../customer_book';
+import { ApiError, ok, Status } from '../envelope';
+import { daysAgo, visitRecords } from '../records';
+import type { RequestContext, Router } from '../router';
+
+// News with tags and articles, the loan prime rates, and the customers of the caller's latest visits.
+
+interface NewsRow {
+  id: string;
+  tags: string[];
+  body: string;
+  updatedAt: string;
+  [key: string]: unknown;
+}
+
+interface TagRow {
+  id: string;
+  name: string;
+}
+
+export const newsMessages = {
+  noTag: '资讯标签不存在',
+  badPage: '分页参数无效',
+  noNews: '资讯不存在',
+  badQuery: '参数错误',
+} as const;
+
+const news = (ctx: RequestContext) => ctx.store.table<NewsRow>('news');
+const tags = (ctx: RequestContext) => ctx.store.table<TagRow>('newsTags');
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** "paginationOptions": limit 1–50, page from 1. */
+function pagination(body: unknown): { limit: number; page: number } {
+  const p = isObject(body) ? body.paginationOptions : undefined;
+  const limit = isObject(p) ? p.limit : undefined;
+  const page = isObject(p) ? p.page : undefined;
+  const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+  if (!whole(limit) || !whole(page) || limit < 1 || limit > 50 || page < 1)
+    throw new ApiError(Status.badRequest, newsMessages.badPage);
+  return { limit, page };
+}
+
+/** An item as a list shows it: without its body and its tags. */
+function listed(row: NewsRow) {
+  const { body: _b, tags: _t, ...item } = row;
+  return item;
+}
+
+function pageOf(rows: NewsRow[], limit: number, page: number) {
+  const sorted = [...rows].sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
+  const items = sorted.slice((page - 1) * limit, page * limit).map(listed);
+  return {
+    items,
+    meta: {
+      totalItems: sorted.length,
+      itemCount: items.length,
+      itemsPerPage: limit,
+      totalPages: Math.ceil(sorted.length / limit),
+      currentPage: page,
+    },
+  };
+}
+
+/** "filters.tags" is one tag object, as the tag list gives it. */
+function tagOf(ctx: RequestContext): TagRow {
+  const filters = isObject(ctx.body) ? ctx.body.filters : undefined;
+  const tag = isObject(filters) ? filters.tags : undefined;
+  const found = isObject(tag) ? tags(ctx).find((t) => t.id === tag.id && t.name === tag.name) : undefined;
+  if (!found) throw new ApiError(Status.badRequest, newsMessages.noTag);
+  return found;
+}
+
+function boundedInt(v: string | undefined, fallback: number, max: number): number {
+  if (v === undefined || v === '') return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 1 || n > max) throw new ApiError(Status.badRequest, newsMessages.badQuery);
+  return n;
+}
+
+/** The time of a visit row: a generated row counts by its age. */
+const visitTimeOf = (v: { visitTime: string; ageDays?: number }) =>
+  v.ageDays !== undefined ? daysAgo(v.ageDays) : v.visitTime;
+
+export function newsRoutes(r: Router): void {
+  r.get('news-tag/list', (ctx) => {
+    requireSession(ctx);
+    return ok(tags(ctx).map(({ id, name }) => ({ id, name })));
+  });
+
+  r.post('news/filter', (ctx) => {
+    requireSession(ctx);
+    const { limit, page } = pagination(ctx.body);
+    return ok(pageOf(news(ctx), limit, page));
+  });
+
+  r.post('news/filter/tag', (ctx) => {
+    requireSession(ctx);
+    const { limit, page } = pagination(ctx.body);
+    const tag = tagOf(ctx);
+    return ok(
+      pageOf(
+        news(ctx).filter((n) => n.tags.includes(tag.id)),
+        limit,
+        page,
+      ),
+    );
+  });
+
+  r.get('news/detail/:id', (ctx) => {
+    requireSession(ctx);
+    const row = news(ctx).find((n) => n.id === ctx.params.id);
+    if (!row) throw new ApiError(Status.notFound, newsMessages.noNews);
+    const { tags: _t, ...article } = row;
+    return ok(article);
+  });
+
+  r.get('lpr', (ctx) => {
+    requireSession(ctx);
+    const rows = ctx.store.table<{ date: string }>('lpr');
+    return ok([...rows].sort((a, b) => b.date.localeCompare(a.date)));
+  });
+
+  // The customers of the caller's own latest visits within "days", newest visit first, each once.
+  r.get('customer/list/recent', (ctx) => {
+    const session = requireSession(ctx);
+    const size = boundedInt(ctx.query.size, 10, 50);
+    const days = boundedInt(ctx.query.days, 30, 90);
+    const since = daysAgo(days, 0);
+    const inScope = new Map(customersInScope(ctx.store, session).map((c) => [c.id, c]));
+    const visits = visitRecords(ctx.store)
+      .filter((v) => v.visiterId === session.user.id && v.formal && inScope.has(v.customerId))
+      .map((v) => ({ customerId: v.customerId, at: visitTimeOf(v) }))
+      .filter((v) => v.at >= since)
+      .sort((a, b) => b.at.localeCompare(a.at));
+    const out = [];
+    const seen = new Set<string>();
+    for (const v of visits) {
+      if (seen.has(v.customerId)) continue;
+      seen.add(v.customerId);
+      out.push(inScope.get(v.customerId));
+      if (out.length >= size) break;
+    }
+    return ok(out);
+  });
+}
