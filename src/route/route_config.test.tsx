@@ -33,6 +33,7 @@ describe('route table', () => {
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/webView');
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/safeVerify');
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/account');
-    expect(PLACEHOLDER_ROUTES).toContain('/page/newsDetail');
+    expect(PLACEHOLDER_ROUTES).not.toContain('/page/newsDetail');
+    expect(PLACEHOLDER_ROUTES).toContain('/page/visiting');
   });
 });
