@@ -277,7 +277,7 @@ describe('the search defaults', () => {
     const app = await signedIn();
     const { page } = app;
     await openRoute(page, '/page/searchbox/settings');
-    await visible(page.getByText('默认筛选条件'));
+    await visible(page.getByText('默认筛选条件', { exact: true }).filter({ visible: true }));
     const row = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
     // Never saved: only the status row has its default.
     await expect(row('经营状态').textContent()).resolves.toContain('已设置');
@@ -340,7 +340,7 @@ describe('notifications, help and about', () => {
     const app = await signedIn();
     const { page } = app;
     await openRoute(page, '/page/me/help');
-    await visible(page.getByText('获取帮助'));
+    await visible(page.getByText('获取帮助', { exact: true }).filter({ visible: true }));
     expect(await page.getByRole('img', { name: '已看完' }).count()).toBe(0);
     await checkScreen(page, 'help');
     await page.getByRole('button', { name: '搜索添加目标客户' }).tap();
