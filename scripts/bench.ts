@@ -222,7 +222,14 @@ async function appScroll(browser: Browser, url: string): Promise<number> {
     storageState: {
       cookies: [],
       origins: [
-        { origin: url, localStorage: [{ name: 'CapacitorStorage.keyApprovePrivacy', value: 'true' }] },
+        {
+          origin: url,
+          // Consent given; the home tab's first-run guide stays away.
+          localStorage: [
+            { name: 'CapacitorStorage.keyApprovePrivacy', value: 'true' },
+            { name: 'CapacitorStorage.keyIsFirst', value: 'false' },
+          ],
+        },
       ],
     },
   });
