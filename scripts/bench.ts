@@ -244,7 +244,7 @@ async function appScroll(browser: Browser, url: string): Promise<number> {
     await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
     const list = page.getByTestId('notify-page').locator('.yh-refresh');
     await list.locator('.yh-noti-cell').first().waitFor();
-    const end = page.getByText('已经到底了');
+    const end = page.getByText('已经到底了').filter({ visible: true });
     while (!(await end.isVisible())) {
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(50);
