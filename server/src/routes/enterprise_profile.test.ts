@@ -172,7 +172,7 @@ describe('visit plans, questionnaire records and visit notes', () => {
     const tk = await as('u-1001');
     const r = await api('GET', 'ques-record/list/c-2001?version=true&questionnaire=true', tk);
     expect(r.data.map((x: any) => x.id)).toEqual(['qr-7000', 'qr-7001', 'qr-7005']);
-    expect(r.data[0].version.questionnaire.name).toBe('普惠授信尽职调查');
+    expect(r.data[0].version.questionnaire.name).toBe('涉农经营主体尽职调查');
     expect((await api('GET', 'ques-record/list/c-2030', tk)).data).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import {
 import { ApiError, ok, Status } from '../envelope';
 import type { UserRecord } from '../model';
 import { quesRecords, visitRecords, type VisitRecordRow } from '../records';
+import { versionJson } from '../questionnaires';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import { customerJson as bookCustomerJson, registrationOf } from './customers';
@@ -554,21 +555,14 @@ function visitSchedules(ctx: RequestContext) {
   return ok(plans);
 }
 
-interface VersionRow {
-  id: string;
-  questionnaireId: string;
-  questionnaire: Rec;
-}
-
 function quesRecordList(ctx: RequestContext) {
   const { row } = scopedCustomer(ctx, false);
   const withVersion = ctx.query.version === 'true';
-  const versions = ctx.store.table<VersionRow>('profileQuesVersions');
   const list = quesRecords(ctx.store)
     .filter((q) => q.customerId === row.id)
     .map((q) => {
       if (!withVersion) return q;
-      const v = versions.find((x) => x.id === q.versionId);
+      const v = versionJson(ctx.store, q.versionId);
       if (!v) return q;
       const { questionnaire, ...rest } = v;
       return { ...q, version: ctx.query.questionnaire === 'true' ? { ...rest, questionnaire } : rest };
