@@ -2,8 +2,8 @@ import { nav } from '@/core/router/nav';
 import type { RouteName } from '@/core/router/routes';
 import { device } from '@/platform/device';
 
-// On the web, pages that no menu opens yet can be reached by name (tests and the demo); the
-// routes opened this way take no arguments.
+// On the web, pages that no menu opens yet can be reached by name (tests and the demo). The
+// investigation pages take their arguments as plain JSON; each page checks what it reads.
 
 const reachable: readonly RouteName[] = [
   '/page/safeSettings',
@@ -14,15 +14,33 @@ const reachable: readonly RouteName[] = [
   '/page/diyTime',
   '/page/me/help',
   '/page/about',
+  '/page/visiting',
+  '/page/chooseCustomer',
+  '/page/visitRoute',
+  '/page/addVisitRecord',
+  '/page/home/schedule',
+  '/page/investQues',
+  '/page/quesModule',
+  '/page/visitQuesChoose',
+  '/page/quesTest',
+  '/page/investCustomerInfo',
+  '/page/affEnterprises',
+  '/page/quesTest/remarks',
+  '/page/quesTest/enclosure',
+  '/page/quesReport',
+  '/page/editQuesReport',
+  '/page/sharedReport',
+  '/page/crm/historyReport',
+  '/page/newQuesReport',
 ];
 
 export function installRouteHook(): void {
   if (typeof window === 'undefined' || device.isNative) return;
   (window as unknown as { __yhRoutes: unknown }).__yhRoutes = {
-    open(name: string): boolean {
+    open(name: string, args?: unknown): boolean {
       const route = reachable.find((r) => r === name);
       if (!route) return false;
-      void (nav.toNamed as (n: string) => Promise<unknown>)(route);
+      void (nav.toNamed as (n: string, a?: unknown) => Promise<unknown>)(route, args);
       return true;
     },
   };
