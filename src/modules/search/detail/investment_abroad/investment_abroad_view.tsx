@@ -5,11 +5,10 @@ import { pageDef } from '@/core/router/navigator';
 import { useRouteArgs } from '@/core/router/navigator_view';
 import { ReferInvestEntity } from '@/entity/refer_invest_entity';
 import { gatewayList } from '@/service/enterprise_gateway';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { TitleBar } from '@/widget/title_bar';
 import { InvestmentCard } from '../widget/enterprise_cards';
-import { listPlaceholder } from '../widget/record_views';
+import { RecordList } from '../widget/record_list';
 
 export class InvestmentAbroadLogic extends Logic {
   readonly paging: PagingController<ReferInvestEntity>;
@@ -50,17 +49,7 @@ export function InvestmentAbroadPage() {
     <div className="yh-rec-page" data-testid="investment-abroad">
       <TitleBar title="对外投资" backgroundColor="#fff" />
       <div className="yh-rec-list">
-        <CustomEasyRefresh
-          controller={paging}
-          pullToRefresh={false}
-          emptyWidget={listPlaceholder(paging.loaded, paging.items.length)}
-        >
-          {paging.items.map((e, i) => (
-            <div key={i} className="yh-rec-item">
-              <InvestmentCard e={e} />
-            </div>
-          ))}
-        </CustomEasyRefresh>
+        <RecordList paging={paging}>{(e) => <InvestmentCard e={e} />}</RecordList>
       </div>
     </div>
   );

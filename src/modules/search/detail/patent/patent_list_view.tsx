@@ -5,10 +5,10 @@ import type { Binding } from '@/core/router/navigator';
 import { pageDef } from '@/core/router/navigator';
 import { PatentEntity } from '@/entity/patent_entity';
 import { gatewayList } from '@/service/enterprise_gateway';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { TitleBar } from '@/widget/title_bar';
-import { DetailButton, LabelValue, listPlaceholder } from '../widget/record_views';
+import { DetailButton, LabelValue } from '../widget/record_views';
+import { RecordList } from '../widget/record_list';
 
 export class PatentListLogic extends Logic {
   readonly paging: PagingController<PatentEntity>;
@@ -66,17 +66,7 @@ export function PatentListPage() {
     <div className="yh-rec-page" data-testid="patent-list">
       <TitleBar title="专利信息列表" backgroundColor="#fff" />
       <div className="yh-rec-list">
-        <CustomEasyRefresh
-          controller={paging}
-          pullToRefresh={false}
-          emptyWidget={listPlaceholder(paging.loaded, paging.items.length)}
-        >
-          {paging.items.map((p, i) => (
-            <div key={i} className="yh-rec-item">
-              <Cell patent={p} logic={logic} />
-            </div>
-          ))}
-        </CustomEasyRefresh>
+        <RecordList paging={paging}>{(p) => <Cell patent={p} logic={logic} />}</RecordList>
       </div>
     </div>
   );

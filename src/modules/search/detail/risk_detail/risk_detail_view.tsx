@@ -1,9 +1,8 @@
 import { useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { TitleBar } from '@/widget/title_bar';
 import { CustomerRiskInfoItem } from '../widget/customer_risk_info_item';
-import { listPlaceholder } from '../widget/record_views';
+import { RecordList } from '../widget/record_list';
 import { RiskDetailBinding, RiskDetailLogic } from './risk_detail_logic';
 
 export function RiskDetailPage() {
@@ -13,17 +12,9 @@ export function RiskDetailPage() {
     <div className="yh-rec-page" data-testid="risk-detail">
       <TitleBar title={logic.title} backgroundColor="#fff" />
       <div className="yh-rec-list">
-        <CustomEasyRefresh
-          controller={paging}
-          onRefresh={() => logic.onRefresh()}
-          emptyWidget={listPlaceholder(paging.loaded, paging.items.length, '未搜索到相关信息')}
-        >
-          {paging.items.map((item, i) => (
-            <div key={i} className="yh-rec-item">
-              <CustomerRiskInfoItem rows={item.card} onTap={logic.onTap(i)} />
-            </div>
-          ))}
-        </CustomEasyRefresh>
+        <RecordList paging={paging} onRefresh={() => logic.onRefresh()} empty="未搜索到相关信息">
+          {(item, i) => <CustomerRiskInfoItem rows={item.card} onTap={logic.onTap(i)} />}
+        </RecordList>
       </div>
     </div>
   );

@@ -1,10 +1,9 @@
 import { useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { fixAutoLines } from '@/util/common_util';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
-import { listPlaceholder } from '../../widget/record_views';
+import { RecordList } from '../../widget/record_list';
 import { SimpleListBinding, SimpleListLogic, type SimpleCard } from './simple_list_logic';
 
 function Cell({ card, onTap }: { card: SimpleCard; onTap: () => void }) {
@@ -30,17 +29,9 @@ function Body({ logic }: { logic: SimpleListLogic }) {
   const paging = logic.paging;
   return (
     <div className="yh-rec-list">
-      <CustomEasyRefresh
-        controller={paging}
-        pullToRefresh={false}
-        emptyWidget={listPlaceholder(paging.loaded, paging.items.length)}
-      >
-        {paging.items.map((card, i) => (
-          <div key={i} className="yh-rec-item">
-            <Cell card={card} onTap={() => logic.onTapItem(i)} />
-          </div>
-        ))}
-      </CustomEasyRefresh>
+      <RecordList paging={paging}>
+        {(card, i) => <Cell card={card} onTap={() => logic.onTapItem(i)} />}
+      </RecordList>
     </div>
   );
 }

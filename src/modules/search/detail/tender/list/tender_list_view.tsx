@@ -5,10 +5,10 @@ import type { Binding } from '@/core/router/navigator';
 import { pageDef } from '@/core/router/navigator';
 import { TenderListEntity } from '@/entity/tender_list_entity';
 import { gatewayList } from '@/service/enterprise_gateway';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { TitleBar } from '@/widget/title_bar';
-import { DetailButton, LabelValue, listPlaceholder } from '../../widget/record_views';
+import { DetailButton, LabelValue } from '../../widget/record_views';
+import { RecordList } from '../../widget/record_list';
 
 /** A notice value as shown: an empty line, or "-" where the card says so. */
 export const orDash = (v: string | undefined | null): string =>
@@ -65,17 +65,7 @@ export function TenderListPage() {
     <div className="yh-rec-page" data-testid="tender-list">
       <TitleBar title="招投标列表" backgroundColor="#fff" />
       <div className="yh-rec-list">
-        <CustomEasyRefresh
-          controller={paging}
-          pullToRefresh={false}
-          emptyWidget={listPlaceholder(paging.loaded, paging.items.length)}
-        >
-          {paging.items.map((e, i) => (
-            <div key={i} className="yh-rec-item">
-              <TenderCell entity={e} />
-            </div>
-          ))}
-        </CustomEasyRefresh>
+        <RecordList paging={paging}>{(e) => <TenderCell entity={e} />}</RecordList>
       </div>
     </div>
   );
