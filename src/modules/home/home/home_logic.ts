@@ -437,10 +437,20 @@ export class HomeLogic extends Logic implements HomeHooks {
 
   // ---- running visit ----
 
+  runningVisit() {
+    const s = this.state;
+    return { remark: s.remark, photos: s.photos, voices: s.voices };
+  }
+
   visitClick(): void {
     const s = this.state;
     if (s.isVisit) {
-      void nav.toNamed('/page/visiting', { customer: s.customer, remark: s.remark, photos: s.photos });
+      void nav.toNamed('/page/visiting', {
+        customer: s.customer,
+        remark: s.remark,
+        photos: s.photos,
+        voices: s.voices,
+      });
       return;
     }
     const remembered = prefs.get('keyVisit');
