@@ -21,6 +21,8 @@ import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
 import { usersRoutes } from './users';
+import { visitRecordEditRoutes } from './visit_record_edit';
+import { visitScheduleRoutes } from './visit_schedule';
 import { weatherRoutes } from './weather';
 
 // One entry per area; a new area adds its file here.
@@ -48,4 +50,6 @@ export const areas: Array<(r: Router) => void> = [
   crmAdminRoutes,
   personalRoutes,
   newsRoutes,
+  visitScheduleRoutes,
+  visitRecordEditRoutes,
 ];
