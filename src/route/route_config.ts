@@ -33,7 +33,7 @@ const pages = [
   route('/page/chooseCustomer'),
   route('/page/visiting'),
   route('/page/home/newsList', () => import('@/modules/home/news_list/news_list_view')),
-  route('/page/home/schedule'),
+  route('/page/home/schedule', () => import('@/modules/visit/schedule/schedule_view')),
   route(
     '/page/home/homeCollectCustomer',
     () => import('@/modules/home/home_collect_customer/home_collect_customer_view'),
@@ -59,7 +59,7 @@ const pages = [
   route('/page/quesTest/enclosure/photo'),
   route('/page/quesReport'),
   route('/page/setMyCustomer', () => import('@/modules/customer/set_my_customer/set_my_customer_view')),
-  route('/page/addVisitRecord'),
+  route('/page/addVisitRecord', () => import('@/modules/visit/record_editor/add_visit_record_view')),
   route('/page/editQuesReport'),
   route('/page/sharedReport'),
   route('/page/visitQuesChoose'),

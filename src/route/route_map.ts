@@ -16,6 +16,7 @@ import type { CompanyLocationArgs, QuesRecordArgs, RiskType } from '@/modules/se
 import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify/safe_verify_state';
 import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/choose/choose_user_track_logic';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
+import type { AddVisitRecordArgs } from '@/modules/visit/record_editor/add_visit_record_logic';
 import type {
   PersonalSituationArgs,
   TeamListDetailArgs,
@@ -120,7 +121,7 @@ declare module '@/core/router/routes' {
     '/page/quesTest/enclosure/photo': Route;
     '/page/quesReport': Route<{ id?: string; versionId?: string; type: number }>;
     '/page/setMyCustomer': Route<SetMyCustomerArgs>;
-    '/page/addVisitRecord': Route;
+    '/page/addVisitRecord': Route<AddVisitRecordArgs | undefined, boolean>;
     '/page/editQuesReport': Route;
     '/page/sharedReport': Route<SharedReportArgs>;
     '/page/visitQuesChoose': Route;

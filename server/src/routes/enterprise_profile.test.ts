@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { customers } from '../customer_book';
 import { visitRecords } from '../records';
 import { startLocalBackEnd } from '../test_support';
-import { gatewayServices, scheduleTime } from './enterprise_profile';
+import { gatewayServices } from './enterprise_profile';
 
 const backEnd = startLocalBackEnd();
 const store = () => backEnd.app.store.prod;
@@ -155,19 +155,7 @@ describe('the gateway', () => {
   });
 });
 
-describe('visit plans, questionnaire records and visit notes', () => {
-  it('lists the open plans of c-2001: tomorrow 10:00, then yesterday 15:00', async () => {
-    const tk = await as('u-1001');
-    const r = await api('GET', 'visit-schedule/customer/c-2001?visited=false', tk);
-    const times = r.data.map((p: any) => new Date(p.visitTime));
-    expect(times).toHaveLength(2);
-    const chinaHour = (d: Date) => (d.getUTCHours() + 8) % 24;
-    expect(times.map(chinaHour)).toEqual([10, 15]);
-    expect(times[0] > new Date()).toBe(true);
-    expect(times[1] < new Date()).toBe(true);
-    expect(scheduleTime({ visitTime: '2024-01-01T00:00:00.000Z' } as any)).toBe('2024-01-01T00:00:00.000Z');
-  });
-
+describe('questionnaire records and visit notes', () => {
   it('lists the questionnaire records with their questionnaires; none for an unowned customer', async () => {
     const tk = await as('u-1001');
     const r = await api('GET', 'ques-record/list/c-2001?version=true&questionnaire=true', tk);
@@ -212,14 +200,6 @@ describe('visit plans, questionnaire records and visit notes', () => {
       'visit-record/c-2001',
       { content: '字'.repeat(151) },
       '内容不能超过150个字',
-    ],
-    [
-      'plans of an unknown customer',
-      'u-1101',
-      'GET',
-      'visit-schedule/customer/c-nope',
-      undefined,
-      '客户不存在',
     ],
   ])('refuses %s', async (_what, user, method, path, body, message) => {
     const personal = user === 'u-1002';

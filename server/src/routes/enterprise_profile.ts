@@ -21,7 +21,7 @@ import { mortgageDetail, pledgeDetail, recordRows, recordsFromFile } from './ent
 // The enterprise profile: the registration record with the caller's customer, the risk counters,
 // the enterprise-information gateway ("enterprise/super") over fixtures/enterpriseProfiles.json and
 // fixtures/enterpriseRecords.json,
-// the chart pages, the visit plans, questionnaire records and visit notes of a customer.
+// the chart pages, questionnaire records and visit notes of a customer.
 
 export const profileMessages = {
   unknownService: '未知的服务',
@@ -511,50 +511,6 @@ function scopedCustomer(ctx: RequestContext, needsCrm: boolean) {
   return { session, row };
 }
 
-interface ScheduleRow {
-  id: string;
-  jobId: string;
-  userId: string;
-  customerId: string;
-  visited: boolean;
-  visitTime?: string;
-  /** Seeded plans are kept as a day offset and a local time, so they stay near today. */
-  dayOffset?: number;
-  hour?: number;
-  minute?: number;
-  notifyAheadMinutes: number;
-}
-
-/** China time, the app's: seeded plans are kept at their local hour there, whatever the server's zone. */
-const CHINA_OFFSET_MS = 8 * 3600 * 1000;
-
-export function scheduleTime(row: ScheduleRow, now = new Date()): string {
-  if (row.visitTime) return row.visitTime;
-  const local = new Date(now.getTime() + CHINA_OFFSET_MS);
-  const at = Date.UTC(
-    local.getUTCFullYear(),
-    local.getUTCMonth(),
-    local.getUTCDate() + (row.dayOffset ?? 0),
-    row.hour ?? 10,
-    row.minute ?? 0,
-  );
-  return new Date(at - CHINA_OFFSET_MS).toISOString();
-}
-
-function visitSchedules(ctx: RequestContext) {
-  const { row } = scopedCustomer(ctx, false);
-  const visited = ctx.query.visited === undefined ? undefined : ctx.query.visited === 'true';
-  const plans = ctx.store
-    .table<ScheduleRow>('profileVisitSchedules')
-    .filter((s) => s.customerId === row.id && (visited === undefined || s.visited === visited))
-    .map((plan) => {
-      const { dayOffset: _d, hour: _h, minute: _m, ...s } = plan;
-      return { ...s, visitTime: scheduleTime(plan), customer: { id: row.id, sample: row.sample } };
-    })
-    .sort((a, b) => b.visitTime.localeCompare(a.visitTime));
-  return ok(plans);
-}
-
 function quesRecordList(ctx: RequestContext) {
   const { row } = scopedCustomer(ctx, false);
   const withVersion = ctx.query.version === 'true';
@@ -592,7 +548,6 @@ export function enterpriseProfileRoutes(r: Router): void {
   r.get('enterprise/indicator_count', indicatorCount);
   r.post('enterprise/super', gateway);
   r.get('ent-chart/:kind', chartPage);
-  r.get('visit-schedule/customer/:id', visitSchedules);
   r.get('ques-record/list/:id', quesRecordList);
   r.get('visit-record/pre/:id/own', ownVisitNotes);
 }

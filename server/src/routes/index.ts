@@ -22,6 +22,8 @@ import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
 import { usersRoutes } from './users';
 import { visitRecordRoutes } from './visit_record';
+import { visitRecordEditRoutes } from './visit_record_edit';
+import { visitScheduleRoutes } from './visit_schedule';
 import { weatherRoutes } from './weather';
 
 // One entry per area; a new area adds its file here.
@@ -50,4 +52,6 @@ export const areas: Array<(r: Router) => void> = [
   personalRoutes,
   newsRoutes,
   visitRecordRoutes,
+  visitScheduleRoutes,
+  visitRecordEditRoutes,
 ];

@@ -5,6 +5,7 @@ import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import type { JoinRequestRecord, OrganizationRecord } from './onboarding';
 import { checkSeatFor } from './org_admin';
+import { scheduleJson, visitSchedules } from './visit_schedule';
 
 // The notification centre: one list of everything addressed to the user, newest first, and
 // the answers to it. Invitations and join requests are read from their own tables, so
@@ -44,7 +45,6 @@ export const notificationMessages = {
   notAdmin: '您不是该机构的管理员',
   needOrgScope: '请以机构身份登录后再审核',
   unknownReminder: '拜访提醒不存在',
-  unknownSchedule: '拜访计划不存在',
   badIds: 'messageIds 必须是文本列表',
 } as const;
 
@@ -133,14 +133,18 @@ function itemsOf(store: Store, session: SignedIn, now: number): Item[] {
       },
     });
   }
+  const plans = visitSchedules(store);
   for (const row of store.table<NotificationRecord>('notifications')) {
     if (row.userId !== user.id) continue;
+    // A plan's reminder shows the plan as it stands now.
+    const plan = row.type === 'visit_schedule' ? plans.find((p) => p.id === row.payload?.id) : undefined;
+    const payload = plan ? { ...row.payload, ...scheduleJson(store, plan, new Date(now)) } : row.payload;
     out.push({
       type: row.type,
       time: timeOf(row, now),
       resolved: row.resolved,
       brief: row.brief,
-      ...(row.payload ? { [row.type]: row.payload } : {}),
+      ...(payload ? { [row.type]: payload } : {}),
     });
   }
   return out.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
@@ -262,17 +266,6 @@ function reminder(field: 'visited' | 'ignored') {
   };
 }
 
-function finishSchedule(ctx: RequestContext) {
-  const rows = ownRows(ctx, 'visit_schedule', (p) => p.id === ctx.params.id);
-  if (rows.length === 0)
-    throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownSchedule);
-  for (const r of rows) {
-    r.resolved = true;
-    r.payload!.visited = true;
-  }
-  return ok(null);
-}
-
 export function notificationRoutes(r: Router): void {
   r.get('notification/all', list);
   r.patch('communicate/message/read', markRead);
@@ -282,5 +275,4 @@ export function notificationRoutes(r: Router): void {
   r.patch('org-admin/join-request/reject/:id', rejectRequest);
   r.patch('visit-notification/read/:customerId', reminder('visited'));
   r.patch('visit-notification/ignore/:customerId', reminder('ignored'));
-  r.patch('visit-schedule/finish/:id', finishSchedule);
 }

@@ -6,7 +6,7 @@ import { CustomerSample } from '@/entity/customer_entity';
 import { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { pageHooks } from '@/service/page_hooks';
+import { pageHooks, visitHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
@@ -331,8 +331,11 @@ export class CustomerInfoLogic extends Logic {
     const entry = s.currentIndex === undefined ? undefined : s.tabBarList[s.currentIndex];
     if (!entry || !entry[1]) return;
     const [title] = entry;
-    if (title === '记录') void nav.toNamed('/page/addVisitRecord');
-    else if (title === '调查申请')
+    if (title === '记录') {
+      const id = s.customer?.id ?? s.customerId;
+      const count = visitHooks.recordTab.get(id)?.visitCount?.() ?? 0;
+      void nav.toNamed('/page/addVisitRecord', { type: 1, customerId: id, index: count + 1 });
+    } else if (title === '调查申请')
       void nav.toNamed('/page/investQues', { companyName: s.companyName, customerId: s.customerId });
     else if (title === '基本信息') this.editBasicInfo();
     else if (title === '沟通')

@@ -3,7 +3,6 @@ import { sp } from '@/core/screen';
 import type { CompanyEntity } from '@/entity/company_entity';
 import type { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { CustomerVisitRecordTab } from '../customer_visit_record/customer_visit_record_view';
-import { showBottomSheet } from '@/core/overlay';
 import { CompanyBasicPage as CompanyBasic } from '@/modules/search/detail/company/basic/company_basic_view';
 import { CompanyRiskPage as CompanyRisk } from '@/modules/search/detail/company/risk/company_risk_view';
 import { CompanyTopPage as CompanyTop } from '@/modules/search/detail/company/top/company_top_view';
@@ -122,11 +121,11 @@ export function CustomerQuesListPage(_props: { companyName: string; customerId: 
   return <Pending title="调查申请" />;
 }
 
-/** "拜访" opens the enterprise profile's visit sheet; the appointment sheet waits for the visits pages. */
+/** "拜访" opens the enterprise profile's visit sheet, "预约拜访" the planning sheet. */
 export function openVisitSheet(title: string, args: { companyName: string; customerId: string }): void {
   if (title === '拜访') {
     void openEnterpriseVisitSheet(args.companyName, args.customerId);
     return;
   }
-  void showBottomSheet(() => <Pending title={title} />, { label: title });
+  void import('@/modules/visit/plan/plan_sheets').then((m) => m.openSubscribeSheet(args.customerId));
 }

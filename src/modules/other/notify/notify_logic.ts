@@ -22,11 +22,13 @@ export function displayName(u: Pick<CrmUsersEntity, 'nickname' | 'phone' | 'user
 
 /**
  * The visit-summary sheet of a planned visit, opened by "完成拜访"; it answers true once the
- * visit is recorded and the plan finished. The visits area installs it.
+ * visit is recorded and the plan finished. Tests swap it.
  */
 export const finishVisitSheet: {
   open?: (args: { id: string; customerId: string }) => Promise<unknown>;
-} = {};
+} = {
+  open: (args) => import('@/modules/visit/plan/plan_sheets').then((m) => m.openNotiFinishSheet(args)),
+};
 
 /** The notification centre: every notification, page by page, and the answers to them. */
 export class NotifyLogic extends Logic {

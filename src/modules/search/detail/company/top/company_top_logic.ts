@@ -55,7 +55,7 @@ export abstract class TopLogicBase extends Logic {
   async onTapVisit(index: number): Promise<void> {
     const plan = this.visitList[index];
     if (!plan) return;
-    const changed = await openVisitPlan(plan, this.info);
+    const changed = await openVisitPlan(plan, this.info, this.info ? this.locationArgs() : {});
     if (changed === true) await this.queryVisit();
   }
 

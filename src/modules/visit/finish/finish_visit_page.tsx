@@ -1,0 +1,240 @@
+import { useState } from 'react';
+import { AppColors } from '@/util/theme_util';
+import { lazyPut } from '@/core/container';
+import { Logic, useLogic, useUpdates } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import type { Binding } from '@/core/router/navigator';
+import { sp, w } from '@/core/screen';
+import { formatPath, Http, Method } from '@/http/http_util';
+import { pageHooks, visitHooks } from '@/service/page_hooks';
+import { Loading, Toast } from '@/service/toast';
+import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { alertDialog } from '@/widget/dialogs';
+import { LoadSvg } from '@/widget/load_asset_image';
+import { TextBtn } from '@/widget/text_btn';
+import { closeSheet, SheetHeader, sheetBack } from '../plan/sheet_nav';
+
+// The visit summary of a planned visit: the text, if any, becomes a visit record of the
+// customer, then the plan is finished. Two forms: a page of the plan's sheet, and a sheet
+// of its own opened from the notification centre.
+
+export interface FinishVisitArgs {
+  id: string;
+  customerId: string;
+}
+
+export const SUMMARY_MAX = 150;
+
+/**
+ * Plans whose summary is already stored as a record while finishing the plan failed: asking
+ * again (here or in the record editor) only finishes the plan, so no second record is made.
+ */
+export const storedSummaries = new Set<string>();
+
+const noLeadingSpace = [new RegexFormatter(Patterns.noLeadingSpace)];
+
+/** The summary field's rules: no leading white space, at most 150 characters. */
+export function summaryEdit(oldText: string, newText: string): string {
+  const next = filterText(noLeadingSpace, oldText, newText);
+  return Array.from(next).length > SUMMARY_MAX ? oldText : next;
+}
+
+export class FinishVisitLogic extends Logic {
+  text = '';
+  readonly id: string;
+  readonly customerId: string;
+
+  /** `noti`: the notification centre's own sheet. */
+  constructor(
+    args: FinishVisitArgs,
+    readonly noti = false,
+    private readonly closeOwn?: (result?: unknown) => void,
+  ) {
+    super();
+    this.id = args.id;
+    this.customerId = args.customerId;
+  }
+
+  onChange(next: string): void {
+    this.text = summaryEdit(this.text, next);
+    this.update(['input']);
+  }
+
+  clearDesInput(): void {
+    this.text = '';
+    this.update(['input']);
+  }
+
+  back(): void {
+    if (this.noti) {
+      this.close();
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setTimeout(() => void sheetBack(), 200);
+  }
+
+  close(result?: unknown): void {
+    if (this.closeOwn) this.closeOwn(result);
+    else void closeSheet(result);
+  }
+
+  edit(): void {
+    const count = this.noti ? 0 : (visitHooks.recordTab.get(this.customerId)?.visitCount?.() ?? 0);
+    void nav.toNamed('/page/addVisitRecord', {
+      index: this.noti ? 0 : count + 1,
+      customerId: this.customerId,
+      type: 3,
+      visitId: this.id,
+    });
+  }
+
+  sure(): void {
+    alertDialog(
+      () => undefined,
+      '否',
+      () => void this.finishVisitRequest(),
+      '是',
+      '是否完成本次拜访？',
+    );
+  }
+
+  async finishVisitRequest(): Promise<void> {
+    Loading.show();
+    if (!(await this._commitRequest())) return;
+    const res = await Http.network(Method.patch, formatPath('visit-schedule/finish/%s', this.id));
+    Loading.dismiss();
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    storedSummaries.delete(this.id);
+    Toast.show('拜访已完成');
+    this.close(true);
+  }
+
+  async _commitRequest(): Promise<boolean> {
+    if (this.text === '' || storedSummaries.has(this.id)) return true;
+    const res = await Http.network(Method.put, formatPath('visit-record/%s', this.customerId), {
+      params: { content: this.text },
+    });
+    if (!res.success) {
+      Loading.dismiss();
+      Toast.show(res.message);
+      return false;
+    }
+    storedSummaries.add(this.id);
+    if (!this.noti) {
+      void visitHooks.recordTab.get(this.customerId)?.getVisitRecord();
+      void visitHooks.visiting.get()?.getVisitRecord();
+    }
+    void pageHooks.home()?.visitListRequest?.();
+    return true;
+  }
+}
+
+export class FinishVisitBinding implements Binding<FinishVisitArgs> {
+  dependencies(args: FinishVisitArgs): void {
+    lazyPut(FinishVisitLogic, () => new FinishVisitLogic(args));
+  }
+}
+
+function SummaryBody({ logic }: { logic: FinishVisitLogic }) {
+  useUpdates(logic, 'input');
+  const [focused, setFocused] = useState(false);
+  return (
+    <div className="yh-vp-body">
+      <div className="yh-fv-input">
+        <textarea
+          aria-label="拜访小结"
+          placeholder="请输入拜访信息"
+          rows={10}
+          enterKeyHint="done"
+          value={logic.text}
+          style={{ fontSize: sp(14) }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(e) => {
+            logic.onChange(e.target.value);
+            // A refused edit keeps the old text in the field too.
+            if (e.target.value !== logic.text) e.target.value = logic.text;
+          }}
+        />
+        <button
+          type="button"
+          className="yh-vp-icon yh-fv-clear"
+          aria-label="清空"
+          style={{
+            opacity: logic.text !== '' && focused ? 1 : 0,
+            pointerEvents: logic.text !== '' && focused ? 'auto' : 'none',
+          }}
+          tabIndex={logic.text !== '' && focused ? 0 : -1}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => logic.clearDesInput()}
+        >
+          <LoadSvg icon="svg/sheet_close" width={w(16)} height={w(16)} color="#979797" />
+        </button>
+      </div>
+      <button type="button" className="yh-fv-more" onClick={() => logic.edit()}>
+        <span style={{ fontSize: sp(14) }}>编辑更多</span>
+        <LoadSvg icon="svg/arrow_right" width={w(16)} height={w(16)} color={AppColors.primary} />
+      </button>
+    </div>
+  );
+}
+
+function SummaryFoot({ logic }: { logic: FinishVisitLogic }) {
+  return (
+    <div className="yh-vp-foot yh-va-actions">
+      <TextBtn
+        text="取消"
+        className="yh-va-cancel"
+        backgroundColor="#F3F3F3"
+        radius={w(8)}
+        size={{ width: w(160), height: w(44) }}
+        onPressed={() => logic.back()}
+      />
+      <TextBtn
+        text="确定"
+        className="yh-vp-sure"
+        backgroundColor="var(--yh-color-primary)"
+        radius={w(8)}
+        size={{ width: w(160), height: w(44) }}
+        onPressed={() => logic.sure()}
+      />
+    </div>
+  );
+}
+
+export function FinishVisitPage() {
+  const logic = useLogic(FinishVisitLogic);
+  return (
+    <div className="yh-vp-page" data-testid="finish-visit">
+      <SheetHeader title="拜访小结" onBack={() => logic.back()} />
+      <SummaryBody logic={logic} />
+      <SummaryFoot logic={logic} />
+    </div>
+  );
+}
+
+/** The notification centre's summary sheet: the page itself, without a navigator of its own. */
+export function NotiFinishVisitPage({ logic }: { logic: FinishVisitLogic }) {
+  useUpdates(logic);
+  return (
+    <div className="yh-vp-sheet yh-fv-noti" style={{ height: w(441) }} data-testid="finish-visit">
+      <div className="yh-vp-page">
+        <header className="yh-vp-head">
+          <span className="yh-vp-icon-space" />
+          <h2 className="yh-vp-title" style={{ fontSize: sp(16) }}>
+            拜访小结
+          </h2>
+          <button type="button" className="yh-vp-icon" aria-label="关闭" onClick={() => logic.close()}>
+            <LoadSvg icon="svg/sheet_close" width={w(20)} height={w(20)} color="#979797" />
+          </button>
+        </header>
+        <SummaryBody logic={logic} />
+        <SummaryFoot logic={logic} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { showBottomSheet } from '@/core/overlay';
+import { createNestedNavigator, disposeNestedNavigator } from '@/core/router/nav';
+import { pageDef, type PageDef, type RouteEntry } from '@/core/router/navigator';
+import { NavigatorView } from '@/core/router/navigator_view';
+import { w } from '@/core/screen';
+import {
+  FinishVisitBinding,
+  FinishVisitLogic,
+  FinishVisitPage,
+  NotiFinishVisitPage,
+  type FinishVisitArgs,
+} from '../finish/finish_visit_page';
+import { SHEET_NAV } from './sheet_nav';
+import { SubscribeVisitBinding, SubscribeVisitPage } from './subscribe_visit_page';
+import { VisitActionBinding, VisitActionPage, type PlanSheetArgs } from './visit_action_page';
+import {
+  VisitChooseTimeBinding,
+  VisitChooseTimePage,
+  VisitDateBinding,
+  VisitDatePage,
+} from './visit_choosers';
+import type { NotiVisitSchedule } from '@/entity/noti_entity';
+import '../visit.css';
+
+// The planning sheet, the sheet of one plan, and the notification centre's summary sheet.
+
+const subscribeDef = pageDef(SubscribeVisitPage, SubscribeVisitBinding);
+const entry = (name: string, def: PageDef<any>): RouteEntry => ({
+  name,
+  load: () => Promise.resolve(def),
+  transition: 'rightToLeft',
+  durationMs: 200,
+});
+
+const chooserEntries: RouteEntry[] = [
+  entry('/chooseDate', pageDef(VisitDatePage, VisitDateBinding)),
+  entry('/chooseTime', pageDef(VisitChooseTimePage, VisitChooseTimeBinding)),
+];
+
+function openSheet(label: string, entries: RouteEntry[], first: string, args: unknown): Promise<unknown> {
+  disposeNestedNavigator(SHEET_NAV);
+  const navigator = createNestedNavigator(SHEET_NAV, entries);
+  void navigator.toNamed(first as never, args as never);
+  return showBottomSheet(
+    () => (
+      <div className="yh-vp-sheet" style={{ height: w(539) }}>
+        <NavigatorView navigator={navigator} />
+      </div>
+    ),
+    { label },
+  ).finally(() => disposeNestedNavigator(SHEET_NAV));
+}
+
+/** "预约拜访" of a customer profile: a new plan for the customer. */
+export function openSubscribeSheet(customerId: string): Promise<unknown> {
+  return openSheet('预约拜访', [entry('/subscribe', subscribeDef), ...chooserEntries], '/subscribe', {
+    customerId,
+  });
+}
+
+/** One open plan of a profile header; answers true once it was cancelled or finished. */
+export function openEditSubscribeSheet(args: PlanSheetArgs): Promise<unknown> {
+  const entries: RouteEntry[] = [
+    entry('/action', pageDef(VisitActionPage, VisitActionBinding)),
+    {
+      ...entry('/subscribe', subscribeDef),
+      // The planning page in update mode takes the plan itself.
+      load: () =>
+        Promise.resolve({
+          page: SubscribeVisitPage,
+          binding: {
+            dependencies: (plan: NotiVisitSchedule) =>
+              new SubscribeVisitBinding().dependencies({ data: plan, customerId: plan.customerId ?? '' }),
+          },
+        }),
+    },
+    ...chooserEntries,
+    entry('/finishVisit', pageDef(FinishVisitPage, FinishVisitBinding)),
+  ];
+  return openSheet('预约拜访', entries, '/action', args);
+}
+
+/** The notification centre's "完成拜访": answers true once the plan is finished. */
+export function openNotiFinishSheet(args: FinishVisitArgs): Promise<unknown> {
+  let logic: FinishVisitLogic | undefined;
+  return showBottomSheet(
+    (close) => {
+      logic ??= new FinishVisitLogic(args, true, close);
+      return <NotiFinishVisitPage logic={logic} />;
+    },
+    { label: '拜访小结' },
+  ).finally(() => {
+    if (logic) logic.closed = true;
+  });
+}

@@ -1,0 +1,518 @@
+import { RecorderState, type RecorderController } from 'pelk_waveforms';
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import type { QuesRecordEntity } from '@/entity/ques_record_entity';
+import type { VisitRecordAttachments } from '@/entity/visit_record_entity';
+import { formatPath, Http, Method } from '@/http/http_util';
+import { YhFileModel } from '@/model/yh_file_model';
+import { FileUtil, UploadType } from '@/service/file_util';
+import { pageHooks, visitHooks } from '@/service/page_hooks';
+import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
+import { loadingOverlayState, Loading, Toast } from '@/service/toast';
+import { registerUploadReceiver } from '@/service/upload_receivers';
+import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/service/voice_note_util';
+import { alertDialog } from '@/widget/dialogs';
+import { storedSummaries } from '../finish/finish_visit_page';
+import { editDiff, hasContent, newAttachments, type AttachmentBody } from './add_visit_record_rules';
+
+// The visit-record editor: a new record (1), a record changed (2), or the summary that
+// finishes a planned visit (3).
+
+export const MAX_FILES = 9;
+
+export interface AddVisitRecordArgs {
+  customerId?: string;
+  type?: number;
+  index?: number;
+  visitRecordId?: string;
+  content?: string | null;
+  attachments?: VisitRecordAttachments[];
+  quesRecord?: QuesRecordEntity | null;
+  ignore?: boolean;
+  visitId?: string | null;
+}
+
+export class AddVisitRecordState {
+  text = '';
+  photos: string[] = [];
+  imageList: YhFileModel[] = [];
+  type: number;
+  quesRecord?: QuesRecordEntity;
+  visitRecordId = '';
+  attachments: VisitRecordAttachments[] = [];
+  index: number;
+  oldContent = '';
+  ignore = false;
+  oldIgnore = false;
+  audios: string[] = [];
+  audiosList: YhFileModel[] = [];
+  audioPath = '';
+  showAudio = false;
+  isPause = false;
+  customerId: string;
+  visitId?: string;
+  focused = false;
+
+  constructor(args: AddVisitRecordArgs = {}) {
+    this.customerId = args.customerId ?? '';
+    this.type = args.type ?? 1;
+    this.index = args.index ?? 0;
+    if ('visitRecordId' in args && args.visitRecordId !== undefined) {
+      this.visitRecordId = args.visitRecordId;
+      this.text = args.content ?? '';
+      this.oldContent = this.text;
+      this.attachments = args.attachments ?? [];
+      this.quesRecord = args.quesRecord ?? undefined;
+      this.ignore = args.ignore ?? false;
+      this.oldIgnore = this.ignore;
+    }
+    if (args.visitId) this.visitId = args.visitId;
+  }
+}
+
+const nameOf = (key: string) => FileUtil.getFileName(key);
+
+export class AddVisitRecordLogic extends Logic {
+  private recorder?: RecorderController;
+  private player?: HTMLAudioElement;
+  private offReceiver?: () => void;
+
+  constructor(readonly state: AddVisitRecordState) {
+    super();
+  }
+
+  get recorderController(): RecorderController {
+    this.recorder ??= createRecorder();
+    return this.recorder;
+  }
+
+  override onInit(): void {
+    const s = this.state;
+    this.offReceiver = registerUploadReceiver('addVisitRecord', {
+      photos: s.photos,
+      addPhoto: (key) => this.initPhotoData(key),
+      addVoice: (key) => this.initAudioData(key),
+    });
+  }
+
+  override onReady(): void {
+    const s = this.state;
+    for (const a of s.attachments) {
+      if (a.type === 'image') s.photos.push(a.path ?? '');
+      if (a.type === 'audio') s.audios.push(a.path ?? '');
+    }
+    this.initPhotoData();
+    void this.initAudioData();
+  }
+
+  override onClose(): void {
+    this.offReceiver?.();
+    this.player?.pause();
+    void this.recorder?.dispose();
+  }
+
+  private get overlayShowing(): boolean {
+    return loadingOverlayState().kind !== 'hidden';
+  }
+
+  private get recording(): boolean {
+    const st = this.recorder?.recorderState;
+    return st === RecorderState.recording || st === RecorderState.paused;
+  }
+
+  private get entered(): boolean {
+    const s = this.state;
+    return hasContent(s.text, s.photos, s.audios);
+  }
+
+  private blur(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+
+  setText(text: string): void {
+    this.state.text = text;
+  }
+
+  setFocused(on: boolean): void {
+    this.state.focused = on;
+    this.update(['bottom']);
+  }
+
+  initPhotoData(url?: string): void {
+    const s = this.state;
+    if (url === undefined) {
+      s.imageList = s.photos.map((p) => new YhFileModel({ name: nameOf(p), path: p, isSelected: false }));
+    } else {
+      if (s.photos.length >= MAX_FILES) return;
+      s.photos.push(url);
+      s.imageList.push(new YhFileModel({ name: nameOf(url), path: url, isSelected: false }));
+    }
+    this.update(['photo']);
+  }
+
+  async initAudioData(url?: string): Promise<void> {
+    const s = this.state;
+    if (url === undefined) {
+      if (s.audiosList.length === 0 || s.audiosList.length !== s.audios.length) {
+        s.audiosList = await Promise.all(
+          s.audios.map(async (key) => {
+            const local = await FileUtil.exist(nameOf(key));
+            return new YhFileModel({
+              name: nameOf(key),
+              path: key,
+              locationPath: local,
+              isExist: local !== '',
+            });
+          }),
+        );
+      }
+    } else {
+      const local = await FileUtil.exist(nameOf(url));
+      s.audios.push(url);
+      s.audiosList.push(
+        new YhFileModel({ name: nameOf(url), path: url, locationPath: local, isExist: local !== '' }),
+      );
+    }
+    if (!this.closed) this.update(['audio']);
+  }
+
+  /** Leaves the editor without saving. */
+  private leave(): Promise<void> {
+    return nav.back();
+  }
+
+  private afterSave(isNew: boolean): void {
+    const id = this.state.customerId;
+    void visitHooks.recordTab.get(id)?.getVisitRecord();
+    void visitHooks.visiting.get()?.getVisitRecord();
+    if (isNew) void pageHooks.home()?.visitListRequest?.();
+  }
+
+  commit(): void {
+    this.blur();
+    if (this.recording) {
+      this._showFinishAlert();
+      return;
+    }
+    if (!this.entered) {
+      Toast.show('请添加您要记录的内容');
+      return;
+    }
+    void this._commitRequest();
+  }
+
+  async _commitRequest(): Promise<boolean> {
+    const s = this.state;
+    const attachments = newAttachments(s.photos, s.audios);
+    if (s.type === 1) Loading.show();
+    const res = await Http.network(Method.put, formatPath('visit-record/%s', s.customerId), {
+      params: { content: s.text, attachments, quesRecordId: s.quesRecord?.id ?? null, ignore: s.ignore },
+    });
+    if (!res.success) {
+      Loading.dismiss();
+      Toast.show(res.message);
+      return false;
+    }
+    this.afterSave(true);
+    if (s.type === 1) {
+      Loading.dismiss();
+      Toast.show('添加成功');
+      await this.leave();
+    }
+    return true;
+  }
+
+  sure(): void {
+    alertDialog(
+      () => undefined,
+      '否',
+      () => void this.finishVisitRequest(),
+      '是',
+      '是否完成本次拜访？',
+    );
+  }
+
+  async finishVisitRequest(): Promise<void> {
+    const s = this.state;
+    const visitId = s.visitId ?? '';
+    Loading.show();
+    // A summary already stored for this plan is not stored twice.
+    if (this.entered && !storedSummaries.has(visitId)) {
+      if (!(await this._commitRequest())) return;
+      storedSummaries.add(visitId);
+    }
+    const res = await Http.network(Method.patch, formatPath('visit-schedule/finish/%s', visitId));
+    Loading.dismiss();
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    storedSummaries.delete(visitId);
+    Toast.show('拜访已完成');
+    await nav.back(true);
+    await nav.back(true);
+  }
+
+  updateVisit(isBack = false): void {
+    this.blur();
+    if (this.recording) {
+      this._showFinishAlert();
+      return;
+    }
+    const s = this.state;
+    const diff = editDiff({ ...s, text: s.text });
+    if (!diff.changed) {
+      void this.leave();
+      return;
+    }
+    if (!this.entered) {
+      if (isBack) void this.leave();
+      else Toast.show('请添加您要记录的内容');
+      return;
+    }
+    if (isBack) {
+      alertDialog(
+        () => void this.leave(),
+        '否',
+        () => void this._updateVisitRequest(diff.append, diff.remove),
+        '是',
+        '是否修改拜访记录',
+      );
+      return;
+    }
+    void this._updateVisitRequest(diff.append, diff.remove);
+  }
+
+  async _updateVisitRequest(append: AttachmentBody[], remove: string[]): Promise<void> {
+    const s = this.state;
+    Loading.show();
+    const res = await Http.network(Method.patch, formatPath('visit-record/%s', s.visitRecordId), {
+      params: { content: s.text, attachments: { append, remove }, ignore: s.ignore },
+    });
+    Loading.dismiss();
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    Toast.show('修改成功');
+    this.afterSave(false);
+    await this.leave();
+  }
+
+  back(): void {
+    this.blur();
+    if (this.recording) {
+      this._showFinishAlert();
+      return;
+    }
+    const s = this.state;
+    if (s.type === 2) {
+      this.updateVisit(true);
+      return;
+    }
+    if (!this.entered) {
+      void this.leave();
+      return;
+    }
+    if (s.type === 3)
+      alertDialog(
+        () => void this.leave(),
+        '否',
+        () => void this.finishVisitRequest(),
+        '是',
+        '是否完成本次拜访？',
+      );
+    else
+      alertDialog(
+        () => void this.leave(),
+        '否',
+        () => this.commit(),
+        '是',
+        '是否添加拜访记录',
+      );
+  }
+
+  openCamera(): void {
+    this.blur();
+    if (this.overlayShowing) return;
+    if (this.recorder?.recorderState === RecorderState.recording) {
+      this._showFinishAlert('当前操作需要先结束录音，是否结束录音');
+      return;
+    }
+    if (this.state.photos.length < MAX_FILES)
+      void FileUtil.takeCamera(UploadType.visitPhoto, { customerId: this.state.customerId });
+    else Toast.show('最多选择9张图片');
+  }
+
+  async openPhoto(): Promise<void> {
+    this.blur();
+    await this.stopAudio();
+    if (this.overlayShowing) return;
+    const n = this.state.photos.length;
+    if (n < MAX_FILES)
+      void FileUtil.fromAlbum(UploadType.visitPhoto, {
+        count: MAX_FILES - n,
+        customerId: this.state.customerId,
+      });
+    else Toast.show('最多选择9张图片');
+  }
+
+  addPhoto(): void {
+    if (this.overlayShowing) return;
+    const n = this.state.imageList.length;
+    if (n < MAX_FILES)
+      void FileUtil.showCameraAndAlbum(UploadType.visitPhoto, MAX_FILES - n, this.state.customerId);
+    else Toast.show('最多选择9张图片');
+  }
+
+  deletePhotoItem(i: number): void {
+    this.blur();
+    this.state.imageList.splice(i, 1);
+    this.state.photos.splice(i, 1);
+    this.update(['photo']);
+  }
+
+  ignoreClick(value: boolean): void {
+    this.state.ignore = value;
+    this.update(['visitToolBar']);
+  }
+
+  async microphoneClick(): Promise<void> {
+    this.blur();
+    if (this.overlayShowing) return;
+    await this.stopAudio();
+    if (this.state.audios.length >= MAX_FILES) {
+      Toast.show('录音文件已上限');
+      return;
+    }
+    if (!(await PermissionUtil.requestAuthPermission('microphone'))) {
+      showPermissionDialog('麦克风权限未开启，请打开权限');
+      return;
+    }
+    alertDialog(
+      () => undefined,
+      '否',
+      () => void this._getDir(),
+      '是',
+      this.recording ? '是否重新开始录音' : '是否开始录音',
+    );
+  }
+
+  async _getDir(): Promise<void> {
+    const s = this.state;
+    s.showAudio = true;
+    s.isPause = false;
+    this.update(['recorder']);
+    const rc = this.recorderController;
+    // A restart drops the unfinished recording: it is neither uploaded nor listed.
+    if (this.recording) await rc.stop();
+    rc.reset();
+    s.audioPath = voiceNotePath();
+    await rc.record(s.audioPath).catch(() => Toast.show('录音失败'));
+  }
+
+  async pauseAudio(): Promise<void> {
+    this.blur();
+    if (this.recorder?.recorderState !== RecorderState.recording) return;
+    await this.recorder.pause();
+    this.state.isPause = true;
+    this.update(['recorder']);
+  }
+
+  async playAudio(): Promise<void> {
+    this.blur();
+    if (this.recorder?.recorderState !== RecorderState.paused) return;
+    await this.recorder.record(this.state.audioPath);
+    this.state.isPause = false;
+    this.update(['recorder']);
+  }
+
+  finishAudio(): void {
+    this.blur();
+    if (this.recording) this._showFinishAlert();
+  }
+
+  _showFinishAlert(title = '是否结束录音'): void {
+    alertDialog(
+      () => undefined,
+      '否',
+      () => void this.endRecording(),
+      '是',
+      title,
+    );
+  }
+
+  private async endRecording(): Promise<void> {
+    const path = await this.recorderController.stop();
+    const s = this.state;
+    s.isPause = false;
+    s.showAudio = false;
+    this.update(['recorder']);
+    // The upload hands the key back through the receiver (initAudioData).
+    if (path) await uploadVoiceNote(path, s.customerId);
+  }
+
+  async audioPlay(i: number): Promise<void> {
+    const note = this.state.audiosList[i];
+    if (!note) return;
+    this.player?.pause();
+    if (!note.isExist) {
+      await this.downloadAudio(note);
+      return;
+    }
+    if (note.isSelected) {
+      note.isSelected = false;
+      this.update(['audio']);
+      return;
+    }
+    for (const m of this.state.audiosList) m.isSelected = false;
+    note.isSelected = true;
+    this.update(['audio']);
+    const blob = await FileUtil.readLocal(note.locationPath ?? '');
+    if (!blob || this.closed) return;
+    const player = new Audio(URL.createObjectURL(blob));
+    this.player = player;
+    player.onended = () => {
+      note.isSelected = false;
+      this.update(['audio']);
+    };
+    await player.play().catch(() => undefined);
+  }
+
+  async downloadAudio(note: YhFileModel): Promise<void> {
+    const local = await FileUtil.exist(nameOf(note.path ?? ''));
+    if (local !== '') {
+      note.locationPath = local;
+      note.isExist = true;
+    } else {
+      await FileUtil.ossDownloadFile(note.path ?? '', (path) => {
+        note.locationPath = path;
+        note.isExist = true;
+      });
+    }
+    this.update(['audio']);
+    void visitHooks.recordTab.get(this.state.customerId)?.getVisitRecord();
+    void visitHooks.visiting.get()?.getVisitRecord();
+  }
+
+  async stopAudio(): Promise<void> {
+    this.player?.pause();
+    for (const m of this.state.audiosList) m.isSelected = false;
+    this.update(['audio']);
+  }
+
+  deleteAudio(i: number): void {
+    void this.stopAudio();
+    alertDialog(
+      () => undefined,
+      '取消',
+      () => {
+        this.state.audiosList.splice(i, 1);
+        this.state.audios.splice(i, 1);
+        this.update(['audio']);
+      },
+      '删除',
+      '是否删除该条录音',
+    );
+  }
+}

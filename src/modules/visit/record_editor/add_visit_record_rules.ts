@@ -1,0 +1,93 @@
+import type { VisitRecordAttachments } from '@/entity/visit_record_entity';
+import { AppColors } from '@/util/theme_util';
+
+// What the visit-record editor decides without a page: whether anything is entered, and what an
+// edit sends.
+
+export interface AttachmentBody {
+  path: string;
+  type: 'image' | 'audio';
+}
+
+/** A photo, a voice note, or a text with a character that is not white space. */
+export function hasContent(text: string, photos: readonly string[], audios: readonly string[]): boolean {
+  return photos.length > 0 || audios.length > 0 || /([^\s])/.test(text);
+}
+
+/** The attachment list of a new record: the photos, then the voice notes. */
+export function newAttachments(photos: readonly string[], audios: readonly string[]): AttachmentBody[] {
+  return [
+    ...photos.map((path) => ({ path, type: 'image' as const })),
+    ...audios.map((path) => ({ path, type: 'audio' as const })),
+  ];
+}
+
+export interface EditDiff {
+  append: AttachmentBody[];
+  remove: string[];
+  changed: boolean;
+}
+
+/** What an edit adds and takes away, against the attachments the record was loaded with. */
+export function editDiff(e: {
+  text: string;
+  oldContent: string;
+  photos: readonly string[];
+  audios: readonly string[];
+  attachments: readonly VisitRecordAttachments[];
+  ignore: boolean;
+  oldIgnore: boolean;
+}): EditDiff {
+  const loaded = new Set(e.attachments.map((a) => a.path ?? ''));
+  const append = [
+    ...e.photos.filter((p) => !loaded.has(p)).map((path) => ({ path, type: 'image' as const })),
+    ...e.audios.filter((p) => !loaded.has(p)).map((path) => ({ path, type: 'audio' as const })),
+  ];
+  const remove: string[] = [];
+  for (const a of e.attachments) {
+    const path = a.path ?? '';
+    if (a.type === 'image' && !e.photos.includes(path)) remove.push(a.id ?? '');
+    if (a.type === 'audio' && !e.audios.includes(path)) remove.push(a.id ?? '');
+  }
+  const changed =
+    e.text !== e.oldContent || append.length > 0 || remove.length > 0 || e.ignore !== e.oldIgnore;
+  return { append, remove, changed };
+}
+
+/** The page's look per mode: 1 add, 2 edit, 3 finish a planned visit. */
+export function editorMode(type: number): {
+  title: string;
+  action: string;
+  accent: string;
+  /** The accent for text on the tinted strips, dark enough to read. */
+  accentText: string;
+  background: string;
+  showIndex: boolean;
+} {
+  if (type === 2)
+    return {
+      title: '编辑拜访记录',
+      action: '修改',
+      accent: '#FF7A28',
+      accentText: '#A8450A',
+      background: '#FFF4EE',
+      showIndex: false,
+    };
+  if (type === 3)
+    return {
+      title: '拜访小结',
+      action: '确定',
+      accent: AppColors.primary,
+      accentText: AppColors.primary,
+      background: '#EBF2FF',
+      showIndex: true,
+    };
+  return {
+    title: '添加拜访记录',
+    action: '提交',
+    accent: AppColors.primary,
+    accentText: AppColors.primary,
+    background: '#EBF2FF',
+    showIndex: true,
+  };
+}
