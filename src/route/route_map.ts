@@ -17,6 +17,7 @@ import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify
 import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/choose/choose_user_track_logic';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
 import type { AddVisitRecordArgs } from '@/modules/visit/record_editor/add_visit_record_logic';
+import type { QuesRecordEntity } from '@/entity/ques_record_entity';
 import type {
   PersonalSituationArgs,
   TeamListDetailArgs,
@@ -124,7 +125,7 @@ declare module '@/core/router/routes' {
     '/page/addVisitRecord': Route<AddVisitRecordArgs | undefined, boolean>;
     '/page/editQuesReport': Route;
     '/page/sharedReport': Route<SharedReportArgs>;
-    '/page/visitQuesChoose': Route;
+    '/page/visitQuesChoose': Route<{ customerId: string }, QuesRecordEntity>;
     '/page/shareCustomTime': Route;
     '/page/chooseUsers': Route;
     '/page/affEnterprises': Route;

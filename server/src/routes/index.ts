@@ -17,6 +17,7 @@ import { orgAdminRoutes } from './org_admin';
 import { personalRoutes } from './personal';
 import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
+import { questionnaireRoutes } from './questionnaire';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
@@ -54,4 +55,5 @@ export const areas: Array<(r: Router) => void> = [
   visitRecordRoutes,
   visitScheduleRoutes,
   visitRecordEditRoutes,
+  questionnaireRoutes,
 ];
