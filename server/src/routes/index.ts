@@ -18,6 +18,7 @@ import { personalRoutes } from './personal';
 import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
 import { quesAnswerRoutes } from './ques_answer';
+import { questionnaireRoutes } from './questionnaire';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
@@ -50,4 +51,5 @@ export const areas: Array<(r: Router) => void> = [
   personalRoutes,
   newsRoutes,
   quesAnswerRoutes,
+  questionnaireRoutes,
 ];
