@@ -17,6 +17,7 @@ import { orgAdminRoutes } from './org_admin';
 import { personalRoutes } from './personal';
 import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
+import { quesAnswerRoutes } from './ques_answer';
 import { questionnaireRoutes } from './questionnaire';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
@@ -55,5 +56,6 @@ export const areas: Array<(r: Router) => void> = [
   visitRecordRoutes,
   visitScheduleRoutes,
   visitRecordEditRoutes,
+  quesAnswerRoutes,
   questionnaireRoutes,
 ];
