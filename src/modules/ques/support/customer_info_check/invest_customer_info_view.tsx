@@ -17,10 +17,10 @@ import '../support.css';
 
 function SectionTitle({ title, onEdit }: { title: string; onEdit?: () => void }) {
   return (
-    <h2 className="yh-info-section-title" style={{ fontSize: sp(16) }}>
+    <h2 className="yh-chk-section-title" style={{ fontSize: sp(16) }}>
       <span>{title}</span>
       {onEdit && (
-        <button type="button" className="yh-info-edit" aria-label="编辑基本信息" onClick={onEdit}>
+        <button type="button" className="yh-chk-edit" aria-label="编辑基本信息" onClick={onEdit}>
           <EditIcon />
         </button>
       )}
@@ -34,13 +34,13 @@ function ChangeRecords({ logic }: { logic: InvestCustomerInfoLogic }) {
   return (
     <section data-testid="change-records">
       <SectionTitle title="变更信息" />
-      <div className="yh-info-card">
+      <div className="yh-chk-card">
         {list.map((r, i) => (
           <CustomerChangeRecordItem key={i} index={i + 1} data={r} />
         ))}
       </div>
       {logic.showsLoadMore && (
-        <div className="yh-info-more">
+        <div className="yh-chk-more">
           <TextBtn
             text="加载更多"
             size={{ width: w(120), height: w(44) }}
@@ -56,15 +56,15 @@ function ChangeRecords({ logic }: { logic: InvestCustomerInfoLogic }) {
 function RiskBlock({ logic }: { logic: InvestCustomerInfoLogic }) {
   const s = logic.state;
   return (
-    <section className="yh-info-risk" data-testid="risk-block">
+    <section className="yh-chk-risk" data-testid="risk-block">
       <Builder logic={logic} id="risk">
         {() => {
           const sum = s.riskTotal?.F_SUM ?? 0;
           return (
-            <div className="yh-info-risk-label" style={{ fontSize: sp(16) }}>
+            <div className="yh-chk-risk-label" style={{ fontSize: sp(16) }}>
               <span>风险警示</span>
               {sum > 0 && (
-                <span className="yh-info-badge" data-testid="risk-badge">
+                <span className="yh-chk-badge" data-testid="risk-badge">
                   {badgeText(sum)}
                 </span>
               )}
@@ -76,7 +76,7 @@ function RiskBlock({ logic }: { logic: InvestCustomerInfoLogic }) {
         {() => (
           <button
             type="button"
-            className={s.isSureRisk ? 'yh-info-risk-btn yh-info-risk-btn-done' : 'yh-info-risk-btn'}
+            className={s.isSureRisk ? 'yh-chk-risk-btn yh-chk-risk-btn-done' : 'yh-chk-risk-btn'}
             style={{ fontSize: sp(14) }}
             onClick={() => void logic.showRisk()}
           >
@@ -98,10 +98,10 @@ function BottomAction({ logic }: { logic: InvestCustomerInfoLogic }) {
   const s = logic.state;
   if (s.isSure) return <div style={{ height: 'var(--yh-safe-bottom, 0px)' }} />;
   return (
-    <div className="yh-info-bottom">
+    <div className="yh-chk-bottom">
       <button
         type="button"
-        className="yh-info-confirm"
+        className="yh-chk-confirm"
         aria-label="开始调查"
         disabled={!s.isSureRisk}
         onClick={() => void logic.sureInfo()}
@@ -109,7 +109,7 @@ function BottomAction({ logic }: { logic: InvestCustomerInfoLogic }) {
         <ArrowIcon size={22} />
       </button>
       <span
-        className={s.isSureRisk ? 'yh-info-caption yh-info-caption-on' : 'yh-info-caption'}
+        className={s.isSureRisk ? 'yh-chk-caption yh-chk-caption-on' : 'yh-chk-caption'}
         style={{ fontSize: sp(14) }}
       >
         {s.isSureRisk ? '信息已确认，开始调查' : '需查看风险警示后继续'}
@@ -122,11 +122,11 @@ export function InvestCustomerInfoPage() {
   const logic = useLogic(InvestCustomerInfoLogic);
   const s = logic.state;
   return (
-    <div className="yh-page yh-info-check" data-testid="invest-customer-info">
+    <div className="yh-page yh-chk-check" data-testid="invest-customer-info">
       <TitleBar title="基本信息" />
       <div className="yh-scroll">
         {!s.isSure && (
-          <div className="yh-info-banner" style={{ fontSize: sp(14) }}>
+          <div className="yh-chk-banner" style={{ fontSize: sp(14) }}>
             请核对以下信息是否正确
           </div>
         )}
@@ -139,7 +139,7 @@ export function InvestCustomerInfoPage() {
           title="基本信息"
           onEdit={s.isSure ? undefined : () => logic.pushEditPage('/page/editCustomerInfo')}
         />
-        <div className="yh-info-card">
+        <div className="yh-chk-card">
           {s.isIndividual ? (
             <IndividualBaseInfoPage code={s.code} />
           ) : (

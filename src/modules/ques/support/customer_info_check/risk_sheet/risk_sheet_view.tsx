@@ -70,7 +70,9 @@ function SheetFrame({ title, testId, children }: { title: string; testId: string
         onBack={() => void nav.back(undefined, { id: SHEET_NAV })}
         action={<CloseButton />}
       />
-      <div className="yh-risk-sheet-body">{children}</div>
+      <div className="yh-risk-sheet-body" tabIndex={0}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -115,7 +117,7 @@ export function RiskBottomPage() {
         <h2>风险警示</h2>
         <CloseButton />
       </div>
-      <div className="yh-risk-sheet-body">
+      <div className="yh-risk-sheet-body" tabIndex={0}>
         {info.isIndividual ? (
           <IndividualRiskPage code={info.code} />
         ) : (
