@@ -18,6 +18,7 @@ import type { AffEnterprisesArgs } from '@/modules/ques/support/aff_enterprises/
 import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify/safe_verify_state';
 import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/choose/choose_user_track_logic';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
+import type { QuesRecordEntity } from '@/entity/ques_record_entity';
 import type {
   PersonalSituationArgs,
   TeamListDetailArgs,
@@ -125,7 +126,7 @@ declare module '@/core/router/routes' {
     '/page/addVisitRecord': Route;
     '/page/editQuesReport': Route;
     '/page/sharedReport': Route<SharedReportArgs>;
-    '/page/visitQuesChoose': Route;
+    '/page/visitQuesChoose': Route<{ customerId: string }, QuesRecordEntity>;
     '/page/shareCustomTime': Route;
     '/page/chooseUsers': Route;
     '/page/affEnterprises': Route<AffEnterprisesArgs>;

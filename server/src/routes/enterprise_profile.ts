@@ -556,7 +556,10 @@ function visitSchedules(ctx: RequestContext) {
 }
 
 function quesRecordList(ctx: RequestContext) {
-  const { row } = scopedCustomer(ctx, false);
+  const { session, row } = scopedCustomer(ctx, false);
+  // Records belong to the customer's manager: nobody's for an unowned customer, hidden from others.
+  if (!row.ownerId) return ok([]);
+  if (row.ownerId !== session.user.id) throw refuse(customerMessages.unknown);
   const withVersion = ctx.query.version === 'true';
   const list = quesRecords(ctx.store)
     .filter((q) => q.customerId === row.id)

@@ -17,6 +17,7 @@ import { orgAdminRoutes } from './org_admin';
 import { personalRoutes } from './personal';
 import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
+import { questionnaireRoutes } from './questionnaire';
 import { quesSupportRoutes } from './ques_support';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
@@ -50,4 +51,5 @@ export const areas: Array<(r: Router) => void> = [
   personalRoutes,
   newsRoutes,
   quesSupportRoutes,
+  questionnaireRoutes,
 ];

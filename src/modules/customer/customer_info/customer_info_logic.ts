@@ -6,7 +6,7 @@ import { CustomerSample } from '@/entity/customer_entity';
 import { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { pageHooks } from '@/service/page_hooks';
+import { pageHooks, quesHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
@@ -140,6 +140,16 @@ export class CustomerInfoLogic extends Logic {
     if (customerId === (this.state.customer?.id ?? this.state.customerId)) void this.getVisitRecord();
   };
 
+  private offQues: (() => void) | undefined;
+
+  override onInit(): void {
+    // The questionnaire pages ask the profile whether its enterprise is an individual business.
+    this.offQues = quesHooks.customerProfile.register(this.state.customerId, {
+      isIndividual: () => this.state.isIndividual,
+      code: () => this.state.code,
+    });
+  }
+
   override onReady(): void {
     void this.queryIndicatorCount();
     // The embedded basic tab hands tapped managers, and the visit sheet its new notes, to this profile.
@@ -153,6 +163,7 @@ export class CustomerInfoLogic extends Logic {
     const at = visitNoteHooks.afterAdd.indexOf(this.visitAdded);
     if (at >= 0) visitNoteHooks.afterAdd.splice(at, 1);
     this.offTabs?.();
+    this.offQues?.();
     for (const t of this.timers) clearInterval(t);
     this.timers.clear();
   }

@@ -117,9 +117,7 @@ export function CustomerVisitRecordPage(_props: { customerId: string }) {
   return <Pending title="记录" />;
 }
 
-export function CustomerQuesListPage(_props: { companyName: string; customerId: string }) {
-  return <Pending title="调查申请" />;
-}
+export { CustomerQuesListPage } from '@/modules/ques/customer_ques_list/customer_ques_list_view';
 
 /** "拜访" opens the enterprise profile's visit sheet; the appointment sheet waits for the visits pages. */
 export function openVisitSheet(title: string, args: { companyName: string; customerId: string }): void {

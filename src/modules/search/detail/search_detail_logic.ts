@@ -10,7 +10,7 @@ import { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
-import { pageHooks } from '@/service/page_hooks';
+import { pageHooks, quesHooks } from '@/service/page_hooks';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
 import { bottomBar, tabSet, type TabKind } from './detail_rules';
@@ -89,8 +89,15 @@ export class SearchDetailLogic extends Logic {
     if (companyName === this.state.name) void this.getVisitRecord();
   };
 
+  private offQues: (() => void) | undefined;
+
   override onInit(): void {
     visitNoteHooks.afterAdd.push(this.afterNote);
+    this.offQues = quesHooks.enterpriseProfile.register(this.state.name, {
+      isIndividual: () => this.state.isIndividule,
+      code: () => this.state.code,
+      quesRecordRequest: () => this.quesRecordRequest(),
+    });
   }
 
   override onReady(): void {
@@ -98,6 +105,7 @@ export class SearchDetailLogic extends Logic {
   }
 
   override onClose(): void {
+    this.offQues?.();
     const at = visitNoteHooks.afterAdd.indexOf(this.afterNote);
     if (at >= 0) visitNoteHooks.afterAdd.splice(at, 1);
     for (const t of this.timers) clearTimeout(t);

@@ -4,6 +4,7 @@ import { nextFrame } from '@/core/frame';
 import { QuesRecordEntity } from '@/entity/ques_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Latest } from '@/core/latest';
+import { quesHooks } from '@/service/page_hooks';
 
 /** "已完成，查看报表" or "进度：45%，继续填写". */
 export function quesSubtitle(r: QuesRecordEntity): string {
@@ -23,8 +24,18 @@ export class CompanyQuestionLogic extends Logic {
   quesRecordList: QuesRecordEntity[] = [];
   private readonly loads = new Latest();
 
+  private offHook: (() => void) | undefined;
+
   override onReady(): void {
+    // Pages that change a record of this company reload the tab (its name is the tag).
+    this.offHook = quesHooks.companyQuestion.register(this.name, {
+      quesRecordRequest: () => this.quesRecordRequest(),
+    });
     void this.quesRecordRequest();
+  }
+
+  override onClose(): void {
+    this.offHook?.();
   }
 
   async quesRecordRequest(): Promise<void> {
