@@ -27,6 +27,8 @@ const reachable: readonly RouteName[] = [
   '/page/affEnterprises',
   '/page/quesTest/remarks',
   '/page/quesTest/enclosure',
+  '/page/quesTest/enclosure/photo',
+  '/page/quesTest/enclosure/openFile',
   '/page/quesReport',
   '/page/editQuesReport',
   '/page/sharedReport',

@@ -15,6 +15,8 @@ import type { CustomerModificationEntity } from '@/entity/customer_modification_
 import type { SearchListArgs, SearchFilter } from '@/modules/search/list/search_list_state';
 import type { CrmChooseDepartmentArgs } from '@/modules/manage/data_manage/choose/crm_choose_department_logic';
 import type { CompanyLocationArgs, QuesRecordArgs, RiskType } from '@/modules/search/detail/detail_routes';
+import type { PhotoArgs } from '@/modules/ques/support/photo/photo_view';
+import type { AffEnterprisesArgs } from '@/modules/ques/support/aff_enterprises/aff_enterprises_logic';
 import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify/safe_verify_state';
 import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/choose/choose_user_track_logic';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
@@ -118,10 +120,10 @@ declare module '@/core/router/routes' {
     '/page/editCustomerInfo': Route<EditCustomerInfoArgs>;
     '/page/quesModule': Route<QuesRecordArgs>;
     '/page/quesTest': Route<QuesTestArgs | undefined>;
-    '/page/quesTest/remarks': Route;
+    '/page/quesTest/remarks': Route<undefined, string>;
     '/page/quesTest/enclosure': Route;
     '/page/quesTest/enclosure/openFile': Route<{ path: string }>;
-    '/page/quesTest/enclosure/photo': Route;
+    '/page/quesTest/enclosure/photo': Route<PhotoArgs>;
     '/page/quesReport': Route<{ id?: string; versionId?: string; type: number }>;
     '/page/setMyCustomer': Route<SetMyCustomerArgs>;
     '/page/addVisitRecord': Route<AddVisitRecordArgs | undefined, boolean>;
@@ -130,7 +132,7 @@ declare module '@/core/router/routes' {
     '/page/visitQuesChoose': Route<{ customerId: string }, QuesRecordEntity>;
     '/page/shareCustomTime': Route;
     '/page/chooseUsers': Route;
-    '/page/affEnterprises': Route;
+    '/page/affEnterprises': Route<AffEnterprisesArgs>;
     '/page/visitRoute': Route<string>;
     '/page/customerGroup/detail': Route<CustomerGroupEntity>;
     '/page/contact/detail': Route<{ id: string }>;

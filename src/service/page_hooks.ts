@@ -137,6 +137,8 @@ export interface QuesModuleHooks {
   setIsNew(value: boolean): void;
   /** The enterprise record the module list loaded; absent until loaded. */
   companyEntity(): CompanyEntity | undefined;
+  /** The customer is an individual business (the list's own lookup of the customer's kind). */
+  isIndividual?(): boolean;
 }
 
 /** The open answering page (a module or the affiliated-enterprise module), untagged: its notes and files. */

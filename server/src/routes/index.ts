@@ -19,6 +19,7 @@ import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
 import { quesAnswerRoutes } from './ques_answer';
 import { questionnaireRoutes } from './questionnaire';
+import { quesSupportRoutes } from './ques_support';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
@@ -57,5 +58,6 @@ export const areas: Array<(r: Router) => void> = [
   visitScheduleRoutes,
   visitRecordEditRoutes,
   quesAnswerRoutes,
+  quesSupportRoutes,
   questionnaireRoutes,
 ];

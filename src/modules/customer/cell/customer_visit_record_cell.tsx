@@ -115,7 +115,12 @@ export function CustomerVisitRecordCell({
                 type="button"
                 className="yh-visit-photo"
                 aria-label={`照片${i + 1}`}
-                onClick={() => void nav.toNamed('/page/quesTest/enclosure/photo')}
+                onClick={() =>
+                  void nav.toNamed('/page/quesTest/enclosure/photo', {
+                    images: photos.map((x) => x.path ?? ''),
+                    index: i,
+                  })
+                }
               >
                 <OssImage url={p.path ?? ''} />
               </button>

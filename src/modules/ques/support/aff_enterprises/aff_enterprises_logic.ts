@@ -1,0 +1,359 @@
+import { lazyPut } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import type { Binding } from '@/core/router/navigator';
+import { AffEnterpriseEntity } from '@/entity/aff_enterprise_entity';
+import { GetAnswerEntity } from '@/entity/get_answer_entity';
+import {
+  QuesModulesQuestionsAnswers,
+  QuesModulesQuestionsAnswersAnswers,
+  type QuesModulesQuestions,
+} from '@/entity/ques_modules_entity';
+import { ShareHolderEntity } from '@/entity/share_holder_entity';
+import { formatPath, Http, Method } from '@/http/http_util';
+import { gatewayList, type GatewayService } from '@/service/enterprise_gateway';
+import { FileUtil, UploadType } from '@/service/file_util';
+import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
+import { Loading, Toast } from '@/service/toast';
+import { registerUploadReceiver } from '@/service/upload_receivers';
+import { maxPhotos } from '@/service/upload_type';
+import { customerKind } from '../customer_info_check/invest_customer_info_logic';
+import { MAX_FILES } from '../enclosure/enclosure_logic';
+import { enterpriseRow, HOLDER_KEY, make, namesOf, rowNumber, saveBody, shareHolderRows } from './aff_rules';
+
+/** The arguments of an answering page: the module list opens both kinds with these. */
+export interface AffEnterprisesArgs {
+  title?: string;
+  questions?: QuesModulesQuestions[];
+  recordId?: string;
+  versionId?: string;
+  isNew?: boolean;
+  companyName?: string;
+  customerId?: string;
+}
+
+/** Where candidates come from: investments and offices of the legal person and associated persons. */
+export const CANDIDATE_SERVICES: readonly GatewayService[] = [
+  'getAssociatePersonInvestmentInfo',
+  'lawPersonInvestmentInfo',
+  'getAssociatePersonOfficeInfo',
+  'getLawPersontoOtherInfo',
+];
+
+export class AffEnterprisesState {
+  readonly customerId: string;
+  currentIndex = 0;
+  readonly originalList: QuesModulesQuestions[];
+  readonly list: QuesModulesQuestions[] = [];
+  readonly title: string;
+  readonly argMap: AffEnterprisesArgs;
+  notes = '';
+  photos: string[] = [];
+  attachments: string[] = [];
+  referList: AffEnterpriseEntity[] = [];
+  selectedReferList: AffEnterpriseEntity[] = [];
+  readonly companyName: string;
+  lastMoveY = 0;
+
+  constructor(args: AffEnterprisesArgs) {
+    this.argMap = args;
+    this.customerId = typeof args.customerId === 'string' ? args.customerId : '';
+    this.originalList = Array.isArray(args.questions) ? args.questions : [];
+    this.title = typeof args.title === 'string' ? args.title : '';
+    this.companyName = typeof args.companyName === 'string' ? args.companyName : '';
+  }
+}
+
+/** The affiliated-enterprise module: chosen enterprises, their shareholders and typed fields. */
+export class AffEnterprisesLogic extends Logic {
+  readonly state: AffEnterprisesState;
+  /** The pager element, set by the page. */
+  pager: HTMLElement | null = null;
+  private readonly unregister: Array<() => void> = [];
+
+  constructor(args: AffEnterprisesArgs) {
+    super();
+    this.state = new AffEnterprisesState(args ?? {});
+  }
+
+  get question(): QuesModulesQuestions | undefined {
+    return this.state.list[0];
+  }
+
+  override onInit(): void {
+    this.state.list.push(...this.state.originalList);
+    const s = this.state;
+    this.unregister.push(
+      quesHooks.answering.register('', {
+        notes: () => s.notes,
+        setNotes: (t) => void (s.notes = t),
+        photos: () => s.photos,
+        attachments: () => s.attachments,
+        changed: () => this.update(),
+      }),
+      registerUploadReceiver('affEnterprises', {
+        get photos() {
+          return s.photos;
+        },
+        get attachments() {
+          return s.attachments;
+        },
+      }),
+    );
+  }
+
+  override async onReady(): Promise<void> {
+    const module = quesHooks.quesModule.get();
+    if (module && !module.isNew()) await this.getAnswerRequest();
+    if (this.closed) return;
+    const s = this.state;
+    const individual = module?.isIndividual?.() ?? customerKind(s.companyName, s.customerId).isIndividual;
+    if (!individual) this.query();
+  }
+
+  override onClose(): void {
+    for (const u of this.unregister.splice(0)) u();
+    for (const q of this.state.originalList) q.answers = undefined;
+  }
+
+  async getAnswerRequest(): Promise<void> {
+    const s = this.state;
+    const moduleId = quesHooks.quesModule.get()?.quesModuleId() ?? '';
+    Loading.show();
+    const res = await Http.network(
+      Method.get,
+      formatPath('ques-answer/detail/%s/%s', s.argMap.recordId ?? '', moduleId),
+      { type: GetAnswerEntity },
+    );
+    Loading.dismiss();
+    if (this.closed) return;
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    const data = res.data instanceof GetAnswerEntity ? res.data : undefined;
+    s.notes = data?.notes ?? '';
+    s.photos = [...(data?.photos ?? [])];
+    s.attachments = [...(data?.attachments ?? [])];
+    if (data) {
+      const q = this.question;
+      if (q) q.answers = data.answer?.[0];
+      s.selectedReferList = namesOf(q?.answers).map((n) => make(AffEnterpriseEntity, { ENTNAME: n }));
+    }
+    this.update();
+  }
+
+  query(): void {
+    CANDIDATE_SERVICES.forEach((_, i) => void this.queryInfo(i));
+  }
+
+  async queryInfo(type: number): Promise<void> {
+    const service = CANDIDATE_SERVICES[type];
+    if (!service) return;
+    const res = await gatewayList(service, { entName: this.state.companyName }, AffEnterpriseEntity, {
+      paging: 'first20',
+    });
+    if (this.closed) return;
+    if (res.success) this.state.referList.push(...(res.data ?? []));
+    else Toast.show(res.message);
+  }
+
+  /** The pager moved; `position` is in pages. */
+  saveCurrentIndex(position: number): void {
+    const s = this.state;
+    const i = Math.trunc(position);
+    if (i === s.currentIndex) return;
+    s.currentIndex = i;
+    this.update();
+    if (i === 0) return;
+    const row = this.question?.answers?.table?.[i - 1];
+    if (row?.answers?.some((c) => c.key === HOLDER_KEY && !c.table)) void this.queryShareHolder();
+  }
+
+  async queryShareHolder(): Promise<void> {
+    const s = this.state;
+    const entity = s.selectedReferList[s.currentIndex - 1];
+    if (!entity) return;
+    Loading.show();
+    const res = await gatewayList('getShareHolderInfo', { entName: entity.ENTNAME ?? '' }, ShareHolderEntity);
+    Loading.dismiss();
+    if (this.closed) return;
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    this.addShareHolder(entity, res.data ?? []);
+  }
+
+  /** Puts the shareholders into the row of `entity`; a reply for an enterprise no longer chosen is dropped. */
+  addShareHolder(entity: AffEnterpriseEntity, holders: readonly ShareHolderEntity[]): void {
+    const index = this.state.selectedReferList.indexOf(entity);
+    const q = this.question;
+    const row = q?.answers?.table?.[index];
+    if (index < 0 || !q || !row) return;
+    const columns = (q.table?.columns ?? []).filter((c) => c.key === HOLDER_KEY);
+    const nested = columns.flatMap((c) => shareHolderRows(c, holders));
+    for (const cell of row.answers ?? []) if (cell.key === HOLDER_KEY) cell.table = nested;
+    this.update([`shareHolder-${index}`]);
+  }
+
+  async chooseAffEnterprises(): Promise<void> {
+    const { openAffChooser } = await import('./choose_aff_enterprises_view');
+    const chosen = await openAffChooser(this);
+    if (!chosen || this.closed) return;
+    this.initAnswer(chosen);
+    this.update(['aff', 'arrow', 'pageView']);
+  }
+
+  initAnswer(chosen: readonly AffEnterpriseEntity[]): void {
+    const q = this.question;
+    const s = this.state;
+    if (!q || chosen.length === 0) return;
+    if (!q.answers) {
+      s.selectedReferList = [...chosen];
+      q.answers = make(QuesModulesQuestionsAnswers, {
+        code: q.code,
+        next: q.next,
+        table: chosen.map((e, i) => enterpriseRow(q, i + 1, e.ENTNAME)),
+      });
+      return;
+    }
+    const table = (q.answers.table ??= []);
+    let k = rowNumber(table[table.length - 1]?.code);
+    for (const e of chosen) {
+      if (s.selectedReferList.some((x) => x.ENTNAME === e.ENTNAME)) continue;
+      s.selectedReferList.push(e);
+      table.push(enterpriseRow(q, ++k, e.ENTNAME));
+    }
+  }
+
+  affDelete(index: number): void {
+    const s = this.state;
+    const q = this.question;
+    if (index < 0 || index >= s.selectedReferList.length) return;
+    s.selectedReferList.splice(index, 1);
+    q?.answers?.table?.splice(index, 1);
+    if (s.selectedReferList.length === 0 && q) q.answers = undefined;
+    this.update(['aff', 'arrow', 'pageView']);
+  }
+
+  inputValue(text: string, key: string): void {
+    const row = this.question?.answers?.table?.[this.state.currentIndex - 1];
+    for (const cell of row?.answers ?? []) {
+      if (cell.key === key)
+        cell.choices = [make(QuesModulesQuestionsAnswersAnswers, { code: 1, value: text })];
+    }
+  }
+
+  /** Saves the module as a draft; with `isCommit` the record is submitted after it. */
+  async uploadAnswerRequest({ isCommit = false }: { isCommit?: boolean } = {}): Promise<boolean> {
+    const s = this.state;
+    if (s.list.some((q) => q.error)) {
+      Toast.show('模块存在错误答案，请修改后再提交');
+      return false;
+    }
+    const { answer, progress } = saveBody(s.list);
+    const module = quesHooks.quesModule.get();
+    Loading.show();
+    const res = await Http.network(Method.post, 'ques-answer/upsert', {
+      params: {
+        answer,
+        moduleId: module?.quesModuleId() ?? '',
+        recordId: s.argMap.recordId ?? '',
+        notes: s.notes,
+        photos: s.photos,
+        attachments: s.attachments,
+        progress,
+      },
+    });
+    Loading.dismiss();
+    if (this.closed) return false;
+    if (!res.success) {
+      Toast.show(res.message);
+      return false;
+    }
+    if (isCommit) {
+      await this.submitRequest();
+      return true;
+    }
+    refreshAfterQuesRecord(s.companyName, s.customerId);
+    module?.setIsNew(false);
+    await nav.popUntil((name) => name === '/page/quesModule');
+    return true;
+  }
+
+  async submitRequest(): Promise<void> {
+    const s = this.state;
+    Loading.show();
+    const res = await Http.network(
+      Method.post,
+      formatPath('ques-record/submit/%s', s.argMap.recordId ?? ''),
+      { params: {} },
+    );
+    Loading.dismiss();
+    if (this.closed) return;
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    const affected = (res.data as { affected?: unknown } | undefined)?.affected;
+    if (affected === 1) refreshAfterQuesRecord(s.companyName, s.customerId);
+    const { showFinish } = await import('./aff_parts');
+    showFinish(affected === 1 ? 'success' : 'error', s.argMap.recordId ?? '', s.argMap.versionId ?? '');
+  }
+
+  private customerIdForFiles(): string | undefined {
+    return quesHooks.quesModule.get()?.companyEntity()?.customer?.id || undefined;
+  }
+
+  uploadImage(): void {
+    const n = this.state.photos.length;
+    if (n >= maxPhotos) {
+      Toast.show('最多选择9张图片');
+      return;
+    }
+    const id = this.customerIdForFiles();
+    if (id) void FileUtil.showCameraAndAlbum(UploadType.modulePhoto, maxPhotos - n, id);
+  }
+
+  uploadFile(): void {
+    if (this.state.attachments.length >= MAX_FILES) {
+      Toast.show('最多选择9份附件');
+      return;
+    }
+    const id = this.customerIdForFiles();
+    if (id) void FileUtil.getFile(id);
+  }
+
+  async pushRemarkPage(): Promise<void> {
+    const text = await nav.toNamed('/page/quesTest/remarks');
+    if (typeof text === 'string' && !this.closed) {
+      this.state.notes = text;
+      this.update();
+    }
+  }
+
+  private moveTo(page: number): void {
+    const el = this.pager;
+    if (!el) return;
+    el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
+  }
+
+  nextQues(onLast: () => void): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const s = this.state;
+    if (s.currentIndex < s.selectedReferList.length) this.moveTo(s.currentIndex + 1);
+    else onLast();
+  }
+
+  previousQues(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (this.state.currentIndex > 0) this.moveTo(this.state.currentIndex - 1);
+  }
+}
+
+export class AffEnterprisesBinding implements Binding<AffEnterprisesArgs> {
+  dependencies(args: AffEnterprisesArgs): void {
+    lazyPut(AffEnterprisesLogic, () => new AffEnterprisesLogic(args));
+  }
+}

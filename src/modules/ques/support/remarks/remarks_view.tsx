@@ -1,0 +1,87 @@
+import { useRef, useState } from 'react';
+import { lazyPut } from '@/core/container';
+import { Logic, useLogic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { pageDef, type Binding } from '@/core/router/navigator';
+import { sp, w } from '@/core/screen';
+import { quesHooks } from '@/service/page_hooks';
+import { TextBtn } from '@/widget/text_btn';
+import { TitleBar } from '@/widget/title_bar';
+import '../support.css';
+
+/** Remarks are cut at this many characters as they are typed. */
+export const REMARKS_MAX = 150;
+
+export class RemarksState {
+  /** The open answering page's remarks when this page opened. */
+  text = quesHooks.answering.get()?.notes() ?? '';
+}
+
+/** The remarks of the module being answered; "提交" hands the text back to the page that opened it. */
+export class RemarksLogic extends Logic {
+  readonly state = new RemarksState();
+  input: HTMLTextAreaElement | null = null;
+
+  override onReady(): void {
+    this.input?.focus();
+  }
+
+  saveRemarks(): void {
+    void nav.back<'/page/quesTest/remarks'>(this.state.text);
+  }
+}
+
+export class RemarksBinding implements Binding {
+  dependencies(): void {
+    lazyPut(RemarksLogic, () => new RemarksLogic());
+  }
+}
+
+export function RemarksPage() {
+  const logic = useLogic(RemarksLogic);
+  const [text, setText] = useState(logic.state.text);
+  const ref = useRef<HTMLTextAreaElement | null>(null);
+  return (
+    <div className="yh-page yh-remarks" data-testid="remarks-page">
+      <TitleBar
+        title="添加备注"
+        backgroundColor="#EBF2FF"
+        action={
+          <TextBtn
+            text="提交"
+            className="yh-small-action"
+            backgroundColor="rgba(0, 87, 255, 0.08)"
+            size={{ width: w(44), height: w(44) }}
+            radius={8}
+            style={{ color: 'var(--yh-color-primary)', fontSize: sp(12), fontWeight: 500 }}
+            onPressed={() => logic.saveRemarks()}
+          />
+        }
+      />
+      <label className="yh-remarks-label" htmlFor="yh-remarks-text" style={{ fontSize: sp(14) }}>
+        填写备注信息
+      </label>
+      <div className="yh-remarks-line" />
+      <textarea
+        id="yh-remarks-text"
+        ref={(el) => {
+          ref.current = el;
+          logic.input = el;
+        }}
+        className="yh-remarks-text"
+        style={{ fontSize: sp(14) }}
+        placeholder="请输入"
+        enterKeyHint="done"
+        maxLength={REMARKS_MAX}
+        value={text}
+        onChange={(e) => {
+          const next = e.target.value.slice(0, REMARKS_MAX);
+          logic.state.text = next;
+          setText(next);
+        }}
+      />
+    </div>
+  );
+}
+
+export const def = pageDef(RemarksPage, RemarksBinding);
