@@ -57,7 +57,7 @@ const pages = [
   route('/page/quesTest/enclosure'),
   route('/page/quesTest/enclosure/openFile'),
   route('/page/quesTest/enclosure/photo'),
-  route('/page/quesReport'),
+  route('/page/quesReport', () => import('@/modules/report/ques_report/ques_report_view')),
   route('/page/setMyCustomer', () => import('@/modules/customer/set_my_customer/set_my_customer_view')),
   route('/page/addVisitRecord'),
   route('/page/editQuesReport'),
