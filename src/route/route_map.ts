@@ -127,7 +127,7 @@ declare module '@/core/router/routes' {
     '/page/quesReport': Route<{ id?: string; versionId?: string; type: number }>;
     '/page/setMyCustomer': Route<SetMyCustomerArgs>;
     '/page/addVisitRecord': Route<AddVisitRecordArgs | undefined, boolean>;
-    '/page/editQuesReport': Route;
+    '/page/editQuesReport': Route<{ id: string; customerId: string }>;
     '/page/sharedReport': Route<SharedReportArgs>;
     '/page/visitQuesChoose': Route<{ customerId: string }, QuesRecordEntity>;
     '/page/shareCustomTime': Route;

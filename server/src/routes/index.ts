@@ -20,6 +20,7 @@ import { preferenceRoutes } from './preference';
 import { quesAnswerRoutes } from './ques_answer';
 import { questionnaireRoutes } from './questionnaire';
 import { quesSupportRoutes } from './ques_support';
+import { quesReportRoutes } from './ques_report';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
@@ -60,4 +61,5 @@ export const areas: Array<(r: Router) => void> = [
   quesAnswerRoutes,
   quesSupportRoutes,
   questionnaireRoutes,
+  quesReportRoutes,
 ];
