@@ -17,6 +17,7 @@ import { orgAdminRoutes } from './org_admin';
 import { personalRoutes } from './personal';
 import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
+import { quesShareRoutes } from './ques_share';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
@@ -48,4 +49,5 @@ export const areas: Array<(r: Router) => void> = [
   crmAdminRoutes,
   personalRoutes,
   newsRoutes,
+  quesShareRoutes,
 ];
