@@ -63,8 +63,8 @@ const pages = [
   route('/page/editQuesReport'),
   route('/page/sharedReport'),
   route('/page/visitQuesChoose'),
-  route('/page/shareCustomTime'),
-  route('/page/chooseUsers'),
+  route('/page/shareCustomTime', () => import('@/modules/report/share/share_custom_time_view')),
+  route('/page/chooseUsers', () => import('@/modules/report/share/choose_users_view')),
   route('/page/affEnterprises'),
   route('/page/visitRoute'),
   route(

@@ -83,6 +83,13 @@ export interface DepartmentListArgs {
   user?: AdminUserEntity;
 }
 
+/** What the custom duration page answers. */
+export interface SpanAnswer {
+  day: number;
+  hour: number;
+  minute: number;
+}
+
 /** The query of a shared-report link as it arrived from outside: its page checks every value. */
 export type SharedReportArgs = Record<string, string>;
 
@@ -124,8 +131,8 @@ declare module '@/core/router/routes' {
     '/page/editQuesReport': Route;
     '/page/sharedReport': Route<SharedReportArgs>;
     '/page/visitQuesChoose': Route;
-    '/page/shareCustomTime': Route;
-    '/page/chooseUsers': Route;
+    '/page/shareCustomTime': Route<undefined, SpanAnswer>;
+    '/page/chooseUsers': Route<UserEntity[], UserEntity[]>;
     '/page/affEnterprises': Route;
     '/page/visitRoute': Route;
     '/page/customerGroup/detail': Route<CustomerGroupEntity>;
