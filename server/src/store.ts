@@ -37,6 +37,8 @@ export function loadSeed(dir = fixturesDir): Seed {
 export class Store {
   data: Seed = {};
   readonly sessions = new Map<string, Session>();
+  /** How far the tests moved this store's clock ahead (time-limited shares read it). */
+  clockOffsetMs = 0;
 
   constructor(
     readonly env: EnvName,
@@ -48,6 +50,12 @@ export class Store {
   reset(): void {
     this.data = structuredClone(this.seed);
     this.sessions.clear();
+    this.clockOffsetMs = 0;
+  }
+
+  /** Epoch ms of the store's clock. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
   }
 
   /** A fixture list; a missing one starts empty so that a new area can add rows at once. */

@@ -48,6 +48,13 @@ export function testHooks(state: ServerState): Router {
     allowResend(state.env(envOf(ctx.body)), typeof phone === 'string' ? phone : undefined);
     return ok(null);
   });
+  // Moves the clock of both stores ahead: {minutes}.
+  r.post('clock/advance', (ctx) => {
+    const minutes = Number((ctx.body as { minutes?: unknown } | undefined)?.minutes);
+    if (!Number.isFinite(minutes) || minutes <= 0) throw new ApiError(Status.badRequest, 'minutes 须为正数');
+    for (const store of [state.prod, state.test]) store.clockOffsetMs += minutes * 60_000;
+    return ok(null);
+  });
   ossTestHooks(r, state);
   notificationTestHooks(r, state);
   return r;

@@ -66,8 +66,8 @@ const pages = [
   route('/page/editQuesReport', () => import('@/modules/report/edit_ques_report/edit_ques_report_view')),
   route('/page/sharedReport'),
   route('/page/visitQuesChoose', () => import('@/modules/ques/visit_ques_choose/visit_ques_choose_view')),
-  route('/page/shareCustomTime'),
-  route('/page/chooseUsers'),
+  route('/page/shareCustomTime', () => import('@/modules/report/share/share_custom_time_view')),
+  route('/page/chooseUsers', () => import('@/modules/report/share/choose_users_view')),
   route('/page/affEnterprises', () => import('@/modules/ques/support/aff_enterprises/aff_enterprises_view')),
   route('/page/visitRoute'),
   route(

@@ -89,6 +89,13 @@ export interface DepartmentListArgs {
   user?: AdminUserEntity;
 }
 
+/** What the custom duration page answers. */
+export interface SpanAnswer {
+  day: number;
+  hour: number;
+  minute: number;
+}
+
 /** The query of a shared-report link as it arrived from outside: its page checks every value. */
 export type SharedReportArgs = Record<string, string>;
 
@@ -130,8 +137,8 @@ declare module '@/core/router/routes' {
     '/page/editQuesReport': Route<{ id: string; customerId: string }>;
     '/page/sharedReport': Route<SharedReportArgs>;
     '/page/visitQuesChoose': Route<{ customerId: string }, QuesRecordEntity>;
-    '/page/shareCustomTime': Route;
-    '/page/chooseUsers': Route;
+    '/page/shareCustomTime': Route<undefined, SpanAnswer>;
+    '/page/chooseUsers': Route<UserEntity[], UserEntity[]>;
     '/page/affEnterprises': Route<AffEnterprisesArgs>;
     '/page/visitRoute': Route<string>;
     '/page/customerGroup/detail': Route<CustomerGroupEntity>;

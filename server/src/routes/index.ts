@@ -21,6 +21,7 @@ import { quesAnswerRoutes } from './ques_answer';
 import { questionnaireRoutes } from './questionnaire';
 import { quesSupportRoutes } from './ques_support';
 import { quesReportRoutes } from './ques_report';
+import { quesShareRoutes } from './ques_share';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
@@ -62,4 +63,5 @@ export const areas: Array<(r: Router) => void> = [
   quesSupportRoutes,
   questionnaireRoutes,
   quesReportRoutes,
+  quesShareRoutes,
 ];

@@ -9,4 +9,50 @@ export interface ShareSheetArgs {
 export function openShareSheet(args: ShareSheetArgs): void {
   void args;
   Toast.show('分享功能即将开放');
+import { createElement } from 'react';
+import { showBottomSheet } from '@/core/overlay';
+import { createNestedNavigator, disposeNestedNavigator, nav } from '@/core/router/nav';
+import type { AnyRoutes } from '@/core/router/routes';
+import { chooseTimeRoute, shareNavigatorId, type ShareSheetFrame } from './share_report_logic';
+
+export interface OpenShareSheetArgs {
+  /** The report's questionnaire record id. */
+  id: string;
+}
+
+/**
+ * Opens the share sheet of a report over the page that asks for it; resolves when the sheet
+ * has closed. The sheet's choices never outlive it.
+ */
+export async function openShareSheet(args: OpenShareSheetArgs): Promise<void> {
+  const [{ ShareReportMainPage, ShareReportRoute }, { ShareChooseTimePage }] = await Promise.all([
+    import('./share_report_main_view'),
+    import('./share_choose_time_view'),
+  ]);
+  disposeNestedNavigator(shareNavigatorId);
+  let closeSheet: () => void = () => undefined;
+  const frame: ShareSheetFrame = { close: () => closeSheet() };
+  const navigator = createNestedNavigator<AnyRoutes>(shareNavigatorId, [
+    { name: '/shareReport', load: async () => ({ page: ShareReportRoute }), transition: 'rightToLeft' },
+    { name: chooseTimeRoute, load: async () => ({ page: ShareChooseTimePage }), transition: 'rightToLeft' },
+  ]);
+  void navigator.toNamed('/shareReport', { id: args.id, frame });
+  try {
+    await showBottomSheet(
+      (close) => {
+        closeSheet = () => close();
+        return createElement(ShareReportMainPage, { navigator });
+      },
+      { barrierDismissible: false, label: '分享' },
+    );
+  } finally {
+    // A sheet opened meanwhile owns the id now.
+    let mine = false;
+    try {
+      mine = nav.navigator(shareNavigatorId) === (navigator as unknown);
+    } catch {
+      mine = false;
+    }
+    if (mine) disposeNestedNavigator(shareNavigatorId);
+  }
 }
