@@ -94,11 +94,6 @@ describe('object store', () => {
       await h('upload', { bucketName: 'yanhe-private', objectKey: k, filePath: null, data: bytes }),
     ).toBe('');
     expect(await backEnd.hook('oss/list', { prefix: 'yanhe-private/' })).toEqual(before);
-    const seeded = await backEnd.hook('oss/list', { prefix: 'yanhe-private/' });
-    expect(
-      await h('upload', { bucketName: 'yanhe-private', objectKey: k, filePath: null, data: bytes }),
-    ).toBe('');
-    expect(await backEnd.hook('oss/list', { prefix: 'yanhe-private/' })).toEqual(seeded);
   });
 
   it('refuses uploads, downloads and temporary URLs once the credentials expired', async () => {

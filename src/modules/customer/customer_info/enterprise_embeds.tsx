@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { sp } from '@/core/screen';
 import type { CompanyEntity } from '@/entity/company_entity';
 import type { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { CustomerVisitRecordTab } from '../customer_visit_record/customer_visit_record_view';
@@ -102,17 +100,7 @@ export function CompanyQuestionPage({
   return <CompanyQuestion name={companyName} customerId={customerId} />;
 }
 
-/** A tab that waits for a later area. */
-function Pending({ title }: { title: string }): ReactNode {
-  return (
-    <div className="yh-embed-pending" data-testid="embed-pending">
-      <div style={{ fontSize: sp(14) }}>此页面尚未开放</div>
-      <div style={{ fontSize: sp(12) }}>{title}</div>
-    </div>
-  );
-}
-
-/** The "记录" and "调查申请" tabs of a customer, until the visits and questionnaires are open. */
+/** The "记录" tab of a customer. */
 export function CustomerVisitRecordPage(_props: { customerId: string }) {
   return <CustomerVisitRecordTab customerId={_props.customerId} />;
 }

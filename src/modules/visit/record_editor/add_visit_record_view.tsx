@@ -52,7 +52,7 @@ function PhotoGrid({ logic }: { logic: AddVisitRecordLogic }) {
             type="button"
             className="yh-ar-photo"
             aria-label={`查看照片${i + 1}`}
-            onClick={() => void nav.toNamed('/page/quesTest/enclosure/photo')}
+            onClick={() => void nav.toNamed('/page/quesTest/enclosure/photo', { images: s.photos, index: i })}
           >
             <LoadImage url={m.path ?? ''} fit="cover" isPrivate />
           </button>
