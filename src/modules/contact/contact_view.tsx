@@ -59,7 +59,9 @@ export function ContactPage() {
             type="button"
             role="tab"
             aria-selected={i === index}
-            className={i === index ? 'yh-contact-tabbtn yh-contact-tabbtn-on' : 'yh-contact-tabbtn'}
+            className={
+              i === index ? 'yh-line-tab yh-line-tab-on yh-contact-tabbtn' : 'yh-line-tab yh-contact-tabbtn'
+            }
             style={{ fontSize: sp(15) }}
             onClick={() => controller.animateTo(i)}
           >

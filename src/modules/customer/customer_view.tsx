@@ -86,7 +86,9 @@ export function CustomerPage() {
               type="button"
               role="tab"
               aria-selected={i === index}
-              className={i === index ? 'yh-customer-tab yh-customer-tab-on' : 'yh-customer-tab'}
+              className={
+                i === index ? 'yh-line-tab yh-line-tab-on yh-customer-tab' : 'yh-line-tab yh-customer-tab'
+              }
               style={{ fontSize: sp(15) }}
               onClick={() => c.animateTo(i)}
             >

@@ -9,12 +9,8 @@ import { dishonestCaptions } from './dishonest/person/dishonest_records_logic';
 import { LevelFinderLogic, type LevelNode } from './industry/level_finder';
 import { addIndustryToHistory } from './industry/search/industry_search_logic';
 import { groupByLetter } from './area/area_search_logic';
-import {
-  SENIOR_DEBOUNCE_MS,
-  SeniorListLogic,
-  SeniorListState,
-  seniorBody,
-} from './senior/list/senior_list_logic';
+import { DEBOUNCE_MS } from './list/boxed_list_logic';
+import { SeniorListLogic, SeniorListState, seniorBody } from './senior/list/senior_list_logic';
 import { countAt } from './years/age_finder';
 
 describe('dishonest tab captions', () => {
@@ -95,8 +91,8 @@ describe('the executive search body', () => {
         s.areas = [area, blank];
         s.industries = [ind];
         s.regcapFrom = 100;
-        s.statuses = ['在营（开业）'];
-        s.entTypes = [];
+        s.status = ['在营（开业）'];
+        s.entTypeCodes = [];
       }),
       2,
     );
@@ -123,14 +119,14 @@ describe('the executive list debounce', () => {
     vi.useFakeTimers();
     logic = new SeniorListLogic('王建国');
     queries = [];
-    logic.queryList = () => void queries.push(logic.state.keyword);
+    logic.queryFirst = () => void queries.push(logic.state.keyword);
   });
   afterEach(() => vi.useRealTimers());
 
   it('asks once, 800 ms after the last edit', () => {
     logic.onChange('李');
     logic.onChange('李强');
-    vi.advanceTimersByTime(SENIOR_DEBOUNCE_MS - 1);
+    vi.advanceTimersByTime(DEBOUNCE_MS - 1);
     expect(queries).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(queries).toEqual(['李强']);
@@ -138,11 +134,11 @@ describe('the executive list debounce', () => {
 
   it('waits while an input method composes, and ignores surrounding blanks and an empty field', () => {
     logic.onChange('li', true);
-    vi.advanceTimersByTime(SENIOR_DEBOUNCE_MS * 2);
+    vi.advanceTimersByTime(DEBOUNCE_MS * 2);
     logic.onChange(' 王建国 ');
-    vi.advanceTimersByTime(SENIOR_DEBOUNCE_MS);
+    vi.advanceTimersByTime(DEBOUNCE_MS);
     logic.onChange('');
-    vi.advanceTimersByTime(SENIOR_DEBOUNCE_MS);
+    vi.advanceTimersByTime(DEBOUNCE_MS);
     expect(queries).toEqual([]);
     expect(logic.state.keyword).toBe('王建国');
   });

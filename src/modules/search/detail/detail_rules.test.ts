@@ -32,7 +32,7 @@ import {
   seriousDishonestyColors,
 } from './risk_rows';
 import { quesSubtitle, sortQuesRecords } from './question/company_question_logic';
-import { sortByYearDesc } from './company/basic/company_basic_logic';
+import { sortByYearDesc } from './widget/basic_info_logic';
 
 const customer = (o: Partial<CustomerEntity>) => o as CustomerEntity;
 

@@ -4,7 +4,7 @@ import { CommonUtil } from '@/util/common_util';
 import { sanitizeHighlight } from '@/util/html_sanitize';
 import { TextAvatar } from '@/widget/text_avatar';
 
-const OPERATING = '在营（开业）';
+import { CellStatus } from './cell_status';
 
 /** A highlighted fragment (span only) or, without one, the plain text. */
 function Marked({ html, text, className }: { html?: string; text: string; className: string }) {
@@ -17,7 +17,6 @@ function Marked({ html, text, className }: { html?: string; text: string; classN
 export function Cell({ item, onTap }: { item: CompanyItemEntity; onTap: () => void }) {
   const hl = item.highlight;
   const company = item.IF_INDIVIDUAL === 0;
-  const status = item.STATUS;
   return (
     <div
       className="yh-cell"
@@ -40,11 +39,7 @@ export function Cell({ item, onTap }: { item: CompanyItemEntity; onTap: () => vo
         <div className="yh-cell-lines">
           <div className="yh-cell-name-row">
             <Marked className="yh-cell-name yh-hl-red" html={hl?.ENTNAME} text={item.ENTNAME ?? ''} />
-            {status && (
-              <span className={status === OPERATING ? 'yh-cell-status' : 'yh-cell-status yh-cell-status-bad'}>
-                {status}
-              </span>
-            )}
+            <CellStatus status={item.STATUS} />
           </div>
           <Marked className="yh-cell-dom yh-hl-blue" html={hl?.DOM} text={item.DOM ?? ''} />
           {(!company || item.AGRI_SUBJECT) && (

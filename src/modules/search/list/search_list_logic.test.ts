@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { pageHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
-import { DEBOUNCE_MS, SearchListLogic } from './search_list_logic';
-import { BOX_SWITCH_MS } from './search_list_logic';
+import { DEBOUNCE_MS } from './boxed_list_logic';
+import { BOX_SWITCH_MS } from './search_box/drop_menu_logic';
+import { SearchListLogic } from './search_list_logic';
 
 let logic: SearchListLogic;
 let queries: string[];

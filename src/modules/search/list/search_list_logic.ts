@@ -1,53 +1,35 @@
-import { find, isRegistered, type Ctor } from '@/core/container';
-import { Logic } from '@/core/logic';
+import { find } from '@/core/container';
 import { nav } from '@/core/router/nav';
 import { prefs } from '@/core/prefs';
-import type { AreaEntity } from '@/entity/area_entity';
-import type { BusinessEntity } from '@/entity/business_entity';
 import { CompanyItemEntity, SearchResultEntity } from '@/entity/company_item_entity';
 import { HistoryEntity } from '@/entity/history_entity';
 import { Http, Method } from '@/http/http_util';
 import { pageHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
-import { CommonUtil } from '@/util/common_util';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { BoxAreaLogic, BoxIndustryLogic } from './search_box/tree_box_logic';
-import {
-  applyFilterChoice,
-  BoxFilterLogic,
-  chosenNames,
-  type BoxFilterResultEntity,
-} from './search_box/filter_box_logic';
-import { SortLogic } from './search_box/sort_box';
+import { BoxFilterLogic } from './search_box/filter_box_logic';
 import { addressHistory } from '../finder_hooks';
+import { registered, BoxedListLogic } from './boxed_list_logic';
 import { openCreateGroupSheet } from './create_group_sheet';
 import {
   addKeyToHistory,
   applySettings,
   avatarTexts,
   PAGE_SIZE,
-  searchable,
   searchBody,
   SearchListState,
   withoutPaging,
   type SearchListArgs,
 } from './search_list_state';
 
-export const DEBOUNCE_MS = 800;
-export const BOX_SWITCH_MS = 200;
-
-const boxOf = <T>(cls: Ctor<T>): T | undefined => (isRegistered(cls) ? find(cls) : undefined);
-
 /** The enterprise search: keyword, boxes and pages of hits. */
-export class SearchListLogic extends Logic {
+export class SearchListLogic extends BoxedListLogic {
   readonly state: SearchListState;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly abort = new AbortController();
   /** Counts requests so that only the newest one's total is shown. */
   private asked = 0;
-  /** The field, when the view has one: taking its focus away closes the keyboard. */
   blurField: () => void = () => undefined;
 
   constructor(args?: SearchListArgs, state?: SearchListState) {
@@ -64,11 +46,6 @@ export class SearchListLogic extends Logic {
     void this.initData();
   }
 
-  override onClose(): void {
-    this.abort.abort('pageClosed');
-    if (this.timer) clearTimeout(this.timer);
-  }
-
   async initData(): Promise<void> {
     const s = this.state;
     s.histories = [...prefs.get(s.historyPrefKey)];
@@ -76,9 +53,9 @@ export class SearchListLogic extends Logic {
     if (hooks?.browseHistory) s.browseHistoryList = [...hooks.browseHistory()];
     if (s.isParamsFilled) {
       this.queryFirst();
-      boxOf(BoxAreaLogic)?.setChecked(s.areas);
-      boxOf(BoxIndustryLogic)?.setChecked(s.industries);
-      boxOf(BoxFilterLogic)?.setChecked({
+      registered(BoxAreaLogic)?.setChecked(s.areas);
+      registered(BoxIndustryLogic)?.setChecked(s.industries);
+      registered(BoxFilterLogic)?.setChecked({
         establishedIndex: s.established,
         statuses: s.status,
         entTypes: s.entTypes,
@@ -96,10 +73,10 @@ export class SearchListLogic extends Logic {
     const s = this.state;
     const settings = find(StoreLogic).preference.value?.searchSettings;
     applySettings(s, settings);
-    boxOf(BoxAreaLogic)?.setChecked(s.areas);
-    boxOf(BoxIndustryLogic)?.setChecked(s.industries);
+    registered(BoxAreaLogic)?.setChecked(s.areas);
+    registered(BoxIndustryLogic)?.setChecked(s.industries);
     if (s.filterText)
-      boxOf(BoxFilterLogic)?.setChecked({
+      registered(BoxFilterLogic)?.setChecked({
         establishedIndex: settings?.established ?? -1,
         statuses: s.status ?? [],
         regcap: settings?.regcap ?? -1,
@@ -130,33 +107,6 @@ export class SearchListLogic extends Logic {
 
   onLoadMore(): void {
     void this.state.paging.loadMore();
-  }
-
-  /** Every keystroke; while an input method composes nothing happens. */
-  onChange(text: string, composing = false): void {
-    this.state.input = text;
-    if (composing) return;
-    if (this.timer) clearTimeout(this.timer);
-    this.update(['input']);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      const t = text.trim();
-      if (t === this.state.keyword || !searchable(t)) return;
-      this.state.keyword = t;
-      this.queryFirst();
-    }, DEBOUNCE_MS);
-  }
-
-  /** The keyboard's search action, and a touch on the list: stores the keyword in the history. */
-  searchComplete(): void {
-    const t = this.state.input.trim();
-    const width = CommonUtil.calculateString(t);
-    if (width === 1) {
-      Toast.show('至少输入2个关键字');
-      return;
-    }
-    this.blurField();
-    if (width > 1) this.addKeyToHistory(t);
   }
 
   private saveHistories(list: string[], tellTab = true): void {
@@ -234,30 +184,9 @@ export class SearchListLogic extends Logic {
 
   // The header and its boxes.
 
-  selectTop(index: number): void {
+  override selectTop(index: number): void {
     this.blurField();
-    const s = this.state;
-    if (index < 0) {
-      s.dropMenuIndex = index;
-      this.update();
-      return;
-    }
-    if (index !== s.dropMenuIndex)
-      setTimeout(() => {
-        s.dropMenuIndex = index;
-        this.update();
-      }, BOX_SWITCH_MS);
-    this.dismissDropMenu();
-  }
-
-  dismissDropMenu(): void {
-    this.state.dropMenuIndex = -1;
-    this.update();
-  }
-
-  private requery(): void {
-    this.update();
-    this.queryFirst();
+    super.selectTop(index);
   }
 
   selectOnlyCompany(): void {
@@ -265,48 +194,9 @@ export class SearchListLogic extends Logic {
     this.requery();
   }
 
-  onSelectedArea(list: AreaEntity[]): void {
-    this.dismissDropMenu();
-    const s = this.state;
-    s.areas = list;
-    s.areaText = chosenNames(list);
-    this.requery();
-  }
-
-  onSelectedIndustry(list: BusinessEntity[]): void {
-    this.dismissDropMenu();
-    const s = this.state;
-    s.industries = list;
-    s.industryText = chosenNames(list);
-    this.requery();
-  }
-
-  onSelectedFilter(list: readonly BoxFilterResultEntity[]): void {
-    this.dismissDropMenu();
-    applyFilterChoice(this.state, list, true);
-    this.requery();
-  }
-
-  onSelectedSort(index: number): void {
-    this.dismissDropMenu();
-    this.state.sortIndex = index;
-    this.requery();
-  }
-
-  clearFilterAndRefresh(): void {
-    const s = this.state;
-    s.isOnlyCompany = false;
-    s.areas = s.areaText = s.industries = s.industryText = undefined;
-    s.establishedFrom = s.establishedTo = s.regcapFrom = s.regcapTo = undefined;
-    s.status = [];
-    s.entTypeCodes = [];
-    s.filterText = '';
-    s.sortIndex = 0;
-    this.requery();
-    boxOf(BoxAreaLogic)?.clearNodes();
-    boxOf(BoxIndustryLogic)?.clearNodes();
-    boxOf(BoxFilterLogic)?.clearNodes();
-    boxOf(SortLogic)?.selectIndex(0);
+  override clearFilterAndRefresh(): void {
+    this.state.isOnlyCompany = false;
+    super.clearFilterAndRefresh();
   }
 
   updateScrollStatus(down: boolean): void {

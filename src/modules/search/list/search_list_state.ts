@@ -5,6 +5,7 @@ import type { EntypeEntity } from '@/entity/entype_entity';
 import type { HistoryData } from '@/entity/history_entity';
 import type { PreferenceSearchSettings } from '@/entity/preference_entity';
 import { CommonUtil } from '@/util/common_util';
+import { BoxedListState, putChoices, putPlaces } from './search_box/box_choices';
 
 export { addKeyToHistory } from '../search_history';
 import type { PagingController } from '@/widget/paging_controller';
@@ -64,36 +65,12 @@ export const sortLabels = [
   '注册资本(从多到少)',
 ] as const;
 
-const sortKeys: ReadonlyArray<{ field: string; order: string } | undefined> = [
-  undefined,
-  { field: 'ESTABLISHED', order: 'asc' },
-  { field: 'ESTABLISHED', order: 'desc' },
-  { field: 'REGCAP', order: 'asc' },
-  { field: 'REGCAP', order: 'desc' },
-];
-
-export class SearchListState {
+export class SearchListState extends BoxedListState {
   /** Set by the controller: the pages of results. */
   paging!: PagingController<CompanyItemEntity>;
   totalNum = 0;
-  keyword = '';
-  /** The field's text as typed (the keyword is the last searched one). */
-  input = '';
   isOnlyCompany = false;
-  dropMenuIndex = -1;
-  sortIndex = 0;
-  industries?: BusinessEntity[];
-  industryText?: string;
-  areas?: AreaEntity[];
-  areaText?: string;
-  filterText?: string;
-  establishedFrom?: number;
-  establishedTo?: number;
-  regcapFrom?: number;
-  regcapTo?: number;
   established?: number;
-  status?: string[];
-  entTypeCodes?: string[];
   entTypes?: EntypeEntity[];
   histories: string[] = [];
   isParamsFilled = false;
@@ -115,6 +92,7 @@ export class SearchListState {
   searchSettings?: PreferenceSearchSettings;
 
   constructor(args?: SearchListArgs) {
+    super();
     readArgs(this, args);
   }
 
@@ -222,9 +200,6 @@ export function applySettings(s: SearchListState, settings: PreferenceSearchSett
   if (pieces.length) s.filterText = pieces.join('、');
 }
 
-const codes = (list: ReadonlyArray<{ code?: string }>) =>
-  list.map((e) => e.code).filter((c): c is string => !!c);
-
 /** The body of POST "enterprise/search" for a page, keys in the order the back end documents. */
 export function searchBody(s: SearchListState, page: number): SearchFilter {
   const b: SearchFilter = { page, pageSize: PAGE_SIZE };
@@ -232,17 +207,9 @@ export function searchBody(s: SearchListState, page: number): SearchFilter {
     b.keyword = s.keyword;
     b.highlightTag = 'span';
   }
-  if (s.industries?.length) b.industrys = codes(s.industries);
-  if (s.areas?.length) b.areas = codes(s.areas);
+  putPlaces(b, s);
   if (s.isOnlyCompany) b.is_individual = false;
-  const sort = sortKeys[s.sortIndex];
-  if (sort) b.sorts = [{ ...sort }];
-  if (s.establishedFrom !== undefined) b.established_from = s.establishedFrom;
-  if (s.establishedTo !== undefined) b.established_to = s.establishedTo;
-  if (s.regcapFrom !== undefined) b.regcap_from = s.regcapFrom;
-  if (s.regcapTo !== undefined) b.regcap_to = s.regcapTo;
-  if (s.status?.length) b.status = [...s.status];
-  if (s.entTypeCodes?.length) b.ent_types = [...s.entTypeCodes];
+  putChoices(b, s);
   if (s.hasAgriHonor !== undefined) b.has_agri_honor = s.hasAgriHonor;
   if (s.scope?.length) b.scope = [...s.scope];
   if (s.agriSubjects !== undefined) b.agri_subjects = [...s.agriSubjects];

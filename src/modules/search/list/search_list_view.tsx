@@ -4,14 +4,10 @@ import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { useRouteVisible } from '@/core/router/navigator_view';
 import { Patterns, RegexFormatter, filterText } from '@/util/input_formatters';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
-import { EmptyLayout } from '@/widget/empty_layout';
-import { LottieIndicator } from '@/widget/lottie_indicator';
 import { rowKeys } from '@/widget/row_keys';
 import { BrowseHistoryWidget, KeywordHistory } from '../search_widgets';
 import { Cell } from './cell';
-import { BoxAreaPage, BoxFilterPage, BoxIndustryPage } from './search_box/box_views';
-import { SortItem, SortPage } from './search_box/sort_box';
+import { BoxedResults, BoxTabs, KeywordBoxes } from './boxed_list_view';
 import { SearchListBinding } from './search_list_binding';
 import { SearchListLogic } from './search_list_logic';
 import { showsGroupButton, totalText } from './search_list_state';
@@ -106,14 +102,6 @@ function Preview({ logic }: { logic: SearchListLogic }) {
 
 function Header({ logic }: { logic: SearchListLogic }) {
   const s = logic.state;
-  const tab = (index: number, text: string | undefined, name: string) => (
-    <SortItem
-      name={text || name}
-      hasValue={!!text}
-      isOpen={s.dropMenuIndex === index}
-      onTap={() => logic.selectTop(index)}
-    />
-  );
   return (
     <div className="yh-search-header">
       <button
@@ -124,25 +112,7 @@ function Header({ logic }: { logic: SearchListLogic }) {
       >
         只看企业
       </button>
-      {tab(0, s.areaText, '地区')}
-      {tab(1, s.industryText, '行业')}
-      {tab(2, s.filterText, '筛选')}
-      <button
-        type="button"
-        className="yh-sort-icon"
-        aria-label="排序"
-        aria-expanded={s.dropMenuIndex === 3}
-        onClick={() => logic.selectTop(3)}
-      >
-        <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-          <path
-            d="M5 3v12M2.5 12.5L5 15l2.5-2.5M13 15V3M10.5 5.5L13 3l2.5 2.5"
-            stroke={s.sortIndex > 0 ? 'var(--yh-color-primary)' : '#5C6370'}
-            strokeWidth="1.5"
-            fill="none"
-          />
-        </svg>
-      </button>
+      <BoxTabs logic={logic} />
     </div>
   );
 }
@@ -151,8 +121,6 @@ function Results({ logic }: { logic: SearchListLogic }) {
   const s = logic.state;
   const paging = s.paging;
   const items = paging.items;
-  const list = useRef<HTMLDivElement>(null);
-  const open = s.dropMenuIndex;
   return (
     <div className="yh-search-body">
       <Header logic={logic} />
@@ -162,51 +130,12 @@ function Results({ logic }: { logic: SearchListLogic }) {
             共搜索到：<span className="yh-search-count-num">{totalText(s.totalNum)}</span>条结果
           </div>
         )}
-        <div
-          ref={list}
-          className="yh-search-list"
-          onPointerDown={() => logic.searchComplete()}
-          onScrollCapture={(e) => logic.onScroll((e.target as HTMLElement).scrollTop)}
-        >
-          <CustomEasyRefresh
-            controller={paging}
-            pullToRefresh={false}
-            emptyWidget={
-              paging.isFirstLoading ? (
-                <LottieIndicator />
-              ) : items.length === 0 ? (
-                <EmptyLayout
-                  subtitle="你可以删除部分筛选条件"
-                  onTap={() => logic.clearFilterAndRefresh()}
-                  buttonText="清空筛选条件"
-                />
-              ) : undefined
-            }
-          >
-            {rowKeys(items, (e) => e.id).map((key, i) => (
-              <Cell key={key} item={items[i]} onTap={() => logic.onTapItem(items[i])} />
-            ))}
-          </CustomEasyRefresh>
-        </div>
-        <div
-          className={open >= 0 ? 'yh-drop-scrim yh-drop-scrim-on' : 'yh-drop-scrim'}
-          onClick={() => logic.dismissDropMenu()}
-          aria-hidden="true"
-        />
-        <div className="yh-drop-boxes">
-          <div hidden={open !== 0}>
-            <BoxAreaPage shown={open === 0} onSelected={(l) => logic.onSelectedArea(l)} />
-          </div>
-          <div hidden={open !== 1}>
-            <BoxIndustryPage shown={open === 1} onSelected={(l) => logic.onSelectedIndustry(l)} />
-          </div>
-          <div hidden={open !== 2}>
-            <BoxFilterPage shown={open === 2} showEntype onSelected={(l) => logic.onSelectedFilter(l)} />
-          </div>
-          <div hidden={open !== 3}>
-            <SortPage onSelected={(i) => logic.onSelectedSort(i)} />
-          </div>
-        </div>
+        <BoxedResults logic={logic} paging={paging} onScroll={(top) => logic.onScroll(top)}>
+          {rowKeys(items, (e) => e.id).map((key, i) => (
+            <Cell key={key} item={items[i]} onTap={() => logic.onTapItem(items[i])} />
+          ))}
+        </BoxedResults>
+        <KeywordBoxes logic={logic} />
         <Builder logic={logic} id="customerGroup">
           {() =>
             showsGroupButton(s, items.length) ? (

@@ -1,7 +1,6 @@
 import { find, isRegistered } from '@/core/container';
 import { debugLog } from '@/core/frame';
 import { Latest } from '@/core/latest';
-import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { AggCountyEntity } from '@/entity/agg_county_entity';
 import { AggGridEntity, type AggGridGrids } from '@/entity/agg_grid_entity';
@@ -33,8 +32,8 @@ import {
   chosenNames,
   type BoxFilterResultEntity,
 } from '../list/search_box/filter_box_logic';
+import { DropMenuLogic } from '../list/search_box/drop_menu_logic';
 import {
-  BOX_SWITCH_MS,
   boundingBox,
   cityCodeOf,
   COUNTY_MAX_ZOOM,
@@ -64,7 +63,7 @@ export const pinIcon = { url: 'assets/images/icon_position.svg', width: 28, heig
  * map centre, in the session's city. Only the newest query's answer is applied: one that a
  * newer query, "换一批" or a switch of city has overtaken adds nothing.
  */
-export class MapAroundLogic extends Logic {
+export class MapAroundLogic extends DropMenuLogic {
   readonly state: MapAroundState;
   private readonly latest = new Latest();
   /** Whoever held the location slot before this page. */
@@ -72,7 +71,6 @@ export class MapAroundLogic extends Logic {
   private readonly onFix: LocationCallback = (fix) => void this.handleFix(fix);
   /** The sheet's "scroll to the top", set by the page. */
   scrollListToTop: () => void = () => undefined;
-  private switchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(state?: MapAroundState) {
     super();
@@ -107,7 +105,6 @@ export class MapAroundLogic extends Logic {
     this.closed = true;
     this.latest.supersede();
     this.cancelTimer();
-    clearTimeout(this.switchTimer);
     // The slot goes back to whoever had it, so their fixes come again; none reaches this map.
     const plugin = LocationUtil.getInstance().plugin;
     if (locationSdk.held() === this.onFix) plugin.onResultCallback(this.previousCallback);
@@ -532,27 +529,6 @@ export class MapAroundLogic extends Logic {
       strokeColor: circleColor,
       fillColor: circleColor,
     });
-  }
-
-  selectTop(index: number): void {
-    const s = this.state;
-    clearTimeout(this.switchTimer);
-    if (index < 0) {
-      s.dropMenuIndex = index;
-      this.update();
-      return;
-    }
-    if (index !== s.dropMenuIndex)
-      this.switchTimer = setTimeout(() => {
-        s.dropMenuIndex = index;
-        this.update();
-      }, BOX_SWITCH_MS);
-    this.dismissDropMenu();
-  }
-
-  dismissDropMenu(): void {
-    this.state.dropMenuIndex = -1;
-    this.update();
   }
 
   changeBatch(): void {

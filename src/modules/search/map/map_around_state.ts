@@ -9,10 +9,10 @@ import {
   type MapController,
   type MapMarker,
 } from '@/platform/map_sdk';
+import { codes, putPlaces, putRanges } from '../list/search_box/box_choices';
 
 export const PAGE_SIZE = 20;
 export const QUERY_DELAY_MS = 800;
-export const BOX_SWITCH_MS = 200;
 /** Zoom 13 and below: districts; above 13 and below 16: grid cells; 16 and above: enterprises. */
 export const COUNTY_MAX_ZOOM = 13;
 export const ENTERPRISE_MIN_ZOOM = 16;
@@ -184,18 +184,11 @@ export class MapAroundState {
   }
 }
 
-const codes = (list: ReadonlyArray<{ code?: string }>) =>
-  list.map((e) => e.code).filter((c): c is string => !!c);
-
 /** The boxes' filter keys, in the back end's order, each only when set. */
 export function filterKeys(s: MapAroundState): Record<string, unknown> {
   const b: Record<string, unknown> = {};
-  if (s.industries?.length) b.industrys = codes(s.industries);
-  if (s.establishedFrom !== undefined) b.established_from = s.establishedFrom;
-  if (s.establishedTo !== undefined) b.established_to = s.establishedTo;
-  if (s.regcapFrom !== undefined) b.regcap_from = s.regcapFrom;
-  if (s.regcapTo !== undefined) b.regcap_to = s.regcapTo;
-  if (s.status?.length) b.status = [...s.status];
+  putPlaces(b, s);
+  putRanges(b, s);
   if (s.entTypes?.length) b.ent_types = codes(s.entTypes);
   return b;
 }

@@ -10,7 +10,7 @@ import { FakeMap } from '@/platform/map_sdk';
 import { setMapFactoryForTest } from '@/platform/map_view';
 import { StoreLogic } from '@/store/store';
 import { MapAroundLogic } from './map_around_logic';
-import { BOX_SWITCH_MS } from './map_around_state';
+import { BOX_SWITCH_MS } from '../list/search_box/drop_menu_logic';
 import { DistancePage } from '../list/search_box/sort_box';
 import { ChangeBatch, ListSheet, MapAroundPage, MapCell } from './map_around_view';
 

@@ -9,7 +9,9 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
 import { BoxFilterPage, BoxEntypePage, BoxIndustryPage } from '../list/search_box/box_views';
-import { DistancePage, SortItem } from '../list/search_box/sort_box';
+import { CellStatus } from '../list/cell_status';
+import { DropBoxes, MenuTab } from '../list/search_box/drop_boxes';
+import { DistancePage } from '../list/search_box/sort_box';
 import { MapAroundBinding } from './map_around_binding';
 import { MapAroundLogic } from './map_around_logic';
 import '../list/search_list.css';
@@ -17,26 +19,17 @@ import './map_around.css';
 
 export { MapAroundBinding } from './map_around_binding';
 
-const OPERATING = '在营（开业）';
 /** The sheet's resting share of the space under the header. */
 const SHEET_REST = 0.25;
 
 function Header({ logic }: { logic: MapAroundLogic }) {
   const s = logic.state;
-  const tab = (index: number, text: string | undefined, name: string) => (
-    <SortItem
-      name={text || name}
-      hasValue={!!text}
-      isOpen={s.dropMenuIndex === index}
-      onTap={() => logic.selectTop(index)}
-    />
-  );
   return (
     <div className="yh-search-header yh-map-header">
-      {tab(3, s.distanceText, '距离')}
-      {tab(0, s.industryText, '行业')}
-      {tab(1, s.entTypeText, '企业类型')}
-      {tab(2, s.filterText, '筛选')}
+      <MenuTab logic={logic} index={3} text={s.distanceText} name="距离" />
+      <MenuTab logic={logic} index={0} text={s.industryText} name="行业" />
+      <MenuTab logic={logic} index={1} text={s.entTypeText} name="企业类型" />
+      <MenuTab logic={logic} index={2} text={s.filterText} name="筛选" />
     </div>
   );
 }
@@ -45,7 +38,6 @@ function Header({ logic }: { logic: MapAroundLogic }) {
 export function MapCell({ item, onTap }: { item: GeoBoundingRecords; onTap: () => void }) {
   const company = item.IF_INDIVIDUAL === '0';
   const name = item.ENTNAME ?? '';
-  const status = item.STATUS;
   return (
     <div
       className="yh-map-cell"
@@ -62,11 +54,7 @@ export function MapCell({ item, onTap }: { item: GeoBoundingRecords; onTap: () =
         <div className="yh-cell-lines">
           <div className="yh-cell-name-row">
             <span className="yh-cell-name">{name}</span>
-            {status && (
-              <span className={status === OPERATING ? 'yh-cell-status' : 'yh-cell-status yh-cell-status-bad'}>
-                {status}
-              </span>
-            )}
+            <CellStatus status={item.STATUS} />
           </div>
           <span className="yh-cell-dom">{item.DOM ?? ''}</span>
           {!company && (
@@ -208,36 +196,20 @@ function Boxes({ logic }: { logic: MapAroundLogic }) {
   const s = logic.state;
   const open = s.dropMenuIndex;
   return (
-    <>
-      <div
-        className={open >= 0 ? 'yh-drop-scrim yh-drop-scrim-on' : 'yh-drop-scrim'}
-        onClick={() => logic.dismissDropMenu()}
-        aria-hidden="true"
-      />
-      <div className="yh-drop-boxes">
-        <div hidden={open !== 0}>
-          <BoxIndustryPage shown={open === 0} onSelected={(l) => logic.onSelectedIndustry(l)} />
-        </div>
-        <div hidden={open !== 1}>
-          <BoxEntypePage
-            isShowTitle={false}
-            data={s.entTypes}
-            onBack={() => logic.dismissDropMenu()}
-            onSelected={(l) => logic.onSelectedEntTypes(l)}
-          />
-        </div>
-        <div hidden={open !== 2}>
-          <BoxFilterPage
-            shown={open === 2}
-            showEntype={false}
-            onSelected={(l) => logic.onSelectedFilter(l)}
-          />
-        </div>
-        <div hidden={open !== 3}>
-          <DistancePage onSelected={(t) => logic.onSelectedDistance(t)} />
-        </div>
-      </div>
-    </>
+    <DropBoxes
+      logic={logic}
+      boxes={[
+        <BoxIndustryPage shown={open === 0} onSelected={(l) => logic.onSelectedIndustry(l)} />,
+        <BoxEntypePage
+          isShowTitle={false}
+          data={s.entTypes}
+          onBack={() => logic.dismissDropMenu()}
+          onSelected={(l) => logic.onSelectedEntTypes(l)}
+        />,
+        <BoxFilterPage shown={open === 2} showEntype={false} onSelected={(l) => logic.onSelectedFilter(l)} />,
+        <DistancePage onSelected={(t) => logic.onSelectedDistance(t)} />,
+      ]}
+    />
   );
 }
 

@@ -58,8 +58,9 @@ export function SortItem({
   );
 }
 
-export class SortLogic extends Logic {
-  readonly state = { list: [...sortLabels] as string[], index: 0 };
+/** A one-choice box: its labels and the highlighted one. */
+abstract class ChoiceLogic extends Logic {
+  abstract readonly state: { list: string[]; index: number };
 
   selectIndex(index: number): void {
     this.state.index = index;
@@ -67,61 +68,55 @@ export class SortLogic extends Logic {
   }
 }
 
-/** The one-choice list of sort orders; a tap hands the choice over at once. */
-export function SortPage({ onSelected }: { onSelected: (index: number, label: string) => void }) {
-  const logic = useBox(SortLogic, () => new SortLogic());
+/** A one-choice list; a tap moves the highlight and hands the choice over at once. */
+function ChoiceList({
+  logic,
+  label,
+  onSelected,
+}: {
+  logic: ChoiceLogic;
+  label: string;
+  onSelected?: (index: number, label: string) => void;
+}) {
   return (
-    <div className="yh-sort-box" role="listbox" aria-label="排序">
-      {logic.state.list.map((label, i) => (
+    <div className="yh-sort-box" role="listbox" aria-label={label}>
+      {logic.state.list.map((text, i) => (
         <button
-          key={label}
+          key={text}
           type="button"
           role="option"
           aria-selected={i === logic.state.index}
           className={i === logic.state.index ? 'yh-sort-row yh-sort-row-on' : 'yh-sort-row'}
           onClick={() => {
             logic.selectIndex(i);
-            onSelected(i, label);
+            onSelected?.(i, text);
           }}
         >
-          {label}
+          {text}
         </button>
       ))}
     </div>
   );
+}
+
+export class SortLogic extends ChoiceLogic {
+  readonly state = { list: [...sortLabels] as string[], index: 0 };
+}
+
+/** The one-choice list of sort orders. */
+export function SortPage({ onSelected }: { onSelected: (index: number, label: string) => void }) {
+  const logic = useBox(SortLogic, () => new SortLogic());
+  return <ChoiceList logic={logic} label="排序" onSelected={onSelected} />;
 }
 
 export const distanceOptions = ['不限', '50m', '500m', '1km', '2km', '5km', '10km'] as const;
 
-export class DistanceLogic extends Logic {
+export class DistanceLogic extends ChoiceLogic {
   readonly state = { list: [...distanceOptions] as string[], index: 0 };
-
-  selectIndex(index: number): void {
-    this.state.index = index;
-    this.update();
-  }
 }
 
-/** The one-choice list of distances around the map's pin; a tap hands the label over at once. */
+/** The one-choice list of distances around the map's pin. */
 export function DistancePage({ onSelected }: { onSelected?: (label: string) => void }) {
   const logic = useBox(DistanceLogic, () => new DistanceLogic());
-  return (
-    <div className="yh-sort-box" role="listbox" aria-label="距离">
-      {logic.state.list.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="option"
-          aria-selected={i === logic.state.index}
-          className={i === logic.state.index ? 'yh-sort-row yh-sort-row-on' : 'yh-sort-row'}
-          onClick={() => {
-            logic.selectIndex(i);
-            onSelected?.(label);
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
+  return <ChoiceList logic={logic} label="距离" onSelected={onSelected && ((_, text) => onSelected(text))} />;
 }

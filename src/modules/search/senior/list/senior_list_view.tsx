@@ -5,15 +5,11 @@ import { useRouteArgs } from '@/core/router/navigator_view';
 import { w } from '@/core/screen';
 import type { CompanyItemEntity } from '@/entity/company_item_entity';
 import { CommonUtil } from '@/util/common_util';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
-import { EmptyLayout } from '@/widget/empty_layout';
-import { LottieIndicator } from '@/widget/lottie_indicator';
 import { rowKeys } from '@/widget/row_keys';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
 import { Disclaimer, FinderField } from '../../finder_common';
-import { BoxAreaPage, BoxFilterPage, BoxIndustryPage } from '../../list/search_box/box_views';
-import { SortItem, SortPage } from '../../list/search_box/sort_box';
+import { BoxedResults, BoxTabs, KeywordBoxes } from '../../list/boxed_list_view';
 import '../../list/search_list.css';
 import { SeniorListBinding, SeniorListLogic, seniorOf, type SeniorListArgs } from './senior_list_logic';
 
@@ -37,41 +33,6 @@ function Item({ item, keyword, onTap }: { item: CompanyItemEntity; keyword: stri
   );
 }
 
-function Header({ logic }: { logic: SeniorListLogic }) {
-  const s = logic.state;
-  const tab = (index: number, text: string | undefined, name: string) => (
-    <SortItem
-      name={text || name}
-      hasValue={!!text}
-      isOpen={s.dropMenuIndex === index}
-      onTap={() => logic.selectTop(index)}
-    />
-  );
-  return (
-    <div className="yh-search-header">
-      {tab(0, s.areaText, '地区')}
-      {tab(1, s.industryText, '行业')}
-      {tab(2, s.filterText, '筛选')}
-      <button
-        type="button"
-        className="yh-sort-icon"
-        aria-label="排序"
-        aria-expanded={s.dropMenuIndex === 3}
-        onClick={() => logic.selectTop(3)}
-      >
-        <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true" data-sorted={s.sortIndex > 0}>
-          <path
-            d="M5 3v12M2.5 12.5L5 15l2.5-2.5M13 15V3M10.5 5.5L13 3l2.5 2.5"
-            stroke={s.sortIndex > 0 ? 'var(--yh-color-primary)' : '#767676'}
-            strokeWidth="1.5"
-            fill="none"
-          />
-        </svg>
-      </button>
-    </div>
-  );
-}
-
 export function SeniorListPage() {
   const args = useRouteArgs<SeniorListArgs | undefined>();
   const logic = useLogic(SeniorListLogic, args?.tag ?? '');
@@ -82,7 +43,6 @@ export function SeniorListPage() {
   const s = logic.state;
   const paging = logic.paging;
   const items = paging.items;
-  const open = s.dropMenuIndex;
   return (
     <div className="yh-page yh-finder-page yh-finder-safe" data-testid="senior-list-page">
       <TitleBar title="查高管" />
@@ -100,49 +60,21 @@ export function SeniorListPage() {
         />
       </div>
       <div className="yh-search-body">
-        <Header logic={logic} />
+        <div className="yh-search-header">
+          <BoxTabs logic={logic} />
+        </div>
         <div className="yh-search-results">
-          <div className="yh-search-list" onPointerDown={() => logic.searchComplete()}>
-            <CustomEasyRefresh
-              controller={paging}
-              pullToRefresh={false}
-              emptyWidget={
-                paging.isFirstLoading ? (
-                  <LottieIndicator alignment="flex-start" />
-                ) : items.length === 0 ? (
-                  <EmptyLayout
-                    text="未搜索到相关信息"
-                    subtitle="你可以删除部分筛选条件"
-                    onTap={() => logic.clearFilterAndRefresh()}
-                    buttonText="清空筛选条件"
-                  />
-                ) : undefined
-              }
-            >
-              {rowKeys(items, (e) => e.id).map((key, i) => (
-                <Item key={key} item={items[i]} keyword={s.keyword} onTap={() => logic.onTapItem(items[i])} />
-              ))}
-            </CustomEasyRefresh>
-          </div>
-          <div
-            className={open >= 0 ? 'yh-drop-scrim yh-drop-scrim-on' : 'yh-drop-scrim'}
-            onClick={() => logic.dismissDropMenu()}
-            aria-hidden="true"
-          />
-          <div className="yh-drop-boxes">
-            <div hidden={open !== 0}>
-              <BoxAreaPage shown={open === 0} onSelected={(l) => logic.onSelectedArea(l)} />
-            </div>
-            <div hidden={open !== 1}>
-              <BoxIndustryPage shown={open === 1} onSelected={(l) => logic.onSelectedIndustry(l)} />
-            </div>
-            <div hidden={open !== 2}>
-              <BoxFilterPage shown={open === 2} showEntype onSelected={(l) => logic.onSelectedFilter(l)} />
-            </div>
-            <div hidden={open !== 3}>
-              <SortPage onSelected={(i) => logic.onSelectedSort(i)} />
-            </div>
-          </div>
+          <BoxedResults
+            logic={logic}
+            paging={paging}
+            emptyText="未搜索到相关信息"
+            loadingAlignment="flex-start"
+          >
+            {rowKeys(items, (e) => e.id).map((key, i) => (
+              <Item key={key} item={items[i]} keyword={s.keyword} onTap={() => logic.onTapItem(items[i])} />
+            ))}
+          </BoxedResults>
+          <KeywordBoxes logic={logic} />
         </div>
       </div>
       <Disclaimer text="砚禾通 仅根据您输入的人名进行数据模糊匹配查询，建议您跟当事人或有关部门进行确认。" />

@@ -1,14 +1,9 @@
 import { find, isRegistered } from '@/core/container';
-import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { Constant } from '@/config/constant';
 import { CompanyAnnualReportEntity } from '@/entity/company_annual_report_entity';
-import { CompanyEntity, type CompanyInfo } from '@/entity/company_entity';
-import { CustomerModificationEntity } from '@/entity/customer_modification_entity';
 import { MainManagerEntity } from '@/entity/main_manager_entity';
 import { ShareHolderEntity } from '@/entity/share_holder_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
-import { Toast } from '@/service/toast';
 import {
   chartUrl,
   companyRows,
@@ -16,10 +11,10 @@ import {
   sortManagers,
   sortShareHolders,
   totalSubconam,
-  type Row,
 } from '../../detail_rules';
 import { gatewayList } from '@/service/enterprise_gateway';
 import { SearchDetailLogic } from '../../search_detail_logic';
+import { BasicInfoLogic, BasicInfoState, sortByYearDesc } from '../../widget/basic_info_logic';
 import { managerHooks } from '../../widget/manager_hooks';
 
 export interface MenuEntry {
@@ -53,11 +48,8 @@ export const propertyMenu: MenuEntry[] = [
 ];
 export const talentMenu: MenuEntry[] = [{ icon: 'svg/zhaopin', name: '招聘信息' }];
 
-export class CompanyBasicState {
+export class CompanyBasicState extends BasicInfoState {
   name = '';
-  customerId?: string;
-  companyInfo?: CompanyInfo;
-  items: Row[] = [];
   shareHolders?: ShareHolderEntity[];
   managers?: MainManagerEntity[];
   annualReports?: CompanyAnnualReportEntity[];
@@ -66,45 +58,12 @@ export class CompanyBasicState {
   readonly inout = inoutMenu;
   readonly property = propertyMenu;
   readonly talent = talentMenu;
-  isAnnualMore = false;
   totalSubconam = 0;
-  type = 0;
-  modificationMap = new Map<string, CustomerModificationEntity[]>();
-}
-
-/** Groups edits by field, in the order received. */
-export function groupModifications(
-  list: CustomerModificationEntity[],
-): Map<string, CustomerModificationEntity[]> {
-  const map = new Map<string, CustomerModificationEntity[]>();
-  for (const m of list) {
-    const key = m.field ?? '';
-    const at = map.get(key);
-    if (at) at.push(m);
-    else map.set(key, [m]);
-  }
-  return map;
-}
-
-/** Newest year first; a year that is not a whole number goes last. */
-export function sortByYearDesc<T>(list: readonly T[], year: (t: T) => string | undefined): T[] {
-  const n = (s: string | undefined) => {
-    const v = /^\d+$/.test(s ?? '') ? Number(s) : NaN;
-    return Number.isNaN(v) ? -Infinity : v;
-  };
-  return list
-    .map((t, i) => ({ t, i, y: n(year(t)) }))
-    .sort((a, b) => (b.y === a.y ? a.i - b.i : b.y > a.y ? 1 : -1))
-    .map((x) => x.t);
 }
 
 /** The company's "基本信息" tab: shareholders, managers, registration, annual reports and menus. */
-export class CompanyBasicLogic extends Logic {
+export class CompanyBasicLogic extends BasicInfoLogic {
   readonly state = new CompanyBasicState();
-
-  override onReady(): void {
-    void this.query();
-  }
 
   async query(): Promise<void> {
     await this._queryShareHolder();
@@ -126,37 +85,8 @@ export class CompanyBasicLogic extends Logic {
     }
   }
 
-  async _queryRegisterInfo(): Promise<void> {
-    const res = await Http.network(Method.get, 'enterprise/info/base', {
-      queryParameters: { entName: this.state.name, scope: 'info' },
-      type: CompanyEntity,
-    });
-    if (this.closed || !res.strictSuccess) return;
-    const info = res.data?.info?.[0];
-    if (!info) return;
-    if (this.state.type === 0) this.state.items = companyRows(info);
-    this.state.companyInfo = info;
-    this.update(['basic']);
-  }
-
-  async queryModificationInfo(): Promise<void> {
-    const id = this.state.customerId;
-    if (!id) return;
-    const res = await Http.network(Method.get, formatPath('info-modification/%s', id), {
-      queryParameters: { user: true },
-      type: [CustomerModificationEntity] as const,
-    });
-    if (this.closed) return;
-    if (!res.success) {
-      Toast.show(res.message);
-      return;
-    }
-    this.initModificationList(res.data ?? []);
-  }
-
-  initModificationList(list: CustomerModificationEntity[]): void {
-    this.state.modificationMap = groupModifications(list);
-    this.update(['basic']);
+  _queryRegisterInfo(): Promise<void> {
+    return this.queryRegistration({ entName: this.state.name }, companyRows);
   }
 
   async _queryMainManagers(): Promise<void> {
@@ -239,10 +169,5 @@ export class CompanyBasicLogic extends Logic {
     if (id && managerHooks.customerProfile?.(id, name)) return;
     if (isRegistered(SearchDetailLogic, this.state.name))
       find(SearchDetailLogic, this.state.name).updateMainManager(name);
-  }
-
-  tapMoreAnnual(): void {
-    this.state.isAnnualMore = !this.state.isAnnualMore;
-    this.update(['annualReport']);
   }
 }

@@ -5,15 +5,9 @@ import { TextAvatar } from '@/widget/text_avatar';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
 import { companyRowKeys, companyValue, legalPersonKinds, sharePercent } from '../../detail_rules';
-import {
-  AnnualSection,
-  annualRoute,
-  companyAnnualReportChildren,
-  CusTable,
-  InfoTable,
-  MenuGrid,
-  Section,
-} from '../../widget/basic_parts';
+import type { CompanyInfo } from '@/entity/company_entity';
+import { AnnualReports, BasicInfoSection } from '../../widget/basic_info';
+import { MenuGrid, Section } from '../../widget/basic_parts';
 import '../../detail.css';
 import { CompanyBasicLogic } from './company_basic_logic';
 
@@ -98,27 +92,7 @@ function Managers({ logic }: { logic: CompanyBasicLogic }) {
   );
 }
 
-function Basic({ logic }: { logic: CompanyBasicLogic }) {
-  const s = logic.state;
-  if (s.type === 0)
-    return s.items.length ? (
-      <Section title="基本信息">
-        <InfoTable rows={s.items} />
-      </Section>
-    ) : null;
-  const info = s.companyInfo;
-  if (!info) return null;
-  const rows = companyRowKeys.map(([key, src]) => ({
-    key,
-    value: companyValue(info, src, true) ?? '',
-    modifications: s.modificationMap.get(src),
-  }));
-  return (
-    <Section title="基本信息">
-      <CusTable rows={rows} />
-    </Section>
-  );
-}
+const formValue = (info: CompanyInfo, src: string) => companyValue(info, src, true) ?? '';
 
 /** The company's "基本信息" tab; embedded by the enterprise profile and the customer profile. */
 export function CompanyBasicPage({ name, type, customerId }: CompanyBasicPageProps) {
@@ -139,27 +113,17 @@ export function CompanyBasicPage({ name, type, customerId }: CompanyBasicPagePro
         {() => <Managers logic={logic} />}
       </Builder>
       <Builder logic={logic} id="basic">
-        {() => <Basic logic={logic} />}
+        {() => <BasicInfoSection state={s} rowKeys={companyRowKeys} valueOf={formValue} />}
       </Builder>
       <Section title="创新信息">
         <MenuGrid entries={s.creative} onTap={(i) => logic.onTapCreative(i)} />
       </Section>
       <Builder logic={logic} id="annualReport">
         {() => (
-          <AnnualSection
+          <AnnualReports
+            logic={logic}
             reports={s.annualReports?.map((r) => ({ year: r.NBYEAR ?? '', date: r.NBDATE ?? '' }))}
-            more={s.isAnnualMore}
-            onMore={() => logic.tapMoreAnnual()}
-            children={companyAnnualReportChildren}
-            iconSize={32}
-            divider
-            onOpen={(index, year) =>
-              void nav.toNamed(annualRoute(false, index), {
-                name: s.name,
-                year,
-                title: companyAnnualReportChildren[index].name,
-              })
-            }
+            of={{ name: s.name }}
           />
         )}
       </Builder>

@@ -1,14 +1,7 @@
 import { Builder, useLogic } from '@/core/logic';
-import { nav } from '@/core/router/nav';
+import type { CompanyInfo } from '@/entity/company_entity';
 import { individualRowKeys } from '../../detail_rules';
-import {
-  AnnualSection,
-  annualRoute,
-  CusTable,
-  individualAnnualReportChildren,
-  InfoTable,
-  Section,
-} from '../../widget/basic_parts';
+import { AnnualReports, BasicInfoSection } from '../../widget/basic_info';
 import '../../detail.css';
 import { IndividualBasicLogic } from './individual_basic_logic';
 
@@ -20,26 +13,10 @@ export interface IndividualBasicPageProps {
   customerId?: string;
 }
 
-function Basic({ logic }: { logic: IndividualBasicLogic }) {
-  const s = logic.state;
-  if (s.type === 0)
-    return s.items.length ? (
-      <Section title="基本信息">
-        <InfoTable rows={s.items} />
-      </Section>
-    ) : null;
-  const info = s.companyInfo as unknown as Record<string, unknown> | undefined;
-  if (!info) return null;
-  const rows = individualRowKeys.map(([key, src]) => ({
-    key,
-    value: info[src] === undefined || info[src] === null ? '' : String(info[src]),
-    modifications: s.modificationMap.get(src),
-  }));
-  return (
-    <Section title="基本信息">
-      <CusTable rows={rows} />
-    </Section>
-  );
+/** Every source key's value as text; a missing one is blank. */
+function individualValue(info: CompanyInfo, src: string): string {
+  const v = (info as unknown as Record<string, unknown>)[src];
+  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The individual business's "基本信息" tab; embedded by the enterprise profile and the customer profile. */
@@ -52,24 +29,14 @@ export function IndividualBasicPage({ code, type, customerId }: IndividualBasicP
   return (
     <div className="yh-basic yh-no-overscroll" data-testid="individual-basic">
       <Builder logic={logic} id="basic">
-        {() => <Basic logic={logic} />}
+        {() => <BasicInfoSection state={s} rowKeys={individualRowKeys} valueOf={individualValue} />}
       </Builder>
       <Builder logic={logic} id="annualReport">
         {() => (
-          <AnnualSection
+          <AnnualReports
+            logic={logic}
             reports={s.annualReports?.map((r) => ({ year: r.ANCHEYEAR ?? '', date: r.ANCHEDATE ?? '' }))}
-            more={s.isAnnualMore}
-            onMore={() => logic.tapMoreAnnual()}
-            children={individualAnnualReportChildren}
-            iconSize={40}
-            divider={false}
-            onOpen={(index, year) =>
-              void nav.toNamed(annualRoute(true, index), {
-                code: s.code,
-                year,
-                title: individualAnnualReportChildren[index].name,
-              })
-            }
+            of={{ code: s.code }}
           />
         )}
       </Builder>
