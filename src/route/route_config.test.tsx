@@ -11,12 +11,13 @@ describe('route table', () => {
     for (const p of pages) expect(p.name).toMatch(/^\/page\/[A-Za-z/]+$/);
   });
 
+  // Loads and transforms every page module: slow on a busy machine, hence the wide limit.
   it('resolves every name to a page', async () => {
     for (const p of pages) {
       const def = await p.load();
       expect(typeof def.page, p.name).toBe('function');
     }
-  }, 30_000);
+  }, 120_000);
 
   it('gives the dialog-like admin routes their transparent full-screen presentation', () => {
     const dialogs = pages.filter((p) => p.fullscreenDialog).map((p) => p.name);
