@@ -1,0 +1,251 @@
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  expectAccessible,
+  expectClean,
+  expectTouchTargets,
+  openApp,
+  resetServer,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
+
+// Answering the modules of 陈晓明's record qr-7001 of 浙江禾丰农业科技有限公司 (经营情况 is a
+// saved draft: Q1 粮食种植, Q2 120.5), from the module list through the answering page.
+
+interface Upsert {
+  answer: Array<{
+    code: string;
+    table: Array<{ code: string; answers: unknown[] }> | null;
+    answers: unknown;
+  }>;
+  moduleId: string;
+  recordId: string;
+  progress: number;
+  raw: string;
+}
+
+function upserts(page: Page): Upsert[] {
+  const sent: Upsert[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/ques-answer/upsert')) {
+      const raw = r.postData() ?? '';
+      sent.push({ ...(JSON.parse(raw) as Omit<Upsert, 'raw'>), raw });
+    }
+  });
+  return sent;
+}
+
+const poll = <T>(fn: () => T | Promise<T>, timeout = 5_000) => expect.poll(fn, { timeout });
+const quesPage = (page: Page) => page.getByTestId('ques-test-page');
+/** The question page on view. */
+const current = (page: Page) => quesPage(page).locator('.yh-qt-slot:not([aria-hidden="true"])');
+const moduleCard = (page: Page, name: string) =>
+  page
+    .getByTestId('test-module-item')
+    .filter({ has: page.locator('.yh-qs-module-name', { hasText: new RegExp(`^${name}$`) }) });
+
+async function openModuleList(app: OpenApp): Promise<void> {
+  const { page } = app;
+  await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
+  const opened = await page.evaluate(
+    (args) =>
+      (window as unknown as { __yhRoutes: { open(n: string, a: unknown): boolean } }).__yhRoutes.open(
+        '/page/quesModule',
+        args,
+      ),
+    {
+      title: '涉农经营主体尽职调查',
+      recordId: 'qr-7001',
+      versionId: 'qv-2',
+      isNew: false,
+      companyName: '浙江禾丰农业科技有限公司',
+      customerId: 'c-2001',
+    },
+  );
+  expect(opened).toBe(true);
+  await visible(moduleCard(page, '经营情况'));
+}
+
+async function openModule(page: Page, name: string, firstLabel: string): Promise<void> {
+  await moduleCard(page, name).tap();
+  await visible(quesPage(page));
+  await visible(current(page).getByRole('heading', { name: firstLabel }));
+}
+
+async function next(page: Page): Promise<void> {
+  await quesPage(page).getByRole('button', { name: '下一题' }).tap();
+}
+
+async function checkScreen(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expectTouchTargets(page, screen);
+}
+
+beforeEach(() => resetServer());
+
+describe('answering a module', () => {
+  it('takes a branch, lists only the path, saves only the path and shows the progress on the card', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const sent = upserts(page);
+    await openModuleList(app);
+    await openModule(page, '经营情况', '主营业务类型');
+    // The saved draft: 粮食种植 is chosen.
+    await poll(() =>
+      current(page).getByRole('radio', { name: '粮食种植' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    await checkScreen(page, 'the first question');
+
+    await current(page).getByRole('radio', { name: '畜禽养殖' }).tap();
+    await quesPage(page).getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: '打开目录' }).tap();
+    const drawer = page.getByTestId('ques-drawer');
+    await visible(drawer);
+    expect(await drawer.locator('.yh-qt-entry-code').allTextContents()).toEqual(['Q1✓', 'Q3', 'Q4', 'Q5']);
+    await checkScreen(page, 'the catalogue');
+    await drawer.getByRole('button', { name: /Q3/ }).tap();
+    await visible(current(page).getByRole('heading', { name: '存栏量（头/只）' }));
+
+    // An integer field refuses the point.
+    const count = current(page).getByRole('textbox', { name: '存栏量（头/只）' });
+    await count.pressSequentially('1.5');
+    expect(await count.inputValue()).toBe('15');
+    await next(page);
+    await visible(current(page).getByRole('heading', { name: '实际经营地址' }));
+    await next(page);
+    await visible(current(page).getByRole('heading', { name: '主要农机具' }));
+    await current(page).getByRole('textbox', { name: '名称' }).fill('久保田PRO688');
+    await checkScreen(page, 'a table question');
+
+    await quesPage(page).getByRole('button', { name: '提交模块' }).tap();
+    await visible(page.getByText('是否提交', { exact: true }));
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await poll(() => sent.length).toBe(1);
+    const body = sent[0];
+    const codes = body.answer.map((a) => a.code);
+    expect(codes).not.toContain('Q2');
+    expect(codes).toEqual(expect.arrayContaining(['Q1', 'Q3', 'Q5']));
+    expect(body).toMatchObject({ moduleId: 'qm-1', recordId: 'qr-7001' });
+    expect(body.progress).toBe(Number((codes.length / 4).toFixed(2)));
+    expect(body.raw).toMatch(/"progress":\d\.\d+\}$/);
+    expect(body.answer.find((a) => a.code === 'Q5')?.table).toHaveLength(1);
+
+    // Back on the module list, the card shows the saved progress.
+    await visible(page.getByTestId('ques-module-page'));
+    await poll(() => moduleCard(page, '经营情况').textContent()).toContain(
+      `${Math.floor(body.progress * 100)}%`,
+    );
+
+    // Reopening shows what was saved.
+    await openModule(page, '经营情况', '主营业务类型');
+    await poll(() =>
+      current(page).getByRole('radio', { name: '畜禽养殖' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    await next(page);
+    expect(await current(page).getByRole('textbox', { name: '存栏量（头/只）' }).inputValue()).toBe('15');
+    await expectClean(app);
+  });
+
+  it('blocks a save while a row ends before it starts, then prunes the empty rows', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const sent = upserts(page);
+    await openModuleList(app);
+    await openModule(page, '经营场所', '经营场所');
+    const now = new Date();
+    const firstOfMonth = `${now.getMonth() + 1}月1日`;
+
+    // Start: confirmed at once (now); end: the first of this month.
+    await current(page)
+      .getByRole('button', { name: /^开始时间/ })
+      .tap();
+    await visible(page.getByTestId('ques-calendar'));
+    await checkScreen(page, 'the calendar');
+    await page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }).tap();
+    await current(page)
+      .getByRole('button', { name: /^结束时间/ })
+      .tap();
+    await page.getByTestId('ques-calendar').getByRole('button', { name: firstOfMonth }).tap();
+    await page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }).tap();
+    await visible(current(page).getByText('结束时间应大于开始时间'));
+    await current(page).getByRole('textbox', { name: '场所名称' }).first().fill('仓前基地');
+    await current(page).getByRole('button', { name: '添加', exact: true }).tap();
+    await visible(current(page).getByText('板块2'));
+
+    // "暂存" is refused while the row is wrong; the sheet stays.
+    await quesPage(page).getByRole('button', { name: '返回' }).tap();
+    const sheet = page.getByTestId('ques-exit-sheet');
+    await visible(sheet);
+    await sheet.getByRole('button', { name: '暂存' }).tap();
+    await visible(page.getByText('模块存在错误答案，请修改后再提交'));
+    expect(sent).toHaveLength(0);
+    await visible(sheet);
+    await sheet.getByRole('button', { name: '取消' }).tap();
+
+    // The start moves to the same day: no error; the save sends the filled row only.
+    await current(page)
+      .getByRole('button', { name: /^开始时间/ })
+      .first()
+      .tap();
+    await page.getByTestId('ques-calendar').getByRole('button', { name: firstOfMonth }).tap();
+    await page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }).tap();
+    await poll(() => current(page).getByText('结束时间应大于开始时间').count()).toBe(0);
+    await quesPage(page).getByRole('button', { name: '返回' }).tap();
+    await sheet.getByRole('button', { name: '暂存' }).tap();
+    await poll(() => sent.length).toBe(1);
+    const rows = sent[0].answer.find((a) => a.code === 'P01')?.table ?? [];
+    expect(rows).toHaveLength(1);
+    expect(rows[0].code).toBe('P01-1');
+    expect(sent[0].progress).toBe(0.5);
+    await visible(page.getByTestId('ques-module-page'));
+    await expectClean(app);
+  });
+
+  it('picks an address by keyword, which closes both pages; the location slot is given back', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await openModuleList(app);
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __yhLocation: { script(f: unknown[]): void; current(): unknown };
+        __before: unknown;
+      };
+      w.__yhLocation.script([{ latitude: 30.3813, longitude: 120.0368 }]);
+      w.__before = w.__yhLocation.current();
+    });
+    await openModule(page, '经营情况', '主营业务类型');
+    await quesPage(page).getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: '打开目录' }).tap();
+    await page.getByTestId('ques-drawer').getByRole('button', { name: /Q4/ }).tap();
+    await visible(current(page).getByRole('heading', { name: '实际经营地址' }));
+    await current(page).getByRole('button', { name: /^地址/ }).tap();
+
+    // The picker lists the places around the fix (良渚).
+    const picker = page.getByTestId('ques-address-page');
+    await visible(picker);
+    await visible(picker.getByText('良渚博物院'), 10_000);
+    await visible(picker.getByText('注册地址：', { exact: false }));
+    await checkScreen(page, 'the address picker');
+
+    await picker.locator('.yh-qa-search').tap();
+    const search = page.getByTestId('ques-address-input-page');
+    await visible(search);
+    await search.getByRole('textbox', { name: '搜索地址' }).fill('良渚');
+    await visible(search.getByText('良渚古城遗址公园'), 5_000);
+    await checkScreen(page, 'the keyword search');
+    await search.getByRole('button', { name: /良渚古城遗址公园/ }).tap();
+
+    await visible(current(page).getByRole('heading', { name: '实际经营地址' }));
+    await visible(current(page).getByText('浙江省杭州市余杭区瓶窑镇凤都路'));
+    expect(await page.getByTestId('ques-address-page').count()).toBe(0);
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as { __yhLocation: { current(): unknown }; __before: unknown };
+        return w.__yhLocation.current() === w.__before;
+      }),
+    ).toBe(true);
+    await expectClean(app);
+  });
+});
