@@ -1,0 +1,317 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put, resetContainer } from '@/core/container';
+import { setFrameScheduler } from '@/core/frame';
+import { OverlayHost } from '@/core/overlay';
+import { memoryBackend, prefs } from '@/core/prefs';
+import { CompanyEntity } from '@/entity/company_entity';
+import { QuesModulesQuestions } from '@/entity/ques_modules_entity';
+import '@/generated/json/base/json_convert_content';
+import { BaseEntity } from '@/http/base_entity';
+import { Http, Method } from '@/http/http_util';
+import { FakeMap } from '@/platform/map_sdk';
+import { placeSearch, type PlaceSearchPort } from '@/platform/place_search';
+import { quesHooks } from '@/service/page_hooks';
+import { Toast } from '@/service/toast';
+import { resetUploadReceiversForTest } from '@/service/upload_receivers';
+import { StoreLogic } from '@/store/store';
+import { QuesAddressLogic } from '../ques_address/ques_address_logic';
+import { QuesTestLogic } from './ques_test_logic';
+import { YhTestAnswerWidget } from './widget/answer_widget';
+import { YhTestSubjectTableWidget } from './widget/table';
+import { showTestDrawer } from './widget/test_menu';
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const q = (json: Record<string, unknown>) => QuesModulesQuestions.fromJson(json);
+const choice = (code: number, label: string, extra: Record<string, unknown> = {}) => ({
+  code,
+  config: { label, ...(extra.config as object) },
+  ...extra,
+});
+
+let toasts: string[];
+let unhook: (() => void) | undefined;
+
+beforeEach(async () => {
+  resetContainer();
+  setFrameScheduler((cb) => setTimeout(cb, 0));
+  await prefs.open(memoryBackend({}));
+  put(new StoreLogic(), { permanent: true });
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((t: string) => void toasts.push(t));
+});
+
+afterEach(() => {
+  unhook?.();
+  unhook = undefined;
+  vi.restoreAllMocks();
+  resetUploadReceiversForTest();
+  placeSearch.use(null);
+  resetContainer();
+});
+
+/** A module list that is open, with its enterprise record. */
+function moduleList(info: Record<string, unknown> = {}, isNew = false) {
+  const entity = CompanyEntity.fromJson({ info: [info], customer: { id: 'c-2001' } });
+  const setIsNew = vi.fn();
+  unhook = quesHooks.quesModule.register('', {
+    query: vi.fn(),
+    quesModuleId: () => 'qm-1',
+    isNew: () => isNew,
+    setIsNew,
+    companyEntity: () => entity,
+  });
+  return { setIsNew };
+}
+
+function renderAnswer(path: QuesModulesQuestions[], index = 0, all = path) {
+  const onPathChanged = vi.fn();
+  render(
+    <>
+      <YhTestAnswerWidget
+        questions={path}
+        index={index}
+        allQuestions={all}
+        onPathChanged={onPathChanged}
+        onNext={vi.fn()}
+      />
+      <OverlayHost />
+    </>,
+  );
+  return { onPathChanged };
+}
+
+describe('the answer widget', () => {
+  it('a choice hands the cut path with the choice’s next; the row shows chosen', () => {
+    const all = [
+      q({ code: 'Q1', choices: [choice(1, 'A', { next: 'Q4' }), choice(2, 'B')] }),
+      q({ code: 'Q4' }),
+    ];
+    const { onPathChanged } = renderAnswer([all[0]], 0, all);
+    fireEvent.click(screen.getByRole('radio', { name: 'A' }));
+    expect(onPathChanged.mock.calls[0][0].map((x: QuesModulesQuestions) => x.code)).toEqual(['Q1', 'Q4']);
+    expect(screen.getByRole('radio', { name: 'A' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('an other choice takes its text as the value; its field shows only while chosen', () => {
+    const path = [
+      q({ code: 'Q1', choices: [choice(1, '粮食'), choice(3, '其他', { type: 'OTHER_INPUT' })] }),
+    ];
+    renderAnswer(path);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.click(screen.getByRole('radio', { name: '其他' }));
+    expect(path[0].answers?.answers?.[0]).toMatchObject({ code: 3, value: '' });
+    fireEvent.change(screen.getByRole('textbox', { name: '其他内容' }), { target: { value: 'abc' } });
+    expect(path[0].answers?.answers?.[0]).toMatchObject({ code: 3, value: 'abc' });
+  });
+
+  it('an integer input refuses the point; typing into a summed question writes N13', () => {
+    const num = [choice(1, '额', { type: 'NUMBER_INPUT', config: { label: '额', type: 'int' } })];
+    const path = [
+      q({ code: 'N03', label: '收入', next: 'N13', calType: true, choices: num }),
+      q({ code: 'N13', calType: true, choices: num }),
+    ];
+    renderAnswer(path);
+    const box = screen.getByRole('textbox', { name: '收入' }) as HTMLInputElement;
+    for (const v of ['1', '1.', '15']) fireEvent.change(box, { target: { value: v } });
+    expect(box.value).toBe('15');
+    expect(path[1].answers?.answers?.[0].value).toBe('15.00');
+  });
+
+  it('fills an unanswered question from the enterprise record', () => {
+    moduleList({ FRDB: '王建国' });
+    const path = [
+      q({ code: 'B01', label: '法定代表人', baseInfo: 'FRDB', choices: [choice(1, '法定代表人')] }),
+    ];
+    renderAnswer(path);
+    expect((screen.getByRole('textbox', { name: '法定代表人' }) as HTMLInputElement).value).toBe('王建国');
+    expect(path[0].answers?.answers?.[0].value).toBe('王建国');
+  });
+
+  it('a month date confirmed at once is the first of this month at midnight', async () => {
+    const path = [
+      q({
+        code: 'B03',
+        label: '月份',
+        choices: [choice(1, '月份', { type: 'DATE_INPUT', config: { label: '月份', level: 'month' } })],
+      }),
+    ];
+    renderAnswer(path);
+    fireEvent.click(screen.getByRole('button', { name: '月份：请选择' }));
+    await flush();
+    fireEvent.click(within(screen.getByTestId('ques-date-picker')).getByRole('button', { name: '确定' }));
+    await flush();
+    const now = new Date();
+    expect(path[0].answers?.answers?.[0]).toMatchObject({
+      value: String(new Date(now.getFullYear(), now.getMonth(), 1).getTime()),
+      isDate: true,
+    });
+    expect(
+      screen.getByText(`${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}`),
+    ).toBeTruthy();
+  });
+});
+
+describe('the table question', () => {
+  const layout = { columns: [{ key: 'name', label: '名称' }, { key: 'timeStart' }, { key: 'timeEnd' }] };
+
+  it('adds and deletes rows; the codes and delete icons follow', () => {
+    const t = q({ code: 'T07', singleTable: false, table: layout });
+    render(<YhTestSubjectTableWidget question={t} questions={[t]} />);
+    expect(screen.getByText('板块1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    expect(screen.getAllByRole('button', { name: /删除/ })).toHaveLength(2);
+    fireEvent.change(screen.getAllByRole('textbox', { name: '名称' })[1], { target: { value: '第二' } });
+    fireEvent.click(screen.getByRole('button', { name: '删除板块1' }));
+    expect(t.answers?.table?.map((r) => r.code)).toEqual(['T07-1']);
+    expect((screen.getByRole('textbox', { name: '名称' }) as HTMLInputElement).value).toBe('第二');
+    expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
+  });
+
+  it('a saved row ending before its start is flagged and marks the question', () => {
+    const t = q({
+      code: 'P01',
+      singleTable: false,
+      table: {
+        columns: [
+          {
+            key: 'timeStart',
+            label: '开始时间',
+            choices: [{ code: 1, type: 'DATE_INPUT', config: { level: 'date' } }],
+          },
+          {
+            key: 'timeEnd',
+            label: '结束时间',
+            choices: [{ code: 1, type: 'DATE_INPUT', config: { level: 'date' } }],
+          },
+        ],
+      },
+      answers: {
+        code: 'P01',
+        table: [
+          {
+            answers: [
+              {
+                key: 'timeStart',
+                choices: [{ value: String(new Date(2024, 4, 1).getTime()), isDate: true }],
+              },
+              { key: 'timeEnd', choices: [{ value: String(new Date(2024, 3, 30).getTime()), isDate: true }] },
+            ],
+          },
+        ],
+      },
+    });
+    render(<YhTestSubjectTableWidget question={t} questions={[t]} />);
+    expect(screen.getByText('结束时间应大于开始时间')).toBeTruthy();
+    expect(screen.getByText('2024.04.30')).toBeTruthy();
+    expect(t.error).toBe(true);
+  });
+});
+
+describe('the catalogue', () => {
+  it('marks answered questions, a shown table included, and shades the current one', async () => {
+    const a = q({ code: 'Q1', label: '主营业务类型' });
+    a.answers = QuesModulesQuestions.fromJson({
+      answers: { code: 'Q1', answers: [{ code: 1, value: 'A' }] },
+    }).answers;
+    const t = q({ code: 'Q5', label: '主要农机具', answers: { code: 'Q5', table: [{ answers: [] }] } });
+    const empty = q({ code: 'Q6', label: '销售渠道', answers: { code: 'Q6', answers: [] } });
+    render(<OverlayHost />);
+    const onEntry = vi.fn();
+    act(() => {
+      void showTestDrawer({
+        title: '经营情况',
+        path: [a, t, empty],
+        currentIndex: 1,
+        onOtherModule: vi.fn(),
+        onEntry,
+      });
+    });
+    await flush();
+    const drawer = screen.getByTestId('ques-drawer');
+    expect(within(drawer).getAllByLabelText('已答')).toHaveLength(2);
+    expect(within(drawer).getAllByLabelText('未答')).toHaveLength(1);
+    expect(within(drawer).getByRole('button', { current: 'step' }).textContent).toContain('Q5');
+    fireEvent.click(within(drawer).getByRole('button', { name: /Q6/ }));
+    await flush();
+    expect(onEntry).toHaveBeenCalledWith(2);
+    expect(screen.queryByTestId('ques-drawer')).toBeNull();
+  });
+});
+
+describe('the answering controller', () => {
+  function fakeHttp(reply: (method: Method, path: string) => BaseEntity<unknown>) {
+    const sent: Array<{ path: string; body: unknown }> = [];
+    vi.spyOn(Http, 'network').mockImplementation((async (method: Method, path: string, opts: any = {}) => {
+      sent.push({ path, body: opts.params });
+      return reply(method, path);
+    }) as never);
+    return sent;
+  }
+
+  it('after a failed load it shows nothing to save and sends no draft', async () => {
+    moduleList();
+    const sent = fakeHttp(() => new BaseEntity(500, '网络异常'));
+    const logic = new QuesTestLogic({ questions: [q({ code: 'Q1' })], recordId: 'qr-7001' });
+    logic.onInit();
+    await logic.getAnswerRequest();
+    expect(logic.state.loadFailed).toBe(true);
+    expect(logic.state.list).toEqual([]);
+    await logic.uploadAnswerRequest();
+    expect(sent.map((s) => s.path)).toEqual(['ques-answer/detail/qr-7001/qm-1']);
+    expect(toasts).toEqual(['网络异常']);
+    logic.onClose();
+  });
+
+  it('refuses a tenth photo and a tenth file; a wrong answer blocks the draft', async () => {
+    moduleList({}, true);
+    const sent = fakeHttp(() => new BaseEntity(0, '成功'));
+    const first = q({ code: 'Q1', error: true });
+    const logic = new QuesTestLogic({ questions: [first], recordId: 'qr-7001' });
+    logic.onInit();
+    logic.onReady();
+    logic.state.photos.push(...Array.from({ length: 9 }, (_, i) => `p${i}`));
+    logic.state.attachments.push(...Array.from({ length: 9 }, (_, i) => `f${i}`));
+    logic.uploadImage();
+    logic.uploadFile();
+    await logic.uploadAnswerRequest();
+    expect(toasts).toEqual(['最多选择9张图片', '最多选择9份附件', '模块存在错误答案，请修改后再提交']);
+    expect(sent).toEqual([]);
+    // The remarks and attachments pages work on the registered lists.
+    expect(quesHooks.answering.get()?.photos()).toBe(logic.state.photos);
+    logic.onClose();
+    expect(quesHooks.answering.get()).toBeUndefined();
+    expect(first.answers).toBeUndefined();
+  });
+});
+
+describe('the address picker', () => {
+  it('a region report at the same centre starts no search; a new one starts page 0 again', () => {
+    const nearby: number[] = [];
+    const port: PlaceSearchPort = {
+      nearby: (o, done) => {
+        nearby.push(o.pageIndex);
+        done({ pois: [{ name: 'A', address: 'a' }], total: 30 });
+        return true;
+      },
+      city: () => true,
+      reverse: () => true,
+    };
+    placeSearch.use(port);
+    const logic = new QuesAddressLogic({ address: '' });
+    const map = new FakeMap();
+    logic.onMapCreated(map);
+    const at = { latitude: 30.38, longitude: 120.03 };
+    map.moveTo(20, at);
+    map.moveTo(20, { ...at });
+    expect(nearby).toEqual([0]);
+    logic.onLoad();
+    expect(nearby).toEqual([0, 1]);
+    expect(logic.state.poiInfoList).toHaveLength(2);
+    map.moveTo(20, { latitude: 30.39, longitude: 120.03 });
+    expect(nearby).toEqual([0, 1, 0]);
+    expect(logic.state.poiInfoList).toHaveLength(1);
+    logic.onClose();
+  });
+});
