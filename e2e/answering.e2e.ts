@@ -228,6 +228,15 @@ describe('answering a module', () => {
     await visible(picker.getByText('良渚博物院'), 10_000);
     await visible(picker.getByText('注册地址：', { exact: false }));
     await checkScreen(page, 'the address picker');
+    // A drag to 仓前 lists the places there instead.
+    await page.evaluate(() =>
+      (window as unknown as { __yhMap: { centreOn(a: number, b: number): Promise<void> } }).__yhMap.centreOn(
+        30.2925,
+        119.9983,
+      ),
+    );
+    await visible(picker.getByText('梦想小镇'), 5_000);
+    expect(await picker.getByText('良渚博物院').count()).toBe(0);
 
     await picker.locator('.yh-qa-search').tap();
     const search = page.getByTestId('ques-address-input-page');
@@ -246,6 +255,52 @@ describe('answering a module', () => {
         return w.__yhLocation.current() === w.__before;
       }),
     ).toBe(true);
+    await expectClean(app);
+  });
+
+  it('computes N13 and M03 as the answers change, and submits the whole record', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const sent = upserts(page);
+    await openModuleList(app);
+    await openModule(page, '财务情况', '年营业收入（万元）');
+    await next(page);
+    for (const [label, value] of [
+      ['主营业务收入（万元）', '100'],
+      ['其他业务收入（万元）', '20.5'],
+      ['经营成本（万元）', '30'],
+    ]) {
+      await visible(current(page).getByRole('heading', { name: label }));
+      await current(page).getByRole('textbox', { name: label }).fill(value);
+      await next(page);
+    }
+    await visible(current(page).getByRole('heading', { name: '经营净收入（万元）' }));
+    expect(await current(page).getByRole('textbox', { name: '经营净收入（万元）' }).inputValue()).toBe(
+      '90.50',
+    );
+    await quesPage(page).getByRole('button', { name: '提交模块' }).tap();
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await poll(() => sent.length).toBe(1);
+    expect(sent[0].answer.map((a) => a.code)).toEqual(['N03', 'N04', 'N09', 'N13']);
+    expect(sent[0].progress).toBe(0.8);
+
+    // 产品毛利 was finished: its rows come back; a changed amount computes M03 again.
+    await visible(page.getByTestId('ques-module-page'));
+    await openModule(page, '产品毛利', '主要产品');
+    await poll(() => current(page).getByTestId('ques-table-row').count()).toBe(2);
+    await current(page).getByRole('textbox', { name: '年销量' }).first().fill('5');
+    await next(page);
+    await visible(current(page).getByRole('heading', { name: '综合毛利率（%）' }));
+    // (100 − 80) ÷ 100 × 5 ÷ 8 = 12.50 %
+    expect(await current(page).getByRole('textbox', { name: '综合毛利率（%）' }).inputValue()).toBe('12.50');
+
+    await quesPage(page).getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: '提交全部调查' }).tap();
+    await visible(page.getByText('是否提交调查'));
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await visible(page.getByText('调查已完成提交'), 5_000);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].answer.find((a) => a.code === 'M03')).toMatchObject({ answers: [{ value: '12.50' }] });
     await expectClean(app);
   });
 });
