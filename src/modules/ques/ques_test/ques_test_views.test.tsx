@@ -15,7 +15,10 @@ import { quesHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
 import { resetUploadReceiversForTest } from '@/service/upload_receivers';
 import { StoreLogic } from '@/store/store';
+import { QuesAddressInputLogic } from '../ques_address/ques_address_input/ques_address_input_logic';
 import { QuesAddressLogic } from '../ques_address/ques_address_logic';
+import { locationSdk, ScriptedLocation } from '@/platform/location_sdk';
+import { PermissionUtil } from '@/service/permission_util';
 import { QuesTestLogic } from './ques_test_logic';
 import { YhTestAnswerWidget } from './widget/answer_widget';
 import { YhTestSubjectTableWidget } from './widget/table';
@@ -313,5 +316,72 @@ describe('the address picker', () => {
     expect(nearby).toEqual([0, 1, 0]);
     expect(logic.state.poiInfoList).toHaveLength(1);
     logic.onClose();
+  });
+});
+
+describe('the location slot and the keyword search', () => {
+  it('hands every fix on to the holder before it and gives the slot back', async () => {
+    const port = new ScriptedLocation([{ latitude: 30.38, longitude: 120.03 }]);
+    locationSdk.use(port);
+    const sampler = vi.fn();
+    port.onResultCallback(sampler);
+    vi.spyOn(PermissionUtil, 'requestAuthPermission').mockResolvedValue(true);
+    const logic = new QuesAddressLogic({});
+    logic.onInit();
+    const map = new FakeMap();
+    logic.onMapCreated(map);
+    port.emit({ latitude: 1, longitude: 2 });
+    expect(sampler).toHaveBeenCalledTimes(1);
+    // Only the fix it asked for moves the map; it never starts continuous location.
+    expect(map.names).not.toContain('setCenter');
+    await logic.startLocation();
+    await flush();
+    expect(map.center).toEqual({ latitude: 30.38, longitude: 120.03 });
+    expect(sampler).toHaveBeenCalledTimes(2);
+    expect(port.starts).toBe(0);
+    expect(locationSdk.held()).toBe(sampler);
+    logic.onClose();
+    expect(locationSdk.held()).toBe(sampler);
+    locationSdk.use(null);
+  });
+
+  it('searches 800 ms after the last edit, not while composing, from page 0', () => {
+    vi.useFakeTimers();
+    try {
+      const cities: Array<[string, number]> = [];
+      placeSearch.use({
+        nearby: () => true,
+        city: (o, done) => {
+          cities.push([o.keyword, o.pageIndex]);
+          done({ pois: Array.from({ length: 20 }, (_, i) => ({ name: `P${i}` })), total: 45 });
+          return true;
+        },
+        reverse: () => true,
+      });
+      const logic = new QuesAddressInputLogic({ address: '' });
+      logic.onReady();
+      expect(cities).toEqual([]);
+      logic.onChange('liang', true);
+      logic.onChange('良');
+      vi.advanceTimersByTime(500);
+      logic.onChange('良渚');
+      vi.advanceTimersByTime(799);
+      expect(cities).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(cities).toEqual([['良渚', 0]]);
+      logic.onLoad();
+      expect(cities[1]).toEqual(['良渚', 1]);
+      expect(logic.state.poiInfoList).toHaveLength(40);
+      logic.onChange('良渚街道');
+      vi.advanceTimersByTime(800);
+      expect(cities[2]).toEqual(['良渚街道', 0]);
+      expect(logic.state.poiInfoList).toHaveLength(20);
+      logic.clearInput();
+      vi.advanceTimersByTime(800);
+      expect(logic.state.poiInfoList).toEqual([]);
+      logic.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
