@@ -178,6 +178,7 @@ describe('answering a module', () => {
     await quesPage(page).getByRole('button', { name: '返回' }).tap();
     const sheet = page.getByTestId('ques-exit-sheet');
     await visible(sheet);
+    await checkScreen(page, 'the exit sheet');
     await sheet.getByRole('button', { name: '暂存' }).tap();
     await visible(page.getByText('模块存在错误答案，请修改后再提交'));
     expect(sent).toHaveLength(0);
