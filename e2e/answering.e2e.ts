@@ -304,4 +304,67 @@ describe('answering a module', () => {
     expect(sent[1].answer.find((a) => a.code === 'M03')).toMatchObject({ answers: [{ value: '12.50' }] });
     await expectClean(app);
   });
+
+  it('answers every kind of 基本情况: a prefilled name, year, month and day, several choices, a single table', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const sent = upserts(page);
+    await openModuleList(app);
+    await openModule(page, '基本情况', '法定代表人');
+    const name = current(page).getByRole('textbox', { name: '法定代表人' });
+    await poll(() => name.inputValue()).toBe('李强');
+    await next(page);
+
+    await current(page).getByRole('button', { name: '开始从事农业年份：请选择' }).tap();
+    const picker = page.getByTestId('ques-date-picker');
+    await picker.getByRole('option', { name: '2020' }).tap();
+    await checkScreen(page, 'the year picker');
+    await picker.getByRole('button', { name: '确定' }).tap();
+    await visible(current(page).getByRole('button', { name: '开始从事农业年份：2020' }));
+    await next(page);
+
+    const now = new Date();
+    const month = `${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}`;
+    await current(page).getByRole('button', { name: '最近一次贷款月份：请选择' }).tap();
+    await picker.getByRole('button', { name: '确定' }).tap();
+    await visible(current(page).getByRole('button', { name: `最近一次贷款月份：${month}` }));
+    await next(page);
+
+    await current(page).getByRole('button', { name: '最近一次实地走访日期：请选择' }).tap();
+    await page
+      .getByTestId('ques-calendar')
+      .getByRole('button', { name: `${now.getMonth() + 1}月1日` })
+      .tap();
+    await page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }).tap();
+    await visible(current(page).getByRole('button', { name: `最近一次实地走访日期：${month}.01` }));
+    await next(page);
+
+    await current(page).getByRole('checkbox', { name: '电商平台' }).tap();
+    await current(page).getByRole('checkbox', { name: '批发市场' }).tap();
+    await next(page);
+
+    await visible(current(page).getByRole('heading', { name: '家庭成员' }));
+    expect(await current(page).getByRole('button', { name: '添加', exact: true }).count()).toBe(0);
+    await current(page).getByRole('button', { name: '关系：请选择关系' }).tap();
+    const options = page.getByTestId('ques-picker');
+    await options.getByRole('option', { name: '子女' }).tap();
+    await checkScreen(page, 'the choice picker');
+    await options.getByRole('button', { name: '确定' }).tap();
+    await visible(current(page).getByRole('button', { name: '关系：子女' }));
+
+    await quesPage(page).getByRole('button', { name: '提交模块' }).tap();
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await poll(() => sent.length).toBe(1);
+    const byCode = Object.fromEntries(sent[0].answer.map((a) => [a.code, a]));
+    const jan2020 = await page.evaluate(() => String(new Date(2020, 0, 1).getTime()));
+    expect(byCode.B01.answers).toMatchObject([{ value: '李强', isDate: false }]);
+    expect(byCode.B02.answers).toMatchObject([{ value: jan2020, isDate: true }]);
+    expect((byCode.B05.answers as Array<{ value: string }>).map((v) => v.value)).toEqual([
+      '电商平台',
+      '批发市场',
+    ]);
+    expect(byCode.B06.table?.map((r) => r.code)).toEqual(['B06']);
+    expect(sent[0].raw).toMatch(/"progress":1\.0\}$/);
+    await expectClean(app);
+  });
 });
