@@ -23,6 +23,7 @@ import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
 import { usersRoutes } from './users';
+import { visitRecordRoutes } from './visit_record';
 import { weatherRoutes } from './weather';
 
 // One entry per area; a new area adds its file here.
@@ -52,4 +53,5 @@ export const areas: Array<(r: Router) => void> = [
   newsRoutes,
   quesAnswerRoutes,
   questionnaireRoutes,
+  visitRecordRoutes,
 ];
