@@ -4,6 +4,7 @@ import {
   expectAccessible,
   expectClean,
   expectTouchTargets,
+  hidden,
   openApp,
   resetServer,
   signInAs,
@@ -366,5 +367,63 @@ describe('answering a module', () => {
     expect(byCode.B06.table?.map((r) => r.code)).toEqual(['B06']);
     expect(sent[0].raw).toMatch(/"progress":1\.0\}$/);
     await expectClean(app);
+  });
+
+  it('during a running visit the track still gains points after the picker closes', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
+    await page.evaluate(() => {
+      const fixes = Array.from({ length: 400 }, (_, i) => ({
+        latitude: 30.3813 + i * 0.0001,
+        longitude: 120.0368,
+      }));
+      (window as unknown as { __yhLocation: { script(f: unknown[], ms: number): void } }).__yhLocation.script(
+        fixes,
+        250,
+      );
+    });
+    const open = (name: string, args?: unknown) =>
+      page.evaluate(
+        ([n, a]) =>
+          (window as unknown as { __yhRoutes: { open(n: string, a: unknown): boolean } }).__yhRoutes.open(
+            n as string,
+            a,
+          ),
+        [name, args] as const,
+      );
+    expect(await open('/page/visiting')).toBe(true);
+    await visible(page.getByTestId('visiting-page').getByText('拜访进行中'), 10_000);
+    const points = async () => {
+      const raw = (await app.prefs()).keyTrackPending ?? '';
+      if (!raw) return 0;
+      const entries = JSON.parse(raw) as Array<{ points: unknown[] }>;
+      return entries.reduce((n, e) => n + e.points.length, 0);
+    };
+    await poll(points, 10_000).toBeGreaterThan(0);
+
+    expect(
+      await open('/page/quesModule', {
+        recordId: 'qr-7001',
+        versionId: 'qv-2',
+        isNew: false,
+        companyName: '浙江禾丰农业科技有限公司',
+        customerId: 'c-2001',
+      }),
+    ).toBe(true);
+    await visible(moduleCard(page, '经营情况'));
+    await openModule(page, '经营情况', '主营业务类型');
+    await quesPage(page).getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: '打开目录' }).tap();
+    await page.getByTestId('ques-drawer').getByRole('button', { name: /Q4/ }).tap();
+    await current(page).getByRole('button', { name: /^地址/ }).tap();
+    const picker = page.getByTestId('ques-address-page');
+    await visible(picker.locator('.yh-qa-poi').first(), 10_000);
+    await picker.locator('.yh-qa-poi').first().tap();
+    await hidden(picker);
+
+    const after = await points();
+    await poll(points, 10_000).toBeGreaterThan(after + 1);
+    app.expectNoPageErrors();
   });
 });
