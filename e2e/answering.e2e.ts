@@ -101,6 +101,8 @@ describe('answering a module', () => {
 
     await current(page).getByRole('radio', { name: '畜禽养殖' }).tap();
     await quesPage(page).getByRole('button', { name: '更多' }).tap();
+    await visible(page.getByRole('menuitem', { name: '提交全部调查' }));
+    await checkScreen(page, 'the open menu');
     await page.getByRole('menuitem', { name: '打开目录' }).tap();
     const drawer = page.getByTestId('ques-drawer');
     await visible(drawer);
