@@ -22,7 +22,8 @@ import { PermissionUtil } from '@/service/permission_util';
 import { QuesTestLogic } from './ques_test_logic';
 import { YhTestAnswerWidget } from './widget/answer_widget';
 import { YhTestSubjectTableWidget } from './widget/table';
-import { showTestDrawer } from './widget/test_menu';
+import { YhCalendar, YhDatePicker } from './widget/pickers';
+import { showExitSheet, showTestDrawer, TestMenuWidget } from './widget/test_menu';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const q = (json: Record<string, unknown>) => QuesModulesQuestions.fromJson(json);
@@ -383,5 +384,82 @@ describe('the location slot and the keyword search', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the menu, the exit sheet and the pickers', () => {
+  it('without the catalogue the menu has four actions; an action closes the keyboard first', () => {
+    const onCommit = vi.fn(() => expect(document.activeElement).not.toBe(screen.getByRole('textbox')));
+    render(
+      <>
+        <input aria-label="备注" />
+        <TestMenuWidget
+          onUploadImage={vi.fn()}
+          onUploadFile={vi.fn()}
+          onAddRemark={vi.fn()}
+          onCommit={onCommit}
+        />
+      </>,
+    );
+    screen.getByRole('textbox').focus();
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual([
+      '上传图片📷',
+      '上传附件🔗',
+      '添加备注✎',
+      '提交全部调查✓',
+    ]);
+    fireEvent.click(screen.getByRole('menuitem', { name: /提交全部调查/ }));
+    expect(onCommit).toHaveBeenCalledOnce();
+  });
+
+  it('the exit sheet offers "暂存" only when there is something to save', async () => {
+    render(<OverlayHost />);
+    act(() => void showExitSheet({ onExit: vi.fn() }));
+    await flush();
+    const sheet = screen.getByTestId('ques-exit-sheet');
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['退出', '取消']);
+  });
+
+  it('a year turned away and back starts its months at 1 and offers none to come', () => {
+    const onChanged = vi.fn();
+    render(<YhDatePicker mode="yearAndMonth" onChanged={onChanged} close={vi.fn()} />);
+    const now = new Date();
+    const years = within(screen.getByRole('listbox', { name: '年份' })).getAllByRole('option');
+    expect(years[0].textContent).toBe(String(now.getFullYear()));
+    expect(years[years.length - 1].textContent).toBe('1970');
+    fireEvent.click(screen.getByRole('option', { name: String(now.getFullYear() - 1) }));
+    expect(within(screen.getByRole('listbox', { name: '月份' })).getAllByRole('option')).toHaveLength(12);
+    fireEvent.click(screen.getByRole('option', { name: String(now.getFullYear()) }));
+    expect(within(screen.getByRole('listbox', { name: '月份' })).getAllByRole('option')).toHaveLength(
+      now.getMonth() + 1,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onChanged).toHaveBeenCalledWith({ year: now.getFullYear(), month: 1 });
+  });
+
+  it('the calendar reports the moment it opened, or a tapped day at midnight; no day to come', () => {
+    const onChanged = vi.fn();
+    const before = Date.now();
+    const { unmount } = render(<YhCalendar onChanged={onChanged} close={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onChanged.mock.calls[0][0]).toBeGreaterThanOrEqual(before);
+    expect((screen.getByRole('button', { name: '下个月' }) as HTMLButtonElement).disabled).toBe(true);
+    unmount();
+    render(<YhCalendar onChanged={onChanged} close={vi.fn()} />);
+    const now = new Date();
+    fireEvent.click(screen.getByRole('button', { name: `${now.getMonth() + 1}月1日` }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onChanged.mock.calls[1][0]).toBe(new Date(now.getFullYear(), now.getMonth(), 1).getTime());
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    if (last > now.getDate())
+      expect(
+        (screen.getByRole('button', { name: `${now.getMonth() + 1}月${last}日` }) as HTMLButtonElement)
+          .disabled,
+      ).toBe(true);
   });
 });
