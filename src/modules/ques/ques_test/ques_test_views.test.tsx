@@ -21,6 +21,8 @@ import { locationSdk, ScriptedLocation } from '@/platform/location_sdk';
 import { PermissionUtil } from '@/service/permission_util';
 import { QuesTestLogic } from './ques_test_logic';
 import { YhTestAnswerWidget } from './widget/answer_widget';
+import { formattersOf } from './widget/fields';
+import { filterText } from '@/util/input_formatters';
 import { YhTestSubjectTableWidget } from './widget/table';
 import { YhCalendar, YhDatePicker } from './widget/pickers';
 import { showExitSheet, showTestDrawer, TestMenuWidget } from './widget/test_menu';
@@ -461,5 +463,25 @@ describe('the menu, the exit sheet and the pickers', () => {
         (screen.getByRole('button', { name: `${now.getMonth() + 1}月${last}日` }) as HTMLButtonElement)
           .disabled,
       ).toBe(true);
+  });
+});
+
+describe('the input filters', () => {
+  it.each([
+    ['int', '1', '1.', '1'],
+    ['int', '1', '15', '15'],
+    ['int', '12345678901', '123456789012', '12345678901'],
+    ['double', '', '.', '0.'],
+    ['double', '0.12', '0.123', '0.12'],
+    ['double', '1.2', '1.2.3', '1.2'],
+    ['double', '0', '01', '0'],
+    ['double', '0', '00', '0'],
+    ['double', '', ' ', ''],
+    ['textarea', '', ' a', ''],
+    ['textarea', 'a', 'a b', 'a b'],
+    ['textarea', 'x'.repeat(200), 'x'.repeat(201), 'x'.repeat(200)],
+    ['text', '', ' 杭州', ''],
+  ])('%s: %j then %j keeps %j', (kind, before, typed, kept) => {
+    expect(filterText(formattersOf(kind), before, typed)).toBe(kept);
   });
 });
