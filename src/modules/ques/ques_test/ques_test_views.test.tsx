@@ -158,6 +158,44 @@ describe('the answer widget', () => {
   });
 });
 
+describe('an address question', () => {
+  const address = () =>
+    q({
+      code: 'Q4',
+      label: '实际经营地址',
+      next: 'Q5',
+      choices: [choice(1, '地址', { type: 'ADDRESS_INPUT', config: { label: '地址', register: true } })],
+    });
+
+  it('keeps no house number before an address; "选择" takes the registered address with the number', () => {
+    moduleList({ DOM: '浙江省杭州市余杭区仓前街道文一西路1500号', ENTNAME: '浙江禾丰农业科技有限公司' });
+    const path = [address()];
+    renderAnswer(path);
+    const number = screen.getByRole('textbox', { name: '门牌号' });
+    fireEvent.change(number, { target: { value: '6幢302室' } });
+    expect(path[0].answers).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: '选择注册地址' }));
+    expect(path[0].answers?.toJson()).toMatchObject({
+      code: 'Q4',
+      next: 'Q5',
+      answers: [{ code: 1, value: '浙江省杭州市余杭区仓前街道文一西路1500号', isDate: false }],
+    });
+    fireEvent.change(number, { target: { value: '6幢303室' } });
+    expect(path[0].answers?.answers?.[0]).toMatchObject({ des: '6幢303室' });
+  });
+
+  it('"选择" with an empty registered address clears the answer', () => {
+    moduleList({ DOM: '' });
+    const path = [address()];
+    path[0].answers = QuesModulesQuestions.fromJson({
+      answers: { code: 'Q4', answers: [{ code: 1, value: '旧地址' }] },
+    }).answers;
+    renderAnswer(path);
+    fireEvent.click(screen.getByRole('button', { name: '选择注册地址' }));
+    expect(path[0].answers).toBeUndefined();
+  });
+});
+
 describe('the table question', () => {
   const layout = { columns: [{ key: 'name', label: '名称' }, { key: 'timeStart' }, { key: 'timeEnd' }] };
 
