@@ -7,7 +7,7 @@ import { QuesModulesQuestions } from '@/entity/ques_modules_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
-import { Loading, Toast } from '@/service/toast';
+import { Loading, loadingOverlayState, Toast } from '@/service/toast';
 import { registerUploadReceiver } from '@/service/upload_receivers';
 import { maxPhotos } from '@/service/upload_type';
 import { alertDialog } from '@/widget/dialogs';
@@ -266,8 +266,14 @@ export class QuesTestLogic extends Logic {
     return nav.popUntil((name) => name === '/page/quesModule' || name.startsWith('/page/quesModule?'));
   }
 
+  /** Picking files waits while the loading indicator or a toast is on screen. */
+  private get overlayBusy(): boolean {
+    return loadingOverlayState().kind !== 'hidden';
+  }
+
   uploadImage = (): void => {
     const s = this.state;
+    if (this.overlayBusy) return;
     if (s.photos.length >= maxPhotos) {
       Toast.show('最多选择9张图片');
       return;
@@ -276,6 +282,7 @@ export class QuesTestLogic extends Logic {
   };
 
   uploadFile = (): void => {
+    if (this.overlayBusy) return;
     if (this.state.attachments.length >= maxAttachments) {
       Toast.show('最多选择9份附件');
       return;
