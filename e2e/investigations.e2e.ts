@@ -83,7 +83,7 @@ describe('investigations as 陈晓明', () => {
     await checked(page, 'the questionnaire chooser');
 
     await chooser.getByRole('button', { name: /涉农经营主体尽职调查/ }).tap();
-    await visible(page.getByTestId('placeholder'), 5_000);
+    await visible(page.getByTestId('placeholder').getByText('/page/investCustomerInfo'), 5_000);
     expect(starts.map((r) => [new URL(r.url()).pathname, r.postDataJSON()])).toEqual([
       ['/api/ques-record/c-2010', { versionId: 'qv-2' }],
     ]);
@@ -165,6 +165,62 @@ describe('investigations as 陈晓明', () => {
     await done.getByRole('button', { name: '关闭' }).tap();
     await visible(profile(page), 5_000);
     await visible(quesTab(page).getByText('进度：45%，继续填写'));
+    await expectClean(app);
+  });
+
+  it('opens each record by its state: the report, the information check, a module', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const placeholder = (route: string) =>
+      visible(page.getByTestId('placeholder').locator('code', { hasText: route }), 5_000);
+    const back = () => page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    const tab = await openQuesTab(app, HEFENG);
+    await tab.getByText('已完成，查看报表').tap();
+    await placeholder('/page/quesReport');
+    await back();
+    await tab.getByText('进度：0%，继续填写').tap();
+    await placeholder('/page/investCustomerInfo');
+    await back();
+    await tab.getByText('进度：45%，继续填写').tap();
+    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await list.getByTestId('test-module-item').filter({ hasText: '经营情况' }).tap();
+    await placeholder('/page/quesTest');
+    await back();
+    await visible(list.getByText('所有模块'));
+    await list.getByTestId('base-info-card').tap();
+    await placeholder('/page/investCustomerInfo');
+    await expectClean(app);
+  });
+
+  it('picks a record of c-2001 in "选择调查表", the submitted one first', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', org);
+    const open = (args: unknown) =>
+      page.evaluate(
+        (a) =>
+          (window as unknown as { __yhRoutes: { open(n: string, a?: unknown): boolean } }).__yhRoutes.open(
+            '/page/visitQuesChoose',
+            a,
+          ),
+        args,
+      );
+    expect(await open({ customerId: 'c-2001' })).toBe(true);
+    const chooser = await visible(page.getByTestId('visit-ques-choose-page'), 5_000);
+    await visible(chooser.getByText('选择调查表'));
+    const rows = chooser.getByTestId('question-list-item');
+    await visible(rows.first(), 5_000);
+    expect(await rows.allInnerTexts()).toEqual([
+      expect.stringContaining('已完成，查看报表'),
+      expect.stringContaining('进度：45%，继续填写'),
+      expect.stringContaining('进度：0%，继续填写'),
+    ]);
+    await checked(page, 'the record chooser');
+    await rows.nth(1).tap();
+    await hidden(page.getByTestId('visit-ques-choose-page'));
+
+    expect(await open({ customerId: 'c-2010' })).toBe(true);
+    await visible(page.getByTestId('visit-ques-choose-page').getByText('暂无调查表'), 5_000);
     await expectClean(app);
   });
 });
