@@ -19,6 +19,7 @@ import {
   type YhReportModuleItemModel,
 } from './report_models';
 import { YhReportModuleWidget } from './report_table';
+import '../customer/customer_info/customer_info.css';
 import './report.css';
 
 // The sections of a report view. Each rebuilds alone under its own id; the pages place them.
@@ -368,7 +369,7 @@ export function ReportListSection({ logic }: { logic: ReportBaseLogic }) {
                       style={{
                         height: w(78),
                         marginBottom: w(16),
-                        background: colour ? ColourUtil.css(colour) : undefined,
+                        backgroundColor: colour ? ColourUtil.css(colour) : undefined,
                       }}
                       onClick={() => logic.tapRecord(i)}
                     >

@@ -96,6 +96,8 @@ export function ReportActionBar({ logic }: { logic: QuesReportLogic }) {
                 </div>
                 <TextBtn
                   aria-label="分享报告"
+                  backgroundColor="var(--yh-color-primary)"
+                  radius={16}
                   className="yh-report-share"
                   child={<ShareIcon />}
                   onPressed={() => logic.share()}
