@@ -76,6 +76,8 @@ export function ReportActionBar({ logic }: { logic: QuesReportLogic }) {
           <TextBtn
             aria-label="评论"
             className={alone ? 'yh-report-icon-btn yh-alone' : 'yh-report-icon-btn'}
+            backgroundColor={alone ? '#FFFFFF' : 'transparent'}
+            radius={alone ? 12 : 0}
             child={<BubbleIcon />}
             onPressed={() => logic.createComment()}
           />
