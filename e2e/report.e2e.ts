@@ -120,7 +120,12 @@ describe('the report', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857100001', ORG);
-    await openRoute(page, '/page/quesReport', { id: 'qr-7002', type: 1 });
+    // 李志强's reply on the report, in the notification centre, opens it as a manager.
+    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    const notify = await visible(page.getByTestId('notify-page'), 8_000);
+    const cell = notify.locator('.yh-noti-cell').filter({ hasText: '李志强回复了杭州富阳春江茶业有限公司' });
+    await visible(cell, 8_000);
+    await cell.tap();
     const r = report(page);
     const header = r.getByTestId('report-header');
     await visible(header, 8_000);
@@ -152,7 +157,7 @@ describe('the report', () => {
     await expectAccessible(page, 'manager report');
     await expectTouchTargets(page, 'manager report');
     await r.getByRole('button', { name: '关闭报告' }).tap();
-    await visible(page.getByTestId('main-page'));
+    await visible(notify);
     await expectClean(app);
   });
 });
