@@ -66,6 +66,9 @@ describe('the report', () => {
     await visible(module.getByText('备注：基地实地查看，烘干房在建。'));
     await visible(module.getByRole('cell', { name: '2021-03-01' }));
     await module.getByText('查看附件').tap();
+    await module.getByRole('button', { name: '照片2' }).tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/quesTest/enclosure/photo'));
+    await page.goBack();
     await visible(module.getByRole('button', { name: '照片1' }));
     const file = module.getByTestId('file-item').filter({ hasText: '土地流转合同' });
     await visible(file.getByRole('img', { name: '未下载' }));
@@ -156,6 +159,10 @@ describe('the report', () => {
     await visible(card.getByText('查看报告 ›'));
     await expectAccessible(page, 'manager report');
     await expectTouchTargets(page, 'manager report');
+    await card.tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/crm/historyReport'));
+    await page.goBack();
+    await visible(card);
     await r.getByRole('button', { name: '关闭报告' }).tap();
     await visible(notify);
     await expectClean(app);
