@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { lazyPut } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -115,32 +116,44 @@ export function ReportActionBar({ logic }: { logic: QuesReportLogic }) {
   );
 }
 
+/** Pinned section titles sit under the app bar while it shows, else at the top. */
+function TitleSync({ shown }: { shown: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.closest('.yh-report-page')?.classList.toggle('yh-report-titled', shown);
+  }, [shown]);
+  return <span ref={ref} hidden />;
+}
+
 function AppBar({ logic }: { logic: QuesReportLogic }) {
   return (
     <Builder logic={logic} id="title">
-      {() =>
-        logic.state.showTitle ? (
-          <div className="yh-report-appbar">
-            <button
-              type="button"
-              className="yh-report-appbar-back"
-              aria-label="返回"
-              onClick={() => void nav.back()}
-            >
-              <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M15 5l-7 7 7 7"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2"
-                  strokeLinecap="round"
-                />
-              </svg>
-            </button>
-            <h1 style={{ fontSize: sp(18) }}>{companyInfoOf(logic.state.reportInfo)?.nick ?? ''}</h1>
-          </div>
-        ) : null
-      }
+      {() => (
+        <>
+          <TitleSync shown={logic.state.showTitle} />
+          {logic.state.showTitle ? (
+            <div className="yh-report-appbar">
+              <button
+                type="button"
+                className="yh-report-appbar-back"
+                aria-label="返回"
+                onClick={() => void nav.back()}
+              >
+                <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+                  <path
+                    d="M15 5l-7 7 7 7"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2"
+                    strokeLinecap="round"
+                  />
+                </svg>
+              </button>
+              <h1 style={{ fontSize: sp(18) }}>{companyInfoOf(logic.state.reportInfo)?.nick ?? ''}</h1>
+            </div>
+          ) : null}
+        </>
+      )}
     </Builder>
   );
 }
