@@ -14,6 +14,7 @@ import {
   ReportHeader,
   ReportListSection,
 } from '../report_sections';
+import type { ReportBaseLogic } from '../report_base_logic';
 import { companyInfoOf } from '../report_models';
 import { QuesReportLogic, QuesReportState, reportTag, type QuesReportArgs } from './ques_report_logic';
 import '../report.css';
@@ -67,8 +68,15 @@ function ShareIcon() {
   );
 }
 
+/** A report view with the floating bar's actions. */
+export interface ReportActions extends ReportBaseLogic {
+  pushEditPage(): void;
+  createComment(): void;
+  share(): void;
+}
+
 /** The floating bar: edit, comment and share for the customer's owner, else comment only. */
-export function ReportActionBar({ logic }: { logic: QuesReportLogic }) {
+export function ReportActionBar({ logic }: { logic: ReportActions }) {
   return (
     <Builder logic={logic} id="bottomBtn">
       {() => {
