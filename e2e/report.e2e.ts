@@ -119,6 +119,31 @@ describe('the report', () => {
     await expectClean(app);
   });
 
+  it('owner: a report opened from the enterprise profile closes back to it', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', ORG);
+    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+    await visible(page.getByTestId('search-tab'));
+    await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
+    const list = page.getByTestId('search-list-page');
+    await visible(list);
+    await list.getByRole('searchbox').fill('浙江禾丰');
+    const hit = list.getByTestId('search-cell').filter({ hasText: '浙江禾丰农业科技有限公司' }).first();
+    await visible(hit, 5_000);
+    await hit.tap();
+    const detail = page.getByTestId('search-detail').filter({ visible: true });
+    await visible(detail);
+    await detail.getByTestId('detail-tabs').getByRole('tab', { name: '调查申请' }).tap();
+    await detail.getByTestId('company-question').getByText('已完成，查看报表').tap();
+    const r = report(page);
+    await visible(r.getByTestId('report-header'), 8_000);
+    await r.getByRole('button', { name: '关闭报告' }).tap();
+    await visible(page.getByTestId('search-detail').filter({ visible: true }));
+    await expect(report(page).count()).resolves.toBe(0);
+    await expectClean(app);
+  });
+
   it('manager: the profile button, only the comment button and the earlier reports', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
