@@ -145,7 +145,10 @@ export class EditQuesReportLogic extends Logic {
     const res = await Http.network(Method.post, 'answer-modification/upsert/batch', {
       params: { modifications: edits },
     });
-    if (!res.success) Toast.show(res.message);
+    if (!res.success) {
+      Loading.dismiss();
+      Toast.show(res.message);
+    }
     return res.success;
   }
 
@@ -154,6 +157,7 @@ export class EditQuesReportLogic extends Logic {
     const edits = infoEdits(this.state.dataList);
     if (edits.length === 0) return { ok: true, sent: false };
     if (!this.state.customerId) {
+      Loading.dismiss();
       Toast.show('客户不存在');
       return { ok: false, sent: false };
     }
@@ -162,7 +166,10 @@ export class EditQuesReportLogic extends Logic {
       formatPath('info-modification/batch/%s', this.state.customerId),
       { params: edits },
     );
-    if (!res.success) Toast.show(res.message);
+    if (!res.success) {
+      Loading.dismiss();
+      Toast.show(res.message);
+    }
     return { ok: res.success, sent: true };
   }
 
@@ -171,20 +178,27 @@ export class EditQuesReportLogic extends Logic {
     if (s.committing) return;
     s.committing = true;
     Loading.show();
+    const done = await this.send();
+    s.committing = false;
+    if (!done) return;
+    Toast.show('修改成功');
+    setTimeout(() => {
+      if (!this.closed) void nav.back();
+    }, 1000);
+  }
+
+  /** Both batches, then the reports reload; a failure has shown its message. */
+  private async send(): Promise<boolean> {
     try {
-      if (!(await this.updateModuleAnswer())) return;
+      if (!(await this.updateModuleAnswer())) return false;
       const info = await this.updateBaseInfoRequest();
-      if (!info.ok) return;
+      if (!info.ok) return false;
       if (info.sent) this.refreshCustomerProfile();
-      await Promise.all(reportHostsOf(s.id).map((h) => h.query()));
-      Loading.dismiss();
-      Toast.show('修改成功');
-      setTimeout(() => {
-        if (!this.closed) void nav.back();
-      }, 1000);
+      await Promise.all(reportHostsOf(this.state.id).map((h) => h.query()));
+      return true;
     } finally {
-      Loading.dismiss();
-      s.committing = false;
+      // Only the indicator: a failure's toast stays.
+      if (Loading.isShowing) Loading.dismiss();
     }
   }
 
