@@ -193,6 +193,9 @@ describe('a live visit', () => {
     await note.getByRole('button').first().tap();
     await expect.poll(() => note.locator('.yh-audio-download').count()).toBe(0);
     await note.getByRole('button').first().tap();
+    // The pause glyph while it plays, the play glyph again once it ends (the note is short).
+    await visible(note.locator('path[d^="M8 6.5"]'));
+    await visible(note.locator('path[d^="M8 6l"]'), 10_000);
     await checked(page, 'a record with a voice note');
 
     await cards.first().getByRole('button', { name: '拜访路径' }).tap();
