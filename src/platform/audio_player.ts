@@ -13,7 +13,8 @@ export interface PlayerState {
 export interface AudioPlayer {
   /** Loads a local file (a path in the documents folder); false when it cannot be read. */
   load(localPath: string): Promise<boolean>;
-  play(): Promise<void>;
+  /** Plays the loaded file; false when it cannot be played (nothing loaded, a format it refuses). */
+  play(): Promise<boolean>;
   stop(): Promise<void>;
   dispose(): void;
   readonly playing: boolean;
@@ -27,7 +28,7 @@ abstract class BasePlayer implements AudioPlayer {
   private readonly listeners = new Set<(s: PlayerState) => void>();
 
   abstract load(localPath: string): Promise<boolean>;
-  abstract play(): Promise<void>;
+  abstract play(): Promise<boolean>;
   abstract stop(): Promise<void>;
   abstract dispose(): void;
 
@@ -73,15 +74,17 @@ class WebAudioPlayer extends BasePlayer {
     return true;
   }
 
-  async play(): Promise<void> {
+  async play(): Promise<boolean> {
     const a = this.element();
-    if (!a.src) return;
+    if (!a.src) return false;
     this.emit(true, 'ready');
     try {
       await a.play();
+      return true;
     } catch {
       // The element refused the file (an unknown format): nothing plays.
       if (this.playing) this.emit(false, 'idle');
+      return false;
     }
   }
 
@@ -119,9 +122,14 @@ export class FakeAudioPlayer extends BasePlayer {
     return true;
   }
 
-  async play(): Promise<void> {
+  /** The next plays fail (a file the player refuses). */
+  refusePlay = false;
+
+  async play(): Promise<boolean> {
     this.calls.push('play');
+    if (this.refusePlay) return false;
     this.emit(true, 'ready');
+    return true;
   }
 
   async stop(): Promise<void> {

@@ -70,6 +70,7 @@ describe("a customer's record tab", () => {
     expect(logic.state.isLoaded).toBe(true);
     expect(first.photos?.map((p) => p.name)).toEqual(['a.jpg']);
     expect(first.files).toMatchObject([{ path: voice, isExist: false, locationPath: '' }]);
+    expect(visitHooks.recordTab.get('c-1')?.visitCount?.()).toBe(1);
     logic.onClose();
     expect(visitHooks.recordTab.get('c-1')).toBeUndefined();
     expect(player.disposed).toBe(true);

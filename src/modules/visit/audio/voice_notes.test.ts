@@ -101,6 +101,13 @@ describe('one player for the visit notes and the record notes', () => {
     expect(player.calls.slice(-2)).toEqual(['load documents/a0', 'play']);
   });
 
+  it('clears the mark of a note the player refuses', async () => {
+    const { np, player, flags } = setup();
+    player.refusePlay = true;
+    await np.tap({ list: 0, index: 1 });
+    expect(flags()).toEqual([]);
+  });
+
   it('marks a note whose copy is gone as needing a download', async () => {
     const { np, lists, player, flags } = setup();
     player.unreadable.add('documents/a0');

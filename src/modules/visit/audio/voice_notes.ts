@@ -149,7 +149,10 @@ export class NotePlayer {
       if (this.remembered) this.hooks.changed(this.remembered.list);
       return;
     }
-    await this.player.play();
+    if (!(await this.player.play())) {
+      model.isSelected = false;
+      if (this.remembered) this.hooks.changed(this.remembered.list);
+    }
   }
 
   /**

@@ -53,11 +53,11 @@ describe('choosing a customer', () => {
     [7, 1],
   ])('takes the mode %s as %s', (arg, mode) => expect(modeOf(arg)).toBe(mode));
 
-  it('matches the sample name as typed; a customer known only by its legal name never matches a text', () => {
+  it('matches the shown name as typed, a legal name where the name is missing', () => {
     const all = [customer('a', '杭州径山茶业有限公司'), customer('b', 'Tea Co'), customer('c', '', '王建国')];
     expect(matching(all, '径山').map((c) => c.id)).toEqual(['a']);
     expect(matching(all, 'tea').map((c) => c.id)).toEqual([]);
-    expect(matching(all, '王').map((c) => c.id)).toEqual([]);
+    expect(matching(all, '王').map((c) => c.id)).toEqual(['c']);
     expect(matching(all, '').map((c) => c.id)).toEqual(['a', 'b', 'c']);
   });
 
