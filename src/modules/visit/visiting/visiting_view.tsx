@@ -187,7 +187,12 @@ function PhotoPart({ logic }: { logic: VisitingLogic }) {
                     type="button"
                     className="yh-visiting-photo-open"
                     aria-label={`照片${i + 1}`}
-                    onClick={() => void nav.toNamed('/page/quesTest/enclosure/photo')}
+                    onClick={() =>
+                      void nav.toNamed('/page/quesTest/enclosure/photo', {
+                        images: list.map((x) => x.path ?? ''),
+                        index: i,
+                      })
+                    }
                   >
                     <OssImage url={p.path ?? ''} />
                   </button>
