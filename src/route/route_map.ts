@@ -16,6 +16,8 @@ import type { CompanyLocationArgs, QuesRecordArgs, RiskType } from '@/modules/se
 import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify/safe_verify_state';
 import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/choose/choose_user_track_logic';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
+import type { HistoryReportArgs } from '@/modules/report/shared/history_report_logic';
+import type { NewQuesReportArgs } from '@/modules/report/shared/new_ques_report_logic';
 import type {
   PersonalSituationArgs,
   TeamListDetailArgs,
@@ -128,7 +130,7 @@ declare module '@/core/router/routes' {
     '/page/quesReport': Route<{ id?: string; versionId?: string; type: number }>;
     '/page/setMyCustomer': Route<SetMyCustomerArgs>;
     '/page/addVisitRecord': Route;
-    '/page/editQuesReport': Route;
+    '/page/editQuesReport': Route<{ id: string; customerId: string }>;
     '/page/sharedReport': Route<SharedReportArgs>;
     '/page/visitQuesChoose': Route;
     '/page/shareCustomTime': Route<undefined, SpanAnswer>;
@@ -225,11 +227,11 @@ declare module '@/core/router/routes' {
     '/page/webTip': Route<{ url: string }>;
     '/page/managerSearch': Route<{ type: number }>;
     '/page/personalSituation': Route<PersonalSituationArgs>;
-    '/page/newQuesReport': Route;
+    '/page/newQuesReport': Route<NewQuesReportArgs>;
     '/page/crm/team/teamListDetail': Route<TeamListDetailArgs>;
     '/page/crm/customer/detail': Route;
     '/page/manage/data/choose': Route<CrmChooseDepartmentArgs | undefined>;
-    '/page/crm/historyReport': Route;
+    '/page/crm/historyReport': Route<HistoryReportArgs>;
     '/page/manage/salesmanTrack': Route;
     '/page/manage/salesmanTrack/choose': Route<ChooseUserTrackArgs, CrmUsersEntity[]>;
     '/page/admin': Route;

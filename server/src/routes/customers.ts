@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { requireSession, type SignedIn } from '../auth';
 import {
   crmRefusal,
+  customers,
   customerById,
   customerMessages,
   customersInScope,
@@ -18,6 +19,7 @@ import type { RequestContext, Router } from '../router';
 import { fixturesDir, type Store } from '../store';
 import type { EnterpriseRow } from './enterprise_search';
 import type { NotificationRecord } from './notification';
+import { mayReadReport, reportMessages } from './ques_report';
 
 // The customer book: a manager's customers by status and favourites, with their visit reminders
 // (the notification centre's rows), the comment threads of a customer, and the corrections of a
@@ -193,8 +195,8 @@ export function registrationOf(row: EnterpriseRow | undefined, sample: CustomerR
 
 export interface CommentRow {
   id: string;
-  /** "customer" for a top-level comment, "message" for a reply. */
-  targetType: 'customer' | 'message';
+  /** "customer" or "ques_answer" (a report) for a top-level comment, "message" for a reply. */
+  targetType: 'customer' | 'message' | 'ques_answer';
   targetId: string;
   customerId: string;
   /** The top-level comment of a reply; null for a top-level one. */
@@ -204,6 +206,8 @@ export interface CommentRow {
   content: string;
   read: boolean;
   createdAt: string;
+  /** The report's record of a thread on a report (its replies too); absent on a customer's thread. */
+  recordId?: string;
 }
 
 export const comments = (store: Store) => store.table<CommentRow>('comments');
@@ -253,12 +257,25 @@ function commentJson(store: Store, c: CommentRow, users: UserRecord[]) {
   };
 }
 
+function reportRecord(ctx: RequestContext, session: SignedIn, recordId: string) {
+  const record = mayReadReport(ctx.store, session, recordId);
+  if (!record) throw refuse(reportMessages.noAccess);
+  return record;
+}
+
 function tree(ctx: RequestContext) {
   const session = crmSession(ctx);
-  if (ctx.query.targetType !== 'customer') throw refuse(bookMessages.badTarget);
-  const row = threadCustomer(ctx, session, ctx.query.targetId ?? '');
   const users = ctx.store.table<UserRecord>('users');
-  const all = comments(ctx.store).filter((c) => c.customerId === row.id);
+  let all: CommentRow[];
+  if (ctx.query.targetType === 'ques_answer') {
+    const record = reportRecord(ctx, session, ctx.query.targetId ?? '');
+    all = comments(ctx.store).filter((c) => c.recordId === record.id);
+  } else if (ctx.query.targetType === 'customer') {
+    const row = threadCustomer(ctx, session, ctx.query.targetId ?? '');
+    all = comments(ctx.store).filter((c) => c.customerId === row.id && !c.recordId);
+  } else {
+    throw refuse(bookMessages.badTarget);
+  }
   const byTime = (a: CommentRow, b: CommentRow) => (a.createdAt < b.createdAt ? -1 : 1);
   const top = all.filter((c) => c.parentId === null).sort((a, b) => -byTime(a, b));
   return ok(
@@ -282,12 +299,22 @@ function putComment(ctx: RequestContext) {
   const users = ctx.store.table<UserRecord>('users');
   let row: CustomerRow;
   let parent: CommentRow | undefined;
+  let recordId: string | undefined;
+  const reportCustomer = (id: string) => {
+    const record = reportRecord(ctx, session, id);
+    const found = customers(ctx.store).find((c) => c.id === record.customerId);
+    if (!found) throw refuse(customerMessages.unknown);
+    recordId = record.id;
+    return found;
+  };
   if (b.targetType === 'customer') {
     row = threadCustomer(ctx, session, targetId);
+  } else if (b.targetType === 'ques_answer') {
+    row = reportCustomer(targetId);
   } else if (b.targetType === 'message') {
     parent = comments(ctx.store).find((c) => c.id === targetId && c.parentId === null);
     if (!parent) throw refuse(bookMessages.unknownComment);
-    row = threadCustomer(ctx, session, parent.customerId);
+    row = parent.recordId ? reportCustomer(parent.recordId) : threadCustomer(ctx, session, parent.customerId);
   } else {
     throw refuse(bookMessages.badTarget);
   }
@@ -307,8 +334,8 @@ function putComment(ctx: RequestContext) {
   const now = new Date().toISOString();
   const comment: CommentRow = {
     id: `msg-${randomUUID()}`,
-    targetType: parent ? 'message' : 'customer',
-    targetId: parent ? parent.id : row.id,
+    targetType: parent ? 'message' : recordId ? 'ques_answer' : 'customer',
+    targetId: parent ? parent.id : (recordId ?? row.id),
     customerId: row.id,
     parentId: parent?.id ?? null,
     senderId: me,
@@ -316,6 +343,7 @@ function putComment(ctx: RequestContext) {
     content,
     read: false,
     createdAt: now,
+    ...(recordId ? { recordId } : {}),
   };
   comments(ctx.store).push(comment);
   if (receiverId && receiverId !== me) {
@@ -330,6 +358,8 @@ function putComment(ctx: RequestContext) {
       brief: `${name}${parent ? '回复了' : '评论了'}${row.sample.name}`,
       payload: {
         ...commentJson(ctx.store, comment, users),
+        // A tap on a report's comment opens the report.
+        ...(recordId ? { targetType: 'ques_answer', targetId: recordId } : {}),
         customer: { id: row.id, status: row.status, sample: row.sample },
       },
     });

@@ -17,6 +17,7 @@ import { orgAdminRoutes } from './org_admin';
 import { personalRoutes } from './personal';
 import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
+import { quesReportRoutes } from './ques_report';
 import { quesShareRoutes } from './ques_share';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
@@ -49,5 +50,6 @@ export const areas: Array<(r: Router) => void> = [
   crmAdminRoutes,
   personalRoutes,
   newsRoutes,
+  quesReportRoutes,
   quesShareRoutes,
 ];

@@ -174,6 +174,9 @@ function markRead(ctx: RequestContext) {
     row.resolved = true;
     if (row.payload) row.payload.read = true;
   }
+  // Comments without a notification row keep their own mark; only the caller's own are marked.
+  for (const c of ctx.store.table<{ id: string; receiverId: string | null; read: boolean }>('comments'))
+    if (c.receiverId === user.id && ids.includes(c.id)) c.read = true;
   return ok(null);
 }
 

@@ -10,13 +10,19 @@ import { wechatSdk, type WechatScene } from '@/platform/wechat_sdk';
 import { Loading, Toast } from '@/service/toast';
 import { findOpenReport } from './report_lookup';
 import { ShareReportState } from './share_report_state';
-import { durationRowTitle, isZeroSpan, shareLink, spanOf, spanSeconds, upsertBody } from './share_rules';
+import {
+  chooseTimeRoute,
+  durationRowTitle,
+  isZeroSpan,
+  shareLink,
+  shareNavigatorId,
+  spanOf,
+  spanSeconds,
+  upsertBody,
+} from './share_rules';
 
 /** What a share target asks for: 0 WeChat (with its scene), 1 the link copied, 2 the system share sheet. */
 export type ShareType = 0 | 1 | 2;
-
-export const chooseTimeRoute = '/chooseTime';
-export const shareNavigatorId = 2;
 
 export interface ShareSheetFrame {
   /** Closes the whole sheet. */
@@ -34,16 +40,13 @@ export class ShareReportLogic extends Logic {
     this.state = new ShareReportState(id);
     const report = findOpenReport(id);
     // Base information folded away on the report is not shared.
-    if (report) this.state.verifiedInfo = !report.baseInfoHidden();
+    if (report) this.state.verifiedInfo = !report.state.baseInfoHidden;
   }
 
   override onReady(): void {
     const report = findOpenReport(this.state.id);
     if (!report) return;
-    this.state.availableModules = report
-      .modules()
-      .filter((m) => m.isAllShow)
-      .map((m) => m.id);
+    this.state.availableModules = report.state.moduleList.filter((m) => m.isAllShow).map((m) => m.id);
   }
 
   /** Organisation scope offers the organisation as an audience. */
@@ -167,7 +170,7 @@ export class ShareReportLogic extends Logic {
 
   async shared(scene: WechatScene, shareId: string): Promise<void> {
     const link = this.link(shareId);
-    const name = findOpenReport(this.state.id)?.reportInfo()?.baseInfo?.info?.[0]?.ENTNAME;
+    const name = findOpenReport(this.state.id)?.state.reportInfo?.baseInfo?.info?.[0]?.ENTNAME;
     this.frame.close();
     if (!(await wechatSdk.isInstalled())) {
       Toast.show('无法打开微信 请检查是否安装了微信');

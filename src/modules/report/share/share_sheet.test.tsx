@@ -4,6 +4,7 @@ import { setEnvForTest } from '@/config/env_loader';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { nav as appNav, type Nav } from '@/core/router/nav';
 import type { AnyRoutes } from '@/core/router/routes';
+import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
@@ -11,8 +12,11 @@ import { fakeClipboard } from '@/platform/clipboard';
 import { fakeWechat } from '@/platform/wechat_sdk';
 import { loadingOverlayState } from '@/service/toast';
 import { renderApp, resetAppFrame, settle } from '@/test/render_app';
-import { openShareSheet } from './open_share_sheet';
-import { registerOpenReport } from './report_lookup';
+import { showShareSheet } from './open_share_sheet';
+import { put, remove } from '@/core/container';
+import { QuesReportLogic, QuesReportState } from '../ques_report/ques_report_logic';
+import { YhReportModuleItemModel } from '../report_models';
+import { HistoryReportLogic, HistoryReportState } from '../shared/history_report_logic';
 
 const nav = appNav as unknown as Nav<AnyRoutes>;
 const ok = (data: unknown) => new BaseEntity<unknown>(0, '成功', data);
@@ -46,13 +50,17 @@ async function openSheet(
     { id: 'am-2', isAllShow: false },
   ],
 ) {
-  unregister = registerOpenReport('0_qr-1', {
-    baseInfoHidden: () => true,
-    modules: () => modules,
-    reportInfo: () => undefined,
+  const report = new QuesReportLogic(new QuesReportState({ id: 'qr-1', type: 0 }));
+  report.state.baseInfoHidden = true;
+  report.state.moduleList = modules.map((m) => {
+    const item = new YhReportModuleItemModel(m.id);
+    item.isAllShow = m.isAllShow;
+    return item;
   });
+  put(report, { tag: '0_qr-1' });
+  unregister = () => void remove(QuesReportLogic, '0_qr-1', true);
   await act(async () => {
-    void openShareSheet({ id: 'qr-1' });
+    void showShareSheet({ id: 'qr-1' });
   });
   await screen.findByTestId('share-report-page');
   await settle();
@@ -78,6 +86,8 @@ beforeEach(async () => {
   reply = ok({ recordId: 'S_1-x' });
   clip = fakeClipboard();
   vi.spyOn(Http, 'network').mockImplementation((async (_m: unknown, path: string, o: any) => {
+    // The report controllers put here load too; only the share request answers.
+    if (!path.startsWith('ques-share/')) return new BaseEntity<unknown>(1, '');
     sent.push({ path, body: o?.params });
     return reply;
   }) as never);
@@ -214,14 +224,15 @@ describe('the share sheet', () => {
     missing.restore();
 
     unregister();
-    unregister = registerOpenReport('history', {
-      baseInfoHidden: () => false,
-      modules: () => [],
-      reportInfo: () => ({ baseInfo: { info: [{ ENTNAME: '杭州富阳春江茶业有限公司' }] } }) as never,
+    const history = new HistoryReportLogic(new HistoryReportState({ id: 'qr-9' }));
+    history.state.reportInfo = SharedReportInfoEntity.fromJson({
+      baseInfo: { info: [{ ENTNAME: '杭州富阳春江茶业有限公司' }] },
     });
+    put(history);
+    unregister = () => void remove(HistoryReportLogic, undefined, true);
     const chat = fakeWechat(true);
     await act(async () => {
-      void openShareSheet({ id: 'qr-9' });
+      void showShareSheet({ id: 'qr-9' });
     });
     await screen.findByTestId('share-report-page');
     await settle();
