@@ -58,23 +58,32 @@ async function copyLink(page: Page): Promise<string> {
   return id;
 }
 
-/** Signs in as `account` and lets the link arrive as the phone hands it to the app. */
+const shared = (page: Page) => page.getByTestId('shared-report-page').filter({ visible: true });
+
+/** Lets the link arrive as the phone hands it to the app; the main page listens once it has started up. */
+async function emitLink(page: Page, shareId: string): Promise<void> {
+  const link = `${baseUrl()}/page/sharedReport?id=${encodeURIComponent(shareId)}`;
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate(
+      (l) => (window as unknown as { __yhLinks: { emit(l: string): void } }).__yhLinks.emit(l),
+      link,
+    );
+    const opened = await shared(page)
+      .waitFor({ state: 'visible', timeout: 1_500 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) return;
+  }
+  throw new Error('the shared report did not open');
+}
+
+/** Signs in as `account` and opens the link. */
 async function openLinkAs(account: string, shareId: string): Promise<OpenApp> {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
   await signInAs(app, account, ORG);
   await emitLink(app.page, shareId);
   return app;
 }
-
-async function emitLink(page: Page, shareId: string): Promise<void> {
-  const link = `${baseUrl()}/page/sharedReport?id=${encodeURIComponent(shareId)}`;
-  await page.evaluate(
-    (l) => (window as unknown as { __yhLinks: { emit(l: string): void } }).__yhLinks.emit(l),
-    link,
-  );
-}
-
-const shared = (page: Page) => page.getByTestId('shared-report-page').filter({ visible: true });
 
 describe('sharing a report', () => {
   it('shares for ten minutes by link: the reader sees the shown modules only, until the time is up', async () => {
@@ -158,5 +167,59 @@ describe('sharing a report', () => {
     await emitLink(app.page, '../ques-record/content/qr-7002');
     await visible(shared(app.page).getByText('分享链接无效'), 8_000);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('the managers’ report views', () => {
+  const openRoute = (page: Page, name: string, args: unknown) =>
+    page.evaluate(
+      ([n, a]) =>
+        (window as unknown as { __yhRoutes: { open(n: string, a: unknown): boolean } }).__yhRoutes.open(
+          n as string,
+          a,
+        ),
+      [name, args] as const,
+    );
+
+  it('opens a customer’s latest report, an earlier one from its history, and the empty state of a customer without', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, CHENXM, ORG);
+    await openRoute(page, '/page/newQuesReport', {
+      customerId: 'c-2002',
+      name: '春江茶业',
+      isIndividual: false,
+      code: '91330111621FFGH2RM',
+    });
+    const latest = page.getByTestId('new-ques-report-page').filter({ visible: true });
+    await visible(latest.getByTestId('report-header'), 8_000);
+    await visible(latest.getByText('查看企业详情'));
+    expect(await latest.getByRole('button', { name: '分享报告' }).count()).toBe(0);
+    const card = await visible(latest.getByTestId('report-history-card').first(), 8_000);
+    await card.scrollIntoViewIfNeeded();
+    await card.tap();
+    const history = await visible(page.getByTestId('history-report-page').filter({ visible: true }), 8_000);
+    await visible(history.getByRole('heading', { name: '涉农经营主体尽职调查' }));
+    await visible(history.getByTestId('report-header'));
+    await expectTouchTargets(page);
+    await history.getByRole('button', { name: '返回' }).tap();
+    await visible(latest);
+    await latest.getByRole('button', { name: '关闭报告' }).tap();
+
+    await openRoute(page, '/page/newQuesReport', {
+      customerId: 'c-2010',
+      name: '径山茶业',
+      isIndividual: false,
+      code: '',
+    });
+    const empty = page.getByTestId('new-ques-report-page').filter({ visible: true });
+    await visible(empty.getByText('暂无调查信息'), 8_000);
+    await empty.getByRole('button', { name: '查看企业信息' }).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('[data-route]:last-of-type')?.getAttribute('data-route')),
+      )
+      .not.toBe('/page/newQuesReport');
+    await expectClean(app);
   });
 });
