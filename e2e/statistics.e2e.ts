@@ -116,7 +116,7 @@ describe('the statistics dashboard', () => {
     const first = strip.locator('[data-testid="latest-report"][data-read="false"]').first();
     const name = (await first.locator('.yh-dm-latest-name').textContent())!;
     await first.tap();
-    await visible(page.getByTestId('placeholder').filter({ hasText: '/page/quesReport' }));
+    await visible(page.getByTestId('ques-report-page'));
     await page.goBack();
     const again = strip.locator('[data-testid="latest-report"]').filter({ hasText: name }).first();
     await expect.poll(() => again.getAttribute('data-read')).toBe('true');

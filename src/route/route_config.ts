@@ -60,7 +60,7 @@ const pages = [
   route('/page/quesReport', () => import('@/modules/report/ques_report/ques_report_view')),
   route('/page/setMyCustomer', () => import('@/modules/customer/set_my_customer/set_my_customer_view')),
   route('/page/addVisitRecord'),
-  route('/page/editQuesReport'),
+  route('/page/editQuesReport', () => import('@/modules/report/edit_ques_report/edit_ques_report_view')),
   route('/page/sharedReport', () => import('@/modules/report/shared/shared_report_view')),
   route('/page/visitQuesChoose'),
   route('/page/shareCustomTime', () => import('@/modules/report/share/share_custom_time_view')),

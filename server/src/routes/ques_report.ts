@@ -44,9 +44,13 @@ function customerOf(store: Store, record: QuesRecordRow): CustomerRow | undefine
   return customers(store).find((c) => c.id === record.customerId);
 }
 
+/** A record is a report once it was submitted. */
+const submitted = (r: QuesRecordRow | undefined): r is QuesRecordRow =>
+  !!r && (r.archived || !!r.submittedAt);
+
 function archivedRecord(store: Store, id: string): QuesRecordRow {
   const record = recordById(store, id);
-  if (!record || !record.archived) throw refuse(reportMessages.noReport);
+  if (!submitted(record)) throw refuse(reportMessages.noReport);
   return record;
 }
 
@@ -247,7 +251,7 @@ function upsertBatch(ctx: RequestContext) {
     if (typeof value !== 'string' || Array.from(value).length > 2000) throw refuse(reportMessages.badValue);
     const answer = quesAnswers(store).find((a) => a.id === answerModuleId);
     const record = answer ? recordById(store, answer.recordId) : undefined;
-    if (!answer || !record || !record.archived) throw refuse(reportMessages.unknownItem);
+    if (!answer || !submitted(record)) throw refuse(reportMessages.unknownItem);
     const customer = customerOf(store, record);
     if (!customer || customer.ownerId !== session.user.id || !sameScope(session, record))
       throw refuse(reportMessages.notOwner);
@@ -267,7 +271,7 @@ function upsertBatch(ctx: RequestContext) {
 /** Whether the caller may read (and so comment on) a record's report. */
 export function mayReadReport(store: Store, session: SignedIn, recordId: string): QuesRecordRow | undefined {
   const record = recordById(store, recordId);
-  if (!record || !record.archived) return undefined;
+  if (!submitted(record)) return undefined;
   const own = sameScope(session, record) && isOwnReport(session, record, customerOf(store, record));
   return own || isAdminOf(session, record.organizationId) ? record : undefined;
 }

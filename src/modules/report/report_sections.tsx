@@ -19,6 +19,7 @@ import {
   type YhReportModuleItemModel,
 } from './report_models';
 import { YhReportModuleWidget } from './report_table';
+import '../customer/customer_info/customer_info.css';
 import './report.css';
 
 // The sections of a report view. Each rebuilds alone under its own id; the pages place them.
@@ -339,6 +340,15 @@ export function CommentSection({ logic, tag }: { logic: ReportBaseLogic; tag: st
   );
 }
 
+/** The questionnaire's colour darkened so that white text stays readable on it. */
+export function cardColour(argb: number): string {
+  const f = 0.62;
+  const r = Math.round(((argb >>> 16) & 0xff) * f);
+  const g = Math.round(((argb >>> 8) & 0xff) * f);
+  const b = Math.round((argb & 0xff) * f);
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 /** "历史记录": one coloured card per earlier archived record. */
 export function ReportListSection({ logic }: { logic: ReportBaseLogic }) {
   return (
@@ -368,7 +378,7 @@ export function ReportListSection({ logic }: { logic: ReportBaseLogic }) {
                       style={{
                         height: w(78),
                         marginBottom: w(16),
-                        background: colour ? ColourUtil.css(colour) : undefined,
+                        backgroundColor: colour ? cardColour(colour) : undefined,
                       }}
                       onClick={() => logic.tapRecord(i)}
                     >

@@ -76,6 +76,8 @@ export function ReportActionBar({ logic }: { logic: QuesReportLogic }) {
           <TextBtn
             aria-label="评论"
             className={alone ? 'yh-report-icon-btn yh-alone' : 'yh-report-icon-btn'}
+            backgroundColor={alone ? '#FFFFFF' : 'transparent'}
+            radius={alone ? 12 : 0}
             child={<BubbleIcon />}
             onPressed={() => logic.createComment()}
           />
@@ -96,6 +98,8 @@ export function ReportActionBar({ logic }: { logic: QuesReportLogic }) {
                 </div>
                 <TextBtn
                   aria-label="分享报告"
+                  backgroundColor="var(--yh-color-primary)"
+                  radius={16}
                   className="yh-report-share"
                   child={<ShareIcon />}
                   onPressed={() => logic.share()}

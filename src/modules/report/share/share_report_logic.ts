@@ -8,7 +8,7 @@ import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share_sheet';
 import { wechatSdk, type WechatScene } from '@/platform/wechat_sdk';
 import { Loading, Toast } from '@/service/toast';
-import { findOpenReport } from './report_lookup';
+import { findReportHost } from '../report_lookup';
 import { ShareReportState } from './share_report_state';
 import {
   chooseTimeRoute,
@@ -38,13 +38,13 @@ export class ShareReportLogic extends Logic {
   ) {
     super();
     this.state = new ShareReportState(id);
-    const report = findOpenReport(id);
+    const report = findReportHost(id);
     // Base information folded away on the report is not shared.
     if (report) this.state.verifiedInfo = !report.state.baseInfoHidden;
   }
 
   override onReady(): void {
-    const report = findOpenReport(this.state.id);
+    const report = findReportHost(this.state.id);
     if (!report) return;
     this.state.availableModules = report.state.moduleList.filter((m) => m.isAllShow).map((m) => m.id);
   }
@@ -170,7 +170,7 @@ export class ShareReportLogic extends Logic {
 
   async shared(scene: WechatScene, shareId: string): Promise<void> {
     const link = this.link(shareId);
-    const name = findOpenReport(this.state.id)?.state.reportInfo?.baseInfo?.info?.[0]?.ENTNAME;
+    const name = findReportHost(this.state.id)?.state.reportInfo?.baseInfo?.info?.[0]?.ENTNAME;
     this.frame.close();
     if (!(await wechatSdk.isInstalled())) {
       Toast.show('无法打开微信 请检查是否安装了微信');

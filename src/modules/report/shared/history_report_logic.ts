@@ -7,6 +7,7 @@ import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { openAddComment } from '../../customer/comment/add_comment/add_comment_view';
 import { ReportBaseLogic, ReportBaseState } from '../report_base_logic';
+import { historyReportHost } from '../report_lookup';
 import { buildModuleList, reportBaseRows } from '../report_models';
 import { openShareSheet } from '../share/open_share_sheet';
 import { fetchComments, listenForComments } from './report_family';
@@ -31,6 +32,7 @@ export class HistoryReportState extends ReportBaseState {
 export class HistoryReportLogic extends ReportBaseLogic {
   readonly state: HistoryReportState;
   private unlisten: (() => void) | undefined;
+  private unregister: (() => void) | undefined;
 
   constructor(state: HistoryReportState) {
     super();
@@ -42,6 +44,8 @@ export class HistoryReportLogic extends ReportBaseLogic {
       () => this.state.id,
       () => this.queryComment(),
     );
+    // The share sheet and the correction page act on this view while it is open.
+    this.unregister = historyReportHost.register('', this);
   }
 
   override onReady(): void {
@@ -51,6 +55,7 @@ export class HistoryReportLogic extends ReportBaseLogic {
 
   override onClose(): void {
     this.unlisten?.();
+    this.unregister?.();
   }
 
   async query(): Promise<void> {

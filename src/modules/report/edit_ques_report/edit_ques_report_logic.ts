@@ -1,0 +1,218 @@
+import { find, isRegistered } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { InfoVerEntity } from '@/entity/info_ver_entity';
+import { ReportModuleModifications } from '@/entity/report_module_entity';
+import { formatPath, Http, Method } from '@/http/http_util';
+import { Loading, Toast } from '@/service/toast';
+import { alertDialog } from '@/widget/dialogs';
+import { companyRows, individualRows } from '../../customer/customer_base_info/master_data';
+import { CustomerInfoLogic } from '../../customer/customer_info/customer_info_logic';
+import { CompanyBasicLogic, IndividualBasicLogic } from '../../customer/customer_info/enterprise_embeds';
+import type { RowEntity, YhReportModuleItemModel } from '../report_models';
+import { findReportHost, reportHostsOf } from '../report_lookup';
+
+export interface EditQuesReportArgs {
+  id: string;
+  customerId: string;
+}
+
+/** The editable base-information rows: row i shows what row i of the report's table shows. */
+export function editRows(items: readonly RowEntity[], individual: boolean): InfoVerEntity[] {
+  return (individual ? individualRows : companyRows).map((r, i) =>
+    InfoVerEntity.fromJson({ title: r.label, field: r.key, value: items[i]?.value ?? '' }),
+  );
+}
+
+/** A module's correction entries: the last stored correction of a code, else the row's value. */
+export function moduleEntries(item: YhReportModuleItemModel): ReportModuleModifications[] {
+  const stored = new Map<string, string>();
+  for (const m of item.modifications ?? []) if (m.code !== undefined) stored.set(m.code, m.value ?? '');
+  return item.ques.map((q) =>
+    ReportModuleModifications.fromJson({
+      answerModuleId: item.id,
+      code: q.code,
+      name: q.label ?? '',
+      isTableTitle: q.isTableTitle ?? false,
+      isSubTitle: q.isSubTitle ?? false,
+      value: stored.has(q.code) ? stored.get(q.code) : q.value,
+    }),
+  );
+}
+
+/** An edit of an entry: a text equal to its starting value leaves nothing to send. */
+export function editEntry(entry: ReportModuleModifications, text: string): void {
+  if (entry.isTableTitle || entry.isSubTitle) return;
+  entry.changeValue = text === entry.value ? undefined : text;
+}
+
+/** What the answers batch sends: every changed entry of every module, in module and row order. */
+export function answerEdits(
+  modules: readonly YhReportModuleItemModel[],
+  entries: ReadonlyMap<string, readonly ReportModuleModifications[]>,
+): Array<{ answerModuleId: string; code: string; value: string }> {
+  return modules.flatMap((m) =>
+    (entries.get(m.id) ?? []).flatMap((e) =>
+      e.changeValue !== undefined && !e.isTableTitle && !e.isSubTitle
+        ? [{ answerModuleId: e.answerModuleId ?? m.id, code: e.code ?? '', value: e.changeValue }]
+        : [],
+    ),
+  );
+}
+
+/** What the base-information batch sends: the changed rows in row order. */
+export function infoEdits(rows: readonly InfoVerEntity[]): Array<{ field: string; value: string }> {
+  return rows.flatMap((r) => (r.modified !== undefined ? [{ field: r.field ?? '', value: r.modified }] : []));
+}
+
+export class EditQuesReportState {
+  baseInfoHidden = false;
+  dataList: InfoVerEntity[] = [];
+  /** The report's own module list (not a copy). */
+  moduleList: YhReportModuleItemModel[] = [];
+  /** The latest entries each module cell reported, by module id. */
+  upsertModuleList = new Map<string, ReportModuleModifications[]>();
+  isIndividual = false;
+  baseInfoItems: RowEntity[] = [];
+  readonly id: string;
+  readonly customerId: string;
+  committing = false;
+
+  constructor(args: EditQuesReportArgs | undefined) {
+    this.id = typeof args?.id === 'string' ? args.id : '';
+    this.customerId = typeof args?.customerId === 'string' ? args.customerId : '';
+    const host = findReportHost(this.id);
+    if (host) {
+      this.moduleList = host.state.moduleList;
+      this.baseInfoItems = host.state.baseInfoItems;
+      this.isIndividual = host.state.reportInfo?.customer?.sample?.isIndividual === true;
+    }
+  }
+}
+
+export class EditQuesReportLogic extends Logic {
+  readonly state: EditQuesReportState;
+
+  constructor(state: EditQuesReportState) {
+    super();
+    this.state = state;
+  }
+
+  override onInit(): void {
+    const s = this.state;
+    // Without a loaded report below there is nothing to correct from.
+    s.dataList = s.baseInfoItems.length > 0 ? editRows(s.baseInfoItems, s.isIndividual) : [];
+    for (const m of s.moduleList) s.upsertModuleList.set(m.id, moduleEntries(m));
+  }
+
+  /** The entries of one module cell (made once, kept while the page lives). */
+  entriesOf(item: YhReportModuleItemModel): ReportModuleModifications[] {
+    let list = this.state.upsertModuleList.get(item.id);
+    if (!list) this.state.upsertModuleList.set(item.id, (list = moduleEntries(item)));
+    return list;
+  }
+
+  onChange(index: number, text: string): void {
+    const row = this.state.dataList[index];
+    if (!row) return;
+    row.modified = text === row.value ? undefined : text;
+  }
+
+  onEntryChange(item: YhReportModuleItemModel, index: number, text: string): void {
+    const entry = this.entriesOf(item)[index];
+    if (entry) editEntry(entry, text);
+  }
+
+  hiddenBaseInfo(): void {
+    this.state.baseInfoHidden = !this.state.baseInfoHidden;
+    this.update(['baseInfo']);
+  }
+
+  commit(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    alertDialog(
+      () => undefined,
+      '取消',
+      () => void this.submit(),
+      '确定',
+      '是否提交修改',
+    );
+  }
+
+  async updateModuleAnswer(): Promise<boolean> {
+    const edits = answerEdits(this.state.moduleList, this.state.upsertModuleList);
+    if (edits.length === 0) return true;
+    const res = await Http.network(Method.post, 'answer-modification/upsert/batch', {
+      params: { modifications: edits },
+    });
+    if (!res.success) {
+      Loading.dismiss();
+      Toast.show(res.message);
+    }
+    return res.success;
+  }
+
+  /** Answers whether it succeeded (or had nothing to send) and whether it sent anything. */
+  async updateBaseInfoRequest(): Promise<{ ok: boolean; sent: boolean }> {
+    const edits = infoEdits(this.state.dataList);
+    if (edits.length === 0) return { ok: true, sent: false };
+    if (!this.state.customerId) {
+      Loading.dismiss();
+      Toast.show('客户不存在');
+      return { ok: false, sent: false };
+    }
+    const res = await Http.network(
+      Method.put,
+      formatPath('info-modification/batch/%s', this.state.customerId),
+      { params: edits },
+    );
+    if (!res.success) {
+      Loading.dismiss();
+      Toast.show(res.message);
+    }
+    return { ok: res.success, sent: true };
+  }
+
+  async submit(): Promise<void> {
+    const s = this.state;
+    if (s.committing) return;
+    s.committing = true;
+    Loading.show();
+    const done = await this.send();
+    s.committing = false;
+    if (!done) return;
+    Toast.show('修改成功');
+    setTimeout(() => {
+      if (!this.closed) void nav.back();
+    }, 1000);
+  }
+
+  /** Both batches, then the reports reload; a failure has shown its message. */
+  private async send(): Promise<boolean> {
+    try {
+      if (!(await this.updateModuleAnswer())) return false;
+      const info = await this.updateBaseInfoRequest();
+      if (!info.ok) return false;
+      if (info.sent) this.refreshCustomerProfile();
+      await Promise.all(reportHostsOf(this.state.id).map((h) => h.query()));
+      return true;
+    } finally {
+      // Only the indicator: a failure's toast stays.
+      if (Loading.isShowing) Loading.dismiss();
+    }
+  }
+
+  private refreshCustomerProfile(): void {
+    const id = this.state.customerId;
+    if (!isRegistered(CustomerInfoLogic, id)) return;
+    const profile = find(CustomerInfoLogic, id).state;
+    if (isRegistered(CompanyBasicLogic, profile.companyName)) {
+      const basic = find(CompanyBasicLogic, profile.companyName);
+      if (basic.state.type === 1) void basic.queryModificationInfo();
+    }
+    if (isRegistered(IndividualBasicLogic, profile.code)) {
+      const basic = find(IndividualBasicLogic, profile.code);
+      if (basic.state.type === 1) void basic.queryModificationInfo();
+    }
+  }
+}
