@@ -157,6 +157,30 @@ describe('sharing a report', () => {
     await expectClean(stranger);
   });
 
+  it('shares from the earlier-report view, which the sheet reads in place of a report page', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { page } = app;
+    await signInAs(app, LIZQ, ORG);
+    await page.evaluate(() =>
+      (window as unknown as { __yhRoutes: { open(n: string, a: unknown): boolean } }).__yhRoutes.open(
+        '/page/crm/historyReport',
+        { id: 'qr-7003', name: '涉农经营主体尽职调查' },
+      ),
+    );
+    const history = await visible(page.getByTestId('history-report-page').filter({ visible: true }), 8_000);
+    await visible(history.getByRole('heading', { name: '涉农经营主体尽职调查' }));
+    await history.getByRole('button', { name: '隐藏基本信息' }).tap();
+    await openSheet(page);
+    const shareId = await copyLink(page);
+
+    const reader = await openLinkAs(ZHAOM, shareId);
+    await visible(shared(reader.page).getByRole('heading', { name: '经营情况' }), 8_000);
+    // The base information was folded away when the sheet opened: it is not shared.
+    expect(await shared(reader.page).getByText('基本信息', { exact: true }).count()).toBe(0);
+    await expectClean(reader);
+  });
+
   it('refuses a link whose id is not one of ours without asking the back end', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     await signInAs(app, ZHAOM, ORG);

@@ -19,6 +19,7 @@ import {
   spanOf,
   spanSeconds,
   upsertBody,
+  type Audience,
 } from './share_rules';
 
 /** What a share target asks for: 0 WeChat (with its scene), 1 the link copied, 2 the system share sheet. */
@@ -54,22 +55,22 @@ export class ShareReportLogic extends Logic {
     return prefs.get('keyScope') !== '';
   }
 
-  allClick(): void {
+  /** The audiences are one radio group: the tapped row is ticked (also when it was), the others cleared. */
+  private tick(auth: Audience): void {
     const s = this.state;
-    s.isAllSelected = !s.isAllSelected;
-    s.isOrgSelected = false;
-    s.isUserSelected = false;
-    s.auth = 'all';
+    s.isAllSelected = auth === 'all';
+    s.isOrgSelected = auth === 'org';
+    s.isUserSelected = auth === 'users';
+    s.auth = auth;
     this.update();
   }
 
+  allClick(): void {
+    this.tick('all');
+  }
+
   orgClick(): void {
-    const s = this.state;
-    s.isOrgSelected = !s.isOrgSelected;
-    s.isUserSelected = false;
-    s.isAllSelected = false;
-    s.auth = 'org';
-    this.update();
+    this.tick('org');
   }
 
   userCheckBox(): void {
@@ -78,11 +79,7 @@ export class ShareReportLogic extends Logic {
       void this.userClick();
       return;
     }
-    s.isUserSelected = !s.isUserSelected;
-    s.isOrgSelected = false;
-    s.isAllSelected = false;
-    s.auth = 'users';
-    this.update();
+    this.tick('users');
   }
 
   async userClick(): Promise<void> {
@@ -92,10 +89,8 @@ export class ShareReportLogic extends Logic {
       const s = this.state;
       s.selectItems = result.filter((u): u is UserEntity => u instanceof UserEntity);
       s.users = s.selectItems.map((u) => u.id ?? '').filter((id) => id !== '');
-      s.isUserSelected = true;
-      s.isOrgSelected = false;
-      s.isAllSelected = false;
-      s.auth = 'users';
+      this.tick('users');
+      return;
     }
     this.update();
   }

@@ -134,7 +134,7 @@ describe('the share sheet', () => {
     expect(toastText()).toBe('复制成功');
   });
 
-  it('ticks one audience at a time; a second tap keeps the audience it cleared', async () => {
+  it('ticks one audience at a time; a tap on the ticked row keeps it ticked', async () => {
     await prefs.set('keyScope', 'org');
     await openSheet();
     await tap(radio('机构内均可查看'));
@@ -143,12 +143,14 @@ describe('the share sheet', () => {
       'true',
       'false',
     ]);
+    await tap(radio('机构内均可查看'));
+    expect(radio('机构内均可查看')).toHaveAttribute('aria-checked', 'true');
     await tap(screen.getByText('所有人均可查看'));
     await tap(screen.getByText('所有人均可查看'));
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
       'false',
       'false',
-      'false',
+      'true',
     ]);
     await tap(screen.getByRole('button', { name: '复制链接' }));
     expect(sent[0].body.authz).toBe('all');
@@ -170,10 +172,11 @@ describe('the share sheet', () => {
     expect(
       within(screen.getByTestId('share-chosen-users')).getByRole('img', { name: '赵敏' }),
     ).toBeInTheDocument();
-    // With users chosen, the tick flips without opening the chooser.
+    // With users chosen, the tick answers without opening the chooser.
+    await tap(radio('所有人均可查看'));
     await tap(radio('指定用户查看'));
     expect(screen.queryByText('选好了')).toBeNull();
-    await tap(radio('指定用户查看'));
+    expect(radio('指定用户查看')).toHaveAttribute('aria-checked', 'true');
     await tap(screen.getByRole('button', { name: '复制链接' }));
     expect(sent[0].body).toMatchObject({ authz: 'users', users: ['u-2'] });
   });
