@@ -96,12 +96,12 @@ describe('creating a share', () => {
 });
 
 describe('reading a share', () => {
-  it('shows only the listed modules, base information only when shared, no share settings of others', async () => {
+  it('shows only the listed modules, base information only when shared (else the name alone), no audience', async () => {
     const { recordId } = (await share({ availableModules: ['am-7202'], verifiedInfo: false })).data;
     const res = await open(recordId, ZHAOM);
     expect(res.status).toBe(0);
     expect(res.data.modules.map((m: any) => m.id)).toEqual(['am-7202']);
-    expect(res.data.baseInfo).toBeUndefined();
+    expect(res.data.baseInfo).toEqual({ info: [{ ENTNAME: '杭州富阳春江茶业有限公司' }], logo: '' });
     expect(res.data.infoModifications).toBeUndefined();
     expect(res.data.shareInfo).toMatchObject({ availableModules: ['am-7202'], verifiedInfo: false });
     expect(res.data.shareInfo.users).toBeUndefined();

@@ -149,7 +149,14 @@ function sharedContent(ctx: RequestContext) {
   if (!mayView(session, share)) throw refuse(shareMessages.notAudience);
   const full = reportJson(store, record, session.user.id);
   const listed = new Set(share.availableModules);
-  const { baseInfo, infoModifications, modules, ...rest } = full as Rec & { modules: Rec[] };
+  const { baseInfo, infoModifications, modules, ...rest } = full as Rec & {
+    modules: Rec[];
+    baseInfo: { info: Rec[]; logo?: string } | null;
+  };
+  // Without the registration record the header still names the company.
+  const nameOnly = baseInfo
+    ? { info: [{ ENTNAME: baseInfo.info[0]?.ENTNAME ?? '' }], logo: baseInfo.logo ?? '' }
+    : null;
   return ok({
     ...rest,
     shareInfo: {
@@ -160,7 +167,7 @@ function sharedContent(ctx: RequestContext) {
       availableModules: share.availableModules,
       customerId: share.customerId,
     },
-    ...(share.verifiedInfo ? { baseInfo, infoModifications } : {}),
+    ...(share.verifiedInfo ? { baseInfo, infoModifications } : { baseInfo: nameOnly }),
     modules: modules.filter((m) => listed.has(String(m.id))),
   });
 }
