@@ -152,6 +152,12 @@ describe('sharing a report', () => {
     const reader = await openLinkAs(ZHAOM, shareId);
     await visible(shared(reader.page).getByRole('heading', { name: '产品毛利' }), 8_000);
 
+    // Without WeChat on this phone the sheet closes and says so; the share is stored all the same.
+    await openSheet(page);
+    await page.getByTestId('share-report-page').getByRole('button', { name: '朋友圈' }).tap();
+    await toast(page, '无法打开微信 请检查是否安装了微信');
+    await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
+
     const stranger = await openLinkAs(CHENXM, shareId);
     await visible(shared(stranger.page).getByText('您无权查看该分享'), 8_000);
     await expectClean(stranger);

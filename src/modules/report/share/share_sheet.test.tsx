@@ -9,6 +9,7 @@ import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
 import { fakeClipboard } from '@/platform/clipboard';
+import { fakeShareSheet } from '@/platform/share_sheet';
 import { fakeWechat } from '@/platform/wechat_sdk';
 import { loadingOverlayState } from '@/service/toast';
 import { renderApp, resetAppFrame, settle } from '@/test/render_app';
@@ -207,6 +208,17 @@ describe('the share sheet', () => {
     expect(row()).toHaveTextContent('有效时长1天2小时3分钟');
     await tap(screen.getByRole('button', { name: '复制链接' }));
     expect(sent[0].body.expire).toBe(93780);
+  });
+
+  it('hands the link to the system share sheet after closing the sheet', async () => {
+    await openSheet();
+    const system = fakeShareSheet();
+    await tap(screen.getByRole('button', { name: '更多' }));
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(system.texts).toHaveLength(1);
+    expect(system.texts[0]).toMatch(/\/share\?id=S_1-x$/);
+    expect(clip.texts).toEqual([]);
+    system.restore();
   });
 
   it('keeps the sheet and its choices when the share fails', async () => {
