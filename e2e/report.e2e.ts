@@ -66,6 +66,9 @@ describe('the report', () => {
     await visible(module.getByText('备注：基地实地查看，烘干房在建。'));
     await visible(module.getByRole('cell', { name: '2021-03-01' }));
     await module.getByText('查看附件').tap();
+    await module.getByRole('button', { name: '照片2' }).tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/quesTest/enclosure/photo'));
+    await page.goBack();
     await visible(module.getByRole('button', { name: '照片1' }));
     const file = module.getByTestId('file-item').filter({ hasText: '土地流转合同' });
     await visible(file.getByRole('img', { name: '未下载' }));
@@ -116,6 +119,31 @@ describe('the report', () => {
     await expectClean(app);
   });
 
+  it('owner: a report opened from the enterprise profile closes back to it', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', ORG);
+    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+    await visible(page.getByTestId('search-tab'));
+    await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
+    const list = page.getByTestId('search-list-page');
+    await visible(list);
+    await list.getByRole('searchbox').fill('浙江禾丰');
+    const hit = list.getByTestId('search-cell').filter({ hasText: '浙江禾丰农业科技有限公司' }).first();
+    await visible(hit, 5_000);
+    await hit.tap();
+    const detail = page.getByTestId('search-detail').filter({ visible: true });
+    await visible(detail);
+    await detail.getByTestId('detail-tabs').getByRole('tab', { name: '调查申请' }).tap();
+    await detail.getByTestId('company-question').getByText('已完成，查看报表').tap();
+    const r = report(page);
+    await visible(r.getByTestId('report-header'), 8_000);
+    await r.getByRole('button', { name: '关闭报告' }).tap();
+    await visible(page.getByTestId('search-detail').filter({ visible: true }));
+    await expect(report(page).count()).resolves.toBe(0);
+    await expectClean(app);
+  });
+
   it('manager: the profile button, only the comment button and the earlier reports', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
@@ -156,6 +184,10 @@ describe('the report', () => {
     await visible(card.getByText('查看报告 ›'));
     await expectAccessible(page, 'manager report');
     await expectTouchTargets(page, 'manager report');
+    await card.tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/crm/historyReport'));
+    await page.goBack();
+    await visible(card);
     await r.getByRole('button', { name: '关闭报告' }).tap();
     await visible(notify);
     await expectClean(app);

@@ -1,3 +1,4 @@
+import { find, isRegistered } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { screen, sp, w } from '@/core/screen';
@@ -9,6 +10,7 @@ import type { YhFileModel } from '@/model/yh_file_model';
 import { FileUtil } from '@/service/file_util';
 import { pageHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
+import { StoreLogic } from '@/store/store';
 import { ViewUtil } from '@/util/view_util';
 import { currentUserId } from '../customer/comment/comment_logic';
 import {
@@ -59,6 +61,13 @@ export function screenMeasure(): HeaderMeasure {
 
 export abstract class ReportBaseLogic extends Logic {
   abstract readonly state: ReportBaseState;
+
+  /** The signed-in user owns the report's customer: edit and share are offered to them only. */
+  get ownsCustomer(): boolean {
+    const ownerId = this.state.reportInfo?.customer?.ownerId;
+    if (!ownerId || !isRegistered(StoreLogic)) return false;
+    return ownerId === find(StoreLogic).user.value.id;
+  }
 
   showBaseInfo(): void {
     this.state.baseInfoHidden = !this.state.baseInfoHidden;

@@ -10,6 +10,12 @@ import { UserEntity } from '@/entity/user_entity';
 import { YhFileModel } from '@/model/yh_file_model';
 import { FileUtil } from '@/service/file_util';
 import { StoreLogic } from '@/store/store';
+import {
+  answerEdits,
+  EditQuesReportLogic,
+  EditQuesReportState,
+} from './edit_ques_report/edit_ques_report_logic';
+import { EditReportModuleCell } from './edit_ques_report/edit_ques_report_view';
 import { QuesReportLogic, QuesReportState } from './ques_report/ques_report_logic';
 import { ReportActionBar } from './ques_report/ques_report_view';
 import { YhReportModuleItemModel } from './report_models';
@@ -159,5 +165,32 @@ describe('the action bar', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(buttons);
+  });
+});
+
+describe('the correction page’s module cell', () => {
+  it('keeps an edit through folding, shows it again, and sends it', () => {
+    const logic = new EditQuesReportLogic(new EditQuesReportState({ id: 'qr-1', customerId: 'c-1' }));
+    const m = item({
+      ques: [
+        { code: 'Q1', label: '主营', value: '种植' },
+        { code: 'Q5-1', label: '农机-1', value: '', isTableTitle: true },
+      ],
+      modifications: [fix('Q1', '养殖')],
+    });
+    logic.state.moduleList = [m];
+    render(<EditReportModuleCell logic={logic} item={m} />);
+    const field = screen.getByRole('textbox', { name: '主营' });
+    expect(field).toHaveValue('养殖');
+    expect(screen.queryByRole('textbox', { name: '农机-1' })).toBeNull();
+    expect(screen.getByRole('heading', { name: '农机-1' })).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '加工' } });
+    fireEvent.click(screen.getByRole('button', { name: '收起经营情况' }));
+    expect(screen.queryByRole('textbox', { name: '主营' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '展开经营情况' }));
+    expect(screen.getByRole('textbox', { name: '主营' })).toHaveValue('加工');
+    expect(answerEdits(logic.state.moduleList, logic.state.upsertModuleList)).toEqual([
+      { answerModuleId: 'am-1', code: 'Q1', value: '加工' },
+    ]);
   });
 });

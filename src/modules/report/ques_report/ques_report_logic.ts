@@ -1,9 +1,7 @@
-import { find, isRegistered } from '@/core/container';
 import { nav } from '@/core/router/nav';
 import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
-import { StoreLogic } from '@/store/store';
 import { openAddComment } from '../../customer/comment/add_comment/add_comment_view';
 import { commentListeners } from '../../customer/comment/add_comment/add_comment_logic';
 import { openShareSheet } from '../share/open_share_sheet';
@@ -97,13 +95,6 @@ export class QuesReportLogic extends ReportBaseLogic {
   async queryCrmQuesRecordList(): Promise<void> {
     if (!this.state.reportInfo || this.state.type === 0) return;
     await this.loadEarlierReports(this.state.id);
-  }
-
-  /** The signed-in user owns the report's customer: edit and share are offered. */
-  get ownsCustomer(): boolean {
-    const ownerId = this.state.reportInfo?.customer?.ownerId;
-    if (!ownerId || !isRegistered(StoreLogic)) return false;
-    return ownerId === find(StoreLogic).user.value.id;
   }
 
   createComment(): void {

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { lazyPut } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -13,6 +14,7 @@ import {
   ReportHeader,
   ReportListSection,
 } from '../report_sections';
+import type { ReportBaseLogic } from '../report_base_logic';
 import { companyInfoOf } from '../report_models';
 import { QuesReportLogic, QuesReportState, reportTag, type QuesReportArgs } from './ques_report_logic';
 import '../report.css';
@@ -66,8 +68,15 @@ function ShareIcon() {
   );
 }
 
+/** A report view with the floating bar's actions. */
+export interface ReportActions extends ReportBaseLogic {
+  pushEditPage(): void;
+  createComment(): void;
+  share(): void;
+}
+
 /** The floating bar: edit, comment and share for the customer's owner, else comment only. */
-export function ReportActionBar({ logic }: { logic: QuesReportLogic }) {
+export function ReportActionBar({ logic }: { logic: ReportActions }) {
   return (
     <Builder logic={logic} id="bottomBtn">
       {() => {
@@ -115,32 +124,44 @@ export function ReportActionBar({ logic }: { logic: QuesReportLogic }) {
   );
 }
 
+/** Pinned section titles sit under the app bar while it shows, else at the top. */
+function TitleSync({ shown }: { shown: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.closest('.yh-report-page')?.classList.toggle('yh-report-titled', shown);
+  }, [shown]);
+  return <span ref={ref} hidden />;
+}
+
 function AppBar({ logic }: { logic: QuesReportLogic }) {
   return (
     <Builder logic={logic} id="title">
-      {() =>
-        logic.state.showTitle ? (
-          <div className="yh-report-appbar">
-            <button
-              type="button"
-              className="yh-report-appbar-back"
-              aria-label="返回"
-              onClick={() => void nav.back()}
-            >
-              <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M15 5l-7 7 7 7"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2"
-                  strokeLinecap="round"
-                />
-              </svg>
-            </button>
-            <h1 style={{ fontSize: sp(18) }}>{companyInfoOf(logic.state.reportInfo)?.nick ?? ''}</h1>
-          </div>
-        ) : null
-      }
+      {() => (
+        <>
+          <TitleSync shown={logic.state.showTitle} />
+          {logic.state.showTitle ? (
+            <div className="yh-report-appbar">
+              <button
+                type="button"
+                className="yh-report-appbar-back"
+                aria-label="返回"
+                onClick={() => void nav.back()}
+              >
+                <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+                  <path
+                    d="M15 5l-7 7 7 7"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2"
+                    strokeLinecap="round"
+                  />
+                </svg>
+              </button>
+              <h1 style={{ fontSize: sp(18) }}>{companyInfoOf(logic.state.reportInfo)?.nick ?? ''}</h1>
+            </div>
+          ) : null}
+        </>
+      )}
     </Builder>
   );
 }
