@@ -1,10 +1,9 @@
-import { find, isRegistered, lazyPut } from '@/core/container';
+import { lazyPut } from '@/core/container';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
-import { StoreLogic } from '@/store/store';
 import { openAddComment } from '../../customer/comment/add_comment/add_comment_view';
 import { ReportBaseLogic, ReportBaseState } from '../report_base_logic';
 import { historyReportHost } from '../report_lookup';
@@ -82,13 +81,6 @@ export class HistoryReportLogic extends ReportBaseLogic {
     if (typeof list === 'string') Toast.show(list);
     else this.state.commentList = list;
     this.update(['comment']);
-  }
-
-  /** The signed-in user owns the report's customer: edit and share are offered. */
-  get ownsCustomer(): boolean {
-    const ownerId = this.state.reportInfo?.customer?.ownerId;
-    if (!ownerId || !isRegistered(StoreLogic)) return false;
-    return ownerId === find(StoreLogic).user.value.id;
   }
 
   createComment(): void {

@@ -4,7 +4,6 @@ import { pageDef } from '@/core/router/navigator';
 import { screen, sp, w } from '@/core/screen';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
-import type { QuesReportLogic } from '../ques_report/ques_report_logic';
 import { ReportActionBar } from '../ques_report/ques_report_view';
 import { BaseInfoSection, CommentSection, ModuleSections, ReportHeader } from '../report_sections';
 import { HistoryReportBinding, HistoryReportLogic } from './history_report_logic';
@@ -42,8 +41,7 @@ export function HistoryReportPage() {
         <CommentSection logic={logic} tag={s.id} />
         <div style={{ height: w(16) + screen.bottomBarHeight + w(88) }} />
       </div>
-      {/* The same bar as the report's: it reads the owner, the scroll direction and the three actions. */}
-      <ReportActionBar logic={logic as unknown as QuesReportLogic} />
+      <ReportActionBar logic={logic} />
     </div>
   );
 }
