@@ -185,7 +185,8 @@ describe('the report', () => {
     await expectAccessible(page, 'manager report');
     await expectTouchTargets(page, 'manager report');
     await card.tap();
-    await visible(page.getByTestId('placeholder').getByText('/page/crm/historyReport'));
+    const earlier = page.getByTestId('history-report-page').filter({ visible: true });
+    await visible(earlier.getByRole('heading', { name: '涉农经营主体尽职调查' }), 8_000);
     await page.goBack();
     await visible(card);
     await r.getByRole('button', { name: '关闭报告' }).tap();

@@ -64,7 +64,7 @@ const pages = [
   route('/page/setMyCustomer', () => import('@/modules/customer/set_my_customer/set_my_customer_view')),
   route('/page/addVisitRecord', () => import('@/modules/visit/record_editor/add_visit_record_view')),
   route('/page/editQuesReport', () => import('@/modules/report/edit_ques_report/edit_ques_report_view')),
-  route('/page/sharedReport'),
+  route('/page/sharedReport', () => import('@/modules/report/shared/shared_report_view')),
   route('/page/visitQuesChoose', () => import('@/modules/ques/visit_ques_choose/visit_ques_choose_view')),
   route('/page/shareCustomTime', () => import('@/modules/report/share/share_custom_time_view')),
   route('/page/chooseUsers', () => import('@/modules/report/share/choose_users_view')),
@@ -214,7 +214,7 @@ const pages = [
     transition: 'none',
   }),
   route('/page/personalSituation', () => import('@/modules/manage/person/personal_situation_view')),
-  route('/page/newQuesReport'),
+  route('/page/newQuesReport', () => import('@/modules/report/shared/new_ques_report_view')),
   route(
     '/page/crm/team/teamListDetail',
     () => import('@/modules/manage/person_manage/team/team_list_detail/team_list_detail_view'),
@@ -229,7 +229,7 @@ const pages = [
       dialog: true,
     },
   ),
-  route('/page/crm/historyReport'),
+  route('/page/crm/historyReport', () => import('@/modules/report/shared/history_report_view')),
   route('/page/manage/salesmanTrack', () => import('@/modules/manage/data_manage/track/salesman_track_view')),
   route(
     '/page/manage/salesmanTrack/choose',

@@ -22,6 +22,8 @@ import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/cho
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
 import type { AddVisitRecordArgs } from '@/modules/visit/record_editor/add_visit_record_logic';
 import type { QuesRecordEntity } from '@/entity/ques_record_entity';
+import type { HistoryReportArgs } from '@/modules/report/shared/history_report_logic';
+import type { NewQuesReportArgs } from '@/modules/report/shared/new_ques_report_logic';
 import type {
   PersonalSituationArgs,
   TeamListDetailArgs,
@@ -231,11 +233,11 @@ declare module '@/core/router/routes' {
     '/page/webTip': Route<{ url: string }>;
     '/page/managerSearch': Route<{ type: number }>;
     '/page/personalSituation': Route<PersonalSituationArgs>;
-    '/page/newQuesReport': Route;
+    '/page/newQuesReport': Route<NewQuesReportArgs>;
     '/page/crm/team/teamListDetail': Route<TeamListDetailArgs>;
     '/page/crm/customer/detail': Route;
     '/page/manage/data/choose': Route<CrmChooseDepartmentArgs | undefined>;
-    '/page/crm/historyReport': Route;
+    '/page/crm/historyReport': Route<HistoryReportArgs>;
     '/page/manage/salesmanTrack': Route;
     '/page/manage/salesmanTrack/choose': Route<ChooseUserTrackArgs, CrmUsersEntity[]>;
     '/page/admin': Route;

@@ -28,7 +28,7 @@ async function call(
   return res.json();
 }
 
-const base = { authz: 'all', verifiedInfo: true, availableModules: ['am-7201', 'am-7205'], expire: -1 };
+const base = { authz: 'all', verifiedInfo: true, availableModules: ['am-7201', 'am-7202'], expire: -1 };
 const share = (body: object, userId = LIZQ, scope = 'org', record = 'qr-7002') =>
   call('POST', `ques-share/upsert/${record}`, { ...base, ...body }, userId, scope);
 const open = (id: string, userId: string, scope = 'org') =>
@@ -96,19 +96,20 @@ describe('creating a share', () => {
 });
 
 describe('reading a share', () => {
-  it('shows only the listed modules, base information only when shared, no share settings of others', async () => {
-    const { recordId } = (await share({ availableModules: ['am-7205'], verifiedInfo: false })).data;
+  it('shows only the listed modules, base information only when shared (else the name alone), no audience', async () => {
+    const { recordId } = (await share({ availableModules: ['am-7202'], verifiedInfo: false })).data;
     const res = await open(recordId, ZHAOM);
     expect(res.status).toBe(0);
-    expect(res.data.modules.map((m: any) => m.id)).toEqual(['am-7205']);
-    expect(res.data.baseInfo).toBeUndefined();
+    expect(res.data.modules.map((m: any) => m.id)).toEqual(['am-7202']);
+    expect(res.data.baseInfo).toEqual({ info: [{ ENTNAME: '杭州富阳春江茶业有限公司' }], logo: '' });
     expect(res.data.infoModifications).toBeUndefined();
-    expect(res.data.shareInfo).toMatchObject({ availableModules: ['am-7205'], verifiedInfo: false });
+    expect(res.data.shareInfo).toMatchObject({ availableModules: ['am-7202'], verifiedInfo: false });
     expect(res.data.shareInfo.users).toBeUndefined();
     expect(res.data.comments).toBeUndefined();
 
     const full = (await open((await share({})).data.recordId, ZHAOM)).data;
-    expect(full.modules.map((m: any) => m.id)).toEqual(['am-7201', 'am-7205']);
+    expect(full.modules.map((m: any) => m.id)).toEqual(['am-7201', 'am-7202']);
+    expect(full.shareInfo.availableModules).toEqual(['am-7201', 'am-7202']);
     expect(full.baseInfo.info[0].ENTNAME).toBe('杭州富阳春江茶业有限公司');
     expect(full.modules[0].module[0].name).toBe('经营情况');
   });

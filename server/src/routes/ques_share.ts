@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { requireSession, type SignedIn } from '../auth';
-import { customerById, customers, type CustomerRow } from '../customer_book';
+import { customerById, customers } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import type { UserRecord } from '../model';
-import { quesAnswers, quesModules, versionJson } from '../questionnaires';
-import { quesRecords, type QuesRecordRow } from '../records';
+import { quesAnswers } from '../questionnaires';
+import { quesRecords } from '../records';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
+import { reportJson } from './ques_report';
 import { codesOf } from './statistics';
 
 // Sharing a submitted report for a while, reading a share, finding users to share with, and a
@@ -66,86 +67,6 @@ function publicUser(store: Store, id: string | null | undefined): Rec | undefine
     username: u.username ?? '',
     phone: u.phone ?? '',
     avatar: u.avatar ?? '',
-  };
-}
-
-/** The enterprise's registration record: the profile fixture, else the search row, else the customer's own. */
-function registrationOf(store: Store, row: CustomerRow): Rec {
-  const name = row.sample.name;
-  const profile = store
-    .table<{ ENTNAME: string; info?: Rec }>('enterpriseProfiles')
-    .find((p) => p.ENTNAME === name);
-  if (profile?.info) return profile.info;
-  const hit = store.table<Rec>('enterprises').find((e) => e.ENTNAME === name);
-  if (hit)
-    return {
-      ENTNAME: hit.ENTNAME,
-      FRDB: hit.NAME,
-      DOM: hit.DOM,
-      REGCAP: hit.REGCAP,
-      REGCAPCUR: hit.REGCAPCUR_CN,
-      ESDATE: hit.ESDATE,
-      ENTSTATUS: hit.STATUS,
-      ENTTYPE: hit.ENTTYPE,
-      SHXYDM: hit.UNISCID,
-      UNISCID: hit.UNISCID,
-      INDUSTRY_CODE: hit.INDUSTRY_CODE,
-    };
-  return { ENTNAME: name, FRDB: row.sample.legalName, SHXYDM: row.sample.creditCode, DOM: row.sample.dom };
-}
-
-function customerOut(store: Store, row: CustomerRow): Rec {
-  const { personalUserId: _p, ownerId, ...rest } = row;
-  const owner = publicUser(store, ownerId);
-  return { ...rest, ...(ownerId ? { ownerId } : {}), ...(owner ? { owner } : {}) };
-}
-
-/** The record's module answers with their definitions and corrections, in module order. */
-function modulesOut(store: Store, record: QuesRecordRow): Rec[] {
-  const definitions = quesModules(store);
-  const corrections = store.table<{ answerModuleId: string }>('answerModifications');
-  return quesAnswers(store)
-    .filter((a) => a.recordId === record.id)
-    .map((a) => ({ a, m: definitions.find((d) => d.id === a.moduleId) }))
-    .sort((x, y) => (x.m?.order ?? 0) - (y.m?.order ?? 0))
-    .map(({ a, m }) => ({
-      id: a.id,
-      moduleId: a.moduleId,
-      recordId: a.recordId,
-      notes: a.notes,
-      attachments: a.attachments,
-      photos: a.photos,
-      table: a.table,
-      answer: a.answer,
-      modifications: corrections.filter((c) => c.answerModuleId === a.id),
-      module: m ? [m] : [],
-    }));
-}
-
-/** A report as the report views read it. */
-export function reportContent(store: Store, record: QuesRecordRow, viewerId: string): Rec {
-  const row = customers(store).find((c) => c.id === record.customerId);
-  const version = versionJson(store, record.versionId);
-  return {
-    quesRecord: {
-      id: record.id,
-      customerId: record.customerId,
-      versionId: record.versionId,
-      submittedAt: record.submittedAt,
-      ...(version ? { version } : {}),
-      ...(publicUser(store, record.submiterId) ? { submiter: publicUser(store, record.submiterId) } : {}),
-    },
-    isOwner: !!row && row.ownerId === viewerId,
-    ...(row
-      ? {
-          baseInfo: { info: [registrationOf(store, row)], logo: row.sample.logo ?? '' },
-          customer: customerOut(store, row),
-          infoModifications: store
-            .table<{ customerId: string }>('infoModifications')
-            .filter((m) => m.customerId === row.id),
-        }
-      : {}),
-    modules: modulesOut(store, record),
   };
 }
 
@@ -226,9 +147,16 @@ function sharedContent(ctx: RequestContext) {
   if (!share || !record) throw refuse(shareMessages.unknownShare);
   if (share.expireAt !== null && store.now() >= share.expireAt) throw refuse(shareMessages.expired);
   if (!mayView(session, share)) throw refuse(shareMessages.notAudience);
-  const full = reportContent(store, record, session.user.id);
+  const full = reportJson(store, record, session.user.id);
   const listed = new Set(share.availableModules);
-  const { baseInfo, infoModifications, modules, ...rest } = full as Rec & { modules: Rec[] };
+  const { baseInfo, infoModifications, modules, ...rest } = full as Rec & {
+    modules: Rec[];
+    baseInfo: { info: Rec[]; logo?: string } | null;
+  };
+  // Without the registration record the header still names the company.
+  const nameOnly = baseInfo
+    ? { info: [{ ENTNAME: baseInfo.info[0]?.ENTNAME ?? '' }], logo: baseInfo.logo ?? '' }
+    : null;
   return ok({
     ...rest,
     shareInfo: {
@@ -239,7 +167,7 @@ function sharedContent(ctx: RequestContext) {
       availableModules: share.availableModules,
       customerId: share.customerId,
     },
-    ...(share.verifiedInfo ? { baseInfo, infoModifications } : {}),
+    ...(share.verifiedInfo ? { baseInfo, infoModifications } : { baseInfo: nameOnly }),
     modules: modules.filter((m) => listed.has(String(m.id))),
   });
 }
@@ -269,7 +197,7 @@ function latestOfCustomer(ctx: RequestContext) {
     .sort((a, b) => b.submittedAt!.localeCompare(a.submittedAt!))[0];
   // A customer without a submitted report answers an empty report: the page shows its empty state.
   if (!latest) return ok({ modules: [] });
-  return ok(reportContent(store, latest, session.user.id));
+  return ok(reportJson(store, latest, session.user.id));
 }
 
 export function quesShareRoutes(r: Router): void {

@@ -2,9 +2,10 @@ import { createElement } from 'react';
 import { showBottomSheet } from '@/core/overlay';
 import { createNestedNavigator, disposeNestedNavigator, nav } from '@/core/router/nav';
 import type { AnyRoutes } from '@/core/router/routes';
-import { chooseTimeRoute, shareNavigatorId, type ShareSheetFrame } from './share_report_logic';
+import type { ShareSheetFrame } from './share_report_logic';
+import { chooseTimeRoute, shareNavigatorId } from './share_rules';
 
-export interface OpenShareSheetArgs {
+export interface ShareSheetArgs {
   /** The report's questionnaire record id. */
   id: string;
 }
@@ -13,7 +14,12 @@ export interface OpenShareSheetArgs {
  * Opens the share sheet of a report over the page that asks for it; resolves when the sheet
  * has closed. The sheet's choices never outlive it.
  */
-export async function openShareSheet(args: OpenShareSheetArgs): Promise<void> {
+export function openShareSheet(args: ShareSheetArgs): void {
+  void showShareSheet(args);
+}
+
+/** As `openShareSheet`, for callers that wait for the sheet to close. */
+export async function showShareSheet(args: ShareSheetArgs): Promise<void> {
   const [{ ShareReportMainPage, ShareReportRoute }, { ShareChooseTimePage }] = await Promise.all([
     import('./share_report_main_view'),
     import('./share_choose_time_view'),

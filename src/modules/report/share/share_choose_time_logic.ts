@@ -1,8 +1,14 @@
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { Toast } from '@/service/toast';
-import { customBoxTitle, customIndex, durationOptions, spanOf, type Span } from './share_rules';
-import { shareNavigatorId } from './share_report_logic';
+import {
+  customBoxTitle,
+  customIndex,
+  durationOptions,
+  shareNavigatorId,
+  spanOf,
+  type Span,
+} from './share_rules';
 
 export class ShareChooseTimeState {
   readonly itemList: readonly string[] = durationOptions.map((o) => o.label);

@@ -12,7 +12,7 @@ export function ShareChooseTimePage() {
   const logic = useLogic(ShareChooseTimeLogic, { put: () => new ShareChooseTimeLogic() });
   const s = logic.state;
   return (
-    <div className="yh-share-panel" data-testid="share-choose-time" style={{ minHeight: w(447) }}>
+    <div className="yh-share-panel" data-testid="share-choose-time">
       <div className="yh-share-head" style={{ fontSize: sp(16) }}>
         <TextBtn
           text="取消"

@@ -27,7 +27,9 @@ export class ShareCustomTimeLogic extends Logic {
   }
 
   set(part: SpanPart, value: number): void {
+    if (this.state[part] === value) return;
     this.state[part] = value;
+    this.update([part]);
   }
 
   commit(): void {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLogic } from '@/core/logic';
+import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { AppColors } from '@/util/theme_util';
@@ -14,27 +14,23 @@ const rowHeight = 44;
 function Wheel({
   values,
   unit,
+  value,
   onSettled,
 }: {
   values: readonly number[];
   unit: string;
+  /** The value under the band. */
+  value: number;
   onSettled: (value: number) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const current = useRef(0);
   const row = w(rowHeight);
   const pad = (w(bandHeight) - row) / 2;
   useEffect(() => () => clearTimeout(timer.current), []);
   const settle = (index: number) => {
     const i = Math.max(0, Math.min(values.length - 1, index));
-    if (i === current.current) return;
-    current.current = i;
-    onSettled(values[i]);
-    // Redraw the chosen mark without a whole-page update.
-    ref.current?.querySelectorAll('[role="option"]').forEach((el, k) => {
-      el.setAttribute('aria-selected', String(k === i));
-    });
+    if (values[i] !== value) onSettled(values[i]);
   };
   return (
     <div className="yh-share-wheel" style={{ height: w(bandHeight) }}>
@@ -55,7 +51,7 @@ function Wheel({
           <div
             key={v}
             role="option"
-            aria-selected={i === 0}
+            aria-selected={v === value}
             aria-label={`${v}${unit}`}
             className="yh-share-wheel-item"
             style={{ height: row, lineHeight: `${row}px`, fontSize: sp(18) }}
@@ -84,7 +80,9 @@ export function ShareCustomTimePage() {
   const logic = useLogic(ShareCustomTimeLogic);
   const s = logic.state;
   const wheel = (values: number[], unit: string, part: SpanPart) => (
-    <Wheel values={values} unit={unit} onSettled={(v) => logic.set(part, v)} />
+    <Builder logic={logic} id={part}>
+      {() => <Wheel values={values} unit={unit} value={s[part]} onSettled={(v) => logic.set(part, v)} />}
+    </Builder>
   );
   return (
     <div className="yh-share-custom-page" data-testid="share-custom-time-page">

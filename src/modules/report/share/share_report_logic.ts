@@ -8,15 +8,22 @@ import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share_sheet';
 import { wechatSdk, type WechatScene } from '@/platform/wechat_sdk';
 import { Loading, Toast } from '@/service/toast';
-import { findOpenReport } from './report_lookup';
+import { findReportHost } from '../report_lookup';
 import { ShareReportState } from './share_report_state';
-import { durationRowTitle, isZeroSpan, shareLink, spanOf, spanSeconds, upsertBody } from './share_rules';
+import {
+  chooseTimeRoute,
+  durationRowTitle,
+  isZeroSpan,
+  shareLink,
+  shareNavigatorId,
+  spanOf,
+  spanSeconds,
+  upsertBody,
+  type Audience,
+} from './share_rules';
 
 /** What a share target asks for: 0 WeChat (with its scene), 1 the link copied, 2 the system share sheet. */
 export type ShareType = 0 | 1 | 2;
-
-export const chooseTimeRoute = '/chooseTime';
-export const shareNavigatorId = 2;
 
 export interface ShareSheetFrame {
   /** Closes the whole sheet. */
@@ -32,18 +39,15 @@ export class ShareReportLogic extends Logic {
   ) {
     super();
     this.state = new ShareReportState(id);
-    const report = findOpenReport(id);
+    const report = findReportHost(id);
     // Base information folded away on the report is not shared.
-    if (report) this.state.verifiedInfo = !report.baseInfoHidden();
+    if (report) this.state.verifiedInfo = !report.state.baseInfoHidden;
   }
 
   override onReady(): void {
-    const report = findOpenReport(this.state.id);
+    const report = findReportHost(this.state.id);
     if (!report) return;
-    this.state.availableModules = report
-      .modules()
-      .filter((m) => m.isAllShow)
-      .map((m) => m.id);
+    this.state.availableModules = report.state.moduleList.filter((m) => m.isAllShow).map((m) => m.id);
   }
 
   /** Organisation scope offers the organisation as an audience. */
@@ -51,22 +55,22 @@ export class ShareReportLogic extends Logic {
     return prefs.get('keyScope') !== '';
   }
 
-  allClick(): void {
+  /** The audiences are one radio group: the tapped row is ticked (also when it was), the others cleared. */
+  private tick(auth: Audience): void {
     const s = this.state;
-    s.isAllSelected = !s.isAllSelected;
-    s.isOrgSelected = false;
-    s.isUserSelected = false;
-    s.auth = 'all';
+    s.isAllSelected = auth === 'all';
+    s.isOrgSelected = auth === 'org';
+    s.isUserSelected = auth === 'users';
+    s.auth = auth;
     this.update();
   }
 
+  allClick(): void {
+    this.tick('all');
+  }
+
   orgClick(): void {
-    const s = this.state;
-    s.isOrgSelected = !s.isOrgSelected;
-    s.isUserSelected = false;
-    s.isAllSelected = false;
-    s.auth = 'org';
-    this.update();
+    this.tick('org');
   }
 
   userCheckBox(): void {
@@ -75,11 +79,7 @@ export class ShareReportLogic extends Logic {
       void this.userClick();
       return;
     }
-    s.isUserSelected = !s.isUserSelected;
-    s.isOrgSelected = false;
-    s.isAllSelected = false;
-    s.auth = 'users';
-    this.update();
+    this.tick('users');
   }
 
   async userClick(): Promise<void> {
@@ -89,10 +89,8 @@ export class ShareReportLogic extends Logic {
       const s = this.state;
       s.selectItems = result.filter((u): u is UserEntity => u instanceof UserEntity);
       s.users = s.selectItems.map((u) => u.id ?? '').filter((id) => id !== '');
-      s.isUserSelected = true;
-      s.isOrgSelected = false;
-      s.isAllSelected = false;
-      s.auth = 'users';
+      this.tick('users');
+      return;
     }
     this.update();
   }
@@ -167,7 +165,7 @@ export class ShareReportLogic extends Logic {
 
   async shared(scene: WechatScene, shareId: string): Promise<void> {
     const link = this.link(shareId);
-    const name = findOpenReport(this.state.id)?.reportInfo()?.baseInfo?.info?.[0]?.ENTNAME;
+    const name = findReportHost(this.state.id)?.state.reportInfo?.baseInfo?.info?.[0]?.ENTNAME;
     this.frame.close();
     if (!(await wechatSdk.isInstalled())) {
       Toast.show('无法打开微信 请检查是否安装了微信');

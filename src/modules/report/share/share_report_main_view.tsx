@@ -1,3 +1,4 @@
+import './share.css';
 import { useRouteArgs, NavigatorView } from '@/core/router/navigator_view';
 import type { Navigator } from '@/core/router/navigator';
 import type { AnyRoutes } from '@/core/router/routes';

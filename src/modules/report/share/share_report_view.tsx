@@ -81,7 +81,7 @@ export function ShareReportPage({ id, frame }: { id: string; frame: ShareSheetFr
             <div className="yh-share-row">
               <Tick on={s.isOrgSelected} label="机构内均可查看" onTap={() => logic.orgClick()} />
               <button type="button" className="yh-share-row-main" onClick={() => logic.orgClick()}>
-                <LoadSvg icon="svg/department" width={w(20)} height={w(20)} color="#666666" />
+                <LoadSvg icon="svg/institution" width={w(20)} height={w(20)} color="#666666" />
                 <span className="yh-share-row-text">{row('机构内均可查看')}</span>
               </button>
             </div>

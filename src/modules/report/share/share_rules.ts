@@ -1,5 +1,9 @@
 // The share sheet's rules, apart from its pages: spans, labels, the request body and the link.
 
+/** The sheet's own navigator and its duration list. */
+export const shareNavigatorId = 2;
+export const chooseTimeRoute = '/chooseTime';
+
 export interface Span {
   day: number;
   hour: number;

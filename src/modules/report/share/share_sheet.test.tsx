@@ -4,15 +4,20 @@ import { setEnvForTest } from '@/config/env_loader';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { nav as appNav, type Nav } from '@/core/router/nav';
 import type { AnyRoutes } from '@/core/router/routes';
+import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
 import { fakeClipboard } from '@/platform/clipboard';
+import { fakeShareSheet } from '@/platform/share_sheet';
 import { fakeWechat } from '@/platform/wechat_sdk';
 import { loadingOverlayState } from '@/service/toast';
 import { renderApp, resetAppFrame, settle } from '@/test/render_app';
-import { openShareSheet } from './open_share_sheet';
-import { registerOpenReport } from './report_lookup';
+import { showShareSheet } from './open_share_sheet';
+import { put, remove } from '@/core/container';
+import { QuesReportLogic, QuesReportState } from '../ques_report/ques_report_logic';
+import { YhReportModuleItemModel } from '../report_models';
+import { HistoryReportLogic, HistoryReportState } from '../shared/history_report_logic';
 
 const nav = appNav as unknown as Nav<AnyRoutes>;
 const ok = (data: unknown) => new BaseEntity<unknown>(0, '成功', data);
@@ -46,13 +51,17 @@ async function openSheet(
     { id: 'am-2', isAllShow: false },
   ],
 ) {
-  unregister = registerOpenReport('0_qr-1', {
-    baseInfoHidden: () => true,
-    modules: () => modules,
-    reportInfo: () => undefined,
+  const report = new QuesReportLogic(new QuesReportState({ id: 'qr-1', type: 0 }));
+  report.state.baseInfoHidden = true;
+  report.state.moduleList = modules.map((m) => {
+    const item = new YhReportModuleItemModel(m.id);
+    item.isAllShow = m.isAllShow;
+    return item;
   });
+  put(report, { tag: '0_qr-1' });
+  unregister = () => void remove(QuesReportLogic, '0_qr-1', true);
   await act(async () => {
-    void openShareSheet({ id: 'qr-1' });
+    void showShareSheet({ id: 'qr-1' });
   });
   await screen.findByTestId('share-report-page');
   await settle();
@@ -78,6 +87,8 @@ beforeEach(async () => {
   reply = ok({ recordId: 'S_1-x' });
   clip = fakeClipboard();
   vi.spyOn(Http, 'network').mockImplementation((async (_m: unknown, path: string, o: any) => {
+    // The report controllers put here load too; only the share request answers.
+    if (!path.startsWith('ques-share/')) return new BaseEntity<unknown>(1, '');
     sent.push({ path, body: o?.params });
     return reply;
   }) as never);
@@ -124,7 +135,7 @@ describe('the share sheet', () => {
     expect(toastText()).toBe('复制成功');
   });
 
-  it('ticks one audience at a time; a second tap keeps the audience it cleared', async () => {
+  it('ticks one audience at a time; a tap on the ticked row keeps it ticked', async () => {
     await prefs.set('keyScope', 'org');
     await openSheet();
     await tap(radio('机构内均可查看'));
@@ -133,12 +144,14 @@ describe('the share sheet', () => {
       'true',
       'false',
     ]);
+    await tap(radio('机构内均可查看'));
+    expect(radio('机构内均可查看')).toHaveAttribute('aria-checked', 'true');
     await tap(screen.getByText('所有人均可查看'));
     await tap(screen.getByText('所有人均可查看'));
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
       'false',
       'false',
-      'false',
+      'true',
     ]);
     await tap(screen.getByRole('button', { name: '复制链接' }));
     expect(sent[0].body.authz).toBe('all');
@@ -160,10 +173,11 @@ describe('the share sheet', () => {
     expect(
       within(screen.getByTestId('share-chosen-users')).getByRole('img', { name: '赵敏' }),
     ).toBeInTheDocument();
-    // With users chosen, the tick flips without opening the chooser.
+    // With users chosen, the tick answers without opening the chooser.
+    await tap(radio('所有人均可查看'));
     await tap(radio('指定用户查看'));
     expect(screen.queryByText('选好了')).toBeNull();
-    await tap(radio('指定用户查看'));
+    expect(radio('指定用户查看')).toHaveAttribute('aria-checked', 'true');
     await tap(screen.getByRole('button', { name: '复制链接' }));
     expect(sent[0].body).toMatchObject({ authz: 'users', users: ['u-2'] });
   });
@@ -196,6 +210,17 @@ describe('the share sheet', () => {
     expect(sent[0].body.expire).toBe(93780);
   });
 
+  it('hands the link to the system share sheet after closing the sheet', async () => {
+    await openSheet();
+    const system = fakeShareSheet();
+    await tap(screen.getByRole('button', { name: '更多' }));
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(system.texts).toHaveLength(1);
+    expect(system.texts[0]).toMatch(/\/share\?id=S_1-x$/);
+    expect(clip.texts).toEqual([]);
+    system.restore();
+  });
+
   it('keeps the sheet and its choices when the share fails', async () => {
     await openSheet();
     reply = new BaseEntity<unknown>(400, '调查未提交，无法分享');
@@ -214,14 +239,15 @@ describe('the share sheet', () => {
     missing.restore();
 
     unregister();
-    unregister = registerOpenReport('history', {
-      baseInfoHidden: () => false,
-      modules: () => [],
-      reportInfo: () => ({ baseInfo: { info: [{ ENTNAME: '杭州富阳春江茶业有限公司' }] } }) as never,
+    const history = new HistoryReportLogic(new HistoryReportState({ id: 'qr-9' }));
+    history.state.reportInfo = SharedReportInfoEntity.fromJson({
+      baseInfo: { info: [{ ENTNAME: '杭州富阳春江茶业有限公司' }] },
     });
+    put(history);
+    unregister = () => void remove(HistoryReportLogic, undefined, true);
     const chat = fakeWechat(true);
     await act(async () => {
-      void openShareSheet({ id: 'qr-9' });
+      void showShareSheet({ id: 'qr-9' });
     });
     await screen.findByTestId('share-report-page');
     await settle();

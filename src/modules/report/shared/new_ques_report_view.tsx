@@ -1,0 +1,88 @@
+import { Builder, useLogic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { pageDef } from '@/core/router/navigator';
+import { screen, w } from '@/core/screen';
+import { EmptyLayout } from '@/widget/empty_layout';
+import { LottieIndicator } from '@/widget/lottie_indicator';
+import { TextBtn } from '@/widget/text_btn';
+import { TitleBar } from '@/widget/title_bar';
+import {
+  BaseInfoSection,
+  CommentSection,
+  ModuleSections,
+  ReportHeader,
+  ReportListSection,
+} from '../report_sections';
+import { NewQuesReportBinding, NewQuesReportLogic } from './new_ques_report_logic';
+import { CollapsedTitle } from './report_family';
+import '../report.css';
+import './shared.css';
+
+function BubbleIcon() {
+  return (
+    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 5h16v11H9l-5 4V5z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function NewQuesReportPage() {
+  const logic = useLogic(NewQuesReportLogic);
+  const s = logic.state;
+  if (!s.isLoaded || !logic.hasReport)
+    return (
+      <div className="yh-page yh-report-page" data-testid="new-ques-report-page">
+        <TitleBar title={s.name} backgroundColor="#FFFFFF" />
+        {!s.isLoaded ? (
+          <LottieIndicator height={240} />
+        ) : (
+          <EmptyLayout
+            text="暂无调查信息"
+            subtitle="  "
+            buttonText="查看企业信息"
+            onTap={() => logic.pushPage()}
+          />
+        )}
+      </div>
+    );
+  return (
+    <div className="yh-page yh-report-page" data-testid="new-ques-report-page">
+      <CollapsedTitle logic={logic} />
+      <div
+        className="yh-report-scroll"
+        data-testid="report-scroll"
+        onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
+      >
+        <ReportHeader logic={logic} onClose={() => void nav.back()} onViewCompany={() => logic.pushPage()} />
+        <BaseInfoSection logic={logic} />
+        <ModuleSections logic={logic} />
+        <CommentSection logic={logic} tag={logic.recordId ?? ''} />
+        <ReportListSection logic={logic} />
+        <div style={{ height: w(16) + screen.bottomBarHeight + w(88) }} />
+      </div>
+      <Builder logic={logic} id="bottomBtn">
+        {() => (
+          <div
+            className="yh-latest-comment"
+            style={{ bottom: logic.state.isScroll ? -88 : screen.bottomBarHeight + w(24) }}
+          >
+            <TextBtn
+              aria-label="评论"
+              className="yh-report-icon-btn yh-alone"
+              child={<BubbleIcon />}
+              onPressed={() => logic.createComment()}
+            />
+          </div>
+        )}
+      </Builder>
+    </div>
+  );
+}
+
+export const def = pageDef(NewQuesReportPage, NewQuesReportBinding);
