@@ -21,6 +21,7 @@ import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
 import { usersRoutes } from './users';
+import { visitRecordRoutes } from './visit_record';
 import { visitRecordEditRoutes } from './visit_record_edit';
 import { visitScheduleRoutes } from './visit_schedule';
 import { weatherRoutes } from './weather';
@@ -50,6 +51,7 @@ export const areas: Array<(r: Router) => void> = [
   crmAdminRoutes,
   personalRoutes,
   newsRoutes,
+  visitRecordRoutes,
   visitScheduleRoutes,
   visitRecordEditRoutes,
 ];

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { sp } from '@/core/screen';
 import type { CompanyEntity } from '@/entity/company_entity';
 import type { RiskTotalEntity } from '@/entity/risk_total_entity';
+import { CustomerVisitRecordTab } from '../customer_visit_record/customer_visit_record_view';
 import { CompanyBasicPage as CompanyBasic } from '@/modules/search/detail/company/basic/company_basic_view';
 import { CompanyRiskPage as CompanyRisk } from '@/modules/search/detail/company/risk/company_risk_view';
 import { CompanyTopPage as CompanyTop } from '@/modules/search/detail/company/top/company_top_view';
@@ -113,7 +114,7 @@ function Pending({ title }: { title: string }): ReactNode {
 
 /** The "记录" and "调查申请" tabs of a customer, until the visits and questionnaires are open. */
 export function CustomerVisitRecordPage(_props: { customerId: string }) {
-  return <Pending title="记录" />;
+  return <CustomerVisitRecordTab customerId={_props.customerId} />;
 }
 
 export function CustomerQuesListPage(_props: { companyName: string; customerId: string }) {
