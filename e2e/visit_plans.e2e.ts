@@ -158,6 +158,47 @@ describe('planning a visit', () => {
   });
 });
 
+describe('changing and cancelling a plan', () => {
+  it("changes a plan's reminder, then cancels the expired one", async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const updates = requests(page, 'PATCH', '/visit-schedule/update/');
+    const cancels = requests(page, 'DELETE', '/visit-schedule/');
+    await openCustomer(app, HEFENG);
+    const plans = profile(page).locator('.yh-top-plan');
+    await visible(plans.first(), 5_000);
+    const before = await plans.count();
+
+    await plans.filter({ hasText: '10:00拜访' }).first().tap();
+    const action = await visible(sheet(page).getByTestId('visit-action'));
+    await action.getByRole('button', { name: '编辑' }).tap();
+    const plan = await visible(sheet(page).getByTestId('subscribe-visit'));
+    await visible(plan.getByRole('button', { name: '时间：10：00' }));
+    await expect(plan.getByRole('radio', { name: '提前30分钟' }).getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
+    await plan.getByRole('radio', { name: '提前15分钟' }).tap();
+    await plan.getByRole('button', { name: '确定' }).tap();
+    await toast(page, '更新成功');
+    await expect.poll(() => updates.map((r) => r.postDataJSON().ahead)).toEqual([15]);
+    expect(updates[0].postDataJSON().time % 60_000).toBe(0);
+    await expect.poll(() => page.locator('.yh-vp-sheet').count()).toBe(0);
+
+    await plans.filter({ hasText: '15:00拜访' }).first().tap();
+    const expired = await visible(sheet(page).getByTestId('visit-action'));
+    await visible(expired.getByTestId('plan-due').getByText(/（已过期）$/));
+    await expect(expired.getByTestId('plan-countdown').innerText()).resolves.toMatch(
+      /^00\s*天\s*00\s*小时\s*00\s*分钟$/,
+    );
+    await expired.getByRole('button', { name: '取消预约' }).tap();
+    await confirm(page, '是否取消本次预约拜访？');
+    await toast(page, '取消预约成功');
+    expect(cancels).toHaveLength(1);
+    await expect.poll(() => plans.count()).toBe(before - 1);
+    await expectClean(app);
+  });
+});
+
 describe('finishing a planned visit', () => {
   it('stores the summary, finishes the plan and drops it from the header; a failed finish is retried alone', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
@@ -206,6 +247,34 @@ describe('finishing a planned visit', () => {
     await expectClean(app);
   });
 
+  it('finishes a plan through the full editor reached from the summary', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const records = requests(page, 'PUT', '/visit-record/c-2001');
+    const finishes = requests(page, 'PATCH', '/visit-schedule/finish/');
+    await openCustomer(app, HEFENG);
+    const plans = profile(page).locator('.yh-top-plan');
+    await visible(plans.first(), 5_000);
+    const before = await plans.count();
+    await plans.filter({ hasText: '10:00拜访' }).first().tap();
+    const action = await visible(sheet(page).getByTestId('visit-action'));
+    await action.getByRole('button', { name: '完成拜访' }).tap();
+    const finish = await visible(sheet(page).getByTestId('finish-visit'));
+    await finish.getByRole('button', { name: '编辑更多' }).tap();
+    const editor = await visible(page.getByTestId('add-visit-record'));
+    await visible(editor.getByText('拜访小结'));
+    await editor.getByLabel('拜访内容').fill('带客户看了新茶园');
+    await editor.getByRole('button', { name: '确定' }).tap();
+    await confirm(page, '是否完成本次拜访？');
+    await toast(page, '拜访已完成');
+    await expect.poll(() => page.getByTestId('add-visit-record').count()).toBe(0);
+    await expect.poll(() => page.locator('.yh-vp-sheet').count()).toBe(0);
+    await expect.poll(() => plans.count()).toBe(before - 1);
+    expect(records).toHaveLength(1);
+    expect(finishes).toHaveLength(1);
+    await expectClean(app);
+  });
+
   it("finishes a plan from the notification centre's reminder", async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
@@ -226,46 +295,34 @@ describe('finishing a planned visit', () => {
 });
 
 describe('visit records', () => {
-  it('adds a record, then changes it into one that does not count', async () => {
+  it('adds a record from the record tab, then changes it through its card into one that does not count', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
-    await signInAs(app, '13857100001', org);
-    const open = (args: unknown) =>
-      page.evaluate(
-        (a) =>
-          (window as unknown as { __yhRoutes: { open(n: string, a: unknown): boolean } }).__yhRoutes.open(
-            '/page/addVisitRecord',
-            a,
-          ),
-        args,
-      );
-    const added = page.waitForResponse(
-      (r) => r.request().method() === 'PUT' && r.url().includes('/visit-record/c-2010'),
-    );
-    await open({ type: 1, customerId: 'c-2010', index: 3 });
+    const added = requests(page, 'PUT', '/visit-record/c-2010');
+    await openCustomer(app, JINGSHAN);
+    await profile(page).getByRole('tab', { name: '记录' }).tap();
+    const tab = await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+    await profile(page).getByRole('button', { name: '记录操作' }).tap();
     const editor = await visible(page.getByTestId('add-visit-record'));
     await visible(editor.getByText('添加拜访记录'));
-    await visible(editor.getByText('第3次拜访'));
+    await visible(editor.getByText('第1次拜访'));
     await editor.getByLabel('拜访内容').fill('了解今年春茶产量');
     await checked(page, 'the record editor');
     await editor.getByRole('button', { name: '提交' }).tap();
     await toast(page, '添加成功');
-    const record = (await (await added).json()).data as { id: string };
-    await expect.poll(() => page.getByTestId('add-visit-record').count()).toBe(0);
+    await expect
+      .poll(() => added.map((r) => r.postDataJSON()))
+      .toEqual([{ content: '了解今年春茶产量', attachments: [], quesRecordId: null, ignore: false }]);
+    const card = tab.getByTestId('visit-record-cell').filter({ hasText: '了解今年春茶产量' });
+    await visible(card, 5_000);
+    await visible(card.getByText('第1次拜访'));
 
-    const patches = requests(page, 'PATCH', `/visit-record/${record.id}`);
-    await open({
-      type: 2,
-      customerId: 'c-2010',
-      index: 3,
-      visitRecordId: record.id,
-      content: '了解今年春茶产量',
-      attachments: [],
-      ignore: false,
-    });
+    const patches = requests(page, 'PATCH', '/visit-record/');
+    await card.getByRole('button', { name: '编辑拜访记录' }).tap();
     const edit = await visible(page.getByTestId('add-visit-record'));
     await visible(edit.getByText('编辑拜访记录'));
-    await expect(edit.getByText('第3次拜访').count()).resolves.toBe(0);
+    await expect(edit.getByLabel('拜访内容').inputValue()).resolves.toBe('了解今年春茶产量');
+    await expect(edit.getByText('第1次拜访').count()).resolves.toBe(0);
     await edit.getByRole('checkbox', { name: '不记为拜访' }).tap();
     await checked(page, 'the record editor in edit mode');
     await edit.getByRole('button', { name: '修改' }).tap();
@@ -273,6 +330,7 @@ describe('visit records', () => {
     await expect
       .poll(() => patches.map((r) => r.postDataJSON()))
       .toEqual([{ content: '了解今年春茶产量', attachments: { append: [], remove: [] }, ignore: true }]);
+    await expect.poll(() => card.getByText('第1次拜访').count()).toBe(0);
     await expectClean(app);
   });
 });
