@@ -200,12 +200,12 @@ describe('map card and visit button', () => {
     await expectAccessible(page);
     await sheet.getByRole('checkbox', { name: '记住我的选择' }).tap();
     await sheet.getByRole('button', { name: '指定客户后开始' }).tap();
-    await visible(page.getByTestId('placeholder').getByText('/page/chooseCustomer'));
+    await visible(page.getByTestId('choose-customer-page'));
     await expect.poll(async () => (await app.prefs()).keyVisit ?? '').toContain('2');
     await page.goBack();
     await visible(list);
     await page.getByTestId('visit-btn').tap();
-    await visible(page.getByTestId('placeholder').getByText('/page/chooseCustomer'));
+    await visible(page.getByTestId('choose-customer-page'));
     await expectClean(app);
   });
 });

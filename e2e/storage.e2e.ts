@@ -110,7 +110,7 @@ describe('object storage in the browser', () => {
       'org/org-01//visit/image/T_a.png',
       'org/org-01//visit/image/T_b.png',
     ]);
-    const listed = await testHook<string[]>('oss/list', { prefix: 'yanhe-private/org/org-01/' });
+    const listed = await testHook<string[]>('oss/list', { prefix: 'yanhe-private/org/org-01//' });
     expect(listed.sort()).toEqual(keys.map((k) => `yanhe-private/${k}`).sort());
     app.expectNoPageErrors();
   });

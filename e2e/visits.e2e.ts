@@ -79,6 +79,7 @@ async function recordVoiceNote(page: Page): Promise<void> {
   await dialog(page, '是否开始录音', '是');
   const sheet = await visible(page.getByRole('dialog').filter({ hasText: '添加录音' }));
   await visible(sheet.getByText('录音中'));
+  await checked(page, 'the recorder');
   // The fake microphone needs a moment of sound before the recording holds any.
   await page.waitForTimeout(1200);
   await sheet.getByRole('button', { name: '结束录音' }).tap();
@@ -134,6 +135,8 @@ describe('a live visit', () => {
       visiting(page).getByTestId('visiting-photos').getByRole('button', { name: '照片1', exact: true }),
     );
 
+    // The manager walks on: the track gets a second point.
+    await app.context.setGeolocation({ latitude: 30.2841, longitude: 120.1655 });
     await recordVoiceNote(page);
     await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
     await checked(page, 'the live visit');
@@ -160,9 +163,14 @@ describe('a live visit', () => {
     await card.getByRole('button', { name: '拜访路径' }).scrollIntoViewIfNeeded();
     await checked(page, 'the record tab with the new visit');
     await card.getByRole('button', { name: '拜访路径' }).tap();
-    await visible(page.getByTestId('visit-route-page'));
-    // The phone stood still: the route is one point (a marker) or none at all.
-    await visible(page.getByText('暂无拜访路径').or(page.getByRole('region', { name: '拜访路径地图' })));
+    await visible(page.getByRole('region', { name: '拜访路径地图' }));
+    const lines = () =>
+      page.evaluate(() =>
+        (window as unknown as { __yhMap: { polylines(): Array<{ points: unknown[] }> } }).__yhMap
+          .polylines()
+          .map((l) => l.points.length),
+      );
+    await expect.poll(lines).toEqual([2]);
     app.expectNoPageErrors();
   });
 

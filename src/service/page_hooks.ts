@@ -102,6 +102,8 @@ export interface VisitingHooks {
 /** A customer profile's visit-record tab, under the customer id. */
 export interface VisitRecordTabHooks {
   getVisitRecord(): unknown;
+  /** The records loaded that count as visits (not marked "不记为拜访"); a new record is this plus 1. */
+  visitCount?(): number;
   /** Re-reads the running visit from the home state (true also redraws the tab). */
   getHomeVisitData(refresh: boolean): unknown;
   /** How many of the loaded records count as visits (their "ignore" is false). */

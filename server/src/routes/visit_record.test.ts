@@ -86,6 +86,28 @@ describe('storing a visit', () => {
     expect(list.data[0].attachments.map((a: any) => a.path)).toEqual(body.attachments.map((a) => a.path));
   });
 
+  it("takes a personal user's photo from the user's own folder, and refuses the organisation's", async () => {
+    const tk = await as('u-1002', '');
+    const own = stored('personal/u-1002/cus-4001/visit/image/a.jpg');
+    const r = await api(
+      'PUT',
+      'visit-record/cus-4001',
+      tk,
+      { attachments: [{ path: own, type: 'image' }] },
+      '',
+    );
+    expect(r.status).toBe(0);
+    const org = stored('org/org-01/cus-4001/visit/image/a.jpg');
+    const refused = await api(
+      'PUT',
+      'visit-record/cus-4001',
+      tk,
+      { attachments: [{ path: org, type: 'image' }] },
+      '',
+    );
+    expect(refused).toMatchObject({ message: '附件路径无效' });
+  });
+
   it('takes a visit without attachments and without a track', async () => {
     const tk = await as('u-1001');
     const r = await api('PUT', 'visit-record/c-2010', tk, { content: '', attachments: [], geoTrackId: null });

@@ -115,6 +115,10 @@ export class CustomerVisitRecordLogic extends Logic implements VisitRecordTabHoo
     this.update();
   }
 
+  visitCount(): number {
+    return this.state.dataList.filter((r) => r.ignore !== true).length;
+  }
+
   getHomeVisitData(refresh: boolean): void {
     const home = homeLogic();
     if (!home) return;

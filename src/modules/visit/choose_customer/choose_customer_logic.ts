@@ -17,10 +17,13 @@ export function modeOf(arg: unknown): ChooseMode {
   return arg === 2 || arg === 3 ? arg : 1;
 }
 
-/** Customers whose sample name holds the text (as typed, case kept); all of them for no text. */
+/**
+ * Customers whose shown name holds the text (as typed, case kept); all of them for no text. The
+ * shown name is the one on the row, so a customer known only by its legal name is found by it.
+ */
 export function matching(all: readonly CustomerEntity[], text: string): CustomerEntity[] {
   if (text === '') return [...all];
-  return all.filter((c) => (c.sample?.name ?? '').includes(text));
+  return all.filter((c) => (c.sample?.nick ?? '').includes(text));
 }
 
 /** An edit is taken when the text is empty or begins with a visible character. */
