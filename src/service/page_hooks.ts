@@ -106,8 +106,6 @@ export interface VisitRecordTabHooks {
   visitCount?(): number;
   /** Re-reads the running visit from the home state (true also redraws the tab). */
   getHomeVisitData(refresh: boolean): unknown;
-  /** How many of the loaded records count as visits (their "ignore" is false). */
-  visitCount?(): number;
 }
 
 /** A list of questionnaire records: a customer's tab (customer id), an enterprise profile (company name). */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { privateBucket } from '../oss_ownership';
 import { visitRecords } from '../records';
 import { startLocalBackEnd } from '../test_support';
 
@@ -19,6 +20,7 @@ const record = () => visitRecords(store()).find((v) => v.id === 'vr-8001')!;
 
 beforeEach(() => {
   store().reset();
+  backEnd.app.store.objects.reset();
   record().attachments = [
     { id: 'va-1', path: 'org/org-01/c-2001/visit/image/a.jpg', type: 'image' },
     { id: 'va-2', path: 'org/org-01/c-2001/visit/voice/audio_1.aac', type: 'audio' },
@@ -27,6 +29,7 @@ beforeEach(() => {
 
 describe('changing a visit record', () => {
   it('changes the text and the flag, adds and removes attachments', async () => {
+    backEnd.app.store.objects.put(`${privateBucket}/org/org-01/c-2001/visit/image/b.jpg`, Buffer.from([1]));
     const r = await api('PATCH', 'visit-record/vr-8001', await as('u-1001'), {
       content: '改过的内容',
       attachments: {
@@ -46,6 +49,18 @@ describe('changing a visit record', () => {
   it.each([
     ["another user's record", 'u-1101', { content: 'x' }, '拜访记录不存在'],
     ['an attachment of another record', 'u-1001', { attachments: { remove: ['va-other'] } }, '附件不存在'],
+    [
+      "a new attachment in another customer's folder",
+      'u-1001',
+      { attachments: { append: [{ path: 'org/org-01/c-2002/visit/image/x.jpg', type: 'image' }] } },
+      '附件路径无效',
+    ],
+    [
+      'a new attachment that was never stored',
+      'u-1001',
+      { attachments: { append: [{ path: 'org/org-01/c-2001/visit/image/none.jpg', type: 'image' }] } },
+      '附件不存在',
+    ],
     [
       'a tenth photo',
       'u-1001',

@@ -1,8 +1,10 @@
-import { requireSession } from '../auth';
+import { requireSession, type SignedIn } from '../auth';
 import { crmRefusal } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
+import { privateBucket } from '../oss_ownership';
 import { visitRecords, type VisitAttachmentRow } from '../records';
 import type { RequestContext, Router } from '../router';
+import { validAttachmentKey } from './visit_record';
 
 // Changing a visit record: its text, its "not a visit" flag, and the attachments added and
 // removed since it was loaded. Only the user who made the record changes it.
@@ -14,7 +16,18 @@ export const recordEditMessages = {
   unknownAttachment: '附件不存在',
   tooManyPhotos: '最多选择9张图片',
   tooManyVoices: '录音文件已上限',
+  badPath: '附件路径无效',
+  noObject: '附件不存在',
 } as const;
+
+/** The caller's own object folder: the organisation's in organisation scope, else the user's. */
+function ownerFolder(session: SignedIn): string | undefined {
+  if (session.scope === 'org') {
+    const org = session.user.organization?.id;
+    return org ? `org/${org}/` : undefined;
+  }
+  return `personal/${session.user.id}/`;
+}
 
 const MAX_EACH = 9;
 
@@ -78,6 +91,13 @@ function edit(ctx: RequestContext) {
     throw refuse(recordEditMessages.tooManyPhotos);
   if (next.filter((a) => a.type === 'audio').length > MAX_EACH)
     throw refuse(recordEditMessages.tooManyVoices);
+  // A new attachment is a stored object of the caller's own, in this customer's folder of its kind.
+  const owner = ownerFolder(session);
+  for (const a of append) {
+    if (!owner || !validAttachmentKey(a.path, owner, record.customerId, a.type))
+      throw refuse(recordEditMessages.badPath);
+    if (!ctx.objects?.get(`${privateBucket}/${a.path}`)) throw refuse(recordEditMessages.noObject);
+  }
   if (content !== undefined) record.content = content;
   if (typeof body.ignore === 'boolean') record.ignore = body.ignore;
   record.attachments = next;

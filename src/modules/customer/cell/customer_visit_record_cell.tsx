@@ -69,7 +69,18 @@ export function CustomerVisitRecordCell({
       type="button"
       className="yh-visit-edit"
       aria-label="编辑拜访记录"
-      onClick={() => void nav.toNamed('/page/addVisitRecord')}
+      onClick={() =>
+        void nav.toNamed('/page/addVisitRecord', {
+          visitRecordId: data.id ?? '',
+          content: data.content ?? null,
+          attachments: data.attachments ?? [],
+          quesRecord: data.quesRecord ?? null,
+          index,
+          ignore: data.ignore ?? false,
+          customerId: data.customerId ?? '',
+          type: 2,
+        })
+      }
     >
       <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M5 19l1-4L16 5l3 3L9 18zM14 7l3 3" fill="none" stroke="#6E6E6E" strokeWidth="1.8" />

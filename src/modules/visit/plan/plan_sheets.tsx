@@ -1,3 +1,4 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import { showBottomSheet } from '@/core/overlay';
 import { createNestedNavigator, disposeNestedNavigator } from '@/core/router/nav';
 import { pageDef, type PageDef, type RouteEntry } from '@/core/router/navigator';
@@ -37,15 +38,43 @@ const chooserEntries: RouteEntry[] = [
   entry('/chooseTime', pageDef(VisitChooseTimePage, VisitChooseTimeBinding)),
 ];
 
-function openSheet(label: string, entries: RouteEntry[], first: string, args: unknown): Promise<unknown> {
+/** Whether the on-screen keyboard takes part of the screen (the visual viewport is shorter). */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!vv) return;
+    const check = () => setShown(window.innerHeight - vv.height > 120);
+    vv.addEventListener('resize', check);
+    return () => vv.removeEventListener('resize', check);
+  }, []);
+  return shown;
+}
+
+function SheetBox({ children, shrinks }: { children: ReactNode; shrinks: boolean }) {
+  const keyboard = useKeyboardShown();
+  return (
+    <div className="yh-vp-sheet" style={{ height: w(shrinks && keyboard ? 400 : 539) }}>
+      {children}
+    </div>
+  );
+}
+
+function openSheet(
+  label: string,
+  entries: RouteEntry[],
+  first: string,
+  args: unknown,
+  shrinks = false,
+): Promise<unknown> {
   disposeNestedNavigator(SHEET_NAV);
   const navigator = createNestedNavigator(SHEET_NAV, entries);
   void navigator.toNamed(first as never, args as never);
   return showBottomSheet(
     () => (
-      <div className="yh-vp-sheet" style={{ height: w(539) }}>
+      <SheetBox shrinks={shrinks}>
         <NavigatorView navigator={navigator} />
-      </div>
+      </SheetBox>
     ),
     { label },
   ).finally(() => disposeNestedNavigator(SHEET_NAV));
@@ -77,7 +106,8 @@ export function openEditSubscribeSheet(args: PlanSheetArgs): Promise<unknown> {
     ...chooserEntries,
     entry('/finishVisit', pageDef(FinishVisitPage, FinishVisitBinding)),
   ];
-  return openSheet('预约拜访', entries, '/action', args);
+  // The summary page's keyboard makes the sheet lower instead of the page.
+  return openSheet('预约拜访', entries, '/action', args, true);
 }
 
 /** The notification centre's "完成拜访": answers true once the plan is finished. */

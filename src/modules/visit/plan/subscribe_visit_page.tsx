@@ -153,7 +153,7 @@ function Field({
         aria-label={`${label}：${value ?? hint}`}
         onClick={onTap}
       >
-        <span style={{ color: value ? '#393939' : '#858585', fontSize: sp(14) }}>{value ?? hint}</span>
+        <span style={{ color: value ? '#393939' : '#6B6B6B', fontSize: sp(14) }}>{value ?? hint}</span>
         <LoadSvg icon="svg/arrow_right" width={w(16)} height={w(16)} color="#979797" />
       </button>
     </div>

@@ -78,7 +78,7 @@ export function editorMode(type: number): {
       title: '拜访小结',
       action: '确定',
       accent: AppColors.primary,
-      accentText: AppColors.primary,
+      accentText: '#0049D6',
       background: '#EBF2FF',
       showIndex: true,
     };
@@ -86,7 +86,7 @@ export function editorMode(type: number): {
     title: '添加拜访记录',
     action: '提交',
     accent: AppColors.primary,
-    accentText: AppColors.primary,
+    accentText: '#0049D6',
     background: '#EBF2FF',
     showIndex: true,
   };

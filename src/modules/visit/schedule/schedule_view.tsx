@@ -54,7 +54,7 @@ function CalendarPage() {
     return { min: new Date(y - 5, 0, 1), max: new Date(y + 5, 11, 31) };
   }, []);
   return (
-    <div className="yh-sc-calendar-view" data-testid="calendar-view">
+    <div className="yh-sc-calendar-view" data-testid="calendar-view" tabIndex={0} aria-label="日历视图">
       <Calendar
         className="yh-sc-calendar"
         selectionMode="single"
@@ -74,7 +74,7 @@ function CalendarPage() {
         }
         renderLabel={(d) =>
           logic.getEventsForDay(d).length > 0 ? (
-            <span className="yh-sc-dot" data-testid={`dot-${dayKey(d)}`} aria-label="有日程" />
+            <span className="yh-sc-dot" role="img" data-testid={`dot-${dayKey(d)}`} aria-label="有日程" />
           ) : null
         }
       />
@@ -167,6 +167,8 @@ function CalendarGroupedListPage() {
       <div
         ref={scroller}
         className="yh-sc-list"
+        tabIndex={0}
+        aria-label="日程视图"
         onPointerMove={() => logic.pointerMove((scroller.current?.scrollTop ?? 0) - target.current)}
         onScroll={() => logic.pointerMove((scroller.current?.scrollTop ?? 0) - target.current)}
       >

@@ -1,0 +1,336 @@
+import type { Locator, Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  expectAccessible,
+  expectClean,
+  expectTouchTargets,
+  openApp,
+  resetServer,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
+
+// Visit plans against the local back end: planning one from a customer profile, the schedule's
+// two views, finishing a plan with a summary (also from the notification centre), and adding and
+// changing a visit record.
+
+const org = '杭州砚禾农业科技有限公司';
+const JINGSHAN = '杭州径山茶业有限公司';
+const HEFENG = '浙江禾丰农业科技有限公司';
+
+const profile = (page: Page) => page.getByTestId('customer-info-page');
+const sheet = (page: Page) => page.locator('.yh-vp-sheet').last();
+
+async function toast(page: Page, text: string): Promise<void> {
+  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 3_000);
+}
+
+async function confirm(page: Page, title: string, button = '是'): Promise<void> {
+  const dialog = await visible(page.getByRole('dialog').filter({ hasText: title }).last());
+  await dialog.getByRole('button', { name: button, exact: true }).tap();
+}
+
+async function checked(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expectTouchTargets(page, screen);
+}
+
+function requests(page: Page, method: string, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && r.url().includes(part)) seen.push(r);
+  });
+  return seen;
+}
+
+/** Signs in as 陈晓明 and opens the profile of one of his target customers. */
+async function openCustomer(app: OpenApp, name: string): Promise<void> {
+  const { page } = app;
+  await signInAs(app, '13857100001', org);
+  await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+  const book = await visible(page.getByTestId('customer-page'));
+  await book.getByRole('tab', { name: '目标客户', exact: true }).tap();
+  const tab = book.locator('.yh-customer-tab-page:not([style*="none"])');
+  const cell = tab.getByTestId('customer-list-item').filter({ hasText: name });
+  await visible(tab.getByTestId('customer-list-item').first(), 5_000);
+  const scroller = tab.locator('.yh-refresh');
+  while ((await cell.count()) === 0) {
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop !== before;
+    });
+    if (!moved) throw new Error(`no row "${name}"`);
+    await page.waitForTimeout(50);
+  }
+  await cell.first().getByText(name).first().tap();
+  await visible(profile(page), 5_000);
+}
+
+/** Tomorrow at 09:05 in the browser's zone (Asia/Shanghai), as epoch milliseconds and its day. */
+function tomorrowAt905(): { time: number; day: number; key: string } {
+  const chinaNow = new Date(Date.now() + 8 * 3600_000);
+  const y = chinaNow.getUTCFullYear();
+  const m = chinaNow.getUTCMonth();
+  const d = chinaNow.getUTCDate() + 1;
+  const time = Date.UTC(y, m, d, 9, 5) - 8 * 3600_000;
+  const at = new Date(time + 8 * 3600_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    time,
+    day: at.getUTCDate(),
+    key: `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`,
+  };
+}
+
+/** Taps a day of the calendar's shown month, turning to the next month when it is not in it. */
+async function tapDay(calendar: Locator, day: number, nextMonth: boolean): Promise<void> {
+  if (nextMonth) await calendar.locator('.adm-calendar-arrow-button-right').first().click();
+  await calendar
+    .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')
+    .filter({ has: calendar.page().locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${day}$`) }) })
+    .first()
+    .click();
+}
+
+beforeEach(() => resetServer());
+
+describe('planning a visit', () => {
+  it('plans tomorrow 09:05 on time and finds it in both schedule views', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const puts = requests(page, 'PUT', '/visit-schedule/');
+    await openCustomer(app, JINGSHAN);
+    await profile(page).getByRole('button', { name: '预约拜访' }).tap();
+    const plan = await visible(sheet(page).getByTestId('subscribe-visit'));
+    await checked(page, 'the planning sheet');
+
+    const want = tomorrowAt905();
+    await plan.getByRole('button', { name: /^日期/ }).tap();
+    const dates = await visible(sheet(page).getByTestId('visit-date'));
+    const nextMonth =
+      new Date(Date.now() + 8 * 3600_000).getUTCMonth() !== new Date(want.time + 8 * 3600_000).getUTCMonth();
+    await tapDay(dates, want.day, nextMonth);
+    await dates.getByRole('button', { name: '确定' }).tap();
+    await visible(plan.getByRole('button', { name: /^日期：\d{4}\.\d{2}\.\d{2}$/ }));
+
+    await plan.getByRole('button', { name: /^时间/ }).tap();
+    const times = await visible(sheet(page).getByTestId('visit-time'));
+    await times
+      .getByTestId('hour-wheel')
+      .locator('.adm-picker-view-column-item', { hasText: /^9$/ })
+      .dispatchEvent('click');
+    await times
+      .getByTestId('minute-wheel')
+      .locator('.adm-picker-view-column-item', { hasText: /^5$/ })
+      .nth(1)
+      .dispatchEvent('click');
+    await checked(page, 'the time chooser');
+    await times.getByRole('button', { name: '确定' }).tap();
+    await visible(plan.getByRole('button', { name: '时间：09：05' }));
+
+    await plan.getByRole('radio', { name: '准时' }).tap();
+    await plan.getByRole('button', { name: '确定' }).tap();
+    await toast(page, '预约成功');
+    await expect.poll(() => puts.map((r) => r.postDataJSON())).toEqual([{ ahead: 1, time: want.time }]);
+    expect(puts[0].url()).toContain('/visit-schedule/c-2010');
+    // The header shows the new plan.
+    await visible(profile(page).locator('.yh-top-plan').filter({ hasText: '09:05拜访' }));
+
+    // The schedule: a dot on the day and the card under it, then the list's card.
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await visible(page.getByTestId('customer-page'));
+    await page.getByRole('button', { name: '日程', exact: true }).filter({ visible: true }).tap();
+    const calendar = await visible(page.getByTestId('calendar-view'), 5_000);
+    await visible(calendar.getByTestId(`dot-${want.key}`), 5_000);
+    await tapDay(calendar, want.day, nextMonth);
+    await visible(
+      calendar.getByTestId('schedule-cell').filter({ hasText: JINGSHAN }).filter({ hasText: '09:05' }),
+    );
+    await checked(page, 'the schedule calendar');
+    await page.getByRole('tab', { name: '日程视图' }).tap();
+    const list = await visible(page.getByTestId('list-view'), 5_000);
+    const row = list.locator(`[data-day="${want.key}"]`);
+    await visible(row.getByTestId('schedule-cell').filter({ hasText: JINGSHAN }), 5_000);
+    await expectAccessible(page, 'the schedule list');
+    await expectClean(app);
+  });
+});
+
+describe('changing and cancelling a plan', () => {
+  it("changes a plan's reminder, then cancels the expired one", async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const updates = requests(page, 'PATCH', '/visit-schedule/update/');
+    const cancels = requests(page, 'DELETE', '/visit-schedule/');
+    await openCustomer(app, HEFENG);
+    const plans = profile(page).locator('.yh-top-plan');
+    await visible(plans.first(), 5_000);
+    const before = await plans.count();
+
+    await plans.filter({ hasText: '10:00拜访' }).first().tap();
+    const action = await visible(sheet(page).getByTestId('visit-action'));
+    await action.getByRole('button', { name: '编辑' }).tap();
+    const plan = await visible(sheet(page).getByTestId('subscribe-visit'));
+    await visible(plan.getByRole('button', { name: '时间：10：00' }));
+    await expect(plan.getByRole('radio', { name: '提前30分钟' }).getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
+    await plan.getByRole('radio', { name: '提前15分钟' }).tap();
+    await plan.getByRole('button', { name: '确定' }).tap();
+    await toast(page, '更新成功');
+    await expect.poll(() => updates.map((r) => r.postDataJSON().ahead)).toEqual([15]);
+    expect(updates[0].postDataJSON().time % 60_000).toBe(0);
+    await expect.poll(() => page.locator('.yh-vp-sheet').count()).toBe(0);
+
+    await plans.filter({ hasText: '15:00拜访' }).first().tap();
+    const expired = await visible(sheet(page).getByTestId('visit-action'));
+    await visible(expired.getByTestId('plan-due').getByText(/（已过期）$/));
+    await expect(expired.getByTestId('plan-countdown').innerText()).resolves.toMatch(
+      /^00\s*天\s*00\s*小时\s*00\s*分钟$/,
+    );
+    await expired.getByRole('button', { name: '取消预约' }).tap();
+    await confirm(page, '是否取消本次预约拜访？');
+    await toast(page, '取消预约成功');
+    expect(cancels).toHaveLength(1);
+    await expect.poll(() => plans.count()).toBe(before - 1);
+    await expectClean(app);
+  });
+});
+
+describe('finishing a planned visit', () => {
+  it('stores the summary, finishes the plan and drops it from the header; a failed finish is retried alone', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const records = requests(page, 'PUT', '/visit-record/c-2001');
+    const finishes = requests(page, 'PATCH', '/visit-schedule/finish/');
+    let failOnce = true;
+    await page.route('**/visit-schedule/finish/**', async (route) => {
+      if (!failOnce) return route.continue();
+      failOnce = false;
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 500, message: '服务繁忙，请稍后再试', data: null }),
+      });
+    });
+    await openCustomer(app, HEFENG);
+    const plans = profile(page).locator('.yh-top-plan');
+    await visible(plans.first(), 5_000);
+    const before = await plans.count();
+    await plans.filter({ hasText: '10:00拜访' }).first().tap();
+    const action = await visible(sheet(page).getByTestId('visit-action'));
+    await visible(action.getByText('拜访地址：', { exact: false }));
+    await visible(action.getByText('天', { exact: true }));
+    await checked(page, 'the plan sheet');
+
+    await action.getByRole('button', { name: '点击开启导航' }).tap();
+    await visible(page.getByText('取消', { exact: true }).last());
+    await page.getByText('取消', { exact: true }).last().tap();
+
+    await action.getByRole('button', { name: '完成拜访' }).tap();
+    const finish = await visible(sheet(page).getByTestId('finish-visit'));
+    await finish.getByLabel('拜访小结').fill('与客户确认了春茶收购计划');
+    await checked(page, 'the summary page');
+    await finish.getByRole('button', { name: '确定' }).tap();
+    await confirm(page, '是否完成本次拜访？');
+    await toast(page, '服务繁忙，请稍后再试');
+    await expect.poll(() => records.length).toBe(1);
+    // Asked again: only the plan is finished, the summary is not stored twice.
+    await finish.getByRole('button', { name: '确定' }).tap();
+    await confirm(page, '是否完成本次拜访？');
+    await toast(page, '拜访已完成');
+    await expect.poll(() => finishes.length).toBe(2);
+    expect(records).toHaveLength(1);
+    expect(records[0].postDataJSON()).toEqual({ content: '与客户确认了春茶收购计划' });
+    await expect.poll(() => plans.count()).toBe(before - 1);
+    await expectClean(app);
+  });
+
+  it('finishes a plan through the full editor reached from the summary', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const records = requests(page, 'PUT', '/visit-record/c-2001');
+    const finishes = requests(page, 'PATCH', '/visit-schedule/finish/');
+    await openCustomer(app, HEFENG);
+    const plans = profile(page).locator('.yh-top-plan');
+    await visible(plans.first(), 5_000);
+    const before = await plans.count();
+    await plans.filter({ hasText: '10:00拜访' }).first().tap();
+    const action = await visible(sheet(page).getByTestId('visit-action'));
+    await action.getByRole('button', { name: '完成拜访' }).tap();
+    const finish = await visible(sheet(page).getByTestId('finish-visit'));
+    await finish.getByRole('button', { name: '编辑更多' }).tap();
+    const editor = await visible(page.getByTestId('add-visit-record'));
+    await visible(editor.getByText('拜访小结'));
+    await editor.getByLabel('拜访内容').fill('带客户看了新茶园');
+    await editor.getByRole('button', { name: '确定' }).tap();
+    await confirm(page, '是否完成本次拜访？');
+    await toast(page, '拜访已完成');
+    await expect.poll(() => page.getByTestId('add-visit-record').count()).toBe(0);
+    await expect.poll(() => page.locator('.yh-vp-sheet').count()).toBe(0);
+    await expect.poll(() => plans.count()).toBe(before - 1);
+    expect(records).toHaveLength(1);
+    expect(finishes).toHaveLength(1);
+    await expectClean(app);
+  });
+
+  it("finishes a plan from the notification centre's reminder", async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13957100002', '个人版');
+    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    const notify = await visible(page.getByTestId('notify-page'), 5_000);
+    const cell = notify.locator('.yh-noti-cell').filter({ hasText: '您预约了今天拜访杭州绿野茶业有限公司' });
+    await visible(cell, 5_000);
+    await cell.getByRole('button', { name: '完成拜访' }).tap();
+    const finish = await visible(page.getByTestId('finish-visit'));
+    await checked(page, 'the summary sheet');
+    await finish.getByRole('button', { name: '确定' }).tap();
+    await confirm(page, '是否完成本次拜访？');
+    await toast(page, '拜访已完成');
+    await visible(cell.getByText('已完成'));
+    await expectClean(app);
+  });
+});
+
+describe('visit records', () => {
+  it('adds a record from the record tab, then changes it through its card into one that does not count', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const added = requests(page, 'PUT', '/visit-record/c-2010');
+    await openCustomer(app, JINGSHAN);
+    await profile(page).getByRole('tab', { name: '记录' }).tap();
+    const tab = await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+    await profile(page).getByRole('button', { name: '记录操作' }).tap();
+    const editor = await visible(page.getByTestId('add-visit-record'));
+    await visible(editor.getByText('添加拜访记录'));
+    await visible(editor.getByText('第1次拜访'));
+    await editor.getByLabel('拜访内容').fill('了解今年春茶产量');
+    await checked(page, 'the record editor');
+    await editor.getByRole('button', { name: '提交' }).tap();
+    await toast(page, '添加成功');
+    await expect
+      .poll(() => added.map((r) => r.postDataJSON()))
+      .toEqual([{ content: '了解今年春茶产量', attachments: [], quesRecordId: null, ignore: false }]);
+    const card = tab.getByTestId('visit-record-cell').filter({ hasText: '了解今年春茶产量' });
+    await visible(card, 5_000);
+    await visible(card.getByText('第1次拜访'));
+
+    const patches = requests(page, 'PATCH', '/visit-record/');
+    await card.getByRole('button', { name: '编辑拜访记录' }).tap();
+    const edit = await visible(page.getByTestId('add-visit-record'));
+    await visible(edit.getByText('编辑拜访记录'));
+    await expect(edit.getByLabel('拜访内容').inputValue()).resolves.toBe('了解今年春茶产量');
+    await expect(edit.getByText('第1次拜访').count()).resolves.toBe(0);
+    await edit.getByRole('checkbox', { name: '不记为拜访' }).tap();
+    await checked(page, 'the record editor in edit mode');
+    await edit.getByRole('button', { name: '修改' }).tap();
+    await toast(page, '修改成功');
+    await expect
+      .poll(() => patches.map((r) => r.postDataJSON()))
+      .toEqual([{ content: '了解今年春茶产量', attachments: { append: [], remove: [] }, ignore: true }]);
+    await expect.poll(() => card.getByText('第1次拜访').count()).toBe(0);
+    await expectClean(app);
+  });
+});

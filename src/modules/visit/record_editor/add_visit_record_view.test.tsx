@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put, resetContainer } from '@/core/container';
+import { nav } from '@/core/router/nav';
+import { BaseEntity } from '@/http/base_entity';
+import { Http, Method } from '@/http/http_util';
+import { loadingOverlayState, Loading } from '@/service/toast';
+import { AddVisitRecordLogic, AddVisitRecordState, type AddVisitRecordArgs } from './add_visit_record_logic';
+import { AddVisitRecordPage, contentEdit } from './add_visit_record_view';
+import { storedSummaries } from '../finish/finish_visit_page';
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const toastText = () => {
+  const s = loadingOverlayState();
+  return s.kind === 'toast' ? s.text : undefined;
+};
+
+let network: ReturnType<typeof vi.fn>;
+
+function show(args: AddVisitRecordArgs) {
+  const logic = put(new AddVisitRecordLogic(new AddVisitRecordState(args)));
+  render(<AddVisitRecordPage />);
+  logic.onReady();
+  return logic;
+}
+
+beforeEach(() => {
+  resetContainer();
+  network = vi.fn(async () => new BaseEntity<unknown>(0, '成功', {}));
+  vi.spyOn(Http, 'network').mockImplementation(network as never);
+  vi.spyOn(nav, 'back').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  Loading.dismiss();
+  resetContainer();
+  storedSummaries.clear();
+});
+
+describe('the editor per mode', () => {
+  it.each([
+    [1, '添加拜访记录', '提交', '第4次拜访'],
+    [2, '编辑拜访记录', '修改', undefined],
+    [3, '拜访小结', '确定', '第4次拜访'],
+  ])('mode %i: title, action and number', (type, title, action, number) => {
+    show({
+      type,
+      customerId: 'c-1',
+      index: 4,
+      ...(type === 2 ? { visitRecordId: 'vr-1', content: 'x' } : {}),
+    });
+    expect(screen.getByText(title)).toBeInTheDocument();
+    const btn = screen.getByRole('button', { name: action });
+    expect(btn.style.color.toUpperCase()).toBe(type === 2 ? '#A8450A' : '#0049D6');
+    if (number) expect(screen.getByText(number)).toBeInTheDocument();
+    else expect(screen.queryByText('第4次拜访')).toBeNull();
+  });
+
+  it('hides the number 0', () => {
+    show({ type: 1, customerId: 'c-1', index: 0 });
+    expect(screen.queryByText(/次拜访/)).toBeNull();
+  });
+
+  it('asks for something to record before adding, then adds it', async () => {
+    const logic = show({ type: 1, customerId: 'c-1', index: 1 });
+    logic.commit();
+    expect(toastText()).toBe('请添加您要记录的内容');
+    expect(network).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '看了茶园' } });
+    logic.commit();
+    await flush();
+    expect(network).toHaveBeenCalledWith(Method.put, 'visit-record/c-1', {
+      params: { content: '看了茶园', attachments: [], quesRecordId: null, ignore: false },
+    });
+    expect(nav.back).toHaveBeenCalled();
+  });
+
+  it('refuses a leading space in the content and keeps 150 characters', () => {
+    expect(contentEdit('', ' ')).toBe('');
+    expect(contentEdit('a', 'a b')).toBe('a b');
+    expect(contentEdit('字'.repeat(150), '字'.repeat(151))).toBe('字'.repeat(150));
+  });
+
+  it('edit: leaves at once when nothing changed, sends the flag alone', async () => {
+    const logic = show({
+      type: 2,
+      customerId: 'c-1',
+      visitRecordId: 'vr-1',
+      content: '原文',
+      attachments: [],
+      ignore: false,
+    });
+    logic.updateVisit();
+    expect(network).not.toHaveBeenCalled();
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('checkbox', { name: '不记为拜访' }));
+    logic.updateVisit();
+    await flush();
+    expect(network).toHaveBeenCalledWith(Method.patch, 'visit-record/vr-1', {
+      params: { content: '原文', attachments: { append: [], remove: [] }, ignore: true },
+    });
+  });
+
+  it('finish: an empty summary only finishes the plan; a stored one is not stored again', async () => {
+    const logic = show({ type: 3, customerId: 'c-1', index: 0, visitId: 'vs-1' });
+    await logic.finishVisitRequest();
+    expect(network.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [Method.patch, 'visit-schedule/finish/vs-1'],
+    ]);
+    expect(nav.back).toHaveBeenCalledTimes(2);
+    expect(nav.back).toHaveBeenCalledWith(true);
+
+    network.mockClear();
+    storedSummaries.add('vs-2');
+    const again = put(
+      new AddVisitRecordLogic(new AddVisitRecordState({ type: 3, customerId: 'c-1', visitId: 'vs-2' })),
+    );
+    again.setText('已写过的小结');
+    await again.finishVisitRequest();
+    expect(network.mock.calls.map((c) => c[1])).toEqual(['visit-schedule/finish/vs-2']);
+  });
+});
