@@ -114,6 +114,17 @@ describe('storing a visit', () => {
     expect(r).toMatchObject({ status: 0, data: { formal: true, geoTrackId: null } });
   });
 
+  it('keeps "不记为拜访" and the questionnaire of the customer; refuses another customer\'s questionnaire', async () => {
+    const tk = await as('u-1001');
+    const body = { content: '补记', attachments: [], quesRecordId: 'qr-7001', ignore: true };
+    const r = await api('PUT', 'visit-record/c-2001', tk, body);
+    expect(visitRecords(store()).find((v) => v.id === r.data.id)).toMatchObject({
+      ignore: true,
+      quesRecordId: 'qr-7001',
+    });
+    expect(await api('PUT', 'visit-record/c-2010', tk, body)).toMatchObject({ message: '参数错误' });
+  });
+
   it('keeps content-only notes as notes: another manager may add one, it is not a formal visit', async () => {
     const tk = await as('u-1101');
     const r = await api('PUT', 'visit-record/c-2010', tk, { content: '路过' });

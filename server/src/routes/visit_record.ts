@@ -88,7 +88,13 @@ const newId = () => `vr-${Date.now().toString(36)}${Math.random().toString(36).s
 
 function putRecord(ctx: RequestContext) {
   const { session, row } = scopedCustomer(ctx);
-  const body = (ctx.body ?? {}) as { content?: unknown; attachments?: unknown; geoTrackId?: unknown };
+  const body = (ctx.body ?? {}) as {
+    content?: unknown;
+    attachments?: unknown;
+    geoTrackId?: unknown;
+    quesRecordId?: unknown;
+    ignore?: unknown;
+  };
   const isVisit = 'attachments' in body || 'geoTrackId' in body;
   const content = body.content ?? '';
   if (typeof content !== 'string') throw refuse(visitRecordMessages.badParams);
@@ -104,6 +110,14 @@ function putRecord(ctx: RequestContext) {
     const track = ctx.store.table<TrackRow>('geo_tracks').find((t) => t.id === trackId);
     if (!track || track.userId !== session.user.id) throw refuse(visitRecordMessages.noTrack);
   }
+  // A questionnaire filled during the visit: only one of this customer's records.
+  const quesRecordId = body.quesRecordId ?? null;
+  if (quesRecordId !== null) {
+    if (typeof quesRecordId !== 'string') throw refuse(visitRecordMessages.badParams);
+    if (!quesRecords(ctx.store).some((q) => q.id === quesRecordId && q.customerId === row.id))
+      throw refuse(visitRecordMessages.badParams);
+  }
+  if (body.ignore !== undefined && typeof body.ignore !== 'boolean') throw refuse(visitRecordMessages.badParams);
   const now = new Date().toISOString();
   const id = newId();
   const record: VisitRecordRow = {
@@ -113,9 +127,9 @@ function putRecord(ctx: RequestContext) {
     organizationId: row.organizationId,
     content,
     formal: isVisit,
-    ignore: false,
+    ignore: body.ignore === true,
     visitTime: now,
-    quesRecordId: null,
+    quesRecordId,
     geoTrackId: trackId,
     attachments: attachments.map((a, i): VisitAttachmentRow => ({
       id: `${id}-a${i + 1}`,

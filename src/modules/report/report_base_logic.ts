@@ -105,8 +105,7 @@ export abstract class ReportBaseLogic extends Logic {
 
   /** Opens the photo viewer at one photo of a module. */
   openPhoto(item: YhReportModuleItemModel, index: number): void {
-    // The viewer's arguments are declared with its page.
-    void (nav.toNamed as (n: string, a?: unknown) => Promise<unknown>)('/page/quesTest/enclosure/photo', {
+    void nav.toNamed('/page/quesTest/enclosure/photo', {
       images: item.photos ?? [],
       index,
     });
@@ -126,7 +125,7 @@ export abstract class ReportBaseLogic extends Logic {
     const r = this.state.reportList[position];
     if (!r?.id) return;
     const name = r.version?.questionnaire?.name;
-    void (nav.toNamed as (n: string, a?: unknown) => Promise<unknown>)('/page/crm/historyReport', {
+    void nav.toNamed('/page/crm/historyReport', {
       id: r.id,
       ...(name !== undefined ? { name } : {}),
     });

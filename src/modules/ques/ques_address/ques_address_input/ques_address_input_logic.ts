@@ -11,8 +11,8 @@ import { dropFocus } from '../../ques_test/widget/fields';
 import { PAGE_SIZE, sessionCity } from '../ques_address_logic';
 
 export const SEARCH_DEBOUNCE_MS = 800;
-/** The rebuild id of the result list (a view id, not a preference key). */
-export const LIST_ID = `keyWordList`;
+/** The rebuild id of the result list. */
+export const LIST_ID = 'wordList';
 
 export class QuesAddressInputState {
   text: string;
