@@ -57,7 +57,7 @@ describe('report content', () => {
   it('lets an admin and the owner read by the manager path', async () => {
     const admin = await call('GET', 'crm-admin/ques-record/content/qr-7002', undefined, CHEN);
     expect(admin.data.customer.owner.nickname).toBe('李志强');
-    expect(admin.data.modules.map((m: any) => m.id)).toEqual(['am-7201', 'am-7202']);
+    expect(admin.data.modules.map((m: any) => m.id)).toEqual(['am-7201', 'am-7202', 'am-7205']);
     expect(admin.data.modules[0].modifications).toEqual([
       { answerModuleId: 'am-7201', code: 'Q2', value: '880' },
     ]);

@@ -117,7 +117,8 @@ function putRecord(ctx: RequestContext) {
     if (!quesRecords(ctx.store).some((q) => q.id === quesRecordId && q.customerId === row.id))
       throw refuse(visitRecordMessages.badParams);
   }
-  if (body.ignore !== undefined && typeof body.ignore !== 'boolean') throw refuse(visitRecordMessages.badParams);
+  if (body.ignore !== undefined && typeof body.ignore !== 'boolean')
+    throw refuse(visitRecordMessages.badParams);
   const now = new Date().toISOString();
   const id = newId();
   const record: VisitRecordRow = {
