@@ -62,7 +62,13 @@ export function formatPath(template: string, ...args: Array<string | number>): s
   return template.replace(/%s/g, () => encodeURIComponent(String(args[i++] ?? '')));
 }
 
+/** A body already written as JSON text, sent as it stands (numbers keep their written form). */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 function encodeBody(v: unknown): string {
+  if (v instanceof JsonText) return v.text;
   return JSON.stringify(v, (_k, x: unknown) => (x instanceof JsonEntity ? x.toJson() : x));
 }
 

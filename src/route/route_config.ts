@@ -55,7 +55,7 @@ const pages = [
     () => import('@/modules/customer/edit_customer_info/edit_customer_info_view'),
   ),
   route('/page/quesModule', () => import('@/modules/ques/ques_module/ques_module_view')),
-  route('/page/quesTest'),
+  route('/page/quesTest', () => import('@/modules/ques/ques_test/ques_test_view')),
   route('/page/quesTest/remarks', () => import('@/modules/ques/support/remarks/remarks_view')),
   route('/page/quesTest/enclosure', () => import('@/modules/ques/support/enclosure/enclosure_view')),
   route('/page/quesTest/enclosure/openFile', () => import('@/modules/ques/support/open_file/open_file_view')),
@@ -79,8 +79,11 @@ const pages = [
     transition: 'none',
   }),
   route('/page/contact/detail/edit/contactPhone', () => import('@/modules/contact/phone/phone_list_view')),
-  route('/page/quesTest/quesAddress'),
-  route('/page/quesTest/quesAddressList'),
+  route('/page/quesTest/quesAddress', () => import('@/modules/ques/ques_address/ques_address_view')),
+  route(
+    '/page/quesTest/quesAddressList',
+    () => import('@/modules/ques/ques_address/ques_address_input/ques_address_input_view'),
+  ),
   route(
     '/page/customer/group/action',
     () => import('@/modules/customer/customer_group/action/group_action_view'),

@@ -1,4 +1,6 @@
 import type { AreaEntity } from '@/entity/area_entity';
+import type { QuesTestArgs } from '@/modules/ques/ques_test/ques_test_args';
+import type { QuesAddressArgs } from '@/modules/ques/ques_address/ques_address_args';
 import type { BusinessEntity } from '@/entity/business_entity';
 import type { CustomerEntity } from '@/entity/customer_entity';
 import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
@@ -116,7 +118,7 @@ declare module '@/core/router/routes' {
     '/page/investCustomerInfo': Route<QuesRecordArgs & { isSure: boolean }>;
     '/page/editCustomerInfo': Route<EditCustomerInfoArgs>;
     '/page/quesModule': Route<QuesRecordArgs>;
-    '/page/quesTest': Route;
+    '/page/quesTest': Route<QuesTestArgs | undefined>;
     '/page/quesTest/remarks': Route<undefined, string>;
     '/page/quesTest/enclosure': Route;
     '/page/quesTest/enclosure/openFile': Route<{ path: string }>;
@@ -138,8 +140,8 @@ declare module '@/core/router/routes' {
       { list: ContactListDataContact[]; defaultContact?: ContactListDataContact },
       { defaultContact?: ContactListDataContact }
     >;
-    '/page/quesTest/quesAddress': Route;
-    '/page/quesTest/quesAddressList': Route;
+    '/page/quesTest/quesAddress': Route<QuesAddressArgs | undefined, string>;
+    '/page/quesTest/quesAddressList': Route<{ address?: string } | undefined>;
     '/page/customer/group/action': Route<GroupActionArgs>;
     '/page/searchDetail': Route<{ name: string; isIndividule: boolean; code: string }>;
     '/page/searchList': Route<SearchListArgs | undefined>;

@@ -19,6 +19,7 @@ import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
 import { questionnaireRoutes } from './questionnaire';
 import { quesSupportRoutes } from './ques_support';
+import { quesAnswerRoutes } from './ques_answer';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
@@ -52,4 +53,5 @@ export const areas: Array<(r: Router) => void> = [
   newsRoutes,
   quesSupportRoutes,
   questionnaireRoutes,
+  quesAnswerRoutes,
 ];

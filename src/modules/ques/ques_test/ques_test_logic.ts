@@ -1,0 +1,346 @@
+import { lazyPut } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import type { Binding } from '@/core/router/navigator';
+import { GetAnswerEntity } from '@/entity/get_answer_entity';
+import { QuesModulesQuestions } from '@/entity/ques_modules_entity';
+import { formatPath, Http, Method } from '@/http/http_util';
+import { FileUtil, UploadType } from '@/service/file_util';
+import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
+import { Loading, Toast } from '@/service/toast';
+import { registerUploadReceiver } from '@/service/upload_receivers';
+import { maxPhotos } from '@/service/upload_type';
+import { alertDialog } from '@/widget/dialogs';
+import type { QuesTestArgs } from './ques_test_args';
+import { attachAnswers, clearAnswers, draftAnswers, extendPath } from './ques_rules';
+import { upsertModuleAnswers } from './ques_upsert';
+import { dropFocus } from './widget/fields';
+import { showExitSheet, showTestDrawer } from './widget/test_menu';
+
+export const maxAttachments = 9;
+export const PAGE_MS = 300;
+
+export type TestResult = 'success' | 'warn' | 'error';
+
+/**
+ * What follows a submission: the finish dialog of the module list's area takes this over
+ * (`quesFinish.show = …`); until then a toast tells the outcome.
+ */
+export const quesFinish: {
+  show: (result: TestResult, recordId: string, versionId: string) => unknown;
+} = {
+  show: (result) => Toast.show(result === 'success' ? '调查已完成提交' : '调查中存在错误信息'),
+};
+
+function decodeQuestions(list: unknown): QuesModulesQuestions[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((q) =>
+    q instanceof QuesModulesQuestions
+      ? q
+      : QuesModulesQuestions.fromJson((q ?? {}) as Record<string, unknown>),
+  );
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export class QuesTestState {
+  readonly argMap: QuesTestArgs;
+  readonly title: string;
+  /** The module's questions: the module list's own objects, in module order. */
+  readonly originalList: QuesModulesQuestions[];
+  /** The path: one page per question. */
+  list: QuesModulesQuestions[] = [];
+  currentIndex = 0;
+  notes = '';
+  photos: string[] = [];
+  attachments: string[] = [];
+  readonly recordId: string;
+  readonly versionId: string;
+  readonly companyName: string;
+  readonly customerId: string;
+  /** The saved answers could not be loaded: the page offers a retry and no save. */
+  loadFailed = false;
+  lastMove = 0;
+
+  constructor(args: QuesTestArgs | undefined) {
+    const a = args ?? {};
+    this.argMap = a;
+    this.title = text(a.title);
+    this.originalList = [...decodeQuestions(a.questions)];
+    this.recordId = text(a.recordId);
+    this.versionId = text(a.versionId);
+    this.companyName = text(a.companyName);
+    this.customerId = text(a.customerId);
+  }
+}
+
+/** Answering one module: the path of its questions, the draft save and the submission. */
+export class QuesTestLogic extends Logic {
+  readonly state: QuesTestState;
+  private readonly unregister: Array<() => void> = [];
+
+  constructor(args?: QuesTestArgs) {
+    super();
+    this.state = new QuesTestState(args);
+  }
+
+  override onInit(): void {
+    const s = this.state;
+    this.unregister.push(
+      quesHooks.answering.register('', {
+        notes: () => s.notes,
+        setNotes: (t) => {
+          s.notes = t;
+        },
+        photos: () => s.photos,
+        attachments: () => s.attachments,
+        changed: () => this.update(),
+      }),
+      registerUploadReceiver('quesTest', {
+        get photos() {
+          return s.photos;
+        },
+        get attachments() {
+          return s.attachments;
+        },
+      }),
+    );
+  }
+
+  override onReady(): void {
+    if (this.isNew()) this.initData();
+    else void this.getAnswerRequest();
+  }
+
+  override onClose(): void {
+    for (const off of this.unregister.splice(0)) off();
+    clearAnswers(this.state.originalList);
+  }
+
+  private module() {
+    return quesHooks.quesModule.get();
+  }
+
+  private isNew(): boolean {
+    const m = this.module();
+    return m ? m.isNew() : !!this.state.argMap.isNew;
+  }
+
+  get moduleId(): string {
+    return this.module()?.quesModuleId() ?? text(this.state.argMap.moduleId);
+  }
+
+  /** The customer of the photo and file keys: the module list's enterprise record, else the route's. */
+  get keyCustomerId(): string {
+    return this.module()?.companyEntity()?.customer?.id ?? this.state.customerId;
+  }
+
+  private initData(): void {
+    const first = this.state.originalList[0];
+    this.getNewList(first ? [first] : []);
+  }
+
+  async getAnswerRequest(): Promise<void> {
+    const s = this.state;
+    s.loadFailed = false;
+    Loading.show();
+    const res = await Http.network(
+      Method.get,
+      formatPath('ques-answer/detail/%s/%s', s.recordId, this.moduleId),
+      {
+        type: GetAnswerEntity,
+      },
+    );
+    Loading.dismiss();
+    if (this.closed) return;
+    if (!res.success) {
+      Toast.show(res.message);
+      s.loadFailed = true;
+      s.list = [];
+      this.update();
+      return;
+    }
+    const data = res.data;
+    s.notes = data?.notes ?? '';
+    s.photos.splice(0, s.photos.length, ...(data?.photos ?? []));
+    s.attachments.splice(0, s.attachments.length, ...(data?.attachments ?? []));
+    if (!data) this.initData();
+    else {
+      attachAnswers(s.originalList, data.answer ?? []);
+      this.initData();
+    }
+    this.update();
+  }
+
+  /** Extends a path prefix by the path rule and redraws the page. */
+  getNewList = (prefix: QuesModulesQuestions[]): void => {
+    this.state.list = extendPath(prefix, this.state.originalList);
+    if (this.state.currentIndex > this.state.list.length - 1)
+      this.state.currentIndex = Math.max(0, this.state.list.length - 1);
+    this.update();
+  };
+
+  saveCurrentIndex(index: number): void {
+    this.state.currentIndex = index;
+    this.update();
+  }
+
+  /** Moves the pager to `currentIndex` (the view animates over 300 ms). */
+  pageAnimation(): void {
+    this.update();
+  }
+
+  /** A swipe settles on a page. */
+  swipeTo(index: number): void {
+    if (index < 0 || index >= this.state.list.length || index === this.state.currentIndex) return;
+    dropFocus();
+    this.saveCurrentIndex(index);
+  }
+
+  previousQues = (): void => {
+    dropFocus();
+    if (this.state.currentIndex > 0) this.saveCurrentIndex(this.state.currentIndex - 1);
+  };
+
+  nextQues = (): void => {
+    dropFocus();
+    const s = this.state;
+    if (s.currentIndex < s.list.length - 1) {
+      this.saveCurrentIndex(s.currentIndex + 1);
+      return;
+    }
+    alertDialog(
+      () => undefined,
+      '取消',
+      () => void this.uploadAnswerRequest(),
+      '提交',
+      '是否提交',
+    );
+  };
+
+  /** Saves the module's path answers; with `isCommit` the record is then submitted. */
+  async uploadAnswerRequest(isCommit = false): Promise<void> {
+    const s = this.state;
+    if (s.loadFailed) return;
+    if (s.list.some((q) => q.error)) {
+      Toast.show('模块存在错误答案，请修改后再提交');
+      return;
+    }
+    const { answer, progress } = draftAnswers(s.list);
+    const res = await upsertModuleAnswers({
+      answer,
+      moduleId: this.moduleId,
+      recordId: s.recordId,
+      notes: s.notes,
+      photos: s.photos,
+      attachments: s.attachments,
+      progress,
+    });
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    if (isCommit) {
+      await this.submitRequest();
+      return;
+    }
+    this.updateOtherPage();
+    this.module()?.setIsNew(false);
+    await this.backToModules();
+  }
+
+  async submitRequest(): Promise<void> {
+    const s = this.state;
+    Loading.show();
+    const res = await Http.network(Method.post, formatPath('ques-record/submit/%s', s.recordId), {
+      params: {},
+    });
+    Loading.dismiss();
+    if (!res.success) {
+      Toast.show(res.message);
+      return;
+    }
+    const affected = (res.data as { affected?: unknown } | null | undefined)?.affected;
+    if (Number(affected) === 1) {
+      this.updateOtherPage();
+      quesFinish.show('success', s.recordId, s.versionId);
+    } else {
+      quesFinish.show('error', s.recordId, s.versionId);
+    }
+  }
+
+  private updateOtherPage(): void {
+    refreshAfterQuesRecord(this.state.companyName, this.state.customerId);
+  }
+
+  backToModules(): Promise<void> {
+    return nav.popUntil((name) => name === '/page/quesModule' || name.startsWith('/page/quesModule?'));
+  }
+
+  uploadImage = (): void => {
+    const s = this.state;
+    if (s.photos.length >= maxPhotos) {
+      Toast.show('最多选择9张图片');
+      return;
+    }
+    void FileUtil.showCameraAndAlbum(UploadType.modulePhoto, maxPhotos - s.photos.length, this.keyCustomerId);
+  };
+
+  uploadFile = (): void => {
+    if (this.state.attachments.length >= maxAttachments) {
+      Toast.show('最多选择9份附件');
+      return;
+    }
+    void FileUtil.getFile(this.keyCustomerId);
+  };
+
+  pushRemarkPage = async (): Promise<void> => {
+    const result: unknown = await nav.toNamed('/page/quesTest/remarks');
+    if (typeof result === 'string') this.state.notes = result;
+  };
+
+  commitAll = (): void => {
+    alertDialog(
+      () => undefined,
+      '取消',
+      () => void this.uploadAnswerRequest(true),
+      '提交',
+      '是否提交调查',
+    );
+  };
+
+  openCatalogue = (): void => {
+    const s = this.state;
+    void showTestDrawer({
+      title: s.title,
+      path: s.list,
+      currentIndex: s.currentIndex,
+      onOtherModule: () => this.backClick(),
+      onEntry: (i) => {
+        this.saveCurrentIndex(i);
+        this.pageAnimation();
+      },
+    });
+  };
+
+  /** The exit sheet; after a failed load there is nothing to save. */
+  backClick = (): void => {
+    void showExitSheet({
+      onDraft: this.state.loadFailed ? undefined : () => void this.uploadAnswerRequest(),
+      onExit: () => void this.backToModules(),
+    });
+  };
+
+  /** Moves of the finger take the keyboard away. */
+  pointerMoved(x: number, y: number): void {
+    const d = Math.sqrt(x * x + y * y);
+    if (Math.abs(d - this.state.lastMove) > 10) dropFocus();
+    this.state.lastMove = d;
+  }
+}
+
+export class QuesTestBinding implements Binding<QuesTestArgs | undefined> {
+  dependencies(args: QuesTestArgs | undefined): void {
+    lazyPut(QuesTestLogic, () => new QuesTestLogic(args));
+  }
+}
