@@ -7,6 +7,7 @@ import {
   openApp,
   resetServer,
   signInAs,
+  testHook,
   visible,
   type OpenApp,
 } from './support';
@@ -134,6 +135,183 @@ describe('the information check', () => {
     await sheet.getByRole('button', { name: '关闭' }).first().tap();
     await gone(sheet);
     await gone(info.getByText('已查看'));
+    await expectClean(app);
+  });
+});
+
+/** The module list of 禾丰's open record (its information is confirmed). */
+async function openModules(page: Page): Promise<void> {
+  await openRoute(page, '/page/quesModule', {
+    title: '涉农经营主体尽职调查',
+    recordId: 'qr-7001',
+    versionId: 'qv-2',
+    isNew: false,
+    companyName: HEFENG,
+    customerId: 'c-2001',
+  });
+  await visible(onTop(page, '/page/quesModule'));
+}
+
+async function openAffiliated(page: Page): Promise<Locator> {
+  await openModules(page);
+  await onTop(page, '/page/quesModule').getByText('关联企业', { exact: true }).first().tap();
+  const aff = page.getByTestId('aff-enterprises-page');
+  await visible(aff);
+  return aff;
+}
+
+interface UpsertBody {
+  answer: Array<{ code: string; table: Array<{ code: string; answers: any[] }> | null }>;
+  moduleId: string;
+  recordId: string;
+  notes: string;
+  photos: string[];
+  attachments: string[];
+  progress: number;
+}
+
+describe('the affiliated-enterprise module', () => {
+  it('chooses two enterprises, shows a shareholder table and saves them with the typed fields', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert') as UpsertBody[];
+    const aff = await openAffiliated(page);
+    await visible(aff.getByText('请选择与客户存在关联关系的企业，并补充关联信息').last());
+    await visible(aff.getByRole('button', { name: '提交模块' }));
+    await aff.getByRole('button', { name: '选择关联企业' }).tap();
+    const chooser = page.getByTestId('aff-chooser');
+    await visible(chooser.getByText('关联企业', { exact: true }));
+    // The four services all propose 钱塘星河: it shows once.
+    await expect
+      .poll(() => chooser.getByRole('checkbox', { name: '杭州钱塘星河电子商务有限公司' }).count())
+      .toBe(1);
+    await checkScreen(page, 'affiliated chooser');
+    await chooser.getByRole('checkbox', { name: '杭州钱塘星河电子商务有限公司' }).tap();
+    await chooser.getByRole('checkbox', { name: '杭州禾丰第1农业发展有限公司' }).tap();
+    await chooser.getByRole('button', { name: '确定' }).tap();
+    await gone(chooser);
+    await expect.poll(() => aff.getByTestId('aff-cell').count()).toBe(2);
+    await checkScreen(page, 'affiliated first page');
+
+    await aff.getByRole('button', { name: '下一页' }).tap();
+    const first = aff.getByTestId('aff-enterprise-page').first();
+    const holders = first.getByTestId('aff-holders');
+    await visible(holders.getByText('12.5%', { exact: true }));
+    await visible(holders.getByText('500万', { exact: true }));
+    await first.getByPlaceholder('请输入关联关系').fill('法定代表人对外投资');
+    await first.getByPlaceholder('请输入员工人数').fill('35');
+    await checkScreen(page, 'affiliated enterprise page');
+    await aff.getByRole('button', { name: '下一页' }).tap();
+    await visible(aff.getByRole('button', { name: '提交模块' }));
+    await aff.getByRole('button', { name: '提交模块' }).tap();
+    await visible(page.getByText('是否提交', { exact: true }));
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+
+    await expect.poll(() => upserts.length).toBe(1);
+    const body = upserts[0];
+    expect(body).toMatchObject({ moduleId: 'qm-2', recordId: 'qr-7001', progress: 1 });
+    const rows = body.answer[0].table!;
+    expect(rows.map((r) => r.code)).toEqual(['Q1-1', 'Q1-2']);
+    const cell = (row: number, key: string) => rows[row].answers.find((c: any) => c.key === key);
+    expect(cell(0, 'name').choices[0].value).toBe('杭州钱塘星河电子商务有限公司');
+    expect(cell(0, 'share_holder').table[0].answers.map((c: any) => c.choices[0].value)).toEqual([
+      '李强',
+      '12.5%',
+      '500万',
+      '2018-06-01',
+    ]);
+    expect(cell(0, 'relation').choices[0].value).toBe('法定代表人对外投资');
+    expect(cell(0, 'employees').choices[0].value).toBe('35');
+    // The second enterprise has no shareholders: its table is there, empty.
+    expect(cell(1, 'share_holder').table).toEqual([]);
+    await visible(onTop(page, '/page/quesModule'));
+    await expectClean(app);
+  });
+
+  it('"退出" of the exit sheet leaves without saving', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert');
+    const aff = await openAffiliated(page);
+    await aff.getByRole('button', { name: '返回' }).tap();
+    await visible(page.getByText('是否退出', { exact: true }));
+    await page.getByRole('button', { name: '退出', exact: true }).tap();
+    await visible(onTop(page, '/page/quesModule'));
+    expect(upserts).toEqual([]);
+    await expectClean(app);
+  });
+});
+
+describe('attachments and remarks', () => {
+  it('a picked file is stored, listed, deleted; the next save sends no attachment; remarks travel with it', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert') as UpsertBody[];
+    const aff = await openAffiliated(page);
+    await aff.getByRole('button', { name: '附件' }).tap();
+    const enclosure = page.getByTestId('enclosure-page');
+    await visible(enclosure.getByTestId('enclosure-photos').getByText('没有任何附件'));
+    await enclosure.getByRole('tab', { name: '附件' }).tap();
+    const files = enclosure.getByTestId('enclosure-files');
+    await visible(files.getByText('请通过点击下方按钮上传附件'));
+    await checkScreen(page, 'attachments, empty');
+    const chooser = page.waitForEvent('filechooser');
+    await files.getByRole('button', { name: '添加' }).tap();
+    await (
+      await chooser
+    ).setFiles({
+      name: '租赁合同.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 lease'),
+    });
+    await visible(files.getByText('租赁合同', { exact: true }));
+    await visible(files.getByText('.pdf', { exact: true }));
+    const stored = await testHook<string[]>('oss/list', {
+      prefix: 'yanhe-private/org/org-01/c-2001/ques/other/',
+    });
+    expect(stored).toHaveLength(1);
+    await checkScreen(page, 'attachments, one file');
+
+    // Picked on this phone: the copy is here, so it opens in the file opener.
+    await files.getByRole('button', { name: /租赁合同/ }).tap();
+    const opener = page.getByTestId('open-file-page');
+    await visible(opener.getByText('不支持该文件类型的预览'));
+    await visible(opener.getByText('租赁合同.pdf', { exact: true }));
+    await checkScreen(page, 'file opener');
+    await opener.getByRole('button', { name: '用其他App打开' }).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as any).__yhPlatformCalls.of('fileOpener').map((c: { args: unknown[] }) => c.args[0]),
+        ),
+      )
+      .toEqual([expect.stringMatching(/^documents\/\d{16}_%E7%A7%9F.*\.pdf$/)]);
+    await opener.getByRole('button', { name: '返回' }).tap();
+
+    await files.getByRole('button', { name: '选择' }).tap();
+    await files.getByRole('checkbox', { name: '选择租赁合同' }).tap();
+    await files.getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('button', { name: '删除', exact: true }).last().tap();
+    await visible(files.getByText('没有任何附件'));
+    await enclosure.getByRole('button', { name: '返回' }).tap();
+
+    await aff.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: /添加备注/ }).tap();
+    const remarks = page.getByTestId('remarks-page');
+    await visible(remarks.getByText('填写备注信息'));
+    const text = remarks.getByPlaceholder('请输入');
+    await text.fill('备'.repeat(151));
+    expect((await text.inputValue()).length).toBe(150);
+    await text.fill('租赁合同待补签');
+    await checkScreen(page, 'remarks');
+    await remarks.getByRole('button', { name: '提交' }).tap();
+    await visible(aff);
+
+    await aff.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '暂存', exact: true }).tap();
+    await expect.poll(() => upserts.length).toBe(1);
+    expect(upserts[0]).toMatchObject({ attachments: [], notes: '租赁合同待补签', answer: [], progress: 0 });
+    await visible(onTop(page, '/page/quesModule'));
     await expectClean(app);
   });
 });
