@@ -278,7 +278,12 @@ describe('attachments and remarks', () => {
     await visible(opener.getByText('不支持该文件类型的预览'));
     await visible(opener.getByText('租赁合同.pdf', { exact: true }));
     await checkScreen(page, 'file opener');
+    // The web hands the documents-folder copy to the browser, in a tab of its own.
+    const popup = app.context.waitForEvent('page');
     await opener.getByRole('button', { name: '用其他App打开' }).tap();
+    const other = await popup;
+    expect(other.url()).toMatch(/^blob:/);
+    await other.close();
     await expect
       .poll(() =>
         page.evaluate(() =>
