@@ -11,6 +11,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { drawnPng } from './pictures';
 
 // The checks and helpers around answering an investigation: the information check with its
 // risk sheet, the affiliated-enterprise module, the attachments and the remarks.
@@ -317,6 +318,49 @@ describe('attachments and remarks', () => {
     await expect.poll(() => upserts.length).toBe(1);
     expect(upserts[0]).toMatchObject({ attachments: [], notes: '租赁合同待补签', answer: [], progress: 0 });
     await visible(onTop(page, '/page/quesModule'));
+    await expectClean(app);
+  });
+
+  it('photos from the album fill the grid; the viewer counts them and deletes one from the module', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert') as UpsertBody[];
+    const aff = await openAffiliated(page);
+    await aff.getByRole('button', { name: '附件' }).tap();
+    const photos = page.getByTestId('enclosure-photos');
+    await visible(photos.getByText('没有任何附件'));
+    const picture = await drawnPng(page, 320, 240, [['#2F7A0E', 0, 0, 320, 240]]);
+    const chooser = page.waitForEvent('filechooser');
+    await photos.getByRole('button', { name: '添加' }).tap();
+    await page.getByText('从相册选择', { exact: true }).tap();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: picture },
+      { name: 'b.png', mimeType: 'image/png', buffer: picture },
+      { name: 'c.png', mimeType: 'image/png', buffer: picture },
+    ]);
+    await expect.poll(() => photos.getByRole('button', { name: /^照片\d$/ }).count()).toBe(3);
+    await checkScreen(page, 'photo grid');
+
+    await photos.getByRole('button', { name: '照片2' }).tap();
+    const viewer = page.getByTestId('photo-page');
+    await expect.poll(() => viewer.getByTestId('photo-badge').textContent()).toBe('2/3');
+    await checkScreen(page, 'photo viewer');
+    await viewer.getByRole('button', { name: '删除照片' }).tap();
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await expect.poll(() => viewer.getByTestId('photo-badge').textContent()).toBe('2/2');
+    await viewer.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => photos.getByRole('button', { name: /^照片\d$/ }).count()).toBe(2);
+    await page.getByTestId('enclosure-page').getByRole('button', { name: '返回' }).tap();
+
+    await aff.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '暂存', exact: true }).tap();
+    await expect.poll(() => upserts.length).toBe(1);
+    expect(upserts[0].photos.map((k) => k.replace(/\d{16}_/, 'T_'))).toEqual([
+      'org/org-01/c-2001/ques/image/T_a.png',
+      'org/org-01/c-2001/ques/image/T_c.png',
+    ]);
     await expectClean(app);
   });
 });
