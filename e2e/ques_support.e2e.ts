@@ -194,15 +194,29 @@ describe('the affiliated-enterprise module', () => {
     await expect.poll(() => aff.getByTestId('aff-cell').count()).toBe(2);
     await checkScreen(page, 'affiliated first page');
 
+    // Rows follow the order the candidates arrived in; find each enterprise's page by its name.
+    const pages = aff.getByTestId('aff-enterprise-page');
+    const rich = pages.filter({ hasText: '杭州禾丰第1农业发展有限公司' });
+    const firstName = await pages.first().locator('h2').textContent();
+    /** The pager's page once it has come to rest. */
+    const pagerAt = () =>
+      aff.getByTestId('aff-pager').evaluate((el) => Math.round((el.scrollLeft / el.clientWidth) * 100) / 100);
     await aff.getByRole('button', { name: '下一页' }).tap();
-    const first = aff.getByTestId('aff-enterprise-page').first();
-    const holders = first.getByTestId('aff-holders');
+    await expect.poll(pagerAt).toBe(1);
+    if (firstName !== '杭州禾丰第1农业发展有限公司') {
+      await aff.getByRole('button', { name: '下一页' }).tap();
+      await expect.poll(pagerAt).toBe(2);
+    }
+    const holders = rich.getByTestId('aff-holders');
     await visible(holders.getByText('12.5%', { exact: true }));
     await visible(holders.getByText('500万', { exact: true }));
-    await first.getByPlaceholder('请输入关联关系').fill('法定代表人对外投资');
-    await first.getByPlaceholder('请输入员工人数').fill('35');
+    await rich.getByPlaceholder('请输入关联关系').fill('法定代表人对外投资');
+    await rich.getByPlaceholder('请输入员工人数').fill('35');
     await checkScreen(page, 'affiliated enterprise page');
-    await aff.getByRole('button', { name: '下一页' }).tap();
+    if (firstName === '杭州禾丰第1农业发展有限公司') {
+      await aff.getByRole('button', { name: '下一页' }).tap();
+      await expect.poll(pagerAt).toBe(2);
+    }
     await visible(aff.getByRole('button', { name: '提交模块' }));
     await aff.getByRole('button', { name: '提交模块' }).tap();
     await visible(page.getByText('是否提交', { exact: true }));
@@ -213,18 +227,21 @@ describe('the affiliated-enterprise module', () => {
     expect(body).toMatchObject({ moduleId: 'qm-2', recordId: 'qr-7001', progress: 1 });
     const rows = body.answer[0].table!;
     expect(rows.map((r) => r.code)).toEqual(['Q1-1', 'Q1-2']);
-    const cell = (row: number, key: string) => rows[row].answers.find((c: any) => c.key === key);
-    expect(cell(0, 'name').choices[0].value).toBe('杭州钱塘星河电子商务有限公司');
-    expect(cell(0, 'share_holder').table[0].answers.map((c: any) => c.choices[0].value)).toEqual([
+    const rowOf = (name: string) =>
+      rows.find((r) => r.answers.some((c: any) => c.key === 'name' && c.choices[0].value === name))!;
+    const cell = (name: string, key: string) => rowOf(name).answers.find((c: any) => c.key === key);
+    const RICH = '杭州禾丰第1农业发展有限公司';
+    expect(cell(RICH, 'share_holder').table[0].answers.map((c: any) => c.choices[0].value)).toEqual([
       '李强',
       '12.5%',
       '500万',
       '2018-06-01',
     ]);
-    expect(cell(0, 'relation').choices[0].value).toBe('法定代表人对外投资');
-    expect(cell(0, 'employees').choices[0].value).toBe('35');
-    // The second enterprise has no shareholders: its table is there, empty.
-    expect(cell(1, 'share_holder').table).toEqual([]);
+    expect(cell(RICH, 'relation').choices[0].value).toBe('法定代表人对外投资');
+    expect(cell(RICH, 'employees').choices[0].value).toBe('35');
+    // 钱塘星河 has no shareholders: its table is there, empty; nothing was typed for it.
+    expect(cell('杭州钱塘星河电子商务有限公司', 'share_holder').table).toEqual([]);
+    expect(cell('杭州钱塘星河电子商务有限公司', 'relation').choices).toBeNull();
     await visible(onTop(page, '/page/quesModule'));
     await expectClean(app);
   });

@@ -335,22 +335,38 @@ export class AffEnterprisesLogic extends Logic {
     }
   }
 
+  /** The page a move under way is heading for, so that a second tap goes one further. */
+  private target: number | undefined;
+
   private moveTo(page: number): void {
     const el = this.pager;
     if (!el) return;
+    this.target = page;
     el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
+  }
+
+  /** A finger on the pager takes over from a move under way. */
+  userMoved(): void {
+    this.target = undefined;
+  }
+
+  private get from(): number {
+    const s = this.state;
+    if (this.target === s.currentIndex) this.target = undefined;
+    return this.target ?? s.currentIndex;
   }
 
   nextQues(onLast: () => void): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const s = this.state;
-    if (s.currentIndex < s.selectedReferList.length) this.moveTo(s.currentIndex + 1);
+    const from = this.from;
+    if (from < this.state.selectedReferList.length) this.moveTo(from + 1);
     else onLast();
   }
 
   previousQues(): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (this.state.currentIndex > 0) this.moveTo(this.state.currentIndex - 1);
+    const from = this.from;
+    if (from > 0) this.moveTo(from - 1);
   }
 }
 

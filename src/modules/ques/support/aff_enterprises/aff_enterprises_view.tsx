@@ -173,6 +173,7 @@ function Pager({ logic }: { logic: AffEnterprisesLogic }) {
       ref={ref}
       className="yh-aff-pager"
       data-testid="aff-pager"
+      onPointerDown={() => logic.userMoved()}
       onScroll={(e) => {
         const el = e.currentTarget;
         if (el.clientWidth) logic.saveCurrentIndex(el.scrollLeft / el.clientWidth + 0.001);
