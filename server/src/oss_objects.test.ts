@@ -89,10 +89,11 @@ describe('object store', () => {
     ['the other bucket', key, 'public'],
   ])('refuses an upload to %s', async (_l, k, kind) => {
     const { h } = await client(kind as 'private' | 'public');
+    const before = await backEnd.hook('oss/list', { prefix: 'yanhe-private/' });
     expect(
       await h('upload', { bucketName: 'yanhe-private', objectKey: k, filePath: null, data: bytes }),
     ).toBe('');
-    expect(await backEnd.hook('oss/list', { prefix: 'yanhe-private/' })).toEqual([]);
+    expect(await backEnd.hook('oss/list', { prefix: 'yanhe-private/' })).toEqual(before);
   });
 
   it('refuses uploads, downloads and temporary URLs once the credentials expired', async () => {

@@ -34,6 +34,6 @@ describe('route table', () => {
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/safeVerify');
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/account');
     expect(PLACEHOLDER_ROUTES).not.toContain('/page/newsDetail');
-    expect(PLACEHOLDER_ROUTES).toContain('/page/visiting');
+    expect(PLACEHOLDER_ROUTES).not.toContain('/page/visiting');
   });
 });

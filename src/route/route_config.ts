@@ -30,8 +30,8 @@ const pages = [
   route('/page/bindPhone', () => import('@/modules/auth/bind_phone/bind_phone_view')),
   route('/page/newsDetail', () => import('@/modules/home/news_detail/news_detail_view')),
   route('/page/weather', () => import('@/modules/home/weather/weather_view')),
-  route('/page/chooseCustomer'),
-  route('/page/visiting'),
+  route('/page/chooseCustomer', () => import('@/modules/visit/choose_customer/choose_customer_view')),
+  route('/page/visiting', () => import('@/modules/visit/visiting/visiting_view')),
   route('/page/home/newsList', () => import('@/modules/home/news_list/news_list_view')),
   route('/page/home/schedule'),
   route(
@@ -69,7 +69,7 @@ const pages = [
   route('/page/shareCustomTime'),
   route('/page/chooseUsers'),
   route('/page/affEnterprises', () => import('@/modules/ques/support/aff_enterprises/aff_enterprises_view')),
-  route('/page/visitRoute'),
+  route('/page/visitRoute', () => import('@/modules/visit/visit_route/visit_route_view')),
   route(
     '/page/customerGroup/detail',
     () => import('@/modules/customer/customer_group/customer_group_detail/customer_group_detail_view'),

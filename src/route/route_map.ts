@@ -105,7 +105,7 @@ declare module '@/core/router/routes' {
     '/page/bindPhone': Route<{ user: UserEntity }>;
     '/page/newsDetail': Route<{ id: string }>;
     '/page/weather': Route<undefined, boolean>;
-    '/page/chooseCustomer': Route;
+    '/page/chooseCustomer': Route<1 | 2 | 3 | undefined, CustomerEntity>;
     '/page/visiting': Route<VisitingArgs | undefined>;
     '/page/home/newsList': Route<{ isZuzidod?: boolean } | undefined>;
     '/page/home/schedule': Route;
@@ -132,7 +132,7 @@ declare module '@/core/router/routes' {
     '/page/shareCustomTime': Route;
     '/page/chooseUsers': Route;
     '/page/affEnterprises': Route<AffEnterprisesArgs>;
-    '/page/visitRoute': Route;
+    '/page/visitRoute': Route<string>;
     '/page/customerGroup/detail': Route<CustomerGroupEntity>;
     '/page/contact/detail': Route<{ id: string }>;
     '/page/contact/detail/edit': Route<{ info: ContactListData }>;

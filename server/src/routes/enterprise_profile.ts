@@ -10,7 +10,7 @@ import {
 } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import type { UserRecord } from '../model';
-import { quesRecords, visitRecords, type VisitRecordRow } from '../records';
+import { quesRecords, visitRecords } from '../records';
 import { versionJson } from '../questionnaires';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
@@ -573,31 +573,6 @@ function quesRecordList(ctx: RequestContext) {
   return ok(list);
 }
 
-function addVisitNote(ctx: RequestContext) {
-  const { session, row } = scopedCustomer(ctx, true);
-  const content = (ctx.body as { content?: unknown } | undefined)?.content;
-  if (typeof content !== 'string' || content.trim() === '') throw refuse(profileMessages.noContent);
-  if (Array.from(content).length > 150) throw refuse(profileMessages.longContent);
-  const now = new Date().toISOString();
-  const note: VisitRecordRow = {
-    id: `vr-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
-    visiterId: session.user.id,
-    customerId: row.id,
-    organizationId: row.organizationId,
-    content,
-    formal: false,
-    ignore: false,
-    visitTime: now,
-    quesRecordId: null,
-    geoTrackId: null,
-    attachments: [],
-    createdAt: now,
-    updatedAt: now,
-  };
-  visitRecords(ctx.store).push(note);
-  return ok(note);
-}
-
 function ownVisitNotes(ctx: RequestContext) {
   const { session, row } = scopedCustomer(ctx, true);
   const q = ctx.query;
@@ -622,6 +597,5 @@ export function enterpriseProfileRoutes(r: Router): void {
   r.get('ent-chart/:kind', chartPage);
   r.get('visit-schedule/customer/:id', visitSchedules);
   r.get('ques-record/list/:id', quesRecordList);
-  r.put('visit-record/:id', addVisitNote);
   r.get('visit-record/pre/:id/own', ownVisitNotes);
 }

@@ -24,6 +24,7 @@ import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
 import { usersRoutes } from './users';
+import { visitRecordRoutes } from './visit_record';
 import { weatherRoutes } from './weather';
 
 // One entry per area; a new area adds its file here.
@@ -54,4 +55,5 @@ export const areas: Array<(r: Router) => void> = [
   quesSupportRoutes,
   questionnaireRoutes,
   quesAnswerRoutes,
+  visitRecordRoutes,
 ];

@@ -48,6 +48,8 @@ describe('ques-answer', () => {
       attachments: [],
       answer: draft().answer,
     });
+    const list = await api('GET', 'ques-module/list/qv-2?ordered=true&quesRecordId=qr-7001', tk);
+    expect(list.data.find((m: { id: string }) => m.id === 'qm-1').progress).toBe(0.25);
     const fresh = await api(
       'POST',
       'ques-answer/upsert',

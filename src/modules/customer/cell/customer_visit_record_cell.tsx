@@ -172,7 +172,7 @@ export function CustomerVisitRecordCell({
           <button
             type="button"
             className="yh-visit-route"
-            onClick={() => void nav.toNamed('/page/visitRoute')}
+            onClick={() => void nav.toNamed('/page/visitRoute', data.geoTrackId ?? '')}
           >
             <span style={{ fontSize: sp(14) }}>拜访路径</span>
             <ArrowRight />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { sp } from '@/core/screen';
 import type { CompanyEntity } from '@/entity/company_entity';
 import type { RiskTotalEntity } from '@/entity/risk_total_entity';
+import { CustomerVisitRecordTab } from '../customer_visit_record/customer_visit_record_view';
 import { showBottomSheet } from '@/core/overlay';
 import { CompanyBasicPage as CompanyBasic } from '@/modules/search/detail/company/basic/company_basic_view';
 import { CompanyRiskPage as CompanyRisk } from '@/modules/search/detail/company/risk/company_risk_view';
@@ -114,7 +115,7 @@ function Pending({ title }: { title: string }): ReactNode {
 
 /** The "记录" and "调查申请" tabs of a customer, until the visits and questionnaires are open. */
 export function CustomerVisitRecordPage(_props: { customerId: string }) {
-  return <Pending title="记录" />;
+  return <CustomerVisitRecordTab customerId={_props.customerId} />;
 }
 
 export { CustomerQuesListPage } from '@/modules/ques/customer_ques_list/customer_ques_list_view';

@@ -16,7 +16,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import { clock } from '@/platform/clock';
 import type { LocationFix } from '@/platform/location_sdk';
 import { LocationUtil } from '@/service/location_util';
-import { pageHooks, type HomeHooks } from '@/service/page_hooks';
+import { pageHooks, visitHooks, type HomeHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { alertDialog, showHelpDialog } from '@/widget/dialogs';
@@ -437,10 +437,20 @@ export class HomeLogic extends Logic implements HomeHooks {
 
   // ---- running visit ----
 
+  runningVisit() {
+    const s = this.state;
+    return { remark: s.remark, photos: s.photos, voices: s.voices };
+  }
+
   visitClick(): void {
     const s = this.state;
     if (s.isVisit) {
-      void nav.toNamed('/page/visiting', { customer: s.customer, remark: s.remark, photos: s.photos });
+      void nav.toNamed('/page/visiting', {
+        customer: s.customer,
+        remark: s.remark,
+        photos: s.photos,
+        voices: s.voices,
+      });
       return;
     }
     const remembered = prefs.get('keyVisit');
@@ -482,6 +492,7 @@ export class HomeLogic extends Logic implements HomeHooks {
     }
     void this.visitListRequest();
     this.startOrEndVisit(false);
+    void visitHooks.recordTab.get(id)?.getVisitRecord();
     return true;
   }
 

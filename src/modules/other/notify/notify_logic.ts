@@ -227,7 +227,9 @@ export class NotifyLogic extends Logic {
     const schedule = item?.visitSchedule;
     if (!item || !schedule?.id) return;
     void this.finishVisitRequest(item);
-    void nav.offNamed('/page/visiting', { customer: schedule.customer });
+    // The running visit's remark, photos and voice notes go on with the new customer.
+    const running = pageHooks.home()?.runningVisit?.();
+    void nav.offNamed('/page/visiting', { customer: schedule.customer, ...running });
   }
 
   async finishVisitRequest(item: NotiData): Promise<void> {

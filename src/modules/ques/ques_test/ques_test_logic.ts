@@ -7,10 +7,11 @@ import { QuesModulesQuestions } from '@/entity/ques_modules_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
-import { Loading, Toast } from '@/service/toast';
+import { Loading, loadingOverlayState, Toast } from '@/service/toast';
 import { registerUploadReceiver } from '@/service/upload_receivers';
 import { maxPhotos } from '@/service/upload_type';
 import { alertDialog } from '@/widget/dialogs';
+import { showTestFinishDialog } from '../widget/test_finish_dialog';
 import type { QuesTestArgs } from './ques_test_args';
 import { attachAnswers, clearAnswers, draftAnswers, extendPath } from './ques_rules';
 import { upsertModuleAnswers } from './ques_upsert';
@@ -19,18 +20,6 @@ import { showExitSheet, showTestDrawer } from './widget/test_menu';
 
 export const maxAttachments = 9;
 export const PAGE_MS = 300;
-
-export type TestResult = 'success' | 'warn' | 'error';
-
-/**
- * What follows a submission: the finish dialog of the module list's area takes this over
- * (`quesFinish.show = …`); until then a toast tells the outcome.
- */
-export const quesFinish: {
-  show: (result: TestResult, recordId: string, versionId: string) => unknown;
-} = {
-  show: (result) => Toast.show(result === 'success' ? '调查已完成提交' : '调查中存在错误信息'),
-};
 
 function decodeQuestions(list: unknown): QuesModulesQuestions[] {
   if (!Array.isArray(list)) return [];
@@ -263,9 +252,9 @@ export class QuesTestLogic extends Logic {
     const affected = (res.data as { affected?: unknown } | null | undefined)?.affected;
     if (Number(affected) === 1) {
       this.updateOtherPage();
-      quesFinish.show('success', s.recordId, s.versionId);
+      void showTestFinishDialog('success', s.recordId, s.versionId);
     } else {
-      quesFinish.show('error', s.recordId, s.versionId);
+      void showTestFinishDialog('error', s.recordId, s.versionId);
     }
   }
 
@@ -277,8 +266,14 @@ export class QuesTestLogic extends Logic {
     return nav.popUntil((name) => name === '/page/quesModule' || name.startsWith('/page/quesModule?'));
   }
 
+  /** Picking files waits while the loading indicator or a toast is on screen. */
+  private get overlayBusy(): boolean {
+    return loadingOverlayState().kind !== 'hidden';
+  }
+
   uploadImage = (): void => {
     const s = this.state;
+    if (this.overlayBusy) return;
     if (s.photos.length >= maxPhotos) {
       Toast.show('最多选择9张图片');
       return;
@@ -287,6 +282,7 @@ export class QuesTestLogic extends Logic {
   };
 
   uploadFile = (): void => {
+    if (this.overlayBusy) return;
     if (this.state.attachments.length >= maxAttachments) {
       Toast.show('最多选择9份附件');
       return;

@@ -103,13 +103,17 @@ export function QuesTestPage() {
         </div>
       )}
       <div className="yh-qt-bottom">
-        <TestMenuWidget
-          onUploadImage={logic.uploadImage}
-          onUploadFile={logic.uploadFile}
-          onAddRemark={() => void logic.pushRemarkPage()}
-          onOpenCatalogue={logic.openCatalogue}
-          onCommit={logic.commitAll}
-        />
+        {s.loadFailed ? (
+          <span />
+        ) : (
+          <TestMenuWidget
+            onUploadImage={logic.uploadImage}
+            onUploadFile={logic.uploadFile}
+            onAddRemark={() => void logic.pushRemarkPage()}
+            onOpenCatalogue={logic.openCatalogue}
+            onCommit={logic.commitAll}
+          />
+        )}
         {!s.loadFailed && s.list.length ? (
           <div className="yh-qt-nav">
             {s.list.length > 1 ? (

@@ -11,6 +11,8 @@ import { dropFocus } from '../../ques_test/widget/fields';
 import { PAGE_SIZE, sessionCity } from '../ques_address_logic';
 
 export const SEARCH_DEBOUNCE_MS = 800;
+/** The rebuild id of the result list (a view id, not a preference key). */
+export const LIST_ID = `keyWordList`;
 
 export class QuesAddressInputState {
   text: string;
@@ -68,7 +70,7 @@ export class QuesAddressInputLogic extends Logic {
     if (s.loadingMore || s.noMore || !s.text) return;
     s.pageIndex++;
     s.loadingMore = true;
-    this.update(['keyWordList']);
+    this.update([LIST_ID]);
     this._keySearch();
   };
 
@@ -90,7 +92,7 @@ export class QuesAddressInputLogic extends Logic {
       s.poiInfoList = [];
       s.loadingMore = false;
       s.noMore = false;
-      this.update(['keyWordList']);
+      this.update([LIST_ID]);
       return;
     }
     const pageIndex = s.pageIndex;
@@ -111,14 +113,14 @@ export class QuesAddressInputLogic extends Logic {
         } else s.poiInfoList = [...s.poiInfoList, ...r.pois];
         s.loadingMore = false;
         s.noMore = r.total <= s.poiInfoList.length;
-        this.update(['keyWordList']);
+        this.update([LIST_ID]);
       },
     );
     if (!sent) {
       debugLog('关键字检索失败');
       if (s.loadingMore) {
         s.loadingMore = false;
-        this.update(['keyWordList']);
+        this.update([LIST_ID]);
       }
     }
   }

@@ -6,7 +6,7 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { dropFocus } from '../../ques_test/widget/fields';
 import { CityButton, LoadMoreFooter, PoiRows } from '../ques_address_view';
-import { QuesAddressInputBinding, QuesAddressInputLogic } from './ques_address_input_logic';
+import { LIST_ID, QuesAddressInputBinding, QuesAddressInputLogic } from './ques_address_input_logic';
 import '../ques_address.css';
 
 const noBlankStart = [new RegexFormatter(Patterns.noLeadingSpace)];
@@ -90,7 +90,7 @@ export function QuesAddressInputPage() {
           </Builder>
         </div>
       </div>
-      <Builder logic={logic} id="keyWordList">
+      <Builder logic={logic} id={LIST_ID}>
         {() => <ResultList logic={logic} />}
       </Builder>
     </div>

@@ -95,7 +95,7 @@ export function YhCalendar({ onChanged, close }: { onChanged: (ms: number) => vo
           ›
         </button>
       </div>
-      <div className="yh-qt-cal-grid" role="grid">
+      <div className="yh-qt-cal-grid" role="group" aria-label="日期">
         {WEEK.map((d) => (
           <span key={d} className="yh-qt-cal-week">
             {d}

@@ -275,7 +275,11 @@ export function YhTestSubjectTableWidget({
   questions: readonly QuesModulesQuestions[];
 }) {
   const [, rebuild] = useRebuild();
-  const [rows] = useState(() => ensureTableAnswer(question));
+  const [rows] = useState(() => {
+    const list = ensureTableAnswer(question);
+    refreshTableError(question);
+    return list;
+  });
   // The rows live on the answer; a saved answer replaced from outside is followed.
   const list = question.answers?.table ?? rows;
   const many = question.singleTable === false;

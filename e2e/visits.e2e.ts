@@ -1,0 +1,255 @@
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { drawnPng } from './pictures';
+import {
+  expectAccessible,
+  expectTouchTargets,
+  hidden,
+  openApp,
+  resetServer,
+  signInAs,
+  testHook,
+  visible,
+  type OpenApp,
+} from './support';
+
+// The live visit against the local back end: from a customer's "记录" tab through the remark,
+// a photo and a voice note (the fake microphone) to the stored record and its route; keeping
+// a visit running; ending one without a customer through the chooser.
+
+const org = '杭州砚禾农业科技有限公司';
+const JINGSHAN = '杭州径山茶业有限公司';
+const HEFENG = '浙江禾丰农业科技有限公司';
+
+const profile = (page: Page) => page.getByTestId('customer-info-page');
+const visiting = (page: Page) => page.getByTestId('visiting-page');
+
+function requests(page: Page, method: string, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname.includes(part)) seen.push(r);
+  });
+  return seen;
+}
+
+async function checked(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expectTouchTargets(page, screen);
+}
+
+async function dialog(page: Page, title: string, button: string): Promise<void> {
+  const d = await visible(page.getByRole('dialog').filter({ hasText: title }));
+  await d.getByRole('button', { name: button, exact: true }).tap();
+}
+
+/** Signs in as 陈晓明 and opens a target customer's profile. */
+async function openCustomer(app: OpenApp, name: string): Promise<void> {
+  const { page } = app;
+  await signInAs(app, '13857100001', org);
+  await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+  await visible(page.getByTestId('customer-page'));
+  await page.getByTestId('customer-page').getByRole('tab', { name: '目标客户', exact: true }).tap();
+  const tab = page.getByTestId('customer-page').locator('.yh-customer-tab-page:not([style*="none"])');
+  const cell = tab.getByTestId('customer-list-item').filter({ hasText: name }).first();
+  const scroller = tab.locator('.yh-refresh');
+  await visible(tab.getByTestId('customer-list-item').first());
+  while ((await cell.count()) === 0) {
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop !== before;
+    });
+    if (!moved) throw new Error(`no row ${name}`);
+    await page.waitForTimeout(50);
+  }
+  await cell.scrollIntoViewIfNeeded();
+  await cell.getByText(name).tap();
+  await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+}
+
+async function takePhoto(page: Page, picture: Buffer): Promise<void> {
+  await visiting(page).getByRole('button', { name: '添加照片' }).first().tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('拍照', { exact: true }).tap();
+  await (await chooser).setFiles({ name: '门头.png', mimeType: 'image/png', buffer: picture });
+}
+
+async function recordVoiceNote(page: Page): Promise<void> {
+  await visiting(page).getByRole('button', { name: '添加录音' }).tap();
+  await dialog(page, '是否开始录音', '是');
+  const sheet = await visible(page.getByRole('dialog').filter({ hasText: '添加录音' }));
+  await visible(sheet.getByText('录音中'));
+  // The fake microphone needs a moment of sound before the recording holds any.
+  await page.waitForTimeout(1200);
+  await sheet.getByRole('button', { name: '结束录音' }).tap();
+  await dialog(page, '是否结束录音', '是');
+  await hidden(sheet, 10_000);
+}
+
+beforeEach(() => resetServer());
+
+describe('a live visit', () => {
+  it('runs from the record tab to a stored record with its photo, voice note and track', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const tracks = requests(page, 'PUT', '/api/geo-track/track');
+    const records = requests(page, 'PUT', '/api/visit-record/');
+    // The first photo upload is cut off on its way.
+    let cut = 0;
+    await page.route('**/oss/yanhe-private/**', (route) => {
+      if (
+        route.request().method() === 'PUT' &&
+        route.request().url().includes('/visit/image/') &&
+        cut++ === 0
+      )
+        return route.abort('connectionfailed');
+      return route.continue();
+    });
+    await openCustomer(app, JINGSHAN);
+    const tab = profile(page).getByTestId('visit-record-tab');
+    await visible(tab.getByText('暂无拜访记录'));
+    await checked(page, 'the empty record tab');
+    await tab.getByRole('button', { name: '开始拜访' }).tap();
+
+    await visible(visiting(page).getByText('拜访进行中'));
+    await visible(visiting(page).getByText('填写拜访信息'));
+    await visible(visiting(page).getByTestId('visiting-customer').getByText(JINGSHAN));
+    await expect.poll(() => tracks.length).toBe(1);
+    const track = (await (await tracks[0].response())!.json()).data.id as string;
+
+    await visiting(page).getByRole('button', { name: '添加备注' }).tap();
+    const remark = await visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
+    await checked(page, 'the remark sheet');
+    await remark.getByLabel('备注').fill('了解春茶收购与资金需求');
+    await remark.getByRole('button', { name: '确定' }).tap();
+    await visible(visiting(page).getByTestId('visiting-remark').getByText('了解春茶收购与资金需求'));
+
+    const picture = await drawnPng(page, 64, 48, [['#33AA66', 0, 0, 64, 48]]);
+    await takePhoto(page, picture);
+    await visible(page.getByText('文件上传失败', { exact: true }));
+    await expect(visiting(page).getByTestId('visiting-photos').count()).resolves.toBe(0);
+    await hidden(page.getByText('文件上传失败', { exact: true }));
+    await takePhoto(page, picture);
+    await visible(
+      visiting(page).getByTestId('visiting-photos').getByRole('button', { name: '照片1', exact: true }),
+    );
+
+    await recordVoiceNote(page);
+    await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
+    await checked(page, 'the live visit');
+
+    await visiting(page).getByRole('button', { name: '结束拜访' }).tap();
+    await dialog(page, '是否结束这次拜访？', '确定');
+    await hidden(visiting(page), 10_000);
+    expect(records).toHaveLength(1);
+    expect(new URL(records[0].url()).pathname).toBe('/api/visit-record/c-2010');
+    const body = records[0].postDataJSON();
+    expect(body.content).toBe('了解春茶收购与资金需求');
+    expect(body.geoTrackId).toBe(track);
+    expect(body.attachments.map((a: { type: string }) => a.type)).toEqual(['image', 'audio']);
+    expect(body.attachments[0].path).toMatch(/^org\/org-01\/c-2010\/visit\/image\/\d+_/);
+    expect(body.attachments[1].path).toMatch(/^org\/org-01\/c-2010\/visit\/voice\/audio_\d+\.aac$/);
+    const stored = await testHook<string[]>('oss/list', { prefix: 'yanhe-private/org/org-01/c-2010/' });
+    expect(stored).toHaveLength(2);
+
+    const card = await visible(tab.getByTestId('visit-record-cell'));
+    await visible(card.getByText('第1次拜访'));
+    await visible(card.getByText('了解春茶收购与资金需求'));
+    await expect(tab.getByRole('button', { name: '开始拜访' }).count()).resolves.toBe(0);
+    // Clear of the profile's floating button.
+    await card.getByRole('button', { name: '拜访路径' }).scrollIntoViewIfNeeded();
+    await checked(page, 'the record tab with the new visit');
+    await card.getByRole('button', { name: '拜访路径' }).tap();
+    await visible(page.getByTestId('visit-route-page'));
+    // The phone stood still: the route is one point (a marker) or none at all.
+    await visible(page.getByText('暂无拜访路径').or(page.getByRole('region', { name: '拜访路径地图' })));
+    app.expectNoPageErrors();
+  });
+
+  it("draws 禾丰's seeded route and plays its voice note after downloading it", async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await openCustomer(app, HEFENG);
+    const tab = profile(page).getByTestId('visit-record-tab');
+    const cards = tab.getByTestId('visit-record-cell');
+    await expect.poll(() => cards.count()).toBe(2);
+    await visible(cards.first().getByText('第1次拜访'));
+    await expect(
+      cards
+        .nth(1)
+        .getByText(/次拜访/)
+        .count(),
+    ).resolves.toBe(0);
+    const note = cards.first().getByTestId('audio-item');
+    await expect(note.locator('.yh-audio-download').count()).resolves.toBe(1);
+    await note.getByRole('button').first().tap();
+    await expect.poll(() => note.locator('.yh-audio-download').count()).toBe(0);
+    await note.getByRole('button').first().tap();
+    await checked(page, 'a record with a voice note');
+
+    await cards.first().getByRole('button', { name: '拜访路径' }).tap();
+    await visible(page.getByRole('region', { name: '拜访路径地图' }));
+    type Hooks = {
+      polylines(): Array<{ points: Array<{ latitude: number; longitude: number }> }>;
+      visibleBounds(): { northeast: { latitude: number }; southwest: { longitude: number } } | null;
+    };
+    const lines = () =>
+      page.evaluate(() =>
+        (window as unknown as { __yhMap: Hooks }).__yhMap.polylines().map((l) => l.points.length),
+      );
+    // Five distinct points: the repeat across the two segments collapses.
+    await expect.poll(lines).toEqual([5]);
+    const bounds = await page.evaluate(() =>
+      (window as unknown as { __yhMap: Hooks }).__yhMap.visibleBounds(),
+    );
+    expect(bounds?.northeast.latitude).toBeCloseTo(30.2813 + 0.05, 6);
+    expect(bounds?.southwest.longitude).toBeCloseTo(119.9951 - 0.05, 6);
+    await checked(page, 'the route map');
+    app.expectNoPageErrors();
+  });
+
+  it('keeps a visit running, reopens it with its voice note, then ends it without a customer through the chooser', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const tracks = requests(page, 'PUT', '/api/geo-track/track');
+    const records = requests(page, 'PUT', '/api/visit-record/');
+    await openCustomer(app, JINGSHAN);
+    const tab = profile(page).getByTestId('visit-record-tab');
+    await tab.getByRole('button', { name: '开始拜访' }).tap();
+    await visible(visiting(page).getByTestId('visiting-customer'));
+    await recordVoiceNote(page);
+    await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
+
+    await visiting(page).getByRole('button', { name: '返回' }).tap();
+    await dialog(page, '是否保持拜访中状态？', '保持拜访');
+    await hidden(visiting(page));
+    await visible(tab.getByRole('button', { name: /拜访中/ }));
+    await checked(page, 'the record tab while a visit runs');
+
+    await tab.getByRole('button', { name: /拜访中/ }).tap();
+    await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
+    expect(tracks).toHaveLength(1);
+
+    // The customer goes; the voice note stays.
+    await visiting(page).getByRole('button', { name: '删除客户' }).tap();
+    await dialog(page, '是否删除客户', '是');
+    await hidden(visiting(page).getByTestId('visiting-customer'));
+    await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
+
+    await visiting(page).getByRole('button', { name: '结束拜访' }).tap();
+    const chooser = await visible(page.getByTestId('choose-customer-page'));
+    await visible(chooser.getByText('目标客户'));
+    await chooser.getByLabel('请输入名称').fill('径山');
+    const row = await visible(chooser.getByTestId('customer-list-item').filter({ hasText: JINGSHAN }));
+    await expect(chooser.getByTestId('customer-list-item').count()).resolves.toBe(1);
+    await checked(page, 'the chooser');
+    await row.tap();
+    await visible(page.getByTestId('main-page'));
+    await expect.poll(() => records.length).toBe(1);
+    const body = records[0].postDataJSON();
+    expect(new URL(records[0].url()).pathname).toBe('/api/visit-record/c-2010');
+    expect(body.attachments.map((a: { type: string }) => a.type)).toEqual(['audio']);
+    expect(body.geoTrackId).toBe((await (await tracks[0].response())!.json()).data.id);
+    app.expectNoPageErrors();
+  });
+});

@@ -1,0 +1,154 @@
+import { find, isRegistered, lazyPut, type Ctor } from '@/core/container';
+import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import type { Binding } from '@/core/router/navigator';
+import { CustomerEntity, CustomerListEntity } from '@/entity/customer_entity';
+import { formatPath, Http, Method } from '@/http/http_util';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
+import { homeLogic } from '@/modules/customer/customer_visit_record/customer_visit_record_logic';
+
+/** 1 starts a visit for the pick, 2 hands it back, 3 saves the running visit for it. */
+export type ChooseMode = 1 | 2 | 3;
+
+export const chooseTabs = ['目标客户', '我的客户'] as const;
+
+/** The mode of a route argument: a bare integer, 1 when absent or unknown. */
+export function modeOf(arg: unknown): ChooseMode {
+  return arg === 2 || arg === 3 ? arg : 1;
+}
+
+/** Customers whose sample name holds the text (as typed, case kept); all of them for no text. */
+export function matching(all: readonly CustomerEntity[], text: string): CustomerEntity[] {
+  if (text === '') return [...all];
+  return all.filter((c) => (c.sample?.name ?? '').includes(text));
+}
+
+/** An edit is taken when the text is empty or begins with a visible character. */
+export function acceptsSearch(text: string): boolean {
+  return text === '' || /^\S/.test(text);
+}
+
+export class ChooseCustomerState {
+  text = '';
+  tab = 0;
+  /** The my-customer list exists once its tab was first shown (then it stays). */
+  seenMine = false;
+  constructor(readonly type: ChooseMode) {}
+}
+
+export class ChooseCustomerLogic extends Logic {
+  constructor(readonly state: ChooseCustomerState) {
+    super();
+  }
+
+  /** Called with every accepted edit; nothing changes while an input method is composing. */
+  onChange(text: string, composing = false): void {
+    this.state.text = text;
+    if (composing) return;
+    const lists: Ctor<ChooseListLogic>[] = [ChooseTargetLogic, ChooseMyCustomerLogic];
+    for (const cls of lists) if (isRegistered(cls)) find(cls).searchData(text);
+  }
+
+  selectTab(i: number): void {
+    if (this.state.tab === i) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.state.tab = i;
+    if (i === 1) this.state.seenMine = true;
+    this.update();
+  }
+}
+
+/** One list of the chooser: its customers of one status, filtered by the search text. */
+export abstract class ChooseListLogic extends Logic {
+  abstract readonly status: 'inProgress' | 'completed';
+  showList: CustomerEntity[] | undefined = undefined;
+  readonly refreshController = new PagingController<CustomerEntity>({
+    pageSize: 20,
+    fetch: (page) => this.query(page),
+    onChange: () => this.afterAnswer(),
+  });
+
+  constructor(readonly type: ChooseMode) {
+    super();
+  }
+
+  get isLoaded(): boolean {
+    return this.refreshController.loaded;
+  }
+
+  override onInit(): void {
+    void this.onRefresh();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.refreshController.refresh();
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.refreshController.loadMore();
+  }
+
+  async query(page: number): Promise<PageAnswer<CustomerEntity>> {
+    const res = await Http.network(
+      Method.get,
+      formatPath('customer/list/status/pagination/%s', this.status),
+      {
+        queryParameters: { sample: true, page, pageSize: 20 },
+        type: CustomerListEntity,
+      },
+    );
+    if (!res.success) return { ok: false, message: res.message };
+    return { ok: true, rows: res.data?.data ?? [], noMore: page >= (res.data?.pages ?? 0) };
+  }
+
+  private searchText(): string {
+    return isRegistered(ChooseCustomerLogic) ? find(ChooseCustomerLogic).state.text : '';
+  }
+
+  private afterAnswer(): void {
+    if (!this.refreshController.loaded) return;
+    this.showList = matching(this.refreshController.items, this.searchText());
+    this.update();
+  }
+
+  searchData(text: string): void {
+    this.showList = matching(this.refreshController.items, text);
+    this.update();
+  }
+
+  pushPage(index: number): void {
+    const customer = this.showList?.[index];
+    if (!customer) return;
+    switch (this.type) {
+      case 1:
+        void nav.offNamed('/page/visiting', { customer });
+        return;
+      case 2:
+        void nav.back<'/page/chooseCustomer'>(customer);
+        return;
+      case 3: {
+        const home = homeLogic();
+        if (home) {
+          home.state.customer = customer;
+          void home.addVisitRecord();
+        }
+        void nav.popUntil(() => false);
+        return;
+      }
+    }
+  }
+}
+
+export class ChooseTargetLogic extends ChooseListLogic {
+  readonly status = 'inProgress';
+}
+
+export class ChooseMyCustomerLogic extends ChooseListLogic {
+  readonly status = 'completed';
+}
+
+export class ChooseCustomerBinding implements Binding<ChooseMode | undefined> {
+  dependencies(arg: ChooseMode | undefined): void {
+    lazyPut(ChooseCustomerLogic, () => new ChooseCustomerLogic(new ChooseCustomerState(modeOf(arg))));
+  }
+}

@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { Builder } from '@/core/logic';
+import { sp, w } from '@/core/screen';
+import type { VisitingLogic } from './visiting_logic';
+import { Glyph } from './visiting_icons';
+
+export const maxRemark = 100;
+
+/** An edit of the remark is taken only when it begins with a visible character and keeps to 100. */
+export function acceptsRemark(text: string): boolean {
+  if (text === '') return true;
+  return /^\S/.test(text) && Array.from(text).length <= maxRemark;
+}
+
+/** The remark editor: one text, "确定" while it holds a visible character. */
+export function RemarkBottomSheet({ logic }: { logic: VisitingLogic }) {
+  const s = logic.state;
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <div className="yh-remark-sheet" role="document">
+      <div className="yh-remark-head" style={{ height: w(56) }}>
+        <span style={{ fontSize: sp(16), fontWeight: 500 }}>添加备注</span>
+        <button
+          type="button"
+          className="yh-visiting-icon"
+          aria-label="关闭"
+          onClick={() => logic.closeRemarkSheet()}
+        >
+          <Glyph name="close" size={20} />
+        </button>
+      </div>
+      <Builder logic={logic} id="addRemarkBtn">
+        {() => (
+          <>
+            <textarea
+              ref={field}
+              className="yh-remark-field"
+              aria-label="备注"
+              rows={5}
+              enterKeyHint="done"
+              style={{ height: w(112), fontSize: sp(14) }}
+              value={s.remarkText}
+              onChange={(e) => {
+                const next = e.target.value;
+                if (acceptsRemark(next)) logic.onChanged(next);
+                else logic.update(['addRemarkBtn']);
+              }}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+                  e.preventDefault();
+                  logic.addRemark();
+                }
+              }}
+            />
+            <button
+              type="button"
+              className={s.isCanAddRemark ? 'yh-remark-ok' : 'yh-remark-ok yh-remark-ok-off'}
+              disabled={!s.isCanAddRemark}
+              style={{ height: w(40), fontSize: sp(16) }}
+              onClick={() => logic.addRemark()}
+            >
+              确定
+            </button>
+          </>
+        )}
+      </Builder>
+    </div>
+  );
+}
