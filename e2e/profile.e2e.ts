@@ -159,11 +159,11 @@ describe('enterprise profile', () => {
     await visible(detail(page).getByText('其他信息'));
     await expectTouchTargets(page, 'the risk tab');
 
-    // The investigation tab lists the customer's records, archived first.
+    // The investigation records stay with the customer's own manager: none are shown to another.
     await tabs.getByRole('tab', { name: '调查申请' }).tap();
     const ques = detail(page).getByTestId('company-question');
-    await visible(ques.getByText('已完成，查看报表'), 5_000);
-    await visible(ques.getByText('进度：45%，继续填写'));
+    await visible(ques.getByText('暂无调查申请'), 5_000);
+    expect(await ques.getByText('进度：45%，继续填写').count()).toBe(0);
     await expectClean(app);
   });
 

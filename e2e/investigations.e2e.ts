@@ -1,0 +1,226 @@
+import type { Locator, Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  expectAccessible,
+  expectClean,
+  expectTouchTargets,
+  hidden,
+  openApp,
+  resetServer,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
+
+// Investigations from a customer profile: starting a questionnaire, continuing a record on its
+// module list, and submitting it.
+
+const org = '杭州砚禾农业科技有限公司';
+const JINGSHAN = '杭州径山茶业有限公司';
+const HEFENG = '浙江禾丰农业科技有限公司';
+
+const book = (page: Page) => page.getByTestId('customer-page');
+const profile = (page: Page) => page.getByTestId('customer-info-page');
+const quesTab = (page: Page) => profile(page).getByTestId('customer-ques-list');
+
+async function checked(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expectTouchTargets(page, screen);
+}
+
+function requests(page: Page, method: string, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && r.url().includes(part)) seen.push(r);
+  });
+  return seen;
+}
+
+/** A target customer's profile, on its "调查申请" tab, as 陈晓明. */
+async function openQuesTab(app: OpenApp, name: string): Promise<Locator> {
+  const { page } = app;
+  await signInAs(app, '13857100001', org);
+  await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+  await visible(book(page));
+  await book(page).getByRole('tab', { name: '目标客户', exact: true }).tap();
+  const tab = book(page).locator('.yh-customer-tab-page:not([style*="none"])');
+  const cell = tab.getByTestId('customer-list-item').filter({ hasText: name });
+  const scroller = tab.locator('.yh-refresh');
+  await visible(tab.getByTestId('customer-list-item').first(), 5_000);
+  // The list draws only the rows near the view: scroll until the customer's row is drawn.
+  while ((await cell.count()) === 0) {
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop !== before;
+    });
+    if (!moved) throw new Error(`no row "${name}"`);
+    await page.waitForTimeout(50);
+  }
+  await cell.first().scrollIntoViewIfNeeded();
+  await cell.first().getByText(name).tap();
+  await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000);
+  await profile(page).getByRole('tab', { name: '调查申请' }).tap();
+  return quesTab(page);
+}
+
+beforeEach(() => resetServer());
+
+describe('investigations as 陈晓明', () => {
+  it('starts the first questionnaire of c-2010 from its empty tab; back returns to the profile', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const starts = requests(page, 'PUT', '/api/ques-record/');
+    const tab = await openQuesTab(app, JINGSHAN);
+    await visible(tab.getByText('暂无调查申请'), 5_000);
+    await visible(tab.getByText('点击右下角创建新的调查申请'));
+    await checked(page, 'the empty questionnaire tab');
+
+    await profile(page).getByRole('button', { name: '调查申请操作' }).tap();
+    const chooser = await visible(page.getByTestId('invest-ques-page'), 5_000);
+    await visible(chooser.getByText('新建调查'), 5_000);
+    await visible(chooser.getByText('贷后回访问卷'));
+    await checked(page, 'the questionnaire chooser');
+
+    await chooser.getByRole('button', { name: /涉农经营主体尽职调查/ }).tap();
+    await visible(page.getByTestId('placeholder').getByText('/page/investCustomerInfo'), 5_000);
+    expect(starts.map((r) => [new URL(r.url()).pathname, r.postDataJSON()])).toEqual([
+      ['/api/ques-record/c-2010', { versionId: 'qv-2' }],
+    ]);
+    await hidden(page.getByTestId('invest-ques-page'));
+
+    // The chooser was replaced: one step back is the profile, whose tab shows the new record.
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await visible(profile(page), 5_000);
+    await visible(quesTab(page).getByText('进度：0%，继续填写'), 5_000);
+    await hidden(quesTab(page).getByText('暂无调查申请'));
+    await checked(page, 'the tab with a new record');
+    await expectClean(app);
+  });
+
+  it('continues c-2001 on its module list and submits it; the tab then lists it as finished', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const tab = await openQuesTab(app, HEFENG);
+    await visible(tab.getByText('已完成，查看报表'), 5_000);
+    await expect(tab.getByText('已完成，查看报表').count()).resolves.toBe(1);
+    await checked(page, 'the questionnaire tab');
+
+    await tab.getByText('进度：45%，继续填写').tap();
+    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await visible(list.getByText('所有模块'), 5_000);
+    await visible(list.getByText('基本信息确认'));
+    const cards = list.getByTestId('test-module-item');
+    await expect(cards.count()).resolves.toBe(6);
+    await visible(cards.filter({ hasText: '经营情况' }).getByText('50%'));
+    await visible(cards.filter({ hasText: '产品毛利' }).getByText('已完成'));
+    await visible(cards.filter({ hasText: '关联企业' }).getByText('模块调查未开始'));
+    await checked(page, 'the module list');
+
+    await list.getByRole('button', { name: '提交调查' }).tap();
+    const ask = await visible(page.getByRole('dialog').filter({ hasText: '是否提交调查' }));
+    await ask.getByRole('button', { name: '提交', exact: true }).tap();
+    const done = await visible(page.getByTestId('test-finish-dialog'), 5_000);
+    await visible(done.getByText('调查已完成提交'));
+    await visible(done.getByText('如需修改，可在预览界面进行订正'));
+    await checked(page, 'the finish dialog');
+
+    await done.getByRole('button', { name: '关闭' }).tap();
+    await hidden(page.getByTestId('ques-module-page'));
+    await visible(profile(page));
+    await expect.poll(() => quesTab(page).getByText('已完成，查看报表').count(), { timeout: 5_000 }).toBe(2);
+    await hidden(quesTab(page).getByText('进度：45%，继续填写'));
+    await expectClean(app);
+  });
+
+  it('shows the error dialog when the submission affects nothing, and does not reload the list', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await page.route('**/api/ques-record/submit/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 0, message: '成功', data: { affected: 0 } }),
+      }),
+    );
+    const tab = await openQuesTab(app, HEFENG);
+    await tab.getByText('进度：45%，继续填写').tap();
+    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await visible(list.getByText('所有模块'), 5_000);
+    const loads = requests(page, 'GET', '/api/ques-module/list/');
+    const tabLoads = requests(page, 'GET', '/api/ques-record/list/');
+
+    await list.getByRole('button', { name: '提交调查' }).tap();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '是否提交调查' })
+      .getByRole('button', { name: '提交', exact: true })
+      .tap();
+    const done = await visible(page.getByTestId('test-finish-dialog'), 5_000);
+    await visible(done.getByText('调查中存在错误信息'));
+    await checked(page, 'the error dialog');
+    expect(loads).toHaveLength(0);
+    expect(tabLoads).toHaveLength(0);
+
+    await done.getByRole('button', { name: '关闭' }).tap();
+    await visible(profile(page), 5_000);
+    await visible(quesTab(page).getByText('进度：45%，继续填写'));
+    await expectClean(app);
+  });
+
+  it('opens each record by its state: the report, the information check, a module', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const placeholder = (route: string) =>
+      visible(page.getByTestId('placeholder').locator('code', { hasText: route }), 5_000);
+    const back = () => page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    const tab = await openQuesTab(app, HEFENG);
+    await tab.getByText('已完成，查看报表').tap();
+    await placeholder('/page/quesReport');
+    await back();
+    await tab.getByText('进度：0%，继续填写').tap();
+    await placeholder('/page/investCustomerInfo');
+    await back();
+    await tab.getByText('进度：45%，继续填写').tap();
+    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await list.getByTestId('test-module-item').filter({ hasText: '经营情况' }).tap();
+    await placeholder('/page/quesTest');
+    await back();
+    await visible(list.getByText('所有模块'));
+    await list.getByTestId('base-info-card').tap();
+    await placeholder('/page/investCustomerInfo');
+    await expectClean(app);
+  });
+
+  it('picks a record of c-2001 in "选择调查表", the submitted one first', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', org);
+    const open = (args: unknown) =>
+      page.evaluate(
+        (a) =>
+          (window as unknown as { __yhRoutes: { open(n: string, a?: unknown): boolean } }).__yhRoutes.open(
+            '/page/visitQuesChoose',
+            a,
+          ),
+        args,
+      );
+    expect(await open({ customerId: 'c-2001' })).toBe(true);
+    const chooser = await visible(page.getByTestId('visit-ques-choose-page'), 5_000);
+    await visible(chooser.getByText('选择调查表'));
+    const rows = chooser.getByTestId('question-list-item');
+    await visible(rows.first(), 5_000);
+    expect(await rows.allInnerTexts()).toEqual([
+      expect.stringContaining('已完成，查看报表'),
+      expect.stringContaining('进度：45%，继续填写'),
+      expect.stringContaining('进度：0%，继续填写'),
+    ]);
+    await checked(page, 'the record chooser');
+    await rows.nth(1).tap();
+    await hidden(page.getByTestId('visit-ques-choose-page'));
+
+    expect(await open({ customerId: 'c-2010' })).toBe(true);
+    await visible(page.getByTestId('visit-ques-choose-page').getByText('暂无调查表'), 5_000);
+    await expectClean(app);
+  });
+});
