@@ -58,7 +58,9 @@ describe('news and LPR', () => {
       .getByRole('button', { name: /已下载，点击打开/ })
       .first()
       .tap();
-    await visible(page.getByTestId('placeholder').getByText('/page/quesTest/enclosure/openFile'));
+    const opener = await visible(page.getByTestId('open-file-page'));
+    await visible(opener.getByText('不支持该文件类型的预览'));
+    await visible(opener.getByText(/补贴一览表/).first());
     await expectClean(app);
   });
 

@@ -83,7 +83,7 @@ describe('investigations as 陈晓明', () => {
     await checked(page, 'the questionnaire chooser');
 
     await chooser.getByRole('button', { name: /涉农经营主体尽职调查/ }).tap();
-    await visible(page.getByTestId('placeholder').getByText('/page/investCustomerInfo'), 5_000);
+    await visible(page.getByTestId('invest-customer-info').getByText('请核对以下信息是否正确'), 5_000);
     expect(starts.map((r) => [new URL(r.url()).pathname, r.postDataJSON()])).toEqual([
       ['/api/ques-record/c-2010', { versionId: 'qv-2' }],
     ]);
@@ -179,16 +179,18 @@ describe('investigations as 陈晓明', () => {
     await placeholder('/page/quesReport');
     await back();
     await tab.getByText('进度：0%，继续填写').tap();
-    await placeholder('/page/investCustomerInfo');
+    await visible(page.getByTestId('invest-customer-info').getByText('请核对以下信息是否正确'), 5_000);
     await back();
     await tab.getByText('进度：45%，继续填写').tap();
     const list = await visible(page.getByTestId('ques-module-page'), 5_000);
     await list.getByTestId('test-module-item').filter({ hasText: '经营情况' }).tap();
-    await placeholder('/page/quesTest');
+    await visible(page.getByTestId('ques-test-page'), 5_000);
     await back();
+    await page.getByRole('button', { name: '退出', exact: true }).tap();
     await visible(list.getByText('所有模块'));
     await list.getByTestId('base-info-card').tap();
-    await placeholder('/page/investCustomerInfo');
+    const check = await visible(page.getByTestId('invest-customer-info'), 5_000);
+    await visible(check.getByRole('button', { name: '查看风险警示' }));
     await expectClean(app);
   });
 

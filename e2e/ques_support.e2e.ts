@@ -7,9 +7,11 @@ import {
   openApp,
   resetServer,
   signInAs,
+  testHook,
   visible,
   type OpenApp,
 } from './support';
+import { drawnPng } from './pictures';
 
 // The checks and helpers around answering an investigation: the information check with its
 // risk sheet, the affiliated-enterprise module, the attachments and the remarks.
@@ -134,6 +136,248 @@ describe('the information check', () => {
     await sheet.getByRole('button', { name: '关闭' }).first().tap();
     await gone(sheet);
     await gone(info.getByText('已查看'));
+    await expectClean(app);
+  });
+});
+
+/** The module list of 禾丰's open record (its information is confirmed). */
+async function openModules(page: Page): Promise<void> {
+  await openRoute(page, '/page/quesModule', {
+    title: '涉农经营主体尽职调查',
+    recordId: 'qr-7001',
+    versionId: 'qv-2',
+    isNew: false,
+    companyName: HEFENG,
+    customerId: 'c-2001',
+  });
+  await visible(onTop(page, '/page/quesModule'));
+}
+
+async function openAffiliated(page: Page): Promise<Locator> {
+  await openModules(page);
+  await onTop(page, '/page/quesModule').getByText('关联企业', { exact: true }).first().tap();
+  const aff = page.getByTestId('aff-enterprises-page');
+  await visible(aff);
+  return aff;
+}
+
+interface UpsertBody {
+  answer: Array<{ code: string; table: Array<{ code: string; answers: any[] }> | null }>;
+  moduleId: string;
+  recordId: string;
+  notes: string;
+  photos: string[];
+  attachments: string[];
+  progress: number;
+}
+
+describe('the affiliated-enterprise module', () => {
+  it('chooses two enterprises, shows a shareholder table and saves them with the typed fields', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert') as UpsertBody[];
+    const aff = await openAffiliated(page);
+    await visible(aff.getByText('请选择与客户存在关联关系的企业，并补充关联信息').last());
+    await visible(aff.getByRole('button', { name: '提交模块' }));
+    await aff.getByRole('button', { name: '选择关联企业' }).tap();
+    const chooser = page.getByTestId('aff-chooser');
+    await visible(chooser.getByText('关联企业', { exact: true }));
+    // The four services all propose 钱塘星河: it shows once.
+    await expect
+      .poll(() => chooser.getByRole('checkbox', { name: '杭州钱塘星河电子商务有限公司' }).count())
+      .toBe(1);
+    await checkScreen(page, 'affiliated chooser');
+    await chooser.getByRole('checkbox', { name: '杭州钱塘星河电子商务有限公司' }).tap();
+    await chooser.getByRole('checkbox', { name: '杭州禾丰第1农业发展有限公司' }).tap();
+    await chooser.getByRole('button', { name: '确定' }).tap();
+    await gone(chooser);
+    await expect.poll(() => aff.getByTestId('aff-cell').count()).toBe(2);
+    await checkScreen(page, 'affiliated first page');
+
+    // Rows follow the order the candidates arrived in; find each enterprise's page by its name.
+    const pages = aff.getByTestId('aff-enterprise-page');
+    const rich = pages.filter({ hasText: '杭州禾丰第1农业发展有限公司' });
+    const firstName = await pages.first().locator('h2').textContent();
+    /** The pager's page once it has come to rest. */
+    const pagerAt = () =>
+      aff.getByTestId('aff-pager').evaluate((el) => Math.round((el.scrollLeft / el.clientWidth) * 100) / 100);
+    await aff.getByRole('button', { name: '下一页' }).tap();
+    await expect.poll(pagerAt).toBe(1);
+    if (firstName !== '杭州禾丰第1农业发展有限公司') {
+      await aff.getByRole('button', { name: '下一页' }).tap();
+      await expect.poll(pagerAt).toBe(2);
+    }
+    const holders = rich.getByTestId('aff-holders');
+    await visible(holders.getByText('12.5%', { exact: true }));
+    await visible(holders.getByText('500万', { exact: true }));
+    await rich.getByPlaceholder('请输入关联关系').fill('法定代表人对外投资');
+    await rich.getByPlaceholder('请输入员工人数').fill('35');
+    await checkScreen(page, 'affiliated enterprise page');
+    if (firstName === '杭州禾丰第1农业发展有限公司') {
+      await aff.getByRole('button', { name: '下一页' }).tap();
+      await expect.poll(pagerAt).toBe(2);
+    }
+    await visible(aff.getByRole('button', { name: '提交模块' }));
+    await aff.getByRole('button', { name: '提交模块' }).tap();
+    await visible(page.getByText('是否提交', { exact: true }));
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+
+    await expect.poll(() => upserts.length).toBe(1);
+    const body = upserts[0];
+    expect(body).toMatchObject({ moduleId: 'qm-2', recordId: 'qr-7001', progress: 1 });
+    const rows = body.answer[0].table!;
+    expect(rows.map((r) => r.code)).toEqual(['Q1-1', 'Q1-2']);
+    const rowOf = (name: string) =>
+      rows.find((r) => r.answers.some((c: any) => c.key === 'name' && c.choices[0].value === name))!;
+    const cell = (name: string, key: string) => rowOf(name).answers.find((c: any) => c.key === key);
+    const RICH = '杭州禾丰第1农业发展有限公司';
+    expect(cell(RICH, 'share_holder').table[0].answers.map((c: any) => c.choices[0].value)).toEqual([
+      '李强',
+      '12.5%',
+      '500万',
+      '2018-06-01',
+    ]);
+    expect(cell(RICH, 'relation').choices[0].value).toBe('法定代表人对外投资');
+    expect(cell(RICH, 'employees').choices[0].value).toBe('35');
+    // 钱塘星河 has no shareholders: its table is there, empty; nothing was typed for it.
+    expect(cell('杭州钱塘星河电子商务有限公司', 'share_holder').table).toEqual([]);
+    expect(cell('杭州钱塘星河电子商务有限公司', 'relation').choices).toBeNull();
+    await visible(onTop(page, '/page/quesModule'));
+    await expectClean(app);
+  });
+
+  it('"退出" of the exit sheet leaves without saving', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert');
+    const aff = await openAffiliated(page);
+    await aff.getByRole('button', { name: '返回' }).tap();
+    await visible(page.getByText('是否退出', { exact: true }));
+    await page.getByRole('button', { name: '退出', exact: true }).tap();
+    await visible(onTop(page, '/page/quesModule'));
+    expect(upserts).toEqual([]);
+    await expectClean(app);
+  });
+});
+
+describe('attachments and remarks', () => {
+  it('a picked file is stored, listed, deleted; the next save sends no attachment; remarks travel with it', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert') as UpsertBody[];
+    const aff = await openAffiliated(page);
+    await aff.getByRole('button', { name: '附件' }).tap();
+    const enclosure = page.getByTestId('enclosure-page');
+    await visible(enclosure.getByTestId('enclosure-photos').getByText('没有任何附件'));
+    await enclosure.getByRole('tab', { name: '附件' }).tap();
+    const files = enclosure.getByTestId('enclosure-files');
+    await visible(files.getByText('请通过点击下方按钮上传附件'));
+    await checkScreen(page, 'attachments, empty');
+    const chooser = page.waitForEvent('filechooser');
+    await files.getByRole('button', { name: '添加' }).tap();
+    await (
+      await chooser
+    ).setFiles({
+      name: '租赁合同.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 lease'),
+    });
+    await visible(files.getByText('租赁合同', { exact: true }));
+    await visible(files.getByText('.pdf', { exact: true }));
+    const stored = await testHook<string[]>('oss/list', {
+      prefix: 'yanhe-private/org/org-01/c-2001/ques/other/',
+    });
+    expect(stored).toHaveLength(1);
+    await checkScreen(page, 'attachments, one file');
+
+    // Picked on this phone: the copy is here, so it opens in the file opener.
+    await files.getByRole('button', { name: /租赁合同/ }).tap();
+    const opener = page.getByTestId('open-file-page');
+    await visible(opener.getByText('不支持该文件类型的预览'));
+    await visible(opener.getByText('租赁合同.pdf', { exact: true }));
+    await checkScreen(page, 'file opener');
+    // The web hands the documents-folder copy to the browser, in a tab of its own.
+    const popup = app.context.waitForEvent('page');
+    await opener.getByRole('button', { name: '用其他App打开' }).tap();
+    const other = await popup;
+    expect(other.url()).toMatch(/^blob:/);
+    await other.close();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as any).__yhPlatformCalls.of('fileOpener').map((c: { args: unknown[] }) => c.args[0]),
+        ),
+      )
+      .toEqual([expect.stringMatching(/^documents\/\d{16}_%E7%A7%9F.*\.pdf$/)]);
+    await opener.getByRole('button', { name: '返回' }).tap();
+
+    await files.getByRole('button', { name: '选择' }).tap();
+    await files.getByRole('checkbox', { name: '选择租赁合同' }).tap();
+    await files.getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('button', { name: '删除', exact: true }).last().tap();
+    await visible(files.getByText('没有任何附件'));
+    await enclosure.getByRole('button', { name: '返回' }).tap();
+
+    await aff.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: /添加备注/ }).tap();
+    const remarks = page.getByTestId('remarks-page');
+    await visible(remarks.getByText('填写备注信息'));
+    const text = remarks.getByPlaceholder('请输入');
+    await text.fill('备'.repeat(151));
+    expect((await text.inputValue()).length).toBe(150);
+    await text.fill('租赁合同待补签');
+    await checkScreen(page, 'remarks');
+    await remarks.getByRole('button', { name: '提交' }).tap();
+    await visible(aff);
+
+    await aff.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '暂存', exact: true }).tap();
+    await expect.poll(() => upserts.length).toBe(1);
+    expect(upserts[0]).toMatchObject({ attachments: [], notes: '租赁合同待补签', answer: [], progress: 0 });
+    await visible(onTop(page, '/page/quesModule'));
+    await expectClean(app);
+  });
+
+  it('photos from the album fill the grid; the viewer counts them and deletes one from the module', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert') as UpsertBody[];
+    const aff = await openAffiliated(page);
+    await aff.getByRole('button', { name: '附件' }).tap();
+    const photos = page.getByTestId('enclosure-photos');
+    await visible(photos.getByText('没有任何附件'));
+    const picture = await drawnPng(page, 320, 240, [['#2F7A0E', 0, 0, 320, 240]]);
+    const chooser = page.waitForEvent('filechooser');
+    await photos.getByRole('button', { name: '添加' }).tap();
+    await page.getByText('从相册选择', { exact: true }).tap();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: picture },
+      { name: 'b.png', mimeType: 'image/png', buffer: picture },
+      { name: 'c.png', mimeType: 'image/png', buffer: picture },
+    ]);
+    await expect.poll(() => photos.getByRole('button', { name: /^照片\d$/ }).count()).toBe(3);
+    await checkScreen(page, 'photo grid');
+
+    await photos.getByRole('button', { name: '照片2' }).tap();
+    const viewer = page.getByTestId('photo-page');
+    await expect.poll(() => viewer.getByTestId('photo-badge').textContent()).toBe('2/3');
+    await checkScreen(page, 'photo viewer');
+    await viewer.getByRole('button', { name: '删除照片' }).tap();
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await expect.poll(() => viewer.getByTestId('photo-badge').textContent()).toBe('2/2');
+    await viewer.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => photos.getByRole('button', { name: /^照片\d$/ }).count()).toBe(2);
+    await page.getByTestId('enclosure-page').getByRole('button', { name: '返回' }).tap();
+
+    await aff.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '暂存', exact: true }).tap();
+    await expect.poll(() => upserts.length).toBe(1);
+    expect(upserts[0].photos.map((k) => k.replace(/\d{16}_/, 'T_'))).toEqual([
+      'org/org-01/c-2001/ques/image/T_a.png',
+      'org/org-01/c-2001/ques/image/T_c.png',
+    ]);
     await expectClean(app);
   });
 });

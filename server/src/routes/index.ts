@@ -17,11 +17,11 @@ import { orgAdminRoutes } from './org_admin';
 import { personalRoutes } from './personal';
 import { ossRoutes } from './oss';
 import { preferenceRoutes } from './preference';
-import { quesAnswerRoutes } from './ques_answer';
 import { questionnaireRoutes } from './questionnaire';
 import { quesSupportRoutes } from './ques_support';
 import { quesReportRoutes } from './ques_report';
 import { quesShareRoutes } from './ques_share';
+import { quesAnswerRoutes } from './ques_answer';
 import { referenceRoutes } from './reference';
 import { statisticsRoutes } from './statistics';
 import { trackRoutes } from './tracks';
@@ -56,12 +56,12 @@ export const areas: Array<(r: Router) => void> = [
   crmAdminRoutes,
   personalRoutes,
   newsRoutes,
+  quesSupportRoutes,
+  questionnaireRoutes,
+  quesAnswerRoutes,
   visitRecordRoutes,
   visitScheduleRoutes,
   visitRecordEditRoutes,
-  quesAnswerRoutes,
-  quesSupportRoutes,
-  questionnaireRoutes,
   quesReportRoutes,
   quesShareRoutes,
 ];

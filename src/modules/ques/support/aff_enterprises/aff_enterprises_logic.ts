@@ -17,6 +17,9 @@ import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { registerUploadReceiver } from '@/service/upload_receivers';
 import { maxPhotos } from '@/service/upload_type';
+import type { JsonMap } from '@/generated/json/base/json_table';
+import { upsertModuleAnswers } from '../../ques_test/ques_upsert';
+import { showTestFinishDialog } from '../../widget/test_finish_dialog';
 import { customerKind } from '../customer_info_check/invest_customer_info_logic';
 import { MAX_FILES } from '../enclosure/enclosure_logic';
 import { enterpriseRow, HOLDER_KEY, make, namesOf, rowNumber, saveBody, shareHolderRows } from './aff_rules';
@@ -254,19 +257,15 @@ export class AffEnterprisesLogic extends Logic {
     }
     const { answer, progress } = saveBody(s.list);
     const module = quesHooks.quesModule.get();
-    Loading.show();
-    const res = await Http.network(Method.post, 'ques-answer/upsert', {
-      params: {
-        answer,
-        moduleId: module?.quesModuleId() ?? '',
-        recordId: s.argMap.recordId ?? '',
-        notes: s.notes,
-        photos: s.photos,
-        attachments: s.attachments,
-        progress,
-      },
+    const res = await upsertModuleAnswers({
+      answer: answer as unknown as JsonMap[],
+      moduleId: module?.quesModuleId() ?? '',
+      recordId: s.argMap.recordId ?? '',
+      notes: s.notes,
+      photos: s.photos,
+      attachments: s.attachments,
+      progress,
     });
-    Loading.dismiss();
     if (this.closed) return false;
     if (!res.success) {
       Toast.show(res.message);
@@ -298,8 +297,11 @@ export class AffEnterprisesLogic extends Logic {
     }
     const affected = (res.data as { affected?: unknown } | undefined)?.affected;
     if (affected === 1) refreshAfterQuesRecord(s.companyName, s.customerId);
-    const { showFinish } = await import('./aff_parts');
-    showFinish(affected === 1 ? 'success' : 'error', s.argMap.recordId ?? '', s.argMap.versionId ?? '');
+    void showTestFinishDialog(
+      affected === 1 ? 'success' : 'error',
+      s.argMap.recordId ?? '',
+      s.argMap.versionId ?? '',
+    );
   }
 
   private customerIdForFiles(): string | undefined {
@@ -333,22 +335,38 @@ export class AffEnterprisesLogic extends Logic {
     }
   }
 
+  /** The page a move under way is heading for, so that a second tap goes one further. */
+  private target: number | undefined;
+
   private moveTo(page: number): void {
     const el = this.pager;
     if (!el) return;
+    this.target = page;
     el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
+  }
+
+  /** A finger on the pager takes over from a move under way. */
+  userMoved(): void {
+    this.target = undefined;
+  }
+
+  private get from(): number {
+    const s = this.state;
+    if (this.target === s.currentIndex) this.target = undefined;
+    return this.target ?? s.currentIndex;
   }
 
   nextQues(onLast: () => void): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const s = this.state;
-    if (s.currentIndex < s.selectedReferList.length) this.moveTo(s.currentIndex + 1);
+    const from = this.from;
+    if (from < this.state.selectedReferList.length) this.moveTo(from + 1);
     else onLast();
   }
 
   previousQues(): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (this.state.currentIndex > 0) this.moveTo(this.state.currentIndex - 1);
+    const from = this.from;
+    if (from > 0) this.moveTo(from - 1);
   }
 }
 

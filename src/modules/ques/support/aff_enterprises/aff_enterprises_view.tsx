@@ -11,7 +11,8 @@ import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { ArrowIcon, CheckIcon, CloseX } from '../support_icons';
 import { AffEnterprisesBinding, AffEnterprisesLogic } from './aff_enterprises_logic';
-import { showExitSheet, showModuleMenu } from './aff_parts';
+import { showExitSheet, TestMenuWidget } from '../../ques_test/widget/test_menu';
+import '../../ques_test/ques_test.css';
 import { firstValue, HOLDER_KEY, NAME_KEY } from './aff_rules';
 import '../support.css';
 
@@ -172,6 +173,7 @@ function Pager({ logic }: { logic: AffEnterprisesLogic }) {
       ref={ref}
       className="yh-aff-pager"
       data-testid="aff-pager"
+      onPointerDown={() => logic.userMoved()}
       onScroll={(e) => {
         const el = e.currentTarget;
         if (el.clientWidth) logic.saveCurrentIndex(el.scrollLeft / el.clientWidth + 0.001);
@@ -198,30 +200,18 @@ function askSubmit(logic: AffEnterprisesLogic): void {
 function BottomBar({ logic }: { logic: AffEnterprisesLogic }) {
   return (
     <div className="yh-aff-bottom">
-      <TextBtn
-        text="菜单"
-        backgroundColor="#fff"
-        size={{ width: w(62), height: w(48) }}
-        radius={18}
-        elevation={3}
-        style={{ color: 'var(--yh-color-primary)', fontSize: sp(14) }}
-        onPressed={() =>
-          showModuleMenu([
-            { text: '上传图片', action: () => logic.uploadImage() },
-            { text: '上传附件', action: () => logic.uploadFile() },
-            { text: '添加备注', action: () => void logic.pushRemarkPage() },
-            {
-              text: '提交全部调查',
-              action: () =>
-                alertDialog(
-                  () => undefined,
-                  '取消',
-                  () => void logic.uploadAnswerRequest({ isCommit: true }),
-                  '提交',
-                  '是否提交调查',
-                ),
-            },
-          ])
+      <TestMenuWidget
+        onUploadImage={() => logic.uploadImage()}
+        onUploadFile={() => logic.uploadFile()}
+        onAddRemark={() => void logic.pushRemarkPage()}
+        onCommit={() =>
+          alertDialog(
+            () => undefined,
+            '取消',
+            () => void logic.uploadAnswerRequest({ isCommit: true }),
+            '提交',
+            '是否提交调查',
+          )
         }
       />
       <Builder logic={logic} id="arrow">
@@ -266,7 +256,10 @@ export function AffEnterprisesPage() {
   const logic = useLogic(AffEnterprisesLogic);
   const back = () => {
     blur();
-    showExitSheet(() => logic.uploadAnswerRequest());
+    void showExitSheet({
+      onDraft: () => void logic.uploadAnswerRequest(),
+      onExit: () => void nav.popUntil((name) => name === '/page/quesModule'),
+    });
   };
   useBackHandler(() => {
     back();

@@ -132,6 +132,9 @@ export function PhotoPage() {
           ref={pager}
           className="yh-photo-pager"
           data-testid="photo-pager"
+          tabIndex={0}
+          role="region"
+          aria-label="照片列表"
           style={{ marginBottom: s.showDelete ? w(56) : 0 }}
           onScroll={(e) => {
             const el = e.currentTarget;

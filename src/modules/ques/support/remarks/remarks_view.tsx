@@ -53,7 +53,7 @@ export function RemarksPage() {
             backgroundColor="rgba(0, 87, 255, 0.08)"
             size={{ width: w(44), height: w(44) }}
             radius={8}
-            style={{ color: 'var(--yh-color-primary)', fontSize: sp(12), fontWeight: 500 }}
+            style={{ color: '#0046CC', fontSize: sp(12), fontWeight: 500 }}
             onPressed={() => logic.saveRemarks()}
           />
         }
