@@ -171,13 +171,11 @@ describe('investigations as 陈晓明', () => {
   it('opens each record by its state: the report, the information check, a module', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
-    const placeholder = (route: string) =>
-      visible(page.getByTestId('placeholder').locator('code', { hasText: route }), 5_000);
     const back = () => page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
     const tab = await openQuesTab(app, HEFENG);
     await tab.getByText('已完成，查看报表').tap();
-    await placeholder('/page/quesReport');
-    await back();
+    await visible(page.getByTestId('ques-report-page').getByTestId('report-header'), 8_000);
+    await page.goBack();
     await tab.getByText('进度：0%，继续填写').tap();
     await visible(page.getByTestId('invest-customer-info').getByText('请核对以下信息是否正确'), 5_000);
     await back();

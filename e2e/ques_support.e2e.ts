@@ -287,7 +287,8 @@ describe('attachments and remarks', () => {
     const stored = await testHook<string[]>('oss/list', {
       prefix: 'yanhe-private/org/org-01/c-2001/ques/other/',
     });
-    expect(stored).toHaveLength(1);
+    // Beside the files an earlier report keeps there.
+    expect(stored.filter((k) => !k.endsWith('/土地流转合同.pdf'))).toHaveLength(1);
     await checkScreen(page, 'attachments, one file');
 
     // Picked on this phone: the copy is here, so it opens in the file opener.

@@ -67,7 +67,7 @@ describe('the report', () => {
     await visible(module.getByRole('cell', { name: '2021-03-01' }));
     await module.getByText('查看附件').tap();
     await module.getByRole('button', { name: '照片2' }).tap();
-    await visible(page.getByTestId('placeholder').getByText('/page/quesTest/enclosure/photo'));
+    await visible(page.getByTestId('photo-page').getByTestId('photo-badge').filter({ hasText: '2/2' }));
     await page.goBack();
     await visible(module.getByRole('button', { name: '照片1' }));
     const file = module.getByTestId('file-item').filter({ hasText: '土地流转合同' });
@@ -77,7 +77,7 @@ describe('the report', () => {
     await expectAccessible(page, 'report with attachments');
     await expectTouchTargets(page, 'report with attachments');
     await file.getByRole('button').first().tap();
-    await visible(page.getByTestId('placeholder').getByText('/page/quesTest/enclosure/openFile'));
+    await visible(page.getByTestId('open-file-page'));
     await page.goBack();
     await visible(r.getByTestId('report-header'));
 
