@@ -3,6 +3,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { prefs } from '@/core/prefs';
 import { setExitHandler } from '@/core/router/nav';
 import { loadEnv } from '@/config/env_loader';
+import { firstFrameDrawn } from '@/core/frame';
 import { exitApp } from '@/platform/app_exit';
 import { device } from '@/platform/device';
 import { openSecrets } from '@/platform/secure_store';
@@ -13,20 +14,6 @@ import { MyApp } from '@/app/my_app';
 import '@/styles/theme.css';
 import '@/core/core.css';
 import '@/app/pages.css';
-
-/** Resolves once the first page has drawn (the navigator marks each page's first frame). */
-function firstFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    const drawn = () => performance.getEntriesByType('mark').some((m) => m.name.startsWith('first-frame:'));
-    if (typeof PerformanceObserver === 'undefined' || drawn()) return resolve();
-    const observer = new PerformanceObserver(() => {
-      if (!drawn()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: 'mark' });
-  });
-}
 
 /**
  * The session store and its request road, after the first frame: their code is fetched and run

@@ -6,8 +6,9 @@ import { backLadder, createRootNavigator } from '@/core/router/nav';
 import { installScreen, useScreen } from '@/core/screen';
 import { clock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
-import { RouteConfig } from '@/route/route_config';
-import { LoadingOverlayHost } from '@/service/toast';
+import { firstFrameDrawn } from '@/core/frame';
+import { firstRoute } from '@/route/first_route';
+import { LoadingOverlayHost, Toast } from '@/service/toast';
 import { ThemeUtil } from '@/util/theme_util';
 import { device } from '@/platform/device';
 import { storeReady } from '@/store/store_ready';
@@ -21,8 +22,12 @@ export function MyApp() {
   const [navigator] = useState(() => {
     Application.getInstance().init();
     installScreen();
-    const n = createRootNavigator(RouteConfig.getPages, { history: true });
+    const n = createRootNavigator([firstRoute], { history: true });
     void n.toNamed(INITIAL_ROUTE);
+    // The other routes once the splash is on screen; a route opened before waits for them.
+    void firstFrameDrawn()
+      .then(() => n.addEntries(import('@/route/route_config').then((m) => m.RouteConfig.getPages)))
+      .catch(() => Toast.show('网络异常，请检查网络后重新打开应用'));
     return n;
   });
   useScreen();

@@ -16,6 +16,22 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => raf(resolve));
 }
 
+/** Resolves once the first page has drawn (the navigator marks each page's first frame). */
+export function firstFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const drawn = () =>
+      typeof performance !== 'undefined' &&
+      performance.getEntriesByType('mark').some((m) => m.name.startsWith('first-frame:'));
+    if (typeof PerformanceObserver === 'undefined' || drawn()) return resolve();
+    const observer = new PerformanceObserver(() => {
+      if (!drawn()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'mark' });
+  });
+}
+
 /** Tests swap the frame clock. */
 export function setFrameScheduler(next: Raf): void {
   raf = next;

@@ -1,24 +1,15 @@
-import type { PageDef, RouteEntry, Transition } from '@/core/router/navigator';
-import type { ArgsOf, RouteName } from '@/core/router/routes';
+import type { RouteEntry } from '@/core/router/navigator';
+import type { RouteName } from '@/core/router/routes';
+import { firstRoute } from './first_route';
+import { placeholder, route } from './route_entry';
 
-// Every named route of the app, in one list. Each page's code loads on first use.
-// Pages that are not built yet open the shared placeholder.
+export { route } from './route_entry';
 
-const placeholder = () => import('@/widget/placeholder_view').then((m) => m.placeholderDef());
-
-/** One route: its name, its page module (whose `def` must take the route's arguments) and how it appears. */
-export function route<N extends RouteName>(
-  name: N,
-  page?: () => Promise<{ def: PageDef<ArgsOf<N>> }>,
-  extra: { transition?: Transition; durationMs?: number; dialog?: boolean } = {},
-): RouteEntry & { name: N } {
-  const { dialog, ...rest } = extra;
-  const load = page ? () => page().then((m) => m.def) : placeholder;
-  return { name, load, ...rest, ...(dialog ? { opaque: false, fullscreenDialog: true } : {}) };
-}
+// Every named route of the app, in one list. Each page's code loads on first use. The list
+// itself loads after the first frame (see first_route.ts). Pages not built yet open the placeholder.
 
 const pages = [
-  route('/page/splash', () => import('@/modules/other/splash/splash_view'), { transition: 'fadeUpwards' }),
+  firstRoute,
   route('/page/main', () => import('@/modules/main/main/main_view'), { transition: 'fade' }),
   route('/page/login', () => import('@/modules/auth/login/login_view')),
   route('/page/chooseEnterprise', () => import('@/modules/auth/choose_enterprise/choose_enterprise_view')),

@@ -137,6 +137,24 @@ describe('navigator', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it('opens a route of entries still loading once they arrive; a name they lack stays unknown', async () => {
+    let arrive!: (list: RouteEntry[]) => void;
+    void nav.root.addEntries(new Promise<RouteEntry[]>((r) => (arrive = r)));
+    void nav.toNamed('/page/main');
+    const late = nav.toNamed('/page/later', { id: 1 });
+    const missing = nav.toNamed('/page/never');
+    await flush();
+    expect(names()).toEqual(['/page/main']);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    arrive([entry('/page/later')]);
+    await expect(missing).resolves.toBeUndefined();
+    await flush();
+    expect(names()).toEqual(['/page/main', '/page/later']);
+    expect(warn).toHaveBeenCalledWith('unknown route /page/never');
+    warn.mockRestore();
+    void late;
+  });
+
   it('runs operations one at a time, in call order, even while pages load', async () => {
     void nav.toNamed('/page/main');
     void nav.toNamed('/page/a');

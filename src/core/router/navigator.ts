@@ -118,6 +118,25 @@ export class Navigator<M = RouteMap> {
     return this.entries.has(name);
   }
 
+  /** Entries still on their way (the app's route table loads after the first frame). */
+  private entriesReady: Promise<void> | null = null;
+
+  /** Adds the entries a promise brings; a route opened meanwhile waits for them. */
+  addEntries(entries: Promise<readonly RouteEntry[]>): Promise<void> {
+    const ready = entries.then((list) => {
+      for (const e of list) if (!this.entries.has(e.name)) this.entries.set(e.name, e);
+    });
+    const settled = ready.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.entriesReady = settled;
+    void settled.then(() => {
+      if (this.entriesReady === settled) this.entriesReady = null;
+    });
+    return ready;
+  }
+
   subscribe(l: Listener): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
@@ -230,6 +249,9 @@ export class Navigator<M = RouteMap> {
     makeOp: (route: RouteInstance) => StackOp,
     query?: Record<string, string>,
   ): Promise<unknown> {
+    if (!this.entries.has(name) && this.entriesReady) {
+      return this.entriesReady.then(() => this.open(name, args, makeOp, query));
+    }
     const entry = this.entries.get(name);
     if (!entry) {
       console.warn(`unknown route ${name}`);
