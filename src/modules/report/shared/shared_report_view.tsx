@@ -4,8 +4,7 @@ import { screen, w } from '@/core/screen';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TitleBar } from '@/widget/title_bar';
-import { BaseInfoSection, ModuleSections, ReportHeader } from '../report_sections';
-import { CollapsedTitle } from './report_family';
+import { BaseInfoSection, ModuleSections, ReportAppBar, ReportHeader } from '../report_sections';
 import { SharedReportBinding, SharedReportLogic } from './shared_report_logic';
 import '../report.css';
 
@@ -27,7 +26,7 @@ export function SharedReportPage() {
     );
   return (
     <div className="yh-page yh-report-page" data-testid="shared-report-page">
-      <CollapsedTitle logic={logic} />
+      <ReportAppBar logic={logic} />
       <div
         className="yh-report-scroll"
         data-testid="report-scroll"
