@@ -476,3 +476,24 @@ export function ReportAppBar({ logic }: { logic: ReportBaseLogic }) {
     </Builder>
   );
 }
+
+/** The report's scrolling body: its scroll shows the app bar and hides the floating bar. */
+export function ReportScroll({
+  logic,
+  className,
+  children,
+}: {
+  logic: ReportBaseLogic;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className ? `yh-report-scroll ${className}` : 'yh-report-scroll'}
+      data-testid="report-scroll"
+      onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
+    >
+      {children}
+    </div>
+  );
+}

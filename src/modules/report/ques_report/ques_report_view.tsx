@@ -13,6 +13,7 @@ import {
   ReportAppBar,
   ReportHeader,
   ReportListSection,
+  ReportScroll,
 } from '../report_sections';
 import type { ReportBaseLogic } from '../report_base_logic';
 import { QuesReportLogic, QuesReportState, reportTag, type QuesReportArgs } from './ques_report_logic';
@@ -122,11 +123,7 @@ export function QuesReportPage() {
   return (
     <div className="yh-page yh-report-page" data-testid="ques-report-page">
       <ReportAppBar logic={logic} />
-      <div
-        className="yh-report-scroll"
-        data-testid="report-scroll"
-        onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
-      >
+      <ReportScroll logic={logic}>
         {s.reportInfo && (
           <ReportHeader
             logic={logic}
@@ -139,7 +136,7 @@ export function QuesReportPage() {
         <CommentSection logic={logic} tag={s.id} />
         <ReportListSection logic={logic} />
         <div style={{ height: w(16) + screen.bottomBarHeight + w(88) }} />
-      </div>
+      </ReportScroll>
       <ReportActionBar logic={logic} />
     </div>
   );

@@ -14,6 +14,7 @@ import {
   ReportAppBar,
   ReportHeader,
   ReportListSection,
+  ReportScroll,
 } from '../report_sections';
 import { NewQuesReportBinding, NewQuesReportLogic } from './new_ques_report_logic';
 import '../report.css';
@@ -41,18 +42,14 @@ export function NewQuesReportPage() {
   return (
     <div className="yh-page yh-report-page" data-testid="new-ques-report-page">
       <ReportAppBar logic={logic} />
-      <div
-        className="yh-report-scroll"
-        data-testid="report-scroll"
-        onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
-      >
+      <ReportScroll logic={logic}>
         <ReportHeader logic={logic} onClose={() => void nav.back()} onViewCompany={() => logic.pushPage()} />
         <BaseInfoSection logic={logic} />
         <ModuleSections logic={logic} />
         <CommentSection logic={logic} tag={logic.recordId ?? ''} />
         <ReportListSection logic={logic} />
         <div style={{ height: w(16) + screen.bottomBarHeight + w(88) }} />
-      </div>
+      </ReportScroll>
       <Builder logic={logic} id="bottomBtn">
         {() => (
           <div
