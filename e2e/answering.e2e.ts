@@ -1,15 +1,14 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  expectAccessible,
+  checkScreen,
   expectClean,
-  expectTouchTargets,
   hidden,
   openApp,
+  type OpenApp,
   resetServer,
   signInAs,
   visible,
-  type OpenApp,
 } from './support';
 
 // Answering the modules of 陈晓明's record qr-7001 of 浙江禾丰农业科技有限公司 (经营情况 is a
@@ -77,11 +76,6 @@ async function openModule(page: Page, name: string, firstLabel: string): Promise
 
 async function next(page: Page): Promise<void> {
   await quesPage(page).getByRole('button', { name: '下一题' }).tap();
-}
-
-async function checkScreen(page: Page, screen: string): Promise<void> {
-  await expectAccessible(page, screen);
-  await expectTouchTargets(page, screen);
 }
 
 beforeEach(() => resetServer());

@@ -1,18 +1,19 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   baseUrl,
-  expectAccessible,
-  expectTouchTargets,
-  field,
+  checkScreen,
+  customerBookTab,
+  customerRow,
   expectClean,
+  field,
   hidden,
   openApp,
+  type OpenApp,
   resetServer,
   signInAs,
   testHook,
   visible,
-  type OpenApp,
 } from './support';
 
 // The customer book against the local back end: the customer tabs, a reminder, the profile's
@@ -27,29 +28,6 @@ async function signIn(app: OpenApp, account: string): Promise<void> {
 }
 
 const book = (page: Page) => page.getByTestId('customer-page');
-
-async function openTab(page: Page, title: string): Promise<Locator> {
-  await book(page).getByRole('tab', { name: title, exact: true }).tap();
-  return book(page).locator('.yh-customer-tab-page:not([style*="none"])');
-}
-
-/** The row of a customer in the shown tab (scrolling until it is rendered). */
-async function row(tab: Locator, name: string): Promise<Locator> {
-  const cell = tab.getByTestId('customer-list-item').filter({ hasText: name });
-  const scroller = tab.locator('.yh-refresh');
-  await visible(tab.getByTestId('customer-list-item').first(), 5_000);
-  while ((await cell.count()) === 0) {
-    const moved = await scroller.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop += el.clientHeight / 2;
-      return el.scrollTop !== before;
-    });
-    if (!moved) throw new Error(`no row "${name}"`);
-    await tab.page().waitForTimeout(50);
-  }
-  await cell.first().scrollIntoViewIfNeeded();
-  return cell.first();
-}
 
 function requests(page: Page, method: string, part: string): Request[] {
   const seen: Request[] = [];
@@ -70,12 +48,6 @@ async function confirm(page: Page, title: string, button = '确定'): Promise<vo
   await dialog.getByRole('button', { name: button, exact: true }).tap();
 }
 
-/** The screen as it stands passes the accessibility checks. */
-async function checked(page: Page, screen: string): Promise<void> {
-  await expectAccessible(page, screen);
-  await expectTouchTargets(page, screen);
-}
-
 beforeEach(() => resetServer());
 
 describe('the customer book as 陈晓明', () => {
@@ -85,12 +57,12 @@ describe('the customer book as 陈晓明', () => {
     const reads = requests(page, 'PATCH', '/visit-notification/read/');
     const status = requests(page, 'PATCH', '/customer/status/');
     await signIn(app, '13857100001');
-    let tab = await openTab(page, '目标客户');
+    let tab = await customerBookTab(page, '目标客户');
     await visible(tab.getByText('最多可添加10个目标客户'));
-    let hefeng = await row(tab, '浙江禾丰农业科技有限公司');
-    await checked(page, 'the target customers');
+    let hefeng = await customerRow(tab, '浙江禾丰农业科技有限公司');
+    await checkScreen(page, 'the target customers');
     await hefeng.getByTestId('visit-noti-strip').tap();
-    await checked(page, 'the reminder sheet');
+    await checkScreen(page, 'the reminder sheet');
     await page.getByTestId('visit-noti-sheet').getByRole('button', { name: '已处理' }).tap();
     await confirm(page, '是否标记为“已处理”？');
     await visible(hefeng.getByText('已完成'));
@@ -99,10 +71,10 @@ describe('the customer book as 陈晓明', () => {
     await hefeng.getByText('浙江禾丰农业科技有限公司').tap();
     await visible(profile(page).getByRole('tab', { name: '记录' }));
     await expect(profile(page).getByTestId('customer-bottom-bar').count()).resolves.toBe(0);
-    await checked(page, 'a target customer');
+    await checkScreen(page, 'a target customer');
     await profile(page).getByRole('button', { name: '设为我的客户' }).tap();
     const reason = await visible(page.getByTestId('set-my-customer-page'));
-    await checked(page, 'the reason page');
+    await checkScreen(page, 'the reason page');
     await reason.getByRole('button', { name: '提交' }).tap();
     await confirm(page, '确定设为我的客户?');
     await toast(page, '请填写您的理由');
@@ -127,8 +99,8 @@ describe('the customer book as 陈晓明', () => {
     await hidden(page.getByTestId('set-my-customer-page'));
     await visible(profile(page).getByRole('button', { name: '重新设为目标客户' }), 5_000);
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
-    tab = await openTab(page, '我的客户');
-    hefeng = await row(tab, '浙江禾丰农业科技有限公司');
+    tab = await customerBookTab(page, '我的客户');
+    hefeng = await customerRow(tab, '浙江禾丰农业科技有限公司');
     await visible(hefeng);
     await expectClean(app);
   });
@@ -137,10 +109,10 @@ describe('the customer book as 陈晓明', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signIn(app, '13857100001');
-    const tab = await openTab(page, '收藏');
-    await (await row(tab, '临平区塘栖枇杷专业合作社')).getByText('临平区塘栖枇杷专业合作社').tap();
+    const tab = await customerBookTab(page, '收藏');
+    await (await customerRow(tab, '临平区塘栖枇杷专业合作社')).getByText('临平区塘栖枇杷专业合作社').tap();
     const bar = await visible(profile(page).getByTestId('customer-bottom-bar'), 5_000);
-    await checked(page, 'an unowned customer');
+    await checkScreen(page, 'an unowned customer');
     await bar.getByRole('button', { name: '设为目标客户' }).tap();
     await confirm(page, '设为目标客户');
     await visible(profile(page).getByRole('tab', { name: '记录' }), 5_000);
@@ -148,7 +120,7 @@ describe('the customer book as 陈晓明', () => {
     await hidden(profile(page).getByTestId('customer-bottom-bar'));
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
 
-    await (await row(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司').tap();
+    await (await customerRow(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司').tap();
     const other = await visible(profile(page).getByTestId('customer-bottom-bar'), 5_000);
     await visible(other.getByRole('button', { name: '已有负责人' }));
     await profile(page).getByRole('tab', { name: '沟通' }).tap();
@@ -160,7 +132,7 @@ describe('the customer book as 陈晓明', () => {
     const input = composer.getByLabel('创建评论');
     await input.pressSequentially(' ');
     await expect(input.inputValue()).resolves.toBe('');
-    await checked(page, 'the composer');
+    await checkScreen(page, 'the composer');
     await input.fill('下周一起去拜访');
     await composer.getByRole('button', { name: '发送' }).tap();
     await toast(page, '评论成功');
@@ -176,13 +148,13 @@ describe('sorting, tips and a customer of mine as 陈晓明', () => {
     const lists = requests(page, 'GET', '/customer/list/status/pagination/inProgress');
     const favs = requests(page, 'POST', '/customer/collect/');
     await signIn(app, '13857100001');
-    const tab = await openTab(page, '目标客户');
+    const tab = await customerBookTab(page, '目标客户');
     await tab.getByRole('button', { name: '关闭提示' }).tap();
     await hidden(tab.getByText('最多可添加10个目标客户'));
     await book(page).getByTestId('sort-button').tap();
     await book(page).getByRole('menuitem', { name: '客户名称(降序)' }).tap();
     await book(page).getByTestId('sort-button').tap();
-    await checked(page, 'the sort menu');
+    await checkScreen(page, 'the sort menu');
     await book(page).getByRole('menuitem', { name: '客户名称(降序)' }).tap();
     await visible(book(page).getByTestId('sort-button').getByText('客户名称'));
     await expect
@@ -191,10 +163,10 @@ describe('sorting, tips and a customer of mine as 陈晓明', () => {
       )
       .toEqual(['createdAt desc', 'name desc', 'name asc']);
     // Another tab keeps its own choice.
-    await openTab(page, '收藏');
+    await customerBookTab(page, '收藏');
     await visible(book(page).getByTestId('sort-button').getByText('添加时间'));
 
-    const mine = await openTab(page, '我的客户');
+    const mine = await customerBookTab(page, '我的客户');
     const first = mine.getByTestId('customer-list-item').first();
     const name = (await (await visible(first)).locator('.yh-cli-name').textContent()) ?? '';
     await first.locator('.yh-cli-upper').tap();
@@ -205,7 +177,7 @@ describe('sorting, tips and a customer of mine as 陈晓明', () => {
     await confirm(page, '是否设为目标客户');
     await visible(profile(page).getByRole('button', { name: '设为我的客户' }), 5_000);
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
-    await visible(await row(await openTab(page, '目标客户'), name));
+    await visible(await customerRow(await customerBookTab(page, '目标客户'), name));
     await expectClean(app);
   });
 });
@@ -215,8 +187,8 @@ describe('a customer known by its legal name as 陈晓明', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signIn(app, '13857100001');
-    const tab = await openTab(page, '目标客户');
-    const wang = await row(tab, '王建国');
+    const tab = await customerBookTab(page, '目标客户');
+    const wang = await customerRow(tab, '王建国');
     await expect(wang.locator('.yh-cli-address').count()).resolves.toBe(0);
     await wang.locator('.yh-cli-upper').tap();
     await visible(profile(page).getByTestId('company-top').getByText('临安区禾丰山核桃专业合作社'), 5_000);
@@ -231,7 +203,7 @@ describe('groups and master data as 陈晓明', () => {
     const { page } = app;
     const patches = requests(page, 'PATCH', '/customer-group/g-3002');
     await signIn(app, '13857100001');
-    const tab = await openTab(page, '客群');
+    const tab = await customerBookTab(page, '客群');
     await tab.getByTestId('group-row').filter({ hasText: '良渚涉农主体' }).tap();
     const detail = await visible(page.getByTestId('group-detail-page'));
     await visible(detail.getByText('良渚涉农主体(12)'), 5_000);
@@ -268,14 +240,14 @@ describe('groups and master data as 陈晓明', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signIn(app, '13857100001');
-    const tab = await openTab(page, '客群');
+    const tab = await customerBookTab(page, '客群');
     const plain = tab.getByTestId('group-row').filter({ hasText: '2024年走访名单' });
     await expect(plain.getByText('精选').count()).resolves.toBe(0);
     await visible(tab.getByTestId('group-row').filter({ hasText: '良渚涉农主体' }).getByText('精选'));
     await plain.tap();
     const detail = await visible(page.getByTestId('group-detail-page'));
     await visible(detail.getByText('2024年走访名单(8)'), 5_000);
-    await checked(page, 'a group');
+    await checkScreen(page, 'a group');
     await detail.getByRole('button', { name: '编辑' }).tap();
     const form = await visible(page.getByTestId('create-group-page'));
     await field(page, '请输入客群名称').fill('2025年走访名单');
@@ -291,18 +263,18 @@ describe('groups and master data as 陈晓明', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signIn(app, '13857100001');
-    const tab = await openTab(page, '客群');
+    const tab = await customerBookTab(page, '客群');
     await tab.getByTestId('group-row').filter({ hasText: '余杭区茶叶企业' }).tap();
     const detail = await visible(page.getByTestId('group-detail-page'));
     await visible(detail.getByText('余杭区茶叶企业(23)'), 5_000);
     await detail.getByRole('button', { name: '编辑' }).tap();
-    await checked(page, 'the group edit sheet');
+    await checkScreen(page, 'the group edit sheet');
     await page.getByTestId('group-edit-sheet').getByRole('button', { name: '移出客户' }).tap();
     const action = await visible(page.getByTestId('group-action-page'));
     await visible(action.getByRole('checkbox').first(), 5_000);
     await action.getByRole('switch').tap();
     await visible(action.getByText('选择20家'));
-    await checked(page, 'the member removal');
+    await checkScreen(page, 'the member removal');
     await action.getByRole('button', { name: '移出' }).tap();
     await confirm(page, '是否移除选择的企业', '移除');
     await toast(page, '操作成功');
@@ -316,20 +288,20 @@ describe('groups and master data as 陈晓明', () => {
     const { page } = app;
     const puts = requests(page, 'PUT', '/info-modification/batch/');
     await signIn(app, '13857100001');
-    const tab = await openTab(page, '目标客户');
-    await (await row(tab, '浙江禾丰农业科技有限公司')).getByText('浙江禾丰农业科技有限公司').tap();
+    const tab = await customerBookTab(page, '目标客户');
+    await (await customerRow(tab, '浙江禾丰农业科技有限公司')).getByText('浙江禾丰农业科技有限公司').tap();
     await profile(page).getByRole('tab', { name: '基本信息' }).tap();
     const table = await visible(profile(page).getByTestId('master-table'), 5_000);
     const address = table
       .getByRole('row')
       .filter({ has: page.getByRole('rowheader', { name: '地址', exact: true }) });
     await expect.poll(() => address.getByTestId('master-correction').count()).toBe(2);
-    await checked(page, 'the master-data table');
+    await checkScreen(page, 'the master-data table');
     await profile(page).getByRole('button', { name: '基本信息操作' }).tap();
     const editor = await visible(page.getByTestId('edit-customer-info-page'));
     const dom = editor.getByLabel('地址', { exact: true });
     await expect(dom.inputValue()).resolves.toBe('浙江省杭州市余杭区仓前街道良睦路999号乐富智汇园3幢');
-    await checked(page, 'the master-data editor');
+    await checkScreen(page, 'the master-data editor');
     await dom.fill('浙江省杭州市余杭区仓前街道良睦路1000号');
     await editor.getByRole('button', { name: '提交修改' }).tap();
     await confirm(page, '是否提交修改');
@@ -349,8 +321,8 @@ describe('personal use as 王丽娟', () => {
     const { page } = app;
     await signInAs(app, '13957100002', '个人版');
     await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
-    const tab = await openTab(page, '目标客户');
-    await (await row(tab, '杭州绿野茶业有限公司')).getByText('杭州绿野茶业有限公司').tap();
+    const tab = await customerBookTab(page, '目标客户');
+    await (await customerRow(tab, '杭州绿野茶业有限公司')).getByText('杭州绿野茶业有限公司').tap();
     await visible(profile(page).getByRole('tab', { name: '记录' }), 5_000);
     await expect(profile(page).getByRole('tab', { name: '沟通' }).count()).resolves.toBe(0);
     await expectClean(app);
@@ -363,8 +335,8 @@ describe('the thread as 李志强', () => {
     const { page } = app;
     const reads = requests(page, 'PATCH', '/communicate/message/read');
     await signIn(app, '13857101101');
-    const tab = await openTab(page, '目标客户');
-    await (await row(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司').tap();
+    const tab = await customerBookTab(page, '目标客户');
+    await (await customerRow(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司').tap();
     await profile(page).getByRole('tab', { name: '沟通' }).tap();
     const thread = await visible(profile(page).getByTestId('comment-page'));
     await expect.poll(() => reads.map((r) => r.postDataJSON())).toEqual([{ messageIds: ['msg-7201'] }]);

@@ -1,15 +1,15 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  expectAccessible,
+  checkScreen,
   expectClean,
-  expectTouchTargets,
   hidden,
   openApp,
+  type OpenApp,
+  openCustomerAs,
   resetServer,
   signInAs,
   visible,
-  type OpenApp,
 } from './support';
 
 // Investigations from a customer profile: starting a questionnaire, continuing a record on its
@@ -19,14 +19,8 @@ const org = '杭州砚禾农业科技有限公司';
 const JINGSHAN = '杭州径山茶业有限公司';
 const HEFENG = '浙江禾丰农业科技有限公司';
 
-const book = (page: Page) => page.getByTestId('customer-page');
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const quesTab = (page: Page) => profile(page).getByTestId('customer-ques-list');
-
-async function checked(page: Page, screen: string): Promise<void> {
-  await expectAccessible(page, screen);
-  await expectTouchTargets(page, screen);
-}
 
 function requests(page: Page, method: string, part: string): Request[] {
   const seen: Request[] = [];
@@ -39,26 +33,7 @@ function requests(page: Page, method: string, part: string): Request[] {
 /** A target customer's profile, on its "调查申请" tab, as 陈晓明. */
 async function openQuesTab(app: OpenApp, name: string): Promise<Locator> {
   const { page } = app;
-  await signInAs(app, '13857100001', org);
-  await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
-  await visible(book(page));
-  await book(page).getByRole('tab', { name: '目标客户', exact: true }).tap();
-  const tab = book(page).locator('.yh-customer-tab-page:not([style*="none"])');
-  const cell = tab.getByTestId('customer-list-item').filter({ hasText: name });
-  const scroller = tab.locator('.yh-refresh');
-  await visible(tab.getByTestId('customer-list-item').first(), 5_000);
-  // The list draws only the rows near the view: scroll until the customer's row is drawn.
-  while ((await cell.count()) === 0) {
-    const moved = await scroller.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop += el.clientHeight / 2;
-      return el.scrollTop !== before;
-    });
-    if (!moved) throw new Error(`no row "${name}"`);
-    await page.waitForTimeout(50);
-  }
-  await cell.first().scrollIntoViewIfNeeded();
-  await cell.first().getByText(name).tap();
+  await openCustomerAs(app, '13857100001', org, name);
   await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000);
   await profile(page).getByRole('tab', { name: '调查申请' }).tap();
   return quesTab(page);
@@ -74,13 +49,13 @@ describe('investigations as 陈晓明', () => {
     const tab = await openQuesTab(app, JINGSHAN);
     await visible(tab.getByText('暂无调查申请'), 5_000);
     await visible(tab.getByText('点击右下角创建新的调查申请'));
-    await checked(page, 'the empty questionnaire tab');
+    await checkScreen(page, 'the empty questionnaire tab');
 
     await profile(page).getByRole('button', { name: '调查申请操作' }).tap();
     const chooser = await visible(page.getByTestId('invest-ques-page'), 5_000);
     await visible(chooser.getByText('新建调查'), 5_000);
     await visible(chooser.getByText('贷后回访问卷'));
-    await checked(page, 'the questionnaire chooser');
+    await checkScreen(page, 'the questionnaire chooser');
 
     await chooser.getByRole('button', { name: /涉农经营主体尽职调查/ }).tap();
     await visible(page.getByTestId('invest-customer-info').getByText('请核对以下信息是否正确'), 5_000);
@@ -94,7 +69,7 @@ describe('investigations as 陈晓明', () => {
     await visible(profile(page), 5_000);
     await visible(quesTab(page).getByText('进度：0%，继续填写'), 5_000);
     await hidden(quesTab(page).getByText('暂无调查申请'));
-    await checked(page, 'the tab with a new record');
+    await checkScreen(page, 'the tab with a new record');
     await expectClean(app);
   });
 
@@ -104,7 +79,7 @@ describe('investigations as 陈晓明', () => {
     const tab = await openQuesTab(app, HEFENG);
     await visible(tab.getByText('已完成，查看报表'), 5_000);
     await expect(tab.getByText('已完成，查看报表').count()).resolves.toBe(1);
-    await checked(page, 'the questionnaire tab');
+    await checkScreen(page, 'the questionnaire tab');
 
     await tab.getByText('进度：45%，继续填写').tap();
     const list = await visible(page.getByTestId('ques-module-page'), 5_000);
@@ -115,7 +90,7 @@ describe('investigations as 陈晓明', () => {
     await visible(cards.filter({ hasText: '经营情况' }).getByText('50%'));
     await visible(cards.filter({ hasText: '产品毛利' }).getByText('已完成'));
     await visible(cards.filter({ hasText: '关联企业' }).getByText('模块调查未开始'));
-    await checked(page, 'the module list');
+    await checkScreen(page, 'the module list');
 
     await list.getByRole('button', { name: '提交调查' }).tap();
     const ask = await visible(page.getByRole('dialog').filter({ hasText: '是否提交调查' }));
@@ -123,7 +98,7 @@ describe('investigations as 陈晓明', () => {
     const done = await visible(page.getByTestId('test-finish-dialog'), 5_000);
     await visible(done.getByText('调查已完成提交'));
     await visible(done.getByText('如需修改，可在预览界面进行订正'));
-    await checked(page, 'the finish dialog');
+    await checkScreen(page, 'the finish dialog');
 
     await done.getByRole('button', { name: '关闭' }).tap();
     await hidden(page.getByTestId('ques-module-page'));
@@ -158,7 +133,7 @@ describe('investigations as 陈晓明', () => {
       .tap();
     const done = await visible(page.getByTestId('test-finish-dialog'), 5_000);
     await visible(done.getByText('调查中存在错误信息'));
-    await checked(page, 'the error dialog');
+    await checkScreen(page, 'the error dialog');
     expect(loads).toHaveLength(0);
     expect(tabLoads).toHaveLength(0);
 
@@ -215,7 +190,7 @@ describe('investigations as 陈晓明', () => {
       expect.stringContaining('进度：45%，继续填写'),
       expect.stringContaining('进度：0%，继续填写'),
     ]);
-    await checked(page, 'the record chooser');
+    await checkScreen(page, 'the record chooser');
     await rows.nth(1).tap();
     await hidden(page.getByTestId('visit-ques-choose-page'));
 

@@ -1,15 +1,14 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  expectAccessible,
+  checkScreen,
   expectClean,
-  expectTouchTargets,
   openApp,
+  type OpenApp,
   resetServer,
   signInAs,
   testHook,
   visible,
-  type OpenApp,
 } from './support';
 import { drawnPng } from './pictures';
 
@@ -37,11 +36,6 @@ async function openRoute(page: Page, name: string, args?: unknown): Promise<void
     [name, args] as const,
   );
   expect(opened).toBe(true);
-}
-
-async function checkScreen(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, name);
-  await expectTouchTargets(page, name);
 }
 
 /** Request bodies sent to a path, in order. */

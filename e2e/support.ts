@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { LocalBackEnd } from '../server/src/test_support';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectTouchTargets } from './accessibility';
 import { launchChromium, phoneContext } from './chromium';
 
 export { expectAccessible, expectTouchTargets } from './accessibility';
@@ -259,4 +259,48 @@ export async function signInAs(
 export async function expectClean(app: OpenApp): Promise<void> {
   await app.expectNoCspViolations();
   app.expectNoPageErrors();
+}
+
+/** The accessibility and touch-target checks of one screen. */
+export async function checkScreen(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expectTouchTargets(page, screen);
+}
+
+/** Taps a tab of the customer book and returns its page. */
+export async function customerBookTab(page: Page, title: string): Promise<Locator> {
+  const book = await visible(page.getByTestId('customer-page'));
+  await book.getByRole('tab', { name: title, exact: true }).tap();
+  return book.locator('.yh-customer-tab-page:not([style*="none"])');
+}
+
+/** The row of a customer in a customer-book tab; the list draws only the rows near the view. */
+export async function customerRow(tab: Locator, name: string): Promise<Locator> {
+  const cell = tab.getByTestId('customer-list-item').filter({ hasText: name });
+  const scroller = tab.locator('.yh-refresh');
+  await visible(tab.getByTestId('customer-list-item').first(), 5_000);
+  while ((await cell.count()) === 0) {
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop !== before;
+    });
+    if (!moved) throw new Error(`no row "${name}"`);
+    await tab.page().waitForTimeout(50);
+  }
+  await cell.first().scrollIntoViewIfNeeded();
+  return cell.first();
+}
+
+/** Signs in and taps a target customer's row to open its profile. */
+export async function openCustomerAs(
+  app: OpenApp,
+  account: string,
+  org: string,
+  name: string,
+): Promise<void> {
+  await signInAs(app, account, org);
+  await app.page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+  const row = await customerRow(await customerBookTab(app.page, '目标客户'), name);
+  await row.getByText(name).first().tap();
 }

@@ -1,14 +1,15 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  checkScreen,
   expectAccessible,
   expectClean,
-  expectTouchTargets,
   openApp,
+  type OpenApp,
+  openCustomerAs,
   resetServer,
   signInAs,
   visible,
-  type OpenApp,
 } from './support';
 
 // Visit plans against the local back end: planning one from a customer profile, the schedule's
@@ -31,11 +32,6 @@ async function confirm(page: Page, title: string, button = '是'): Promise<void>
   await dialog.getByRole('button', { name: button, exact: true }).tap();
 }
 
-async function checked(page: Page, screen: string): Promise<void> {
-  await expectAccessible(page, screen);
-  await expectTouchTargets(page, screen);
-}
-
 function requests(page: Page, method: string, part: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
@@ -46,26 +42,8 @@ function requests(page: Page, method: string, part: string): Request[] {
 
 /** Signs in as 陈晓明 and opens the profile of one of his target customers. */
 async function openCustomer(app: OpenApp, name: string): Promise<void> {
-  const { page } = app;
-  await signInAs(app, '13857100001', org);
-  await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
-  const book = await visible(page.getByTestId('customer-page'));
-  await book.getByRole('tab', { name: '目标客户', exact: true }).tap();
-  const tab = book.locator('.yh-customer-tab-page:not([style*="none"])');
-  const cell = tab.getByTestId('customer-list-item').filter({ hasText: name });
-  await visible(tab.getByTestId('customer-list-item').first(), 5_000);
-  const scroller = tab.locator('.yh-refresh');
-  while ((await cell.count()) === 0) {
-    const moved = await scroller.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop += el.clientHeight / 2;
-      return el.scrollTop !== before;
-    });
-    if (!moved) throw new Error(`no row "${name}"`);
-    await page.waitForTimeout(50);
-  }
-  await cell.first().getByText(name).first().tap();
-  await visible(profile(page), 5_000);
+  await openCustomerAs(app, '13857100001', org, name);
+  await visible(profile(app.page), 5_000);
 }
 
 /** Tomorrow at 09:05 in the browser's zone (Asia/Shanghai), as epoch milliseconds and its day. */
@@ -104,7 +82,7 @@ describe('planning a visit', () => {
     await openCustomer(app, JINGSHAN);
     await profile(page).getByRole('button', { name: '预约拜访' }).tap();
     const plan = await visible(sheet(page).getByTestId('subscribe-visit'));
-    await checked(page, 'the planning sheet');
+    await checkScreen(page, 'the planning sheet');
 
     const want = tomorrowAt905();
     await plan.getByRole('button', { name: /^日期/ }).tap();
@@ -126,7 +104,7 @@ describe('planning a visit', () => {
       .locator('.adm-picker-view-column-item', { hasText: /^5$/ })
       .nth(1)
       .dispatchEvent('click');
-    await checked(page, 'the time chooser');
+    await checkScreen(page, 'the time chooser');
     await times.getByRole('button', { name: '确定' }).tap();
     await visible(plan.getByRole('button', { name: '时间：09：05' }));
 
@@ -148,7 +126,7 @@ describe('planning a visit', () => {
     await visible(
       calendar.getByTestId('schedule-cell').filter({ hasText: JINGSHAN }).filter({ hasText: '09:05' }),
     );
-    await checked(page, 'the schedule calendar');
+    await checkScreen(page, 'the schedule calendar');
     await page.getByRole('tab', { name: '日程视图' }).tap();
     const list = await visible(page.getByTestId('list-view'), 5_000);
     const row = list.locator(`[data-day="${want.key}"]`);
@@ -222,7 +200,7 @@ describe('finishing a planned visit', () => {
     const action = await visible(sheet(page).getByTestId('visit-action'));
     await visible(action.getByText('拜访地址：', { exact: false }));
     await visible(action.getByText('天', { exact: true }));
-    await checked(page, 'the plan sheet');
+    await checkScreen(page, 'the plan sheet');
 
     await action.getByRole('button', { name: '点击开启导航' }).tap();
     await visible(page.getByText('取消', { exact: true }).last());
@@ -231,7 +209,7 @@ describe('finishing a planned visit', () => {
     await action.getByRole('button', { name: '完成拜访' }).tap();
     const finish = await visible(sheet(page).getByTestId('finish-visit'));
     await finish.getByLabel('拜访小结').fill('与客户确认了春茶收购计划');
-    await checked(page, 'the summary page');
+    await checkScreen(page, 'the summary page');
     await finish.getByRole('button', { name: '确定' }).tap();
     await confirm(page, '是否完成本次拜访？');
     await toast(page, '服务繁忙，请稍后再试');
@@ -285,7 +263,7 @@ describe('finishing a planned visit', () => {
     await visible(cell, 5_000);
     await cell.getByRole('button', { name: '完成拜访' }).tap();
     const finish = await visible(page.getByTestId('finish-visit'));
-    await checked(page, 'the summary sheet');
+    await checkScreen(page, 'the summary sheet');
     await finish.getByRole('button', { name: '确定' }).tap();
     await confirm(page, '是否完成本次拜访？');
     await toast(page, '拜访已完成');
@@ -307,7 +285,7 @@ describe('visit records', () => {
     await visible(editor.getByText('添加拜访记录'));
     await visible(editor.getByText('第1次拜访'));
     await editor.getByLabel('拜访内容').fill('了解今年春茶产量');
-    await checked(page, 'the record editor');
+    await checkScreen(page, 'the record editor');
     await editor.getByRole('button', { name: '提交' }).tap();
     await toast(page, '添加成功');
     await expect
@@ -324,7 +302,7 @@ describe('visit records', () => {
     await expect(edit.getByLabel('拜访内容').inputValue()).resolves.toBe('了解今年春茶产量');
     await expect(edit.getByText('第1次拜访').count()).resolves.toBe(0);
     await edit.getByRole('checkbox', { name: '不记为拜访' }).tap();
-    await checked(page, 'the record editor in edit mode');
+    await checkScreen(page, 'the record editor in edit mode');
     await edit.getByRole('button', { name: '修改' }).tap();
     await toast(page, '修改成功');
     await expect

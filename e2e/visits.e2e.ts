@@ -2,15 +2,14 @@ import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
 import {
-  expectAccessible,
-  expectTouchTargets,
+  checkScreen,
   hidden,
   openApp,
+  type OpenApp,
+  openCustomerAs,
   resetServer,
-  signInAs,
   testHook,
   visible,
-  type OpenApp,
 } from './support';
 
 // The live visit against the local back end: from a customer's "记录" tab through the remark,
@@ -32,11 +31,6 @@ function requests(page: Page, method: string, part: string): Request[] {
   return seen;
 }
 
-async function checked(page: Page, screen: string): Promise<void> {
-  await expectAccessible(page, screen);
-  await expectTouchTargets(page, screen);
-}
-
 async function dialog(page: Page, title: string, button: string): Promise<void> {
   const d = await visible(page.getByRole('dialog').filter({ hasText: title }));
   await d.getByRole('button', { name: button, exact: true }).tap();
@@ -44,27 +38,8 @@ async function dialog(page: Page, title: string, button: string): Promise<void> 
 
 /** Signs in as 陈晓明 and opens a target customer's profile. */
 async function openCustomer(app: OpenApp, name: string): Promise<void> {
-  const { page } = app;
-  await signInAs(app, '13857100001', org);
-  await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
-  await visible(page.getByTestId('customer-page'));
-  await page.getByTestId('customer-page').getByRole('tab', { name: '目标客户', exact: true }).tap();
-  const tab = page.getByTestId('customer-page').locator('.yh-customer-tab-page:not([style*="none"])');
-  const cell = tab.getByTestId('customer-list-item').filter({ hasText: name }).first();
-  const scroller = tab.locator('.yh-refresh');
-  await visible(tab.getByTestId('customer-list-item').first());
-  while ((await cell.count()) === 0) {
-    const moved = await scroller.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop += el.clientHeight / 2;
-      return el.scrollTop !== before;
-    });
-    if (!moved) throw new Error(`no row ${name}`);
-    await page.waitForTimeout(50);
-  }
-  await cell.scrollIntoViewIfNeeded();
-  await cell.getByText(name).tap();
-  await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+  await openCustomerAs(app, '13857100001', org, name);
+  await visible(profile(app.page).getByTestId('visit-record-tab'), 10_000);
 }
 
 async function takePhoto(page: Page, picture: Buffer): Promise<void> {
@@ -79,7 +54,7 @@ async function recordVoiceNote(page: Page): Promise<void> {
   await dialog(page, '是否开始录音', '是');
   const sheet = await visible(page.getByRole('dialog').filter({ hasText: '添加录音' }));
   await visible(sheet.getByText('录音中'));
-  await checked(page, 'the recorder');
+  await checkScreen(page, 'the recorder');
   // The fake microphone needs a moment of sound before the recording holds any.
   await page.waitForTimeout(1200);
   await sheet.getByRole('button', { name: '结束录音' }).tap();
@@ -109,7 +84,7 @@ describe('a live visit', () => {
     await openCustomer(app, JINGSHAN);
     const tab = profile(page).getByTestId('visit-record-tab');
     await visible(tab.getByText('暂无拜访记录'));
-    await checked(page, 'the empty record tab');
+    await checkScreen(page, 'the empty record tab');
     await tab.getByRole('button', { name: '开始拜访' }).tap();
 
     await visible(visiting(page).getByText('拜访进行中'));
@@ -120,7 +95,7 @@ describe('a live visit', () => {
 
     await visiting(page).getByRole('button', { name: '添加备注' }).tap();
     const remark = await visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
-    await checked(page, 'the remark sheet');
+    await checkScreen(page, 'the remark sheet');
     await remark.getByLabel('备注').fill('了解春茶收购与资金需求');
     await remark.getByRole('button', { name: '确定' }).tap();
     await visible(visiting(page).getByTestId('visiting-remark').getByText('了解春茶收购与资金需求'));
@@ -139,7 +114,7 @@ describe('a live visit', () => {
     await app.context.setGeolocation({ latitude: 30.2841, longitude: 120.1655 });
     await recordVoiceNote(page);
     await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
-    await checked(page, 'the live visit');
+    await checkScreen(page, 'the live visit');
 
     await visiting(page).getByRole('button', { name: '结束拜访' }).tap();
     await dialog(page, '是否结束这次拜访？', '确定');
@@ -161,7 +136,7 @@ describe('a live visit', () => {
     await expect(tab.getByRole('button', { name: '开始拜访' }).count()).resolves.toBe(0);
     // Clear of the profile's floating button.
     await card.getByRole('button', { name: '拜访路径' }).scrollIntoViewIfNeeded();
-    await checked(page, 'the record tab with the new visit');
+    await checkScreen(page, 'the record tab with the new visit');
     await card.getByRole('button', { name: '拜访路径' }).tap();
     await visible(page.getByRole('region', { name: '拜访路径地图' }));
     const lines = () =>
@@ -196,7 +171,7 @@ describe('a live visit', () => {
     // The pause glyph while it plays, the play glyph again once it ends (the note is short).
     await visible(note.locator('path[d^="M8 6.5"]'));
     await visible(note.locator('path[d^="M8 6l"]'), 10_000);
-    await checked(page, 'a record with a voice note');
+    await checkScreen(page, 'a record with a voice note');
 
     await cards.first().getByRole('button', { name: '拜访路径' }).tap();
     await visible(page.getByRole('region', { name: '拜访路径地图' }));
@@ -215,7 +190,7 @@ describe('a live visit', () => {
     );
     expect(bounds?.northeast.latitude).toBeCloseTo(30.2813 + 0.05, 6);
     expect(bounds?.southwest.longitude).toBeCloseTo(119.9951 - 0.05, 6);
-    await checked(page, 'the route map');
+    await checkScreen(page, 'the route map');
     app.expectNoPageErrors();
   });
 
@@ -235,7 +210,7 @@ describe('a live visit', () => {
     await dialog(page, '是否保持拜访中状态？', '保持拜访');
     await hidden(visiting(page));
     await visible(tab.getByRole('button', { name: /拜访中/ }));
-    await checked(page, 'the record tab while a visit runs');
+    await checkScreen(page, 'the record tab while a visit runs');
 
     await tab.getByRole('button', { name: /拜访中/ }).tap();
     await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
@@ -253,7 +228,7 @@ describe('a live visit', () => {
     await chooser.getByLabel('请输入名称').fill('径山');
     const row = await visible(chooser.getByTestId('customer-list-item').filter({ hasText: JINGSHAN }));
     await expect(chooser.getByTestId('customer-list-item').count()).resolves.toBe(1);
-    await checked(page, 'the chooser');
+    await checkScreen(page, 'the chooser');
     await row.tap();
     await visible(page.getByTestId('main-page'));
     await expect.poll(() => records.length).toBe(1);

@@ -1,5 +1,6 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Builder } from '@/core/logic';
+import { nav } from '@/core/router/nav';
 import { sp, w } from '@/core/screen';
 import { ColourUtil } from '@/util/color_util';
 import { FileUtil } from '@/service/file_util';
@@ -415,5 +416,84 @@ export function ReportListSection({ logic }: { logic: ReportBaseLogic }) {
         );
       }}
     </Builder>
+  );
+}
+
+/** The comment bubble of the report bars. */
+export function CommentIcon() {
+  return (
+    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 5h16v11H9l-5 4V5z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** Pinned section titles move under the app bar while it shows, else sit at the top. */
+function TitledPage({ shown }: { shown: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.closest('.yh-report-page')?.classList.toggle('yh-report-titled', shown);
+  }, [shown]);
+  return <span ref={ref} hidden />;
+}
+
+/** The collapsed app bar: a back arrow and the company's name once the header has scrolled away. */
+export function ReportAppBar({ logic }: { logic: ReportBaseLogic }) {
+  return (
+    <Builder logic={logic} id="title">
+      {() => (
+        <>
+          <TitledPage shown={logic.state.showTitle} />
+          {logic.state.showTitle ? (
+            <div className="yh-report-appbar">
+              <button
+                type="button"
+                className="yh-report-appbar-back"
+                aria-label="返回"
+                onClick={() => void nav.back()}
+              >
+                <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+                  <path
+                    d="M15 5l-7 7 7 7"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2"
+                    strokeLinecap="round"
+                  />
+                </svg>
+              </button>
+              <h1 style={{ fontSize: sp(18) }}>{companyInfoOf(logic.state.reportInfo)?.nick ?? ''}</h1>
+            </div>
+          ) : null}
+        </>
+      )}
+    </Builder>
+  );
+}
+
+/** The report's scrolling body: its scroll shows the app bar and hides the floating bar. */
+export function ReportScroll({
+  logic,
+  className,
+  children,
+}: {
+  logic: ReportBaseLogic;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className ? `yh-report-scroll ${className}` : 'yh-report-scroll'}
+      data-testid="report-scroll"
+      onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
+    >
+      {children}
+    </div>
   );
 }

@@ -146,6 +146,23 @@ export function EditInfoCell({
   );
 }
 
+/** The title bar's tick that submits an edit page. */
+export function SubmitEditAction({ onSubmit }: { onSubmit: () => void }) {
+  return (
+    <button type="button" className="yh-info-star" aria-label="提交修改" onClick={onSubmit}>
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M4 12.5l5 5L20 6.5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
 export function EditCustomerInfoPage() {
   const logic = useLogic(EditCustomerInfoLogic);
   return (
@@ -153,19 +170,7 @@ export function EditCustomerInfoPage() {
       <TitleBar
         title="基本信息"
         backgroundColor="#FFFFFF"
-        action={
-          <button type="button" className="yh-info-star" aria-label="提交修改" onClick={() => logic.commit()}>
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M4 12.5l5 5L20 6.5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
-        }
+        action={<SubmitEditAction onSubmit={() => logic.commit()} />}
       />
       <div className="yh-edit-info-list">
         {logic.state.dataList.map((row, i) => (

@@ -5,7 +5,7 @@ import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { TitleBar } from '@/widget/title_bar';
-import { EditInfoCell } from '../../customer/edit_customer_info/edit_customer_info_view';
+import { EditInfoCell, SubmitEditAction } from '../../customer/edit_customer_info/edit_customer_info_view';
 import type { YhReportModuleItemModel } from '../report_models';
 import { EditQuesReportLogic, EditQuesReportState, type EditQuesReportArgs } from './edit_ques_report_logic';
 import '../../customer/customer_info/customer_info.css';
@@ -94,19 +94,7 @@ export function EditQuesReportPage() {
       <TitleBar
         title="调查修改"
         backgroundColor="#FFFFFF"
-        action={
-          <button type="button" className="yh-info-star" aria-label="提交修改" onClick={() => logic.commit()}>
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M4 12.5l5 5L20 6.5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
-        }
+        action={<SubmitEditAction onSubmit={() => logic.commit()} />}
       />
       <div className="yh-edit-info-list">
         {s.dataList.length === 0 && s.moduleList.length === 0 ? (

@@ -2,10 +2,8 @@ import { nav } from '@/core/router/nav';
 import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
-import { openAddComment } from '../../customer/comment/add_comment/add_comment_view';
-import { commentListeners } from '../../customer/comment/add_comment/add_comment_logic';
-import { openShareSheet } from '../share/open_share_sheet';
-import { ReportBaseLogic, ReportBaseState } from '../report_base_logic';
+import { RecordReportLogic, RecordReportState } from '../record_report_logic';
+import { listenForComments } from '../shared/report_family';
 import { buildModuleList, reportBaseRows } from '../report_models';
 
 export interface QuesReportArgs {
@@ -19,7 +17,7 @@ export function reportTag(args: QuesReportArgs | undefined): string {
   return `${args?.type === 0 ? 0 : 1}_${args?.id ?? ''}`;
 }
 
-export class QuesReportState extends ReportBaseState {
+export class QuesReportState extends RecordReportState {
   readonly id: string;
   /** 0: the submitter's own view; anything else a manager's. */
   readonly type: number;
@@ -34,7 +32,7 @@ export class QuesReportState extends ReportBaseState {
 const ownViewBelow = ['/page/customerInfo', '/page/searchDetail', '/page/visiting'];
 
 /** The report of one record: the owner's view (type 0) or a manager's (type 1). */
-export class QuesReportLogic extends ReportBaseLogic {
+export class QuesReportLogic extends RecordReportLogic {
   readonly state: QuesReportState;
   private unlisten: (() => void) | undefined;
 
@@ -45,14 +43,10 @@ export class QuesReportLogic extends ReportBaseLogic {
 
   override onInit(): void {
     // A comment sent on this record (also from a reply cell) reloads the thread.
-    const listener = (tag: string) => {
-      if (tag === this.state.id) void this.queryComment();
-    };
-    commentListeners.push(listener);
-    this.unlisten = () => {
-      const at = commentListeners.indexOf(listener);
-      if (at >= 0) commentListeners.splice(at, 1);
-    };
+    this.unlisten = listenForComments(
+      () => this.state.id,
+      () => this.queryComment(),
+    );
   }
 
   override onReady(): void {
@@ -95,35 +89,6 @@ export class QuesReportLogic extends ReportBaseLogic {
   async queryCrmQuesRecordList(): Promise<void> {
     if (!this.state.reportInfo || this.state.type === 0) return;
     await this.loadEarlierReports(this.state.id);
-  }
-
-  createComment(): void {
-    openAddComment({
-      title: '创建评论',
-      targetType: 'ques_answer',
-      targetId: this.state.id,
-      tag: this.state.id,
-    });
-  }
-
-  share(): void {
-    openShareSheet({ id: this.state.id });
-  }
-
-  pushEditPage(): void {
-    const customerId = this.state.reportInfo?.customer?.id;
-    if (!this.state.reportInfo || !customerId) return;
-    void nav.toNamed('/page/editQuesReport', { id: this.state.id, customerId });
-  }
-
-  pushPage(): void {
-    const c = this.state.reportInfo?.customer;
-    void nav.toNamed('/page/customerInfo', {
-      customerId: c?.id ?? '',
-      companyName: c?.sample?.name ?? '',
-      isIndividual: c?.sample?.isIndividual ?? false,
-      creditCode: c?.sample?.creditCode ?? '',
-    });
   }
 
   /** Managers close the report; the owner returns to the profile or visit below, else one step. */

@@ -1,21 +1,21 @@
-import { useLayoutEffect, useRef } from 'react';
 import { lazyPut } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
-import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { useRouteArgs } from '@/core/router/navigator_view';
-import { screen, sp, w } from '@/core/screen';
+import { screen, w } from '@/core/screen';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextBtn } from '@/widget/text_btn';
 import {
   BaseInfoSection,
+  CommentIcon,
   CommentSection,
   ModuleSections,
+  ReportAppBar,
   ReportHeader,
   ReportListSection,
+  ReportScroll,
 } from '../report_sections';
 import type { ReportBaseLogic } from '../report_base_logic';
-import { companyInfoOf } from '../report_models';
 import { QuesReportLogic, QuesReportState, reportTag, type QuesReportArgs } from './ques_report_logic';
 import '../report.css';
 
@@ -30,20 +30,6 @@ function PenIcon() {
     <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M4 20h4L19 9l-4-4L4 16v4z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function BubbleIcon() {
-  return (
-    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 5h16v11H9l-5 4V5z"
         fill="none"
         stroke="currentColor"
         strokeWidth="2"
@@ -87,7 +73,7 @@ export function ReportActionBar({ logic }: { logic: ReportActions }) {
             className={alone ? 'yh-report-icon-btn yh-alone' : 'yh-report-icon-btn'}
             backgroundColor={alone ? '#FFFFFF' : 'transparent'}
             radius={alone ? 12 : 0}
-            child={<BubbleIcon />}
+            child={<CommentIcon />}
             onPressed={() => logic.createComment()}
           />
         );
@@ -124,48 +110,6 @@ export function ReportActionBar({ logic }: { logic: ReportActions }) {
   );
 }
 
-/** Pinned section titles sit under the app bar while it shows, else at the top. */
-function TitleSync({ shown }: { shown: boolean }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.closest('.yh-report-page')?.classList.toggle('yh-report-titled', shown);
-  }, [shown]);
-  return <span ref={ref} hidden />;
-}
-
-function AppBar({ logic }: { logic: QuesReportLogic }) {
-  return (
-    <Builder logic={logic} id="title">
-      {() => (
-        <>
-          <TitleSync shown={logic.state.showTitle} />
-          {logic.state.showTitle ? (
-            <div className="yh-report-appbar">
-              <button
-                type="button"
-                className="yh-report-appbar-back"
-                aria-label="返回"
-                onClick={() => void nav.back()}
-              >
-                <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-                  <path
-                    d="M15 5l-7 7 7 7"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="2"
-                    strokeLinecap="round"
-                  />
-                </svg>
-              </button>
-              <h1 style={{ fontSize: sp(18) }}>{companyInfoOf(logic.state.reportInfo)?.nick ?? ''}</h1>
-            </div>
-          ) : null}
-        </>
-      )}
-    </Builder>
-  );
-}
-
 export function QuesReportPage() {
   const args = useRouteArgs<QuesReportArgs | undefined>();
   const logic = useLogic(QuesReportLogic, reportTag(args));
@@ -178,12 +122,8 @@ export function QuesReportPage() {
     );
   return (
     <div className="yh-page yh-report-page" data-testid="ques-report-page">
-      <AppBar logic={logic} />
-      <div
-        className="yh-report-scroll"
-        data-testid="report-scroll"
-        onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
-      >
+      <ReportAppBar logic={logic} />
+      <ReportScroll logic={logic}>
         {s.reportInfo && (
           <ReportHeader
             logic={logic}
@@ -196,7 +136,7 @@ export function QuesReportPage() {
         <CommentSection logic={logic} tag={s.id} />
         <ReportListSection logic={logic} />
         <div style={{ height: w(16) + screen.bottomBarHeight + w(88) }} />
-      </div>
+      </ReportScroll>
       <ReportActionBar logic={logic} />
     </div>
   );

@@ -1,14 +1,11 @@
 import { lazyPut } from '@/core/container';
-import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
-import { openAddComment } from '../../customer/comment/add_comment/add_comment_view';
-import { ReportBaseLogic, ReportBaseState } from '../report_base_logic';
+import { RecordReportLogic, RecordReportState } from '../record_report_logic';
 import { historyReportHost } from '../report_lookup';
 import { buildModuleList, reportBaseRows } from '../report_models';
-import { openShareSheet } from '../share/open_share_sheet';
 import { fetchComments, listenForComments } from './report_family';
 
 export interface HistoryReportArgs {
@@ -17,7 +14,7 @@ export interface HistoryReportArgs {
   name?: string;
 }
 
-export class HistoryReportState extends ReportBaseState {
+export class HistoryReportState extends RecordReportState {
   readonly id: string;
   readonly name: string;
   constructor(args: HistoryReportArgs | undefined) {
@@ -28,7 +25,7 @@ export class HistoryReportState extends ReportBaseState {
 }
 
 /** A manager's view of one earlier report of a customer. */
-export class HistoryReportLogic extends ReportBaseLogic {
+export class HistoryReportLogic extends RecordReportLogic {
   readonly state: HistoryReportState;
   private unlisten: (() => void) | undefined;
   private unregister: (() => void) | undefined;
@@ -81,35 +78,6 @@ export class HistoryReportLogic extends ReportBaseLogic {
     if (typeof list === 'string') Toast.show(list);
     else this.state.commentList = list;
     this.update(['comment']);
-  }
-
-  createComment(): void {
-    openAddComment({
-      title: '创建评论',
-      targetType: 'ques_answer',
-      targetId: this.state.id,
-      tag: this.state.id,
-    });
-  }
-
-  share(): void {
-    openShareSheet({ id: this.state.id });
-  }
-
-  pushEditPage(): void {
-    const customerId = this.state.reportInfo?.customer?.id;
-    if (!customerId) return;
-    void nav.toNamed('/page/editQuesReport', { id: this.state.id, customerId });
-  }
-
-  pushPage(): void {
-    const c = this.state.reportInfo?.customer;
-    void nav.toNamed('/page/customerInfo', {
-      customerId: c?.id ?? '',
-      companyName: c?.sample?.name ?? '',
-      isIndividual: c?.sample?.isIndividual ?? false,
-      creditCode: c?.sample?.creditCode ?? '',
-    });
   }
 }
 

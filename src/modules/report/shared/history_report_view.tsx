@@ -5,7 +5,13 @@ import { screen, sp, w } from '@/core/screen';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { ReportActionBar } from '../ques_report/ques_report_view';
-import { BaseInfoSection, CommentSection, ModuleSections, ReportHeader } from '../report_sections';
+import {
+  BaseInfoSection,
+  CommentSection,
+  ModuleSections,
+  ReportHeader,
+  ReportScroll,
+} from '../report_sections';
 import { HistoryReportBinding, HistoryReportLogic } from './history_report_logic';
 import '../report.css';
 import './shared.css';
@@ -30,17 +36,13 @@ export function HistoryReportPage() {
         </button>
         <h1 style={{ fontSize: sp(18), margin: `0 ${w(50)}px` }}>{s.name}</h1>
       </div>
-      <div
-        className="yh-report-scroll yh-history-scroll"
-        data-testid="report-scroll"
-        onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
-      >
+      <ReportScroll logic={logic} className="yh-history-scroll">
         {s.reportInfo && <ReportHeader logic={logic} onViewCompany={() => logic.pushPage()} />}
         <BaseInfoSection logic={logic} />
         <ModuleSections logic={logic} />
         <CommentSection logic={logic} tag={s.id} />
         <div style={{ height: w(16) + screen.bottomBarHeight + w(88) }} />
-      </div>
+      </ReportScroll>
       <ReportActionBar logic={logic} />
     </div>
   );

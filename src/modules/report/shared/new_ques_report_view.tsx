@@ -8,29 +8,17 @@ import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import {
   BaseInfoSection,
+  CommentIcon,
   CommentSection,
   ModuleSections,
+  ReportAppBar,
   ReportHeader,
   ReportListSection,
+  ReportScroll,
 } from '../report_sections';
 import { NewQuesReportBinding, NewQuesReportLogic } from './new_ques_report_logic';
-import { CollapsedTitle } from './report_family';
 import '../report.css';
 import './shared.css';
-
-function BubbleIcon() {
-  return (
-    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 5h16v11H9l-5 4V5z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 export function NewQuesReportPage() {
   const logic = useLogic(NewQuesReportLogic);
@@ -53,19 +41,15 @@ export function NewQuesReportPage() {
     );
   return (
     <div className="yh-page yh-report-page" data-testid="new-ques-report-page">
-      <CollapsedTitle logic={logic} />
-      <div
-        className="yh-report-scroll"
-        data-testid="report-scroll"
-        onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
-      >
+      <ReportAppBar logic={logic} />
+      <ReportScroll logic={logic}>
         <ReportHeader logic={logic} onClose={() => void nav.back()} onViewCompany={() => logic.pushPage()} />
         <BaseInfoSection logic={logic} />
         <ModuleSections logic={logic} />
         <CommentSection logic={logic} tag={logic.recordId ?? ''} />
         <ReportListSection logic={logic} />
         <div style={{ height: w(16) + screen.bottomBarHeight + w(88) }} />
-      </div>
+      </ReportScroll>
       <Builder logic={logic} id="bottomBtn">
         {() => (
           <div
@@ -75,7 +59,7 @@ export function NewQuesReportPage() {
             <TextBtn
               aria-label="评论"
               className="yh-report-icon-btn yh-alone"
-              child={<BubbleIcon />}
+              child={<CommentIcon />}
               onPressed={() => logic.createComment()}
             />
           </div>

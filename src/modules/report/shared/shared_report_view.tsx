@@ -4,8 +4,13 @@ import { screen, w } from '@/core/screen';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TitleBar } from '@/widget/title_bar';
-import { BaseInfoSection, ModuleSections, ReportHeader } from '../report_sections';
-import { CollapsedTitle } from './report_family';
+import {
+  BaseInfoSection,
+  ModuleSections,
+  ReportAppBar,
+  ReportHeader,
+  ReportScroll,
+} from '../report_sections';
 import { SharedReportBinding, SharedReportLogic } from './shared_report_logic';
 import '../report.css';
 
@@ -27,17 +32,13 @@ export function SharedReportPage() {
     );
   return (
     <div className="yh-page yh-report-page" data-testid="shared-report-page">
-      <CollapsedTitle logic={logic} />
-      <div
-        className="yh-report-scroll"
-        data-testid="report-scroll"
-        onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
-      >
+      <ReportAppBar logic={logic} />
+      <ReportScroll logic={logic}>
         <ReportHeader logic={logic} onClose={() => logic.back()} />
         {logic.showsBaseInfo && <BaseInfoSection logic={logic} />}
         <ModuleSections logic={logic} />
         <div style={{ height: w(16) + screen.bottomBarHeight }} />
-      </div>
+      </ReportScroll>
     </div>
   );
 }

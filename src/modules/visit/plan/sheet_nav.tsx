@@ -3,6 +3,7 @@ import { w, sp } from '@/core/screen';
 import { nav } from '@/core/router/nav';
 import type { Navigator } from '@/core/router/navigator';
 import type { AnyRoutes } from '@/core/router/routes';
+import { TextBtn } from '@/widget/text_btn';
 import { LoadSvg } from '@/widget/load_asset_image';
 
 // The nested navigator (id 2) of the planning and plan-actions sheets: its pages step back
@@ -42,5 +43,21 @@ export function SheetHeader({ title, onBack }: { title: string; onBack?: () => v
         <LoadSvg icon="svg/sheet_close" width={w(20)} height={w(20)} color="#979797" />
       </button>
     </header>
+  );
+}
+
+/** A sheet page's foot: the full-width "确定". */
+export function SheetSure({ onSure }: { onSure: () => void }): ReactNode {
+  return (
+    <div className="yh-vp-foot">
+      <TextBtn
+        text="确定"
+        className="yh-vp-sure"
+        backgroundColor="var(--yh-color-primary)"
+        radius={w(8)}
+        size={{ width: '100%', height: w(44) }}
+        onPressed={onSure}
+      />
+    </div>
   );
 }

@@ -6,12 +6,11 @@ import type { NotiVisitSchedule } from '@/entity/noti_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { TextBtn } from '@/widget/text_btn';
 import { CustomerInfoLogic } from '@/modules/customer/customer_info/customer_info_logic';
 import { CompanyTopLogic } from '@/modules/search/detail/company/top/company_top_logic';
 import { IndividualTopLogic } from '@/modules/search/detail/individual/top/individual_top_logic';
 import { checkPlan, dayText, planMoment, timeOfDayText, type TimeOfDay } from './plan_rules';
-import { closeSheet, SheetHeader, sheetBack, sheetNav } from './sheet_nav';
+import { closeSheet, SheetHeader, SheetSure, sheetBack, sheetNav } from './sheet_nav';
 
 // The planning page of the sheets: a new plan for a customer, or an existing plan changed.
 
@@ -203,16 +202,7 @@ export function SubscribeVisitPage() {
           </div>
         </div>
       </div>
-      <div className="yh-vp-foot">
-        <TextBtn
-          text="确定"
-          className="yh-vp-sure"
-          backgroundColor="var(--yh-color-primary)"
-          radius={w(8)}
-          size={{ width: '100%', height: w(44) }}
-          onPressed={() => logic.sure()}
-        />
-      </div>
+      <SheetSure onSure={() => logic.sure()} />
     </div>
   );
 }

@@ -6,9 +6,8 @@ import { Logic, useLogic } from '@/core/logic';
 import type { Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { TextBtn } from '@/widget/text_btn';
 import type { TimeOfDay } from './plan_rules';
-import { SheetHeader, sheetBack } from './sheet_nav';
+import { SheetHeader, SheetSure, sheetBack } from './sheet_nav';
 
 // The day and time choosers of the planning sheets; each answers by stepping back in the sheet.
 
@@ -66,16 +65,7 @@ export function VisitDatePage() {
           }
         />
       </div>
-      <div className="yh-vp-foot">
-        <TextBtn
-          text="确定"
-          className="yh-vp-sure"
-          backgroundColor="var(--yh-color-primary)"
-          radius={w(8)}
-          size={{ width: '100%', height: w(44) }}
-          onPressed={() => void logic.sure()}
-        />
-      </div>
+      <SheetSure onSure={() => void logic.sure()} />
     </div>
   );
 }
@@ -128,6 +118,15 @@ export class VisitChooseTimeBinding implements Binding<ChooseTimeArgs> {
 const hourColumn = Array.from({ length: 24 }, (_, i) => ({ label: String(i), value: i }));
 const minuteColumn = Array.from({ length: 60 * ROUNDS }, (_, i) => ({ label: String(i % 60), value: i }));
 
+/** The wheels' measures on this screen. */
+function wheelStyle(): never {
+  return {
+    '--height': `${w(232)}px`,
+    '--item-height': `${w(32)}px`,
+    '--item-font-size': `${sp(16)}px`,
+  } as never;
+}
+
 export function VisitChooseTimePage() {
   const logic = useLogic(VisitChooseTimeLogic);
   return (
@@ -139,13 +138,7 @@ export function VisitChooseTimePage() {
             columns={[hourColumn]}
             defaultValue={[logic.hour]}
             onChange={(v) => logic.setHour(Number(v[0]))}
-            style={
-              {
-                '--height': `${w(232)}px`,
-                '--item-height': `${w(32)}px`,
-                '--item-font-size': `${sp(16)}px`,
-              } as never
-            }
+            style={wheelStyle()}
           />
         </div>
         <div className="yh-vp-wheel" aria-label="分钟" data-testid="minute-wheel">
@@ -153,26 +146,11 @@ export function VisitChooseTimePage() {
             columns={[minuteColumn]}
             value={[logic.minuteRow]}
             onChange={(v) => logic.setMinuteRow(Number(v[0]))}
-            style={
-              {
-                '--height': `${w(232)}px`,
-                '--item-height': `${w(32)}px`,
-                '--item-font-size': `${sp(16)}px`,
-              } as never
-            }
+            style={wheelStyle()}
           />
         </div>
       </div>
-      <div className="yh-vp-foot">
-        <TextBtn
-          text="确定"
-          className="yh-vp-sure"
-          backgroundColor="var(--yh-color-primary)"
-          radius={w(8)}
-          size={{ width: '100%', height: w(44) }}
-          onPressed={() => void logic.sure()}
-        />
-      </div>
+      <SheetSure onSure={() => void logic.sure()} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { screen, sp, w } from '@/core/screen';
 import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/service/voice_note_util';
 import { visitHooks } from '@/service/page_hooks';
 import { alertDialog } from '@/widget/dialogs';
+import { SheetHead } from './remark_sheet';
 import { Glyph } from './visiting_icons';
 
 const red = '#F03D3D';
@@ -114,17 +115,7 @@ export function MicrophoneSheet({ close }: { customerId: string; close: () => vo
   }, [logic]);
   return (
     <div className="yh-mic-sheet" role="document">
-      <div className="yh-remark-head" style={{ height: w(56) }}>
-        <span style={{ fontSize: sp(16), fontWeight: 500 }}>添加录音</span>
-        <button
-          type="button"
-          className="yh-visiting-icon"
-          aria-label="关闭"
-          onClick={() => logic.closeSheet()}
-        >
-          <Glyph name="close" size={20} />
-        </button>
-      </div>
+      <SheetHead title="添加录音" onClose={() => logic.closeSheet()} />
       <div className="yh-mic-status" style={{ fontSize: sp(14) }} role="status">
         {logic.isPause ? '暂停' : '录音中'}
       </div>

@@ -12,6 +12,18 @@ export function acceptsRemark(text: string): boolean {
   return /^\S/.test(text) && Array.from(text).length <= maxRemark;
 }
 
+/** The head of the visit's small sheets: the title and the close button. */
+export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div className="yh-remark-head" style={{ height: w(56) }}>
+      <span style={{ fontSize: sp(16), fontWeight: 500 }}>{title}</span>
+      <button type="button" className="yh-visiting-icon" aria-label="关闭" onClick={onClose}>
+        <Glyph name="close" size={20} />
+      </button>
+    </div>
+  );
+}
+
 /** The remark editor: one text, "确定" while it holds a visible character. */
 export function RemarkBottomSheet({ logic }: { logic: VisitingLogic }) {
   const s = logic.state;
@@ -19,17 +31,7 @@ export function RemarkBottomSheet({ logic }: { logic: VisitingLogic }) {
   useEffect(() => field.current?.focus(), []);
   return (
     <div className="yh-remark-sheet" role="document">
-      <div className="yh-remark-head" style={{ height: w(56) }}>
-        <span style={{ fontSize: sp(16), fontWeight: 500 }}>添加备注</span>
-        <button
-          type="button"
-          className="yh-visiting-icon"
-          aria-label="关闭"
-          onClick={() => logic.closeRemarkSheet()}
-        >
-          <Glyph name="close" size={20} />
-        </button>
-      </div>
+      <SheetHead title="添加备注" onClose={() => logic.closeRemarkSheet()} />
       <Builder logic={logic} id="addRemarkBtn">
         {() => (
           <>

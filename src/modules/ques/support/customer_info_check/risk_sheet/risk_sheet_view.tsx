@@ -8,9 +8,8 @@ import { NavigatorView } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
 import { MorgEntity } from '@/entity/morg_entity';
 import { PledgedDetailEntity } from '@/entity/pledged_detail_entity';
-import { counterOf, type RiskListId } from '@/modules/search/detail/company/risk/company_risk_logic';
-import { RiskEmpty, RiskTitle } from '@/modules/search/detail/company/risk/company_risk_view';
-import { badgeText } from '@/modules/search/detail/detail_rules';
+import type { RiskListId } from '@/modules/search/detail/company/risk/company_risk_logic';
+import { OtherRiskGrid, RiskSection } from '@/modules/search/detail/company/risk/company_risk_view';
 import { IndividualRiskPage } from '@/modules/search/detail/individual/risk/individual_risk_view';
 import {
   JudgmentDetailLogic,
@@ -79,35 +78,6 @@ function SheetFrame({ title, testId, children }: { title: string; testId: string
 
 const SECTIONS: readonly RiskListId[] = ['serious', 'lost', 'performed', 'finalCase'];
 
-function Section({ logic, id }: { logic: RiskBottomLogic; id: RiskListId }) {
-  const l = logic.listOf(id);
-  return (
-    <section className="yh-risk-section" data-testid={`sheet-risk-${id}`}>
-      <RiskTitle
-        title={l.title}
-        count={counterOf(logic.state.riskTotal, l.counter)}
-        hidden={l.hidden}
-        onPress={() => logic.press(id)}
-      />
-      {!l.hidden &&
-        (l.info.length ? (
-          l.info.map((rows, i) => <CustomerRiskInfoItem key={i} rows={rows} color={l.colors[i]} />)
-        ) : (
-          <RiskEmpty />
-        ))}
-      {logic.showsLoadMore(id) && (
-        <div className="yh-risk-load">
-          <TextBtn
-            text="加载更多"
-            onPressed={() => void logic.loadMore(id)}
-            aria-label={`${l.title}加载更多`}
-          />
-        </div>
-      )}
-    </section>
-  );
-}
-
 export function RiskBottomPage() {
   const logic = useLogic(RiskBottomLogic);
   const info = logic.info;
@@ -124,31 +94,11 @@ export function RiskBottomPage() {
           <div className="yh-risk">
             {SECTIONS.map((id) => (
               <Builder key={id} logic={logic} id={id}>
-                {() => <Section logic={logic} id={id} />}
+                {() => <RiskSection logic={logic} id={id} testPrefix="sheet-risk" />}
               </Builder>
             ))}
             <h3 className="yh-risk-title-text yh-risk-other-title">其他信息</h3>
-            <div className="yh-menu-grid">
-              {logic.state.other.map((e, i) => {
-                const n = counterOf(logic.state.riskTotal, e.counter);
-                return (
-                  <button
-                    key={e.name}
-                    type="button"
-                    className="yh-menu-cell"
-                    onClick={() => logic.onTapOtherCell(i)}
-                  >
-                    <span className="yh-risk-icon">
-                      <LoadSvg icon={n === 0 ? `${e.icon}_dis` : e.icon} width={32} height={32} />
-                      <span className={n === 0 ? 'yh-risk-badge yh-risk-badge-zero' : 'yh-risk-badge'}>
-                        {badgeText(n)}
-                      </span>
-                    </span>
-                    <span className={n === 0 ? 'yh-zero' : undefined}>{e.name}</span>
-                  </button>
-                );
-              })}
-            </div>
+            <OtherRiskGrid logic={logic} />
           </div>
         )}
       </div>

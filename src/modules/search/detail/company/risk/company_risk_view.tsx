@@ -48,10 +48,19 @@ export function RiskTitle({
   );
 }
 
-function RiskSection({ logic, id }: { logic: CompanyRiskLogic; id: RiskListId }) {
+/** One of the four paged record lists; `testPrefix` names it apart where two views show it. */
+export function RiskSection({
+  logic,
+  id,
+  testPrefix = 'risk',
+}: {
+  logic: CompanyRiskLogic;
+  id: RiskListId;
+  testPrefix?: string;
+}) {
   const l = logic.listOf(id);
   return (
-    <section className="yh-risk-section" data-testid={`risk-${id}`}>
+    <section className="yh-risk-section" data-testid={`${testPrefix}-${id}`}>
       <RiskTitle
         title={l.title}
         count={counterOf(logic.state.riskTotal, l.counter)}
@@ -77,6 +86,28 @@ function RiskSection({ logic, id }: { logic: CompanyRiskLogic; id: RiskListId })
   );
 }
 
+/** The grid of the other risk kinds, greyed where the counter is nought. */
+export function OtherRiskGrid({ logic }: { logic: CompanyRiskLogic }) {
+  return (
+    <div className="yh-menu-grid">
+      {logic.state.other.map((e, i) => {
+        const n = counterOf(logic.state.riskTotal, e.counter);
+        return (
+          <button key={e.name} type="button" className="yh-menu-cell" onClick={() => logic.onTapOtherCell(i)}>
+            <span className="yh-risk-icon">
+              <LoadSvg icon={n === 0 ? `${e.icon}_dis` : e.icon} width={32} height={32} />
+              <span className={n === 0 ? 'yh-risk-badge yh-risk-badge-zero' : 'yh-risk-badge'}>
+                {badgeText(n)}
+              </span>
+            </span>
+            <span className={n === 0 ? 'yh-zero' : undefined}>{e.name}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 /** The company's "风险警示" tab; embedded by the enterprise profile and the customer profile. */
 export function CompanyRiskPage({ name, riskTotal }: CompanyRiskPageProps) {
   const logic = useLogic(CompanyRiskLogic, { tag: name, put: () => new CompanyRiskLogic() });
@@ -91,29 +122,7 @@ export function CompanyRiskPage({ name, riskTotal }: CompanyRiskPageProps) {
       ))}
       <h3 className="yh-risk-title-text yh-risk-other-title">其他信息</h3>
       <Builder logic={logic} id="other">
-        {() => (
-          <div className="yh-menu-grid">
-            {logic.state.other.map((e, i) => {
-              const n = counterOf(logic.state.riskTotal, e.counter);
-              return (
-                <button
-                  key={e.name}
-                  type="button"
-                  className="yh-menu-cell"
-                  onClick={() => logic.onTapOtherCell(i)}
-                >
-                  <span className="yh-risk-icon">
-                    <LoadSvg icon={n === 0 ? `${e.icon}_dis` : e.icon} width={32} height={32} />
-                    <span className={n === 0 ? 'yh-risk-badge yh-risk-badge-zero' : 'yh-risk-badge'}>
-                      {badgeText(n)}
-                    </span>
-                  </span>
-                  <span className={n === 0 ? 'yh-zero' : undefined}>{e.name}</span>
-                </button>
-              );
-            })}
-          </div>
-        )}
+        {() => <OtherRiskGrid logic={logic} />}
       </Builder>
       <div className="yh-risk-space" />
     </div>
