@@ -14,7 +14,7 @@ import {
   type CustomerRow,
 } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
-import type { UserRecord } from '../model';
+import { publicFields, type UserRecord } from '../model';
 import type { RequestContext, Router } from '../router';
 import { fixturesDir, type Store } from '../store';
 import type { EnterpriseRow } from './enterprise_search';
@@ -227,11 +227,7 @@ function threadCustomer(ctx: RequestContext, session: SignedIn, customerId: stri
   return row;
 }
 
-function publicUser(u: UserRecord | undefined) {
-  if (!u) return undefined;
-  const { id, nickname, username, phone, avatar } = u;
-  return { id, nickname, username, phone, avatar };
-}
+const publicUser = publicFields;
 
 /** A comment is read once its receiver's notification row is; rows without one keep their own mark. */
 function readMark(store: Store, c: CommentRow): boolean {

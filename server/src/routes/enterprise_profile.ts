@@ -9,7 +9,7 @@ import {
   type CustomerRow,
 } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
-import type { UserRecord } from '../model';
+import { publicUserOf, type UserRecord } from '../model';
 import { quesRecords, visitRecords } from '../records';
 import { versionJson } from '../questionnaires';
 import type { RequestContext, Router } from '../router';
@@ -274,18 +274,7 @@ function searchInfoOf(row: EnterpriseRow, over?: Rec): Rec {
   return { ...shown, ...over };
 }
 
-function ownerOf(store: Store, id: string | null): Rec | undefined {
-  if (!id) return undefined;
-  const u = store.table<UserRecord>('users').find((x) => x.id === id);
-  if (!u) return undefined;
-  return {
-    id: u.id,
-    nickname: u.nickname ?? '',
-    username: u.username ?? '',
-    phone: u.phone ?? '',
-    avatar: u.avatar ?? '',
-  };
-}
+const ownerOf = (store: Store, id: string | null) => publicUserOf(store.table<UserRecord>('users'), id);
 
 /**
  * A customer as the app reads it: "ownerId" and "owner" only while someone owns it; for its owner

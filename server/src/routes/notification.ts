@@ -1,6 +1,6 @@
 import { requireSession, type SignedIn } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
-import type { PermissionRecord, UserRecord } from '../model';
+import { publicFields, type PermissionRecord, type UserRecord } from '../model';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import type { JoinRequestRecord, OrganizationRecord } from './onboarding';
@@ -76,11 +76,7 @@ function isAdminOf(user: UserRecord, orgId: string): boolean {
   );
 }
 
-function publicUser(u: UserRecord | undefined) {
-  if (!u) return undefined;
-  const { id, nickname, username, phone, avatar } = u;
-  return { id, nickname, username, phone, avatar };
-}
+const publicUser = publicFields;
 
 interface Item {
   type: string;

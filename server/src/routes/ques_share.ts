@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { requireSession, type SignedIn } from '../auth';
 import { customerById, customers } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
-import type { UserRecord } from '../model';
+import { publicUserOf, type UserRecord } from '../model';
 import { quesAnswers } from '../questionnaires';
 import { quesRecords } from '../records';
 import type { RequestContext, Router } from '../router';
@@ -57,18 +57,8 @@ export const quesShares = (store: Store) => store.table<QuesShareRow>('quesShare
 
 const refuse = (message: string) => new ApiError(Status.badRequest, message);
 
-function publicUser(store: Store, id: string | null | undefined): Rec | undefined {
-  if (!id) return undefined;
-  const u = store.table<UserRecord>('users').find((x) => x.id === id);
-  if (!u) return undefined;
-  return {
-    id: u.id,
-    nickname: u.nickname ?? '',
-    username: u.username ?? '',
-    phone: u.phone ?? '',
-    avatar: u.avatar ?? '',
-  };
-}
+const publicUser = (store: Store, id: string | null | undefined) =>
+  publicUserOf(store.table<UserRecord>('users'), id);
 
 function bodyOf(ctx: RequestContext): Rec {
   const body = ctx.body;
