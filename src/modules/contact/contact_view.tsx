@@ -1,4 +1,5 @@
 import { Fragment, useRef, useState, useSyncExternalStore } from 'react';
+import { useSwipe } from '@/widget/swipe';
 import { find, isRegistered, put } from '@/core/container';
 import { Builder, useUpdates } from '@/core/logic';
 import { useRouteId } from '@/core/router/navigator_view';
@@ -12,7 +13,6 @@ import { CONTACT_TABS } from './contact_list/contact_list_state';
 import { BookIcon } from './widget/contact_icons';
 import './contact.css';
 
-const SWIPE_PX = 50;
 const noTab = new TabController(1);
 
 /** Whether the customers tab has shown its "通讯录" page yet (always, outside that tab). */
@@ -49,7 +49,13 @@ export function ContactPage() {
   const shown = useRef(new Set<number>());
   const visible = useShownInCustomers();
   if (visible) shown.current.add(index);
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipe((step, e) => {
+    const next = index + step;
+    // A swipe inside the lists moves the lists; past the first one it is the customers tab's.
+    if (next < 0 || next >= CONTACT_TABS.length) return;
+    e.stopPropagation();
+    controller.animateTo(next);
+  });
   return (
     <div className="yh-contact-tab" data-testid="contact-page">
       <div className="yh-contact-tabs" role="tablist" aria-label="通讯录分类">
@@ -69,27 +75,7 @@ export function ContactPage() {
           </button>
         ))}
       </div>
-      <div
-        className="yh-contact-pages"
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          const t = e.changedTouches[0];
-          touch.current = null;
-          if (!start || !t) return;
-          const dx = t.clientX - start.x;
-          if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-          const next = index + (dx < 0 ? 1 : -1);
-          // A swipe inside the lists moves the lists; past the first one it is the customers tab's.
-          if (next >= 0 && next < CONTACT_TABS.length) {
-            e.stopPropagation();
-            controller.animateTo(next);
-          }
-        }}
-      >
+      <div className="yh-contact-pages" {...swipe}>
         {CONTACT_TABS.map((tab, i) =>
           shown.current.has(i) ? (
             <Fragment key={tab.tag}>{keepAlivePage(<ContactListPage tag={tab.tag} />, i === index)}</Fragment>

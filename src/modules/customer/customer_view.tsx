@@ -1,4 +1,5 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { useSwipe } from '@/widget/swipe';
 import { Builder, useLogic } from '@/core/logic';
 import { sp } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
@@ -10,8 +11,6 @@ import { CustomerSortOrder, CustomerState } from './customer_state';
 import { TargetCustomerPage } from './target_customer/target_customer_view';
 import { Chevron, SortIcon } from './widget/icons';
 import './customer.css';
-
-const SWIPE_PX = 50;
 
 function SortButton({ logic }: { logic: CustomerLogic }) {
   const [open, setOpen] = useState(false);
@@ -69,7 +68,13 @@ export function CustomerPage() {
     () => c.index,
     () => c.index,
   );
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipe((step, e) => {
+    const next = index + step;
+    // Past the first or the last tab the swipe belongs to the customers header (通讯录).
+    if (next < 0 || next >= s.tabBarList.length) return;
+    e.stopPropagation();
+    c.animateTo(next);
+  });
   const pages = [
     <TargetCustomerPage key="t" />,
     <CollectCustomerPage key="c" />,
@@ -100,26 +105,7 @@ export function CustomerPage() {
           {() => <SortButton logic={logic} />}
         </Builder>
       </div>
-      <div
-        className="yh-customer-pages"
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          const t = e.changedTouches[0];
-          touch.current = null;
-          if (!start || !t) return;
-          const dx = t.clientX - start.x;
-          if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-          const next = index + (dx < 0 ? 1 : -1);
-          // Past the first or the last tab the swipe belongs to the customers header (通讯录).
-          if (next < 0 || next >= s.tabBarList.length) return;
-          e.stopPropagation();
-          c.animateTo(next);
-        }}
-      >
+      <div className="yh-customer-pages" {...swipe}>
         {pages.map((p, i) => (
           <div
             key={p.key}

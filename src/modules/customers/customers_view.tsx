@@ -1,4 +1,5 @@
-import { Fragment, useRef, useSyncExternalStore } from 'react';
+import { Fragment, useSyncExternalStore } from 'react';
+import { useSwipe } from '@/widget/swipe';
 import { nav } from '@/core/router/nav';
 import { useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
@@ -8,8 +9,6 @@ import { ContactPage } from '@/modules/contact/contact_view';
 import { CustomerPage } from '@/modules/customer/customer_view';
 import { CustomersLogic } from './customers_logic';
 import { CustomersState, customersTabTitles } from './customers_state';
-
-const SWIPE_PX = 50;
 
 function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(
@@ -33,7 +32,7 @@ export function CustomersPage() {
   const { state } = useLogic(CustomersLogic, { put: () => new CustomersLogic(new CustomersState()) });
   const controller = state.tabController!;
   const index = useTabIndex(controller);
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipe((step) => controller.animateTo(index + step));
   return (
     <div className="yh-customers" data-testid="customers-page">
       <div className="yh-customers-header">
@@ -60,22 +59,7 @@ export function CustomersPage() {
           <CalendarIcon />
         </button>
       </div>
-      <div
-        className="yh-customers-body"
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          const t = e.changedTouches[0];
-          touch.current = null;
-          if (!start || !t) return;
-          const dx = t.clientX - start.x;
-          if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-          controller.animateTo(index + (dx < 0 ? 1 : -1));
-        }}
-      >
+      <div className="yh-customers-body" {...swipe}>
         {state.tabView.map((tab, i) => (
           <Fragment key={tab.key}>
             {keepAlivePage(tab.key === 'customer' ? <CustomerPage /> : <ContactPage />, i === index)}
