@@ -8,8 +8,8 @@ import { Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { chooseOwner } from '../person/choose/choose_main_view';
-import { memberName, refreshTargets, reloadRegistered } from '../person_manage/manage_common';
-import { TeamListLogic } from '../person_manage/team/team_list_logic';
+import { reloadLists } from '../person_manage/customer/detail/customer_situation_detail_logic';
+import { customerNick, memberName, refreshTargets } from '../person_manage/manage_common';
 
 export interface ManageSearchArgs {
   /** 0: members, 1: customers. */
@@ -18,8 +18,7 @@ export interface ManageSearchArgs {
 
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-export const customerNick = (c: CrmCustomerEntity) =>
-  c.sample?.name || c.sample?.legalName || c.sample?.dom || '';
+export { customerNick };
 
 /** Members whose nickname, phone or user name holds the text; plain, case-sensitive. */
 export function matchUsers(all: readonly CrmUsersEntity[], text: string): CrmUsersEntity[] {
@@ -138,8 +137,7 @@ export class ManageSearchLogic extends Logic {
     const previous = customer.owner;
     customer.owner = user;
     if (!this.closed) this.update();
-    for (const t of refreshTargets(previous, user, customer.status))
-      if (t.list === 'teamList') reloadRegistered([{ cls: TeamListLogic }]);
+    reloadLists(refreshTargets(previous, user, customer.status));
   }
 }
 

@@ -1,5 +1,6 @@
 import { find, isRegistered, type Ctor } from '@/core/container';
 import { sp, w } from '@/core/screen';
+import type { CrmCustomerEntity } from '@/entity/crm_customer_entity';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
 import type { DepartmentEntity } from '@/entity/department_entity';
 import { ColourUtil } from '@/util/color_util';
@@ -9,6 +10,10 @@ import { memberName } from '../data_manage/track/track_rules';
 import './person_manage.css';
 
 export { memberName };
+
+/** A customer's short name: its name, else the legal name, else the address; empty without a sample. */
+export const customerNick = (c: CrmCustomerEntity) =>
+  c.sample?.name || c.sample?.legalName || c.sample?.dom || '';
 
 /** The lists that show a customer, by the name of their controller and tag. */
 export type RefreshTarget =
@@ -51,10 +56,18 @@ export function SearchBox({ hint, onOpen }: { hint: string; onOpen: () => void }
   );
 }
 
-export function DepartmentRow({ department, onOpen }: { department: DepartmentEntity; onOpen: () => void }) {
+export function DepartmentRow({
+  department,
+  onOpen,
+  iconSize = 40,
+}: {
+  department: DepartmentEntity;
+  onOpen: () => void;
+  iconSize?: number;
+}) {
   return (
-    <button type="button" className="yh-pm-row" onClick={onOpen}>
-      <LoadSvg icon="svg/department" width={w(40)} height={w(40)} />
+    <button type="button" className="yh-pm-row" onClick={onOpen} data-testid="department-row">
+      <LoadSvg icon="svg/department" width={w(iconSize)} height={w(iconSize)} />
       <span className="yh-pm-row-text">
         <span className="yh-pm-row-name" style={{ fontSize: sp(14) }}>
           {department.name ?? ''}
