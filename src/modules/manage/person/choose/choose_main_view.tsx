@@ -6,7 +6,8 @@ import { NavigatorView } from '@/core/router/navigator_view';
 import type { AnyRoutes } from '@/core/router/routes';
 import { w } from '@/core/screen';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
-import type { ChooseLeaderArgs } from './choose_leader/choose_leader_view';
+import { def as leaderDef, type ChooseLeaderArgs } from './choose_leader/choose_leader_view';
+import { def as sectionDef } from './choose_section/choose_section_view';
 import { CHOOSE_NAV } from './choose_sheet_nav';
 import './choose.css';
 
@@ -28,10 +29,9 @@ export class ChooseMainLogic {
       transition: 'rightToLeft',
       durationMs: 200,
     });
-    if (name === '/chooseLeader')
-      return page(() => import('./choose_leader/choose_leader_view').then((m) => m.def));
-    if (name === '/chooseSection')
-      return page(() => import('./choose_section/choose_section_view').then((m) => m.def));
+    // Both pages come with the sheet: it opens with its first page drawn.
+    if (name === '/chooseLeader') return page(() => Promise.resolve(leaderDef));
+    if (name === '/chooseSection') return page(() => Promise.resolve(sectionDef));
     return undefined;
   }
 }
