@@ -9,7 +9,7 @@ import { Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
 import { TeamListLogic } from '../team/team_list_logic';
 import { departmentAfterChange, listAfterChange } from './customer_level_logic';
-import { CustomerSituationDetailLogic } from './detail/customer_situation_detail_logic';
+import { CustomerSituationDetailLogic, reloadLists } from './detail/customer_situation_detail_logic';
 import { CustomerListLogic } from './list/customer_list_logic';
 
 const picked = vi.hoisted(() => ({ user: undefined as unknown }));
@@ -302,5 +302,21 @@ describe('a change of owner', () => {
     picked.user = undefined;
     await logic.choose(0);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the reloads a change elsewhere asks for', () => {
+  it('reach each registered list under its tag and pass over those not open', () => {
+    const tab = put(new CustomerListLogic('inProgress'), { tag: 'inProgress' });
+    const page = detailOf('d-103');
+    const spies = [tab, page].map((l) => vi.spyOn(l, 'query').mockResolvedValue());
+    reloadLists([
+      { list: 'customerList', tag: 'inProgress' },
+      { list: 'customerList', tag: 'completed' },
+      { list: 'teamList' },
+      { list: 'situationDetail', tag: 'd-102' },
+      { list: 'situationDetail', tag: 'd-103' },
+    ]);
+    expect(spies.map((s) => s.mock.calls.length)).toEqual([1, 1]);
   });
 });
