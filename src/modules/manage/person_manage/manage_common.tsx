@@ -1,4 +1,5 @@
 import { find, isRegistered, type Ctor } from '@/core/container';
+import { nav } from '@/core/router/nav';
 import { sp, w } from '@/core/screen';
 import type { CrmCustomerEntity } from '@/entity/crm_customer_entity';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
@@ -45,6 +46,40 @@ export function refreshTargets(
 /** Runs `query` of each registered controller; one that is not open is passed over. */
 export function reloadRegistered(targets: Array<{ cls: Ctor<{ query(): unknown }>; tag?: string }>): void {
   for (const { cls, tag } of targets) if (isRegistered(cls, tag)) void find(cls, tag).query();
+}
+
+/** The customer's latest investigation report. */
+export function openCustomerReport(c: CrmCustomerEntity): void {
+  void nav.toNamed('/page/newQuesReport', {
+    customerId: c.id ?? '',
+    name: customerNick(c),
+    isIndividual: c.sample?.isIndividual ?? false,
+    code: c.sample?.creditCode ?? '',
+  } as never);
+}
+
+/** A customer with its manager: the row opens the report, the chip changes the manager. */
+export function CustomerRow({
+  customer,
+  onOpen,
+  onChoose,
+}: {
+  customer: CrmCustomerEntity;
+  onOpen: () => void;
+  onChoose: () => void;
+}) {
+  const nick = customerNick(customer);
+  return (
+    <div className="yh-pm-row" data-testid="customer-row">
+      <button type="button" className="yh-pm-row-open" onClick={onOpen}>
+        <TextAvatar name={nick} logo={customer.sample?.logo} size={w(36)} radius={w(6)} maxLength={4} />
+        <span className="yh-pm-row-name yh-pm-grow" style={{ fontSize: sp(14) }}>
+          {nick}
+        </span>
+      </button>
+      <OwnerChip owner={customer.owner} onTap={onChoose} />
+    </div>
+  );
 }
 
 export function SearchBox({ hint, onOpen }: { hint: string; onOpen: () => void }) {

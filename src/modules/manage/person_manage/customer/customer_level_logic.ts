@@ -4,11 +4,11 @@ import { CrmCustomerEntity, CrmCustomerListEntity } from '@/entity/crm_customer_
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { Http, Method } from '@/http/http_util';
-import { Loading, Toast } from '@/service/toast';
-import { alertDialog } from '@/widget/dialogs';
+import { Toast } from '@/service/toast';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { chooseOwner } from '../../person/choose/choose_main_view';
-import { customerNick, type RefreshTarget } from '../manage_common';
+import { confirmOwnerChange } from '../change_owner';
+import { openCustomerReport, type RefreshTarget } from '../manage_common';
 
 export const PAGE_SIZE = 20;
 
@@ -142,12 +142,7 @@ export abstract class CustomerLevelLogic extends Logic {
   }
 
   openCustomer(c: CrmCustomerEntity): void {
-    void nav.toNamed('/page/newQuesReport', {
-      customerId: c.id ?? '',
-      name: customerNick(c),
-      isIndividual: c.sample?.isIndividual ?? false,
-      code: c.sample?.creditCode ?? '',
-    } as never);
+    openCustomerReport(c);
   }
 
   async choose(index: number): Promise<void> {
@@ -159,24 +154,12 @@ export abstract class CustomerLevelLogic extends Logic {
     this.update();
   }
 
+  // The row is held by its object, not its index: a reload meanwhile must not move another customer.
   private sureClick(user: CrmUsersEntity, customer: CrmCustomerEntity): void {
-    alertDialog(
-      () => {},
-      '取消',
-      () => void this.changeRequest(user, customer),
-      '更换',
-      '是否确认更换负责人？',
-    );
+    confirmOwnerChange(user, customer, () => this.changed(user, customer));
   }
 
-  // The row is held by its object, not its index: a reload meanwhile must not move another customer.
-  private async changeRequest(user: CrmUsersEntity, customer: CrmCustomerEntity): Promise<void> {
-    Loading.show();
-    const res = await Http.network(Method.patch, 'crm-admin/customer', {
-      params: { userId: user.id, customerId: customer.id },
-    });
-    Loading.dismiss();
-    if (!res.success) return Toast.show(res.message);
+  private changed(user: CrmUsersEntity, customer: CrmCustomerEntity): void {
     const outcome = this.afterChange(user);
     if (outcome.row === 'remove') this.paging.setItems(this.paging.items.filter((c) => c !== customer));
     else if (outcome.row === 'keep') {

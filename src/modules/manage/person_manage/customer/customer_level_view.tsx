@@ -1,10 +1,8 @@
 import { nav } from '@/core/router/nav';
-import { sp, w } from '@/core/screen';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
-import { TextAvatar } from '@/widget/text_avatar';
-import { customerNick, DepartmentRow, OwnerChip } from '../manage_common';
+import { CustomerRow, DepartmentRow } from '../manage_common';
 import type { CustomerLevelLogic } from './customer_level_logic';
 
 export function openCustomerSearch(): void {
@@ -30,20 +28,14 @@ export function CustomerLevelList({ logic }: { logic: CustomerLevelLogic }) {
           onOpen={() => logic.pushDepartment(i)}
         />
       ))}
-      {p.items.map((c, i) => {
-        const nick = customerNick(c);
-        return (
-          <div key={`c-${c.id ?? i}`} className="yh-pm-row" data-testid="customer-row">
-            <button type="button" className="yh-pm-row-open" onClick={() => logic.openCustomer(c)}>
-              <TextAvatar name={nick} logo={c.sample?.logo} size={w(36)} radius={w(6)} maxLength={4} />
-              <span className="yh-pm-row-name yh-pm-grow" style={{ fontSize: sp(14) }}>
-                {nick}
-              </span>
-            </button>
-            <OwnerChip owner={c.owner} onTap={() => void logic.choose(i)} />
-          </div>
-        );
-      })}
+      {p.items.map((c, i) => (
+        <CustomerRow
+          key={`c-${c.id ?? i}`}
+          customer={c}
+          onOpen={() => logic.openCustomer(c)}
+          onChoose={() => void logic.choose(i)}
+        />
+      ))}
     </CustomEasyRefresh>
   );
 }

@@ -1,14 +1,13 @@
 import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
-import { sp, w } from '@/core/screen';
+import { sp } from '@/core/screen';
 import { CrmUsersEntity } from '@/entity/crm_users_entity';
 import { Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
-import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { memberName } from '../../../person_manage/manage_common';
-import { closeChooser } from '../choose_sheet_nav';
+import { ChooseSheetHead, closeChooser } from '../choose_sheet_nav';
 
 export interface ChooseLeaderArgs {
   currentOwner?: CrmUsersEntity;
@@ -57,17 +56,7 @@ export function ChooseLeaderPage() {
   const { users, choosePersonId } = logic.state;
   return (
     <div className="yh-owner-page">
-      <div className="yh-owner-head">
-        <h2 style={{ fontSize: sp(16) }}>选择负责人</h2>
-        <button
-          type="button"
-          className="yh-owner-close"
-          aria-label="关闭"
-          onClick={() => void closeChooser()}
-        >
-          <LoadSvg icon="svg/sheet_close" width={w(24)} height={w(24)} color="#C2C2C2" />
-        </button>
-      </div>
+      <ChooseSheetHead title="选择负责人" />
       <div className="yh-owner-body">
         {users === undefined ? (
           <LottieIndicator />

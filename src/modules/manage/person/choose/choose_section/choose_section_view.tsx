@@ -1,9 +1,8 @@
 import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
-import { sp, w } from '@/core/screen';
-import { LoadSvg } from '@/widget/load_asset_image';
-import { chooseBack, closeChooser } from '../choose_sheet_nav';
+import { sp } from '@/core/screen';
+import { chooseBack, ChooseSheetHead } from '../choose_sheet_nav';
 
 export interface ChooseSectionArgs {
   /** The section chosen so far; its row is highlighted. */
@@ -37,22 +36,7 @@ export function ChooseSectionPage() {
   const { state } = useLogic(ChooseSectionLogic);
   return (
     <div className="yh-owner-page">
-      <div className="yh-owner-head">
-        <button type="button" className="yh-owner-close" aria-label="返回" onClick={() => void chooseBack()}>
-          <LoadSvg icon="svg/arrow_left" width={w(20)} height={w(20)} color="#979797" />
-        </button>
-        <h2 className="yh-owner-title-centre" style={{ fontSize: sp(16) }}>
-          选择部门
-        </h2>
-        <button
-          type="button"
-          className="yh-owner-close"
-          aria-label="关闭"
-          onClick={() => void closeChooser()}
-        >
-          <LoadSvg icon="svg/sheet_close" width={w(24)} height={w(24)} color="#C2C2C2" />
-        </button>
-      </div>
+      <ChooseSheetHead title="选择部门" onBack={() => void chooseBack()} />
       <div className="yh-owner-body">
         {state.dataList.map((text) => (
           <button
