@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { showBottomSheet } from '@/core/overlay';
-import { createNestedNavigator, disposeNestedNavigator, nav } from '@/core/router/nav';
+import { createNestedNavigator, disposeNestedNavigator } from '@/core/router/nav';
 import type { Navigator, RouteEntry } from '@/core/router/navigator';
 import { NavigatorView } from '@/core/router/navigator_view';
 import type { AnyRoutes } from '@/core/router/routes';
@@ -60,13 +60,6 @@ export async function chooseOwner(
       label: '选择负责人',
     });
   } finally {
-    // A sheet opened meanwhile owns the id now.
-    let mine = false;
-    try {
-      mine = nav.navigator(CHOOSE_NAV) === (navigator as unknown);
-    } catch {
-      mine = false;
-    }
-    if (mine) disposeNestedNavigator(CHOOSE_NAV);
+    disposeNestedNavigator(CHOOSE_NAV, navigator);
   }
 }
