@@ -30,7 +30,7 @@ export function ChooseSheetHead({ title, onBack }: { title: string; onBack?: () 
         {title}
       </h2>
       <button type="button" className="yh-owner-close" aria-label="关闭" onClick={() => void closeChooser()}>
-        <LoadSvg icon="svg/sheet_close" width={w(24)} height={w(24)} color="#C2C2C2" />
+        <LoadSvg icon="icon_close_white" width={w(24)} height={w(24)} color="#C2C2C2" />
       </button>
     </div>
   );

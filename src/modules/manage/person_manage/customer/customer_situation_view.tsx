@@ -42,7 +42,11 @@ export function CustomerSituationPage() {
             aria-selected={i === index}
             className="yh-pm-status-tab"
             style={{ fontSize: sp(14) }}
-            onClick={() => setIndex(i)}
+            onClick={() => {
+              // a change of tab puts the keyboard away
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              setIndex(i);
+            }}
           >
             {t.title}
           </button>
