@@ -102,7 +102,16 @@ describe('customers by department', () => {
     await expect.poll(() => rows.filter({ hasText: goneName }).count(), { timeout: 5_000 }).toBe(0);
     await visible(rows.filter({ hasText: stayName }));
 
+    // a third level stacks its own page, with its own rows
+    await tap(departmentRow(second, '笕桥小组'));
+    const third = page.getByTestId('customer-situation-detail-page').nth(2);
+    await visible(third.locator('.yh-title-text', { hasText: '笕桥小组' }));
+    await visible(third.getByTestId('customer-row').first(), 5_000);
+    expect(await third.getByTestId('department-row').count()).toBe(0);
+    await tap(third.getByRole('button', { name: '返回' }));
+
     // back up the stack: each page kept its own rows
+    await visible(rows.filter({ hasText: stayName }));
     await tap(second.getByRole('button', { name: '返回' }));
     await visible(first.locator('.yh-title-text', { hasText: '普惠金融部' }));
     await visible(departmentRow(first, '城东业务组'));

@@ -1,6 +1,7 @@
 import '@/generated/json/base/json_convert_content';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { find } from '@/core/container';
 import { backLadder, nav } from '@/core/router/nav';
 import { CrmUsersEntity } from '@/entity/crm_users_entity';
 import { BaseEntity } from '@/http/base_entity';
@@ -8,6 +9,7 @@ import { Http } from '@/http/http_util';
 import { Toast } from '@/service/toast';
 import { openRoute, renderApp, resetAppFrame, settle } from '@/test/render_app';
 import { chooseOwner } from './choose_main_view';
+import { ChooseSectionLogic } from './choose_section/choose_section_view';
 import { CHOOSE_NAV } from './choose_sheet_nav';
 
 const users = [
@@ -71,15 +73,14 @@ describe('the new-owner chooser', () => {
 });
 
 describe('"选择部门", pushed by name onto the sheet’s navigator', () => {
-  it('shows the three sections, none highlighted; a row steps back with its text and the sheet stays', async () => {
+  it('shows the three sections, none highlighted (the users page holds "事业部"); a row steps back with its text and the sheet stays', async () => {
     const { result } = await open();
     let picked: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      picked = nav.toNamed('/chooseSection' as never, { chooseSection: '事业部' } as never, {
-        id: CHOOSE_NAV,
-      });
+      picked = nav.toNamed('/chooseSection' as never, undefined as never, { id: CHOOSE_NAV });
     });
     await waitFor(() => expect(screen.getByText('选择部门')).toBeInTheDocument());
+    expect(find(ChooseSectionLogic).state.chooseSection).toBe('事业部');
     const rows = ['人事部', '信贷部', '营业部'].map((n) => screen.getByRole('button', { name: n }));
     expect(rows.map((r) => r.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
     fireEvent.click(rows[1]);

@@ -1,11 +1,12 @@
-import { lazyPut } from '@/core/container';
+import { find, isRegistered, lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp } from '@/core/screen';
+import { ChooseLeaderLogic } from '../choose_leader/choose_leader_view';
 import { chooseBack, ChooseSheetHead } from '../choose_sheet_nav';
 
 export interface ChooseSectionArgs {
-  /** The section chosen so far; its row is highlighted. */
+  /** The section chosen so far, its row highlighted; by default the users page's. */
   chooseSection?: string;
 }
 
@@ -13,7 +14,9 @@ export class ChooseSectionState {
   readonly dataList: readonly string[] = ['人事部', '信贷部', '营业部'];
   readonly chooseSection: string;
   constructor(args: ChooseSectionArgs | undefined) {
-    this.chooseSection = args?.chooseSection ?? '';
+    this.chooseSection =
+      args?.chooseSection ??
+      (isRegistered(ChooseLeaderLogic) ? find(ChooseLeaderLogic).state.chooseSection : '');
   }
 }
 
