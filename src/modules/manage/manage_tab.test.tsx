@@ -60,7 +60,9 @@ describe('the management tab', () => {
     await screen.findByTestId('manage-page', undefined, { timeout: 30_000 });
     act(() => redraw());
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    const dashboard = paths.filter((p) => p.startsWith('crm-aggs-department/') || p.startsWith('crm-admin/ques'));
+    const dashboard = paths.filter(
+      (p) => p.startsWith('crm-aggs-department/') || p.startsWith('crm-admin/ques'),
+    );
     expect(dashboard.sort()).toEqual(
       [
         'crm-admin/ques-record/latest',
