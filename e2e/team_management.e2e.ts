@@ -8,6 +8,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { tap } from './finger';
 
 // The "管理" half of the management tab against the local back end, as 陈晓明 (团队负责人, CRM_ADMIN):
 // the team tree with customer counts, the manager search and the change of a customer's manager.
@@ -19,8 +20,8 @@ beforeEach(() => resetServer());
 async function openOverview(app: OpenApp) {
   await signInAs(app, '13857100001', org);
   const teams = app.page.waitForResponse((r) => r.url().includes('/crm-admin/users/query?'));
-  await app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }).tap();
-  await app.page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }).tap();
+  await tap(app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
+  await tap(app.page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }));
   const overview = await visible(app.page.getByTestId('person-manage-page'), 5_000);
   const members: any[] = (await (await teams).json()).data;
   return { page: app.page, overview, members };
@@ -92,6 +93,40 @@ describe('team management', () => {
     await overview.getByRole('tab', { name: '团队情况' }).tap();
     const kong = memberRow(overview, '孔欣然');
     await visible(kong.getByText(String(before + 1), { exact: true }), 5_000);
+  });
+});
+
+describe('客户情况 → a customer’s report', () => {
+  it('opens the report of a generated customer with its company; one without a report says so, not "客户不存在"', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page, overview } = await openOverview(app);
+    const listed = page.waitForResponse((r) => r.url().includes('/crm-admin/customers/query/inProgress'));
+    await tap(overview.getByRole('tab', { name: '客户情况' }));
+    const customers = await visible(page.getByTestId('customer-situation-page'));
+    const ids: string[] = (await (await listed).json()).data.data.map((c: any) => c.id);
+    const rows = customers.getByRole('tabpanel', { name: '目标客户' }).getByTestId('customer-row');
+    await visible(rows.first(), 5_000);
+
+    // 杭州临平茂林果蔬专业合作社 (c-s-0401) has submitted reports.
+    const withReport = ids.indexOf('c-s-0401');
+    expect(withReport).toBeGreaterThanOrEqual(0);
+    await tap(rows.nth(withReport).locator('.yh-pm-row-open'));
+    const report = await visible(page.getByTestId('new-ques-report-page').last(), 8_000);
+    const base = await visible(report.getByTestId('report-base-info'), 8_000);
+    await visible(base.getByText('杭州临平茂林果蔬专业合作社'));
+    await visible(base.getByText('存续（在营、开业、在册）'));
+    expect(await base.getByText('0万', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('客户不存在').count()).toBe(0);
+    await expectAccessible(page);
+    await tap(report.getByRole('button', { name: '返回' }).first());
+
+    // 杭州建德绿源茶业有限公司 (c-s-0274) has none: the empty report, without a refusal.
+    const without = ids.indexOf('c-s-0274');
+    expect(without).toBeGreaterThanOrEqual(0);
+    await tap(rows.nth(without).locator('.yh-pm-row-open'));
+    const empty = await visible(page.getByTestId('new-ques-report-page').last(), 8_000);
+    await visible(empty.getByText('暂无调查信息'), 8_000);
+    expect(await page.getByText('客户不存在').count()).toBe(0);
   });
 });
 
