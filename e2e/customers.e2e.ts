@@ -64,13 +64,12 @@ describe('the customer lists at sign-in', () => {
       else if (u.pathname.endsWith('/customer-group/list/own/pagination') && u.searchParams.has('orderBy'))
         asked.push('groups');
     });
-    const homeGroups = page.waitForResponse(
-      (r) => r.url().includes('/customer-group/list/own/pagination') && !r.url().includes('orderBy'),
-      { timeout: 15_000 },
-    );
+    const homeAsked = page.waitForResponse((r) => /\/(notification\/all|news\/filter|lpr)\b/.test(r.url()), {
+      timeout: 15_000,
+    });
     await signInAs(app, '13857100001', org);
     // The home tab has drawn its own sections from the back end: still no customer list.
-    await homeGroups;
+    await homeAsked;
     await visible(page.getByTestId('home-tab'));
     expect(asked).toEqual([]);
     expect(await page.getByTestId('customer-page').count()).toBe(0);
