@@ -4,7 +4,7 @@ import { tap } from './finger';
 import { expectAccessible, expectTouchTargets, openApp, resetServer, signInAs, visible } from './support';
 
 // The customers of the "管理" half by department, as 陈晓明 (CRM_ADMIN): the tab list's departments,
-// a department and its sub-department, and what a change of owner does to the row there.
+// a department and its sub-department, what a change of owner does to the row there, a customer's report.
 
 const org = '杭州砚禾农业科技有限公司';
 
@@ -37,7 +37,7 @@ async function changeOwner(page: Page, row: Locator, to: string): Promise<void> 
 }
 
 describe('customers by department', () => {
-  it('list → department → sub-department → a change of owner keeps or removes the row by the new owner', async () => {
+  it('list → department → sub-department → a change of owner keeps or removes the row by the new owner → the report', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857100001', org);
@@ -101,6 +101,13 @@ describe('customers by department', () => {
     await tabReload;
     await expect.poll(() => rows.filter({ hasText: goneName }).count(), { timeout: 5_000 }).toBe(0);
     await visible(rows.filter({ hasText: stayName }));
+
+    // the customer opens its report
+    await tap(rows.filter({ hasText: stayName }).locator('.yh-pm-row-open'));
+    const report = await visible(page.getByTestId('new-ques-report-page').last(), 8_000);
+    expect(await page.getByText('客户不存在').count()).toBe(0);
+    await tap(report.getByRole('button', { name: '关闭报告' }));
+    await visible(second.locator('.yh-title-text', { hasText: '城东业务组' }));
 
     // a third level stacks its own page, with its own rows
     await tap(departmentRow(second, '笕桥小组'));

@@ -11,7 +11,6 @@ import {
   visible,
   type OpenApp,
 } from './support';
-import { tap } from './finger';
 
 // The "管理" half of the management tab against the local back end, as 陈晓明 (团队负责人, CRM_ADMIN):
 // the team tree with customer counts, the manager search and the change of a customer's manager.
