@@ -13,6 +13,7 @@ export interface BtnSize {
 
 export interface TextBtnProps {
   text?: string;
+  /** The ground; without it the button's class gives it (transparent by default). */
   backgroundColor?: string;
   padding?: number | string;
   /** Minimum size. */
@@ -23,6 +24,8 @@ export interface TextBtnProps {
   radius?: number;
   child?: ReactNode;
   className?: string;
+  /** Drawn by its class (`:disabled`) and takes no taps. */
+  disabled?: boolean;
   'aria-label'?: string;
 }
 
@@ -30,7 +33,7 @@ const px = (v: number | string | undefined): string | undefined => (typeof v ===
 
 export function TextBtn({
   text = '按钮',
-  backgroundColor = 'transparent',
+  backgroundColor,
   padding = 0,
   size,
   elevation = 0,
@@ -39,6 +42,7 @@ export function TextBtn({
   radius = 0,
   child,
   className,
+  disabled,
   'aria-label': ariaLabel,
 }: TextBtnProps) {
   const lock = { open: true };
@@ -55,6 +59,7 @@ export function TextBtn({
       type="button"
       className={className ? `yh-text-btn ${className}` : 'yh-text-btn'}
       aria-label={ariaLabel}
+      disabled={disabled}
       onClick={onClick}
       style={{
         background: backgroundColor,

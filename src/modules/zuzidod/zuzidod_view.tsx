@@ -30,7 +30,16 @@ function Card({ logic, section }: { logic: ZuzidodLogic; section: Section }) {
     >
       <div className="yh-zzd-card-head" style={{ color: section.textColor }}>
         <span className="yh-zzd-card-title">{section.title}</span>
-        <span className="yh-zzd-card-city">📍{logic.state.city.name}</span>
+        <span className="yh-zzd-card-city">
+          <LoadSvg
+            icon="svg/location_pin"
+            width={12}
+            height={12}
+            color="currentColor"
+            className="yh-inline-icon"
+          />
+          {logic.state.city.name}
+        </span>
       </div>
       {list.length === 0 ? (
         <div className="yh-zzd-empty">
@@ -117,7 +126,14 @@ export function ZuzidodPage() {
             </button>
             <span className="yh-zzd-bar-title">{s.headerWhite ? '惠农园地' : ''}</span>
             <button type="button" className="yh-zzd-city yh-hit" onClick={() => void logic.areaSearch()}>
-              📍<span className="yh-home-ellipsis">{s.city.name}</span>
+              <LoadSvg
+                icon="svg/location_pin"
+                width={14}
+                height={14}
+                color="currentColor"
+                className="yh-inline-icon"
+              />
+              <span className="yh-home-ellipsis">{s.city.name}</span>
             </button>
           </header>
         )}

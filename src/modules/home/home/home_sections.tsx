@@ -216,7 +216,16 @@ export function BigDataRecommendationWidget({ list }: { list: readonly BigDataEn
     <div className="yh-bigdata-card" data-testid="home-bigdata">
       <div className="yh-bigdata-card-head">
         <span>潜在客户</span>
-        <span className="yh-bigdata-city">📍{city?.name ?? ''}</span>
+        <span className="yh-bigdata-city">
+          <LoadSvg
+            icon="svg/location_pin"
+            width={w(12)}
+            height={w(12)}
+            color="currentColor"
+            className="yh-inline-icon"
+          />
+          {city?.name ?? ''}
+        </span>
       </div>
       <div className="yh-home-box">
         {list.map((e, i) => (
@@ -303,7 +312,7 @@ function NewsSection({ logic }: { logic: HomeLogic }) {
               ))}
               <button type="button" className="yh-home-more" onClick={open}>
                 <span className="yh-home-more-icon" aria-hidden>
-                  ☰
+                  <LoadSvg icon="svg/menu_lines" width={w(16)} height={w(16)} color="currentColor" />
                 </span>
                 查看更多
               </button>

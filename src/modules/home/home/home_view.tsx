@@ -93,7 +93,18 @@ function AppBar({ logic }: { logic: HomeLogic }) {
           }}
         </Builder>
       </div>
-      {org && <div className="yh-home-org yh-home-ellipsis">🏛 {user?.organization?.name ?? ''}</div>}
+      {org && (
+        <div className="yh-home-org yh-home-ellipsis">
+          <LoadSvg
+            icon="svg/institution"
+            width={w(14)}
+            height={w(14)}
+            color="currentColor"
+            className="yh-inline-icon"
+          />{' '}
+          {user?.organization?.name ?? ''}
+        </div>
+      )}
     </header>
   );
 }
