@@ -61,3 +61,12 @@ export async function greyAt(target: Locator, points: Array<[number, number]>): 
     { png, points },
   );
 }
+
+/** Whether `text` is drawn within the element as one piece no line may break (white-space: nowrap). */
+export function unbroken(target: Locator, text: string): Promise<boolean> {
+  return target.evaluate((el, wanted) => {
+    const holders = [el, ...el.querySelectorAll('*')].filter((e) => e.textContent?.includes(wanted));
+    const inner = holders.at(-1);
+    return !!inner && getComputedStyle(inner).whiteSpace === 'nowrap' && inner.getClientRects().length === 1;
+  }, text);
+}

@@ -20,9 +20,9 @@ function searchBodies(page: Page): Array<Record<string, unknown>> {
 
 async function openSearchList(app: OpenApp): Promise<void> {
   const { page } = app;
-  await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
   await visible(page.getByTestId('search-tab'));
-  await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
+  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
   await visible(page.getByTestId('search-list-page'));
 }
 
@@ -152,6 +152,16 @@ describe('enterprise search', () => {
     // The second try answered: the footer no longer offers a retry.
     await hidden(list(page).getByText('加载失败请重试'), 10_000);
     app.expectNoPageErrors();
+  });
+});
+
+describe('the search box', () => {
+  it('takes the focus when the list opens from the search tab', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    await signIn(app, '13857100001');
+    await openSearchList(app);
+    const field = list(app.page).getByRole('searchbox', { name: '搜索关键字' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });
 
