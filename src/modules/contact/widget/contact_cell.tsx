@@ -4,9 +4,15 @@ import { LoadSvg } from '@/widget/load_asset_image';
 
 /** Numbers never break inside: each keeps to one line, the text may wrap between them. */
 function Numbers({ text }: { text: string | undefined }) {
-  return (text ?? '')
-    .split(/([,，;；、/\s]+)/)
-    .map((part, i) => (i % 2 === 0 && part ? <span key={i} className="yh-nowrap">{part}</span> : part));
+  return (text ?? '').split(/([,，;；、/\s]+)/).map((part, i) =>
+    i % 2 === 0 && part ? (
+      <span key={i} className="yh-nowrap">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
 }
 
 /** One contact channel: the number or address over its kind and date. */

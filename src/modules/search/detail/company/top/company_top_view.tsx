@@ -73,7 +73,9 @@ export function Figures({ cells }: { cells: Array<[string, string, 'whole'?]> })
       {cells.map(([label, value, whole], i) => (
         <div key={label} className={`yh-top-figure yh-top-figure-${cells.length === 3 ? [2, 3, 2][i] : 1}`}>
           <span className="yh-top-figure-label">{label}</span>
-          <span className={whole ? 'yh-top-figure-value yh-top-figure-whole' : 'yh-top-figure-value'}>{value}</span>
+          <span className={whole ? 'yh-top-figure-value yh-top-figure-whole' : 'yh-top-figure-value'}>
+            {value}
+          </span>
         </div>
       ))}
     </div>
