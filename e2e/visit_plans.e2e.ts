@@ -171,6 +171,8 @@ describe('the planning sheet’s looks', () => {
     await tap(plan.getByRole('button', { name: '确定' }));
     const text = page.getByTestId('toast').getByText(/^预约拜访请选择一个未来的时间/);
     await visible(text, 3_000);
+    // Broken where the text breaks, not only where the box ends.
+    expect(await text.evaluate((el) => getComputedStyle(el).whiteSpace)).toMatch(/^pre/);
     expect(await lineCount(text)).toBe(2);
   });
 });
