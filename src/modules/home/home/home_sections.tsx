@@ -8,7 +8,7 @@ import type { ContactListData } from '@/entity/contact_list_entity';
 import type { CustomerEntity } from '@/entity/customer_entity';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import { StoreLogic } from '@/store/store';
-import { LoadSvg } from '@/widget/load_asset_image';
+import { InlineIcon, LoadSvg } from '@/widget/load_asset_image';
 import { RectIconCell } from '@/widget/rect_icon_cell';
 import { TextAvatar } from '@/widget/text_avatar';
 import { LprItem } from '../widget/lpr_chart';
@@ -217,13 +217,7 @@ export function BigDataRecommendationWidget({ list }: { list: readonly BigDataEn
       <div className="yh-bigdata-card-head">
         <span>潜在客户</span>
         <span className="yh-bigdata-city">
-          <LoadSvg
-            icon="svg/location_pin"
-            width={w(12)}
-            height={w(12)}
-            color="currentColor"
-            className="yh-inline-icon"
-          />
+          <InlineIcon icon="svg/location_pin" size={w(12)} />
           {city?.name ?? ''}
         </span>
       </div>

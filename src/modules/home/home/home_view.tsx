@@ -6,7 +6,7 @@ import { w } from '@/core/screen';
 import { useRx } from '@/core/rx';
 import { useVisibility } from '@/platform/visibility';
 import { StoreLogic } from '@/store/store';
-import { LoadAssetImage, LoadSvg } from '@/widget/load_asset_image';
+import { InlineIcon, LoadAssetImage, LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { HomeLogic } from './home_logic';
 import { HomeNotiCard } from './home_noti_card';
@@ -95,14 +95,7 @@ function AppBar({ logic }: { logic: HomeLogic }) {
       </div>
       {org && (
         <div className="yh-home-org yh-home-ellipsis">
-          <LoadSvg
-            icon="svg/institution"
-            width={w(14)}
-            height={w(14)}
-            color="currentColor"
-            className="yh-inline-icon"
-          />{' '}
-          {user?.organization?.name ?? ''}
+          <InlineIcon icon="svg/institution" size={w(14)} /> {user?.organization?.name ?? ''}
         </div>
       )}
     </header>
