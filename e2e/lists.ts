@@ -122,7 +122,7 @@ export async function swipe(target: Locator, dy: number): Promise<void> {
     let left = dy;
     while (Math.abs(left) >= 1) {
       const { top, bottom, x } = await visibleBox(target);
-      const reach = (bottom - top) * 0.6;
+      const reach = (bottom - top) * 0.7;
       const step = Math.sign(left) * Math.min(Math.abs(left), reach);
       const from = step > 0 ? bottom - (bottom - top) * 0.2 : top + (bottom - top) * 0.2;
       const to = from - step;
