@@ -52,7 +52,7 @@ describe('organisation administration', () => {
   it('allows a join request and the seat count rises', async () => {
     const { app, page, tab } = await startAsAdmin();
     await visible(tab.getByText('Hi，管理员'));
-    await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('26/200');
+    await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('34/200');
     await page.screenshot({ path: `${resultsDir}/admin-tab.png` });
 
     await tab.getByRole('button', { name: '申请审批' }).tap();

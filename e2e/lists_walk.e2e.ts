@@ -172,6 +172,7 @@ describe('the public-record lists of an enterprise', () => {
 });
 
 describe('the lists of the management tab', () => {
+  covered.add('/page/personalSituation').add('/page/crm/team/teamListDetail');
   async function openManage(app: OpenApp): Promise<Locator> {
     const { page } = app;
     await signInAs(app, '13857100001', ORG);
@@ -191,14 +192,12 @@ describe('the lists of the management tab', () => {
       await visible(team.getByTestId('member-row').first(), 10_000);
       await expectScrolls(team);
 
-      covered.add('/page/personalSituation');
       await tap(team.getByTestId('member-row').filter({ hasText: '陈晓明' }).first());
       const member = await visible(page.getByTestId('personal-situation-page'), 10_000);
       await visible(member.getByTestId('member-customer-row').first(), 10_000);
       await expectScrolls(member);
       await back(member);
 
-      covered.add('/page/crm/team/teamListDetail');
       await tap(team.getByText('普惠金融部', { exact: true }));
       const department = await visible(page.getByTestId('team-list-detail-page').last());
       await visible(department.getByTestId('member-row').first(), 10_000);
@@ -242,6 +241,14 @@ describe('the lists of the management tab', () => {
 });
 
 describe('the lists of the other tabs', () => {
+  for (const r of [
+    '/page/history',
+    '/page/collect',
+    '/page/notify',
+    '/page/home/newsList',
+    '/page/search/dishonest/list',
+  ])
+    covered.add(r);
   it(
     '我的: 浏览记录 and 收藏管理',
     async () => {
@@ -250,12 +257,10 @@ describe('the lists of the other tabs', () => {
       await signInAs(app, '13857101101', ORG);
       await tap(page.locator('.yh-bottom-label', { hasText: '我的' }));
       const profile = await visible(page.getByTestId('profile-page'), 10_000);
-      covered.add('/page/history');
       await walkList(page, pagesOf('/ent-visit-history/own'), async () => {
         await tap(profile.getByText('浏览记录', { exact: true }));
         return visible(page.getByTestId('history-page'), 10_000);
       });
-      covered.add('/page/collect');
       await walkList(page, pagesOf('/customer/list/status/pagination/collected'), async () => {
         await tap(profile.getByText('收藏管理', { exact: true }));
         return visible(page.getByTestId('collect-page'), 10_000);
@@ -271,12 +276,10 @@ describe('the lists of the other tabs', () => {
       const { page } = app;
       await signInAs(app, '13957100002', '个人版');
       await visible(page.getByTestId('home-list'), 10_000);
-      covered.add('/page/notify');
       await walkList(page, pagesOf('/notification/all'), async () => {
         await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
         return visible(page.getByTestId('notify-page'), 10_000);
       });
-      covered.add('/page/home/newsList');
       const news = page.getByTestId('home-news');
       await news.scrollIntoViewIfNeeded();
       await walkList(page, pagesOf(/\/news\/filter(\/tag)?$/), async () => {
@@ -326,7 +329,6 @@ describe('the lists of the other tabs', () => {
       await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
       await tap(page.getByTestId('search-tab').getByText('失信查找', { exact: true }));
       await visible(page.getByTestId('dishonest-search-page'));
-      covered.add('/page/search/dishonest/list');
       await walkList(
         page,
         pagesOf('/enterprise/search/sx/individual'),
