@@ -210,7 +210,9 @@ export async function expectPagedList(list: Locator, options: PagedListOptions):
   for (let i = 0; i < maxSwipes && !watch.asked.includes(first + 1); i++) {
     expect(watch.asked, `${name}: page ${first + 2} asked before page ${first + 1}`).not.toContain(first + 2);
     const before = await scrollState(scroller);
-    await swipe(scroller, Math.max(200, before.client * 0.8));
+    // Near the end the thumb moves just past it, as a reader who looks for the next rows.
+    const left = before.height - before.client - before.top;
+    await swipe(scroller, Math.max(120, Math.min(before.client * 0.8, left + 60)));
     const after = await scrollState(scroller);
     still = after.top === before.top ? still + 1 : 0;
     if (still >= 3) break;

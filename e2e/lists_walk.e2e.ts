@@ -192,16 +192,16 @@ describe('the lists of the management tab', () => {
       await visible(team.getByTestId('member-row').first(), 10_000);
       await expectScrolls(team);
 
-      await tap(team.getByTestId('member-row').filter({ hasText: '陈晓明' }).first());
-      const member = await visible(page.getByTestId('personal-situation-page'), 10_000);
-      await visible(member.getByTestId('member-customer-row').first(), 10_000);
-      await expectScrolls(member);
-      await back(member);
-
       await tap(team.getByText('普惠金融部', { exact: true }));
       const department = await visible(page.getByTestId('team-list-detail-page').last());
       await visible(department.getByTestId('member-row').first(), 10_000);
       await expectScrolls(department);
+
+      await tap(department.getByTestId('member-row').filter({ hasText: '陈晓明' }).first());
+      const member = await visible(page.getByTestId('personal-situation-page'), 10_000);
+      await visible(member.getByTestId('member-customer-row').first(), 10_000);
+      await expectScrolls(member);
+      await back(member);
       await back(department);
 
       for (const [tab, status] of [
@@ -296,12 +296,14 @@ describe('the lists of the other tabs', () => {
       const app = await openApp({ prefs: { keyApprovePrivacy: true } });
       const { page } = app;
       await signInAs(app, '13857100001', ORG);
-      await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
-      const book = await visible(page.getByTestId('customer-page'), 10_000);
+      // The book opens on 目标客户: its list loads as the tab is entered.
+      let book = page.getByTestId('customer-page');
       await walkList(
         page,
         pagesOf('/customer/list/status/pagination/inProgress'),
         async () => {
+          await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+          book = await visible(book, 10_000);
           await tap(book.getByRole('tab', { name: '目标客户', exact: true }));
           return book.locator('.yh-customer-tab-page:not([style*="none"])');
         },
@@ -340,6 +342,115 @@ describe('the lists of the other tabs', () => {
           await box.press('Enter');
           const list = await visible(page.getByTestId('dishonest-list-page'), 10_000);
           return list.getByRole('tabpanel').filter({ visible: true });
+        },
+        false,
+      );
+    },
+    SLOW,
+  );
+});
+
+describe('the lists of the search tab and the home shortcuts', () => {
+  for (const r of [
+    '/page/searchList',
+    '/page/search/list/groupChooseCompany',
+    '/page/search/seniorSearch/seniorList',
+    '/page/home/homeOtherCustomer',
+    '/page/search/daySearch/newCompany',
+    '/page/chooseCustomer',
+  ])
+    covered.add(r);
+  const search = pagesOf(/\/enterprise\/search$/);
+
+  it(
+    'the search list of a keyword, and its choice of enterprises for a group',
+    async () => {
+      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const { page } = app;
+      await signInAs(app, '13857100001', ORG);
+      await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+      await visible(page.getByTestId('search-tab'));
+      const list = page.getByTestId('search-list-page');
+      await walkList(
+        page,
+        search,
+        async () => {
+          await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
+          await visible(list);
+          await list.getByRole('searchbox').fill('科技');
+          await visible(list.getByText('共搜索到：'), 10_000);
+          return list;
+        },
+        false,
+      );
+      await walkList(
+        page,
+        search,
+        async () => {
+          await tap(list.getByRole('button', { name: '创建客群' }));
+          await tap(page.getByRole('button', { name: /选择指定企业/ }));
+          return visible(page.getByTestId('choose-company-page'), 10_000);
+        },
+        false,
+      );
+    },
+    SLOW,
+  );
+
+  it(
+    '查高管: the posts of a name',
+    async () => {
+      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const { page } = app;
+      await signInAs(app, '13857101101', ORG);
+      await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+      await tap(page.getByTestId('search-tab').getByText('查高管', { exact: true }));
+      await visible(page.getByTestId('senior-search-page'));
+      await walkList(
+        page,
+        search,
+        async () => {
+          const box = page
+            .getByPlaceholder('搜索人名，查找他的任职信息', { exact: true })
+            .filter({ visible: true });
+          await box.fill('王建国');
+          await box.press('Enter');
+          return visible(page.getByTestId('senior-list-page'), 10_000);
+        },
+        false,
+      );
+    },
+    SLOW,
+  );
+
+  it(
+    'the home shortcuts 目标客户 and 新增企业, and the customer chooser of a visit',
+    async () => {
+      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const { page } = app;
+      await signInAs(app, '13857100001', ORG);
+      const home = await visible(page.getByTestId('home-list'), 10_000);
+      await walkList(page, pagesOf('/customer/list/status/pagination/inProgress'), async () => {
+        await tap(home.getByText('目标客户', { exact: true }).first());
+        return visible(page.getByTestId('home-customer-page'), 10_000);
+      });
+      await tap(home.getByText('新增企业', { exact: true }).first());
+      const finder = await visible(page.getByTestId('day-search-page'), 10_000);
+      await walkList(page, search, async () => {
+        await tap(finder.locator('.yh-finder-panel button').first(), { timeout: 10_000 });
+        return visible(page.getByTestId('new-company-page'), 10_000);
+      });
+      await back(finder);
+      await walkList(
+        page,
+        pagesOf(/\/customer\/list\/status\/pagination\//),
+        async () => {
+          await page.evaluate(() =>
+            (window as unknown as { __yhRoutes: { open(n: string): boolean } }).__yhRoutes.open(
+              '/page/chooseCustomer',
+            ),
+          );
+          return visible(page.getByTestId('choose-customer-page'), 10_000);
         },
         false,
       );
