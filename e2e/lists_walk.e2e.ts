@@ -459,6 +459,72 @@ describe('the lists of the search tab and the home shortcuts', () => {
   );
 });
 
+describe('the customer groups', () => {
+  for (const r of [
+    '/page/customerGroup/detail',
+    '/page/customer/group/action',
+    '/page/home/homeCustomerGroup',
+  ])
+    covered.add(r);
+  const groups = pagesOf('/customer-group/list/own/pagination');
+  const members = pagesOf('/customer-group/detail/g-3001');
+
+  it(
+    '客群: the list, a group’s members, and the members to remove',
+    async () => {
+      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const { page } = app;
+      await signInAs(app, '13857100001', ORG);
+      let tab = page.getByTestId('customer-page');
+      await walkList(
+        page,
+        groups,
+        async () => {
+          await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+          const book = await visible(page.getByTestId('customer-page'), 10_000);
+          await tap(book.getByRole('tab', { name: '客群', exact: true }));
+          tab = book.locator('.yh-customer-tab-page:not([style*="none"])');
+          return tab;
+        },
+        false,
+      );
+      await swipe(tab.locator('.yh-refresh').first(), -100_000);
+      const detailPage = page.getByTestId('group-detail-page');
+      await walkList(
+        page,
+        members,
+        async () => {
+          await tap(tab.getByTestId('group-row').filter({ hasText: '余杭区茶叶企业' }));
+          return visible(detailPage, 10_000);
+        },
+        false,
+      );
+      await walkList(page, members, async () => {
+        await tap(detailPage.getByRole('button', { name: '编辑' }));
+        await tap(page.getByTestId('group-edit-sheet').getByRole('button', { name: '移出客户' }));
+        return visible(page.getByTestId('group-action-page'), 10_000);
+      });
+    },
+    SLOW,
+  );
+
+  it('客群管理 of the home page', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', ORG);
+    const home = await visible(page.getByTestId('home-list'), 10_000);
+    await walkList(
+      page,
+      groups,
+      async () => {
+        await tap(home.getByText('客群管理', { exact: true }).first());
+        return visible(page.getByTestId('home-group-page'), 10_000);
+      },
+      false,
+    );
+  });
+});
+
 describe('the walk covers the route table', () => {
   it('opens every route whose page shows a paged list', () => {
     const missing = pagedRoutes().filter((r) => !covered.has(r) && !exempt.has(r));
