@@ -11,18 +11,24 @@ export type PageOf = (request: Request) => number | null;
 export interface PageWatch {
   /** The page numbers asked so far, in order. */
   readonly asked: number[];
+  /** The requests behind them, for the failure messages. */
+  readonly requests: string[];
   stop(): void;
 }
 
 /** Starts recording the pages a list asks for; start it before the list opens. */
 export function watchPages(page: Page, pageOf: PageOf): PageWatch {
   const asked: number[] = [];
+  const requests: string[] = [];
   const onRequest = (r: Request) => {
     const n = pageOf(r);
-    if (n !== null) asked.push(n);
+    if (n === null) return;
+    asked.push(n);
+    const u = new URL(r.url());
+    requests.push(`${r.method()} ${u.pathname}${u.search} ${r.postData() ?? ''}`.trim());
   };
   page.on('request', onRequest);
-  return { asked, stop: () => page.off('request', onRequest) };
+  return { asked, requests, stop: () => page.off('request', onRequest) };
 }
 
 /** Page numbers read from a request's query or JSON body (also nested one level, as in `params`). */
@@ -137,9 +143,9 @@ export async function swipe(target: Locator, dy: number): Promise<void> {
         await page.waitForTimeout(16);
       }
       // Held still a moment: the lift carries no speed.
-      for (let i = 0; i < 4; i++) {
+      for (let i = 0; i < 8; i++) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to) });
-        await page.waitForTimeout(25);
+        await page.waitForTimeout(30);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       left -= step;
@@ -147,7 +153,19 @@ export async function swipe(target: Locator, dy: number): Promise<void> {
   } finally {
     await cdp.detach().catch(() => undefined);
   }
-  await page.waitForTimeout(120);
+  await scrollStill(target);
+}
+
+/** Waits until the list under the finger has stopped moving. */
+async function scrollStill(target: Locator): Promise<void> {
+  const page = target.page();
+  let last = await target.evaluate((el) => el.scrollTop).catch(() => 0);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(80);
+    const now = await target.evaluate((el) => el.scrollTop).catch(() => last);
+    if (now === last) return;
+    last = now;
+  }
 }
 
 /** Waits until no new page has been asked for a while (answers handled, rows drawn). */
@@ -187,7 +205,10 @@ export async function expectPagedList(list: Locator, options: PagedListOptions):
   const scroller = scrollerOf(list);
   await scroller.waitFor({ state: 'visible', timeout: 10_000 });
   await settle(page, watch);
-  expect([...new Set(watch.asked)], `${name}: pages asked before any swipe`).toEqual([first]);
+  expect(
+    [...new Set(watch.asked)],
+    `${name}: pages asked before any swipe (${watch.requests.join(' | ')})`,
+  ).toEqual([first]);
 
   const viewport = page.viewportSize() ?? { width: 375, height: 667 };
   const box = await scroller.boundingBox();
@@ -225,8 +246,8 @@ export async function expectPagedList(list: Locator, options: PagedListOptions):
     .toBe(true);
   await settle(page, watch);
   const after = [...new Set(watch.asked)];
-  expect(after, `${name}: page ${first + 2} must wait for the end of page ${first + 1}`).toEqual([
-    first,
-    first + 1,
-  ]);
+  expect(
+    after,
+    `${name}: page ${first + 2} must wait for the end of page ${first + 1} (asked: ${watch.requests.join(' | ')})`,
+  ).toEqual([first, first + 1]);
 }

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tap } from './finger';
-import { expectPagedList, pagesOf, swipe, watchPages, type PageOf } from './lists';
+import { expectPagedList, pagesOf, swipe, watchPages, type PageOf, type PageWatch } from './lists';
 import { openApp, resetServer, signInAs, visible, type OpenApp } from './support';
 
 // A walk over every paged list of the route table: each opened as a user reaches it, with two
@@ -21,8 +21,9 @@ const detail = (page: Page) => page.getByTestId('search-detail').filter({ visibl
 const back = (on: Locator) => tap(on.getByRole('button', { name: '返回' }).first());
 
 /** Opens a list, checks it as a paged list and goes back. */
-async function walkList(page: Page, pageOf: PageOf, open: () => Promise<Locator>, leave = true) {
-  const watch = watchPages(page, pageOf);
+async function walkList(page: Page, pageOf: PageOf | PageWatch, open: () => Promise<Locator>, leave = true) {
+  // A list that loads before it shows (a tab of the main page) is watched from the start.
+  const watch = typeof pageOf === 'function' ? watchPages(page, pageOf) : pageOf;
   try {
     const list = await open();
     await expectPagedList(list, { watch });
@@ -196,6 +197,7 @@ describe('the lists of the management tab', () => {
       const department = await visible(page.getByTestId('team-list-detail-page').last());
       await visible(department.getByTestId('member-row').first(), 10_000);
       await expectScrolls(department);
+      await swipe(department.locator('.yh-refresh').first(), -400);
 
       await tap(department.getByTestId('member-row').filter({ hasText: '陈晓明' }).first());
       const member = await visible(page.getByTestId('personal-situation-page'), 10_000);
@@ -295,12 +297,14 @@ describe('the lists of the other tabs', () => {
     async () => {
       const app = await openApp({ prefs: { keyApprovePrivacy: true } });
       const { page } = app;
+      // The tabs of the main page load their lists as the main page starts.
+      const target = watchPages(page, pagesOf('/customer/list/status/pagination/inProgress'));
+      const contacts = watchPages(page, pagesOf('/contacts/query'));
       await signInAs(app, '13857100001', ORG);
-      // The book opens on 目标客户: its list loads as the tab is entered.
       let book = page.getByTestId('customer-page');
       await walkList(
         page,
-        pagesOf('/customer/list/status/pagination/inProgress'),
+        target,
         async () => {
           await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
           book = await visible(book, 10_000);
@@ -311,7 +315,7 @@ describe('the lists of the other tabs', () => {
       );
       await walkList(
         page,
-        pagesOf('/contacts/query'),
+        contacts,
         async () => {
           await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
           return visible(page.getByTestId('contact-page').getByTestId('contact-list-all'), 10_000);
@@ -437,7 +441,13 @@ describe('the lists of the search tab and the home shortcuts', () => {
       await tap(home.getByText('新增企业', { exact: true }).first());
       const finder = await visible(page.getByTestId('day-search-page'), 10_000);
       await walkList(page, search, async () => {
-        await tap(finder.locator('.yh-finder-panel button').first(), { timeout: 10_000 });
+        // The range with the most enterprises: two pages of them.
+        const cells = finder.locator('.yh-finder-panel button');
+        await cells.first().waitFor({ timeout: 10_000 });
+        const counts = await cells.evaluateAll((els) =>
+          els.map((el) => Math.max(0, ...((el.textContent ?? '').match(/\d+/g)?.map(Number) ?? [0]))),
+        );
+        await tap(cells.nth(counts.indexOf(Math.max(...counts))));
         return visible(page.getByTestId('new-company-page'), 10_000);
       });
       await back(finder);
@@ -488,7 +498,7 @@ describe('the customer groups', () => {
         },
         false,
       );
-      await swipe(tab.locator('.yh-refresh').first(), -100_000);
+      await swipe(tab.locator('.yh-refresh').first(), -2_500);
       const detailPage = page.getByTestId('group-detail-page');
       await walkList(
         page,
@@ -532,5 +542,5 @@ describe('the walk covers the route table', () => {
   });
 });
 
-// The salesman-track chooser lists departments and members of one level without paging.
-const exempt = new Set<string>([]);
+// The salesman-track chooser lists the departments and members of one level whole, without paging.
+const exempt = new Set<string>(['/page/manage/salesmanTrack/choose']);
