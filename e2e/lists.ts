@@ -1,5 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
+import { tap } from './finger';
+import { signInAs, visible, type OpenApp } from './support';
 
 // A user's thumb on a list: it swipes the list with the touch screen and watches which pages
 // the list asks for. A paged list asks its first page only, moves under the thumb, and asks the
@@ -250,4 +252,19 @@ export async function expectPagedList(list: Locator, options: PagedListOptions):
     after,
     `${name}: page ${first + 2} must wait for the end of page ${first + 1} (asked: ${watch.requests.join(' | ')})`,
   ).toEqual([first, first + 1]);
+}
+
+/** Signs in as 李志强 and opens an enterprise's profile from the search list, as a user finds it. */
+export async function openEnterprise(app: OpenApp, keyword: string, name: string): Promise<Locator> {
+  const { page } = app;
+  await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+  await visible(page.getByTestId('search-tab'));
+  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
+  const list = await visible(page.getByTestId('search-list-page'));
+  await list.getByRole('searchbox').fill(keyword);
+  await tap(list.getByTestId('search-cell').filter({ hasText: name }).first(), { timeout: 10_000 });
+  const profile = page.getByTestId('search-detail').filter({ visible: true });
+  await visible(profile.getByRole('heading', { name: '年报信息' }), 10_000);
+  return profile;
 }

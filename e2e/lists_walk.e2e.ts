@@ -3,7 +3,15 @@ import { dirname, join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tap } from './finger';
-import { expectPagedList, pagesOf, swipe, watchPages, type PageOf, type PageWatch } from './lists';
+import {
+  expectPagedList,
+  openEnterprise,
+  pagesOf,
+  swipe,
+  watchPages,
+  type PageOf,
+  type PageWatch,
+} from './lists';
 import { openApp, resetServer, signInAs, visible, type OpenApp } from './support';
 
 // A walk over every paged list of the route table: each opened as a user reaches it, with two
@@ -48,17 +56,7 @@ async function expectScrolls(list: Locator): Promise<void> {
   ).toBeGreaterThan(before + 20);
 }
 
-async function openHefeng(app: OpenApp): Promise<void> {
-  const { page } = app;
-  await signInAs(app, '13857101101', ORG);
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  const list = await visible(page.getByTestId('search-list-page'));
-  await list.getByRole('searchbox').fill('浙江禾丰');
-  await tap(list.getByTestId('search-cell').filter({ hasText: HEFENG }).first(), { timeout: 10_000 });
-  await visible(detail(page).getByRole('heading', { name: '年报信息' }), 10_000);
-}
+const openHefeng = (app: OpenApp) => openEnterprise(app, '浙江禾丰', HEFENG);
 
 // The routes whose page shows a paged list (or the list container), read from the route table.
 const covered = new Set<string>();
