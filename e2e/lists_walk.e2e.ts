@@ -194,14 +194,13 @@ describe('the lists of the management tab', () => {
       await tap(team.getByText('普惠金融部', { exact: true }));
       const department = await visible(page.getByTestId('team-list-detail-page').last());
       await visible(department.getByTestId('member-row').first(), 10_000);
-      await expectScrolls(department);
-      await swipe(department.locator('.yh-refresh').first(), -400);
 
       await tap(department.getByTestId('member-row').filter({ hasText: '陈晓明' }).first());
       const member = await visible(page.getByTestId('personal-situation-page'), 10_000);
       await visible(member.getByTestId('member-customer-row').first(), 10_000);
       await expectScrolls(member);
       await back(member);
+      await expectScrolls(department);
       await back(department);
 
       for (const [tab, status] of [
@@ -496,7 +495,11 @@ describe('the customer groups', () => {
         },
         false,
       );
-      await swipe(tab.locator('.yh-refresh').first(), -2_500);
+      // Back at the top of the groups (not what is tested here).
+      await tab
+        .locator('.yh-refresh')
+        .first()
+        .evaluate((el) => el.scrollTo({ top: 0 }));
       const detailPage = page.getByTestId('group-detail-page');
       await walkList(
         page,
