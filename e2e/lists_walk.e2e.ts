@@ -481,11 +481,13 @@ describe('the customer groups', () => {
     async () => {
       const app = await openApp({ prefs: { keyApprovePrivacy: true } });
       const { page } = app;
+      // The book may load its groups with the main page: watched from the start.
+      const groupPages = watchPages(page, groups);
       await signInAs(app, '13857100001', ORG);
       let tab = page.getByTestId('customer-page');
       await walkList(
         page,
-        groups,
+        groupPages,
         async () => {
           await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
           const book = await visible(page.getByTestId('customer-page'), 10_000);
