@@ -185,6 +185,11 @@ describe('the lists of the management tab', () => {
     async () => {
       const app = await openApp({ prefs: { keyApprovePrivacy: true } });
       const { page } = app;
+      // The overview builds both halves at once: the customer lists are watched from the start.
+      const customerPages = {
+        inProgress: watchPages(page, pagesOf('/crm-admin/customers/query/inProgress')),
+        completed: watchPages(page, pagesOf('/crm-admin/customers/query/completed')),
+      };
       const overview = await openManage(app);
 
       const team = await visible(page.getByTestId('team-list-page'));
@@ -209,7 +214,7 @@ describe('the lists of the management tab', () => {
       ] as const) {
         await walkList(
           page,
-          pagesOf(`/crm-admin/customers/query/${status}`),
+          customerPages[status],
           async () => {
             await tap(overview.getByRole('tab', { name: '客户情况' }));
             const customers = await visible(page.getByTestId('customer-situation-page'));
