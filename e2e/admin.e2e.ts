@@ -52,7 +52,7 @@ describe('organisation administration', () => {
   it('allows a join request and the seat count rises', async () => {
     const { app, page, tab } = await startAsAdmin();
     await visible(tab.getByText('Hi，管理员'));
-    await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('26/200');
+    await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('34/200');
     await page.screenshot({ path: `${resultsDir}/admin-tab.png` });
 
     await tab.getByRole('button', { name: '申请审批' }).tap();
@@ -67,7 +67,7 @@ describe('organisation administration', () => {
     await visible(requests.getByTestId('org-request').filter({ hasText: '赵海峰' }));
 
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
-    await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('27/200');
+    await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('35/200');
     await expectClean(app);
   });
 
@@ -121,7 +121,7 @@ describe('organisation administration', () => {
     await done.getByRole('button', { name: '关闭' }).tap();
     await hidden(page.getByTestId('create-success-sheet'));
     await visible(tab.getByTestId('admin-member').filter({ hasText: '张三' }), 5_000);
-    await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('27/200');
+    await expect.poll(() => tab.getByTestId('admin-seats').textContent()).toBe('35/200');
     await expectClean(app);
 
     const fresh = await openApp({ prefs: { keyApprovePrivacy: true } });

@@ -183,6 +183,8 @@ export interface CustomEasyRefreshProps {
   /** The footer's text once no more rows exist. */
   footerText?: string;
   className?: string;
+  /** Rows without a control of their own: the list takes the focus itself, so keys can scroll it. */
+  focusable?: boolean;
 }
 
 export function CustomEasyRefresh({
@@ -193,6 +195,7 @@ export function CustomEasyRefresh({
   emptyWidget,
   footerText: endText,
   className,
+  focusable = false,
 }: CustomEasyRefreshProps) {
   usePaging(controller);
   const box = useRef<HTMLDivElement>(null);
@@ -252,6 +255,7 @@ export function CustomEasyRefresh({
     <div
       ref={box}
       className={className ? `yh-refresh ${className}` : 'yh-refresh'}
+      tabIndex={focusable ? 0 : undefined}
       onTouchEnd={retryAtEnd}
       onWheel={(e) => {
         if (e.deltaY > 0) retryAtEnd();

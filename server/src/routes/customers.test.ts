@@ -232,7 +232,7 @@ describe('customer groups', () => {
   it('lists the own groups and pages a group', async () => {
     const tk = await token(chenxm);
     const list = (await api('GET', 'customer-group/list/own/pagination?orderBy=name&order=asc', tk)).data;
-    expect(list.data.map((g: any) => [g.id, g.featured])).toHaveLength(3);
+    expect([list.total, list.pages, list.data.length]).toEqual([23, 2, 20]);
     const detail = (await api('GET', 'customer-group/detail/g-3001?page=2&pageSize=15', tk)).data;
     expect([detail.total.value, detail.pages, detail.records.length]).toEqual([23, 2, 8]);
     expect((await api('GET', 'customer-group/detail/g-3001', await token(lizq))).message).toBe('客群不存在');

@@ -69,7 +69,7 @@ describe('registration record', () => {
     const tk = await as('u-1101');
     const hf = (await api('GET', `enterprise/indicator_count?${q({ name: HEFENG })}`, tk)).data;
     expect(hf).toMatchObject({
-      F_SUM: 120,
+      F_SUM: 140,
       QGGS_QG_DCDY: 12,
       F_SUSONG: 11,
       F_YZWF_LIST: 1,

@@ -185,6 +185,12 @@ function drawn(service: string, name: string, i: number): Rec {
         ZT: i % 4 === 0 ? '无效' : '有效',
         GSRQ: day,
       };
+    case 'getCustomEntPenaltyInfo':
+      return {
+        DSR: name,
+        AJXZ: i % 2 ? '违反海关监管规定' : '走私行为',
+        CFRQ: day,
+      };
     case 'getEquityPledgedInfo':
       return {
         ROWKEY: rowKey,

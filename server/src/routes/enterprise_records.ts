@@ -29,6 +29,58 @@ export function drawnRecord(service: string, name: string, i: number, reportDate
         ALTAF: `变更后第${i}项`,
         ALTDATE: day,
       };
+    case 'getBranchInfo':
+      return {
+        ENTNAME: `${name}第${i}分公司`,
+        SHXYDM: `91330110MA2K${String(1000 + i)}B`,
+        FRDB: i % 2 ? '李强' : '周敏',
+        ESDATE: day,
+        ENTSTATUS: '存续',
+      };
+    case 'getSoftwareCopyrightInfo':
+      return {
+        FRJ_RJQC: `禾丰农业数据采集软件V${i}.0`,
+        FRJ_RJJC: `禾丰采集${i}`,
+        FRJ_BBH: `V${i}.0`,
+        FRJ_RJFLH: '应用软件',
+        FRJ_HYFLH: '农业',
+        FRJ_SCFBDATE: day,
+        FRJ_DJDATE: day,
+        FRJ_DJH: `20${two(16 + (i % 8))}SR${String(200000 + i)}`,
+        FRJ_ZZQR_GJ: name,
+      };
+    case 'getWorksCopyrightInfo':
+      return {
+        FZD_DJH: `国作登字-20${two(16 + (i % 8))}-F-${String(10000000 + i)}`,
+        FZD_ZPMC: `禾丰农产品包装图案（${i}）`,
+        FZD_ZPLB: '美术',
+        FZD_CZWCDATE: day,
+        FZD_SCFBDATE: day,
+        FZD_DJDATE: day,
+        FZD_ZZNAME: name,
+      };
+    case 'getQualifyCertifyInfo':
+      return {
+        FQZ_ZZMC: `农产品质量认证证书（${i}）`,
+        FQZ_ZSBH: `NC-${two(16 + (i % 8))}-${String(300000 + i)}`,
+        FQZ_FZRQ: day,
+        FQZ_JZRQ: `20${two(26 + (i % 4))}-12-31`,
+        FQZ_RZJG: '浙江省农产品质量安全中心',
+        FQZ_RZNR: '蔬菜',
+      };
+    case 'getEntHonorInfo':
+      return { RYMC: `农业龙头企业（第${i}批）`, JGMC: '杭州市农业农村局', FZRQ: `20${two(16 + (i % 8))}` };
+    case 'getTrademarkInfo':
+      return {
+        ROWKEY: rowKey,
+        MARKNAME: `禾丰${i}号`,
+        APPDATE: day,
+        UNIONTYPE: '31',
+        UNIONTYPENAME: '饲料种籽',
+        MARKCODE_KEY: String(50000000 + i),
+      };
+    case 'getRecruitmentInfo':
+      return { ROWKEY: rowKey, FZPRH_POSITION: `种植技术员（${i}）`, FZPRH_POSITIONDESC: '负责基地种植指导' };
     case 'getBiddingInfo':
       return {
         ROWKEY: rowKey,

@@ -195,13 +195,13 @@ describe('who may administer the organisation', () => {
     const admin = store()
       .table<UserRecord>('users')
       .find((u) => u.id === ADMIN)!;
-    admin.configuration = { organizationId: 'org-01', capacity: 26 };
-    expect((await call('GET', 'org-admin/users/count')).data).toBe(26);
+    admin.configuration = { organizationId: 'org-01', capacity: 34 };
+    expect((await call('GET', 'org-admin/users/count')).data).toBe(34);
     expect((await call('PUT', 'org-admin/user', newAccount)).message).toBe(M.full);
     expect((await call('PATCH', 'org-admin/join-request/approve/jr-3001', {})).message).toBe(M.full);
     admin.configuration = null; // no capacity: 1000 seats
     expect((await call('PATCH', 'org-admin/join-request/approve/jr-3001', {})).status).toBe(0);
-    expect((await call('GET', 'org-admin/users/count')).data).toBe(27);
+    expect((await call('GET', 'org-admin/users/count')).data).toBe(35);
   });
 });
 
@@ -228,6 +228,7 @@ describe('members and accounts', () => {
   });
 
   it('lists a department’s own members, and without a department those in none', async () => {
+    const newcomers = ['沈佳琪', '韩宇航', '曹文静', '彭志远', '蒋雨桐', '罗嘉豪', '唐诗雨', '董浩然'];
     const own = (await call('GET', 'org-admin/department/users?departmentId=d-103')).data;
     expect(own.map((m: any) => m.nickname)).toEqual(['钱晓峰', '吴佳怡', '郑凯', '何嘉伟']);
     expect(own[0]).toMatchObject({
@@ -236,7 +237,7 @@ describe('members and accounts', () => {
       permissionGroup: { id: 'pg-member', name: '客户经理' },
     });
     const none = (await call('GET', 'org-admin/department/users')).data;
-    expect(none.map((m: any) => m.nickname)).toEqual(['许静怡', '孔欣然']);
+    expect(none.map((m: any) => m.nickname)).toEqual(['许静怡', '孔欣然', ...newcomers]);
   });
 
   it('moves a member, and sign-in reports the new department', async () => {

@@ -1,6 +1,6 @@
 import { useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
+import { CustomEasyRefresh, usePager } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
@@ -18,6 +18,8 @@ export function NewsListPage() {
   const logic = useLogic(NewsListLogic);
   const s = logic.state;
   const paging = s.refreshController;
+  // The rows are built here: a page loaded by the list's end must draw this view again.
+  usePager(paging);
   const items = paging.items;
   const empty = paging.isFirstLoading ? (
     <LottieIndicator />

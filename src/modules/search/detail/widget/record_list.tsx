@@ -18,6 +18,7 @@ export function RecordList<E>({
   return (
     <CustomEasyRefresh
       controller={paging}
+      focusable
       {...(onRefresh ? { onRefresh } : { pullToRefresh: false })}
       emptyWidget={listPlaceholder(paging.loaded, paging.items.length, empty)}
     >

@@ -60,7 +60,18 @@ function CloseButton() {
 }
 
 /** The frame of a page the sheet pushes: back one step in the sheet, close from anywhere. */
-function SheetFrame({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+function SheetFrame({
+  title,
+  testId,
+  list = false,
+  children,
+}: {
+  title: string;
+  testId: string;
+  /** The body is a paged list: the list scrolls, so it sees its own end come into view. */
+  list?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div className="yh-risk-sheet-page" data-testid={testId}>
       <TitleBar
@@ -69,9 +80,13 @@ function SheetFrame({ title, testId, children }: { title: string; testId: string
         onBack={() => void nav.back(undefined, { id: SHEET_NAV })}
         action={<CloseButton />}
       />
-      <div className="yh-risk-sheet-body" tabIndex={0}>
-        {children}
-      </div>
+      {list ? (
+        <div className="yh-risk-sheet-body yh-risk-sheet-list">{children}</div>
+      ) : (
+        <div className="yh-risk-sheet-body" tabIndex={0}>
+          {children}
+        </div>
+      )}
     </div>
   );
 }
@@ -123,10 +138,11 @@ export function SheetRiskDetailPage() {
   const logic = useLogic(SheetRiskDetailLogic);
   const paging = logic.paging;
   return (
-    <SheetFrame title={logic.title} testId="sheet-risk-detail">
+    <SheetFrame title={logic.title} testId="sheet-risk-detail" list>
       <div className="yh-rec-list">
         <CustomEasyRefresh
           controller={paging}
+          focusable
           onRefresh={() => logic.onRefresh()}
           emptyWidget={listPlaceholder(paging.loaded, paging.items.length, '未搜索到相关信息')}
         >

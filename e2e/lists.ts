@@ -1,0 +1,270 @@
+import type { Locator, Page, Request } from 'playwright-core';
+import { expect } from 'vitest';
+import { tap } from './finger';
+import { signInAs, visible, type OpenApp } from './support';
+
+// A user's thumb on a list: it swipes the list with the touch screen and watches which pages
+// the list asks for. A paged list asks its first page only, moves under the thumb, and asks the
+// next page once its end comes into view.
+
+/** The page number a request asks for, or null for a request of something else. */
+export type PageOf = (request: Request) => number | null;
+
+export interface PageWatch {
+  /** The page numbers asked so far, in order. */
+  readonly asked: number[];
+  /** The requests behind them, for the failure messages. */
+  readonly requests: string[];
+  stop(): void;
+}
+
+/** Starts recording the pages a list asks for; start it before the list opens. */
+export function watchPages(page: Page, pageOf: PageOf): PageWatch {
+  const asked: number[] = [];
+  const requests: string[] = [];
+  const onRequest = (r: Request) => {
+    const n = pageOf(r);
+    if (n === null) return;
+    asked.push(n);
+    const u = new URL(r.url());
+    requests.push(`${r.method()} ${u.pathname}${u.search} ${r.postData() ?? ''}`.trim());
+  };
+  page.on('request', onRequest);
+  return { asked, requests, stop: () => page.off('request', onRequest) };
+}
+
+/** Page numbers read from a request's query or JSON body (also nested one level, as in `params`). */
+export function pageNumberOf(
+  r: Request,
+  keys: readonly string[] = ['pageNo', 'page', 'pageNum', 'current'],
+): number | null {
+  const u = new URL(r.url());
+  for (const k of keys) {
+    const v = u.searchParams.get(k);
+    if (v !== null && v !== '' && !Number.isNaN(Number(v))) return Number(v);
+  }
+  let body: unknown;
+  try {
+    body = r.postDataJSON();
+  } catch {
+    body = undefined;
+  }
+  const look = (o: unknown): number | null => {
+    if (!o || typeof o !== 'object') return null;
+    const rec = o as Record<string, unknown>;
+    for (const k of keys) {
+      const v = rec[k];
+      if (typeof v === 'number') return v;
+      if (typeof v === 'string' && v !== '' && !Number.isNaN(Number(v))) return Number(v);
+    }
+    for (const v of Object.values(rec)) {
+      if (v && typeof v === 'object' && !Array.isArray(v)) {
+        const inner = look(v);
+        if (inner !== null) return inner;
+      }
+    }
+    return null;
+  };
+  return look(body);
+}
+
+/** The requests to one path (its end), optionally of one gateway service, by page number. */
+export function pagesOf(pathEnd: string | RegExp, service?: string): PageOf {
+  return (r) => {
+    const path = new URL(r.url()).pathname;
+    if (typeof pathEnd === 'string' ? !path.endsWith(pathEnd) : !pathEnd.test(path)) return null;
+    if (service !== undefined) {
+      let body: { service?: unknown } | null = null;
+      try {
+        body = r.postDataJSON() as { service?: unknown } | null;
+      } catch {
+        body = null;
+      }
+      if (body?.service !== service) return null;
+    }
+    return pageNumberOf(r);
+  };
+}
+
+/** The scrolling box of a list: the locator itself when it is one, else the visible list inside it. */
+export function scrollerOf(list: Locator): Locator {
+  return list
+    .locator('xpath=self::*[contains(concat(" ", normalize-space(@class), " "), " yh-refresh ")]')
+    .or(list.locator('.yh-refresh').filter({ visible: true }))
+    .first();
+}
+
+interface ScrollState {
+  top: number;
+  height: number;
+  client: number;
+}
+
+const scrollState = (scroller: Locator): Promise<ScrollState> =>
+  scroller.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight }));
+
+/** The visible part of a box on the screen. */
+async function visibleBox(target: Locator) {
+  const page = target.page();
+  const viewport = page.viewportSize() ?? { width: 375, height: 667 };
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`cannot swipe ${target.toString()}: it is not drawn`);
+  const top = Math.max(0, box.y);
+  const bottom = Math.min(viewport.height, box.y + box.height);
+  const left = Math.max(0, box.x);
+  const right = Math.min(viewport.width, box.x + box.width);
+  if (bottom - top < 40 || right - left < 20)
+    throw new Error(`cannot swipe ${target.toString()}: only ${Math.round(bottom - top)} px of it show`);
+  return { top, bottom, x: (left + right) / 2 };
+}
+
+/**
+ * Swipes the content of `target` by `dy` points with one finger on the touch screen: a positive
+ * `dy` moves the finger up (the content moves on towards its end), a negative one down. The finger
+ * stops before it lifts, so the list does not fling on. Long distances take several swipes.
+ */
+export async function swipe(target: Locator, dy: number): Promise<void> {
+  const page = target.page();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    let left = dy;
+    while (Math.abs(left) >= 1) {
+      const { top, bottom, x } = await visibleBox(target);
+      const reach = (bottom - top) * 0.7;
+      const step = Math.sign(left) * Math.min(Math.abs(left), reach);
+      const from = step > 0 ? bottom - (bottom - top) * 0.2 : top + (bottom - top) * 0.2;
+      const to = from - step;
+      const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+      const moves = 12;
+      for (let i = 1; i <= moves; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: point(from + ((to - from) * i) / moves),
+        });
+        await page.waitForTimeout(16);
+      }
+      // Held still a moment: the lift carries no speed.
+      for (let i = 0; i < 8; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to) });
+        await page.waitForTimeout(30);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      left -= step;
+    }
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+  await scrollStill(target);
+}
+
+/** Waits until the list under the finger has stopped moving. */
+async function scrollStill(target: Locator): Promise<void> {
+  const page = target.page();
+  let last = await target.evaluate((el) => el.scrollTop).catch(() => 0);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(80);
+    const now = await target.evaluate((el) => el.scrollTop).catch(() => last);
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** Waits until no new page has been asked for a while (answers handled, rows drawn). */
+async function settle(page: Page, watch: PageWatch, quietMs = 700): Promise<void> {
+  let seen = watch.asked.length;
+  let quietSince = Date.now();
+  const deadline = Date.now() + 15_000;
+  while (Date.now() - quietSince < quietMs && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    if (watch.asked.length !== seen) {
+      seen = watch.asked.length;
+      quietSince = Date.now();
+    }
+  }
+}
+
+export interface PagedListOptions {
+  /** The pages recorded since before the list opened (watchPages). */
+  watch: PageWatch;
+  /** The number of the first page; 1 by default. */
+  firstPage?: number;
+  /** Swipes allowed before the end must show; 40 by default. */
+  maxSwipes?: number;
+}
+
+/**
+ * The checks every paged list must pass: after it settles only its first page was asked; a swipe
+ * moves it; swiping on until its end shows asks the second page, and not the third before the
+ * second page's end shows.
+ */
+export async function expectPagedList(list: Locator, options: PagedListOptions): Promise<void> {
+  const { watch } = options;
+  const first = options.firstPage ?? 1;
+  const page = list.page();
+  const name = list.toString();
+  await expect.poll(() => watch.asked.includes(first), { timeout: 10_000 }).toBe(true);
+  const scroller = scrollerOf(list);
+  await scroller.waitFor({ state: 'visible', timeout: 10_000 });
+  await settle(page, watch);
+  expect(
+    [...new Set(watch.asked)],
+    `${name}: pages asked before any swipe (${watch.requests.join(' | ')})`,
+  ).toEqual([first]);
+
+  const viewport = page.viewportSize() ?? { width: 375, height: 667 };
+  const box = await scroller.boundingBox();
+  const start = await scrollState(scroller);
+  expect(
+    box && box.y + box.height <= viewport.height + 1,
+    `${name}: the list box must end on the screen (it is ${Math.round(box?.height ?? 0)} px tall from ${Math.round(box?.y ?? 0)} px)`,
+  ).toBe(true);
+  expect(
+    start.height,
+    `${name}: its first page must be longer than its box (${start.client} px) to scroll`,
+  ).toBeGreaterThan(start.client);
+
+  await swipe(scroller, 150);
+  const moved = await scrollState(scroller);
+  expect(moved.top, `${name}: a swipe must move the list`).toBeGreaterThan(start.top + 20);
+
+  const maxSwipes = options.maxSwipes ?? 40;
+  let still = 0;
+  for (let i = 0; i < maxSwipes && !watch.asked.includes(first + 1); i++) {
+    expect(watch.asked, `${name}: page ${first + 2} asked before page ${first + 1}`).not.toContain(first + 2);
+    const before = await scrollState(scroller);
+    // Near the end the thumb moves just past it, as a reader who looks for the next rows.
+    const left = before.height - before.client - before.top;
+    await swipe(scroller, Math.max(120, Math.min(before.client * 0.8, left + 60)));
+    const after = await scrollState(scroller);
+    still = after.top === before.top ? still + 1 : 0;
+    if (still >= 3) break;
+  }
+  await expect
+    .poll(() => watch.asked.includes(first + 1), {
+      timeout: 5_000,
+      message: `${name}: the end shown must ask page ${first + 1}`,
+    })
+    .toBe(true);
+  await settle(page, watch);
+  const after = [...new Set(watch.asked)];
+  expect(
+    after,
+    `${name}: page ${first + 2} must wait for the end of page ${first + 1} (asked: ${watch.requests.join(' | ')})`,
+  ).toEqual([first, first + 1]);
+}
+
+/** Signs in as 李志强 and opens an enterprise's profile from the search list, as a user finds it. */
+export async function openEnterprise(app: OpenApp, keyword: string, name: string): Promise<Locator> {
+  const { page } = app;
+  await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+  await visible(page.getByTestId('search-tab'));
+  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
+  const list = await visible(page.getByTestId('search-list-page'));
+  await list.getByRole('searchbox').fill(keyword);
+  await tap(list.getByTestId('search-cell').filter({ hasText: name }).first(), { timeout: 10_000 });
+  const profile = page.getByTestId('search-detail').filter({ visible: true });
+  await visible(profile.getByRole('heading', { name: '年报信息' }), 10_000);
+  return profile;
+}
