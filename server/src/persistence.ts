@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { open, type Key, type RootDatabase } from 'lmdb';
 import type { ServerState, Session, Store, StoredObject } from './store';
-import { takeChanges, whenChangedOutside, type ChangeSet, type Data } from './tracking';
+import { rawOf, takeChanges, whenChangedOutside, type ChangeSet, type Data } from './tracking';
 
 // The data of `npm start` kept in a folder across restarts, in an embedded LMDB database. The
 // seeded fixtures are read from fixtures/ at each start; the database holds only what changed
@@ -68,6 +68,13 @@ type Op = [Key, unknown];
 
 class EnvWriter {
   readonly held = new Map<string, Held>();
+  /** Tables whose list the writes being built add to, remove from or reorder. */
+  readonly structural = new Set<string>();
+  /**
+   * The commit that last wrote a table's list. A request's additions can be found, and written,
+   * by another request that ends first: a request that took the list out waits for that commit.
+   */
+  readonly listCommits = new Map<string, Promise<unknown>>();
 
   constructor(
     readonly env: string,
@@ -100,6 +107,7 @@ class EnvWriter {
         ops.push([[this.env, table, 'order'], undefined]);
       }
       ops.push([[this.env, table, 'whole'], value === undefined ? null : JSON.stringify(value)]);
+      this.structural.add(table);
       this.held.set(table, { whole: true });
       return;
     }
@@ -107,8 +115,9 @@ class EnvWriter {
     if (held.whole || !held.ids) {
       ops.push([[this.env, table, 'whole'], undefined]);
       ops.push([[this.env, table, 'order'], ids]);
-      for (const row of list) ops.push([[this.env, table, 'row', row.id], JSON.stringify(row)]);
+      for (const row of list) ops.push([[this.env, table, 'row', row.id], JSON.stringify(rawOf(row))]);
       this.held.set(table, { ids, whole: false });
+      this.structural.add(table);
       return;
     }
     const write = new Set<Row>();
@@ -120,13 +129,14 @@ class EnvWriter {
         for (const id of held.ids) if (!now.has(id)) ops.push([[this.env, table, 'row', id], undefined]);
         for (const row of list) if (!before.has(row.id)) write.add(row);
         held.ids = ids;
+        this.structural.add(table);
       }
       if (rows.size > 0) {
-        const present = new Set<object>(list);
+        const present = new Set<object>(list.map((row) => rawOf(row)));
         for (const row of rows) if (present.has(row)) write.add(row as Row);
       }
     }
-    for (const row of write) ops.push([[this.env, table, 'row', row.id], JSON.stringify(row)]);
+    for (const row of write) ops.push([[this.env, table, 'row', row.id], JSON.stringify(rawOf(row))]);
   }
 
   /** Puts what the database holds over the seeded tables. */
@@ -232,6 +242,7 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
       }
       db.putSync(metaKey, { version: 2, importedAt: new Date().toISOString() });
     });
+    for (const writer of writers) writer.structural.clear();
   }
   // Taken over (now or by an earlier start): the old files go.
   if (db.get(metaKey) !== undefined) {
@@ -277,7 +288,10 @@ export function persistIn(state: ServerState, dir: string): DataFolder {
   const writers = envs.map((env) => new EnvWriter(env, state.env(env), db));
   importOld(dir, db, state, writers);
   if (db.get(metaKey) === undefined) db.putSync(metaKey, { version: 2 });
-  for (const writer of writers) writer.load();
+  for (const writer of writers) {
+    writer.load();
+    writer.store.tracker.load(writer.store.tracker.data);
+  }
   for (const { key, value } of db.getRange({ start: [objectTable], end: [objectTable, last] })) {
     const object = value as { contentType: string; body: Uint8Array };
     state.objects.objects.load(String((key as string[])[1]), {
@@ -287,17 +301,26 @@ export function persistIn(state: ServerState, dir: string): DataFolder {
   }
 
   function write(changes: ChangeSet): Promise<void> {
-    if (changes.empty) return Promise.resolve();
-    const ops = opsFor(changes, writers, state);
-    if (ops.length === 0) return Promise.resolve();
-    return db
-      .transaction(() => {
+    const waits: Array<Promise<unknown>> = [];
+    for (const writer of writers) {
+      const lists = changes.lists.get(writer.store.tracker);
+      if (lists) for (const name of lists) waits.push(writer.listCommits.get(name) ?? Promise.resolve());
+    }
+    const ops = changes.empty ? [] : opsFor(changes, writers, state);
+    if (ops.length > 0) {
+      const commit = db.transaction(() => {
         for (const [key, value] of ops) {
           if (value === undefined) void db.remove(key);
           else void db.put(key, value);
         }
-      })
-      .then(() => undefined);
+      });
+      waits.push(commit);
+      for (const writer of writers) {
+        for (const name of writer.structural) writer.listCommits.set(name, commit);
+        writer.structural.clear();
+      }
+    }
+    return waits.length ? Promise.all(waits).then(() => undefined) : Promise.resolve();
   }
 
   state.persist = () => write(takeChanges());

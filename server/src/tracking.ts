@@ -16,9 +16,17 @@ export interface TableChange {
 export class ChangeSet {
   readonly tables = new Map<Tracker, Map<string, TableChange>>();
   readonly keys = new Map<TrackedMap<string, unknown>, Set<string>>();
+  /** The list tables the request took out of each store (their lists are compared when it ends). */
+  readonly lists = new Map<Tracker, Set<string>>();
 
   get empty(): boolean {
     return this.tables.size === 0 && this.keys.size === 0;
+  }
+
+  list(tracker: Tracker, name: string): void {
+    let names = this.lists.get(tracker);
+    if (!names) this.lists.set(tracker, (names = new Set()));
+    names.add(name);
   }
 
   table(tracker: Tracker, name: string): TableChange {
@@ -52,20 +60,31 @@ function changes(): ChangeSet {
   return outside;
 }
 
-/** The changes noted so far in this request (or outside one), handed over once: the next call starts empty. */
+/**
+ * The changes noted so far in this request (or outside one), handed over once: the next call
+ * starts empty. The lists it took out are compared with what they held first.
+ */
 export function takeChanges(): ChangeSet {
   const set = current.getStore();
   if (!set) {
     const taken = outside;
     outside = new ChangeSet();
+    settle(taken);
     return taken;
   }
+  settle(set);
   const taken = new ChangeSet();
   for (const [k, v] of set.tables) taken.tables.set(k, v);
   for (const [k, v] of set.keys) taken.keys.set(k, v);
+  for (const [k, v] of set.lists) taken.lists.set(k, v);
   set.tables.clear();
   set.keys.clear();
+  set.lists.clear();
   return taken;
+}
+
+function settle(set: ChangeSet): void {
+  for (const [tracker, names] of set.lists) for (const name of names) tracker.settle(name, set);
 }
 
 /** Called once changes made outside any request are waiting (the persistence writes them). */
@@ -187,6 +206,8 @@ function viewOf(target: object, owner: Owner): object {
   if (view) return view;
   view = new Proxy(target, handler(owner));
   owner.views.set(target, view);
+  // A record's view is found from its table's too.
+  if (owner.parent && owner.row === target) owner.parent.views.set(target, view);
   owners.set(view, owner);
   return view;
 }
@@ -213,11 +234,14 @@ const handlers = new WeakMap<Owner, ProxyHandler<object>>();
 function handler(owner: Owner): ProxyHandler<object> {
   let h = handlers.get(owner);
   if (h) return h;
+  const views = owner.views;
   h = {
     get(target, key) {
-      if (key === raw) return target;
       const value = (target as Record<PropertyKey, unknown>)[key];
-      if (value === null || typeof value !== 'object' || !plain(value) || key === '__proto__') return value;
+      if (typeof value !== 'object' || value === null) return key === raw ? target : value;
+      const known = views.get(value);
+      if (known !== undefined) return known;
+      if (!plain(value) || key === '__proto__') return value;
       return viewOf(value, childOwner(owner, value));
     },
     set(target, key, value) {
@@ -248,17 +272,22 @@ function handler(owner: Owner): ProxyHandler<object> {
   return h;
 }
 
-/** The tables of one store, and the views that note what is changed in them. */
+/**
+ * The tables of one store. A list table is a plain array (scans stay fast) whose records are
+ * views; what a request adds, removes or moves in it is found by comparing the array with the
+ * records it held before, once the request ends.
+ */
 export class Tracker {
   private raw: Data = {};
   private tables = new Map<string, Owner>();
+  private held = new Map<string, unknown[]>();
   private dataView: Data = {};
 
   constructor() {
     this.load({});
   }
 
-  /** The data as stored, without views (for writing it out). */
+  /** The data as stored: list tables hold the records' views, JSON gives the records. */
   get data(): Data {
     return this.raw;
   }
@@ -272,17 +301,32 @@ export class Tracker {
   load(data: Data): void {
     this.raw = data;
     this.tables = new Map();
+    this.held = new Map();
+    for (const [name, value] of Object.entries(data)) {
+      if (!Array.isArray(value)) continue;
+      for (let i = 0; i < value.length; i++) {
+        const row: unknown = value[i];
+        if (isObject(row)) value[i] = unwrap(row) ?? row;
+      }
+      this.adopt(name, value);
+    }
     this.dataView = new Proxy(data, {
       get: (target, key) => {
         const value = target[key as string];
         if (typeof key !== 'string' || value === null || typeof value !== 'object') return value;
+        if (Array.isArray(value)) {
+          if (quiet === 0) changes().list(this, key);
+          return value;
+        }
         return viewOf(value, this.tableOwner(key));
       },
       set: (target, key, value) => {
         if (typeof key !== 'string') return false;
+        this.tables.delete(key);
         const owner = this.tableOwner(key);
         target[key] = detach(value, owner);
-        this.tables.delete(key);
+        if (Array.isArray(target[key])) this.adopt(key, target[key]);
+        else this.held.delete(key);
         if (quiet === 0) changes().table(this, key).structure = true;
         return true;
       },
@@ -290,10 +334,43 @@ export class Tracker {
         if (typeof key !== 'string' || !(key in target)) return true;
         delete target[key];
         this.tables.delete(key);
-        changes().table(this, key).structure = true;
+        this.held.delete(key);
+        if (quiet === 0) changes().table(this, key).structure = true;
         return true;
       },
     });
+  }
+
+  /** Makes every record of the list a view of its own (copying views of other data) and notes what it holds. */
+  private adopt(name: string, list: unknown[]): void {
+    const owner = this.tableOwner(name);
+    for (let i = 0; i < list.length; i++) {
+      const row = list[i];
+      if (!isObject(row)) continue;
+      const target = unwrap(row);
+      if (target && owners.get(row)!.parent === owner) continue;
+      const record = target ? (plainCopy(row) as object) : (detach(row, owner) as object);
+      list[i] = plain(record) ? viewOf(record, childOwner(owner, record)) : record;
+    }
+    this.held.set(name, list.slice());
+  }
+
+  /** After a request: a list whose records were added, removed or moved counts as changed. */
+  settle(name: string, set: ChangeSet): void {
+    const list = this.raw[name];
+    if (!Array.isArray(list)) return;
+    const before = this.held.get(name);
+    if (before && before.length === list.length) {
+      let same = true;
+      for (let i = 0; i < list.length; i++)
+        if (list[i] !== before[i]) {
+          same = false;
+          break;
+        }
+      if (same) return;
+    }
+    this.adopt(name, list);
+    set.table(this, name).structure = true;
   }
 
   private tableOwner(name: string): Owner {
@@ -311,4 +388,9 @@ export class Tracker {
     }
     return owner;
   }
+}
+
+/** The record a view shows (for writing it out); any other value as it is. */
+export function rawOf<T>(value: T): T {
+  return (isObject(value) ? (unwrap(value) ?? value) : value) as T;
 }
