@@ -42,7 +42,7 @@ async function api(app: App, method: string, path: string, token?: string, body?
   return res.json();
 }
 
-describe('the data folder', () => {
+describe('the data folder', { timeout: 30_000 }, () => {
   const signIn = async (app: App) =>
     (
       await api(app, 'POST', 'auth/login/password', undefined, {

@@ -308,12 +308,9 @@ export function persistIn(state: ServerState, dir: string): DataFolder {
     }
     const ops = changes.empty ? [] : opsFor(changes, writers, state);
     if (ops.length > 0) {
-      const commit = db.transaction(() => {
-        for (const [key, value] of ops) {
-          if (value === undefined) void db.remove(key);
-          else void db.put(key, value);
-        }
-      });
+      // Writes issued in one turn go into one batch transaction, committed off the main thread.
+      let commit: Promise<unknown> = Promise.resolve();
+      for (const [key, value] of ops) commit = value === undefined ? db.remove(key) : db.put(key, value);
       waits.push(commit);
       for (const writer of writers) {
         for (const name of writer.structural) writer.listCommits.set(name, commit);

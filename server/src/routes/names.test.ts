@@ -9,15 +9,6 @@ import { orgAdminMessages } from './org_admin';
 
 const backEnd = startLocalBackEnd();
 
-async function api(method: string, path: string, tk: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope: 'org', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
 type Write = { user: string; method: string; path: string; body: (name: string) => unknown; refused: string };
 
 const writes: Record<string, Write> = {
@@ -71,7 +62,7 @@ describe('stored names', () => {
     async (kind, _what, name) => {
       const w = writes[kind];
       const tk = await backEnd.issueSession(w.user, 'org');
-      expect((await api(w.method, w.path, tk, w.body(name))).message).toBe(w.refused);
+      expect((await backEnd.api(w.method, w.path, tk, w.body(name))).message).toBe(w.refused);
     },
   );
 
@@ -79,7 +70,7 @@ describe('stored names', () => {
     const w = writes[kind];
     const tk = await backEnd.issueSession(w.user, 'org');
     for (const name of ['销售一部', '家👨‍👩‍👧'])
-      expect((await api(w.method, w.path, tk, w.body(name))).status).toBe(0);
+      expect((await backEnd.api(w.method, w.path, tk, w.body(name))).status).toBe(0);
   });
 
   it('a contact name keeps its 15 characters and is never null or empty', async () => {
@@ -95,8 +86,8 @@ describe('stored names', () => {
       ['  ', contactMessages.noName],
       ['一'.repeat(16), contactMessages.longName],
     ] as const)
-      expect((await api('PATCH', 'contacts/ct-0001', tk, { name })).message).toBe(message);
+      expect((await backEnd.api('PATCH', 'contacts/ct-0001', tk, { name })).message).toBe(message);
     expect(stored()).toBe(before);
-    expect((await api('PATCH', 'contacts/ct-0001', tk, { name: '一'.repeat(15) })).status).toBe(0);
+    expect((await backEnd.api('PATCH', 'contacts/ct-0001', tk, { name: '一'.repeat(15) })).status).toBe(0);
   });
 });

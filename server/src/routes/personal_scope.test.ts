@@ -8,15 +8,6 @@ import { quesMessages } from './questionnaire';
 
 const backEnd = startLocalBackEnd();
 
-async function api(method: string, path: string, token: string, scope: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
 const inAnHour = () => Math.ceil(Date.now() / 60_000) * 60_000 + 3_600_000;
 const stored = () =>
   JSON.stringify(
@@ -39,11 +30,11 @@ describe('an organisation record in personal use', () => {
     async (method, path, body, message) => {
       const before = stored();
       const personal = await backEnd.issueSession('u-1001', '');
-      const refused = await api(method, path, personal, '', body?.());
+      const refused = await backEnd.api(method, path, personal, body?.(), '');
       expect([refused.status === 0, refused.message]).toEqual([false, message]);
       expect(stored()).toBe(before);
       const org = await backEnd.issueSession('u-1001', 'org');
-      expect((await api(method, path, org, 'org', body?.())).status).toBe(0);
+      expect((await backEnd.api(method, path, org, body?.())).status).toBe(0);
     },
   );
 
@@ -56,7 +47,7 @@ describe('an organisation record in personal use', () => {
       .table<{ id: string; versionId: string }>('quesRecords')
       .find((r) => r.id === 'qr-7001')!.versionId;
     const personal = await backEnd.issueSession('u-1001', '');
-    const answer = await api('GET', path.replace('qv-1', version), personal, '');
+    const answer = await backEnd.api('GET', path.replace('qv-1', version), personal, undefined, '');
     expect(answer.message).toBe(message);
   });
 });
