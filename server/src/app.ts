@@ -22,6 +22,7 @@ import { persistIn } from './persistence';
 import { sendStaticFile } from './static_files';
 import { fixturesDir, ServerState } from './store';
 import { testHooks } from './test_hooks';
+import { ChangeSet, recording } from './tracking';
 
 export const defaultDistDir = fileURLToPath(new URL('../../dist/', import.meta.url));
 
@@ -150,8 +151,6 @@ function sendText(
 
 const methods = new Set<Method>(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
 
-const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-
 async function dispatch(
   router: Router,
   req: IncomingMessage,
@@ -200,12 +199,14 @@ async function dispatch(
       if (!(e instanceof ApiError)) throw e;
       reply = e.toEnvelope(); // a refusal may still count (a wrong password, a wrong code)
     }
-    // A change is on disk before it is acknowledged.
-    if (bodyMethods.has(method)) await state.persist();
+    // What the request changed is on disk before it is answered; a request that changed nothing writes nothing.
+    await state.persist();
     sendReply(res, reply);
   } catch (e) {
     if (e instanceof ApiError) return sendEnvelope(res, e.toEnvelope());
     console.error('server: handler failed:', e instanceof Error ? e.message : e);
+    // What it changed before failing stays in memory: keep the folder the same.
+    await state.persist().catch(() => undefined);
     sendEnvelope(res, fail(Status.internal, '服务器内部错误'));
   }
 }
@@ -320,7 +321,7 @@ export function createApp(options: AppOptions = {}): App {
     res.on('finish', () => {
       if (draining) server.closeIdleConnections();
     });
-    handle(req, res).catch((e: unknown) => {
+    recording(new ChangeSet(), () => handle(req, res)).catch((e: unknown) => {
       console.error('server: request failed:', e instanceof Error ? e.message : e);
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
       else res.destroy();
@@ -351,7 +352,7 @@ export function createApp(options: AppOptions = {}): App {
       return new Promise<void>((resolveClose, reject) => {
         server.close((e) => (e ? reject(e) : resolveClose()));
         server.closeAllConnections();
-      });
+      }).finally(() => state.folder?.close());
     },
     drain(graceMs = 10_000) {
       draining = true;
@@ -363,7 +364,7 @@ export function createApp(options: AppOptions = {}): App {
           resolveDrain();
         });
         server.closeIdleConnections();
-      });
+      }).finally(() => state.folder?.close());
     },
   };
 }

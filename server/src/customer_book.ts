@@ -62,6 +62,14 @@ export function customerScopeKey(row: CustomerRow): string {
 export const customers = (store: Store) => store.table<CustomerRow>('customers');
 export const favourites = (store: Store) => store.table<FavouriteRow>('customerFavourites');
 
+/** Whether a record of an organisation (null: of personal use) is of the caller's scope. */
+export function inCallerScope(
+  session: Pick<SignedIn, 'user' | 'scope'>,
+  organizationId: string | null,
+): boolean {
+  return scopeKey(session) === (organizationId ? `org:${organizationId}` : `user:${session.user.id}`);
+}
+
 /** The customers of the caller's scope. */
 export function customersInScope(store: Store, session: Pick<SignedIn, 'user' | 'scope'>): CustomerRow[] {
   const key = scopeKey(session);

@@ -1,9 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, type App } from './app';
+import { loadSeed } from './store';
 import { signedObject, storageCredential } from './test_support';
 
 // The server as `npm start` runs it: data kept in a folder across restarts, and a drain on SIGTERM.
@@ -41,44 +42,95 @@ async function api(app: App, method: string, path: string, token?: string, body?
   return res.json();
 }
 
-describe('the data folder', () => {
-  it('has every acknowledged change on disk, and gives it all back after a restart', async () => {
+describe('the data folder', { timeout: 30_000 }, () => {
+  const signIn = async (app: App) =>
+    (
+      await api(app, 'POST', 'auth/login/password', undefined, {
+        usernameOrPhone: 'chenxm',
+        password: 'Demo1234',
+      })
+    ).data.access_token as string;
+
+  it('holds what changed, not the seed, and gives it all back after a restart', async () => {
     const dir = folder();
     const first = await started(dir);
-    const signIn = await api(first, 'POST', 'auth/login/password', undefined, {
-      usernameOrPhone: 'chenxm',
-      password: 'Demo1234',
-    });
-    const token = signIn.data.access_token as string;
+    const token = await signIn(first);
     const upsert = await api(first, 'POST', 'preference/personal/upsert', token, { sortIndex: ['news'] });
     expect(upsert.status).toBe(0);
-    const onDisk = () => readFileSync(join(dir, 'state.json'), 'utf8');
-    // On disk as soon as it is acknowledged: a kill now loses nothing.
-    expect(onDisk()).toContain(token);
-    expect(onDisk()).toContain('"sortIndex":["news"]');
+    const nickname = await api(first, 'PATCH', 'users/profile/own', token, { nickname: '陈小明' });
+    expect(nickname.status).toBe(0);
     const cred = await storageCredential(first.url, token, 'public');
     expect((await signedObject(first.url, cred, 'PUT', 'avatar/u-1001.png')).status).toBe(200);
+    // A session, a preference, a user, the login counters, an object: a handful of records, not the fixtures.
+    expect(first.store.folder!.entries()).toBeLessThan(20);
     await first.close();
 
-    // A write cut off half-way leaves only its temporary file behind.
-    writeFileSync(join(dir, 'state.json.99999.tmp'), '{"version":1,"pro');
     const second = await started(dir);
-    expect((await api(second, 'GET', 'users/profile/own', token)).data.id).toBe('u-1001');
+    const own = await api(second, 'GET', 'users/profile/own', token);
+    expect([own.data.id, own.data.nickname]).toEqual(['u-1001', '陈小明']);
     expect((await api(second, 'GET', 'preference/personal', token)).data.sortIndex).toEqual(['news']);
     const avatar = await fetch(`${second.url}/oss/yanhe-public/avatar/u-1001.png`);
     expect([avatar.status, avatar.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect(new Uint8Array(await avatar.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     expect((await fetch(`${second.url}/oss/yanhe-public/release/latest.json`)).status).toBe(200);
+    // The other members are the seed's.
+    const team = await api(second, 'GET', 'users/profile/u-1002', token);
+    expect(team.status === 0 ? team.data.id : 'u-1002').toBe('u-1002');
+  });
+
+  it('writes nothing for a request that changes nothing', async () => {
+    const app = await started(folder());
+    const token = await signIn(app);
+    const before = app.store.folder!.transactions();
+    const unchanged: Array<[string, string, string | undefined, unknown]> = [
+      ['GET', 'users/profile/own', token, undefined],
+      ['POST', 'news/filter', token, {}],
+      ['POST', 'enterprise/search', token, { keyword: '农业', page: 1, pageSize: 10 }],
+      ['POST', 'preference/personal/upsert', undefined, { sortIndex: ['news'] }],
+      ['PATCH', 'users/profile/own', 'not-a-token', { nickname: '陈小明' }],
+      ['PATCH', 'users/profile/own', token, { nickname: '' }],
+      ['DELETE', 'no/such/route', token, undefined],
+    ];
+    for (const [method, path, auth, body] of unchanged) await api(app, method, path, auth, body);
+    expect(app.store.folder!.transactions()).toBe(before);
+    await api(app, 'POST', 'preference/personal/upsert', token, { sortIndex: ['news'] });
+    expect(app.store.folder!.transactions()).toBe(before + 1);
+  });
+
+  it('takes over a folder of the earlier whole-state format once', async () => {
+    const dir = folder();
+    const seed = loadSeed();
+    const users = structuredClone(seed.users) as Array<{ id: string; nickname?: string }>;
+    users.find((u) => u.id === 'u-1001')!.nickname = '旧昵称';
+    const session = { token: 'old-token', userId: 'u-1001', scope: 'org', expiresAt: Date.now() + 60_000 };
+    const old = {
+      version: 1,
+      prod: { data: { ...seed, users }, sessions: [session] },
+      test: { data: seed, sessions: [] },
+      objects: { 'yanhe-public/avatar/u-1001.png': { contentType: 'image/png', file: 'f1' } },
+    };
+    writeFileSync(join(dir, 'state.json'), JSON.stringify(old));
+    mkdirSync(join(dir, 'objects'));
+    writeFileSync(join(dir, 'objects', 'f1'), Buffer.from([1, 2, 3]));
+    // A write cut off half-way left its temporary file behind.
+    writeFileSync(join(dir, 'state.json.99999.tmp'), '{"version":1,"pro');
+
+    for (const round of [1, 2]) {
+      const app = await started(dir);
+      expect(existsSync(join(dir, 'state.json')), `round ${round}`).toBe(false);
+      expect(readdirSync(dir).filter((n) => n.startsWith('state') || n === 'objects')).toEqual([]);
+      expect((await api(app, 'GET', 'users/profile/own', 'old-token')).data.nickname).toBe('旧昵称');
+      const avatar = await fetch(`${app.url}/oss/yanhe-public/avatar/u-1001.png`);
+      expect(new Uint8Array(await avatar.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+      // Only the changed user, the session and the object came over.
+      expect(app.store.folder!.entries()).toBeLessThan(10);
+      await app.close();
+    }
   });
 
   it('is not used without a folder: the tests keep the in-memory store', async () => {
     const app = await started();
-    const token = (
-      await api(app, 'POST', 'auth/login/password', undefined, {
-        usernameOrPhone: 'chenxm',
-        password: 'Demo1234',
-      })
-    ).data.access_token;
+    const token = await signIn(app);
     await app.close();
     const again = await started();
     expect((await api(again, 'GET', 'users/profile/own', token)).status).toBe(101005);

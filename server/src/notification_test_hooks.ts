@@ -3,6 +3,7 @@ import type { UserRecord } from './model';
 import type { Router } from './router';
 import type { NotificationRecord } from './routes/notification';
 import type { ServerState } from './store';
+import { plainCopy } from './tracking';
 
 const maxSeeded = 5000;
 
@@ -25,7 +26,7 @@ export function notificationTestHooks(r: Router, state: ServerState): void {
     for (let i = 0; i < count; i++) {
       const from = own[i % own.length];
       rows.push({
-        ...structuredClone(from),
+        ...plainCopy(from),
         id: `${from.id}-seed-${i + 1}`,
         time: undefined,
         minutesAgo: oldest + i + 1,

@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { DataFolder } from './persistence';
 import type { EnvName } from './router';
+import { takeChanges, Tracker, TrackedMap, unrecorded } from './tracking';
 
 export const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
 
@@ -31,24 +33,29 @@ export function loadSeed(dir = fixturesDir): Seed {
 }
 
 /**
- * The data of one environment. Handlers read and change `data` freely; `reset` gives back a
- * deep copy of the seed, so no test sees what an earlier one changed.
+ * The data of one environment. Handlers read and change `data` freely (through views that note
+ * which records changed); `reset` gives back a deep copy of the seed, so no test sees what an
+ * earlier one changed.
  */
 export class Store {
-  data: Seed = {};
-  readonly sessions = new Map<string, Session>();
+  readonly tracker = new Tracker();
+  readonly sessions = new TrackedMap<string, Session>();
   /** How far the tests moved this store's clock ahead (time-limited shares read it). */
   clockOffsetMs = 0;
 
   constructor(
     readonly env: EnvName,
-    private readonly seed: Seed,
+    readonly seed: Seed,
   ) {
     this.reset();
   }
 
+  get data(): Seed {
+    return this.tracker.view;
+  }
+
   reset(): void {
-    this.data = structuredClone(this.seed);
+    this.tracker.load(structuredClone(this.seed));
     this.sessions.clear();
     this.clockOffsetMs = 0;
   }
@@ -62,9 +69,9 @@ export class Store {
   table<T>(name: string): T[] {
     const value = this.data[name];
     if (value === undefined) {
-      const list: T[] = [];
-      this.data[name] = list;
-      return list;
+      // An empty list is kept as no list: nothing to write.
+      unrecorded(() => (this.data[name] = []));
+      return this.data[name] as T[];
     }
     if (!Array.isArray(value)) throw new Error(`fixture "${name}" is not a list`);
     return value as T[];
@@ -120,8 +127,8 @@ function walk(dir: string, out: string[] = []): string[] {
 
 /** The object-storage buckets, keyed "bucket/key", seeded from fixtures/oss/. Shared by both environments. */
 export class ObjectStore {
-  readonly objects = new Map<string, StoredObject>();
-  private readonly seed = new Map<string, StoredObject>();
+  readonly objects = new TrackedMap<string, StoredObject>();
+  readonly seed = new Map<string, StoredObject>();
 
   constructor(dir = join(fixturesDir, 'oss')) {
     for (const file of walk(dir)) {
@@ -133,7 +140,7 @@ export class ObjectStore {
 
   reset(): void {
     this.objects.clear();
-    for (const [key, value] of this.seed) this.objects.set(key, { ...value, body: Buffer.from(value.body) });
+    for (const [key, value] of this.seed) this.objects.load(key, { ...value, body: Buffer.from(value.body) });
   }
 
   get(key: string): StoredObject | undefined {
@@ -151,14 +158,23 @@ export class ServerState {
   readonly test: Store;
   readonly objects: ObjectStore;
 
+  /** The data folder this state is kept in, if any. */
+  folder?: DataFolder;
+
   constructor(seed: Seed = loadSeed()) {
     this.prod = new Store('prod', seed);
     this.test = new Store('test', seed);
     this.objects = new ObjectStore();
   }
 
-  /** Puts what changed on disk; the data folder's persistence replaces it, in memory it does nothing. */
-  persist: () => Promise<void> = () => Promise.resolve();
+  /**
+   * Puts on disk what the request under way changed so far (nothing when it changed nothing);
+   * the data folder's persistence replaces it, in memory it only forgets the changes.
+   */
+  persist: () => Promise<void> = () => {
+    takeChanges();
+    return Promise.resolve();
+  };
 
   env(name: EnvName): Store {
     return name === 'prod' ? this.prod : this.test;

@@ -31,8 +31,9 @@ export function testHooks(state: ServerState): Router {
   // Lets a token run out at once: {token, env?}.
   r.post('session/expire', (ctx) => {
     const body = (ctx.body ?? {}) as { token?: unknown };
-    const session = state.env(envOf(ctx.body)).sessions.get(String(body.token));
-    if (session) session.expiresAt = 0;
+    const sessions = state.env(envOf(ctx.body)).sessions;
+    const session = sessions.get(String(body.token));
+    if (session) sessions.set(session.token, { ...session, expiresAt: 0 });
     return ok(null);
   });
   // Replace an object of the buckets, e.g. a manifest announcing a newer version: {key, json}.

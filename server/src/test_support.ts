@@ -20,6 +20,8 @@ export interface LocalBackEnd {
   hook<T = any>(path: string, body?: unknown): Promise<T>;
   /** The token of a fresh session of `userId`, as the sign-in would give it. */
   issueSession(userId: string, scope?: string): Promise<string>;
+  /** An API call as the app makes it, with a token in a scope ("org" by default, "" for personal use); the reply's envelope. */
+  api<T = any>(method: string, path: string, token: string, body?: unknown, scope?: string): Promise<T>;
   /** Storage credentials for a session, asked for in a scope ("org", or "" for personal use). */
   storageCredential(token: string, kind: 'private' | 'public', scope?: string): Promise<StorageCredential>;
 }
@@ -145,6 +147,20 @@ export function startLocalBackEnd(options: LocalBackEndOptions = {}): LocalBackE
       const data = await backEnd.hook<{ token?: string } | null>('session', { userId, scope });
       if (!data?.token) throw new Error(`the local back end issued no session for ${userId}`);
       return data.token;
+    },
+    async api<T = any>(
+      method: string,
+      path: string,
+      token: string,
+      body?: unknown,
+      scope = 'org',
+    ): Promise<T> {
+      const res = await fetch(`${started().url}/api/${path}`, {
+        method,
+        headers: { Authorization: `Bearer ${token}`, scope, 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await res.json()) as T;
     },
     storageCredential(token, kind, scope) {
       return storageCredential(started().url, token, kind, scope);

@@ -79,6 +79,16 @@ describe('password sign-in', () => {
     expect(messages.filter((m) => m === authMessages.tooManyTries)).toHaveLength(20 - maxWrongPasswords);
   });
 
+  it('lets a burst of right passwords all in, while five wrong ones sent at once still lock', async () => {
+    const right = await Promise.all(Array.from({ length: 100 }, () => pwdLogin(member, password)));
+    expect(right.filter((r) => r.status === 0)).toHaveLength(100);
+    const wrong = await Promise.all(
+      Array.from({ length: maxWrongPasswords }, (_, i) => pwdLogin(member, `Wrong${i}xyz`)),
+    );
+    expect(wrong.map((r) => r.message)).toEqual(Array(maxWrongPasswords).fill(authMessages.wrongPassword));
+    expect((await pwdLogin(member, password)).message).toBe(authMessages.tooManyTries);
+  }, 60_000);
+
   it('a success clears the count of earlier failures', async () => {
     for (let i = 0; i < maxWrongPasswords - 1; i++) await pwdLogin(member, 'Wrong1234');
     expect((await pwdLogin(member, password)).status).toBe(0);

@@ -128,9 +128,22 @@ function signedIn(ctx: RequestContext, user: UserRecord) {
   return ok({ ...user, access_token: ctx.store.createSession(user.id) });
 }
 
+/** Password checks under way, per store and account (kept in memory only). */
+const inFlight = new WeakMap<Store, Map<string, { count: number; waiting: Array<() => void> }>>();
+
+function flightOf(store: Store, userId: string) {
+  let accounts = inFlight.get(store);
+  if (!accounts) inFlight.set(store, (accounts = new Map()));
+  let flight = accounts.get(userId);
+  if (!flight) accounts.set(userId, (flight = { count: 0, waiting: [] }));
+  return flight;
+}
+
 /**
  * Checks a password against the account's own, counting wrong tries as sign-in does: five in a
- * row lock the account's password out for the window, whichever page sends them.
+ * row lock the account's password out for the window, whichever page sends them. Only a failed
+ * check counts; while checks are under way, no more run at once than wrong tries are left, the
+ * others wait their turn, so tries sent together cannot pass the limit and right ones all get in.
  */
 export async function checkPasswordCounted(
   store: Store,
@@ -140,16 +153,26 @@ export async function checkPasswordCounted(
   wrongMessage: string,
 ): Promise<void> {
   const attempts = runtime<Attempts>(store, 'loginAttempts');
-  const now = Date.now();
-  const mine = attempts[userId];
-  if (mine && now - mine.since > wrongPasswordWindowMs) delete attempts[userId];
-  if ((attempts[userId]?.count ?? 0) >= maxWrongPasswords)
-    throw new ApiError(Status.tooManyTries, authMessages.tooManyTries);
-  // Counted before the hash runs, so tries sent at once cannot pass the limit together.
-  const a = (attempts[userId] ??= { count: 0, since: now });
-  a.count++;
-  if (!(await passwordMatches(password, cred))) throw new ApiError(Status.wrongPassword, wrongMessage);
-  delete attempts[userId];
+  const flight = flightOf(store, userId);
+  for (;;) {
+    const mine = attempts[userId];
+    if (mine && Date.now() - mine.since > wrongPasswordWindowMs) delete attempts[userId];
+    const wrong = attempts[userId]?.count ?? 0;
+    if (wrong >= maxWrongPasswords) throw new ApiError(Status.tooManyTries, authMessages.tooManyTries);
+    if (wrong + flight.count < maxWrongPasswords) break;
+    await new Promise<void>((resolve) => flight.waiting.push(resolve));
+  }
+  flight.count++;
+  let matches = false;
+  try {
+    matches = await passwordMatches(password, cred);
+  } finally {
+    flight.count--;
+    if (matches) delete attempts[userId];
+    else (attempts[userId] ??= { count: 0, since: Date.now() }).count++;
+    for (const wake of flight.waiting.splice(0)) wake();
+  }
+  if (!matches) throw new ApiError(Status.wrongPassword, wrongMessage);
 }
 
 async function passwordLogin(ctx: RequestContext) {

@@ -1,3 +1,4 @@
+import { hasHiddenChars } from '../names';
 import type { SignedIn } from '../auth';
 import { requireSession } from '../auth';
 import { crmRefusal, customersInScope, isFavourite, scopeKey, type CustomerRow } from '../customer_book';
@@ -20,6 +21,8 @@ export const contactMessages = {
   longValue: '联系方式不能超过255个字',
   longAlias: '备注不能超过20个字',
   longName: '姓名不能超过15个字',
+  noName: '请输入联系人姓名',
+  badNameChars: '姓名不能包含控制字符或不可见字符',
   longAddress: '地址不能超过100个字',
   bigBatch: '每批最多上传50位联系人',
   badParams: '参数错误',
@@ -199,6 +202,14 @@ function optionalText(v: unknown, max: number, message: string): string | null {
   return v;
 }
 
+/** A name to keep: not empty, within `max` characters, without hidden characters. */
+function checkedName(v: unknown, max: number, longMessage: string): string {
+  const name = optionalText(v, max, longMessage);
+  if (name === null || name.trim() === '') throw refuse(contactMessages.noName);
+  if (hasHiddenChars(name)) throw refuse(contactMessages.badNameChars);
+  return name;
+}
+
 /** Who uses a detail id among all contacts (any user): the contact's id. */
 function detailOwners(store: Store): Map<string, string> {
   const m = new Map<string, string>();
@@ -218,7 +229,7 @@ function update(ctx: RequestContext) {
   const row = ownContact(ctx, s);
   const b = bodyOf(ctx);
   const next: Partial<ContactRow> = {};
-  if ('name' in b) next.name = optionalText(b.name, 15, contactMessages.longName);
+  if ('name' in b) next.name = checkedName(b.name, 15, contactMessages.longName);
   if ('address' in b) next.address = optionalText(b.address, 100, contactMessages.longAddress);
 
   const details = row.details.map((d) => ({ ...d }));
@@ -307,7 +318,9 @@ function batch(ctx: RequestContext) {
     if (typeof c.id !== 'string' || !UUID.test(c.id)) throw refuse(contactMessages.badParams);
     const cid = c.id;
     if (!mine.has(cid) && all.some((x) => x.id === cid)) throw refuse(contactMessages.unknown);
+    // The phone book may give no name; a given one takes no hidden characters.
     const name = optionalText(c.name, 255, contactMessages.badParams);
+    if (name && hasHiddenChars(name)) throw refuse(contactMessages.badNameChars);
     if (!Array.isArray(c.details)) throw refuse(contactMessages.badParams);
     const details: UploadDetail[] = [];
     for (const rd of c.details) {

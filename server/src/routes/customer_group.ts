@@ -1,3 +1,4 @@
+import { hasHiddenChars } from '../names';
 import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status } from '../envelope';
@@ -19,6 +20,7 @@ import {
 export const groupMessages = {
   noName: '请输入客群名称',
   longName: '客群名称不能超过20个字',
+  badNameChars: '客群名称不能包含控制字符或不可见字符',
   longDescription: '客群描述不能超过100个字',
   unknownEnterprise: '企业不存在',
   unknownGroup: '客群不存在',
@@ -44,6 +46,7 @@ const chars = (s: string) => Array.from(s).length;
 function checkedName(v: unknown): string {
   if (typeof v !== 'string' || v === '' || /^\s/.test(v)) throw refuse(groupMessages.noName);
   if (chars(v) > 20) throw refuse(groupMessages.longName);
+  if (hasHiddenChars(v)) throw refuse(groupMessages.badNameChars);
   return v;
 }
 

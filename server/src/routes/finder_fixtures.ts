@@ -1,4 +1,5 @@
 import type { Store } from '../store';
+import { unrecorded } from '../tracking';
 
 // What the quick finders add to the seeded enterprises: the executives of every enterprise
 // (its legal representative, and those of fixtures/finder_seniors.json) and the enterprises
@@ -38,13 +39,16 @@ export function withFinderFixtures<T extends Decorable>(rows: T[], store: Store,
   const fresh = new Map(
     store.table<{ id: string; daysAgo: number }>('finder_new_enterprises').map((n) => [n.id, n.daysAgo]),
   );
-  for (const r of rows) {
-    const own = seniors.get(r.id);
-    if (own) r.SENIOR = own.SENIOR.map((s) => ({ ...s }));
-    else if (!r.SENIOR && r.NAME)
-      r.SENIOR = [{ NAME: r.NAME, POSITION: r.IF_INDIVIDUAL === 0 ? '执行董事兼总经理' : '经营者' }];
-    const days = fresh.get(r.id);
-    if (days !== undefined) r.ESDATE = daysBefore(today, days);
-  }
+  // Derived afresh after each start: not a change to keep in the data folder.
+  unrecorded(() => {
+    for (const r of rows) {
+      const own = seniors.get(r.id);
+      if (own) r.SENIOR = own.SENIOR.map((s) => ({ ...s }));
+      else if (!r.SENIOR && r.NAME)
+        r.SENIOR = [{ NAME: r.NAME, POSITION: r.IF_INDIVIDUAL === 0 ? '执行董事兼总经理' : '经营者' }];
+      const days = fresh.get(r.id);
+      if (days !== undefined) r.ESDATE = daysBefore(today, days);
+    }
+  });
   return rows;
 }

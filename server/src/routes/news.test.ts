@@ -101,3 +101,19 @@ describe('recent customers', () => {
     expect((await api('GET', 'customer/list/recent?size=10&days=90', tk)).data).toEqual([]);
   });
 });
+
+describe('the news pictures', () => {
+  it('are served by the back end itself, so the page policy lets them load', async () => {
+    const tk = await token('u-1001');
+    const items = (await api('POST', 'news/filter', tk, page(1, 50))).data.items as Array<{
+      postImage?: string;
+    }>;
+    const pictures = items.map((i) => i.postImage).filter((p): p is string => !!p);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      expect(picture).toMatch(/^\/oss\//);
+      const res = await fetch(`${backEnd.url}${picture}`);
+      expect([res.status, res.headers.get('content-type')?.startsWith('image/')]).toEqual([200, true]);
+    }
+  });
+});

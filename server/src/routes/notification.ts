@@ -3,6 +3,7 @@ import { ApiError, ok, Status as Common } from '../envelope';
 import { publicFields, type PermissionRecord, type UserRecord } from '../model';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
+import { plainCopy } from '../tracking';
 import type { JoinRequestRecord, OrganizationRecord } from './onboarding';
 import { checkSeatFor } from './org_admin';
 import { scheduleJson, visitSchedules } from './visit_schedule';
@@ -197,7 +198,7 @@ function acceptInvitation(ctx: RequestContext) {
   if (!org) throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownInvitation);
   inv.status = 'accepted';
   user.organization = { id: org.id, name: org.name, avatar: '' };
-  user.permissionGroup = structuredClone(inv.permissionGroup);
+  user.permissionGroup = plainCopy(inv.permissionGroup);
   Object.assign(user, { departmentId: null, permissionGroupId: inv.permissionGroupId, department: null });
   user.configuration = { organizationId: org.id, capacity: 200 };
   return ok(null);

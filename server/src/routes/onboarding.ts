@@ -1,3 +1,4 @@
+import { hasHiddenChars } from '../names';
 import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
@@ -51,10 +52,6 @@ export interface JoinRequestRecord {
   minutesAgo?: number;
   time?: string;
 }
-
-/** Control, zero-width and direction-changing characters; a joiner inside an emoji sequence is kept. */
-const hiddenChars =
-  /[\p{Cc}\u061C\u200B\u200C\u200E\u200F\u2028-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]|(?<![\p{Extended_Pictographic}\p{Emoji_Modifier}]\uFE0F?)\u200D|\u200D(?!\p{Extended_Pictographic})/u;
 
 export const maxAvatarLength = 512;
 
@@ -155,7 +152,7 @@ function updateProfile(ctx: RequestContext) {
     if (!nickname) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.missingNickname);
     if (Array.from(nickname).length > 20)
       throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.longNickname);
-    if (hiddenChars.test(nickname))
+    if (hasHiddenChars(nickname))
       throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.badNicknameChars);
   }
   const avatar = 'avatar' in b ? checkedAvatar(ctx, user, b.avatar) : undefined;

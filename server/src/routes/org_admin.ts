@@ -1,3 +1,4 @@
+import { hasHiddenChars } from '../names';
 import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
@@ -59,6 +60,9 @@ export const orgAdminMessages = {
   unknownPermission: '权限不存在',
   missingDepartmentName: '请输入部门名称',
   longDepartmentName: '部门名称不能超过20个字符',
+  badDepartmentNameChars: '部门名称不能包含控制字符或不可见字符',
+  badRoleNameChars: '角色名称不能包含控制字符或不可见字符',
+  badNameChars: '姓名不能包含控制字符或不可见字符',
   longDescription: '部门描述不能超过100个字符',
   badIds: '成员列表无效',
   noAccess: '您没有查看部门的权限',
@@ -235,6 +239,7 @@ function departmentName(value: unknown): string {
   const name = typeof value === 'string' ? value.trim() : '';
   if (!name) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingDepartmentName);
   if (name.length > 20) fail(OrgAdminStatus.badRequest, orgAdminMessages.longDepartmentName);
+  if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badDepartmentNameChars);
   return name;
 }
 
@@ -269,6 +274,7 @@ async function createUser(ctx: RequestContext) {
   if (!nickname) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingName);
   if (nickname.length < 2) fail(OrgAdminStatus.badRequest, orgAdminMessages.shortName);
   if (nickname.length > 20) fail(OrgAdminStatus.badRequest, orgAdminMessages.longName);
+  if (hasHiddenChars(nickname)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badNameChars);
   const phone = typeof b.phone === 'string' ? b.phone : '';
   if (!/^1\d{10}$/.test(phone)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badPhone);
   const all = ctx.store.table<Member>('users');
@@ -415,6 +421,7 @@ function createRole(ctx: RequestContext) {
   if (!name) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingRoleName);
   if (name.length < 2) fail(OrgAdminStatus.badRequest, orgAdminMessages.shortRoleName);
   if (name.length > 20) fail(OrgAdminStatus.badRequest, orgAdminMessages.longName);
+  if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badRoleNameChars);
   const ids = idList(b.permissionIds);
   if (ids.length === 0) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingPermissions);
   if (ids.some((id) => !(id in permissionCatalogue)))

@@ -1,4 +1,5 @@
 import { requireSession, type SignedIn } from '../auth';
+import { inCallerScope } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import { privateBucket } from '../oss_ownership';
 import {
@@ -22,7 +23,9 @@ export const maxNotes = 150;
 
 function ownRecord(ctx: RequestContext, session: SignedIn, recordId: unknown): QuesRecordRow {
   const record = typeof recordId === 'string' ? recordById(ctx.store, recordId) : undefined;
-  if (!record) throw new ApiError(Status.notFound, '调查记录不存在');
+  // An organisation's record is not there in personal use (and the other way round).
+  if (!record || !inCallerScope(session, record.organizationId))
+    throw new ApiError(Status.notFound, '调查记录不存在');
   if (record.ownerId !== session.user.id) throw new ApiError(Status.badRequest, '无权操作该调查记录');
   return record;
 }

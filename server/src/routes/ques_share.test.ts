@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { customers } from '../customer_book';
 import { quesRecords } from '../records';
 import { startLocalBackEnd } from '../test_support';
+import { plainCopy } from '../tracking';
 import { maxExpireSeconds, shareMessages as M } from './ques_share';
 
 const backEnd = startLocalBackEnd();
@@ -75,7 +76,7 @@ describe('creating a share', () => {
     const store = backEnd.app.store.env('prod');
     const org = customers(store).find((c) => c.id === 'c-2002')!;
     customers(store).push({
-      ...structuredClone(org),
+      ...plainCopy(org),
       id: 'c-p1',
       organizationId: null,
       personalUserId: WANGLJ,
@@ -83,7 +84,7 @@ describe('creating a share', () => {
     });
     const record = quesRecords(store).find((r) => r.id === 'qr-7002')!;
     quesRecords(store).push({
-      ...structuredClone(record),
+      ...plainCopy(record),
       id: 'qr-p1',
       customerId: 'c-p1',
       organizationId: null,

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { requireSession, type SignedIn } from '../auth';
-import { crmRefusal, customerById, customerMessages } from '../customer_book';
+import { crmRefusal, customerById, customerMessages, inCallerScope } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import {
   answerOf,
@@ -123,7 +123,8 @@ function startRecord(ctx: RequestContext) {
 /** A record the caller owns, or the refusal. */
 function ownRecord(ctx: RequestContext, session: SignedIn, id: string | undefined): QuesRecordRow {
   const row = id ? recordById(ctx.store, id) : undefined;
-  if (!row) throw refuse(quesMessages.noRecord);
+  // An organisation's record is not there in personal use (and the other way round).
+  if (!row || !inCallerScope(session, row.organizationId)) throw refuse(quesMessages.noRecord);
   if (row.ownerId !== session.user.id) throw refuse(quesMessages.notOwner);
   return row;
 }

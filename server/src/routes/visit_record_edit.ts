@@ -1,5 +1,5 @@
 import { requireSession, type SignedIn } from '../auth';
-import { crmRefusal } from '../customer_book';
+import { crmRefusal, customerMessages, inCallerScope } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import { privateBucket } from '../oss_ownership';
 import { visitRecords, type VisitAttachmentRow } from '../records';
@@ -67,6 +67,8 @@ function edit(ctx: RequestContext) {
     (v) => v.id === ctx.params.id && v.visiterId === session.user.id,
   );
   if (!record) throw refuse(recordEditMessages.unknown, Status.notFound);
+  // As the customer's records are read: only in the scope the record was made in.
+  if (!inCallerScope(session, record.organizationId)) throw refuse(customerMessages.unknown);
   const body = (ctx.body ?? {}) as { content?: unknown; attachments?: unknown; ignore?: unknown };
   if (body.content !== undefined && body.content !== null && typeof body.content !== 'string')
     throw refuse(recordEditMessages.badBody);

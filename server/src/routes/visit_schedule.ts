@@ -113,9 +113,11 @@ function scopedCustomer(ctx: RequestContext): { session: SignedIn; row: Customer
 }
 
 function ownPlan(ctx: RequestContext, open = true): ScheduleRow {
-  const { user } = requireSession(ctx);
-  const row = visitSchedules(ctx.store).find((s) => s.id === ctx.params.id && s.userId === user.id);
+  const session = requireSession(ctx);
+  const row = visitSchedules(ctx.store).find((s) => s.id === ctx.params.id && s.userId === session.user.id);
   if (!row) throw refuse(scheduleMessages.unknown, Status.notFound);
+  // As the customer's plans are read: only for a customer of the caller's scope.
+  if (!customerById(ctx.store, session, row.customerId)) throw refuse(customerMessages.unknown);
   if (open && row.visited) throw refuse(scheduleMessages.finished);
   return row;
 }
