@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyMeta } from './src/config/content_security_policy';
 import { heavyLibraries } from './scripts/heavy_libraries.js';
+import { firstScreens as screens } from './scripts/first_screens.js';
 import { preloadFirstFrame } from './scripts/vite_first_frame.js';
 import { precompress } from './scripts/vite_precompress.js';
 import { screenChunks } from './scripts/vite_screen_chunks.js';
@@ -31,6 +32,7 @@ const firstScreens = screenChunks(
   ],
   9,
   { pkg: 'antd-mobile', sideEffect: './global' },
+  screens.map((s) => s.src).filter((src) => src !== 'index.html'),
 );
 
 export default defineConfig({

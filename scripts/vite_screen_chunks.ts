@@ -127,12 +127,18 @@ function directImports(pkg: string, sideEffect: string): Plugin {
   };
 }
 
+/** Where the build writes which chunk holds each root module (scripts/first_screens.ts reads it). */
+export const moduleChunksFile = '.vite/screen-chunks.json';
+
 /** The plugins read the module graph; the groups go into the build's code splitting. */
 export function screenChunks(
   groups: readonly ScreenGroup[],
   priority: number,
   barrel: { pkg: string; sideEffect: string },
+  /** Modules whose chunk the build writes down, beside the groups' roots. */
+  report: readonly string[] = [],
 ) {
+  const roots = [...new Set([...groups.flatMap((g) => g.parts.flatMap((p) => p.roots)), ...report])];
   let owner: Map<string, string> | null = null;
   let graph: Graph = new Map();
   const plugin: Plugin = {
@@ -142,6 +148,18 @@ export function screenChunks(
       graph = new Map();
       for (const id of this.getModuleIds()) graph.set(id, this.getModuleInfo(id)?.importedIds ?? []);
       owner = null;
+    },
+    generateBundle(_options, bundle) {
+      // A module inside a group has no chunk of its own in the manifest.
+      const where: Record<string, string> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const id of Object.keys(chunk.modules)) {
+          const root = roots.find((r) => id.replace(/\\/g, '/').endsWith(r));
+          if (root) where[root] = chunk.fileName;
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: moduleChunksFile, source: JSON.stringify(where, null, 2) });
     },
   };
   const ownerOf = (id: string) => {
