@@ -11,6 +11,7 @@ import { screenChunks } from './scripts/vite_screen_chunks.js';
 const splash = 'src/modules/other/splash/splash_view.tsx';
 const login = 'src/modules/auth/login/login_view.tsx';
 const main = 'src/modules/main/main/main_view.tsx';
+const carousel = 'src/modules/auth/login/login_carousel.tsx';
 // The first screens' code in five chunks: what the splash needs, what every start loads after
 // its first frame (with what the login and the main page share), what the login page loads after
 // its frame, the login page, the main page.
@@ -22,11 +23,21 @@ const firstScreens = screenChunks(
       parts: [
         { roots: ['src/store/initial_binding.ts', 'src/app/antd_render.ts', 'src/route/route_config.ts'] },
         { roots: [login], sharedWith: [main] },
+        // The banner's first look, which the carousel shares.
+        { roots: [login], sharedWith: [carousel] },
       ],
     },
-    // What the login page loads once it and its dialog are drawn (the request layer, the dialogs);
+    // What the login page loads once it and its dialog are drawn (the request layer, the dialogs,
+    // the banner's carousel);
     // the main page loads it with its own code.
-    { name: 'later', parts: [{ roots: ['src/http/http_util.ts', 'src/widget/dialogs.tsx'] }] },
+    {
+      name: 'later',
+      parts: [
+        {
+          roots: ['src/http/http_util.ts', 'src/widget/dialogs.tsx', carousel],
+        },
+      ],
+    },
     { name: 'login', parts: [{ roots: [login] }] },
     { name: 'main', parts: [{ roots: [main] }] },
   ],
