@@ -7,7 +7,6 @@ import { firstFrameDrawn } from '@/core/frame';
 import { exitApp } from '@/platform/app_exit';
 import { device } from '@/platform/device';
 import { openSecrets } from '@/platform/secure_store';
-import { readToken } from '@/store/session_token';
 import { storeReady } from '@/store/store_ready';
 import { handleError } from '@/service/handle_error_util';
 import { Toast } from '@/service/toast';
@@ -23,10 +22,7 @@ import '@/app/pages.css';
 async function setUpStore(env: Promise<void>): Promise<void> {
   await firstFrameDrawn();
   try {
-    // A stored session's user is decoded by the entities' converters, which come with the
-    // request layer; a start without a session (the login page next) does without both.
-    const converters = readToken() ? import('@/generated/json/base/json_convert_content') : undefined;
-    const [{ InitialBinding }] = await Promise.all([import('@/store/initial_binding'), env, converters]);
+    const [{ InitialBinding }] = await Promise.all([import('@/store/initial_binding'), env]);
     InitialBinding.dependencies();
   } catch (e) {
     // Only a chunk that did not arrive gets here; the splash stays, saying why.

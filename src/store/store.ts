@@ -9,6 +9,9 @@ import { EntypeEntity } from '@/entity/entype_entity';
 import { PreferenceEntity } from '@/entity/preference_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { WeatherEntity } from '@/entity/weather_entity';
+// The stored user's nested entities (its organisation, role, permissions) decode through the
+// converters; the request layer that also brings them loads later than the store.
+import '@/generated/json/base/json_convert_content';
 import { entityFromJson, type EntityClass, type JsonEntity } from '@/generated/json/base/json_table';
 import { Method, network } from '@/http/http_later';
 import { parseData } from '@/http/parse_data';
