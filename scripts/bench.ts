@@ -246,6 +246,8 @@ async function firstLoad(browser: Browser, url: string, mark: string): Promise<F
       (name) => performance.timeOrigin + (performance.getEntriesByName(name)[0]?.startTime ?? NaN),
       mark,
     );
+    // A page that never draws it (an older build) has no figure.
+    if (Number.isNaN(drawnAt)) return { requests: NaN, bytes: NaN };
     // Those sent before the mark may still be arriving.
     await page.waitForLoadState('networkidle');
     const before = [...sent.values()].filter((r) => r.at <= drawnAt);
