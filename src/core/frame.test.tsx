@@ -182,6 +182,20 @@ describe('nested navigators', () => {
     await sheet;
     expect(isRegistered(CounterLogic)).toBe(false);
   });
+
+  it('a sheet closing late leaves the navigator of a newer sheet under the same id alone', async () => {
+    createRootNavigator([counterEntry('/page/a')]);
+    const older = createNestedNavigator(1, [counterEntry('/page/risk')]);
+    const newer = createNestedNavigator(1, [counterEntry('/page/risk')]);
+    render(<NavigatorView navigator={newer} />);
+    await act(async () => void nav.toNamed('/page/risk', { label: 'list' }, { id: 1 }));
+    act(() => disposeNestedNavigator(1, older));
+    expect(nav.navigator(1)).toBe(newer);
+    expect(isRegistered(CounterLogic)).toBe(true);
+    act(() => disposeNestedNavigator(1, newer));
+    expect(() => nav.navigator(1)).toThrow();
+    expect(isRegistered(CounterLogic)).toBe(false);
+  });
 });
 
 describe('overlay names', () => {

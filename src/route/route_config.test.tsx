@@ -29,12 +29,7 @@ describe('route table', () => {
     expect(pages.filter((p) => p.transition).length).toBe(21);
   });
 
-  it('keeps the not-yet-built pages on the placeholder', () => {
-    expect(PLACEHOLDER_ROUTES).not.toContain('/page/splash');
-    expect(PLACEHOLDER_ROUTES).not.toContain('/page/webView');
-    expect(PLACEHOLDER_ROUTES).not.toContain('/page/safeVerify');
-    expect(PLACEHOLDER_ROUTES).not.toContain('/page/account');
-    expect(PLACEHOLDER_ROUTES).not.toContain('/page/newsDetail');
-    expect(PLACEHOLDER_ROUTES).not.toContain('/page/visiting');
+  it('opens every route on its own page, none on the placeholder', () => {
+    expect(PLACEHOLDER_ROUTES).toEqual([]);
   });
 });

@@ -210,7 +210,10 @@ const pages = [
     '/page/crm/team/teamListDetail',
     () => import('@/modules/manage/person_manage/team/team_list_detail/team_list_detail_view'),
   ),
-  route('/page/crm/customer/detail'),
+  route(
+    '/page/crm/customer/detail',
+    () => import('@/modules/manage/person_manage/customer/detail/customer_situation_detail_view'),
+  ),
   route(
     '/page/manage/data/choose',
     () => import('@/modules/manage/data_manage/choose/crm_choose_department_view'),

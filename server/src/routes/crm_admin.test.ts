@@ -126,6 +126,36 @@ describe('organisation views', () => {
     expect((await call('GET', 'crm-admin/customers/query/notStarted')).message).toBe(M.status);
     expect((await call('GET', 'crm-admin/customers', undefined, MEMBER)).message).toBe(M.noAccess);
   });
+
+  it('narrows the customers to the managers of one department, not those below it', async () => {
+    const q = (departmentId: string, page = 1) =>
+      call(
+        'GET',
+        `crm-admin/customers/query/inProgress?page=${page}&pageSize=20&departmentId=${departmentId}`,
+      );
+    const inDepartment = (id: string) =>
+      [...customers(store()), ...store().table<any>('statCustomers')].filter(
+        (c) =>
+          c.organizationId === 'org-01' &&
+          c.status === 'inProgress' &&
+          (store()
+            .table<any>('users')
+            .find((u) => u.id === c.ownerId)?.departmentId ?? null) === id,
+      );
+    const city = (await q('d-102')).data;
+    expect(city.total).toBe(inDepartment('d-102').length);
+    expect(city.data.length).toBeGreaterThan(0);
+    expect(city.data.every((c: any) => c.owner.departmentId === 'd-102')).toBe(true);
+    // 笕桥小组 sits under 城东业务组; its customers are its own page's, not the parent's
+    const ids = new Set(inDepartment('d-103').map((c) => c.id));
+    expect(city.data.some((c: any) => ids.has(c.id))).toBe(false);
+    const jq = (await q('d-103')).data;
+    expect(jq.pages).toBe(Math.ceil(ids.size / 20));
+    const second = (await q('d-103', 2)).data.data;
+    expect([...jq.data, ...second].every((c: any) => ids.has(c.id))).toBe(true);
+    expect(new Set([...jq.data, ...second].map((c: any) => c.id)).size).toBe(jq.data.length + second.length);
+    expect((await q('d-x')).message).toBe(statisticsMessages.department);
+  });
 });
 
 describe('change of manager', () => {

@@ -140,10 +140,13 @@ export function createNestedNavigator<M = RouteMap>(
   return n;
 }
 
-/** Closes a nested navigator, removing every route (and controller) it holds. */
-export function disposeNestedNavigator(id: number): void {
+/**
+ * Closes a nested navigator, removing every route (and controller) it holds. With `only`, just
+ * when that one still holds the id: a sheet opened meanwhile may own it now.
+ */
+export function disposeNestedNavigator(id: number, only?: Navigator<any>): void {
   const n = nested.get(id);
-  if (!n) return;
+  if (!n || (only && n !== only)) return;
   nested.delete(id);
   n.disposeAll();
 }

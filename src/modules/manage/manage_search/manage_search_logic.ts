@@ -5,11 +5,11 @@ import type { Binding } from '@/core/router/navigator';
 import { CrmCustomerEntity } from '@/entity/crm_customer_entity';
 import { CrmUsersEntity } from '@/entity/crm_users_entity';
 import { Http, Method } from '@/http/http_util';
-import { Loading, Toast } from '@/service/toast';
-import { alertDialog } from '@/widget/dialogs';
+import { Toast } from '@/service/toast';
 import { chooseOwner } from '../person/choose/choose_main_view';
-import { memberName, refreshTargets, reloadRegistered } from '../person_manage/manage_common';
-import { TeamListLogic } from '../person_manage/team/team_list_logic';
+import { reloadLists } from '../person_manage/customer/detail/customer_situation_detail_logic';
+import { confirmOwnerChange } from '../person_manage/change_owner';
+import { customerNick, memberName, openCustomerReport, refreshTargets } from '../person_manage/manage_common';
 
 export interface ManageSearchArgs {
   /** 0: members, 1: customers. */
@@ -18,8 +18,7 @@ export interface ManageSearchArgs {
 
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-export const customerNick = (c: CrmCustomerEntity) =>
-  c.sample?.name || c.sample?.legalName || c.sample?.dom || '';
+export { customerNick };
 
 /** Members whose nickname, phone or user name holds the text; plain, case-sensitive. */
 export function matchUsers(all: readonly CrmUsersEntity[], text: string): CrmUsersEntity[] {
@@ -99,12 +98,7 @@ export class ManageSearchLogic extends Logic {
 
   openCustomer(c: CrmCustomerEntity): void {
     dropFocus();
-    void nav.toNamed('/page/newQuesReport', {
-      customerId: c.id ?? '',
-      name: customerNick(c),
-      isIndividual: c.sample?.isIndividual ?? false,
-      code: c.sample?.creditCode ?? '',
-    } as never);
+    openCustomerReport(c);
   }
 
   async choose(index: number): Promise<void> {
@@ -118,28 +112,14 @@ export class ManageSearchLogic extends Logic {
   }
 
   private sureClick(user: CrmUsersEntity, customer: CrmCustomerEntity): void {
-    alertDialog(
-      () => {},
-      '取消',
-      () => void this.changeRequest(user, customer),
-      '更换',
-      '是否确认更换负责人？',
-    );
-  }
-
-  private async changeRequest(user: CrmUsersEntity, customer: CrmCustomerEntity): Promise<void> {
-    Loading.show();
-    const res = await Http.network(Method.patch, 'crm-admin/customer', {
-      params: { userId: user.id, customerId: customer.id },
+    dropFocus();
+    confirmOwnerChange(user, customer, () => {
+      Toast.show('更换成功');
+      const previous = customer.owner;
+      customer.owner = user;
+      if (!this.closed) this.update();
+      reloadLists(refreshTargets(previous, user, customer.status));
     });
-    Loading.dismiss();
-    if (!res.success) return Toast.show(res.message);
-    Toast.show('更换成功');
-    const previous = customer.owner;
-    customer.owner = user;
-    if (!this.closed) this.update();
-    for (const t of refreshTargets(previous, user, customer.status))
-      if (t.list === 'teamList') reloadRegistered([{ cls: TeamListLogic }]);
   }
 }
 

@@ -3,16 +3,10 @@ import { nav } from '@/core/router/nav';
 import { useRouteArgs } from '@/core/router/navigator_view';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
-import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { AdminField } from '../../admin/admin_common';
-import { MemberRow, OwnerChip } from '../person_manage/manage_common';
-import {
-  customerNick,
-  ManageSearchBinding,
-  ManageSearchLogic,
-  type ManageSearchArgs,
-} from './manage_search_logic';
+import { CustomerRow, MemberRow } from '../person_manage/manage_common';
+import { ManageSearchBinding, ManageSearchLogic, type ManageSearchArgs } from './manage_search_logic';
 import '../person_manage/person_manage.css';
 
 export function ManageSearchPage() {
@@ -49,20 +43,14 @@ export function ManageSearchPage() {
       </div>
       <div className="yh-pm-list yh-pm-flex" style={{ overflowY: 'auto' }}>
         {s.type === 1
-          ? s.customerSearchList.map((c, i) => {
-              const nick = customerNick(c);
-              return (
-                <div key={c.id ?? i} className="yh-pm-row" data-testid="customer-row">
-                  <button type="button" className="yh-pm-row-open" onClick={() => logic.openCustomer(c)}>
-                    <TextAvatar name={nick} logo={c.sample?.logo} size={w(36)} radius={w(6)} maxLength={4} />
-                    <span className="yh-pm-row-name yh-pm-grow" style={{ fontSize: sp(14) }}>
-                      {nick}
-                    </span>
-                  </button>
-                  <OwnerChip owner={c.owner} onTap={() => void logic.choose(i)} />
-                </div>
-              );
-            })
+          ? s.customerSearchList.map((c, i) => (
+              <CustomerRow
+                key={c.id ?? i}
+                customer={c}
+                onOpen={() => logic.openCustomer(c)}
+                onChoose={() => void logic.choose(i)}
+              />
+            ))
           : s.userSearchList.map((u, i) => (
               <MemberRow key={u.id ?? i} member={u} green="#2F7D0A" onOpen={() => logic.openUser(u)} />
             ))}

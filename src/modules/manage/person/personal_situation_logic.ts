@@ -1,13 +1,13 @@
 import { find, isRegistered, lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
-import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import { CrmCustomerEntity } from '@/entity/crm_customer_entity';
 import { CrmUsersEntity } from '@/entity/crm_users_entity';
 import { Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
-import { customerNick, ManageSearchLogic } from '../manage_search/manage_search_logic';
+import { ManageSearchLogic } from '../manage_search/manage_search_logic';
+import { customerNick, openCustomerReport } from '../person_manage/manage_common';
 import { CustomerListLogic } from '../person_manage/customer/list/customer_list_logic';
 import {
   TeamListDetailLogic,
@@ -110,12 +110,7 @@ export class PersonalSituationLogic extends Logic {
   }
 
   openCustomer(c: CrmCustomerEntity): void {
-    void nav.toNamed('/page/newQuesReport', {
-      customerId: c.id ?? '',
-      name: customerNick(c),
-      isIndividual: c.sample?.isIndividual ?? false,
-      code: c.sample?.creditCode ?? '',
-    } as never);
+    openCustomerReport(c);
   }
 
   sureClick(): void {

@@ -1,5 +1,7 @@
 import { find, isRegistered, type Ctor } from '@/core/container';
+import { nav } from '@/core/router/nav';
 import { sp, w } from '@/core/screen';
+import type { CrmCustomerEntity } from '@/entity/crm_customer_entity';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
 import type { DepartmentEntity } from '@/entity/department_entity';
 import { ColourUtil } from '@/util/color_util';
@@ -9,6 +11,10 @@ import { memberName } from '../data_manage/track/track_rules';
 import './person_manage.css';
 
 export { memberName };
+
+/** A customer's short name: its name, else the legal name, else the address; empty without a sample. */
+export const customerNick = (c: CrmCustomerEntity) =>
+  c.sample?.name || c.sample?.legalName || c.sample?.dom || '';
 
 /** The lists that show a customer, by the name of their controller and tag. */
 export type RefreshTarget =
@@ -42,6 +48,40 @@ export function reloadRegistered(targets: Array<{ cls: Ctor<{ query(): unknown }
   for (const { cls, tag } of targets) if (isRegistered(cls, tag)) void find(cls, tag).query();
 }
 
+/** The customer's latest investigation report. */
+export function openCustomerReport(c: CrmCustomerEntity): void {
+  void nav.toNamed('/page/newQuesReport', {
+    customerId: c.id ?? '',
+    name: customerNick(c),
+    isIndividual: c.sample?.isIndividual ?? false,
+    code: c.sample?.creditCode ?? '',
+  } as never);
+}
+
+/** A customer with its manager: the row opens the report, the chip changes the manager. */
+export function CustomerRow({
+  customer,
+  onOpen,
+  onChoose,
+}: {
+  customer: CrmCustomerEntity;
+  onOpen: () => void;
+  onChoose: () => void;
+}) {
+  const nick = customerNick(customer);
+  return (
+    <div className="yh-pm-row" data-testid="customer-row">
+      <button type="button" className="yh-pm-row-open" onClick={onOpen}>
+        <TextAvatar name={nick} logo={customer.sample?.logo} size={w(36)} radius={w(6)} maxLength={4} />
+        <span className="yh-pm-row-name yh-pm-grow" style={{ fontSize: sp(14) }}>
+          {nick}
+        </span>
+      </button>
+      <OwnerChip owner={customer.owner} onTap={onChoose} />
+    </div>
+  );
+}
+
 export function SearchBox({ hint, onOpen }: { hint: string; onOpen: () => void }) {
   return (
     <button type="button" className="yh-pm-search" onClick={onOpen}>
@@ -51,10 +91,18 @@ export function SearchBox({ hint, onOpen }: { hint: string; onOpen: () => void }
   );
 }
 
-export function DepartmentRow({ department, onOpen }: { department: DepartmentEntity; onOpen: () => void }) {
+export function DepartmentRow({
+  department,
+  onOpen,
+  iconSize = 40,
+}: {
+  department: DepartmentEntity;
+  onOpen: () => void;
+  iconSize?: number;
+}) {
   return (
-    <button type="button" className="yh-pm-row" onClick={onOpen}>
-      <LoadSvg icon="svg/department" width={w(40)} height={w(40)} />
+    <button type="button" className="yh-pm-row" onClick={onOpen} data-testid="department-row">
+      <LoadSvg icon="svg/department" width={w(iconSize)} height={w(iconSize)} />
       <span className="yh-pm-row-text">
         <span className="yh-pm-row-name" style={{ fontSize: sp(14) }}>
           {department.name ?? ''}

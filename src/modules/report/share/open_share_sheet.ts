@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { showBottomSheet } from '@/core/overlay';
-import { createNestedNavigator, disposeNestedNavigator, nav } from '@/core/router/nav';
+import { createNestedNavigator, disposeNestedNavigator } from '@/core/router/nav';
 import type { AnyRoutes } from '@/core/router/routes';
 import type { ShareSheetFrame } from './share_report_logic';
 import { chooseTimeRoute, shareNavigatorId } from './share_rules';
@@ -41,13 +41,6 @@ export async function showShareSheet(args: ShareSheetArgs): Promise<void> {
       { barrierDismissible: false, label: '分享' },
     );
   } finally {
-    // A sheet opened meanwhile owns the id now.
-    let mine = false;
-    try {
-      mine = nav.navigator(shareNavigatorId) === (navigator as unknown);
-    } catch {
-      mine = false;
-    }
-    if (mine) disposeNestedNavigator(shareNavigatorId);
+    disposeNestedNavigator(shareNavigatorId, navigator);
   }
 }

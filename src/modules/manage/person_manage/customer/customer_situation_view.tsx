@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import { useLogic } from '@/core/logic';
-import { nav } from '@/core/router/nav';
-import { sp, w } from '@/core/screen';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
-import { EmptyLayout } from '@/widget/empty_layout';
-import { LottieIndicator } from '@/widget/lottie_indicator';
+import { sp } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
-import { TextAvatar } from '@/widget/text_avatar';
-import { customerNick } from '../../manage_search/manage_search_logic';
-import { OwnerChip, SearchBox } from '../manage_common';
+import { SearchBox } from '../manage_common';
+import type { CustomerStatus } from './customer_level_logic';
+import { CustomerLevelList, openCustomerSearch } from './customer_level_view';
 import { CustomerListLogic } from './list/customer_list_logic';
 
 const tabs = [
@@ -16,29 +12,18 @@ const tabs = [
   { title: '我的客户', status: 'completed' },
 ] as const;
 
-function CustomerListPage({ status }: { status: 'inProgress' | 'completed' }) {
+function CustomerListPage({ status }: { status: CustomerStatus }) {
   const logic = useLogic(CustomerListLogic, { tag: status, put: () => new CustomerListLogic(status) });
-  const p = logic.paging;
   return (
-    <CustomEasyRefresh
-      controller={p}
-      emptyWidget={!p.loaded ? <LottieIndicator /> : p.items.length === 0 ? <EmptyLayout /> : undefined}
+    <div
+      className="yh-pm-level"
+      onScrollCapture={(e) => {
+        const t = e.target as HTMLElement;
+        if (t.classList?.contains('yh-refresh')) logic.onScroll(t.scrollTop);
+      }}
     >
-      {p.items.map((c, i) => {
-        const nick = customerNick(c);
-        return (
-          <div key={c.id ?? i} className="yh-pm-row" data-testid="customer-row">
-            <button type="button" className="yh-pm-row-open" onClick={() => logic.openCustomer(c)}>
-              <TextAvatar name={nick} logo={c.sample?.logo} size={w(36)} radius={w(6)} maxLength={4} />
-              <span className="yh-pm-row-name yh-pm-grow" style={{ fontSize: sp(14) }}>
-                {nick}
-              </span>
-            </button>
-            <OwnerChip owner={c.owner} onTap={() => void logic.choose(i)} />
-          </div>
-        );
-      })}
-    </CustomEasyRefresh>
+      <CustomerLevelList logic={logic} />
+    </div>
   );
 }
 
@@ -47,7 +32,7 @@ export function CustomerSituationPage() {
   const [index, setIndex] = useState(0);
   return (
     <div className="yh-pm-list yh-pm-customers" data-testid="customer-situation-page">
-      <SearchBox hint="请输入客户名称" onOpen={() => void nav.toNamed('/page/managerSearch', { type: 1 })} />
+      <SearchBox hint="请输入客户名称" onOpen={openCustomerSearch} />
       <div className="yh-pm-status-tabs" role="tablist" aria-label="客户状态">
         {tabs.map((t, i) => (
           <button
@@ -57,7 +42,11 @@ export function CustomerSituationPage() {
             aria-selected={i === index}
             className="yh-pm-status-tab"
             style={{ fontSize: sp(14) }}
-            onClick={() => setIndex(i)}
+            onClick={() => {
+              // a change of tab puts the keyboard away
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              setIndex(i);
+            }}
           >
             {t.title}
           </button>
