@@ -3,14 +3,55 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyMeta } from './src/config/content_security_policy';
 import { heavyLibraries } from './scripts/heavy_libraries.js';
+import { firstScreens as screens } from './scripts/first_screens.js';
 import { preloadFirstFrame } from './scripts/vite_first_frame.js';
 import { precompress } from './scripts/vite_precompress.js';
+import { screenChunks } from './scripts/vite_screen_chunks.js';
+
+const splash = 'src/modules/other/splash/splash_view.tsx';
+const login = 'src/modules/auth/login/login_view.tsx';
+const main = 'src/modules/main/main/main_view.tsx';
+const carousel = 'src/modules/auth/login/login_carousel.tsx';
+// The first screens' code in five chunks: what the splash needs, what every start loads after
+// its first frame (with what the login and the main page share), what the login page loads after
+// its frame, the login page, the main page.
+const firstScreens = screenChunks(
+  [
+    { name: 'start', parts: [{ roots: ['src/main.tsx', splash, '@capacitor/preferences/dist/esm/web.js'] }] },
+    {
+      name: 'session',
+      parts: [
+        { roots: ['src/store/initial_binding.ts', 'src/app/antd_render.ts', 'src/route/route_config.ts'] },
+        { roots: [login], sharedWith: [main] },
+        // The banner's first look, which the carousel shares.
+        { roots: [login], sharedWith: [carousel] },
+      ],
+    },
+    // What the login page loads once it and its dialog are drawn (the request layer, the dialogs,
+    // the banner's carousel);
+    // the main page loads it with its own code.
+    {
+      name: 'later',
+      parts: [
+        {
+          roots: ['src/http/http_util.ts', 'src/widget/dialogs.tsx', carousel],
+        },
+      ],
+    },
+    { name: 'login', parts: [{ roots: [login] }] },
+    { name: 'main', parts: [{ roots: [main] }] },
+  ],
+  9,
+  { pkg: 'antd-mobile', sideEffect: './global' },
+  screens.map((s) => s.src).filter((src) => src !== 'index.html'),
+);
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
-    preloadFirstFrame(['src/modules/other/splash/splash_view.tsx', '@capacitor/preferences/dist/esm/web.js']),
+    preloadFirstFrame([splash, '@capacitor/preferences/dist/esm/web.js']),
+    ...firstScreens.plugins,
     precompress(),
   ],
   resolve: {
@@ -29,7 +70,10 @@ export default defineConfig({
       output: {
         // Each heavy library in a chunk of its own, named after it, loaded with the first page that needs it.
         codeSplitting: {
-          groups: heavyLibraries.map(({ name, test }) => ({ name, test, priority: 10 })),
+          groups: [
+            ...heavyLibraries.map(({ name, test }) => ({ name, test, priority: 10 })),
+            ...firstScreens.groups,
+          ],
         },
       },
     },

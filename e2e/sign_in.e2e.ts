@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { tap } from './finger';
 import { expectClean, hidden, openApp, resetServer, visible, type OpenApp } from './support';
 
 // Signing in through the login page and the identity choice, against the local back end.
@@ -192,6 +193,29 @@ describe('sign-in', () => {
     await expect.poll(async () => (await app.prefs()).keyToken ?? '').toBe('');
     expect((await app.prefs()).keyUser ?? '').toBe('');
     expect(await page.getByTestId('main-page').count()).toBe(0);
+    await expectClean(app);
+  });
+
+  it("a restart straight to the main page keeps the stored role's tabs and opens 管控", async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await passwordLogin(page, '13857100001');
+    await visible(page.getByText('选择进入的企业'), 5_000);
+    await tap(page.getByText('杭州砚禾农业科技有限公司', { exact: true }));
+    expect(await tabTitles(page)).toEqual(['主页', '管控', '搜索', '客户', '我的']);
+    await page.waitForLoadState('networkidle');
+
+    // On a slow network the request layer (its chunk "later-…") arrives after the store has read
+    // the stored user: the role must come back whole all the same.
+    await page.route(/\/assets\/later-[^/]*\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.evaluate(() => void setTimeout(() => location.reload(), 0));
+    await visible(page.getByTestId('splash'), 5_000);
+    expect(await tabTitles(page)).toEqual(['主页', '管控', '搜索', '客户', '我的']);
+    await tap(page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
+    await visible(page.getByTestId('figure-cards'), 8_000);
     await expectClean(app);
   });
 });

@@ -1,6 +1,9 @@
 // The app against a bare React page built the same way, in one run: cold starts under a slow
-// CPU and a phone network, initial JavaScript, the longest main-thread tasks of start-up, of
-// scrolling 1,000 rows and of decoding a 1 MB reply, and Lighthouse's mobile scores.
+// CPU and a phone network, what a first start fetches, initial JavaScript, the longest
+// main-thread tasks of start-up, of scrolling 1,000 rows and of decoding a 1 MB reply, a
+// signed-in restart, the first open of each main tab and Lighthouse's mobile scores. The app
+// and the bare page are measured in turn, run by run, so that a busy machine slows both alike;
+// each ratio is the median of the runs' own ratios, with their spread.
 // Not a test: prints figures. BENCH_RUNS sets the runs per figure (default 5); BENCH_APP_DIST
 // measures an existing build of the app (e.g. an older one) instead of building it; BENCH_ONLY
 // (see below) a few of the figures.
@@ -28,7 +31,11 @@ const cpuSlowdown = 4;
 /** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const phoneNetwork = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 const listUser = '13957100002';
-/** BENCH_ONLY=start,scroll,decode,lighthouse measures only those (while working on one). */
+/** A team leader: every main tab, 管控 among them. */
+const leader = { phone: '13857100001', org: '杭州砚禾农业科技有限公司' };
+/** Marked by the app once the privacy dialog has been drawn. */
+const privacyDrawn = 'privacy-dialog-drawn';
+/** BENCH_ONLY=start,restart,scroll,decode,lighthouse measures only those (while working on one). */
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name: string) => !only || only.includes(name);
 
@@ -161,24 +168,219 @@ async function coldStart(
   }
 }
 
-interface StartFigures {
-  cpu: number[];
-  phone: number[];
-  longest: number;
+/** The app's and the bare page's figure of each run, in the order they were taken. */
+interface Paired {
+  app: number[];
+  bare: number[];
 }
 
-async function startFigures(browser: Browser, url: string, marks: string[]): Promise<StartFigures> {
-  const samples = { cpu: marks.map(() => [] as number[]), phone: marks.map(() => [] as number[]) };
-  const longest: number[] = [];
-  await coldStart(browser, url, marks, 'cpu'); // warm-up: the browser's own first start is not the page's
+const paired = (): Paired => ({ app: [], bare: [] });
+
+interface StartFigures {
+  /** Per app mark (splash, login); the bare page's first frame. */
+  cpu: Paired[];
+  phone: Paired[];
+  longest: Paired;
+}
+
+/**
+ * Cold starts of the app and the bare page in turn: each run measures both, the one that goes
+ * first alternating, so that what else the machine does falls on both.
+ */
+async function startFigures(
+  browser: Browser,
+  appUrl: string,
+  bareUrl: string,
+  marks: string[],
+): Promise<StartFigures> {
+  const out: StartFigures = {
+    cpu: marks.map(paired),
+    phone: marks.map(paired),
+    longest: paired(),
+  };
+  // warm-up: the browser's own first start is not the page's
+  await coldStart(browser, appUrl, marks, 'cpu');
+  await coldStart(browser, bareUrl, ['first-frame'], 'cpu');
   for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
     for (const profile of ['cpu', 'phone'] as const) {
-      const { times } = await coldStart(browser, url, marks, profile);
-      times.forEach((t, j) => samples[profile][j].push(t));
+      for (const who of order) {
+        if (who === 'app') {
+          const { times } = await coldStart(browser, appUrl, marks, profile);
+          times.forEach((t, j) => out[profile][j].app.push(t));
+        } else {
+          const { times } = await coldStart(browser, bareUrl, ['first-frame'], profile);
+          for (const p of out[profile]) p.bare.push(times[0]);
+        }
+      }
     }
-    longest.push((await coldStart(browser, url, marks, 'cpu', true)).longest);
+    for (const who of order) {
+      const [url, m] = who === 'app' ? [appUrl, marks] : [bareUrl, ['first-frame']];
+      out.longest[who].push((await coldStart(browser, url, m, 'cpu', true)).longest);
+    }
   }
-  return { cpu: samples.cpu.map(median), phone: samples.phone.map(median), longest: median(longest) };
+  return out;
+}
+
+interface FirstLoad {
+  requests: number;
+  bytes: number;
+}
+
+/** What a first start fetches (bytes on the wire, headers included) before the page draws `mark`. */
+async function firstLoad(browser: Browser, url: string, mark: string): Promise<FirstLoad> {
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const sent = new Map<string, { at: number; bytes: number }>();
+    cdp.on('Network.requestWillBeSent', (e) => sent.set(e.requestId, { at: e.wallTime * 1000, bytes: 0 }));
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = sent.get(e.requestId);
+      if (r) r.bytes = e.encodedDataLength;
+    });
+    await page.goto(url);
+    await markTime(page, mark);
+    const drawnAt = await page.evaluate(
+      (name) => performance.timeOrigin + (performance.getEntriesByName(name)[0]?.startTime ?? NaN),
+      mark,
+    );
+    // A page that never draws it (an older build) has no figure.
+    if (Number.isNaN(drawnAt)) return { requests: NaN, bytes: NaN };
+    // Those sent before the mark may still be arriving.
+    await page.waitForLoadState('networkidle');
+    const before = [...sent.values()].filter((r) => r.at <= drawnAt);
+    return { requests: before.length, bytes: before.reduce((sum, r) => sum + r.bytes, 0) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Navigation start → the first frame where `selector` is drawn, polled each frame. */
+function drawnAt(page: Page, selector: string, since = 0): Promise<number> {
+  return page
+    .waitForFunction(
+      ([sel, t0]) => {
+        const el = document.querySelector(sel as string);
+        const r = el?.getBoundingClientRect();
+        return r && r.width > 0 && r.height > 0 ? performance.now() - (t0 as number) : false;
+      },
+      [selector, since] as const,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((h) => h.jsonValue() as Promise<number>)
+    .catch(() => NaN);
+}
+
+/** A phone with consent given and the home tab's first-run guide seen, where a user signs in. */
+const signedInContext = (url: string) => ({
+  ...phoneContext,
+  permissions: ['geolocation'],
+  geolocation: { latitude: 30.274085, longitude: 120.15507 },
+  storageState: {
+    cookies: [],
+    origins: [
+      {
+        origin: url,
+        localStorage: [
+          { name: 'CapacitorStorage.keyApprovePrivacy', value: 'true' },
+          { name: 'CapacitorStorage.keyIsFirst', value: 'false' },
+        ],
+      },
+    ],
+  },
+});
+
+async function signIn(page: Page, phone: string, org: string | null): Promise<void> {
+  const field = (hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+  await field('输入手机号/用户名').fill(phone);
+  await field('输入密码').fill('Demo1234');
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.getByText(org ?? '个人版', { exact: true }).tap();
+}
+
+interface RestartFigures {
+  home: number[];
+  /** Per tab title: tap → its frame. */
+  tabs: Map<string, number[]>;
+  /** 管控: tap → its figures drawn. */
+  figures: number[];
+}
+
+/** The selector each main tab draws first: its page, or the loading look it shows meanwhile. */
+const tabFrames: Record<string, string> = {
+  管控: '[data-testid="data-manage-page"], .yh-main-pages .yh-lottie-indicator',
+  搜索: '[data-testid="search-tab"]',
+  客户: '[data-testid="customers-page"]',
+  我的: '[data-testid="me-header"]',
+};
+
+/**
+ * A signed-in restart: the team leader signs in once, the app is closed and opened again in
+ * the same browser (its cache and storage kept) under the slow CPU; then each other tab is
+ * opened for the first time, tap to frame.
+ */
+async function restartFigures(browser: Browser, url: string): Promise<RestartFigures> {
+  const out: RestartFigures = { home: [], tabs: new Map(), figures: [] };
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext(signedInContext(url));
+    try {
+      const first = await context.newPage();
+      await first.goto(`${url}/`);
+      await signIn(first, leader.phone, leader.org);
+      await first.getByTestId('home-page').waitFor();
+      await first.close();
+      const page = await context.newPage();
+      await slowDown(context, page, 'cpu');
+      await page.goto(`${url}/`);
+      out.home.push(await drawnAt(page, '[data-testid="home-page"]'));
+      await page.waitForTimeout(1500);
+      await page.evaluate(() =>
+        document.addEventListener(
+          'touchstart',
+          () => ((window as unknown as { tapAt: number }).tapAt = performance.now()),
+          { capture: true },
+        ),
+      );
+      for (const [title, selector] of Object.entries(tabFrames)) {
+        const basic =
+          title === '管控'
+            ? page
+                .waitForResponse((r) => /\/crm-aggs-department\/basic\?.*range=30/.test(r.url()))
+                .catch(() => null)
+            : null;
+        await page.locator('.yh-bottom-bar').getByText(title, { exact: true }).tap();
+        const tapAt = await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
+        const frame = await drawnAt(page, selector, tapAt);
+        if (!out.tabs.has(title)) out.tabs.set(title, []);
+        out.tabs.get(title)!.push(frame);
+        const reply = await basic;
+        if (basic && !reply) out.figures.push(NaN);
+        if (reply) {
+          const figures = (await reply.json()) as { data: { visit: { curr: number } } };
+          const text = String(figures.data.visit.curr);
+          const drawn = await page
+            .waitForFunction(
+              ([t, t0]) =>
+                document.querySelector('[data-testid="data_manage_data_item_0"] .yh-dm-item-number')
+                  ?.textContent === t
+                  ? performance.now() - (t0 as number)
+                  : false,
+              [text, tapAt] as const,
+              { polling: 'raf', timeout: 30_000 },
+            )
+            .then((h) => h.jsonValue() as Promise<number>)
+            .catch(() => NaN);
+          out.figures.push(drawn);
+        }
+        await page.waitForTimeout(1000);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
 }
 
 const scrollScript = `new Promise((done) => {
@@ -215,32 +417,11 @@ async function appScroll(browser: Browser, url: string): Promise<number> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phone: listUser, count: 1000 }),
   });
-  const context = await browser.newContext({
-    ...phoneContext,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 30.274085, longitude: 120.15507 },
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: url,
-          // Consent given; the home tab's first-run guide stays away.
-          localStorage: [
-            { name: 'CapacitorStorage.keyApprovePrivacy', value: 'true' },
-            { name: 'CapacitorStorage.keyIsFirst', value: 'false' },
-          ],
-        },
-      ],
-    },
-  });
+  const context = await browser.newContext(signedInContext(url));
   try {
     const page = await context.newPage();
     await page.goto(`${url}/`);
-    const field = (hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-    await field('输入手机号/用户名').fill(listUser);
-    await field('输入密码').fill('Demo1234');
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
-    await page.getByText('个人版', { exact: true }).tap();
+    await signIn(page, listUser, null);
     await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
     const list = page.getByTestId('notify-page').locator('.yh-refresh');
     await list.locator('.yh-noti-cell').first().waitFor();
@@ -291,27 +472,24 @@ function megabyteReply(): string {
   return `{"status":0,"message":"成功","data":{"total":${rows.length},"list":[${rows.join(',')}]}}`;
 }
 
+/** One decode's longest main-thread task. */
 async function decodeFigure(browser: Browser, url: string, mode: 'app' | 'bare'): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext(phoneContext);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${url}/`);
-      await page.waitForFunction(() => 'benchDecode' in window);
-      await slowDown(context, page, 'cpu');
-      const [, events] = await traced(browser, page, () =>
-        page.evaluate(
-          (m) => (window as unknown as { benchDecode(m: string): Promise<number> }).benchDecode(m),
-          mode,
-        ),
-      );
-      samples.push(longestTask(events, 'decode-start', 'decode-end'));
-    } finally {
-      await context.close();
-    }
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => 'benchDecode' in window);
+    await slowDown(context, page, 'cpu');
+    const [, events] = await traced(browser, page, () =>
+      page.evaluate(
+        (m) => (window as unknown as { benchDecode(m: string): Promise<number> }).benchDecode(m),
+        mode,
+      ),
+    );
+    return longestTask(events, 'decode-start', 'decode-end');
+  } finally {
+    await context.close();
   }
-  return median(samples);
 }
 
 function freePort(): Promise<number> {
@@ -325,11 +503,15 @@ function freePort(): Promise<number> {
 }
 
 /**
- * Lighthouse's mobile run (its simulated slow 4G and CPU) on the same Chromium. Reduced motion:
- * Chromium counts no largest paint for a page that slides in from off screen, nor for a
- * full-screen image, so the first screen would have none and no performance score.
+ * Lighthouse's mobile run (its simulated slow 4G and CPU) on the same Chromium, the app and the
+ * bare page in turn. Reduced motion: Chromium counts no largest paint for a page that slides in
+ * from off screen, nor for a full-screen image, so the first screen would have none and no
+ * performance score.
  */
-async function lighthouseScores(url: string): Promise<{ performance: number; accessibility: number }> {
+async function lighthouseScores(
+  appUrl: string,
+  bareUrl: string,
+): Promise<{ performance: Paired; accessibility: Paired }> {
   const port = await freePort();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -337,20 +519,22 @@ async function lighthouseScores(url: string): Promise<{ performance: number; acc
     args: [...launchArgs, '--force-prefers-reduced-motion', `--remote-debugging-port=${port}`],
   });
   try {
-    const perf: number[] = [];
-    const a11y: number[] = [];
+    const out = { performance: paired(), accessibility: paired() };
     for (let i = 0; i < lighthouseRuns; i++) {
-      const result = await lighthouse(url, {
-        port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
-      });
-      const c = result?.lhr.categories;
-      perf.push(c?.performance.score == null ? NaN : c.performance.score * 100);
-      a11y.push(c?.accessibility.score == null ? NaN : c.accessibility.score * 100);
+      const order = i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
+      for (const who of order) {
+        const result = await lighthouse(who === 'app' ? appUrl : bareUrl, {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+        });
+        const c = result?.lhr.categories;
+        out.performance[who].push(c?.performance.score == null ? NaN : c.performance.score * 100);
+        out.accessibility[who].push(c?.accessibility.score == null ? NaN : c.accessibility.score * 100);
+      }
     }
-    return { performance: median(perf), accessibility: median(a11y) };
+    return out;
   } finally {
     await browser.close();
   }
@@ -365,6 +549,11 @@ async function serve<T>(dist: string, body: (url: string) => Promise<T>): Promis
   } finally {
     await server.close();
   }
+}
+
+/** The app and the bare page served side by side. */
+function serveBoth<T>(body: (appUrl: string, bareUrl: string) => Promise<T>): Promise<T> {
+  return serve(appDist, (appUrl) => serve(bareDist, (bareUrl) => body(appUrl, bareUrl)));
 }
 
 async function buildAll(): Promise<void> {
@@ -392,131 +581,146 @@ async function buildAll(): Promise<void> {
   writeFileSync(join(decodeDist, 'reply.json'), megabyteReply());
 }
 
+const none = (): Paired => ({ app: [NaN], bare: [NaN] });
+
+/** The medians, the median of the runs' ratios and their range. */
+function summary(p: Paired): { app: number; bare: number; ratio: number; low: number; high: number } {
+  const ratios = p.app.map((a, i) => a / p.bare[i]).filter((r) => Number.isFinite(r));
+  return {
+    app: median(p.app),
+    bare: median(p.bare),
+    ratio: median(ratios),
+    low: ratios.length ? Math.min(...ratios) : NaN,
+    high: ratios.length ? Math.max(...ratios) : NaN,
+  };
+}
+
 async function main(): Promise<void> {
   await buildAll();
   const browser = await launchChromium();
   const appMarks = ['first-frame:/page/splash', 'first-frame:/page/login'];
-  const none: StartFigures = { cpu: [NaN, NaN], phone: [NaN, NaN], longest: NaN };
-  let app = none;
-  let bare = none;
-  let [appScrollMs, bareScrollMs, appDecode, bareDecode] = [NaN, NaN, NaN, NaN];
-  let appLh = { performance: NaN, accessibility: NaN };
-  let bareLh = appLh;
+  let start: StartFigures = { cpu: [none(), none()], phone: [none(), none()], longest: none() };
+  let load = { app: { requests: NaN, bytes: NaN }, bare: { requests: NaN, bytes: NaN } };
+  let restart: RestartFigures = { home: [NaN], tabs: new Map(), figures: [NaN] };
+  let scroll = none();
+  let decode = none();
+  let lh = { performance: none(), accessibility: none() };
   try {
     if (part('start')) {
-      console.log('cold starts …');
-      app = await serve(appDist, (url) => startFigures(browser, `${url}/`, appMarks));
-      bare = await serve(bareDist, (url) => startFigures(browser, `${url}/`, ['first-frame']));
+      console.log('cold starts, the app and the bare page in turn …');
+      start = await serveBoth((appUrl, bareUrl) =>
+        startFigures(browser, `${appUrl}/`, `${bareUrl}/`, appMarks),
+      );
+      console.log('what a first start fetches …');
+      load = await serveBoth(async (appUrl, bareUrl) => ({
+        app: await firstLoad(browser, `${appUrl}/`, privacyDrawn),
+        bare: await firstLoad(browser, `${bareUrl}/`, 'first-frame'),
+      }));
+    }
+    if (part('restart')) {
+      console.log('signed-in restarts and the first open of each tab …');
+      restart = await serve(appDist, (url) => restartFigures(browser, url));
     }
     if (part('scroll')) {
       console.log('scrolling 1,000 rows …');
-      appScrollMs = await serve(appDist, (url) => appScroll(browser, url));
-      bareScrollMs = await serve(bareDist, (url) => bareScroll(browser, url));
+      scroll = {
+        app: [await serve(appDist, (url) => appScroll(browser, url))],
+        bare: [await serve(bareDist, (url) => bareScroll(browser, url))],
+      };
     }
     if (part('decode')) {
       console.log('decoding a 1 MB reply …');
-      [appDecode, bareDecode] = await serve(decodeDist, async (url) => [
-        await decodeFigure(browser, url, 'app'),
-        await decodeFigure(browser, url, 'bare'),
-      ]);
+      decode = await serve(decodeDist, async (url) => {
+        const out = paired();
+        for (let i = 0; i < runs; i++) {
+          out.app.push(await decodeFigure(browser, url, 'app'));
+          out.bare.push(await decodeFigure(browser, url, 'bare'));
+        }
+        return out;
+      });
     }
   } finally {
     await browser.close();
   }
   if (part('lighthouse')) {
-    console.log('Lighthouse …');
-    appLh = await serve(appDist, (url) => lighthouseScores(`${url}/`));
-    bareLh = await serve(bareDist, (url) => lighthouseScores(`${url}/`));
+    console.log('Lighthouse, the app and the bare page in turn …');
+    lh = await serveBoth((appUrl, bareUrl) => lighthouseScores(`${appUrl}/`, `${bareUrl}/`));
   }
   const appJs = initialJsGzip(appDist);
   const bareJs = initialJsGzip(bareDist);
 
   const ms = (n: number) => (Number.isNaN(n) ? 'n/a' : `${n.toFixed(0)} ms`);
-  const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}` : 'n/a');
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const kb = (n: number) => (Number.isNaN(n) ? 'n/a' : `${(n / 1024).toFixed(1)} KiB`);
   const score = (n: number) => (Number.isNaN(n) ? 'n/a' : n.toFixed(0));
+  const count = (n: number) => (Number.isNaN(n) ? 'n/a' : n.toFixed(0));
   const check = (ok: boolean, text: string) => `${ok ? '✓' : '✗'} ${text}`;
-  const [splashCpu, loginCpu] = app.cpu;
-  const [splashPhone, loginPhone] = app.phone;
-  const [bareCpu] = bare.cpu;
-  const [barePhone] = bare.phone;
+  const spread = (x: ReturnType<typeof summary>) =>
+    Number.isFinite(x.ratio) ? `${x.ratio.toFixed(2)} (${x.low.toFixed(2)}–${x.high.toFixed(2)})` : 'n/a';
+  const plain = (a: number, b: number) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : 'n/a');
+  const pairedRow = (
+    label: string,
+    p: Paired,
+    fmt: (n: number) => string,
+    target: (x: ReturnType<typeof summary>) => [boolean, string],
+  ) => {
+    const x = summary(p);
+    const [ok, text] = target(x);
+    return [label, fmt(x.app), fmt(x.bare), spread(x), check(ok, text)];
+  };
+  const relative = (limit: number) => (x: ReturnType<typeof summary>) =>
+    [x.ratio <= limit, `≤ ${limit}× bare`] as [boolean, string];
+  const loginLimit = (x: ReturnType<typeof summary>) => {
+    const limit = 1000 + 1.5 * x.bare;
+    return [x.app <= limit, `≤ ${ms(limit)} (1,000 + 1.5 × bare)`] as [boolean, string];
+  };
+  const appOnly = (label: string, values: number[], limit: number) => {
+    const m = median(values);
+    const high = Math.max(...values.filter((v) => !Number.isNaN(v)));
+    const range = values.length > 1 && Number.isFinite(high) ? ` (max ${ms(high)})` : '';
+    return [label, ms(m) + range, '', '', check(m <= limit, `≤ ${ms(limit)}`)];
+  };
   const rows: string[][] = [
+    pairedRow('splash first frame, CPU 4×', start.cpu[0], ms, relative(1.3)),
+    pairedRow('login first frame, CPU 4×', start.cpu[1], ms, loginLimit),
+    pairedRow('splash first frame, CPU 4× + phone network', start.phone[0], ms, relative(1.3)),
+    pairedRow('login first frame, CPU 4× + phone network', start.phone[1], ms, loginLimit),
+    pairedRow('longest start-up task, CPU 4×', start.longest, ms, relative(1.2)),
     [
-      'splash first frame, CPU 4×',
-      ms(splashCpu),
-      ms(bareCpu),
-      ratio(splashCpu, bareCpu),
-      check(splashCpu <= 1.3 * bareCpu, '≤ 1.3× bare'),
+      'requests before the privacy dialog',
+      count(load.app.requests),
+      count(load.bare.requests),
+      plain(load.app.requests, load.bare.requests),
+      check(load.app.requests <= 25, '≤ 25'),
     ],
     [
-      'login first frame, CPU 4×',
-      ms(loginCpu),
-      ms(bareCpu),
-      ratio(loginCpu, bareCpu),
-      check(loginCpu <= 1000 + 1.5 * bareCpu, `≤ ${ms(1000 + 1.5 * bareCpu)}`),
-    ],
-    [
-      'splash first frame, CPU 4× + phone network',
-      ms(splashPhone),
-      ms(barePhone),
-      ratio(splashPhone, barePhone),
-      check(splashPhone <= 1.3 * barePhone, '≤ 1.3× bare'),
-    ],
-    [
-      'login first frame, CPU 4× + phone network',
-      ms(loginPhone),
-      ms(barePhone),
-      ratio(loginPhone, barePhone),
-      check(loginPhone <= 1000 + 1.5 * barePhone, `≤ ${ms(1000 + 1.5 * barePhone)}`),
+      'bytes on the wire before the privacy dialog',
+      kb(load.app.bytes),
+      kb(load.bare.bytes),
+      plain(load.app.bytes, load.bare.bytes),
+      check(load.app.bytes <= 150 * 1024, '≤ 150 KiB'),
     ],
     [
       'initial JavaScript, gzipped',
       kb(appJs),
       kb(bareJs),
-      ratio(appJs, bareJs),
+      plain(appJs, bareJs),
       check(appJs <= 100 * 1024, '≤ 100 KiB'),
     ],
-    [
-      'longest start-up task, CPU 4×',
-      ms(app.longest),
-      ms(bare.longest),
-      ratio(app.longest, bare.longest),
-      check(app.longest <= 1.2 * bare.longest, '≤ 1.2× bare'),
-    ],
-    [
-      'longest task scrolling 1,000 rows, CPU 4×',
-      ms(appScrollMs),
-      ms(bareScrollMs),
-      ratio(appScrollMs, bareScrollMs),
-      check(appScrollMs <= 50, '≤ 50 ms'),
-    ],
-    [
-      'longest main-thread task decoding 1 MB, CPU 4×',
-      ms(appDecode),
-      ms(bareDecode),
-      ratio(appDecode, bareDecode),
-      check(appDecode <= 50, '≤ 50 ms'),
-    ],
-    [
-      'Lighthouse mobile performance',
-      score(appLh.performance),
-      score(bareLh.performance),
-      ratio(appLh.performance, bareLh.performance),
-      check(appLh.performance >= 95, '≥ 95'),
-    ],
-    [
-      'Lighthouse mobile accessibility',
-      score(appLh.accessibility),
-      score(bareLh.accessibility),
-      ratio(appLh.accessibility, bareLh.accessibility),
-      '',
-    ],
+    appOnly('signed-in restart to the home tab, CPU 4×', restart.home, 2500),
+    ...[...restart.tabs].map(([title, v]) => appOnly(`first open of ${title}: its frame, CPU 4×`, v, 300)),
+    appOnly('first open of 管控: its figures, CPU 4×', restart.figures, 800),
+    pairedRow('longest task scrolling 1,000 rows, CPU 4×', scroll, ms, (x) => [x.app <= 50, '≤ 50 ms']),
+    pairedRow('longest main-thread task decoding 1 MB, CPU 4×', decode, ms, (x) => [x.app <= 50, '≤ 50 ms']),
+    pairedRow('Lighthouse mobile performance', lh.performance, score, (x) => [x.app >= 95, '≥ 95']),
+    [...pairedRow('Lighthouse mobile accessibility', lh.accessibility, score, () => [true, ''])].map(
+      (c, i) => (i === 4 ? '' : c),
+    ),
   ];
   console.log(
-    `\nmedian of ${runs} runs (Lighthouse ${lighthouseRuns}), fresh profile, 375 × 667 at 2×; ` +
-      `phone network: 150 ms round trip, 1.6 Mbit/s down\n`,
+    `\nmedian of ${runs} runs (Lighthouse ${lighthouseRuns}), app and bare page in turn, fresh profile, ` +
+      `375 × 667 at 2×; phone network: 150 ms round trip, 1.6 Mbit/s down\n`,
   );
-  const header = ['', 'app', 'bare React', 'app / bare', 'target'];
+  const header = ['', 'app', 'bare React', 'app / bare (spread)', 'target'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => r[i].length)));
   for (const r of [header, ...rows]) {
     console.log(
@@ -525,7 +729,10 @@ async function main(): Promise<void> {
   }
   console.log(
     '\nThe login figures include the splash page’s one-second wait. Start-up runs from navigation to the login',
-    'page’s first frame (the bare page: to its first frame). The bare page scrolls 1,000 plain rows and decodes',
+    'page’s first frame (the bare page: to its first frame). The spread is the range of the runs’ own ratios.',
+    'A first start is counted until the privacy dialog is drawn (the bare page: its first frame), headers',
+    'included. The restart: the team leader signed in, the app opened again in the same browser; a tab’s',
+    'frame is its page or its loading look, from the touch. The bare page scrolls 1,000 plain rows and decodes',
     'with JSON.parse on the main thread; the app decodes on its worker path.',
   );
 }

@@ -12,14 +12,9 @@ import { parseReply } from './parse_data';
 import { reportSessionSignal, sessionSignalOf } from './session_signals';
 import { defaultTransport, type Timeouts, type Transport } from './transport';
 
-export enum Method {
-  get,
-  post,
-  put,
-  patch,
-  delete,
-  head,
-}
+import { Method } from './method';
+
+export { Method } from './method';
 
 const verbs = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
 

@@ -2,8 +2,6 @@ import { sdkKeys } from '@/config/sdk_keys';
 import { debugLog } from '@/core/frame';
 import { device } from '@/platform/device';
 import { pushSdk, type PushPayload } from '@/platform/push_sdk';
-import { showVisitDialog } from '@/widget/dialogs';
-import { showMessageSnackbar } from '@/widget/message_snackbar';
 import { pageHooks } from './page_hooks';
 
 /** What a payload asks for, read from the shape of its platform. */
@@ -184,10 +182,19 @@ export class JPushUtil {
       debugLog('notification refresh failed', e);
     }
     const a = parsed.action;
-    if (a.kind === 'visit') void showVisitDialog(a.visitTime, a.name);
-    else if (a.kind === 'message') {
-      debugLog(a.title);
-      void showMessageSnackbar(a.title, a.message);
+    // The dialog's and the snackbar's code load with the first push that shows one: push is set
+    // up on the first screens, where neither is drawn.
+    try {
+      if (a.kind === 'visit') {
+        const { showVisitDialog } = await import('@/widget/dialogs');
+        void showVisitDialog(a.visitTime, a.name);
+      } else if (a.kind === 'message') {
+        debugLog(a.title);
+        const { showMessageSnackbar } = await import('@/widget/message_snackbar');
+        void showMessageSnackbar(a.title, a.message);
+      }
+    } catch (e) {
+      debugLog('push view failed to load', e);
     }
   }
 

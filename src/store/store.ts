@@ -9,8 +9,11 @@ import { EntypeEntity } from '@/entity/entype_entity';
 import { PreferenceEntity } from '@/entity/preference_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { WeatherEntity } from '@/entity/weather_entity';
+// The stored user's nested entities (its organisation, role, permissions) decode through the
+// converters; the request layer that also brings them loads later than the store.
+import '@/generated/json/base/json_convert_content';
 import { entityFromJson, type EntityClass, type JsonEntity } from '@/generated/json/base/json_table';
-import { Http, Method } from '@/http/http_util';
+import { Method, network } from '@/http/http_later';
 import { parseData } from '@/http/parse_data';
 import { onSessionSignal } from '@/http/session_signals';
 import type { LocationFix } from '@/platform/location_sdk';
@@ -111,7 +114,7 @@ export class StoreLogic extends Logic {
       this._changeLoginStatus(true);
       this.update();
     }
-    const res = await Http.network(Method.get, 'users/profile/own', {
+    const res = await network(Method.get, 'users/profile/own', {
       queryParameters: { organization: true, department: true, permissionGroup: true },
       type: UserEntity,
     });

@@ -1,17 +1,21 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '@/core/frame';
-import { FileUtil } from '@/service/file_util';
 import { ImageUtil } from '@/util/image_util';
-import { fetchOssCredentials } from '@/service/oss_credentials';
 import { tempUrlCache } from '@/service/temp_url_cache';
 
 /** A temporary address of a private object: from the cache while valid, else freshly signed. */
 export async function ossTempUrl(objectKey: string): Promise<string | undefined> {
   const cached = tempUrlCache.get(objectKey);
   if (cached) return cached;
-  const reply = await fetchOssCredentials('private');
-  if (!reply.success || !reply.data) return undefined;
   try {
+    // The storage client and the request layer load with the first private picture, not with
+    // every page that shows pictures (the login page among them).
+    const [{ fetchOssCredentials }, { FileUtil }] = await Promise.all([
+      import('@/service/oss_credentials'),
+      import('@/service/file_util'),
+    ]);
+    const reply = await fetchOssCredentials('private');
+    if (!reply.success || !reply.data) return undefined;
     const cred = reply.data;
     const url = await FileUtil.withClient(cred, () => FileUtil.url(cred.bucketName ?? '', objectKey));
     if (!url) return undefined;

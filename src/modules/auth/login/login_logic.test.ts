@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { warmUpHttp } from '@/http/http_later';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { SmsEntity } from '@/entity/sms_entity';
@@ -40,6 +41,9 @@ function logicWith(fields: {
   s.bizId = fields.bizId ?? '';
   return logic;
 }
+
+// On the page the request layer has loaded by the time a finger taps.
+beforeAll(() => warmUpHttp());
 
 beforeEach(async () => {
   await prefs.open(memoryBackend({ keyApprovePrivacy: 'true' }));

@@ -2,7 +2,8 @@ import { Logic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { UserEntity } from '@/entity/user_entity';
-import { Http, Method } from '@/http/http_util';
+import { afterFrame } from '@/core/frame';
+import { Method, network, warmUpHttp } from '@/http/http_later';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
 import { requestSmsCode } from '@/modules/auth/widget/sms_request';
 import { showPrivacyDialog } from '@/modules/other/privacy/privacy_view';
@@ -20,6 +21,8 @@ export class LoginLogic extends Logic {
 
   override onReady(): void {
     if (prefs.get('keyApprovePrivacy') !== true) void showPrivacyDialog(this.routeId);
+    // The request layer loads once the page and the dialog are drawn, before a tap needs it.
+    afterFrame(() => afterFrame(warmUpHttp));
   }
 
   override onCovered(): void {
@@ -58,7 +61,7 @@ export class LoginLogic extends Logic {
     if (password.length < 8) return Toast.show('密码至少8位');
     dismissKeyboard();
     Loading.show();
-    const res = await Http.network(Method.post, 'auth/login/password', {
+    const res = await network(Method.post, 'auth/login/password', {
       params: { usernameOrPhone: account, password },
       type: UserEntity,
     });
@@ -77,7 +80,7 @@ export class LoginLogic extends Logic {
     if (this.state.bizId === '') return Toast.show('验证码错误');
     dismissKeyboard();
     Loading.show();
-    const res = await Http.network(Method.post, 'auth/login/sms', {
+    const res = await network(Method.post, 'auth/login/sms', {
       params: { phone: account, code, bizId: this.state.bizId },
       type: UserEntity,
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { warmUpHttp } from '@/http/http_later';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import type { RouteEntry } from '@/core/router/navigator';
@@ -39,6 +40,9 @@ async function openLogin(env: Record<string, string> = {}) {
 const input = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 const type = (hint: string, text: string) => fireEvent.change(input(hint), { target: { value: text } });
 const holder = (hint: string) => input(hint).closest('[style]') as HTMLElement | null;
+
+// On the page the request layer has loaded by the time a finger taps.
+beforeAll(() => warmUpHttp());
 
 beforeEach(() => {
   resetAppFrame();

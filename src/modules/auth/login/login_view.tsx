@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Swiper } from 'antd-mobile';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { afterFrame } from '@/core/frame';
 import { Builder, useLogic, useUpdates } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { screen, w } from '@/core/screen';
@@ -9,7 +9,7 @@ import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { SmsCodeButton } from '@/modules/auth/widget/sms_code';
 import { EyeButton } from '@/modules/auth/widget/suffix_widget';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
-import { LoadImage } from '@/widget/load_image';
+import { BannerStill, type BannerProps } from './login_banner_still';
 import { LoginLogic } from './login_logic';
 import '@/modules/auth/auth.css';
 import { pageDef } from '@/core/router/navigator';
@@ -18,6 +18,9 @@ import { LoginBinding } from './login_binding';
 export { LoginBinding } from './login_binding';
 
 const DOUBLE_TAP_MS = 300;
+
+// A carousel that cannot load leaves the banner standing on its first image.
+const BannerCarousel = lazy(() => import('./login_carousel').catch(() => ({ default: BannerStill })));
 
 /** A square banner: the full design width on dense, wide screens, else 250 points. */
 export function bannerSide(pixelRatio: number, logicalWidth: number): number {
@@ -29,6 +32,10 @@ function LoginBanner({ logic }: { logic: LoginLogic }) {
   const both = Constant.envType === 'both';
   const playing = !both && logic.state.bannerPlaying;
   const lastTap = useRef(0);
+  // The carousel's code (its springs and gestures) loads once the page and its dialog are drawn;
+  // until then the banner stands on its first image, as the carousel does for its first 3 s.
+  const [live, setLive] = useState(false);
+  useEffect(() => afterFrame(() => afterFrame(() => setLive(true))), []);
   const side = w(bannerSide(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, screen.width));
   const onTap = () => {
     if (!both) return;
@@ -40,6 +47,7 @@ function LoginBanner({ logic }: { logic: LoginLogic }) {
       lastTap.current = now;
     }
   };
+  const props: BannerProps = { side, playing, images: logic.state.imagesList, onTap };
   return (
     <div
       className="yh-login-banner"
@@ -47,21 +55,13 @@ function LoginBanner({ logic }: { logic: LoginLogic }) {
       data-testid="login-banner"
       data-playing={playing}
     >
-      <Swiper
-        loop
-        autoplay={playing}
-        autoplayInterval={3000}
-        style={{ '--height': `${side}px`, '--width': `${side}px` } as never}
-        indicatorProps={{ className: 'yh-login-dots' }}
-      >
-        {logic.state.imagesList.map((img) => (
-          <Swiper.Item key={img}>
-            <div className="yh-login-banner-item" onClick={onTap}>
-              <LoadImage url={img} width={side} height={side} fit="cover" />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {live ? (
+        <Suspense fallback={<BannerStill {...props} />}>
+          <BannerCarousel {...props} />
+        </Suspense>
+      ) : (
+        <BannerStill {...props} />
+      )}
     </div>
   );
 }

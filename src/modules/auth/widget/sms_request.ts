@@ -1,6 +1,6 @@
 import type { Logic } from '@/core/logic';
 import { SmsEntity } from '@/entity/sms_entity';
-import { Http, Method } from '@/http/http_util';
+import { Method, network } from '@/http/http_later';
 import { Toast } from '@/service/toast';
 import { dismissKeyboard, isMobile, type TextController } from './auth_fields';
 import { countdownTick, periodicTicks, SMS_COUNTDOWN_TICKS, SmsType, type Subscription } from './sms_code';
@@ -50,7 +50,7 @@ export async function requestSmsCode(
   }
   s.smsType = SmsType.waiting;
   logic.update([buttonId]);
-  const res = await Http.network(Method.post, 'sms/verification_code', {
+  const res = await network(Method.post, 'sms/verification_code', {
     params: { phone, action },
     type: SmsEntity,
   });

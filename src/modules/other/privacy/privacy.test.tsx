@@ -64,8 +64,9 @@ describe('privacy consent', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('不同意'));
     });
+    // the second chance's code loads on the first refusal
+    expect(await screen.findByText('您需要同意上述协议才能继续使用砚禾通')).toBeInTheDocument();
     expect(screen.queryByText('感谢您使用砚禾通！')).toBeNull();
-    expect(screen.getByText('您需要同意上述协议才能继续使用砚禾通')).toBeInTheDocument();
     await act(async () => {
       fireEvent.click(screen.getByText('同意'));
     });
@@ -80,8 +81,9 @@ describe('privacy consent', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('不同意'));
     });
+    const quitButton = await screen.findByText('退出');
     await act(async () => {
-      fireEvent.click(screen.getByText('退出'));
+      fireEvent.click(quitButton);
     });
     expect(quit).toHaveBeenCalledTimes(1);
     expect(prefs.has('keyApprovePrivacy')).toBe(false);

@@ -4,7 +4,7 @@ import { nav } from '@/core/router/nav';
 import { Constant } from '@/config/constant';
 import { exitApp } from '@/platform/app_exit';
 import { startOutsideSdks } from '@/service/sdk_start_util';
-import { alertDialog } from '@/widget/dialogs';
+import { Toast } from '@/service/toast';
 
 export function agreementUrl(kind: 'user_agreement' | 'privacy_agreement'): string {
   return `${Constant.webUrl}${kind}`;
@@ -26,8 +26,19 @@ export class PrivacyLogic extends Logic {
   }
 
   reject(): void {
+    void this._secondChance();
+  }
+
+  /** The second-chance dialog's code loads on the first refusal; this dialog stays until it is there. */
+  async _secondChance(): Promise<void> {
+    let dialogs: typeof import('@/widget/dialogs');
+    try {
+      dialogs = await import('@/widget/dialogs');
+    } catch {
+      return Toast.show('网络异常，请检查网络后重试');
+    }
     this.close();
-    void alertDialog(
+    void dialogs.alertDialog(
       () => exitApp(),
       '退出',
       () => void this._confirmTheseThings(),

@@ -1,12 +1,26 @@
+import { useEffect } from 'react';
 import { put } from '@/core/container';
+import { afterFrame } from '@/core/frame';
 import { showDialog, useOverlayTitleId } from '@/core/overlay';
 import { sp, w } from '@/core/screen';
 import { TextBtn } from '@/widget/text_btn';
 import { PrivacyLogic } from './privacy_logic';
 import { AppColors } from '@/util/theme_util';
 
+/** Marked once the dialog has been drawn, like a page's first frame. */
+export const PRIVACY_DRAWN = 'privacy-dialog-drawn';
+
 function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
   const titleId = useOverlayTitleId();
+  useEffect(() => {
+    afterFrame(() => {
+      try {
+        performance.mark(PRIVACY_DRAWN);
+      } catch {}
+      // What a refusal shows, ready before the finger gets there.
+      void import('@/widget/dialogs').catch(() => undefined);
+    });
+  }, []);
   return (
     <div className="yh-privacy-card" data-testid="privacy-dialog">
       <div id={titleId} className="yh-privacy-title">

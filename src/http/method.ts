@@ -1,0 +1,8 @@
+export enum Method {
+  get,
+  post,
+  put,
+  patch,
+  delete,
+  head,
+}
