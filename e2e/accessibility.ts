@@ -260,14 +260,16 @@ function fitProblemsInPage(floating: string[]): FitProblem[] {
     '[role="dialog"],[aria-modal="true"],.adm-mask,.adm-popup,.adm-center-popup-wrap,.adm-toast-mask';
   const floatSelector = floating.join(',');
   // A shade drawn over the page under a menu or a sheet (tinted, empty, screen-wide): what it
-  // covers waits for it to close. A clear cover is no shade: it swallows taps unseen.
+  // covers waits for it to close. A small clear cover is no shade: it swallows taps unseen.
   const isShade = (el: Element): boolean => {
     if ((el.textContent ?? '').trim() || el.querySelector(selector)) return false;
     const style = getComputedStyle(el);
     if (style.position !== 'fixed' && style.position !== 'absolute') return false;
     const tint = style.backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
     const alpha = tint.length === 4 ? tint[3] : tint.length === 3 ? 1 : 0;
-    return alpha > 0 && el.getBoundingClientRect().width >= vw * 0.9;
+    const r = el.getBoundingClientRect();
+    // A clear barrier over the whole screen closes its menu on a tap outside.
+    return r.width >= vw * 0.9 && (alpha > 0 || r.height >= vh * 0.5);
   };
   // A panel laid over most of the screen (a search mode, a menu): what lies beneath waits for it
   // to close.
@@ -280,12 +282,13 @@ function fitProblemsInPage(floating: string[]): FitProblem[] {
     }
     return false;
   };
-  const scrollerOf = (el: Element): Element | null => {
-    for (let a = el.parentElement; a; a = a.parentElement) {
-      const o = getComputedStyle(a).overflowY;
-      if ((o === 'auto' || o === 'scroll') && a.scrollHeight > a.clientHeight + 1) return a;
+  let shades: Element[] | undefined;
+  const pinned = (hit: Element, scroller: Element): boolean => {
+    for (let a: Element | null = hit; a && a !== scroller; a = a.parentElement) {
+      const position = getComputedStyle(a).position;
+      if (position === 'sticky' || position === 'fixed') return true;
     }
-    return null;
+    return false;
   };
   for (const el of document.querySelectorAll(selector)) {
     if (el.parentElement?.closest(selector)) continue;
@@ -317,15 +320,19 @@ function fitProblemsInPage(floating: string[]): FitProblem[] {
     if (floatSelector && hit.closest(floatSelector)) continue;
     if (isShade(hit) || inLayer(hit, el)) continue;
     // Under a bar that stays put while the list scrolls, with more list to scroll in that direction.
-    const scroller = scrollerOf(el);
-    if (scroller && !scroller.contains(hit)) {
-      const hr = hit.getBoundingClientRect();
-      const below = hr.top + hr.height / 2 > cy;
-      const more = below
-        ? scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1
-        : scroller.scrollTop > 0;
-      if (more) continue;
+    const hr = hit.getBoundingClientRect();
+    const below = hr.top + hr.height / 2 > cy;
+    let revealed = false;
+    for (let a = el.parentElement; a && !revealed; a = a.parentElement) {
+      const o = getComputedStyle(a).overflowY;
+      if ((o !== 'auto' && o !== 'scroll') || a.scrollHeight <= a.clientHeight + 1) continue;
+      if (a.contains(hit) && !pinned(hit, a)) continue;
+      revealed = below ? a.scrollTop + a.clientHeight < a.scrollHeight - 1 : a.scrollTop > 0;
     }
+    if (revealed) continue;
+    // Beneath a menu drawn with its shade over the page.
+    shades ??= [...document.body.querySelectorAll('div, span')].filter((s) => isShade(s) && shown(s));
+    if (shades.some((s) => s.parentElement?.contains(hit) && !s.parentElement.contains(el))) continue;
     out.push({ kind: 'covered', what: describe(el), detail: `its centre is under ${describe(hit)}` });
   }
   return out;

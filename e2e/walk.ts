@@ -121,6 +121,13 @@ export class Walk {
     await this.top(route).waitFor({ state: 'detached', timeout: 10_000 });
   }
 
+  /** Closes the sheet on top by a tap on its shade above it. */
+  async closeSheet(): Promise<void> {
+    const shade = this.page.locator('.yh-overlay-sheet').last();
+    await tap(shade, { position: { x: 187, y: 8 } });
+    await shade.waitFor({ state: 'detached' });
+  }
+
   /** Fails naming every finding of every screen walked. */
   done(): void {
     if (this.problems.length) expect.fail(this.problems.join('\n\n'));

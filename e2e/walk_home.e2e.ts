@@ -92,7 +92,7 @@ describe('the walk through 主页', () => {
       const { page } = walk;
       // known, mended elsewhere: the map card's cover lies over the visit button; pressed where it is.
       await visible(page.getByTestId('home-map-box'), 8_000);
-      await page.getByTestId('home-visit-btn').dispatchEvent('click');
+      await page.getByTestId('home-visit-btn').getByRole('button').dispatchEvent('click');
       const sheet = await visible(page.getByRole('button', { name: '指定客户后开始' }));
       await walk.check('the visit sheet');
       await walk.open(sheet, '/page/chooseCustomer');
