@@ -97,7 +97,7 @@ export interface SmallTarget {
 
 // Runs in the page: every visible, uncovered tappable element whose hit area (its box, or a
 // pseudo-element that widens it) does not reach 22 px from its centre in each direction.
-function smallTargetsInPage(min: number): SmallTarget[] {
+function smallTargetsInPage([min, floating]: [number, string[]]): SmallTarget[] {
   const selector = [
     'button',
     // An anchor without an address is a scripted button (antd-mobile draws some so).
@@ -152,7 +152,19 @@ function smallTargetsInPage(min: number): SmallTarget[] {
       ['top', cx, cy - half],
       ['bottom', cx, cy + half],
     ];
-    const missed = points.find(([, x, y]) => !hits(x, y));
+    // Under a control floating over the list or a bar that stays put while it scrolls: the
+    // list scrolls the rest into reach.
+    const underBar = (x: number, y: number): boolean => {
+      const at = document.elementFromPoint(x, y);
+      if (!at) return false;
+      if (floating.length && at.closest(floating.join(','))) return true;
+      for (let a: Element | null = at; a && !a.contains(el); a = a.parentElement) {
+        const position = getComputedStyle(a).position;
+        if (position === 'fixed' || position === 'sticky') return true;
+      }
+      return false;
+    };
+    const missed = points.find(([, x, y]) => !hits(x, y) && !underBar(x, y));
     if (missed) {
       const text = (el.getAttribute('aria-label') || el.textContent || '').trim().slice(0, 20);
       out.push({
@@ -169,7 +181,7 @@ function smallTargetsInPage(min: number): SmallTarget[] {
 /** Every tappable thing on the screen shown now can be hit within 44 × 44 CSS pixels around its centre. */
 export async function expectTouchTargets(page: Page, screen = ''): Promise<void> {
   await page.evaluate(settle);
-  const small = await page.evaluate(smallTargetsInPage, minTarget);
+  const small = await page.evaluate(smallTargetsInPage, [minTarget, floatingControls] as [number, string[]]);
   if (small.length) {
     const list = small
       .map((s) => `    ${s.what}: ${s.width} × ${s.height}, misses the ${s.missed}`)
@@ -186,9 +198,10 @@ export interface FitProblem {
 
 /**
  * Controls drawn on purpose over the content beneath them; what they cover is reached by
- * scrolling (the 数据/管理 switch slides away on scroll, the questionnaire button rides the profile).
+ * scrolling (the 数据/管理 switch and the phone book's import button slide away on scroll, the
+ * questionnaire button rides the profile).
  */
-export const floatingControls = ['.yh-manage-toggle-box', '.yh-detail-ques'];
+export const floatingControls = ['.yh-manage-toggle-box', '.yh-detail-ques', '.yh-contact-import'];
 
 // Runs in the page: whatever sticks out of the screen sideways (outside a scroller or a clipping
 // box), and controls of the top layer whose centre a finger cannot reach for something on top.
@@ -321,18 +334,24 @@ function fitProblemsInPage(floating: string[]): FitProblem[] {
     if (isShade(hit) || inLayer(hit, el)) continue;
     // Under a bar that stays put while the list scrolls, with more list to scroll in that direction.
     const hr = hit.getBoundingClientRect();
-    const below = hr.top + hr.height / 2 > cy;
     let revealed = false;
     for (let a = el.parentElement; a && !revealed; a = a.parentElement) {
       const o = getComputedStyle(a).overflowY;
       if ((o !== 'auto' && o !== 'scroll') || a.scrollHeight <= a.clientHeight + 1) continue;
       if (a.contains(hit) && !pinned(hit, a)) continue;
-      revealed = below ? a.scrollTop + a.clientHeight < a.scrollHeight - 1 : a.scrollTop > 0;
+      // A bar in the list's lower half gives way to a swipe up, one in its upper half to a swipe down.
+      const ar = a.getBoundingClientRect();
+      const low = hr.top + hr.height / 2 > ar.top + ar.height / 2;
+      revealed = low ? a.scrollTop + a.clientHeight < a.scrollHeight - 1 : a.scrollTop > 0;
     }
     if (revealed) continue;
     // Beneath a menu drawn with its shade over the page.
     shades ??= [...document.body.querySelectorAll('div, span')].filter((s) => isShade(s) && shown(s));
-    if (shades.some((s) => s.parentElement?.contains(hit) && !s.parentElement.contains(el))) continue;
+    const beneath = (s: Element) =>
+      !!s.parentElement?.contains(hit) &&
+      !!(s.compareDocumentPosition(hit) & Node.DOCUMENT_POSITION_FOLLOWING) &&
+      !(s.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING);
+    if (shades.some(beneath)) continue;
     out.push({ kind: 'covered', what: describe(el), detail: `its centre is under ${describe(hit)}` });
   }
   return out;

@@ -98,7 +98,7 @@ describe('the walk through 管理员', () => {
       const tab = await onAdmin(walk);
       const member = tab.getByTestId('admin-member').filter({ hasText: '孔欣然' });
       await member.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      await walk.open(member.getByText('孔欣然', { exact: true }), '/page/admin/admin/edit');
+      await walk.open(member.getByRole('button').last(), '/page/admin/admin/edit');
       await walk.open(page.getByText('修改角色', { exact: true }), '/page/admin/edit/role');
       await walk.open(page.getByRole('button', { name: '添加新角色' }), '/page/admin/add/role');
       await page.goBack();

@@ -30,7 +30,7 @@ describe('the walk through 客户', () => {
       await walk.check('the reminder sheet');
       await walk.closeSheet();
       const profile = await walk.open(
-        row.getByText(hefeng).first(),
+        (await customerRow(tab, hefeng)).getByText(hefeng).first(),
         '/page/customerInfo',
         'a target customer',
       );
