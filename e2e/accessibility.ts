@@ -162,6 +162,11 @@ function smallTargetsInPage([min, floating]: [number, string[]]): SmallTarget[] 
         const position = getComputedStyle(a).position;
         if (position === 'fixed' || position === 'sticky') return true;
       }
+      // Drawn outside the list the control scrolls in.
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const o = getComputedStyle(a).overflowY;
+        if ((o === 'auto' || o === 'scroll') && a.scrollHeight > a.clientHeight + 1) return !a.contains(at);
+      }
       return false;
     };
     const missed = points.find(([, x, y]) => !hits(x, y) && !underBar(x, y));

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { tap } from './finger';
 import {
-  checkScreen,
+  expectAccessible,
   expectFits,
   expectTouchTargets,
   openApp,
@@ -75,7 +75,10 @@ export class Walk {
           if (!known.some((k) => k.test(line))) found.add(line);
       }
     };
-    await attempt(() => checkScreen(this.page, screen));
+    // Each check on its own, so that one finding does not hide the others.
+    await attempt(() => expectAccessible(this.page, screen));
+    await attempt(() => expectTouchTargets(this.page, screen));
+    await attempt(() => expectFits(this.page, screen));
     for (let step = 1; step < 12; step++) {
       const moved = await this.page.evaluate(scrollStep, step);
       if (!moved) break;

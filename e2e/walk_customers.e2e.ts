@@ -36,9 +36,6 @@ describe('the walk through 客户', () => {
       );
       await walk.open(profile.getByRole('button', { name: '设为我的客户' }), '/page/setMyCustomer');
       await walk.back('/page/setMyCustomer');
-      await tap(profile.getByRole('button', { name: '预约拜访' }));
-      await walk.check('the planning sheet');
-      await walk.closeSheet();
       await tap(profile.getByRole('tab', { name: '基本信息' }));
       await walk.check('the basic information tab');
       await walk.open(profile.getByRole('button', { name: '基本信息操作' }), '/page/editCustomerInfo');
@@ -50,6 +47,9 @@ describe('the walk through 客户', () => {
       await walk.check('the record tab');
       await walk.open(profile.getByRole('button', { name: '记录操作' }), '/page/addVisitRecord');
       await walk.back('/page/addVisitRecord');
+      // Last: the pressed look of the button lingers under the emulated touch screen.
+      await tap(profile.getByRole('button', { name: '预约拜访' }));
+      await walk.check('the planning sheet');
       walk.done();
     },
     walkTimeout,

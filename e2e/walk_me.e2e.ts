@@ -15,9 +15,11 @@ async function typePin(walk: Walk, digits: string): Promise<void> {
   await input.pressSequentially(digits);
 }
 
-async function onMe(walk: Walk): Promise<void> {
+/** Opens the 我的 tab; its menu rows by title. */
+async function onMe(walk: Walk) {
   await mainTab(walk, '我的');
-  await visible(walk.page.getByTestId('profile-page'));
+  const me = await visible(walk.page.getByTestId('profile-page'));
+  return { me, row: (title: string) => me.getByText(title, { exact: true }) };
 }
 
 describe('the walk through 我的', () => {
@@ -25,11 +27,8 @@ describe('the walk through 我的', () => {
     'the tab, its lists, the account pages and the agreements',
     async () => {
       const walk = await walkAs('13857101101', org);
-      const { page } = walk;
-      await onMe(walk);
+      const { row } = await onMe(walk);
       await walk.check('the 我的 tab');
-      const me = page.getByTestId('profile-page');
-      const row = (title: string) => me.getByText(title, { exact: true });
 
       await walk.open(row('团队成员'), '/page/team');
       await walk.back('/page/team');
@@ -64,9 +63,7 @@ describe('the walk through 我的', () => {
     async () => {
       const walk = await walkAs('13857101101', org);
       const { page } = walk;
-      await onMe(walk);
-      const me = page.getByTestId('profile-page');
-      const row = (title: string) => me.getByText(title, { exact: true });
+      const { me, row } = await onMe(walk);
       const edit = await walk.open(
         me.getByRole('button', { name: '编辑', exact: true }),
         '/page/accountEdit',
@@ -81,7 +78,7 @@ describe('the walk through 我的', () => {
       await walk.back('/page/editAvatar');
       await walk.back('/page/accountEdit');
 
-      await walk.open(row('用户协议'), '/page/webView', 'the user agreement');
+      await walk.open(row('用户协议'), '/page/webView');
       await walk.back('/page/webView');
       await walk.open(row('获取帮助'), '/page/me/help');
       await walk.open(page.getByRole('button', { name: '搜索添加目标客户' }), '/page/me/help/helpDetail');
@@ -104,10 +101,7 @@ describe('the walk through 我的', () => {
     'the notification and home settings',
     async () => {
       const walk = await walkAs('13857100001', org);
-      const { page } = walk;
-      await onMe(walk);
-      const me = page.getByTestId('profile-page');
-      const row = (title: string) => me.getByText(title, { exact: true });
+      const { row } = await onMe(walk);
 
       await walk.open(row('通知与提醒'), '/page/notifySettings');
       await walk.back('/page/notifySettings');
@@ -127,9 +121,7 @@ describe('the walk through 我的', () => {
     async () => {
       const walk = await walkAs('13857100001', org);
       const { page } = walk;
-      await onMe(walk);
-      const me = page.getByTestId('profile-page');
-      const row = (title: string) => me.getByText(title, { exact: true });
+      const { row } = await onMe(walk);
 
       const search = await walk.open(row('搜索栏偏好设置'), '/page/searchbox/settings');
       const pick = (label: string) => search.getByRole('button', { name: new RegExp(`^${label}`) });
