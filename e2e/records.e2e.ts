@@ -10,6 +10,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { tap } from './finger';
 
 // The public-record pages of an enterprise, opened from its profile, against the local back end.
 
@@ -61,7 +62,7 @@ async function openProfile(app: OpenApp): Promise<void> {
   await visible(detail(page).getByRole('heading', { name: '年报信息' }), 5_000);
 }
 
-const back = (on: Locator) => on.getByRole('button', { name: '返回' }).tap();
+const back = (on: Locator) => tap(on.getByRole('button', { name: '返回' }));
 
 beforeEach(() => resetServer());
 
@@ -79,10 +80,19 @@ describe('public records', () => {
     await openProfile(app);
 
     // 变更信息: 25 records, a pull at the end asks for page 2.
-    await detail(page).getByRole('button', { name: '变更信息' }).tap();
+    await tap(detail(page).getByRole('button', { name: '变更信息' }));
     const changes = page.getByTestId('page-list');
     await visible(changes.getByTestId('record-table').first(), 5_000);
     await visible(changes.getByText('变更前内容').first());
+    // A record's own markup shows as sanitised HTML: its text, never its tags, nothing run.
+    const first = changes.getByTestId('record-table').first();
+    await visible(first.getByText(/农业科学研究 蔬菜种植/));
+    await visible(first.getByText(/谷物种植；蔬菜种植链接/));
+    expect(await first.textContent()).not.toContain('<');
+    expect(await first.locator('img, script, iframe, a, [onerror]').count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as Record<string, unknown>).__hostile),
+    ).toBeUndefined();
     expect(asked(calls, 'getRegisterChangeInfo', 1)).toBe(1);
     await expect
       .poll(async () => {
@@ -99,18 +109,17 @@ describe('public records', () => {
     await back(changes);
 
     // The risk grid's 裁判文书 → a card → the judgment text.
-    await detail(page)
-      .getByTestId('detail-tabs')
-      .getByRole('tab', { name: /风险警示/ })
-      .tap();
-    await detail(page)
-      .getByRole('button', { name: /裁判文书/ })
-      .tap();
+    await tap(
+      detail(page)
+        .getByTestId('detail-tabs')
+        .getByRole('tab', { name: /风险警示/ }),
+    );
+    await tap(detail(page).getByRole('button', { name: /裁判文书/ }));
     const risks = page.getByTestId('risk-detail');
     await visible(risks.getByText('法院裁判文书'));
     await visible(risks.getByTestId('risk-card').first(), 5_000);
     await expectTouchTargets(page, 'the risk list');
-    await risks.getByTestId('risk-card').first().getByRole('button', { name: '查看详情' }).tap();
+    await tap(risks.getByTestId('risk-card').first().getByRole('button', { name: '查看详情' }));
     const judgment = page.getByTestId('judgment-detail');
     const text = judgment.getByTestId('judgment-text');
     await visible(text, 5_000);
@@ -127,9 +136,9 @@ describe('public records', () => {
     await back(judgment);
     await back(risks);
 
-    // 股权结构: the 企业法人 row opens that enterprise's profile with its name as received.
-    await detail(page).getByTestId('detail-tabs').getByRole('tab', { name: '基本信息' }).tap();
-    await detail(page).getByRole('button', { name: '查看全部' }).tap();
+    // 股权结构: the 企业法人 row opens that enterprise's profile with its name as shown (each "+" two blanks).
+    await tap(detail(page).getByTestId('detail-tabs').getByRole('tab', { name: '基本信息' }));
+    await tap(detail(page).getByRole('button', { name: '查看全部' }));
     const holders = page.getByTestId('stockholder');
     await visible(holders.getByText('金额(人民币)'), 5_000);
     await visible(holders.getByText('300万'));
@@ -137,8 +146,8 @@ describe('public records', () => {
     await visible(holders.getByText('未公示').first());
     await expectAccessible(page, 'the shareholder table');
     const before = profileNames.length;
-    await holders.getByRole('link').first().tap();
-    await expect.poll(() => profileNames.slice(before)).toContain('浙江禾丰+控股集团有限公司');
+    await tap(holders.getByRole('link').first());
+    await expect.poll(() => profileNames.slice(before)).toContain('浙江禾丰  控股集团有限公司');
     await visible(page.getByTestId('search-detail').last());
     await expectClean(app);
   });

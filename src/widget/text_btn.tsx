@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { w } from '@/core/screen';
 
 // The plain button. A tap runs the action at most once in 3,000 ms: each render gets a
@@ -13,6 +13,7 @@ export interface BtnSize {
 
 export interface TextBtnProps {
   text?: string;
+  /** The ground; without it the button's class gives it (transparent by default). */
   backgroundColor?: string;
   padding?: number | string;
   /** Minimum size. */
@@ -23,14 +24,31 @@ export interface TextBtnProps {
   radius?: number;
   child?: ReactNode;
   className?: string;
+  /** Drawn by its class (`:disabled`) and takes no taps. */
+  disabled?: boolean;
   'aria-label'?: string;
+  /** Kept across builds instead of the build's own lock. */
+  lock?: TapLock;
+}
+
+/** A tap lock: open, or closed for 3,000 ms after an accepted tap. */
+export interface TapLock {
+  open: boolean;
+}
+
+/**
+ * A lock held by the component that draws the button, for an action that itself redraws the
+ * button (an added row), where the button's own lock would open again with the new build.
+ */
+export function useTapLock(): TapLock {
+  return useRef<TapLock>({ open: true }).current;
 }
 
 const px = (v: number | string | undefined): string | undefined => (typeof v === 'number' ? `${v}px` : v);
 
 export function TextBtn({
   text = '按钮',
-  backgroundColor = 'transparent',
+  backgroundColor,
   padding = 0,
   size,
   elevation = 0,
@@ -39,9 +57,11 @@ export function TextBtn({
   radius = 0,
   child,
   className,
+  disabled,
   'aria-label': ariaLabel,
+  lock: heldLock,
 }: TextBtnProps) {
-  const lock = { open: true };
+  const lock = heldLock ?? { open: true };
   const onClick = () => {
     if (!onPressed || !lock.open) return;
     lock.open = false;
@@ -55,6 +75,7 @@ export function TextBtn({
       type="button"
       className={className ? `yh-text-btn ${className}` : 'yh-text-btn'}
       aria-label={ariaLabel}
+      disabled={disabled}
       onClick={onClick}
       style={{
         background: backgroundColor,
