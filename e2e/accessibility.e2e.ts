@@ -1,15 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeFindings } from './accessibility';
+import { axeFindings, fitProblems } from './accessibility';
 import { drawnPng } from './pictures';
-import { expectAccessible, expectTouchTargets, field, openApp, visible, type OpenApp } from './support';
+import { checkScreen, expectTouchTargets, field, openApp, visible, type OpenApp } from './support';
 
-// Every screen built so far, held to axe-core's serious and critical rules and to touch targets
-// of at least 44 × 44 around each tappable thing.
+// Every screen built so far, held to axe-core's serious and critical rules, to touch targets
+// of at least 44 × 44 around each tappable thing and to the screen's width.
 
 async function expectScreen(app: OpenApp, screen: string): Promise<void> {
-  await expectAccessible(app.page, screen);
-  await expectTouchTargets(app.page, screen);
+  await checkScreen(app.page, screen);
 }
 
 async function openLogin(): Promise<OpenApp> {
@@ -174,5 +173,37 @@ describe('the accessibility check itself', () => {
     });
     await expect(expectTouchTargets(page)).rejects.toThrow(/小按钮/);
     await page.evaluate(() => document.body.lastElementChild?.remove());
+  });
+
+  it('finds what sticks out of the screen and a control under another, and spares scrollers and masks', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await page.evaluate(() => {
+      const route = document.querySelector('[data-testid="login-page"]')!;
+      const bad = document.createElement('div');
+      bad.id = 'fixture';
+      bad.innerHTML =
+        // Sticks out of the page (the frame clips it at the screen's edge).
+        '<p class="too-wide" style="position:absolute;top:80px;left:10px;width:420px;margin:0">一行太长的字</p>' +
+        // Meant to scroll sideways, and cut inside the screen on purpose: both fine.
+        '<div style="position:absolute;top:110px;left:0;width:375px;overflow-x:auto;white-space:nowrap">' +
+        '<span style="display:inline-block;width:700px">横着滑的一排</span></div>' +
+        '<div style="position:absolute;top:140px;left:20px;width:100px;overflow:hidden">' +
+        '<span style="display:inline-block;width:500px">剪掉的</span></div>' +
+        // A button under a bar drawn over it.
+        '<button style="position:absolute;top:180px;left:20px;width:120px;height:48px">被盖住</button>' +
+        '<div style="position:absolute;top:170px;left:0;width:375px;height:70px;background:#fff">一条横幅</div>' +
+        // A button beneath an open sheet's mask is not the top layer.
+        '<button style="position:absolute;top:300px;left:20px;width:120px;height:48px">蒙层下</button>' +
+        '<div class="adm-mask" style="position:absolute;top:290px;left:0;width:375px;height:70px"></div>';
+      route.append(bad);
+    });
+    const found = (await fitProblems(page)).map((p) => `${p.kind} ${p.what}`);
+    expect(found).toEqual([
+      expect.stringMatching(/^wider <p\.too-wide> "一行太长的字"/),
+      expect.stringMatching(/^covered <button> "被盖住"/),
+    ]);
+    await page.evaluate(() => document.getElementById('fixture')?.remove());
+    expect(await fitProblems(page)).toEqual([]);
   });
 });

@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { LocalBackEnd } from '../server/src/test_support';
-import { expectAccessible, expectTouchTargets } from './accessibility';
+import { expectAccessible, expectFits, expectTouchTargets } from './accessibility';
 import { launchChromium, phoneContext } from './chromium';
 
-export { expectAccessible, expectTouchTargets } from './accessibility';
+export { expectAccessible, expectFits, expectTouchTargets } from './accessibility';
 
 export const resultsDir = join(process.cwd(), 'e2e-results');
 
@@ -261,10 +261,11 @@ export async function expectClean(app: OpenApp): Promise<void> {
   app.expectNoPageErrors();
 }
 
-/** The accessibility and touch-target checks of one screen. */
+/** The accessibility, touch-target and fit checks of one screen. */
 export async function checkScreen(page: Page, screen: string): Promise<void> {
   await expectAccessible(page, screen);
   await expectTouchTargets(page, screen);
+  await expectFits(page, screen);
 }
 
 /** Taps a tab of the customer book and returns its page. */

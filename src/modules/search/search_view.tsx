@@ -81,7 +81,11 @@ export function SearchPage({ title, active = true }: TabPageProps) {
   return (
     <div className="yh-search-tab" data-testid="search-tab">
       <div className="yh-main-tab-title">{title}</div>
-      <button type="button" className="yh-search-entry" onClick={() => void nav.toNamed('/page/searchList')}>
+      <button
+        type="button"
+        className="yh-search-entry yh-hit"
+        onClick={() => void nav.toNamed('/page/searchList')}
+      >
         <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
           <circle cx="7" cy="7" r="5" stroke="#8A9099" strokeWidth="1.5" fill="none" />
           <path d="M11 11l3.5 3.5" stroke="#8A9099" strokeWidth="1.5" />

@@ -1,6 +1,6 @@
 import { isRegistered } from '@/core/container';
 import { useLogic } from '@/core/logic';
-import { showBottomSheet } from '@/core/overlay';
+import { showBottomSheet, useOverlayTitleId } from '@/core/overlay';
 import { pageDef } from '@/core/router/navigator';
 import type { OrgRequestUserEntity } from '@/entity/org_request_user_entity';
 import { EmptyLayout } from '@/widget/empty_layout';
@@ -24,9 +24,12 @@ export function requestQuestion(r: OrgRequestUserEntity): string {
 }
 
 function HandleSheet({ request, close }: { request: OrgRequestUserEntity; close: () => void }) {
+  const titleId = useOverlayTitleId();
   return (
     <div className="yh-admin-handle" data-testid="org-request-handle">
-      <div className="yh-admin-handle-q">{requestQuestion(request)}</div>
+      <div className="yh-admin-handle-q" id={titleId}>
+        {requestQuestion(request)}
+      </div>
       <TextBtn
         text="允许"
         className="yh-admin-handle-btn"

@@ -67,7 +67,7 @@ describe('web page', () => {
     expect(screen.getByText('新闻')).toBeInTheDocument();
     const { find } = await import('@/core/container');
     act(() => find(WebLogic).updateProgress(50));
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
+    expect(screen.getByRole('progressbar', { name: '页面加载进度' })).toHaveAttribute('aria-valuenow', '50');
   });
 
   it('without an app bar: the loading animation and a close button', async () => {

@@ -52,7 +52,14 @@ function Progress({ logic }: { logic: WebLogic }) {
         const { progress, showAppBar } = logic.state;
         if (progress >= 1) return null;
         return showAppBar ? (
-          <div className="yh-web-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+          <div
+            className="yh-web-progress"
+            role="progressbar"
+            aria-label="页面加载进度"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progress * 100)}
+          >
             <div style={{ width: `${progress * 100}%` }} />
           </div>
         ) : (

@@ -1,4 +1,4 @@
-import { showBottomSheet } from '@/core/overlay';
+import { showBottomSheet, useOverlayTitleId } from '@/core/overlay';
 
 function Tile({ text, onTap, icon }: { text: string; onTap: () => void; icon: 'result' | 'choose' }) {
   return (
@@ -44,10 +44,11 @@ export function CreateGroupSheetPage({
   onChoose: () => void;
   close: () => void;
 }) {
+  const titleId = useOverlayTitleId();
   return (
-    <div className="yh-group-sheet" role="dialog" aria-label="创建客群">
+    <div className="yh-group-sheet">
       <div className="yh-group-sheet-head">
-        <span>创建客群</span>
+        <span id={titleId}>创建客群</span>
         <button type="button" className="yh-group-sheet-close" aria-label="关闭" onClick={close}>
           ×
         </button>

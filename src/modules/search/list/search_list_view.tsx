@@ -107,7 +107,7 @@ function Header({ logic }: { logic: SearchListLogic }) {
       <button
         type="button"
         aria-pressed={s.isOnlyCompany}
-        className={s.isOnlyCompany ? 'yh-only-company yh-only-company-on' : 'yh-only-company'}
+        className={s.isOnlyCompany ? 'yh-only-company yh-only-company-on yh-hit' : 'yh-only-company yh-hit'}
         onClick={() => logic.selectOnlyCompany()}
       >
         只看企业

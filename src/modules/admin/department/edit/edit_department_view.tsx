@@ -35,7 +35,7 @@ export function EditDepartmentPage() {
           text="删除部门"
           style={{
             background: 'rgba(240, 61, 61, 0.08)',
-            color: 'var(--yh-color-error)',
+            color: 'var(--yh-color-error-text)',
             borderRadius: w(6),
             width: '100%',
             minHeight: w(44),
