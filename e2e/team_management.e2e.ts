@@ -8,6 +8,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { tap } from './finger';
 
 // The "管理" half of the management tab against the local back end, as 陈晓明 (团队负责人, CRM_ADMIN):
 // the team tree with customer counts, the manager search and the change of a customer's manager.
@@ -19,8 +20,8 @@ beforeEach(() => resetServer());
 async function openOverview(app: OpenApp) {
   await signInAs(app, '13857100001', org);
   const teams = app.page.waitForResponse((r) => r.url().includes('/crm-admin/users/query?'));
-  await app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }).tap();
-  await app.page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }).tap();
+  await tap(app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
+  await tap(app.page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }));
   const overview = await visible(app.page.getByTestId('person-manage-page'), 5_000);
   const members: any[] = (await (await teams).json()).data;
   return { page: app.page, overview, members };
@@ -43,16 +44,16 @@ describe('team management', () => {
     await expectAccessible(page);
     await expectTouchTargets(page);
 
-    await overview.getByText('普惠金融部', { exact: true }).tap();
+    await tap(overview.getByText('普惠金融部', { exact: true }));
     const first = await visible(page.getByTestId('team-list-detail-page').last());
     await visible(first.getByText('普惠金融部').first());
-    await first.getByText('城东业务组', { exact: true }).tap();
+    await tap(first.getByText('城东业务组', { exact: true }));
     const second = page.getByTestId('team-list-detail-page').last();
     await visible(second.getByText('笕桥小组', { exact: true }));
     await visible(memberRow(second, '冯丽萍'));
     await expectAccessible(page);
 
-    await second.getByRole('button', { name: '请输入负责人名称' }).tap();
+    await tap(second.getByRole('button', { name: '请输入负责人名称' }));
     const search = await visible(page.getByTestId('manage-search-page'));
     await search.getByRole('textbox').fill('钱');
     await visible(memberRow(search, '钱晓峰'));
@@ -63,22 +64,22 @@ describe('team management', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page, overview, members } = await openOverview(app);
     const before = members.find((m) => m.nickname === '孔欣然').customerAggs.completed;
-    await overview.getByRole('tab', { name: '客户情况' }).tap();
+    await tap(overview.getByRole('tab', { name: '客户情况' }));
     const customers = await visible(page.getByTestId('customer-situation-page'));
-    await customers.getByRole('tab', { name: '我的客户' }).tap();
+    await tap(customers.getByRole('tab', { name: '我的客户' }));
     const mine = customers.getByRole('tabpanel', { name: '我的客户' });
     const row = mine.getByTestId('customer-row').first();
     await visible(row, 5_000);
     const name = (await row.locator('.yh-pm-row-name').textContent())!;
-    await row.getByTestId('owner-chip').tap();
+    await tap(row.getByTestId('owner-chip'));
     const sheet = await visible(page.getByRole('dialog', { name: '选择负责人' }));
     await expectAccessible(page);
     const patch = page.waitForRequest(
       (r) => r.method() === 'PATCH' && r.url().includes('/crm-admin/customer'),
     );
-    await sheet.getByRole('button', { name: '孔欣然', exact: true }).tap();
+    await tap(sheet.getByRole('button', { name: '孔欣然', exact: true }));
     await visible(page.getByText('是否确认更换负责人？'));
-    await page.getByRole('button', { name: '更换', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '更换', exact: true }));
     expect(JSON.parse((await patch).postData()!)).toMatchObject({ userId: 'u-1218' });
     await visible(page.getByText('更换成功'));
     await visible(
@@ -89,7 +90,7 @@ describe('team management', () => {
         .filter({ hasText: '孔欣然' }),
     );
     // the new manager has no department: the team list reloads with the new count
-    await overview.getByRole('tab', { name: '团队情况' }).tap();
+    await tap(overview.getByRole('tab', { name: '团队情况' }));
     const kong = memberRow(overview, '孔欣然');
     await visible(kong.getByText(String(before + 1), { exact: true }), 5_000);
   });
@@ -99,9 +100,9 @@ describe('a member’s customers', () => {
   it('picks new owners on several rows and sends them as one batch; the touched list reloads', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page, overview } = await openOverview(app);
-    await overview.getByText('普惠金融部', { exact: true }).tap();
+    await tap(overview.getByText('普惠金融部', { exact: true }));
     const team = await visible(page.getByTestId('team-list-detail-page').last());
-    await memberRow(team, '陈晓明').tap();
+    await tap(memberRow(team, '陈晓明'));
     const member = await visible(page.getByTestId('personal-situation-page'));
     await visible(member.getByText('陈晓明的客户'));
     const tab = member.getByRole('tabpanel', { name: '目标客户' });
@@ -115,21 +116,21 @@ describe('a member’s customers', () => {
       [0, '孔欣然'],
       [1, '冯丽萍'],
     ] as const) {
-      await rows.nth(i).getByText('更换负责人').tap();
+      await tap(rows.nth(i).getByText('更换负责人'));
       const sheet = await visible(page.getByRole('dialog', { name: '选择负责人' }));
       // without a pick the member himself is highlighted
       await expect
         .poll(() => sheet.getByRole('button', { name: '陈晓明', exact: true }).getAttribute('aria-pressed'))
         .toBe('true');
-      await sheet.getByRole('button', { name: owner, exact: true }).tap();
+      await tap(sheet.getByRole('button', { name: owner, exact: true }));
       await visible(rows.nth(i).getByTestId('owner-chip').filter({ hasText: owner }));
     }
     await expectAccessible(page);
     const batch = page.waitForRequest(
       (r) => r.method() === 'PATCH' && r.url().includes('/crm-admin/customer/batch'),
     );
-    await member.getByText('确定', { exact: true }).tap();
-    await page.getByRole('button', { name: '更换', exact: true }).tap();
+    await tap(member.getByText('确定', { exact: true }));
+    await tap(page.getByRole('button', { name: '更换', exact: true }));
     const body = JSON.parse((await batch).postData()!);
     expect(body.map((b: any) => b.userId)).toEqual(['u-1218', 'u-1204']);
     await visible(page.getByText('更换成功'));
