@@ -137,10 +137,13 @@ describe('enterprise search', () => {
     expect(await list(page).getByText('茶业').count()).toBe(0);
 
     // The end of the list asks for page 2; it fails, the footer says so, a tap asks for page 2 again.
-    await list(page)
-      .locator('.yh-refresh')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await visible(list(page).getByText('加载失败请重试'), 5_000);
+    // Swiped down a screen at a time, as the rows' heights become known, so the end is really in view.
+    const scroller = list(page).locator('.yh-refresh');
+    const failed = list(page).getByText('加载失败请重试');
+    while (!(await failed.isVisible())) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.waitForTimeout(50);
+    }
     const again = page.waitForResponse(
       (r) => r.url().endsWith('/enterprise/search') && r.request().postDataJSON().page === 2,
     );
