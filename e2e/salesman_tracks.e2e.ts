@@ -46,7 +46,13 @@ function recordTracks(page: Page) {
 async function openDashboard(app: OpenApp) {
   await signInAs(app, '13857100001', org);
   await tap(app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
-  return visible(app.page.getByTestId('track-preview'), 5_000);
+  const card = await visible(app.page.getByTestId('track-preview'), 5_000);
+  // The card starts under the floating 数据/管理 switch; a swipe up slides the switch away.
+  const body = (await app.page.getByTestId('data-manage-page').locator('.yh-refresh').boundingBox())!;
+  await app.page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
+  await app.page.mouse.wheel(0, 300);
+  await expect.poll(() => app.page.getByTestId('manage-toggle').getAttribute('data-hidden')).toBe('true');
+  return card;
 }
 
 async function openTrackMap(app: OpenApp) {
