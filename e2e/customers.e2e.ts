@@ -51,6 +51,41 @@ async function confirm(page: Page, title: string, button = '确定'): Promise<vo
 
 beforeEach(() => resetServer());
 
+describe('the customer lists at sign-in', () => {
+  it('are asked for only once the tab 客户 is shown, then all four at once', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    // The three status lists and the groups tab's list (sorted, unlike the home page's short one).
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      const status = /\/customer\/list\/status\/pagination\/(\w+)$/.exec(u.pathname)?.[1];
+      if (status) asked.push(status);
+      else if (u.pathname.endsWith('/customer-group/list/own/pagination') && u.searchParams.has('orderBy'))
+        asked.push('groups');
+    });
+    const homeAsked = page.waitForResponse((r) => /\/(notification\/all|news\/filter|lpr)\b/.test(r.url()), {
+      timeout: 15_000,
+    });
+    await signInAs(app, '13857100001', org);
+    // The home tab has drawn its own sections from the back end: still no customer list.
+    await homeAsked;
+    await visible(page.getByTestId('home-tab'));
+    expect(asked).toEqual([]);
+    expect(await page.getByTestId('customer-page').count()).toBe(0);
+
+    await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+    await visible(page.getByTestId('customer-page'));
+    await expect
+      .poll(() => [...asked].sort(), { timeout: 8_000 })
+      .toEqual(['collected', 'completed', 'groups', 'inProgress']);
+    // The first sub-tab, 目标客户, shows its rows.
+    const shown = book(page).locator('.yh-customer-tab-page:not([style*="none"])');
+    await visible(shown.getByTestId('customer-list-item').first(), 8_000);
+    await expectClean(app);
+  });
+});
+
 describe('the customer book as 陈晓明', () => {
   it('settles the reminder of c-2001, then makes it one of my customers with a reason', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });

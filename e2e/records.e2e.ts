@@ -84,6 +84,15 @@ describe('public records', () => {
     const changes = page.getByTestId('page-list');
     await visible(changes.getByTestId('record-table').first(), 5_000);
     await visible(changes.getByText('变更前内容').first());
+    // A record's own markup shows as sanitised HTML: its text, never its tags, nothing run.
+    const first = changes.getByTestId('record-table').first();
+    await visible(first.getByText(/农业科学研究 蔬菜种植/));
+    await visible(first.getByText(/谷物种植；蔬菜种植链接/));
+    expect(await first.textContent()).not.toContain('<');
+    expect(await first.locator('img, script, iframe, a, [onerror]').count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as Record<string, unknown>).__hostile),
+    ).toBeUndefined();
     expect(asked(calls, 'getRegisterChangeInfo', 1)).toBe(1);
     await expect
       .poll(async () => {
@@ -127,7 +136,7 @@ describe('public records', () => {
     await back(judgment);
     await back(risks);
 
-    // 股权结构: the 企业法人 row opens that enterprise's profile with its name as received.
+    // 股权结构: the 企业法人 row opens that enterprise's profile with its name as shown (each "+" two blanks).
     await tap(detail(page).getByTestId('detail-tabs').getByRole('tab', { name: '基本信息' }));
     await tap(detail(page).getByRole('button', { name: '查看全部' }));
     const holders = page.getByTestId('stockholder');
@@ -138,7 +147,7 @@ describe('public records', () => {
     await expectAccessible(page, 'the shareholder table');
     const before = profileNames.length;
     await tap(holders.getByRole('link').first());
-    await expect.poll(() => profileNames.slice(before)).toContain('浙江禾丰+控股集团有限公司');
+    await expect.poll(() => profileNames.slice(before)).toContain('浙江禾丰  控股集团有限公司');
     await visible(page.getByTestId('search-detail').last());
     await expectClean(app);
   });

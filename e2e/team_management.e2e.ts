@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   expectAccessible,
@@ -93,6 +95,49 @@ describe('team management', () => {
     await tap(overview.getByRole('tab', { name: '团队情况' }));
     const kong = memberRow(overview, '孔欣然');
     await visible(kong.getByText(String(before + 1), { exact: true }), 5_000);
+  });
+});
+
+/** The customers with a submitted report, as the local back end is seeded. */
+function reported(): Set<string> {
+  const file = fileURLToPath(new URL('../server/fixtures/quesRecords.json', import.meta.url));
+  const rows = JSON.parse(readFileSync(file, 'utf8')) as Array<{ customerId: string; submittedAt?: string }>;
+  return new Set(rows.filter((r) => r.submittedAt).map((r) => r.customerId));
+}
+
+describe('客户情况 → a customer’s report', () => {
+  it('opens the report of a generated customer with its company; one without a report says so, not "客户不存在"', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    // The first page of the target customers, whenever the overview asks for it.
+    const listed = app.page.waitForResponse(
+      (r) => r.url().includes('/crm-admin/customers/query/inProgress') && /[?&]page=1\b/.test(r.url()),
+      { timeout: 15_000 },
+    );
+    const { page, overview } = await openOverview(app);
+    await tap(overview.getByRole('tab', { name: '客户情况' }));
+    const customers = await visible(page.getByTestId('customer-situation-page'));
+    const shown: Array<{ id: string; sample: { name: string } }> = (await (await listed).json()).data.data;
+    const rows = customers.getByRole('tabpanel', { name: '目标客户' }).getByTestId('customer-row');
+    await visible(rows.first(), 5_000);
+    const withReport = shown.findIndex((c) => c.id.startsWith('c-s-') && reported().has(c.id));
+    const without = shown.findIndex((c) => c.id.startsWith('c-s-') && !reported().has(c.id));
+    expect([withReport, without].every((i) => i >= 0 && i < 6)).toBe(true);
+
+    await tap(rows.nth(withReport).locator('.yh-pm-row-open'));
+    const report = await visible(page.getByTestId('new-ques-report-page').last(), 8_000);
+    const base = await visible(report.getByTestId('report-base-info'), 8_000);
+    await visible(base.getByText(shown[withReport].sample.name, { exact: true }));
+    await visible(base.getByText('存续（在营、开业、在册）'));
+    expect(await base.getByText('0万', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('客户不存在').count()).toBe(0);
+    await expectAccessible(page);
+    await tap(report.getByRole('button', { name: '关闭报告' }));
+
+    // One without a report: the empty report, without a refusal.
+    await tap(rows.nth(without).locator('.yh-pm-row-open'));
+    const empty = await visible(page.getByTestId('new-ques-report-page').last(), 8_000);
+    await visible(empty.getByText('暂无调查信息'), 8_000);
+    expect(await page.getByText('客户不存在').count()).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { find, put, type Ctor } from './container';
 import { useRouteId } from './router/navigator_view';
 
@@ -84,10 +84,42 @@ export function useLogic<T extends Logic>(cls: Ctor<T>, tagOrOpts: string | UseL
   const opts = typeof tagOrOpts === 'string' ? { tag: tagOrOpts } : tagOrOpts;
   const routeId = useRouteId();
   const [logic] = useState(() =>
-    opts.put ? put(opts.put(), { tag: opts.tag, scope: routeId }) : find(cls, opts.tag),
+    opts.put ? putOnce(cls, opts.put, opts.tag, routeId) : find(cls, opts.tag),
   );
+  useLayoutEffect(() => claim(logic), [logic]);
   useUpdates(logic);
   return logic;
+}
+
+interface Unclaimed {
+  cls: Ctor<Logic>;
+  tag: string | undefined;
+  scope: number | undefined;
+  logic: Logic;
+}
+
+// React may render a page and throw the render away (StrictMode's second call, a mount it
+// interrupts for a newer update, a subtree that suspends before it is shown). Its controller is
+// already put and loading by then, so the render that is kept takes that controller over instead
+// of putting (and loading) another; the first commit claims it.
+let unclaimed: Unclaimed[] = [];
+
+function putOnce<T extends Logic>(
+  cls: Ctor<T>,
+  make: () => T,
+  tag: string | undefined,
+  scope: number | undefined,
+): T {
+  unclaimed = unclaimed.filter((u) => !u.logic.closed);
+  const left = unclaimed.find((u) => u.cls === cls && u.tag === tag && u.scope === scope);
+  if (left) return left.logic as T;
+  const logic = put(make(), { tag, scope });
+  unclaimed.push({ cls, tag, scope, logic });
+  return logic;
+}
+
+function claim(logic: Logic): void {
+  unclaimed = unclaimed.filter((u) => u.logic !== logic && !u.logic.closed);
 }
 
 /** Rebuilds its children only for `update([id])` (and for whole-page updates). */

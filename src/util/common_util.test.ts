@@ -129,9 +129,10 @@ describe('replaceData', () => {
     expect(CommonUtil.replaceData(record)).toBe(html);
   });
 
-  it('escapes the record text, so only its own tags remain', () => {
-    const out = CommonUtil.replaceData('姓名:<img src=x onerror=alert(1)>;备注:a&b"\'');
-    expect(out).toBe('姓名:<span>&lt;img src=x onerror=alert(1)&gt;</span><br/>备注:a&amp;b&quot;&#39;');
+  it("keeps the record's own markup (the cell sanitises it)", () => {
+    expect(CommonUtil.replaceData('姓名:<b>甲</b>;备注:a&amp;b')).toBe(
+      `${wrap('姓名', '<b>甲</b>')}备注:a&amp;b`,
+    );
     expect(CommonUtil.replaceData('姓名:\u0001甲;')).toBe(wrap('姓名', '甲'));
   });
 });

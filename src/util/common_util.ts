@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import { graphemes } from './graphemes';
-import { escapeHtml } from './html_sanitize';
 import { launchUrl as launch } from '@/service/launch_url';
 
 // Display texts from server values and small checks of user input.
@@ -87,14 +86,15 @@ export class CommonUtil {
 
   /**
    * A company change record as an HTML fragment: each value between its label with
-   * "<span>" and "</span><br/>". The record's own text is escaped, so only these tags remain.
+   * "<span>" and "</span><br/>". The record's own markup stays: the cell sanitises the fragment
+   * like all HTML from the back end.
    */
   static replaceData(text: string): string {
     let s = text.replaceAll(OPEN, '').replaceAll(CLOSE, '').replace(/\+/g, ' ');
     for (const [re, label, group] of RECORD_RULES) {
       s = s.replace(re, (...m: string[]) => `${label}${OPEN}${m[group] ?? ''}${CLOSE}`);
     }
-    return escapeHtml(s).replaceAll(OPEN, '<span>').replaceAll(CLOSE, '</span><br/>');
+    return s.replaceAll(OPEN, '<span>').replaceAll(CLOSE, '</span><br/>');
   }
 
   /**

@@ -80,11 +80,20 @@ describe('CustomTableCell', () => {
     expect(cell.textContent).not.toContain('alert(2)');
   });
 
-  it('turns a change record into escaped, wrapped HTML', () => {
-    const { container } = render(<CustomTableCell type={3} value="姓名:<i>甲</i>;出资额:10万;" />);
-    const spans = [...container.querySelectorAll('.yh-html span')].map((s) => s.textContent);
-    expect(spans).toEqual(['<i>甲</i>', '10万']);
-    expect(container.querySelector('.yh-html i')).toBeNull();
+  it("turns a change record into wrapped HTML: the record's markup shows as HTML, sanitised", () => {
+    const { container } = render(
+      <CustomTableCell
+        type={3}
+        value={'姓名:<i>甲</i>;出资额:10万;备注:<img src=x onerror="alert(1)"><script>alert(2)</script>完'}
+      />,
+    );
+    const html = container.querySelector('.yh-html')!;
+    expect([...html.querySelectorAll(':scope > span')].map((s) => s.textContent)).toEqual(['甲', '10万']);
+    expect(html.querySelector('span > i')?.textContent).toBe('甲');
+    expect(html.textContent).not.toContain('<i>');
+    expect(html.querySelector('img, script, [onerror]')).toBeNull();
+    expect(html.textContent).not.toContain('alert');
+    expect(html.textContent).toContain('备注:完');
   });
 });
 

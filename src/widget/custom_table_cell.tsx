@@ -18,8 +18,6 @@ export interface CustomTableCellProps {
   type?: number;
   fontWeight?: CSSProperties['fontWeight'];
   alignment?: CSSProperties['justifyContent'];
-  /** The enterprise a shareholder cell opens, when it differs from the shown text. */
-  linkName?: string;
 }
 
 function Html({ html, fontWeight }: { html: string; fontWeight: CSSProperties['fontWeight'] }) {
@@ -37,7 +35,6 @@ function Content({
   des,
   type,
   fontWeight,
-  linkName,
 }: Required<Pick<CustomTableCellProps, 'type'>> & CustomTableCellProps & { value: string }) {
   switch (type) {
     case 0:
@@ -63,7 +60,7 @@ function Content({
               void nav.toNamed('/page/searchDetail', {
                 isIndividule: false,
                 code: '',
-                name: linkName ?? value,
+                name: value,
               });
           }}
         >
@@ -102,13 +99,10 @@ export function CustomTableCell({
   type = 0,
   fontWeight = 'normal',
   alignment = 'flex-start',
-  linkName,
 }: CustomTableCellProps) {
   return (
     <div className="yh-table-cell" style={{ padding: `${w(12)}px ${w(8)}px`, justifyContent: alignment }}>
-      {value ? (
-        <Content value={value} des={des} type={type} fontWeight={fontWeight} linkName={linkName} />
-      ) : null}
+      {value ? <Content value={value} des={des} type={type} fontWeight={fontWeight} /> : null}
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 // A main tab whose page is not open yet: a short notice with the tab's name.
 
 export interface TabPageProps {
@@ -21,4 +23,11 @@ export function TabPlaceholder({ title, bare = false }: TabPageProps) {
       </div>
     </div>
   );
+}
+
+/** True from the first render in which the tab is shown on: a tab builds its body (and loads) then. */
+export function useShownOnce(active: boolean | undefined): boolean {
+  const [shown, setShown] = useState(!!active);
+  if (active && !shown) setShown(true);
+  return shown || !!active;
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { w } from '@/core/screen';
 
 // The plain button. A tap runs the action at most once in 3,000 ms: each render gets a
@@ -24,6 +24,21 @@ export interface TextBtnProps {
   child?: ReactNode;
   className?: string;
   'aria-label'?: string;
+  /** Kept across builds instead of the build's own lock. */
+  lock?: TapLock;
+}
+
+/** A tap lock: open, or closed for 3,000 ms after an accepted tap. */
+export interface TapLock {
+  open: boolean;
+}
+
+/**
+ * A lock held by the component that draws the button, for an action that itself redraws the
+ * button (an added row), where the button's own lock would open again with the new build.
+ */
+export function useTapLock(): TapLock {
+  return useRef<TapLock>({ open: true }).current;
 }
 
 const px = (v: number | string | undefined): string | undefined => (typeof v === 'number' ? `${v}px` : v);
@@ -40,8 +55,9 @@ export function TextBtn({
   child,
   className,
   'aria-label': ariaLabel,
+  lock: heldLock,
 }: TextBtnProps) {
-  const lock = { open: true };
+  const lock = heldLock ?? { open: true };
   const onClick = () => {
     if (!onPressed || !lock.open) return;
     lock.open = false;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { customers } from '../customer_book';
 import { startLocalBackEnd } from '../test_support';
-import { bookMessages, comments, modifications } from './customers';
+import { modifications } from '../customer_base';
+import { bookMessages, comments } from './customers';
 import type { NotificationRecord } from './notification';
 
 const backEnd = startLocalBackEnd();

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { requireSession, type SignedIn } from '../auth';
+import { modifications } from '../customer_base';
 import {
   crmRefusal,
   customers,
@@ -16,8 +15,7 @@ import {
 import { ApiError, ok, Status } from '../envelope';
 import { publicFields, type UserRecord } from '../model';
 import type { RequestContext, Router } from '../router';
-import { fixturesDir, type Store } from '../store';
-import type { EnterpriseRow } from './enterprise_search';
+import type { Store } from '../store';
 import type { NotificationRecord } from './notification';
 import { mayReadReport, reportMessages } from './ques_report';
 
@@ -150,45 +148,6 @@ function statusList(ctx: RequestContext) {
   const withSample = ctx.query.sample !== 'false';
   const list = paged(rows, page, pageSize);
   return ok({ ...list, data: list.data.map((r) => customerJson(ctx.store, r.row, me, withSample)) });
-}
-
-// --- the enterprise record of a customer (the profile's header and master data) ----------------
-
-interface BaseReply {
-  info: Array<Record<string, unknown>>;
-  logo: string;
-  customer: Record<string, unknown>;
-  isCollected: boolean;
-  searchInfo?: Record<string, unknown>;
-}
-
-let seededBase: BaseReply | undefined;
-function seededRecord(): BaseReply {
-  seededBase ??= JSON.parse(
-    readFileSync(join(fixturesDir, 'replies', 'enterprise_info_base.json'), 'utf8'),
-  ) as BaseReply;
-  return seededBase;
-}
-
-/** The registration record of an enterprise: the seeded one for 禾丰, else built from its search row. */
-export function registrationOf(row: EnterpriseRow | undefined, sample: CustomerRow['sample']) {
-  const seeded = seededRecord().info[0];
-  if (seeded.ENTNAME === sample.name) return structuredClone(seeded);
-  return {
-    ENTNAME: row?.ENTNAME ?? sample.name,
-    SHXYDM: row?.IF_INDIVIDUAL ? '' : (row?.UNISCID ?? sample.creditCode),
-    UNISCID: row?.UNISCID ?? sample.creditCode,
-    FRDB: row?.NAME ?? sample.legalName,
-    NAME: row?.NAME ?? sample.legalName,
-    ESDATE: row?.ESDATE ?? '',
-    ENTSTATUS: row?.STATUS ?? '',
-    DOM: row?.DOM ?? sample.dom,
-    REGCAP: row?.REGCAP ?? 0,
-    REGCAPCUR: '人民币',
-    ENTTYPE: row?.ENTTYPE ?? '',
-    PROVINCE: '浙江省',
-    OPTO: '9999-12-31',
-  };
 }
 
 // --- comments ---------------------------------------------------------------------------------
@@ -364,18 +323,6 @@ function putComment(ctx: RequestContext) {
 }
 
 // --- master-data corrections ------------------------------------------------------------------
-
-export interface ModificationRow {
-  id: string;
-  customerId: string;
-  field: string;
-  value: string;
-  formal: boolean;
-  userId: string;
-  modifiedAt: string;
-}
-
-export const modifications = (store: Store) => store.table<ModificationRow>('infoModifications');
 
 export const companyFields = [
   'ENTNAME', 'OLDNAME', 'SHXYDM', 'FRDB', 'ESDATE', 'ENTSTATUS', 'DOM', 'REGCAP', 'REGCAPCUR', 'ENTTYPE',

@@ -14,7 +14,8 @@ import { quesRecords, visitRecords } from '../records';
 import { versionJson } from '../questionnaires';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
-import { customerJson as bookCustomerJson, registrationOf } from './customers';
+import { registrationOf } from '../customer_base';
+import { customerJson as bookCustomerJson } from './customers';
 import type { EnterpriseRow } from './enterprise_search';
 import { mortgageDetail, pledgeDetail, recordRows, recordsFromFile } from './enterprise_records';
 

@@ -54,6 +54,34 @@ describe('report content', () => {
     expect(r.message).toBe(message);
   });
 
+  it('knows the generated statistics customers: their records and reports, with the company', async () => {
+    const list = await call('GET', 'crm-admin/ques-record/list/customer/c-s-0179?version=true');
+    expect(list.status).toBe(0);
+    expect(list.data.map((r: any) => r.id)).toEqual([
+      'qr-s-0125',
+      'qr-s-0124',
+      'qr-s-0120',
+      'qr-s-0119',
+      'qr-s-0118',
+    ]);
+    const report = await call('GET', 'crm-admin/ques-record/content/qr-s-0001');
+    expect(report.status).toBe(0);
+    expect(report.data.customer).toMatchObject({ id: 'c-s-0021', ownerId: CHEN });
+    expect(report.data.isOwner).toBe(true);
+    const info = report.data.baseInfo.info[0];
+    expect(info).toMatchObject({ ENTNAME: '杭州淳安春华生态农场', ENTSTATUS: '存续（在营、开业、在册）' });
+    expect(info.REGCAP).toBeGreaterThan(0);
+    // The same record, the same company each time.
+    expect((await call('GET', 'crm-admin/ques-record/content/qr-s-0001')).data.baseInfo).toEqual(
+      report.data.baseInfo,
+    );
+    // Its owner reads it by the own path too; a manager without rights still does not.
+    expect((await call('GET', 'ques-record/content/qr-s-0001')).status).toBe(0);
+    expect((await call('GET', 'crm-admin/ques-record/list/customer/c-s-0179', undefined, LI)).message).toBe(
+      M.noAdmin,
+    );
+  });
+
   it('lets an admin and the owner read by the manager path', async () => {
     const admin = await call('GET', 'crm-admin/ques-record/content/qr-7002', undefined, CHEN);
     expect(admin.data.customer.owner.nickname).toBe('李志强');

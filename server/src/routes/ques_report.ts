@@ -1,14 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { requireSession, type SignedIn } from '../auth';
-import { customers, hasPermission, type CustomerRow } from '../customer_book';
+import { anyCustomerById, customerRegistration, modifications, type AnyCustomer } from '../customer_base';
+import { hasPermission } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import type { UserRecord } from '../model';
 import { quesAnswers, quesModules, recordById, versionJson, type QuesAnswerRow } from '../questionnaires';
 import { quesRecords, type QuesRecordRow } from '../records';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
-import { modifications, registrationOf } from './customers';
-import type { EnterpriseRow } from './enterprise_search';
 
 // The report of a submitted questionnaire record: its content for the submitter, the customer's
 // owner and the organisation's customer admins, the customer's other records for those admins,
@@ -40,8 +39,9 @@ export interface AnswerModificationRow {
 export const answerModifications = (store: Store) =>
   store.table<AnswerModificationRow>('answerModifications');
 
-function customerOf(store: Store, record: QuesRecordRow): CustomerRow | undefined {
-  return customers(store).find((c) => c.id === record.customerId);
+/** The record's customer, from the customer book or the generated statistics customers. */
+function customerOf(store: Store, record: QuesRecordRow): AnyCustomer | undefined {
+  return anyCustomerById(store, record.customerId);
 }
 
 /** A record is a report once it was submitted. */
@@ -60,7 +60,7 @@ const isAdminOf = (session: SignedIn, orgId: string | null) =>
   session.user.organization?.id === orgId &&
   hasPermission(session.user, 'CRM_ADMIN');
 
-const isOwnReport = (session: SignedIn, record: QuesRecordRow, customer: CustomerRow | undefined) =>
+const isOwnReport = (session: SignedIn, record: QuesRecordRow, customer: AnyCustomer | undefined) =>
   record.submiterId === session.user.id || (!!customer && customer.ownerId === session.user.id);
 
 /** Who may read a report, the record's and customer's organisation being the caller's own. */
@@ -138,9 +138,6 @@ function moduleJson(store: Store, a: QuesAnswerRow) {
 /** The report content of a record, as every report view reads it. */
 export function reportJson(store: Store, record: QuesRecordRow, viewerId: string) {
   const customer = customerOf(store, record);
-  const enterprise = customer
-    ? store.table<EnterpriseRow>('enterprises').find((e) => e.ENTNAME === customer.sample.name)
-    : undefined;
   const order = new Map(quesModules(store).map((m) => [m.id, m.order]));
   const answers = quesAnswers(store)
     .filter((a) => a.recordId === record.id)
@@ -156,7 +153,7 @@ export function reportJson(store: Store, record: QuesRecordRow, viewerId: string
     shareInfo: share ?? null,
     baseInfo: customer
       ? {
-          info: [registrationOf(enterprise, customer.sample)],
+          info: [customerRegistration(store, customer)],
           logo: customer.sample.logo ?? '',
           profile: [],
           isCollected: false,
@@ -203,7 +200,7 @@ function adminContent(ctx: RequestContext) {
 
 function customerRecords(ctx: RequestContext) {
   const session = requireSession(ctx);
-  const customer = customers(ctx.store).find((c) => c.id === ctx.params.id);
+  const customer = anyCustomerById(ctx.store, ctx.params.id);
   if (!isAdminOf(session, customer?.organizationId ?? null)) throw refuse(reportMessages.noAdmin);
   if (!customer) throw refuse(reportMessages.noCustomer);
   const withVersion = ctx.query.version === 'true';

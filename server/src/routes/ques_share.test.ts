@@ -194,6 +194,21 @@ describe('a customer’s latest report', () => {
     expect(none.data.customer).toBeUndefined();
   });
 
+  it('knows the generated statistics customers the organisation lists show, with their company', async () => {
+    const latest = 'crm-admin/ques-record/content/latest/customer/';
+    const res = await call('GET', `${latest}c-s-0179`, undefined, CHENXM);
+    expect(res.status).toBe(0);
+    expect(res.data.quesRecord.id).toBe('qr-s-0125');
+    expect(res.data.customer).toMatchObject({ id: 'c-s-0179', ownerId: 'u-1203' });
+    const info = res.data.baseInfo.info[0];
+    expect(info).toMatchObject({ ENTNAME: '杭州临安碧水农业科技有限公司', FRDB: '王建华' });
+    for (const key of ['ESDATE', 'ENTSTATUS', 'ENTTYPE', 'REGORG', 'OPSCOPE']) expect(info[key]).not.toBe('');
+    expect(info.REGCAP).toBeGreaterThan(0);
+    // One without a report: an empty report, not "客户不存在".
+    const none = await call('GET', `${latest}c-s-0274`, undefined, CHENXM);
+    expect([none.status, none.data.customer]).toEqual([0, undefined]);
+  });
+
   it('is for CRM_ADMIN of the organisation only', async () => {
     expect((await call('GET', 'crm-admin/ques-record/content/latest/customer/c-2002')).message).toBe(
       M.noAdmin,

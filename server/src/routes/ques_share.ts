@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { requireSession, type SignedIn } from '../auth';
-import { customerById, customers } from '../customer_book';
+import { everyCustomer } from '../customer_base';
+import { customerById } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import { publicUserOf, type UserRecord } from '../model';
 import { quesAnswers } from '../questionnaires';
@@ -180,10 +181,11 @@ function latestOfCustomer(ctx: RequestContext) {
   const store = ctx.store;
   if (session.scope !== 'org' || !orgId || !codesOf(store, session.user).includes('CRM_ADMIN'))
     throw refuse(shareMessages.noAdmin);
-  const row = customers(store).find((c) => c.id === ctx.params.id && c.organizationId === orgId);
+  const row = everyCustomer(store).find((c) => c.id === ctx.params.id && c.organizationId === orgId);
   if (!row) throw refuse(shareMessages.unknownCustomer);
   const latest = quesRecords(store)
-    .filter((r) => r.customerId === row.id && r.archived && r.submittedAt)
+    // Submitted is what makes a report (the generated year's records are submitted, not archived).
+    .filter((r) => r.customerId === row.id && r.submittedAt)
     .sort((a, b) => b.submittedAt!.localeCompare(a.submittedAt!))[0];
   // A customer without a submitted report answers an empty report: the page shows its empty state.
   if (!latest) return ok({ modules: [] });

@@ -194,6 +194,13 @@ describe('storing a visit', () => {
     ],
     ['an unknown track', 'u-1001', () => ({ geoTrackId: 'gt-nope' }), '轨迹不存在'],
     ['a track on another manager’s customer', 'u-1101', () => ({ geoTrackId: 'gt-9001' }), '客户不存在'],
+    ['an empty visit on another manager’s customer', 'u-1101', () => ({ attachments: [] }), '客户不存在'],
+    [
+      'a visit with text on another manager’s customer',
+      'u-1101',
+      () => ({ content: '第2次拜访', attachments: [], geoTrackId: null }),
+      '客户不存在',
+    ],
     ['a malformed attachment', 'u-1001', () => ({ attachments: [{ path: 1, type: 'image' }] }), '参数错误'],
   ])('refuses %s', async (_what, user, body, message) => {
     const tk = await as(user);

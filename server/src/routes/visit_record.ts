@@ -100,12 +100,12 @@ function putRecord(ctx: RequestContext) {
   if (typeof content !== 'string') throw refuse(visitRecordMessages.badParams);
   if (!isVisit && content.trim() === '') throw refuse(visitRecordMessages.noContent);
   if (Array.from(content).length > maxContent) throw refuse(visitRecordMessages.longContent);
+  // A visit (the formal list), even one without photos, voice notes or a track, goes only on
+  // one's own customer; another manager may leave a plain note.
+  if (isVisit && row.ownerId !== session.user.id) throw refuse(customerMessages.unknown);
   const attachments = readAttachments(ctx, session, row, body.attachments);
   const trackId = body.geoTrackId ?? null;
   if (trackId !== null && typeof trackId !== 'string') throw refuse(visitRecordMessages.badParams);
-  // Photos, voice notes and a track go only on one's own customer.
-  if ((attachments.length > 0 || trackId !== null) && row.ownerId !== session.user.id)
-    throw refuse(customerMessages.unknown);
   if (trackId !== null) {
     const track = ctx.store.table<TrackRow>('geo_tracks').find((t) => t.id === trackId);
     if (!track || track.userId !== session.user.id) throw refuse(visitRecordMessages.noTrack);

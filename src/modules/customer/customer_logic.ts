@@ -19,6 +19,15 @@ const tabLogics: Ctor<Sortable>[] = [
   CustomerListLogic,
 ];
 
+/** The tab a page asked for before the customers root page was built. */
+let openOn = 0;
+
+/** Shows tab `index` of the customers root page, now or once it is built. */
+export function showCustomerTab(index: number): void {
+  if (isRegistered(CustomerLogic)) find(CustomerLogic).state.tabController.animateTo(index);
+  else openOn = index;
+}
+
 /** The customers root page: four tabs and one sort choice per tab. */
 export class CustomerLogic extends Logic {
   private off: (() => void) | undefined;
@@ -29,6 +38,8 @@ export class CustomerLogic extends Logic {
 
   override onInit(): void {
     this.state.tabController = new TabController(this.state.tabBarList.length);
+    this.state.tabController.animateTo(openOn);
+    openOn = 0;
     this.off = this.state.tabController.listen(() => this.update(['sort']));
   }
 

@@ -128,8 +128,18 @@ describe('the comment composer', () => {
     fireEvent.change(input, { target: { value: '字'.repeat(150) } });
     expect(input.value).toHaveLength(150);
     fireEvent.change(input, { target: { value: '字'.repeat(151) } });
-    expect(input.value).toHaveLength(150);
+    expect(input.value).toBe('字'.repeat(150));
     screen.getByRole('button', { name: '发送' });
+    // A pasted (or composed) text that is too long keeps its first 150 characters.
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.change(input, { target: { value: '甲'.repeat(150) + '乙' } });
+    expect(input.value).toBe('甲'.repeat(150));
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.change(input, { target: { value: '你好' } });
+    fireEvent.change(input, { target: { value: '你好' + '😀'.repeat(160) } });
+    expect(input.value).toBe('你好' + '😀'.repeat(148));
+    fireEvent.change(input, { target: { value: ' ' + '字'.repeat(160) } });
+    expect(input.value).toBe('你好' + '😀'.repeat(148));
     fireEvent.change(input, { target: { value: '' } });
     expect(screen.queryByRole('button', { name: '发送' })).toBeNull();
   });

@@ -5,6 +5,7 @@ import { useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import type { TabController } from '@/widget/tab_controllers';
+import { useShownOnce, type TabPageProps } from '@/widget/tab_pages_placeholder';
 import { ContactPage } from '@/modules/contact/contact_view';
 import { CustomerPage } from '@/modules/customer/customer_view';
 import { CustomersLogic } from './customers_logic';
@@ -27,9 +28,13 @@ function CalendarIcon() {
   );
 }
 
-/** The "客户" main tab: customer records and contacts under one header with the schedule button. */
-export function CustomersPage() {
+/**
+ * The "客户" main tab: customer records and contacts under one header with the schedule button.
+ * The customer records (and their four lists' requests) are built when the tab is first shown.
+ */
+export function CustomersPage({ active = true }: Partial<TabPageProps>) {
   const { state } = useLogic(CustomersLogic, { put: () => new CustomersLogic(new CustomersState()) });
+  const shown = useShownOnce(active);
   const controller = state.tabController!;
   const index = useTabIndex(controller);
   const swipe = useSwipe((step) => controller.animateTo(index + step));
@@ -62,7 +67,7 @@ export function CustomersPage() {
       <div className="yh-customers-body" {...swipe}>
         {state.tabView.map((tab, i) => (
           <Fragment key={tab.key}>
-            {keepAlivePage(tab.key === 'customer' ? <CustomerPage /> : <ContactPage />, i === index)}
+            {keepAlivePage(tab.key === 'customer' ? shown && <CustomerPage /> : <ContactPage />, i === index)}
           </Fragment>
         ))}
       </div>

@@ -1,6 +1,6 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { LottieIndicator } from '@/widget/lottie_indicator';
-import type { TabPageProps } from '@/widget/tab_pages_placeholder';
+import { useShownOnce, type TabPageProps } from '@/widget/tab_pages_placeholder';
 
 // The main page builds the tab "管控" only when it is first opened, so its code (and the charts'
 // library) loads then and not with the main page.
@@ -8,11 +8,7 @@ import type { TabPageProps } from '@/widget/tab_pages_placeholder';
 const ManagePage = lazy(() => import('./manage_view'));
 
 export function ManageTab({ active }: TabPageProps) {
-  const [opened, setOpened] = useState(!!active);
-  useEffect(() => {
-    if (active) setOpened(true);
-  }, [active]);
-  if (!opened) return null;
+  if (!useShownOnce(active)) return null;
   return (
     <Suspense fallback={<LottieIndicator />}>
       <ManagePage />

@@ -9,6 +9,8 @@ import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { CustomersLogic } from '@/modules/customers/customers_logic';
+import { HomeLogic } from '@/modules/home/home/home_logic';
+import { HomeState } from '@/modules/home/home/home_state';
 import { TmpBinding, TmpPage } from '@/modules/main/tmp/tmp_view';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
@@ -129,6 +131,34 @@ describe('main page', () => {
       await new Promise((r) => setTimeout(r, 5));
     });
     expect(opened).toEqual([['/page/home/schedule', {}]]);
+  });
+
+  it('asks for the customer lists only when the tab "客户" is first shown; the group section opens it on "客群"', async () => {
+    await openMain('org', userWith(['CRM', 'CUSTOMER']));
+    const lists = () =>
+      vi
+        .mocked(Http.network)
+        .mock.calls.map((c) => String(c[1]))
+        .filter((p) => /^customer(-group)?\/list\//.test(p))
+        .sort();
+    expect(lists()).toEqual([]);
+    expect(screen.queryByTestId('customer-page')).toBeNull();
+    act(() => new HomeLogic(new HomeState()).goldItemTap(11));
+    await settle(20);
+    expect(lists()).toEqual([
+      'customer-group/list/own/pagination',
+      'customer/list/status/pagination/collected',
+      'customer/list/status/pagination/completed',
+      'customer/list/status/pagination/inProgress',
+    ]);
+    expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '客群' })).toHaveAttribute('aria-selected', 'true');
+    // Shown again later, from the bar, the tab neither asks again nor moves.
+    fireEvent.click(bar().getByText('我的'));
+    fireEvent.click(bar().getByText('客户'));
+    await settle(20);
+    expect(lists()).toHaveLength(4);
+    expect(screen.getByRole('tab', { name: '客群' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('the waiting tab refreshes the profile and stays while the role has no permissions', async () => {

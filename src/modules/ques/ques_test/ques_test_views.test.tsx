@@ -213,6 +213,27 @@ describe('the table question', () => {
     expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
   });
 
+  it('a second tap on "添加" within 3 s adds no row, one after it does', () => {
+    vi.useFakeTimers();
+    try {
+      const t = q({ code: 'T07', singleTable: false, table: layout });
+      render(<YhTestSubjectTableWidget question={t} questions={[t]} />);
+      const add = () => fireEvent.click(screen.getByRole('button', { name: '添加' }));
+      add();
+      act(() => void vi.advanceTimersByTime(1000));
+      add();
+      act(() => void vi.advanceTimersByTime(1999));
+      add();
+      expect(t.answers?.table).toHaveLength(2);
+      expect(screen.getAllByText(/^板块\d$/)).toHaveLength(2);
+      act(() => void vi.advanceTimersByTime(1));
+      add();
+      expect(t.answers?.table).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a saved row ending before its start is flagged and marks the question', () => {
     const t = q({
       code: 'P01',

@@ -21,10 +21,15 @@ export interface AddCommentArgs {
 export const COMMENT_MAX = 150;
 const noLeadingSpace = new RegexFormatter(Patterns.noLeadingSpace);
 
-/** The text the input keeps: at most 150 characters, never beginning with white space. */
+/**
+ * The text the input keeps: never beginning with white space, and at most 150 characters. A
+ * longer paste keeps its first 150; a character typed into a full input is refused.
+ */
 export function commentInput(oldText: string, newText: string): string {
-  if (Array.from(newText).length > COMMENT_MAX) return oldText;
-  return filterText([noLeadingSpace], oldText, newText);
+  const kept = filterText([noLeadingSpace], oldText, newText);
+  const chars = Array.from(kept);
+  if (chars.length <= COMMENT_MAX) return kept;
+  return Array.from(oldText).length >= COMMENT_MAX ? oldText : chars.slice(0, COMMENT_MAX).join('');
 }
 
 /** Other pages that list comments of a tag (the report pages) join here. */

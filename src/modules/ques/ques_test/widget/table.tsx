@@ -8,7 +8,7 @@ import {
   type QuesModulesQuestionsTableColumns,
 } from '@/entity/ques_modules_entity';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { TextBtn } from '@/widget/text_btn';
+import { TextBtn, useTapLock } from '@/widget/text_btn';
 import {
   ChoiceType,
   codeNestedRows,
@@ -229,6 +229,7 @@ export function TableItemTable({
   onAnswers: (list: QuesAnswersTable[]) => void;
 }) {
   const [, rebuild] = useRebuild();
+  const addLock = useTapLock();
   useState(() => {
     if (!answers.length) answers.push(newRow(table));
   });
@@ -257,6 +258,7 @@ export function TableItemTable({
         text={`添加${label}`}
         className="yh-qt-add-nested"
         size={{ width: '100%', height: 44 }}
+        lock={addLock}
         onPressed={() => {
           answers.push(newRow(table));
           rebuild();
@@ -275,6 +277,7 @@ export function YhTestSubjectTableWidget({
   questions: readonly QuesModulesQuestions[];
 }) {
   const [, rebuild] = useRebuild();
+  const addLock = useTapLock();
   const [rows] = useState(() => {
     const list = ensureTableAnswer(question);
     refreshTableError(question);
@@ -312,6 +315,7 @@ export function YhTestSubjectTableWidget({
           text="添加"
           className="yh-qt-add"
           size={{ width: '100%', height: 44 }}
+          lock={addLock}
           onPressed={() => {
             list.push(newRow(question.table));
             refreshTableError(question);

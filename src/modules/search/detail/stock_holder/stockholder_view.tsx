@@ -67,13 +67,8 @@ export function StockholderPage() {
               ))}
               {list.map((s, i) => [
                 <div key={`n${i}`} data-testid="holder-name">
-                  {/* The profile gets the name as received; the cell shows it with blanks. */}
-                  <CustomTableCell
-                    value={holderName(s.INV)}
-                    des={s.INVTYPE ?? '未知类型'}
-                    type={4}
-                    linkName={s.INV}
-                  />
+                  {/* The profile opens with the name as shown. */}
+                  <CustomTableCell value={holderName(s.INV)} des={s.INVTYPE ?? '未知类型'} type={4} />
                 </div>,
                 <div key={`a${i}`}>
                   <CustomTableCell value={holderAmount(s.SUBCONAM)} />
