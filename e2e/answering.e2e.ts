@@ -1,5 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { tap } from './finger';
+import { drawnGlyphs, ground } from './looks';
 import {
   checkScreen,
   expectClean,
@@ -10,7 +12,6 @@ import {
   signInAs,
   visible,
 } from './support';
-import { tap } from './finger';
 
 // Answering the modules of 陈晓明's record qr-7001 of 浙江禾丰农业科技有限公司 (经营情况 is a
 // saved draft: Q1 粮食种植, Q2 120.5), from the module list through the answering page.
@@ -358,6 +359,23 @@ describe('answering a module', () => {
     expect(byCode.B06.table?.map((r) => r.code)).toEqual(['B06']);
     expect(sent[0].raw).toMatch(/"progress":1\.0\}$/);
     await expectClean(app);
+  });
+
+  it('draws the previous button grey and disabled on the first page, and the date fields’ icon as a picture', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await openModuleList(app);
+    await openModule(page, '基本情况', '法定代表人');
+    const prev = quesPage(page).getByRole('button', { name: '上一题' });
+    await poll(() => prev.isDisabled()).toBe(true);
+    expect(await ground(prev)).toBe('rgb(194, 194, 194)');
+    await tap(quesPage(page).getByRole('button', { name: '下一题' }));
+    await visible(current(page).getByRole('button', { name: '开始从事农业年份：请选择' }));
+    expect(await drawnGlyphs(page)).toEqual([]);
+    await poll(() => prev.isDisabled()).toBe(false);
+    expect(await ground(prev)).toBe('rgb(255, 255, 255)');
+    await tap(prev);
+    await visible(current(page).getByRole('heading', { name: '法定代表人' }));
   });
 
   it('during a running visit the track still gains points after the picker closes', async () => {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectAccessible, expectClean, openApp, resetServer, signInAs, visible } from './support';
 import { tap } from './finger';
+import { drawnGlyphs } from './looks';
+import { expectAccessible, expectClean, openApp, resetServer, signInAs, visible } from './support';
 
 // The home dashboard against the local back end: the notification card, news, LPR, weather,
 // the home lists and the agricultural corner.
@@ -192,6 +193,7 @@ describe('map card and visit button', () => {
     await visible(page.getByTestId('map-around-page'), 8_000);
     await page.goBack();
     await visible(list);
+    // The floating button lies over the map card: a tap where the page opens reaches the button.
     await tap(page.getByTestId('visit-btn'));
     const sheet = await visible(page.getByTestId('home-visit-sheet'));
     await expectAccessible(page);
@@ -203,6 +205,20 @@ describe('map card and visit button', () => {
     await visible(list);
     await tap(page.getByTestId('visit-btn'));
     await visible(page.getByTestId('choose-customer-page'));
+    await expectClean(app);
+  });
+});
+
+describe('icons', () => {
+  it('draws the organisation’s mark, the city pins and 查看更多 as pictures, never as emoji', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
+    const list = await home(page);
+    await visible(page.locator('.yh-home-org').getByText('杭州砚禾农业科技有限公司'), 8_000);
+    await visible(page.locator('.yh-home-org .yh-asset'));
+    await visible(list.getByTestId('home-news').getByRole('button', { name: '查看更多' }), 8_000);
+    expect(await drawnGlyphs(page)).toEqual([]);
     await expectClean(app);
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectClean, openApp, resetServer, signInAs, testHook, visible, type OpenApp } from './support';
 import { tap } from './finger';
+import { expectClean, openApp, resetServer, signInAs, testHook, visible, type OpenApp } from './support';
 
 // The notification centre against the local back end: paging, invitations and join requests.
 
@@ -201,6 +201,22 @@ describe('notification centre', () => {
     await visible(notify.locator('.yh-noti-cell').first(), 5_000);
     expect(await notify.getByText('加载失败，下拉重试').count()).toBe(0);
     expect(refused).toBeGreaterThanOrEqual(2);
+    await expectClean(app);
+  });
+});
+
+describe('a report the user may not read', () => {
+  it('keeps the report’s title bar and its back arrow after the refusal', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13957100002', '个人版');
+    const notify = await openNotify(page);
+    const cell = await scrollToCell(notify, '赵敏回复了您的调查问卷');
+    await tap(cell.first());
+    await toast(page, '无权查看该报告');
+    const report = page.getByTestId('ques-report-page').filter({ visible: true });
+    await tap(report.getByRole('button', { name: '返回' }));
+    await visible(page.getByTestId('notify-page'));
     await expectClean(app);
   });
 });

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { tap } from './finger';
+import { isCut, unbroken } from './looks';
 import {
   expectAccessible,
   expectClean,
@@ -10,7 +12,6 @@ import {
   visible,
   type OpenApp,
 } from './support';
-import { tap } from './finger';
 
 // The enterprise profile against the local back end: header, tabs, bottom actions, visit notes,
 // contacts and the location page.
@@ -211,6 +212,51 @@ describe('enterprise profile', () => {
     await tap(cell);
     await visible(detail(page).getByText('未搜索到相关企业信息'), 5_000);
     expect(await detail(page).getByTestId('detail-tabs').count()).toBe(0);
+    await expectClean(app);
+  });
+});
+
+describe('the enterprise profile at 375 wide', () => {
+  it('shows the founding date whole, a landline on one line and the English name’s double blanks', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857101101', ORG);
+    await openProfile(app, '浙江禾丰', HEFENG);
+    const card = await visible(detail(page).getByTestId('top-card'), 5_000);
+    const founded = card.locator('.yh-top-figure', { hasText: '成立日期' }).locator('.yh-top-figure-value');
+    await expect.poll(() => founded.textContent()).toBe('2016-04-12');
+    // Not cut, and free to wrap where a wider font needs it.
+    expect(await isCut(founded)).toBe(false);
+    expect(await founded.evaluate((el) => getComputedStyle(el).whiteSpace)).not.toBe('nowrap');
+    // The number is drawn as one piece that no line break enters.
+    const landline = detail(page).getByTestId('contact-cell').filter({ hasText: '固话' }).first();
+    expect(await unbroken(landline, '0571-88776655')).toBe(true);
+    const row = detail(page).locator('tr', { hasText: '企业英文名' });
+    await row.scrollIntoViewIfNeeded();
+    expect(await row.locator('td').nth(1).innerText()).toContain('Zhejiang  Hefeng  Agricultural');
+    await expectClean(app);
+  });
+
+  it('ends the loading look when the header fails to load, and its retry loads the profile', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    let fail = true;
+    await page.route(/\/enterprise\/info\/base/, (route) =>
+      fail
+        ? route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ status: 500, message: '服务繁忙，请稍后重试', data: null }),
+          })
+        : route.continue(),
+    );
+    await signInAs(app, '13857101101', ORG);
+    await openProfile(app, '浙江禾丰', HEFENG);
+    const failed = await visible(detail(page).getByRole('alert'), 8_000);
+    await visible(failed.getByText('服务繁忙，请稍后重试'));
+    await expect.poll(() => detail(page).getByRole('status', { name: '加载中' }).count()).toBe(0);
+    fail = false;
+    await tap(failed.getByRole('button', { name: '重试' }));
+    await visible(detail(page).getByTestId('detail-tabs'), 8_000);
     await expectClean(app);
   });
 });

@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { tap } from './finger';
+import { lineCount } from './looks';
 import {
   baseUrl,
   expectClean,
   expectTouchTargets,
   field,
+  openCustomerAs,
   openApp,
   resultsDir,
   signInAs,
@@ -12,7 +15,6 @@ import {
   visible,
   type OpenApp,
 } from './support';
-import { tap } from './finger';
 
 // Sharing a submitted report for a while, and opening the shared link as another user.
 
@@ -252,5 +254,26 @@ describe('the managers’ report views', () => {
       )
       .not.toBe('/page/newQuesReport');
     await expectClean(app);
+  });
+});
+
+describe('the share sheet at 375 × 667', () => {
+  it('spans the sheet with its audience card, each choice on one line and the targets on screen', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await openCustomerAs(app, LIZQ, ORG, '杭州富阳春江茶业有限公司');
+    await tap(page.getByRole('tab', { name: '调查申请' }));
+    await tap(page.getByText('已完成，查看报表').first());
+    await visible(page.getByTestId('report-header'), 8_000);
+    await tap(page.getByRole('button', { name: '分享报告' }));
+    const sheet = await visible(page.getByTestId('share-report-page'));
+    const card = sheet.locator('.yh-share-card');
+    const box = (await card.boundingBox())!;
+    expect(box.width).toBeGreaterThan(375 - 40);
+    for (const text of ['指定用户查看', '机构内均可查看', '所有人均可查看']) {
+      expect(await lineCount(sheet.getByText(text, { exact: true }).first()), text).toBe(1);
+    }
+    const copy = (await sheet.getByRole('button', { name: '复制链接' }).boundingBox())!;
+    expect(copy.y + copy.height).toBeLessThanOrEqual(667);
   });
 });

@@ -1,7 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectClean, hidden, openApp, resetServer, signInAs, visible, type OpenApp } from './support';
 import { tap } from './finger';
+import { ground, shows } from './looks';
+import { expectClean, hidden, openApp, resetServer, signInAs, visible, type OpenApp } from './support';
 
 // The search tab, the result list with its boxes, and customer groups made from the results,
 // against the local back end's enterprises.
@@ -157,6 +158,16 @@ describe('enterprise search', () => {
   });
 });
 
+describe('the search box', () => {
+  it('takes the focus when the list opens from the search tab', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    await signIn(app, '13857100001');
+    await openSearchList(app);
+    const field = list(app.page).getByRole('searchbox', { name: '搜索关键字' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
+
 describe('histories, sort, industry and the individual business', () => {
   it('opens a history keyword, sorts, narrows by industry and companies, and clears the history', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true, keyHistory: ['良渚王记', '科技'] } });
@@ -270,13 +281,16 @@ describe('customer groups from the results', () => {
     await expectClean(app);
   });
 
-  it('makes a group of two chosen hits, their ids in tap order', async () => {
+  it('makes a group of two chosen hits, their ids in tap order; a failed avatar upload is told after 创建成功', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     const puts: any[] = [];
     page.on('request', (r) => {
       if (r.method() === 'PUT' && r.url().endsWith('/customer-group')) puts.push(r.postDataJSON());
     });
+    await page.route(/\/oss\/yanhe-public\/[A-Za-z0-9_-]+\.png$/, (route) =>
+      route.request().method() === 'PUT' ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+    );
     await signIn(app, '13857100001');
     await openSearchList(app);
     await search(page, '禾丰');
@@ -288,16 +302,32 @@ describe('customer groups from the results', () => {
       .records;
     const choose = await visible(page.getByTestId('choose-company-page'));
     await visible(choose.getByRole('switch', { name: '选择前20家' }), 5_000);
-    expect(await choose.getByRole('button', { name: '确定' }).isDisabled()).toBe(true);
+    const sure = choose.getByRole('button', { name: '确定' });
+    expect(await sure.isDisabled()).toBe(true);
     const rows = choose.getByRole('checkbox');
     await tap(rows.nth(1));
     await tap(rows.nth(0));
-    await tap(choose.getByRole('button', { name: '确定' }));
+    // Both buttons of the bar show their ground once a row is chosen.
+    await expect.poll(() => ground(sure)).toBe('rgb(0, 87, 255)');
+    expect(shows(await ground(choose.getByRole('button', { name: '取消' })))).toBe(true);
+    await tap(sure);
     const create = await visible(page.getByTestId('create-group-page'));
     await create.getByPlaceholder('请输入客群名称').fill('两家禾丰');
+    await page.evaluate(() => {
+      const seen: Array<[string, number]> = ((window as any).__toasts = []);
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
+        if (text && seen.at(-1)?.[0] !== text) seen.push([text, performance.now()]);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await tap(create.getByRole('button', { name: '创建' }));
-    await visible(page.getByText('创建成功'), 5_000);
     await visible(list(page), 5_000);
+    const toasts = () => page.evaluate(() => (window as any).__toasts as Array<[string, number]>);
+    await expect
+      .poll(async () => (await toasts()).map(([t]) => t), { timeout: 6_000 })
+      .toEqual(['创建成功', '文件上传失败']);
+    const [[, shownAt], [, nextAt]] = await toasts();
+    expect(nextAt - shownAt).toBeGreaterThanOrEqual(1_900);
     expect(puts[0].filter).toEqual({ ids: [records[1].id, records[0].id] });
     await expectClean(app);
   });

@@ -1,5 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { tap } from './finger';
+import { greyAt, lineCount } from './looks';
 import {
   checkScreen,
   expectAccessible,
@@ -11,7 +13,6 @@ import {
   signInAs,
   visible,
 } from './support';
-import { tap } from './finger';
 
 // Visit plans against the local back end: planning one from a customer profile, the schedule's
 // two views, finishing a plan with a summary (also from the notification centre), and adding and
@@ -174,6 +175,42 @@ describe('planning a visit', () => {
     await visible(row.getByTestId('schedule-cell').filter({ hasText: JINGSHAN }), 5_000);
     await expectAccessible(page, 'the schedule list');
     await expectClean(app);
+  });
+});
+
+describe('the planning sheet’s looks', () => {
+  it('draws a cross on its close button, and a past time’s toast on two lines', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await openCustomer(app, JINGSHAN);
+    await tap(profile(page).getByRole('button', { name: '预约拜访' }));
+    const plan = await visible(sheet(page).getByTestId('subscribe-visit'));
+    // The cross runs through the centre of the light disc; above it the disc shows.
+    const [centre, disc] = await greyAt(
+      sheet(page).getByRole('button', { name: '关闭' }).locator('.yh-asset'),
+      [
+        [0.5, 0.5],
+        [0.5, 0.2],
+      ],
+    );
+    expect(disc - centre).toBeGreaterThan(40);
+
+    const chinaNow = new Date(Date.now() + 8 * 3600_000);
+    await tap(plan.getByRole('button', { name: /^日期/ }));
+    const dates = await visible(sheet(page).getByTestId('visit-date'));
+    await tapDay(dates, chinaNow.getUTCDate(), false);
+    await tap(dates.getByRole('button', { name: '确定' }));
+    await tap(plan.getByRole('button', { name: /^时间/ }));
+    const times = await visible(sheet(page).getByTestId('visit-time'));
+    await spinTo(times.getByTestId('hour-wheel'), '0');
+    await tap(times.getByRole('button', { name: '确定' }));
+    await tap(plan.getByRole('radio', { name: '准时' }));
+    await tap(plan.getByRole('button', { name: '确定' }));
+    const text = page.getByTestId('toast').getByText(/^预约拜访请选择一个未来的时间/);
+    await visible(text, 3_000);
+    // Broken where the text breaks, not only where the box ends.
+    expect(await text.evaluate((el) => getComputedStyle(el).whiteSpace)).toMatch(/^pre/);
+    expect(await lineCount(text)).toBe(2);
   });
 });
 

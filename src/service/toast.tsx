@@ -3,7 +3,8 @@ import { overlayStyle } from '@/config/application';
 import { LoadingAnimation } from '@/widget/loading_animation';
 
 // The one loading overlay: hidden, showing the indicator, or showing a toast.
-// A toast replaces whatever shows; the indicator shows only from hidden; it never takes touches.
+// A toast keeps its two seconds: one asked for meanwhile waits its turn (the same text once).
+// A toast replaces the indicator; the indicator shows only from hidden; it never takes touches.
 
 type OverlayState =
   { kind: 'hidden' } | { kind: 'loading' } | { kind: 'toast'; text: string; success: boolean; seq: number };
@@ -12,6 +13,7 @@ const TOAST_MS = 2000;
 let state: OverlayState = { kind: 'hidden' };
 let timer: ReturnType<typeof setTimeout> | undefined;
 let seq = 0;
+const waiting: Array<{ text: string; success: boolean }> = [];
 const listeners = new Set<() => void>();
 
 function set(next: OverlayState): void {
@@ -19,14 +21,25 @@ function set(next: OverlayState): void {
   for (const l of [...listeners]) l();
 }
 
-function toast(text: string, success: boolean): void {
-  if (!text) return;
+function showToast(text: string, success: boolean): void {
   if (timer) clearTimeout(timer);
   const mine = ++seq;
   set({ kind: 'toast', text, success, seq: mine });
   timer = setTimeout(() => {
-    if (state.kind === 'toast' && state.seq === mine) set({ kind: 'hidden' });
+    if (state.kind !== 'toast' || state.seq !== mine) return;
+    const next = waiting.shift();
+    if (next) showToast(next.text, next.success);
+    else set({ kind: 'hidden' });
   }, TOAST_MS);
+}
+
+function toast(text: string, success: boolean): void {
+  if (!text) return;
+  if (state.kind === 'toast') {
+    if (state.text !== text && !waiting.some((t) => t.text === text)) waiting.push({ text, success });
+    return;
+  }
+  showToast(text, success);
 }
 
 export const Toast = {
@@ -43,14 +56,21 @@ export const Loading = {
     if (state.kind !== 'hidden') return;
     set({ kind: 'loading' });
   },
+  /** Takes the indicator down; a toast keeps its time. */
   dismiss(): void {
-    if (timer) clearTimeout(timer);
-    if (state.kind !== 'hidden') set({ kind: 'hidden' });
+    if (state.kind === 'loading') set({ kind: 'hidden' });
   },
   get isShowing(): boolean {
     return state.kind === 'loading';
   },
 };
+
+/** Clears the overlay and the waiting toasts (between tests). */
+export function resetLoadingOverlay(): void {
+  if (timer) clearTimeout(timer);
+  waiting.length = 0;
+  set({ kind: 'hidden' });
+}
 
 /** Test and inspection access to what the overlay shows. */
 export function loadingOverlayState(): Readonly<OverlayState> {
@@ -101,7 +121,7 @@ export function LoadingOverlayHost() {
       ) : (
         <div style={box} role="alert" data-testid={s.success ? 'toast-success' : 'toast'}>
           {s.success && <CheckMark size={40} color={st.indicatorColor} />}
-          <span>{s.text}</span>
+          <span style={{ whiteSpace: 'pre-line' }}>{s.text}</span>
         </div>
       )}
     </div>

@@ -146,3 +146,8 @@ export function LoadSvg({ icon, width, height, color, fit = 'contain', className
     />
   );
 }
+
+/** An icon inside a line of text, in the text's colour. */
+export function InlineIcon({ icon, size }: { icon: string; size: number }) {
+  return <LoadSvg icon={icon} width={size} height={size} color="currentColor" className="yh-inline-icon" />;
+}

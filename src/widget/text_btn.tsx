@@ -13,6 +13,7 @@ export interface BtnSize {
 
 export interface TextBtnProps {
   text?: string;
+  /** The ground; without it the button's class gives it (transparent by default). */
   backgroundColor?: string;
   padding?: number | string;
   /** Minimum size. */
@@ -23,6 +24,8 @@ export interface TextBtnProps {
   radius?: number;
   child?: ReactNode;
   className?: string;
+  /** Drawn by its class (`:disabled`) and takes no taps. */
+  disabled?: boolean;
   'aria-label'?: string;
   /** Kept across builds instead of the build's own lock. */
   lock?: TapLock;
@@ -45,7 +48,7 @@ const px = (v: number | string | undefined): string | undefined => (typeof v ===
 
 export function TextBtn({
   text = '按钮',
-  backgroundColor = 'transparent',
+  backgroundColor,
   padding = 0,
   size,
   elevation = 0,
@@ -54,6 +57,7 @@ export function TextBtn({
   radius = 0,
   child,
   className,
+  disabled,
   'aria-label': ariaLabel,
   lock: heldLock,
 }: TextBtnProps) {
@@ -71,6 +75,7 @@ export function TextBtn({
       type="button"
       className={className ? `yh-text-btn ${className}` : 'yh-text-btn'}
       aria-label={ariaLabel}
+      disabled={disabled}
       onClick={onClick}
       style={{
         background: backgroundColor,

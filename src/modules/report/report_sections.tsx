@@ -447,32 +447,37 @@ function TitledPage({ shown }: { shown: boolean }) {
 export function ReportAppBar({ logic }: { logic: ReportBaseLogic }) {
   return (
     <Builder logic={logic} id="title">
-      {() => (
-        <>
-          <TitledPage shown={logic.state.showTitle} />
-          {logic.state.showTitle ? (
-            <div className="yh-report-appbar">
-              <button
-                type="button"
-                className="yh-report-appbar-back"
-                aria-label="返回"
-                onClick={() => void nav.back()}
-              >
-                <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-                  <path
-                    d="M15 5l-7 7 7 7"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="2"
-                    strokeLinecap="round"
-                  />
-                </svg>
-              </button>
-              <h1 style={{ fontSize: sp(18) }}>{companyInfoOf(logic.state.reportInfo)?.nick ?? ''}</h1>
-            </div>
-          ) : null}
-        </>
-      )}
+      {() => {
+        // A report that failed to load keeps the bar: its back arrow is the way out.
+        const shown = logic.state.showTitle || (logic.state.isLoaded && !logic.state.reportInfo);
+        const name = companyInfoOf(logic.state.reportInfo)?.nick ?? '';
+        return (
+          <>
+            <TitledPage shown={shown} />
+            {shown ? (
+              <div className="yh-report-appbar">
+                <button
+                  type="button"
+                  className="yh-report-appbar-back"
+                  aria-label="返回"
+                  onClick={() => void nav.back()}
+                >
+                  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+                    <path
+                      d="M15 5l-7 7 7 7"
+                      fill="none"
+                      stroke="currentColor"
+                      strokeWidth="2"
+                      strokeLinecap="round"
+                    />
+                  </svg>
+                </button>
+                {name ? <h1 style={{ fontSize: sp(18) }}>{name}</h1> : null}
+              </div>
+            ) : null}
+          </>
+        );
+      }}
     </Builder>
   );
 }

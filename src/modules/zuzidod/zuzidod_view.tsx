@@ -4,7 +4,7 @@ import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
 import type { CompanyItemEntity } from '@/entity/company_item_entity';
 import { Constant } from '@/config/constant';
-import { LoadSvg } from '@/widget/load_asset_image';
+import { InlineIcon, LoadSvg } from '@/widget/load_asset_image';
 import { NewsItem } from '@/modules/home/widget/news_item';
 import { ZuzidodBinding, ZuzidodLogic } from './zuzidod_logic';
 import '@/modules/home/home/home.css';
@@ -30,7 +30,10 @@ function Card({ logic, section }: { logic: ZuzidodLogic; section: Section }) {
     >
       <div className="yh-zzd-card-head" style={{ color: section.textColor }}>
         <span className="yh-zzd-card-title">{section.title}</span>
-        <span className="yh-zzd-card-city">📍{logic.state.city.name}</span>
+        <span className="yh-zzd-card-city">
+          <InlineIcon icon="svg/location_pin" size={12} />
+          {logic.state.city.name}
+        </span>
       </div>
       {list.length === 0 ? (
         <div className="yh-zzd-empty">
@@ -117,7 +120,8 @@ export function ZuzidodPage() {
             </button>
             <span className="yh-zzd-bar-title">{s.headerWhite ? '惠农园地' : ''}</span>
             <button type="button" className="yh-zzd-city yh-hit" onClick={() => void logic.areaSearch()}>
-              📍<span className="yh-home-ellipsis">{s.city.name}</span>
+              <InlineIcon icon="svg/location_pin" size={14} />
+              <span className="yh-home-ellipsis">{s.city.name}</span>
             </button>
           </header>
         )}

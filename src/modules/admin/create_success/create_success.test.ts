@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeClipboard } from '@/platform/clipboard';
 import { platformCalls } from '@/platform/platform_calls';
 import { fakeWechat } from '@/platform/wechat_sdk';
-import { loadingOverlayState } from '@/service/toast';
+import { loadingOverlayState, resetLoadingOverlay } from '@/service/toast';
 import { CreateSuccessLogic } from './create_success_view';
 
 const logic = () => new CreateSuccessLogic({ smsToken: 'ntc-1', name: '张三', password: 'Ab#12345' });
@@ -12,6 +12,7 @@ let restore: (() => void)[] = [];
 afterEach(() => {
   restore.forEach((r) => r());
   restore = [];
+  resetLoadingOverlay();
 });
 
 describe('handing over a new account', () => {

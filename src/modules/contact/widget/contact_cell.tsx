@@ -2,13 +2,28 @@ import type { ContactEntity } from '@/entity/contact_entity';
 import { fixAutoLines } from '@/util/common_util';
 import { LoadSvg } from '@/widget/load_asset_image';
 
+/** Numbers never break inside: each keeps to one line, the text may wrap between them. */
+function Numbers({ text }: { text: string | undefined }) {
+  return (text ?? '').split(/([,，;；、/\s]+)/).map((part, i) =>
+    i % 2 === 0 && part ? (
+      <span key={i} className="yh-nowrap">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** One contact channel: the number or address over its kind and date. */
 export function ContactCell({ contact }: { contact: ContactEntity }) {
   const phone = contact.CONTACT_TYPE === '固话' || contact.CONTACT_TYPE === '手机号';
   return (
     <div className="yh-contact-cell" data-testid="contact-cell">
       <div className="yh-contact-cell-top">
-        <span className="yh-contact-cell-value">{fixAutoLines(contact.CONTACT)}</span>
+        <span className="yh-contact-cell-value">
+          {phone ? <Numbers text={contact.CONTACT} /> : fixAutoLines(contact.CONTACT)}
+        </span>
         <LoadSvg icon={phone ? 'svg/iphone' : 'svg/mail'} width={16} height={16} />
       </div>
       <div className="yh-contact-cell-bottom">

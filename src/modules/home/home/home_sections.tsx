@@ -8,7 +8,7 @@ import type { ContactListData } from '@/entity/contact_list_entity';
 import type { CustomerEntity } from '@/entity/customer_entity';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import { StoreLogic } from '@/store/store';
-import { LoadSvg } from '@/widget/load_asset_image';
+import { InlineIcon, LoadSvg } from '@/widget/load_asset_image';
 import { RectIconCell } from '@/widget/rect_icon_cell';
 import { TextAvatar } from '@/widget/text_avatar';
 import { LprItem } from '../widget/lpr_chart';
@@ -216,7 +216,10 @@ export function BigDataRecommendationWidget({ list }: { list: readonly BigDataEn
     <div className="yh-bigdata-card" data-testid="home-bigdata">
       <div className="yh-bigdata-card-head">
         <span>潜在客户</span>
-        <span className="yh-bigdata-city">📍{city?.name ?? ''}</span>
+        <span className="yh-bigdata-city">
+          <InlineIcon icon="svg/location_pin" size={w(12)} />
+          {city?.name ?? ''}
+        </span>
       </div>
       <div className="yh-home-box">
         {list.map((e, i) => (
@@ -303,7 +306,7 @@ function NewsSection({ logic }: { logic: HomeLogic }) {
               ))}
               <button type="button" className="yh-home-more" onClick={open}>
                 <span className="yh-home-more-icon" aria-hidden>
-                  ☰
+                  <LoadSvg icon="svg/menu_lines" width={w(16)} height={w(16)} color="currentColor" />
                 </span>
                 查看更多
               </button>

@@ -6,7 +6,7 @@ import { w } from '@/core/screen';
 import { useRx } from '@/core/rx';
 import { useVisibility } from '@/platform/visibility';
 import { StoreLogic } from '@/store/store';
-import { LoadAssetImage, LoadSvg } from '@/widget/load_asset_image';
+import { InlineIcon, LoadAssetImage, LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { HomeLogic } from './home_logic';
 import { HomeNotiCard } from './home_noti_card';
@@ -93,7 +93,11 @@ function AppBar({ logic }: { logic: HomeLogic }) {
           }}
         </Builder>
       </div>
-      {org && <div className="yh-home-org yh-home-ellipsis">🏛 {user?.organization?.name ?? ''}</div>}
+      {org && (
+        <div className="yh-home-org yh-home-ellipsis">
+          <InlineIcon icon="svg/institution" size={w(14)} /> {user?.organization?.name ?? ''}
+        </div>
+      )}
     </header>
   );
 }

@@ -4,6 +4,7 @@ import { NewsType, type NewsItems } from '@/entity/news_entity';
 import { ColourUtil } from '@/util/color_util';
 import { DateFormatUtil } from '@/util/date_format_util';
 import { AppColors } from '@/util/theme_util';
+import { InlineIcon } from '@/widget/load_asset_image';
 
 // The news card of the carousels and the row of the news list, with their one tap rule.
 
@@ -61,7 +62,8 @@ function Bottom({ item, markColor }: { item: NewsItems; markColor: string }) {
     <div className="yh-news-bottom">
       {item.type === NewsType.attachment ? (
         <span className="yh-news-attach" style={{ color: markColor }}>
-          <span aria-hidden>📄</span>附件
+          <InlineIcon icon="svg/icon_file" size={12} />
+          附件
         </span>
       ) : (
         <span />

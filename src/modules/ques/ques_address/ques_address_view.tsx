@@ -131,7 +131,7 @@ export function QuesAddressPage() {
           onDisposed={logic.onMapDisposed}
         />
         <button type="button" className="yh-qa-locate" onClick={logic.tapLocation}>
-          <span aria-hidden>⌖</span>
+          <LoadSvg icon="svg/crosshair" width={16} height={16} color="currentColor" />
           定位
         </button>
       </div>

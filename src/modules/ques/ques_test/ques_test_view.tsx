@@ -124,9 +124,9 @@ export function QuesTestPage() {
                 size={{ width: 56, height: 48 }}
                 radius={24}
                 elevation={2}
-                style={{ opacity: s.currentIndex === 0 ? 0.6 : 1 }}
+                disabled={s.currentIndex === 0}
                 child={<span aria-hidden>←</span>}
-                onPressed={s.currentIndex === 0 ? undefined : logic.previousQues}
+                onPressed={logic.previousQues}
               />
             ) : null}
             <TextBtn

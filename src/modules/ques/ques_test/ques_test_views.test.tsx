@@ -465,10 +465,10 @@ describe('the menu, the exit sheet and the pickers', () => {
     screen.getByRole('textbox').focus();
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual([
-      '上传图片📷',
-      '上传附件🔗',
-      '添加备注✎',
-      '提交全部调查✓',
+      '上传图片',
+      '上传附件',
+      '添加备注',
+      '提交全部调查',
     ]);
     fireEvent.click(screen.getByRole('menuitem', { name: /提交全部调查/ }));
     expect(onCommit).toHaveBeenCalledOnce();

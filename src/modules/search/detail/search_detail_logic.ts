@@ -49,6 +49,8 @@ export class SearchDetailState {
   offset = 0;
   riskTotal?: RiskTotalEntity;
   isLoaded = false;
+  /** The header's first load failed: it shows the message and its retry, the body nothing. */
+  headerFailed = false;
   managementList: string[] = [];
 
   constructor(args: SearchDetailArgs) {
@@ -124,10 +126,17 @@ export class SearchDetailLogic extends Logic {
     this.update(['risk', 'riskTab']);
   }
 
+  /** The header's failed-load callback: the body's loading look ends. */
+  headerFailed = (): void => {
+    this.state.headerFailed = true;
+    this.update(['page']);
+  };
+
   /** The header's loaded callback. */
   updateContent = (entity: CompanyEntity): void => {
     const s = this.state;
     s.isLoaded = true;
+    s.headerFailed = false;
     const first = entity.info?.[0];
     if (!first) {
       this.update(['page']);

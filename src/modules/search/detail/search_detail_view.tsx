@@ -96,7 +96,7 @@ function TabPage({ logic, kind }: { logic: SearchDetailLogic; kind: TabKind }) {
 
 function Body({ logic }: { logic: SearchDetailLogic }) {
   const s = logic.state;
-  if (!s.isLoaded) return <LottieIndicator height={200} />;
+  if (!s.isLoaded) return s.headerFailed ? null : <LottieIndicator height={200} />;
   if (!s.info) return <EmptyLayout text="未搜索到相关企业信息" />;
   const agri = !!s.searchInfo?.AGRI_SUBJECT;
   return (
@@ -255,9 +255,19 @@ export function SearchDetailPage() {
             >
               <Banners logic={logic} />
               {s.isIndividule ? (
-                <IndividualTopPage code={s.code} showDetails onLoaded={logic.updateContent} />
+                <IndividualTopPage
+                  code={s.code}
+                  showDetails
+                  onLoaded={logic.updateContent}
+                  onFailed={logic.headerFailed}
+                />
               ) : (
-                <CompanyTopPage name={s.name} showDetails onLoaded={logic.updateContent} />
+                <CompanyTopPage
+                  name={s.name}
+                  showDetails
+                  onLoaded={logic.updateContent}
+                  onFailed={logic.headerFailed}
+                />
               )}
               <Body logic={logic} />
             </div>

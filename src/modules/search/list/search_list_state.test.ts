@@ -135,6 +135,9 @@ describe('the first search body', () => {
     ]);
     expect(new SearchListState({ entTypes: [] }).filterText).toBe('不限企业类型');
     expect(new SearchListState(undefined).isAutoFocus).toBe(true);
+    // What the router hands a route opened without arguments.
+    expect(new SearchListState({}).isAutoFocus).toBe(true);
+    expect(new SearchListState({ keyword: '茶' }).isAutoFocus).toBe(false);
     expect(new SearchListState({ keyword: '茶' }).isParamsFilled).toBe(false);
   });
 });

@@ -109,7 +109,8 @@ const names = (list: ReadonlyArray<{ name?: string }>) => list.map((e) => e.name
 
 /** Applies the route's argument map, in the table's order. */
 export function readArgs(s: SearchListState, args: SearchListArgs | undefined): void {
-  if (!args) {
+  // The router hands an empty map to a route opened without arguments.
+  if (!args || Object.values(args).every((v) => v === undefined)) {
     s.isAutoFocus = true;
     return;
   }

@@ -172,7 +172,7 @@ function SummaryBody({ logic }: { logic: FinishVisitLogic }) {
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => logic.clearDesInput()}
         >
-          <LoadSvg icon="svg/sheet_close" width={w(16)} height={w(16)} color="#979797" />
+          <LoadSvg icon="svg/sheet_close" width={w(16)} height={w(16)} />
         </button>
       </div>
       <button type="button" className="yh-fv-more" onClick={() => logic.edit()}>
@@ -229,7 +229,7 @@ export function NotiFinishVisitPage({ logic }: { logic: FinishVisitLogic }) {
             拜访小结
           </h2>
           <button type="button" className="yh-vp-icon" aria-label="关闭" onClick={() => logic.close()}>
-            <LoadSvg icon="svg/sheet_close" width={w(20)} height={w(20)} color="#979797" />
+            <LoadSvg icon="svg/sheet_close" width={w(20)} height={w(20)} />
           </button>
         </header>
         <SummaryBody logic={logic} />

@@ -40,7 +40,7 @@ export function SheetHeader({ title, onBack }: { title: string; onBack?: () => v
         {title}
       </h2>
       <button type="button" className="yh-vp-icon" aria-label="关闭" onClick={() => void closeSheet()}>
-        <LoadSvg icon="svg/sheet_close" width={w(20)} height={w(20)} color="#979797" />
+        <LoadSvg icon="svg/sheet_close" width={w(20)} height={w(20)} />
       </button>
     </header>
   );

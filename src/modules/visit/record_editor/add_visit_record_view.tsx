@@ -98,7 +98,7 @@ function Recorder({ logic, background }: { logic: AddVisitRecordLogic; backgroun
             aria-label="继续录音"
             onClick={() => void logic.playAudio()}
           >
-            <span className="yh-ar-rec-glyph">▶</span>
+            <LoadSvg icon="svg/play" width={w(20)} height={w(20)} color="#D42A2A" />
           </button>
         ) : (
           <button
@@ -107,7 +107,7 @@ function Recorder({ logic, background }: { logic: AddVisitRecordLogic; backgroun
             aria-label="暂停录音"
             onClick={() => void logic.pauseAudio()}
           >
-            <span className="yh-ar-rec-glyph">❚❚</span>
+            <LoadSvg icon="svg/pause" width={w(20)} height={w(20)} color="#D42A2A" />
           </button>
         )}
         <button

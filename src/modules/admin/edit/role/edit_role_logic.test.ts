@@ -6,7 +6,7 @@ import { AdminUserEntity } from '@/entity/admin_user_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
-import { loadingOverlayState } from '@/service/toast';
+import { loadingOverlayState, resetLoadingOverlay } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { EditRoleLogic } from './edit_role_logic';
 
@@ -34,6 +34,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   resetContainer();
+  resetLoadingOverlay();
 });
 
 async function editing(memberId: string) {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { find, isRegistered, lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { showBottomSheet } from '@/core/overlay';
@@ -19,6 +20,7 @@ import { TitleBar } from '@/widget/title_bar';
 import { Cell } from '@/modules/search/list/cell';
 import { CloseIcon } from '../../widget/icons';
 import '../../customer.css';
+import { LoadSvg } from '@/widget/load_asset_image';
 
 export const DETAIL_PAGE_SIZE = 15;
 
@@ -119,10 +121,14 @@ export function EditCustomerGroupPage({
   onEdit: () => void;
   onClose: () => void;
 }) {
-  const tiles: Array<[string, string, () => void]> = [
+  const tiles: Array<[string, ReactNode, () => void]> = [
     ['添加客户', '+', onAdd],
     ['移出客户', '−', onRemove],
-    ['修改客群信息', '✎', onEdit],
+    [
+      '修改客群信息',
+      <LoadSvg key="edit" icon="svg/pencil" width={w(24)} height={w(24)} color="currentColor" />,
+      onEdit,
+    ],
   ];
   return (
     <div className="yh-group-edit-sheet" data-testid="group-edit-sheet">

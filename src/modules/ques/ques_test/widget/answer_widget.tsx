@@ -14,6 +14,7 @@ import { AddressBlock, companyInfoOfModule } from './address_block';
 import { TestSubjectInputWidget, YhTestSubjectCheckBoxWidget, YhTestSubjectChoiceWidget } from './fields';
 import { pickDate } from './pickers';
 import { YhTestSubjectTableWidget } from './table';
+import { LoadSvg } from '@/widget/load_asset_image';
 
 // The answering area of one question: choices, a table, a date, an address or an input,
 // chosen by the question's shape. Answers live on the question objects.
@@ -96,7 +97,7 @@ export function YhTestAnswerWidget({
           text={shown || '请选择'}
           placeholder={!shown}
           label={q.label}
-          icon={<span aria-hidden>📅</span>}
+          icon={<LoadSvg icon="svg/calendar" width={16} height={16} color="currentColor" />}
           onTap={() => {
             void pickDate(level).then((ms) => {
               if (ms === undefined) return;

@@ -38,7 +38,7 @@ function value(code: number | undefined, text: string | undefined, isDate = fals
 }
 
 const useRebuild = () => useReducer((n: number) => n + 1, 0);
-const calendarIcon = <span aria-hidden>📅</span>;
+const calendarIcon = <LoadSvg icon="svg/calendar" width={16} height={16} color="currentColor" />;
 
 type CellKind = 'choice' | 'date' | 'nested' | 'address' | 'text';
 

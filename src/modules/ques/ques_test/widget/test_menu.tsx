@@ -3,6 +3,7 @@ import { showBottomSheet, showDialog } from '@/core/overlay';
 import type { QuesModulesQuestions } from '@/entity/ques_modules_entity';
 import { isAnswered } from '../ques_rules';
 import { dropFocus, YhText } from './fields';
+import { LoadSvg } from '@/widget/load_asset_image';
 
 // Pieces every answering page shares: the "more" menu, the exit sheet and the catalogue drawer.
 
@@ -25,11 +26,13 @@ export function TestMenuWidget({
 }: TestMenuProps) {
   const [open, setOpen] = useState(false);
   const actions: Array<[string, string, () => void]> = [
-    ['📷', '上传图片', onUploadImage],
-    ['🔗', '上传附件', onUploadFile],
-    ['✎', '添加备注', onAddRemark],
-    ...(onOpenCatalogue ? [['☰', '打开目录', onOpenCatalogue] as [string, string, () => void]] : []),
-    ['✓', '提交全部调查', onCommit],
+    ['svg/camera', '上传图片', onUploadImage],
+    ['svg/link', '上传附件', onUploadFile],
+    ['svg/pencil', '添加备注', onAddRemark],
+    ...(onOpenCatalogue
+      ? [['svg/menu_lines', '打开目录', onOpenCatalogue] as [string, string, () => void]]
+      : []),
+    ['svg/check', '提交全部调查', onCommit],
   ];
   return (
     <div className="yh-qt-menu">
@@ -50,7 +53,7 @@ export function TestMenuWidget({
             >
               <span className="yh-qt-menu-label">{text}</span>
               <span className="yh-qt-menu-icon" aria-hidden>
-                {icon}
+                <LoadSvg icon={icon} width={20} height={20} color="currentColor" />
               </span>
             </button>
           ))}
@@ -63,7 +66,7 @@ export function TestMenuWidget({
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        {open ? '✕' : '···'}
+        {open ? <LoadSvg icon="svg/cross" width={20} height={20} color="currentColor" /> : '···'}
       </button>
     </div>
   );

@@ -70,16 +70,19 @@ describe('creating a group', () => {
     ['error', 'h1'],
     ['http://host/oss/yanhe-public/', 'h1'],
     ['http://host/oss/yanhe-public/h1.png', '../h1'],
-  ])('stores no avatar when the upload gave %j (hash %j) and says so', async (address, hash) => {
-    answers['customer-group'] = new BaseEntity<unknown>(0, '成功', { id: 'g1', hash });
-    upload = address;
-    const logic = creating();
-    logic.onNameChange('禾丰客群');
-    await logic.create();
-    expect(calls.map((c) => c.path)).toEqual(['customer-group']);
-    expect(toasts).toEqual(['创建成功', '客群头像上传失败，已使用文字头像']);
-    expect(storedAvatar(address, hash)).toBeUndefined();
-  });
+  ])(
+    'stores no avatar when the upload gave %j (hash %j), with no message of its own',
+    async (address, hash) => {
+      answers['customer-group'] = new BaseEntity<unknown>(0, '成功', { id: 'g1', hash });
+      upload = address;
+      const logic = creating();
+      logic.onNameChange('禾丰客群');
+      await logic.create();
+      expect(calls.map((c) => c.path)).toEqual(['customer-group']);
+      expect(toasts).toEqual(['创建成功']);
+      expect(storedAvatar(address, hash)).toBeUndefined();
+    },
+  );
 
   it('keeps the page and its input when the create fails', async () => {
     answers['customer-group'] = new BaseEntity<unknown>(400, '客群名称不能超过20个字');

@@ -106,7 +106,7 @@ export class CreateCustomerGroupLogic extends Logic {
     void nav.back();
   }
 
-  /** The collage as the new group's picture; a failed upload leaves the text avatar and says so. */
+  /** The collage as the new group's picture; a failed upload leaves the text avatar (the upload says why). */
   private async uploadAvatar(id: string, hash: unknown): Promise<void> {
     const bytes = id && safeHash(hash) ? await drawCollage(this.state.avatars) : undefined;
     const address =
@@ -114,12 +114,8 @@ export class CreateCustomerGroupLogic extends Logic {
         ? await FileUtil.getOSSPublic(bytes, `${hash}.png`, UploadType.customerGroup)
         : '';
     const avatar = safeHash(hash) ? storedAvatar(address, hash) : undefined;
-    if (!avatar) {
-      Toast.show('客群头像上传失败，已使用文字头像');
-      return;
-    }
-    const res = await Http.network(Method.patch, formatPath('customer-group/%s', id), { params: { avatar } });
-    if (!res.success) Toast.show('客群头像保存失败，已使用文字头像');
+    if (!avatar) return;
+    await Http.network(Method.patch, formatPath('customer-group/%s', id), { params: { avatar } });
   }
 
   async updateInfo(id: string): Promise<void> {

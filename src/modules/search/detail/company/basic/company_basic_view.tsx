@@ -30,8 +30,8 @@ function ShareHolders({ logic }: { logic: CompanyBasicLogic }) {
           const legal = legalPersonKinds.includes(h.INVTYPE ?? '');
           const body = (
             <>
-              <span className="yh-share-name">{(h.INV ?? '').replace(/\+/g, ' ')}</span>
-              <span className="yh-share-line">
+              <span className="yh-holder-name">{(h.INV ?? '').replace(/\+/g, ' ')}</span>
+              <span className="yh-holder-line">
                 <span className="yh-grey">持股比例：</span>
                 <span className="yh-accent">{sharePercent(h.SUBCONAM, s.totalSubconam)}</span>
                 {legal && <LoadSvg icon="svg/go" width={12} height={12} color={AppColors.primary} />}
@@ -42,7 +42,7 @@ function ShareHolders({ logic }: { logic: CompanyBasicLogic }) {
             <button
               key={i}
               type="button"
-              className="yh-share-card"
+              className="yh-holder-card"
               onClick={() =>
                 void nav.toNamed('/page/searchDetail', { isIndividule: false, code: '', name: h.INV ?? '' })
               }
@@ -50,13 +50,13 @@ function ShareHolders({ logic }: { logic: CompanyBasicLogic }) {
               {body}
             </button>
           ) : (
-            <div key={i} className="yh-share-card">
+            <div key={i} className="yh-holder-card">
               {body}
             </div>
           );
         })}
       </div>
-      <div className="yh-share-foot">
+      <div className="yh-holder-foot">
         <span>{list.length > 10 ? '数量较多，未显示完全' : ''}</span>
         <TextBtn text="查看全部" onPressed={() => void nav.toNamed('/page/stockholder', { name: s.name })} />
       </div>

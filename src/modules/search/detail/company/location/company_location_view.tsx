@@ -59,7 +59,7 @@ export function CompanyLocationPage() {
             cells={[
               ['法定代表人', info.FRDB ?? ''],
               [`注册资本金(${info.REGCAPCUR ?? ''})`, CommonUtil.formatWan(info.REGCAP ?? 0)],
-              ['成立日期', info.OPFROM ?? ''],
+              ['成立日期', info.OPFROM ?? '', 'whole'],
             ]}
           />
         </button>

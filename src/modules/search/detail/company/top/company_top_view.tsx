@@ -66,13 +66,16 @@ function Tags({ logic }: { logic: CompanyTopLogic }) {
   );
 }
 
-export function Figures({ cells }: { cells: Array<[string, string]> }) {
+/** Label-over-value columns; a value marked `whole` (a date) wraps rather than being cut. */
+export function Figures({ cells }: { cells: Array<[string, string, 'whole'?]> }) {
   return (
     <div className="yh-top-figures">
-      {cells.map(([label, value], i) => (
+      {cells.map(([label, value, whole], i) => (
         <div key={label} className={`yh-top-figure yh-top-figure-${cells.length === 3 ? [2, 3, 2][i] : 1}`}>
           <span className="yh-top-figure-label">{label}</span>
-          <span className="yh-top-figure-value">{value}</span>
+          <span className={whole ? 'yh-top-figure-value yh-top-figure-whole' : 'yh-top-figure-value'}>
+            {value}
+          </span>
         </div>
       ))}
     </div>
@@ -117,7 +120,7 @@ function MainCard({ logic }: { logic: CompanyTopLogic }) {
         cells={[
           ['法定代表人', CommonUtil.ifEmptyEqUnit(info.FRDB)],
           [`注册资本金(${info.REGCAPCUR ?? ''})`, CommonUtil.formatWan(info.REGCAP ?? 0)],
-          ['成立日期', info.OPFROM ?? ''],
+          ['成立日期', info.OPFROM ?? '', 'whole'],
         ]}
       />
     </div>

@@ -57,7 +57,7 @@ function MainCard({ logic }: { logic: IndividualTopLogic }) {
       <Figures
         cells={[
           ['经营者', info.NAME ?? ''],
-          ['成立日期', info.ESDATE ?? ''],
+          ['成立日期', info.ESDATE ?? '', 'whole'],
         ]}
       />
     </div>

@@ -1,0 +1,72 @@
+import type { Locator, Page } from 'playwright-core';
+import { ICON_GLYPHS } from '../src/test/icon_glyphs';
+
+// What the eye sees of a drawn element: its lines, whether its text is cut, its ground.
+
+/** The number of lines the element's text is drawn on. */
+export function lineCount(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set<number>();
+    for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+    return tops.size;
+  });
+}
+
+/** Whether the element's content is wider than its box (cut or ellipsed). */
+export function isCut(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+}
+
+/** The computed background colour, as `rgb(…)` / `rgba(…)`. */
+export function ground(target: Locator): Promise<string> {
+  return target.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** Whether a colour shows at all (not fully transparent). */
+export function shows(colour: string): boolean {
+  return colour !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(colour);
+}
+
+/** The pictographs drawn as text on the page now. */
+export function drawnGlyphs(page: Page): Promise<string[]> {
+  return page.evaluate((source) => {
+    const re = new RegExp(source, 'gu');
+    return [...new Set(document.body.innerText.match(re) ?? [])];
+  }, ICON_GLYPHS.source);
+}
+
+/** The drawn grey level (0–255) of the element at points given as fractions of its box. */
+export async function greyAt(target: Locator, points: Array<[number, number]>): Promise<number[]> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(
+    async ({ png, points }) => {
+      const bitmap = new Image();
+      bitmap.src = `data:image/png;base64,${png}`;
+      await bitmap.decode();
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      return points.map(([fx, fy]) => {
+        const [r, gr, b] = g.getImageData(
+          Math.floor(fx * (bitmap.width - 1)),
+          Math.floor(fy * (bitmap.height - 1)),
+          1,
+          1,
+        ).data;
+        return Math.round((r + gr + b) / 3);
+      });
+    },
+    { png, points },
+  );
+}
+
+/** Whether `text` is drawn within the element as one piece no line may break (white-space: nowrap). */
+export function unbroken(target: Locator, text: string): Promise<boolean> {
+  return target.evaluate((el, wanted) => {
+    const holders = [el, ...el.querySelectorAll('*')].filter((e) => e.textContent?.includes(wanted));
+    const inner = holders.at(-1);
+    return !!inner && getComputedStyle(inner).whiteSpace === 'nowrap' && inner.getClientRects().length === 1;
+  }, text);
+}
