@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { axeFindings, fitProblems } from './accessibility';
 import { drawnPng } from './pictures';
 import { checkScreen, expectTouchTargets, field, openApp, visible, type OpenApp } from './support';
+import { tap } from './finger';
 
 // Every screen built so far, held to axe-core's serious and critical rules, to touch targets
 // of at least 44 × 44 around each tappable thing and to the screen's width.
@@ -20,7 +21,7 @@ async function openLogin(): Promise<OpenApp> {
 async function signIn(page: Page, account: string): Promise<void> {
   await field(page, '输入手机号/用户名').fill(account);
   await field(page, '输入密码').fill('Demo1234');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await tap(page.getByRole('button', { name: '登录', exact: true }));
   await visible(page.getByText('选择进入的企业'), 5_000);
 }
 
@@ -30,11 +31,11 @@ describe('accessibility of every screen', () => {
     const { page } = app;
     const dialog = await visible(page.getByRole('dialog', { name: '感谢您使用砚禾通！' }), 5_000);
     await expectScreen(app, 'the privacy dialog');
-    await dialog.getByRole('link', { name: '《隐私政策》' }).tap();
+    await tap(dialog.getByRole('link', { name: '《隐私政策》' }));
     await visible(page.locator('.yh-web-page').filter({ visible: true }), 5_000);
     await expectScreen(app, 'the policy page');
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
-    await dialog.getByRole('button', { name: '不同意' }).tap();
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }));
+    await tap(dialog.getByRole('button', { name: '不同意' }));
     await visible(page.getByText('您需要同意上述协议才能继续使用砚禾通'));
     await expectScreen(app, 'the refusal');
     await app.expectNoCspViolations();
@@ -44,19 +45,19 @@ describe('accessibility of every screen', () => {
     const app = await openLogin();
     const { page } = app;
     await expectScreen(app, 'the password login');
-    await page.getByRole('button', { name: '验证码登录' }).tap();
+    await tap(page.getByRole('button', { name: '验证码登录' }));
     await visible(field(page, '输入验证码'));
     await expectScreen(app, 'the code login');
-    await page.getByRole('button', { name: '密码登录' }).tap();
+    await tap(page.getByRole('button', { name: '密码登录' }));
 
-    await page.getByRole('button', { name: '注册账号' }).tap();
+    await tap(page.getByRole('button', { name: '注册账号' }));
     await visible(page.getByTestId('register-page'));
     await expectScreen(app, 'the registration');
-    await page.getByRole('button', { name: '马上登录' }).tap();
-    await page.getByRole('button', { name: '忘记密码？' }).tap();
+    await tap(page.getByRole('button', { name: '马上登录' }));
+    await tap(page.getByRole('button', { name: '忘记密码？' }));
     await visible(page.getByTestId('forget-pwd-page'));
     await expectScreen(app, 'the password reset');
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }));
 
     await visible(page.getByTestId('login-page'));
     await signIn(page, '13857101101');
@@ -69,14 +70,14 @@ describe('accessibility of every screen', () => {
     const { page } = app;
     await visible(page.getByTestId('login-page'), 5_000);
     await signIn(page, '13957100002');
-    await page.getByText('个人版', { exact: true }).tap();
+    await tap(page.getByText('个人版', { exact: true }));
     await visible(page.getByTestId('main-page'), 5_000);
     await visible(page.getByRole('dialog', { name: '定位权限未开启，请打开权限' }), 15_000);
     await expectScreen(app, 'the location dialog');
-    await page.getByRole('button', { name: '取消' }).tap();
+    await tap(page.getByRole('button', { name: '取消' }));
     await expectScreen(app, 'the main page');
 
-    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     await visible(page.getByTestId('notify-page').locator('.yh-noti-cell').first(), 5_000);
     await expectScreen(app, 'the notification centre');
     await app.expectNoCspViolations();
@@ -99,7 +100,7 @@ describe('accessibility of every screen', () => {
     const app = await openLogin();
     const { page } = app;
     await signIn(page, '13857101103');
-    await page.getByText('杭州砚禾农业科技有限公司', { exact: true }).tap();
+    await tap(page.getByText('杭州砚禾农业科技有限公司', { exact: true }));
     await visible(page.getByTestId('defaulter-page'), 5_000);
     await expectScreen(app, 'the waiting tab');
   });
@@ -107,39 +108,39 @@ describe('accessibility of every screen', () => {
   it('personal information, joining and the wait for approval', async () => {
     const app = await openLogin();
     const { page } = app;
-    await page.getByRole('button', { name: '注册账号' }).tap();
+    await tap(page.getByRole('button', { name: '注册账号' }));
     await field(page, '输入手机号').fill('13600000009');
-    await page.getByTestId('sms-button').filter({ visible: true }).tap();
+    await tap(page.getByTestId('sms-button').filter({ visible: true }));
     await field(page, '输入验证码').fill('123456');
     await field(page, '设置新密码，密码长度8-20位').fill('Newpass#2026');
     await field(page, '再次输入新密码').fill('Newpass#2026');
     // The box at the line's start; the links in the line open the agreements instead.
-    await page.getByRole('checkbox').tap({ position: { x: 6, y: 8 } });
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('checkbox'), { position: { x: 6, y: 8 } });
+    await tap(page.getByRole('button', { name: '下一步' }));
     await visible(page.getByTestId('edit-personal-info-page'), 5_000);
     await expectScreen(app, 'the personal information');
-    await page.getByTestId('avatar').tap();
+    await tap(page.getByTestId('avatar'));
     await visible(page.getByRole('dialog', { name: '更换头像' }));
     await expectScreen(app, 'the avatar source sheet');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
+    await tap(page.getByRole('menuitem', { name: '从手机相册选择' }));
     const picture = await drawnPng(page, 300, 200, [['#0057FF', 0, 0, 300, 200]]);
     await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: picture });
     await visible(page.getByTestId('crop-screen'), 5_000);
     await expectScreen(app, 'the crop screen');
-    await page.getByTestId('crop-screen').getByRole('button', { name: '取消' }).tap();
+    await tap(page.getByTestId('crop-screen').getByRole('button', { name: '取消' }));
     await visible(page.getByTestId('edit-personal-info-page'));
     await field(page, '请输入用户名').fill('新来的客户经理');
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
 
     await visible(page.getByTestId('join-enterprise-page'), 5_000);
     await expectScreen(app, 'the join page');
-    await page.getByRole('button', { name: '选择机构' }).tap();
-    await field(page, '请输入机构名').tap();
+    await tap(page.getByRole('button', { name: '选择机构' }));
+    await tap(field(page, '请输入机构名'));
     await visible(page.getByTestId('org-suggestions'));
     await expectScreen(app, 'the suggestions');
-    await page.getByTestId('org-suggestions').getByText('杭州砚禾农业科技有限公司').tap();
-    await page.locator('.yh-join-apply').tap();
+    await tap(page.getByTestId('org-suggestions').getByText('杭州砚禾农业科技有限公司'));
+    await tap(page.locator('.yh-join-apply'));
     await visible(page.getByText('等待审核', { exact: true }), 5_000);
     await expectScreen(app, 'the wait for approval');
   });

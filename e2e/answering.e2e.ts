@@ -71,13 +71,13 @@ async function openModuleList(app: OpenApp): Promise<void> {
 }
 
 async function openModule(page: Page, name: string, firstLabel: string): Promise<void> {
-  await moduleCard(page, name).tap();
+  await tap(moduleCard(page, name));
   await visible(quesPage(page));
   await visible(current(page).getByRole('heading', { name: firstLabel }));
 }
 
 async function next(page: Page): Promise<void> {
-  await quesPage(page).getByRole('button', { name: '下一题' }).tap();
+  await tap(quesPage(page).getByRole('button', { name: '下一题' }));
 }
 
 beforeEach(() => resetServer());
@@ -95,16 +95,16 @@ describe('answering a module', () => {
     ).toBe('true');
     await checkScreen(page, 'the first question');
 
-    await current(page).getByRole('radio', { name: '畜禽养殖' }).tap();
-    await quesPage(page).getByRole('button', { name: '更多' }).tap();
+    await tap(current(page).getByRole('radio', { name: '畜禽养殖' }));
+    await tap(quesPage(page).getByRole('button', { name: '更多' }));
     await visible(page.getByRole('menuitem', { name: '提交全部调查' }));
     await checkScreen(page, 'the open menu');
-    await page.getByRole('menuitem', { name: '打开目录' }).tap();
+    await tap(page.getByRole('menuitem', { name: '打开目录' }));
     const drawer = page.getByTestId('ques-drawer');
     await visible(drawer);
     expect(await drawer.locator('.yh-qt-entry-code').allTextContents()).toEqual(['Q1✓', 'Q3', 'Q4', 'Q5']);
     await checkScreen(page, 'the catalogue');
-    await drawer.getByRole('button', { name: /Q3/ }).tap();
+    await tap(drawer.getByRole('button', { name: /Q3/ }));
     await visible(current(page).getByRole('heading', { name: '存栏量（头/只）' }));
 
     // An integer field refuses the point.
@@ -118,9 +118,9 @@ describe('answering a module', () => {
     await current(page).getByRole('textbox', { name: '名称' }).fill('久保田PRO688');
     await checkScreen(page, 'a table question');
 
-    await quesPage(page).getByRole('button', { name: '提交模块' }).tap();
+    await tap(quesPage(page).getByRole('button', { name: '提交模块' }));
     await visible(page.getByText('是否提交', { exact: true }));
-    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '提交', exact: true }));
     await poll(() => sent.length).toBe(1);
     const body = sent[0];
     const codes = body.answer.map((a) => a.code);
@@ -157,43 +157,40 @@ describe('answering a module', () => {
     const firstOfMonth = `${now.getMonth() + 1}月1日`;
 
     // Start: confirmed at once (now); end: the first of this month.
-    await current(page)
-      .getByRole('button', { name: /^开始时间/ })
-      .tap();
+    await tap(current(page).getByRole('button', { name: /^开始时间/ }));
     await visible(page.getByTestId('ques-calendar'));
     await checkScreen(page, 'the calendar');
-    await page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }).tap();
-    await current(page)
-      .getByRole('button', { name: /^结束时间/ })
-      .tap();
-    await page.getByTestId('ques-calendar').getByRole('button', { name: firstOfMonth }).tap();
-    await page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }).tap();
+    await tap(page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }));
+    await tap(current(page).getByRole('button', { name: /^结束时间/ }));
+    await tap(page.getByTestId('ques-calendar').getByRole('button', { name: firstOfMonth }));
+    await tap(page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }));
     await visible(current(page).getByText('结束时间应大于开始时间'));
     await current(page).getByRole('textbox', { name: '场所名称' }).first().fill('仓前基地');
-    await current(page).getByRole('button', { name: '添加', exact: true }).tap();
+    await tap(current(page).getByRole('button', { name: '添加', exact: true }));
     await visible(current(page).getByText('板块2'));
 
     // "暂存" is refused while the row is wrong; the sheet stays.
-    await quesPage(page).getByRole('button', { name: '返回' }).tap();
+    await tap(quesPage(page).getByRole('button', { name: '返回' }));
     const sheet = page.getByTestId('ques-exit-sheet');
     await visible(sheet);
     await checkScreen(page, 'the exit sheet');
-    await sheet.getByRole('button', { name: '暂存' }).tap();
+    await tap(sheet.getByRole('button', { name: '暂存' }));
     await visible(page.getByText('模块存在错误答案，请修改后再提交'));
     expect(sent).toHaveLength(0);
     await visible(sheet);
-    await sheet.getByRole('button', { name: '取消' }).tap();
+    await tap(sheet.getByRole('button', { name: '取消' }));
 
     // The start moves to the same day: no error; the save sends the filled row only.
-    await current(page)
-      .getByRole('button', { name: /^开始时间/ })
-      .first()
-      .tap();
-    await page.getByTestId('ques-calendar').getByRole('button', { name: firstOfMonth }).tap();
-    await page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }).tap();
+    await tap(
+      current(page)
+        .getByRole('button', { name: /^开始时间/ })
+        .first(),
+    );
+    await tap(page.getByTestId('ques-calendar').getByRole('button', { name: firstOfMonth }));
+    await tap(page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }));
     await poll(() => current(page).getByText('结束时间应大于开始时间').count()).toBe(0);
-    await quesPage(page).getByRole('button', { name: '返回' }).tap();
-    await sheet.getByRole('button', { name: '暂存' }).tap();
+    await tap(quesPage(page).getByRole('button', { name: '返回' }));
+    await tap(sheet.getByRole('button', { name: '暂存' }));
     await poll(() => sent.length).toBe(1);
     const rows = sent[0].answer.find((a) => a.code === 'P01')?.table ?? [];
     expect(rows).toHaveLength(1);
@@ -216,11 +213,11 @@ describe('answering a module', () => {
       w.__before = w.__yhLocation.current();
     });
     await openModule(page, '经营情况', '主营业务类型');
-    await quesPage(page).getByRole('button', { name: '更多' }).tap();
-    await page.getByRole('menuitem', { name: '打开目录' }).tap();
-    await page.getByTestId('ques-drawer').getByRole('button', { name: /Q4/ }).tap();
+    await tap(quesPage(page).getByRole('button', { name: '更多' }));
+    await tap(page.getByRole('menuitem', { name: '打开目录' }));
+    await tap(page.getByTestId('ques-drawer').getByRole('button', { name: /Q4/ }));
     await visible(current(page).getByRole('heading', { name: '实际经营地址' }));
-    await current(page).getByRole('button', { name: /^地址/ }).tap();
+    await tap(current(page).getByRole('button', { name: /^地址/ }));
 
     // The picker lists the places around the fix (良渚).
     const picker = page.getByTestId('ques-address-page');
@@ -238,13 +235,13 @@ describe('answering a module', () => {
     await visible(picker.getByText('梦想小镇'), 5_000);
     expect(await picker.getByText('良渚博物院').count()).toBe(0);
 
-    await picker.locator('.yh-qa-search').tap();
+    await tap(picker.locator('.yh-qa-search'));
     const search = page.getByTestId('ques-address-input-page');
     await visible(search);
     await search.getByRole('textbox', { name: '搜索地址' }).fill('良渚');
     await visible(search.getByText('良渚古城遗址公园'), 5_000);
     await checkScreen(page, 'the keyword search');
-    await search.getByRole('button', { name: /良渚古城遗址公园/ }).tap();
+    await tap(search.getByRole('button', { name: /良渚古城遗址公园/ }));
 
     await visible(current(page).getByRole('heading', { name: '实际经营地址' }));
     await visible(current(page).getByText('浙江省杭州市余杭区瓶窑镇凤都路'));
@@ -278,8 +275,8 @@ describe('answering a module', () => {
     expect(await current(page).getByRole('textbox', { name: '经营净收入（万元）' }).inputValue()).toBe(
       '90.50',
     );
-    await quesPage(page).getByRole('button', { name: '提交模块' }).tap();
-    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await tap(quesPage(page).getByRole('button', { name: '提交模块' }));
+    await tap(page.getByRole('button', { name: '提交', exact: true }));
     await poll(() => sent.length).toBe(1);
     expect(sent[0].answer.map((a) => a.code)).toEqual(['N03', 'N04', 'N09', 'N13']);
     expect(sent[0].progress).toBe(0.8);
@@ -294,10 +291,10 @@ describe('answering a module', () => {
     // (100 − 80) ÷ 100 × 5 ÷ 8 = 12.50 %
     expect(await current(page).getByRole('textbox', { name: '综合毛利率（%）' }).inputValue()).toBe('12.50');
 
-    await quesPage(page).getByRole('button', { name: '更多' }).tap();
-    await page.getByRole('menuitem', { name: '提交全部调查' }).tap();
+    await tap(quesPage(page).getByRole('button', { name: '更多' }));
+    await tap(page.getByRole('menuitem', { name: '提交全部调查' }));
     await visible(page.getByText('是否提交调查'));
-    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '提交', exact: true }));
     await visible(page.getByText('调查已完成提交'), 5_000);
     expect(sent).toHaveLength(2);
     expect(sent[1].answer.find((a) => a.code === 'M03')).toMatchObject({ answers: [{ value: '12.50' }] });
@@ -314,45 +311,42 @@ describe('answering a module', () => {
     await poll(() => name.inputValue()).toBe('李强');
     await next(page);
 
-    await current(page).getByRole('button', { name: '开始从事农业年份：请选择' }).tap();
+    await tap(current(page).getByRole('button', { name: '开始从事农业年份：请选择' }));
     const picker = page.getByTestId('ques-date-picker');
-    await picker.getByRole('option', { name: '2020' }).tap();
+    await tap(picker.getByRole('option', { name: '2020' }));
     await checkScreen(page, 'the year picker');
-    await picker.getByRole('button', { name: '确定' }).tap();
+    await tap(picker.getByRole('button', { name: '确定' }));
     await visible(current(page).getByRole('button', { name: '开始从事农业年份：2020' }));
     await next(page);
 
     const now = new Date();
     const month = `${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}`;
-    await current(page).getByRole('button', { name: '最近一次贷款月份：请选择' }).tap();
-    await picker.getByRole('button', { name: '确定' }).tap();
+    await tap(current(page).getByRole('button', { name: '最近一次贷款月份：请选择' }));
+    await tap(picker.getByRole('button', { name: '确定' }));
     await visible(current(page).getByRole('button', { name: `最近一次贷款月份：${month}` }));
     await next(page);
 
-    await current(page).getByRole('button', { name: '最近一次实地走访日期：请选择' }).tap();
-    await page
-      .getByTestId('ques-calendar')
-      .getByRole('button', { name: `${now.getMonth() + 1}月1日` })
-      .tap();
-    await page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }).tap();
+    await tap(current(page).getByRole('button', { name: '最近一次实地走访日期：请选择' }));
+    await tap(page.getByTestId('ques-calendar').getByRole('button', { name: `${now.getMonth() + 1}月1日` }));
+    await tap(page.getByTestId('ques-calendar').getByRole('button', { name: '确定' }));
     await visible(current(page).getByRole('button', { name: `最近一次实地走访日期：${month}.01` }));
     await next(page);
 
-    await current(page).getByRole('checkbox', { name: '电商平台' }).tap();
-    await current(page).getByRole('checkbox', { name: '批发市场' }).tap();
+    await tap(current(page).getByRole('checkbox', { name: '电商平台' }));
+    await tap(current(page).getByRole('checkbox', { name: '批发市场' }));
     await next(page);
 
     await visible(current(page).getByRole('heading', { name: '家庭成员' }));
     expect(await current(page).getByRole('button', { name: '添加', exact: true }).count()).toBe(0);
-    await current(page).getByRole('button', { name: '关系：请选择关系' }).tap();
+    await tap(current(page).getByRole('button', { name: '关系：请选择关系' }));
     const options = page.getByTestId('ques-picker');
-    await options.getByRole('option', { name: '子女' }).tap();
+    await tap(options.getByRole('option', { name: '子女' }));
     await checkScreen(page, 'the choice picker');
-    await options.getByRole('button', { name: '确定' }).tap();
+    await tap(options.getByRole('button', { name: '确定' }));
     await visible(current(page).getByRole('button', { name: '关系：子女' }));
 
-    await quesPage(page).getByRole('button', { name: '提交模块' }).tap();
-    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await tap(quesPage(page).getByRole('button', { name: '提交模块' }));
+    await tap(page.getByRole('button', { name: '提交', exact: true }));
     await poll(() => sent.length).toBe(1);
     const byCode = Object.fromEntries(sent[0].answer.map((a) => [a.code, a]));
     const jan2020 = await page.evaluate(() => String(new Date(2020, 0, 1).getTime()));
@@ -428,13 +422,13 @@ describe('answering a module', () => {
     ).toBe(true);
     await visible(moduleCard(page, '经营情况'));
     await openModule(page, '经营情况', '主营业务类型');
-    await quesPage(page).getByRole('button', { name: '更多' }).tap();
-    await page.getByRole('menuitem', { name: '打开目录' }).tap();
-    await page.getByTestId('ques-drawer').getByRole('button', { name: /Q4/ }).tap();
-    await current(page).getByRole('button', { name: /^地址/ }).tap();
+    await tap(quesPage(page).getByRole('button', { name: '更多' }));
+    await tap(page.getByRole('menuitem', { name: '打开目录' }));
+    await tap(page.getByTestId('ques-drawer').getByRole('button', { name: /Q4/ }));
+    await tap(current(page).getByRole('button', { name: /^地址/ }));
     const picker = page.getByTestId('ques-address-page');
     await visible(picker.locator('.yh-qa-poi').first(), 10_000);
-    await picker.locator('.yh-qa-poi').first().tap();
+    await tap(picker.locator('.yh-qa-poi').first());
     await hidden(picker);
 
     const after = await points();

@@ -10,6 +10,7 @@ import {
   signInAs,
   visible,
 } from './support';
+import { tap } from './finger';
 
 // The contact book of the customers tab as 陈晓明: the phone-book import, calling and choosing the
 // default number, editing and deleting a contact, against the local back end.
@@ -25,8 +26,8 @@ async function openContacts() {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
   const { page } = app;
   await signInAs(app, '13857100001', org);
-  await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
-  await page.getByRole('tab', { name: '通讯录', exact: true }).tap();
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
   const tab = await visible(page.getByTestId('contact-page'));
   await visible(tab.getByTestId('contact-list-all').getByTestId('contact-cell').first(), 5_000);
   return { app, page, tab };
@@ -84,9 +85,9 @@ describe('the contact book', () => {
       else await route.continue();
     });
 
-    await tab.getByTestId('contact-import').tap();
+    await tap(tab.getByTestId('contact-import'));
     await visible(page.getByText('是否导入手机通讯录'));
-    await page.getByRole('button', { name: '开始导入', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '开始导入', exact: true }));
     const sheet = await visible(page.getByTestId('upload-contact-sheet'));
     await visible(sheet.getByText('50位联系人上传失败'), 10_000);
     await expect.poll(() => sheet.getByTestId('upload-count').textContent()).toBe('70/120');
@@ -99,18 +100,18 @@ describe('the contact book', () => {
     });
     await expectAccessible(page);
 
-    await sheet.getByRole('button', { name: '重试', exact: true }).tap();
+    await tap(sheet.getByRole('button', { name: '重试', exact: true }));
     await toast(page, '已导入120位联系人');
     await hidden(page.getByTestId('upload-contact-sheet'));
     expect(sent).toHaveLength(4);
     expect(sent[3]).toEqual(sent[1]);
 
-    await tab.getByRole('tab', { name: '导入的通讯录' }).tap();
+    await tap(tab.getByRole('tab', { name: '导入的通讯录' }));
     const imported = page.getByTestId('contact-list-contacts');
     await visible(imported.getByTestId('contact-cell').filter({ hasText: '联系人051' }), 5_000);
     await visible(imported.getByText('手机通讯录').first());
     // "全部" reloaded after the import, too.
-    await tab.getByRole('tab', { name: '全部' }).tap();
+    await tap(tab.getByRole('tab', { name: '全部' }));
     await visible(cell(page, 'all', '联系人051'));
     await expectClean(app);
   });
@@ -136,10 +137,10 @@ describe('the contact book', () => {
     await page.evaluate(() =>
       (window as unknown as { __yhPhoneBook: { deny(): void } }).__yhPhoneBook.deny(),
     );
-    await tab.getByTestId('contact-import').tap();
+    await tap(tab.getByTestId('contact-import'));
     await visible(page.getByText('通讯录权限未开启，请打开权限'));
     await visible(page.getByRole('button', { name: '去设置', exact: true }));
-    await page.getByRole('button', { name: '取消', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '取消', exact: true }));
     await hidden(page.getByText('通讯录权限未开启，请打开权限'));
     await expectClean(app);
   });
@@ -149,19 +150,19 @@ describe('the contact book', () => {
     const patches = bodies(page, 'PATCH', /\/contacts\/[^/]+$/);
     const liqiang = cell(page, 'all', '李强');
     await visible(liqiang.getByText('法定代表人：李强'));
-    await liqiang.getByRole('button', { name: '联系他' }).tap();
+    await tap(liqiang.getByRole('button', { name: '联系他' }));
     const sheet = await visible(page.getByTestId('phone-sheet'));
     await visible(sheet.getByRole('switch', { name: '记住我的选择', checked: true }));
     await expectAccessible(page);
     await expectTouchTargets(page);
-    await sheet.getByTestId('phone-sheet-row').filter({ hasText: '号码2' }).tap();
+    await tap(sheet.getByTestId('phone-sheet-row').filter({ hasText: '号码2' }));
     await expect.poll(() => launched(page)).toEqual(['tel:0571-88236601']);
     await expect.poll(() => patches.length).toBe(1);
     expect(Object.keys(patches[0].body)).toEqual(['defaultContactId']);
-    await sheet.getByRole('button', { name: '关闭' }).tap();
+    await tap(sheet.getByRole('button', { name: '关闭' }));
     await hidden(page.getByTestId('phone-sheet'));
 
-    await liqiang.getByText('李强', { exact: true }).tap();
+    await tap(liqiang.getByText('李强', { exact: true }));
     const detail = await visible(page.getByTestId('contact-info-page'));
     const phones = detail.getByTestId('contact-phones');
     await visible(phones.getByTestId('contact-item').filter({ hasText: '号码2' }).getByText('默认'));
@@ -171,7 +172,7 @@ describe('the contact book', () => {
     await visible(detail.getByText('浙江禾丰农业科技有限公司'));
     await expectAccessible(page);
     await expectTouchTargets(page);
-    await detail.getByRole('button', { name: '呼叫', exact: true }).tap();
+    await tap(detail.getByRole('button', { name: '呼叫', exact: true }));
     await expect.poll(() => launched(page)).toEqual(['tel:0571-88236601', 'tel:0571-88236601']);
     expect(await page.getByTestId('phone-sheet').count()).toBe(0);
     await expectClean(app);
@@ -180,21 +181,21 @@ describe('the contact book', () => {
   it('adds a number to 周建华 and makes it his default through "默认号码"', async () => {
     const { app, page } = await openContacts();
     const patches = bodies(page, 'PATCH', /\/contacts\/[^/]+$/);
-    await cell(page, 'all', '周建华').getByText('周建华', { exact: true }).tap();
+    await tap(cell(page, 'all', '周建华').getByText('周建华', { exact: true }));
     const detail = await visible(page.getByTestId('contact-info-page'));
     await visible(detail.getByText('13819870002'));
-    await detail.getByRole('button', { name: '编辑', exact: true }).tap();
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
     const edit = await visible(page.getByTestId('edit-contact-page'));
-    await edit.getByRole('button', { name: '添加号码' }).tap();
+    await tap(edit.getByRole('button', { name: '添加号码' }));
     await edit.getByLabel('电话2', { exact: true }).fill('0571-88886666');
-    await edit.getByRole('button', { name: /默认号码/ }).tap();
+    await tap(edit.getByRole('button', { name: /默认号码/ }));
     const chooser = await visible(page.getByTestId('phone-list-page'));
-    await chooser.getByRole('radio', { name: /0571-88886666/ }).tap();
+    await tap(chooser.getByRole('radio', { name: /0571-88886666/ }));
     await expectAccessible(page);
     await expectTouchTargets(page);
-    await chooser.getByRole('button', { name: '保存', exact: true }).tap();
+    await tap(chooser.getByRole('button', { name: '保存', exact: true }));
     await visible(edit.getByTestId('edit-default').getByText('号码2'));
-    await edit.getByRole('button', { name: '保存', exact: true }).tap();
+    await tap(edit.getByRole('button', { name: '保存', exact: true }));
     await hidden(page.getByTestId('edit-contact-page'));
     expect(patches).toHaveLength(1);
     const { upsertDetails, defaultContactId, ...rest } = patches[0].body;
@@ -215,26 +216,26 @@ describe('the contact book', () => {
     const { app, page } = await openContacts();
     const patches = bodies(page, 'PATCH', /\/contacts\/[^/]+$/);
     const deletes = bodies(page, 'DELETE', /\/contacts\/[^/]+$/);
-    await cell(page, 'all', '李强').getByText('李强', { exact: true }).tap();
+    await tap(cell(page, 'all', '李强').getByText('李强', { exact: true }));
     const detail = await visible(page.getByTestId('contact-info-page'));
     await visible(detail.getByText('liqiang_hf'));
-    await detail.getByRole('button', { name: '编辑', exact: true }).tap();
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
     const edit = await visible(page.getByTestId('edit-contact-page'));
     const name = edit.getByTestId('edit-name');
     await name.fill('李强强');
     await expectAccessible(page);
     await expectTouchTargets(page);
-    await edit.getByRole('button', { name: '保存', exact: true }).tap();
+    await tap(edit.getByRole('button', { name: '保存', exact: true }));
     await hidden(page.getByTestId('edit-contact-page'));
     expect(patches.map((p) => p.body)).toEqual([{ name: '李强强' }]);
     await visible(detail.getByText('已编辑'));
     await visible(detail.getByText('李强强', { exact: true }));
 
-    await detail.getByRole('button', { name: '编辑', exact: true }).tap();
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
     await visible(page.getByTestId('edit-contact-page'));
-    await page.getByTestId('edit-contact-page').getByRole('button', { name: '删除联系人' }).tap();
+    await tap(page.getByTestId('edit-contact-page').getByRole('button', { name: '删除联系人' }));
     const sheet = await visible(page.getByTestId('delete-contact-sheet'));
-    await sheet.getByRole('button', { name: '删除联系人' }).tap();
+    await tap(sheet.getByRole('button', { name: '删除联系人' }));
     await visible(page.getByTestId('main-page'));
     await hidden(page.getByTestId('contact-info-page'));
     expect(deletes).toHaveLength(1);

@@ -24,7 +24,7 @@ const org = '杭州砚禾农业科技有限公司';
 
 async function signIn(app: OpenApp, account: string): Promise<void> {
   await signInAs(app, account, org);
-  await app.page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+  await tap(app.page.locator('.yh-bottom-label', { hasText: '客户' }));
   await visible(app.page.getByTestId('customer-page'));
 }
 
@@ -46,7 +46,7 @@ async function toast(page: Page, text: string): Promise<void> {
 
 async function confirm(page: Page, title: string, button = '确定'): Promise<void> {
   const dialog = await visible(page.getByRole('dialog').filter({ hasText: title }));
-  await dialog.getByRole('button', { name: button, exact: true }).tap();
+  await tap(dialog.getByRole('button', { name: button, exact: true }));
 }
 
 beforeEach(() => resetServer());
@@ -97,21 +97,21 @@ describe('the customer book as 陈晓明', () => {
     await visible(tab.getByText('最多可添加10个目标客户'));
     let hefeng = await customerRow(tab, '浙江禾丰农业科技有限公司');
     await checkScreen(page, 'the target customers');
-    await hefeng.getByTestId('visit-noti-strip').tap();
+    await tap(hefeng.getByTestId('visit-noti-strip'));
     await checkScreen(page, 'the reminder sheet');
-    await page.getByTestId('visit-noti-sheet').getByRole('button', { name: '已处理' }).tap();
+    await tap(page.getByTestId('visit-noti-sheet').getByRole('button', { name: '已处理' }));
     await confirm(page, '是否标记为“已处理”？');
     await visible(hefeng.getByText('已完成'));
     expect(reads.map((r) => new URL(r.url()).pathname)).toEqual(['/api/visit-notification/read/c-2001']);
 
-    await hefeng.getByText('浙江禾丰农业科技有限公司').tap();
+    await tap(hefeng.getByText('浙江禾丰农业科技有限公司'));
     await visible(profile(page).getByRole('tab', { name: '记录' }));
     await expect(profile(page).getByTestId('customer-bottom-bar').count()).resolves.toBe(0);
     await checkScreen(page, 'a target customer');
-    await profile(page).getByRole('button', { name: '设为我的客户' }).tap();
+    await tap(profile(page).getByRole('button', { name: '设为我的客户' }));
     const reason = await visible(page.getByTestId('set-my-customer-page'));
     await checkScreen(page, 'the reason page');
-    await reason.getByRole('button', { name: '提交' }).tap();
+    await tap(reason.getByRole('button', { name: '提交' }));
     await confirm(page, '确定设为我的客户?');
     await toast(page, '请填写您的理由');
     expect(status).toHaveLength(0);
@@ -121,7 +121,7 @@ describe('the customer book as 陈晓明', () => {
     await expect
       .poll(
         async () => {
-          if ((await again.count()) === 0) await reason.getByRole('button', { name: '提交' }).tap();
+          if ((await again.count()) === 0) await tap(reason.getByRole('button', { name: '提交' }));
           return again.count();
         },
         { timeout: 8_000, interval: 500 },
@@ -134,7 +134,7 @@ describe('the customer book as 陈晓明', () => {
     ]);
     await hidden(page.getByTestId('set-my-customer-page'));
     await visible(profile(page).getByRole('button', { name: '重新设为目标客户' }), 5_000);
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
     tab = await customerBookTab(page, '我的客户');
     hefeng = await customerRow(tab, '浙江禾丰农业科技有限公司');
     await visible(hefeng);
@@ -146,31 +146,31 @@ describe('the customer book as 陈晓明', () => {
     const { page } = app;
     await signIn(app, '13857100001');
     const tab = await customerBookTab(page, '收藏');
-    await (await customerRow(tab, '临平区塘栖枇杷专业合作社')).getByText('临平区塘栖枇杷专业合作社').tap();
+    await tap((await customerRow(tab, '临平区塘栖枇杷专业合作社')).getByText('临平区塘栖枇杷专业合作社'));
     const bar = await visible(profile(page).getByTestId('customer-bottom-bar'), 5_000);
     await checkScreen(page, 'an unowned customer');
-    await bar.getByRole('button', { name: '设为目标客户' }).tap();
+    await tap(bar.getByRole('button', { name: '设为目标客户' }));
     await confirm(page, '设为目标客户');
     await visible(profile(page).getByRole('tab', { name: '记录' }), 5_000);
     await visible(profile(page).getByRole('tab', { name: '沟通' }));
     await hidden(profile(page).getByTestId('customer-bottom-bar'));
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
 
-    await (await customerRow(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司').tap();
+    await tap((await customerRow(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司'));
     const other = await visible(profile(page).getByTestId('customer-bottom-bar'), 5_000);
     await visible(other.getByRole('button', { name: '已有负责人' }));
-    await profile(page).getByRole('tab', { name: '沟通' }).tap();
+    await tap(profile(page).getByRole('tab', { name: '沟通' }));
     const thread = await visible(profile(page).getByTestId('comment-page'));
     await visible(thread.getByText('请尽快补充客户的经营流水资料。'));
     await visible(thread.getByText('好的，本周内补齐。'));
-    await thread.getByRole('button', { name: '创建评论' }).tap();
+    await tap(thread.getByRole('button', { name: '创建评论' }));
     const composer = await visible(page.getByTestId('add-comment'));
     const input = composer.getByLabel('创建评论');
     await input.pressSequentially(' ');
     await expect(input.inputValue()).resolves.toBe('');
     await checkScreen(page, 'the composer');
     await input.fill('下周一起去拜访');
-    await composer.getByRole('button', { name: '发送' }).tap();
+    await tap(composer.getByRole('button', { name: '发送' }));
     await toast(page, '评论成功');
     await visible(thread.getByText('下周一起去拜访'));
     await expectClean(app);
@@ -185,13 +185,13 @@ describe('sorting, tips and a customer of mine as 陈晓明', () => {
     const favs = requests(page, 'POST', '/customer/collect/');
     await signIn(app, '13857100001');
     const tab = await customerBookTab(page, '目标客户');
-    await tab.getByRole('button', { name: '关闭提示' }).tap();
+    await tap(tab.getByRole('button', { name: '关闭提示' }));
     await hidden(tab.getByText('最多可添加10个目标客户'));
-    await book(page).getByTestId('sort-button').tap();
-    await book(page).getByRole('menuitem', { name: '客户名称(降序)' }).tap();
-    await book(page).getByTestId('sort-button').tap();
+    await tap(book(page).getByTestId('sort-button'));
+    await tap(book(page).getByRole('menuitem', { name: '客户名称(降序)' }));
+    await tap(book(page).getByTestId('sort-button'));
     await checkScreen(page, 'the sort menu');
-    await book(page).getByRole('menuitem', { name: '客户名称(降序)' }).tap();
+    await tap(book(page).getByRole('menuitem', { name: '客户名称(降序)' }));
     await visible(book(page).getByTestId('sort-button').getByText('客户名称'));
     await expect
       .poll(() =>
@@ -205,14 +205,14 @@ describe('sorting, tips and a customer of mine as 陈晓明', () => {
     const mine = await customerBookTab(page, '我的客户');
     const first = mine.getByTestId('customer-list-item').first();
     const name = (await (await visible(first)).locator('.yh-cli-name').textContent()) ?? '';
-    await first.locator('.yh-cli-upper').tap();
-    await profile(page).getByRole('button', { name: '收藏', exact: true }).tap();
+    await tap(first.locator('.yh-cli-upper'));
+    await tap(profile(page).getByRole('button', { name: '收藏', exact: true }));
     await visible(profile(page).getByRole('button', { name: '取消收藏' }));
     expect(favs.map((r) => new URL(r.url()).pathname.split('/').slice(-2)[0])).toEqual(['add']);
-    await profile(page).getByRole('button', { name: '重新设为目标客户' }).tap();
+    await tap(profile(page).getByRole('button', { name: '重新设为目标客户' }));
     await confirm(page, '是否设为目标客户');
     await visible(profile(page).getByRole('button', { name: '设为我的客户' }), 5_000);
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
     await visible(await customerRow(await customerBookTab(page, '目标客户'), name));
     await expectClean(app);
   });
@@ -226,7 +226,7 @@ describe('a customer known by its legal name as 陈晓明', () => {
     const tab = await customerBookTab(page, '目标客户');
     const wang = await customerRow(tab, '王建国');
     await expect(wang.locator('.yh-cli-address').count()).resolves.toBe(0);
-    await wang.locator('.yh-cli-upper').tap();
+    await tap(wang.locator('.yh-cli-upper'));
     await visible(profile(page).getByTestId('company-top').getByText('临安区禾丰山核桃专业合作社'), 5_000);
     await visible(profile(page).getByRole('tab', { name: '记录' }));
     await expectClean(app);
@@ -240,13 +240,13 @@ describe('groups and master data as 陈晓明', () => {
     const patches = requests(page, 'PATCH', '/customer-group/g-3002');
     await signIn(app, '13857100001');
     const tab = await customerBookTab(page, '客群');
-    await tab.getByTestId('group-row').filter({ hasText: '良渚涉农主体' }).tap();
+    await tap(tab.getByTestId('group-row').filter({ hasText: '良渚涉农主体' }));
     const detail = await visible(page.getByTestId('group-detail-page'));
     await visible(detail.getByText('良渚涉农主体(12)'), 5_000);
-    await detail.getByRole('button', { name: '编辑' }).tap();
-    await page.getByTestId('group-edit-sheet').getByRole('button', { name: '添加客户' }).tap();
+    await tap(detail.getByRole('button', { name: '编辑' }));
+    await tap(page.getByTestId('group-edit-sheet').getByRole('button', { name: '添加客户' }));
     const search = await visible(page.getByTestId('search-list-page'), 5_000);
-    await search.getByRole('button', { name: '添加客户' }).tap();
+    await tap(search.getByRole('button', { name: '添加客户' }));
     const action = await visible(page.getByTestId('group-action-page'));
     await visible(action.getByRole('checkbox').first(), 5_000);
     // Two hits that are not members yet.
@@ -260,10 +260,10 @@ describe('groups and master data as 陈晓明', () => {
       const box = boxes.nth(i);
       const text = (await box.locator('.yh-choose-name').textContent()) ?? '';
       if (members.includes(text)) continue;
-      await box.tap();
+      await tap(box);
       ticked++;
     }
-    await action.getByRole('button', { name: '确定' }).tap();
+    await tap(action.getByRole('button', { name: '确定' }));
     await confirm(page, '是否添加选择的企业');
     await toast(page, '操作成功');
     expect(patches.map((r) => (r.postDataJSON() as { add: string[] }).add.length)).toEqual([2]);
@@ -280,17 +280,17 @@ describe('groups and master data as 陈晓明', () => {
     const plain = tab.getByTestId('group-row').filter({ hasText: '2024年走访名单' });
     await expect(plain.getByText('精选').count()).resolves.toBe(0);
     await visible(tab.getByTestId('group-row').filter({ hasText: '良渚涉农主体' }).getByText('精选'));
-    await plain.tap();
+    await tap(plain);
     const detail = await visible(page.getByTestId('group-detail-page'));
     await visible(detail.getByText('2024年走访名单(8)'), 5_000);
     await checkScreen(page, 'a group');
-    await detail.getByRole('button', { name: '编辑' }).tap();
+    await tap(detail.getByRole('button', { name: '编辑' }));
     const form = await visible(page.getByTestId('create-group-page'));
     await field(page, '请输入客群名称').fill('2025年走访名单');
-    await form.getByRole('button', { name: '保存' }).tap();
+    await tap(form.getByRole('button', { name: '保存' }));
     await toast(page, '更新成功');
     await visible(detail.getByText('2025年走访名单(8)'), 5_000);
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
     await visible(tab.getByTestId('group-row').filter({ hasText: '2025年走访名单' }));
     await expectClean(app);
   });
@@ -300,18 +300,18 @@ describe('groups and master data as 陈晓明', () => {
     const { page } = app;
     await signIn(app, '13857100001');
     const tab = await customerBookTab(page, '客群');
-    await tab.getByTestId('group-row').filter({ hasText: '余杭区茶叶企业' }).tap();
+    await tap(tab.getByTestId('group-row').filter({ hasText: '余杭区茶叶企业' }));
     const detail = await visible(page.getByTestId('group-detail-page'));
     await visible(detail.getByText('余杭区茶叶企业(23)'), 5_000);
-    await detail.getByRole('button', { name: '编辑' }).tap();
+    await tap(detail.getByRole('button', { name: '编辑' }));
     await checkScreen(page, 'the group edit sheet');
-    await page.getByTestId('group-edit-sheet').getByRole('button', { name: '移出客户' }).tap();
+    await tap(page.getByTestId('group-edit-sheet').getByRole('button', { name: '移出客户' }));
     const action = await visible(page.getByTestId('group-action-page'));
     await visible(action.getByRole('checkbox').first(), 5_000);
-    await action.getByRole('switch').tap();
+    await tap(action.getByRole('switch'));
     await visible(action.getByText('选择20家'));
     await checkScreen(page, 'the member removal');
-    await action.getByRole('button', { name: '移出' }).tap();
+    await tap(action.getByRole('button', { name: '移出' }));
     await confirm(page, '是否移除选择的企业', '移除');
     await toast(page, '操作成功');
     await hidden(page.getByTestId('group-action-page'), 5_000);
@@ -325,21 +325,21 @@ describe('groups and master data as 陈晓明', () => {
     const puts = requests(page, 'PUT', '/info-modification/batch/');
     await signIn(app, '13857100001');
     const tab = await customerBookTab(page, '目标客户');
-    await (await customerRow(tab, '浙江禾丰农业科技有限公司')).getByText('浙江禾丰农业科技有限公司').tap();
-    await profile(page).getByRole('tab', { name: '基本信息' }).tap();
+    await tap((await customerRow(tab, '浙江禾丰农业科技有限公司')).getByText('浙江禾丰农业科技有限公司'));
+    await tap(profile(page).getByRole('tab', { name: '基本信息' }));
     const table = await visible(profile(page).getByTestId('master-table'), 5_000);
     const address = table
       .getByRole('row')
       .filter({ has: page.getByRole('rowheader', { name: '地址', exact: true }) });
     await expect.poll(() => address.getByTestId('master-correction').count()).toBe(2);
     await checkScreen(page, 'the master-data table');
-    await profile(page).getByRole('button', { name: '基本信息操作' }).tap();
+    await tap(profile(page).getByRole('button', { name: '基本信息操作' }));
     const editor = await visible(page.getByTestId('edit-customer-info-page'));
     const dom = editor.getByLabel('地址', { exact: true });
     await expect(dom.inputValue()).resolves.toBe('浙江省杭州市余杭区仓前街道良睦路999号乐富智汇园3幢');
     await checkScreen(page, 'the master-data editor');
     await dom.fill('浙江省杭州市余杭区仓前街道良睦路1000号');
-    await editor.getByRole('button', { name: '提交修改' }).tap();
+    await tap(editor.getByRole('button', { name: '提交修改' }));
     await confirm(page, '是否提交修改');
     await toast(page, '编辑成功');
     expect(puts.map((r) => r.postDataJSON())).toEqual([
@@ -356,9 +356,9 @@ describe('personal use as 王丽娟', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13957100002', '个人版');
-    await page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+    await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
     const tab = await customerBookTab(page, '目标客户');
-    await (await customerRow(tab, '杭州绿野茶业有限公司')).getByText('杭州绿野茶业有限公司').tap();
+    await tap((await customerRow(tab, '杭州绿野茶业有限公司')).getByText('杭州绿野茶业有限公司'));
     await visible(profile(page).getByRole('tab', { name: '记录' }), 5_000);
     await expect(profile(page).getByRole('tab', { name: '沟通' }).count()).resolves.toBe(0);
     await expectClean(app);
@@ -372,14 +372,14 @@ describe('the thread as 李志强', () => {
     const reads = requests(page, 'PATCH', '/communicate/message/read');
     await signIn(app, '13857101101');
     const tab = await customerBookTab(page, '目标客户');
-    await (await customerRow(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司').tap();
-    await profile(page).getByRole('tab', { name: '沟通' }).tap();
+    await tap((await customerRow(tab, '杭州富阳春江茶业有限公司')).getByText('杭州富阳春江茶业有限公司'));
+    await tap(profile(page).getByRole('tab', { name: '沟通' }));
     const thread = await visible(profile(page).getByTestId('comment-page'));
     await expect.poll(() => reads.map((r) => r.postDataJSON())).toEqual([{ messageIds: ['msg-7201'] }]);
-    await thread.getByText('请尽快补充客户的经营流水资料。').tap();
+    await tap(thread.getByText('请尽快补充客户的经营流水资料。'));
     const composer = await visible(page.getByTestId('add-comment'));
     await composer.getByLabel('回复 @陈晓明').fill('流水已上传');
-    await composer.getByRole('button', { name: '发送' }).tap();
+    await tap(composer.getByRole('button', { name: '发送' }));
     await toast(page, '回复成功');
     await visible(thread.getByText('流水已上传'));
     await visible(thread.getByRole('button', { name: '李志强 回复 陈晓明：流水已上传' }));
@@ -390,13 +390,11 @@ describe('the thread as 李志强', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857101101', org);
-    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 5_000);
-    await notify
-      .locator('.yh-noti-cell')
-      .filter({ hasText: '陈晓明评论了杭州富阳春江茶业有限公司' })
-      .first()
-      .tap();
+    await tap(
+      notify.locator('.yh-noti-cell').filter({ hasText: '陈晓明评论了杭州富阳春江茶业有限公司' }).first(),
+    );
     await visible(profile(page).getByRole('tab', { name: '沟通', selected: true }), 5_000);
     await visible(profile(page).getByTestId('comment-page').getByText('请尽快补充客户的经营流水资料。'));
     await visible(profile(page).getByRole('button', { name: '沟通操作' }));

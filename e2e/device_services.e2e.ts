@@ -9,6 +9,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { tap } from './finger';
 
 // The main page's start-up against the local back end, and pushed payloads.
 
@@ -124,7 +125,7 @@ describe('main page start-up', () => {
     await visible(app.page.getByText('1. 新的拜访轨迹'));
     await expectAccessible(app.page, 'the update dialog');
     await expectTouchTargets(app.page, 'the update dialog');
-    await app.page.getByText('取消', { exact: true }).tap();
+    await tap(app.page.getByText('取消', { exact: true }));
     expect(await app.page.getByText('检查到更新').isVisible()).toBe(false);
   });
 
@@ -161,7 +162,7 @@ describe('push payloads', () => {
     expect(delivered).toBe(true);
     await visible(page.getByText('杭州砚禾科技有限公司'));
     expect(await page.getByText('杭州砚禾科技有限公司').count()).toBe(1);
-    await page.getByText('知道了', { exact: true }).tap();
+    await tap(page.getByText('知道了', { exact: true }));
 
     await page.evaluate(async () => {
       const push = (

@@ -11,6 +11,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { tap } from './finger';
 
 // The quick finders of the search tab, against the local back end's register and counts.
 
@@ -27,9 +28,9 @@ function bodiesOf(page: Page, path: string): Array<Record<string, unknown>> {
 async function openFinder(app: OpenApp, name: string, testId: string): Promise<void> {
   const { page } = app;
   await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
-  await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
   await visible(page.getByTestId('search-tab'));
-  await page.getByTestId('search-tab').getByText(name, { exact: true }).tap();
+  await tap(page.getByTestId('search-tab').getByText(name, { exact: true }));
   await visible(page.getByTestId(testId));
 }
 
@@ -81,8 +82,8 @@ describe('quick finders', () => {
     await checkScreen(page, 'the executive list');
 
     // The sort box: "注册资本(从多到少)".
-    await list.getByRole('button', { name: '排序' }).tap();
-    await list.getByRole('option', { name: '注册资本(从多到少)' }).tap();
+    await tap(list.getByRole('button', { name: '排序' }));
+    await tap(list.getByRole('option', { name: '注册资本(从多到少)' }));
     await expect.poll(() => bodies.length).toBe(sent + 2);
     expect(bodies[sent + 1]).toMatchObject({
       keyword: '王建国',
@@ -101,7 +102,7 @@ describe('quick finders', () => {
 
     // The keyboard's search action stores the name; back on the search page it leads the history.
     await input.press('Enter');
-    await page.getByTestId('senior-list-page').getByRole('button', { name: '返回' }).first().tap();
+    await tap(page.getByTestId('senior-list-page').getByRole('button', { name: '返回' }).first());
     await visible(page.getByTestId('senior-search-page').getByRole('button', { name: '王建国' }));
     expect(JSON.parse((await app.prefs()).keySeniorSearchHistory)).toEqual(['王建国', '王建']);
     await expectClean(app);
@@ -123,16 +124,16 @@ describe('quick finders', () => {
       list.getByText('砚禾通仅根据您输入的条件做模糊匹配查询，建议您跟当事人或司法机关做进一步确认。'),
     );
     await checkScreen(page, 'the dishonest tabs');
-    await list.getByTestId('dishonest-item').first().tap();
+    await tap(list.getByTestId('dishonest-item').first());
     const detail = page.getByTestId('dishonest-detail-page');
     await visible(detail.getByText('失信被执行者'));
     await visible(detail.getByText('身份证号码'));
     await visible(detail.getByText('性别'));
     await checkScreen(page, 'a dishonest record');
-    await detail.getByRole('button', { name: '返回' }).tap();
+    await tap(detail.getByRole('button', { name: '返回' }));
 
     // The enterprise tab: a record without a court line reads "执行法院：" alone; "未公示" stands in.
-    await list.getByRole('tab', { name: '失信企业(3)' }).tap();
+    await tap(list.getByRole('tab', { name: '失信企业(3)' }));
     await visible(list.getByText('共搜索到：3'));
     // Only the tab chosen shows.
     await expect.poll(() => list.getByText('共搜索到：120').isVisible()).toBe(false);
@@ -147,7 +148,7 @@ describe('quick finders', () => {
     await visible(list.getByRole('tab', { name: '失信企业(0)' }));
     await visible(list.getByText('未搜索到相关信息'));
     expect(JSON.parse((await app.prefs()).keyDishonestHistory)).toEqual(['李四', '张三']);
-    await list.getByRole('button', { name: '返回' }).first().tap();
+    await tap(list.getByRole('button', { name: '返回' }).first());
     const search = page.getByTestId('dishonest-search-page');
     await expect.poll(() => search.locator('.yh-keyword').allTextContents()).toEqual(['李四', '张三']);
     await expectClean(app);
@@ -163,10 +164,10 @@ describe('quick finders', () => {
     await visible(level.getByTestId('industry-cell').first(), 8_000);
     const names = await level.locator('.yh-industry-tile-name').allTextContents();
     expect(names.length).toBeGreaterThanOrEqual(5);
-    await level.getByRole('checkbox').nth(1).tap();
-    await level.getByRole('checkbox').nth(3).tap();
+    await tap(level.getByRole('checkbox').nth(1));
+    await tap(level.getByRole('checkbox').nth(3));
     await checkScreen(page, '行业查找');
-    await finder.getByRole('button', { name: '前往查找' }).tap();
+    await tap(finder.getByRole('button', { name: '前往查找' }));
     const results = page.getByTestId('search-list-page');
     await visible(results);
     await expect.poll(() => bodies.length, { timeout: 5_000 }).toBeGreaterThan(0);
@@ -176,17 +177,17 @@ describe('quick finders', () => {
     await visible(results.getByText(`${names[1]}、${names[3]}`));
 
     // The keyword page: an industry of any level by a part of its name, then the history.
-    await results.getByRole('button', { name: '返回' }).first().tap();
-    await finder.getByRole('button', { name: '搜索行业' }).tap();
+    await tap(results.getByRole('button', { name: '返回' }).first());
+    await tap(finder.getByRole('button', { name: '搜索行业' }));
     const keyword = page.getByTestId('industry-search-page');
     await field(page, '请输入行业').fill('茶');
     await visible(keyword.getByRole('button', { name: '茶及其他饮料作物种植' }));
     const before = bodies.length;
-    await keyword.getByRole('button', { name: '茶及其他饮料作物种植' }).tap();
+    await tap(keyword.getByRole('button', { name: '茶及其他饮料作物种植' }));
     await visible(results);
     await expect.poll(() => bodies.length, { timeout: 5_000 }).toBeGreaterThan(before);
     expect(bodies[bodies.length - 1]).toMatchObject({ industrys: ['0169'], areas: ['330100'] });
-    await results.getByRole('button', { name: '返回' }).first().tap();
+    await tap(results.getByRole('button', { name: '返回' }).first());
     await visible(keyword.getByText('历史搜索'), 3_000);
     expect(JSON.parse((await app.prefs()).keyIndustryHistory).map((t: string) => JSON.parse(t).name)).toEqual(
       ['茶及其他饮料作物种植'],
@@ -211,14 +212,14 @@ describe('quick finders', () => {
       );
       w.__before = w.__yhLocation.current();
     });
-    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
-    await page.getByTestId('search-tab').getByText('地址查找', { exact: true }).tap();
+    await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+    await tap(page.getByTestId('search-tab').getByText('地址查找', { exact: true }));
     const finder = page.getByTestId('address-search-page');
     await visible(finder);
     await visible(finder.getByText('浙江省杭州市西湖区文三路', { exact: true }));
     await visible(finder.getByText('华星时代广场'));
     await checkScreen(page, '地址查找');
-    await finder.getByText('华星时代广场').tap();
+    await tap(finder.getByText('华星时代广场'));
     const results = page.getByTestId('search-list-page');
     await visible(results);
     await expect.poll(() => bodies.length, { timeout: 5_000 }).toBeGreaterThan(0);
@@ -226,9 +227,9 @@ describe('quick finders', () => {
     expect(JSON.parse((await app.prefs()).keyAddressSearchHistory)).toEqual([
       '浙江省杭州市西湖区文三路478号',
     ]);
-    await results.getByRole('button', { name: '返回' }).first().tap();
+    await tap(results.getByRole('button', { name: '返回' }).first());
     await visible(finder.locator('.yh-keyword', { hasText: '浙江省杭州市西湖区文三路478号' }));
-    await finder.getByRole('button', { name: '返回' }).first().tap();
+    await tap(finder.getByRole('button', { name: '返回' }).first());
     await visible(page.getByTestId('search-tab'));
     const same = await page.evaluate(() => {
       const w = window as unknown as { __yhLocation: { current(): unknown }; __before: unknown };
@@ -251,17 +252,17 @@ describe('quick finders', () => {
     await checkScreen(page, '年限查找');
 
     // The city picker: typing filters the names; a region is the answer.
-    await years.getByRole('button', { name: /切换城市/ }).tap();
+    await tap(years.getByRole('button', { name: /切换城市/ }));
     const picker = page.getByTestId('area-search-page');
     await visible(picker.getByTestId('area-az'));
     await visible(picker.getByText('杭州市', { exact: true }).first());
     await checkScreen(page, 'the city picker');
     await field(page, '请输入城市名').fill('宁波');
-    await picker.getByTestId('area-matches').getByText('宁波市', { exact: true }).tap();
+    await tap(picker.getByTestId('area-matches').getByText('宁波市', { exact: true }));
     await visible(years.getByRole('button', { name: '切换城市，当前宁波市' }));
     await expect.poll(() => counts.length).toBe(2);
     expect(counts[1]).toMatchObject({ areas: ['330200'] });
-    await years.getByText('3-5年').tap();
+    await tap(years.getByText('3-5年'));
     const results = page.getByTestId('search-list-page');
     await visible(results);
     await expect.poll(() => bodies.length, { timeout: 5_000 }).toBeGreaterThan(0);
@@ -271,19 +272,19 @@ describe('quick finders', () => {
       established_to: 5,
       status: ['在营（开业）'],
     });
-    await results.getByRole('button', { name: '返回' }).first().tap();
-    await years.getByRole('button', { name: '返回' }).first().tap();
+    await tap(results.getByRole('button', { name: '返回' }).first());
+    await tap(years.getByRole('button', { name: '返回' }).first());
 
-    await page.getByTestId('search-tab').getByText('类型查找', { exact: true }).tap();
+    await tap(page.getByTestId('search-tab').getByText('类型查找', { exact: true }));
     const types = page.getByTestId('type-search-page');
     const level = types.getByTestId('finder-level');
     await visible(level.getByText('有限责任公司', { exact: true }), 8_000);
-    await level.getByText('有限责任公司', { exact: true }).tap();
+    await tap(level.getByText('有限责任公司', { exact: true }));
     await visible(types.getByRole('button', { name: '返回上一级' }));
     await visible(level.getByText('有限责任公司（国有独资）'));
     await checkScreen(page, '类型查找');
     const before = bodies.length;
-    await level.getByText('有限责任公司（国有独资）').tap();
+    await tap(level.getByText('有限责任公司（国有独资）'));
     await visible(results);
     await expect.poll(() => bodies.length, { timeout: 5_000 }).toBeGreaterThan(before);
     expect(bodies[bodies.length - 1]).toMatchObject({ ent_types: ['1110'], areas: ['330100'] });
@@ -297,13 +298,13 @@ describe('quick finders', () => {
     await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
     // The main page asks first; its dialog goes before the tab is opened.
     await visible(page.getByRole('dialog', { name: '定位权限未开启，请打开权限' }), 15_000);
-    await page.getByRole('button', { name: '取消' }).tap();
-    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
-    await page.getByTestId('search-tab').getByText('地址查找', { exact: true }).tap();
+    await tap(page.getByRole('button', { name: '取消' }));
+    await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+    await tap(page.getByTestId('search-tab').getByText('地址查找', { exact: true }));
     const finder = page.getByTestId('address-search-page');
     await visible(page.getByRole('dialog', { name: '定位权限未开启，请打开权限' }), 15_000);
     await visible(page.getByRole('button', { name: '去设置' }));
-    await page.getByRole('button', { name: '取消' }).tap();
+    await tap(page.getByRole('button', { name: '取消' }));
     expect(await finder.getByTestId('address-places').locator('button').count()).toBe(0);
 
     // One letter is refused; a leading blank cannot be typed.

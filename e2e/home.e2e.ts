@@ -22,8 +22,8 @@ describe('home dashboard', () => {
     const card = await visible(page.getByTestId('home-noti'), 8_000);
     await expect.poll(() => page.getByTestId('home-bell').getAttribute('data-icon')).toBe('svg/bell_w_s');
     const first = (await card.textContent()) ?? '';
-    await card.getByRole('button', { name: '点击操作' }).tap();
-    await page.getByRole('button', { name: '拒绝' }).tap();
+    await tap(card.getByRole('button', { name: '点击操作' }));
+    await tap(page.getByRole('button', { name: '拒绝' }));
     await expect.poll(async () => (await card.textContent()) ?? '', { timeout: 5_000 }).not.toBe(first);
     await visible(card.getByRole('button', { name: '查看消息' }));
     await visible(card.getByText('赵敏评论了杭州绿野茶业有限公司'));
@@ -41,25 +41,19 @@ describe('news and LPR', () => {
     const news = list.getByTestId('home-news');
     await news.scrollIntoViewIfNeeded();
     await visible(news.getByTestId('lpr-item'), 8_000);
-    await news.getByRole('button', { name: '近期资讯' }).tap();
+    await tap(news.getByRole('button', { name: '近期资讯' }));
     const newsList = await visible(page.getByTestId('news-list-page'));
     const lpr = await visible(newsList.getByTestId('news-list-lpr'));
     await visible(lpr.getByText('当前数据：'));
     await visible(lpr.getByText('中国货币网'));
     await expect.poll(() => lpr.textContent()).toContain('3.95');
-    await newsList.getByRole('button', { name: /2024年农机购置与应用补贴实施细则/ }).tap();
+    await tap(newsList.getByRole('button', { name: /2024年农机购置与应用补贴实施细则/ }));
     const detail = await visible(page.getByTestId('news-detail-page'));
     await visible(detail.getByText('撰稿：杭州市农业农村局'));
-    await detail
-      .getByRole('button', { name: /补贴一览表.xlsx.*点击下载/ })
-      .first()
-      .tap();
+    await tap(detail.getByRole('button', { name: /补贴一览表.xlsx.*点击下载/ }).first());
     await visible(detail.getByRole('button', { name: /补贴一览表.xlsx.*已下载，点击打开/ }).first());
     await expectAccessible(page);
-    await detail
-      .getByRole('button', { name: /已下载，点击打开/ })
-      .first()
-      .tap();
+    await tap(detail.getByRole('button', { name: /已下载，点击打开/ }).first());
     const opener = await visible(page.getByTestId('open-file-page'));
     await visible(opener.getByText('不支持该文件类型的预览'));
     await visible(opener.getByText(/补贴一览表/).first());
@@ -72,13 +66,13 @@ describe('news and LPR', () => {
     await signInAs(app, '13957100002', '个人版');
     const list = await home(page);
     await list.getByTestId('home-news').scrollIntoViewIfNeeded();
-    await list.getByTestId('home-news').getByRole('button', { name: '近期资讯' }).tap();
+    await tap(list.getByTestId('home-news').getByRole('button', { name: '近期资讯' }));
     const newsList = await visible(page.getByTestId('news-list-page'));
-    await newsList.getByRole('button', { name: /外部资讯：农产品批发价格周报/ }).tap();
+    await tap(newsList.getByRole('button', { name: /外部资讯：农产品批发价格周报/ }));
     await visible(page.getByText('提示', { exact: true }).first());
     await page.goBack();
     await visible(newsList);
-    await newsList.getByRole('button', { name: /市场行情：早稻收购价格平稳/ }).tap();
+    await tap(newsList.getByRole('button', { name: /市场行情：早稻收购价格平稳/ }));
     const body = await visible(page.getByTestId('news-body'));
     await visible(body.getByText('早稻收购价格平稳。'));
     expect(await body.locator('script, [onerror], [onclick]').count()).toBe(0);
@@ -100,15 +94,15 @@ describe('weather', () => {
     });
     await signInAs(app, '13957100002', '个人版');
     await home(page);
-    await page.getByTestId('home-city').tap();
+    await tap(page.getByTestId('home-city'));
     const weather = await visible(page.getByTestId('weather-page'));
-    await weather.getByRole('button', { name: '请输入城市名' }).tap();
+    await tap(weather.getByRole('button', { name: '请输入城市名' }));
     await page.getByRole('textbox', { name: '请输入城市名' }).fill('宁');
     const search = await visible(page.getByTestId('weather-search'));
-    await search.getByRole('button', { name: '宁波市', exact: true }).tap();
+    await tap(search.getByRole('button', { name: '宁波市', exact: true }));
     await expect.poll(() => page.getByTestId('home-city').textContent(), { timeout: 8_000 }).toBe('宁波市');
     expect(asked).toContain('330200');
-    await page.getByTestId('home-city').tap();
+    await tap(page.getByTestId('home-city'));
     const again = await visible(page.getByTestId('weather-page'));
     await visible(again.getByTestId('weather-chips').getByRole('button', { name: '宁波市' }));
     await expectAccessible(page);
@@ -127,7 +121,7 @@ describe('惠农园地', () => {
     await signInAs(app, '13957100002', '个人版');
     const list = await home(page);
     await list.getByTestId('home-zuzidod').scrollIntoViewIfNeeded();
-    await list.getByTestId('home-zuzidod').getByRole('button', { name: '惠农园地' }).tap();
+    await tap(list.getByTestId('home-zuzidod').getByRole('button', { name: '惠农园地' }));
     const zzd = await visible(page.getByTestId('zuzidod-page'));
     const input = zzd.getByRole('searchbox', { name: '法人/企业名称/合作社名称等' });
     await input.fill('a');
@@ -138,7 +132,7 @@ describe('惠农园地', () => {
     await visible(coop.getByRole('button', { name: '查看全部' }), 8_000);
     await expectAccessible(page);
     bodies.length = 0;
-    await coop.getByRole('button', { name: '查看全部' }).tap();
+    await tap(coop.getByRole('button', { name: '查看全部' }));
     await visible(page.getByTestId('search-list-page'));
     await expect.poll(() => bodies.length, { timeout: 8_000 }).toBeGreaterThan(0);
     expect(bodies[0]).toMatchObject({ agri_subjects: ['合作社'], status: ['在营（开业）'] });
@@ -158,15 +152,15 @@ describe('home customer lists', () => {
     });
     await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
     const list = await home(page);
-    await list.getByText('收藏列表', { exact: true }).tap();
+    await tap(list.getByText('收藏列表', { exact: true }));
     const collect = await visible(page.getByTestId('home-collect-page'));
     await visible(collect.getByText('浙江禾丰农业科技有限公司'), 8_000);
     await visible(collect.getByRole('button', { name: '增加更多收藏' }));
     await expectAccessible(page);
-    await collect.getByRole('button', { name: '编辑', exact: true }).tap();
-    await collect.getByText('浙江禾丰农业科技有限公司').tap();
+    await tap(collect.getByRole('button', { name: '编辑', exact: true }));
+    await tap(collect.getByText('浙江禾丰农业科技有限公司'));
     await visible(page.getByText('确认删除选择客户吗?'));
-    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '删除', exact: true }));
     await expect.poll(() => removed.length, { timeout: 5_000 }).toBe(1);
     expect(removed[0]).toMatch(/\/customer\/collect\/remove\/c-2001$/);
     await expect.poll(() => collect.getByText('浙江禾丰农业科技有限公司').count()).toBe(0);
@@ -235,9 +229,9 @@ describe('first run', () => {
     const { page } = app;
     await signInAs(app, '13957100002', '个人版');
     await visible(page.getByText('是否查看流程引导？'), 8_000);
-    await page.getByRole('button', { name: '否', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '否', exact: true }));
     await visible(page.getByText('可以在 我的/获取帮助 查看信息'));
-    await page.getByRole('button', { name: '知道了' }).tap();
+    await tap(page.getByRole('button', { name: '知道了' }));
     await expect.poll(async () => (await app.prefs()).keyIsFirst).toBe('false');
     await expectClean(app);
   });

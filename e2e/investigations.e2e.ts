@@ -11,6 +11,7 @@ import {
   signInAs,
   visible,
 } from './support';
+import { tap } from './finger';
 
 // Investigations from a customer profile: starting a questionnaire, continuing a record on its
 // module list, and submitting it.
@@ -35,7 +36,7 @@ async function openQuesTab(app: OpenApp, name: string): Promise<Locator> {
   const { page } = app;
   await openCustomerAs(app, '13857100001', org, name);
   await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000);
-  await profile(page).getByRole('tab', { name: '调查申请' }).tap();
+  await tap(profile(page).getByRole('tab', { name: '调查申请' }));
   return quesTab(page);
 }
 
@@ -51,13 +52,13 @@ describe('investigations as 陈晓明', () => {
     await visible(tab.getByText('点击右下角创建新的调查申请'));
     await checkScreen(page, 'the empty questionnaire tab');
 
-    await profile(page).getByRole('button', { name: '调查申请操作' }).tap();
+    await tap(profile(page).getByRole('button', { name: '调查申请操作' }));
     const chooser = await visible(page.getByTestId('invest-ques-page'), 5_000);
     await visible(chooser.getByText('新建调查'), 5_000);
     await visible(chooser.getByText('贷后回访问卷'));
     await checkScreen(page, 'the questionnaire chooser');
 
-    await chooser.getByRole('button', { name: /涉农经营主体尽职调查/ }).tap();
+    await tap(chooser.getByRole('button', { name: /涉农经营主体尽职调查/ }));
     await visible(page.getByTestId('invest-customer-info').getByText('请核对以下信息是否正确'), 5_000);
     expect(starts.map((r) => [new URL(r.url()).pathname, r.postDataJSON()])).toEqual([
       ['/api/ques-record/c-2010', { versionId: 'qv-2' }],
@@ -65,7 +66,7 @@ describe('investigations as 陈晓明', () => {
     await hidden(page.getByTestId('invest-ques-page'));
 
     // The chooser was replaced: one step back is the profile, whose tab shows the new record.
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
     await visible(profile(page), 5_000);
     await visible(quesTab(page).getByText('进度：0%，继续填写'), 5_000);
     await hidden(quesTab(page).getByText('暂无调查申请'));
@@ -81,7 +82,7 @@ describe('investigations as 陈晓明', () => {
     await expect(tab.getByText('已完成，查看报表').count()).resolves.toBe(1);
     await checkScreen(page, 'the questionnaire tab');
 
-    await tab.getByText('进度：45%，继续填写').tap();
+    await tap(tab.getByText('进度：45%，继续填写'));
     const list = await visible(page.getByTestId('ques-module-page'), 5_000);
     await visible(list.getByText('所有模块'), 5_000);
     await visible(list.getByText('基本信息确认'));
@@ -92,15 +93,15 @@ describe('investigations as 陈晓明', () => {
     await visible(cards.filter({ hasText: '关联企业' }).getByText('模块调查未开始'));
     await checkScreen(page, 'the module list');
 
-    await list.getByRole('button', { name: '提交调查' }).tap();
+    await tap(list.getByRole('button', { name: '提交调查' }));
     const ask = await visible(page.getByRole('dialog').filter({ hasText: '是否提交调查' }));
-    await ask.getByRole('button', { name: '提交', exact: true }).tap();
+    await tap(ask.getByRole('button', { name: '提交', exact: true }));
     const done = await visible(page.getByTestId('test-finish-dialog'), 5_000);
     await visible(done.getByText('调查已完成提交'));
     await visible(done.getByText('如需修改，可在预览界面进行订正'));
     await checkScreen(page, 'the finish dialog');
 
-    await done.getByRole('button', { name: '关闭' }).tap();
+    await tap(done.getByRole('button', { name: '关闭' }));
     await hidden(page.getByTestId('ques-module-page'));
     await visible(profile(page));
     await expect.poll(() => quesTab(page).getByText('已完成，查看报表').count(), { timeout: 5_000 }).toBe(2);
@@ -119,25 +120,26 @@ describe('investigations as 陈晓明', () => {
       }),
     );
     const tab = await openQuesTab(app, HEFENG);
-    await tab.getByText('进度：45%，继续填写').tap();
+    await tap(tab.getByText('进度：45%，继续填写'));
     const list = await visible(page.getByTestId('ques-module-page'), 5_000);
     await visible(list.getByText('所有模块'), 5_000);
     const loads = requests(page, 'GET', '/api/ques-module/list/');
     const tabLoads = requests(page, 'GET', '/api/ques-record/list/');
 
-    await list.getByRole('button', { name: '提交调查' }).tap();
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '是否提交调查' })
-      .getByRole('button', { name: '提交', exact: true })
-      .tap();
+    await tap(list.getByRole('button', { name: '提交调查' }));
+    await tap(
+      page
+        .getByRole('dialog')
+        .filter({ hasText: '是否提交调查' })
+        .getByRole('button', { name: '提交', exact: true }),
+    );
     const done = await visible(page.getByTestId('test-finish-dialog'), 5_000);
     await visible(done.getByText('调查中存在错误信息'));
     await checkScreen(page, 'the error dialog');
     expect(loads).toHaveLength(0);
     expect(tabLoads).toHaveLength(0);
 
-    await done.getByRole('button', { name: '关闭' }).tap();
+    await tap(done.getByRole('button', { name: '关闭' }));
     await visible(profile(page), 5_000);
     await visible(quesTab(page).getByText('进度：45%，继续填写'));
     await expectClean(app);
@@ -146,22 +148,22 @@ describe('investigations as 陈晓明', () => {
   it('opens each record by its state: the report, the information check, a module', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
-    const back = () => page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    const back = () => tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
     const tab = await openQuesTab(app, HEFENG);
-    await tab.getByText('已完成，查看报表').tap();
+    await tap(tab.getByText('已完成，查看报表'));
     await visible(page.getByTestId('ques-report-page').getByTestId('report-header'), 8_000);
     await page.goBack();
-    await tab.getByText('进度：0%，继续填写').tap();
+    await tap(tab.getByText('进度：0%，继续填写'));
     await visible(page.getByTestId('invest-customer-info').getByText('请核对以下信息是否正确'), 5_000);
     await back();
-    await tab.getByText('进度：45%，继续填写').tap();
+    await tap(tab.getByText('进度：45%，继续填写'));
     const list = await visible(page.getByTestId('ques-module-page'), 5_000);
-    await list.getByTestId('test-module-item').filter({ hasText: '经营情况' }).tap();
+    await tap(list.getByTestId('test-module-item').filter({ hasText: '经营情况' }));
     await visible(page.getByTestId('ques-test-page'), 5_000);
     await back();
-    await page.getByRole('button', { name: '退出', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '退出', exact: true }));
     await visible(list.getByText('所有模块'));
-    await list.getByTestId('base-info-card').tap();
+    await tap(list.getByTestId('base-info-card'));
     const check = await visible(page.getByTestId('invest-customer-info'), 5_000);
     await visible(check.getByRole('button', { name: '查看风险警示' }));
     await expectClean(app);
@@ -191,7 +193,7 @@ describe('investigations as 陈晓明', () => {
       expect.stringContaining('进度：0%，继续填写'),
     ]);
     await checkScreen(page, 'the record chooser');
-    await rows.nth(1).tap();
+    await tap(rows.nth(1));
     await hidden(page.getByTestId('visit-ques-choose-page'));
 
     expect(await open({ customerId: 'c-2010' })).toBe(true);

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
 import { field, openApp, visible, type OpenApp } from './support';
+import { tap } from './finger';
 
 // The last steps of a new account: the avatar of the personal information, and the join
 // page's controls tapped while the keyboard is up.
@@ -14,16 +15,16 @@ async function register(phone: string): Promise<OpenApp> {
   const { page } = app;
   await page.goto('/');
   await visible(page.getByTestId('login-page'), 5_000);
-  await page.getByText('注册账号', { exact: true }).tap();
+  await tap(page.getByText('注册账号', { exact: true }));
   await visible(page.getByTestId('register-page'));
   await field(page, '输入手机号').fill(phone);
-  await page.getByTestId('sms-button').filter({ visible: true }).tap();
+  await tap(page.getByTestId('sms-button').filter({ visible: true }));
   await visible(page.getByText('验证码已发送', { exact: true }), 3_000);
   await field(page, '输入验证码').fill(demoCode);
   await field(page, '设置新密码，密码长度8-20位').fill('Newpass#2026');
   await field(page, '再次输入新密码').fill('Newpass#2026');
-  await page.getByRole('checkbox').tap({ position: { x: 6, y: 8 } });
-  await page.getByRole('button', { name: '下一步' }).tap();
+  await tap(page.getByRole('checkbox'), { position: { x: 6, y: 8 } });
+  await tap(page.getByRole('button', { name: '下一步' }));
   await visible(page.getByTestId('edit-personal-info-page'), 5_000);
   return app;
 }
@@ -31,7 +32,7 @@ async function register(phone: string): Promise<OpenApp> {
 async function toJoinPage(phone: string): Promise<OpenApp> {
   const app = await register(phone);
   await field(app.page, '请输入用户名').fill('新来的客户经理');
-  await app.page.getByRole('button', { name: '下一步' }).tap();
+  await tap(app.page.getByRole('button', { name: '下一步' }));
   await visible(app.page.getByTestId('join-enterprise-page'), 5_000);
   return app;
 }
@@ -50,31 +51,31 @@ describe('the join page with the name field focused', () => {
       if (new URL(r.url()).pathname.includes('/join-org-request/')) joins.push(r.method());
     });
 
-    await name.tap();
+    await tap(name);
     await visible(suggestions);
     // The list moved the controls under the finger as the field took the focus; that tap
     // still only focused the field.
     expect(await name.inputValue()).toBe('');
     expect([await pressed(page, '选择机构'), await pressed(page, '个人使用')]).toEqual(['false', 'false']);
-    await page.getByRole('button', { name: '选择机构', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '选择机构', exact: true }));
     await expect.poll(() => pressed(page, '选择机构')).toBe('true');
     // The tap also closed the keyboard, and with it the list.
     await expect.poll(() => suggestions.count()).toBe(0);
 
-    await name.tap();
+    await tap(name);
     await visible(suggestions);
-    await page.getByRole('button', { name: '个人使用', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '个人使用', exact: true }));
     await expect.poll(() => pressed(page, '个人使用')).toBe('true');
     expect(await pressed(page, '选择机构')).toBe('false');
 
     // Back to an organisation, typed in full, then the main button with the field focused.
-    await name.tap();
+    await tap(name);
     await name.pressSequentially('杭州砚禾农业科技有限公司');
-    await page.getByRole('button', { name: '选择机构', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '选择机构', exact: true }));
     await expect.poll(() => pressed(page, '选择机构')).toBe('true');
-    await name.tap();
+    await tap(name);
     await visible(suggestions);
-    await page.getByRole('button', { name: '注册完成，立即登录' }).tap();
+    await tap(page.getByRole('button', { name: '注册完成，立即登录' }));
     await visible(page.getByText('等待审核', { exact: true }), 5_000);
     expect(joins).toEqual(['PUT']);
     app.expectNoPageErrors();
@@ -83,9 +84,9 @@ describe('the join page with the name field focused', () => {
 
 /** Opens the avatar's source sheet, takes that source and hands it the picture. */
 async function pickAvatar(page: Page, source: '拍照' | '从手机相册选择'): Promise<void> {
-  await page.getByTestId('avatar').tap();
+  await tap(page.getByTestId('avatar'));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: source }).tap();
+  await tap(page.getByRole('menuitem', { name: source }));
   await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: await halves(page) });
 }
 
@@ -174,10 +175,10 @@ describe('the avatar crop screen', () => {
     await cdp.detach();
     const pinched = Number(await zoom.inputValue());
     expect(pinched).toBeGreaterThan(1);
-    await screen.getByRole('button', { name: '放大' }).tap();
+    await tap(screen.getByRole('button', { name: '放大' }));
     expect(Number(await zoom.inputValue())).toBeGreaterThan(pinched);
 
-    await screen.getByRole('button', { name: '完成' }).tap();
+    await tap(screen.getByRole('button', { name: '完成' }));
     await visible(page.getByTestId('avatar').locator('.yh-onboard-avatar-image'), 5_000);
     expect(await screen.count()).toBe(0);
     expect(uploads).toHaveLength(1);
@@ -198,7 +199,7 @@ describe('the avatar crop screen', () => {
 
     await pickAvatar(page, '从手机相册选择');
     await visible(screen, 5_000);
-    await screen.getByRole('button', { name: '取消' }).tap();
+    await tap(screen.getByRole('button', { name: '取消' }));
     await expect.poll(() => screen.count()).toBe(0);
 
     await pickAvatar(page, '拍照');
@@ -215,7 +216,7 @@ describe('the avatar crop screen', () => {
     // The centred square without a move: half red, half blue.
     await pickAvatar(page, '从手机相册选择');
     await visible(screen, 5_000);
-    await screen.getByRole('button', { name: '完成' }).tap();
+    await tap(screen.getByRole('button', { name: '完成' }));
     await visible(page.getByTestId('avatar').locator('.yh-onboard-avatar-image'), 5_000);
     const url = await page.getByTestId('avatar').locator('img').first().getAttribute('src');
     const picture = await stored(page, url!);
@@ -229,8 +230,8 @@ describe('the avatar crop screen', () => {
     await page.evaluate(() => (window as any).__yhPush.setOs('ios'));
     await pickAvatar(page, '从手机相册选择');
     const screen = await visible(page.getByTestId('crop-screen'), 5_000);
-    await screen.getByRole('button', { name: '向右旋转' }).tap();
-    await screen.getByRole('button', { name: '完成' }).tap();
+    await tap(screen.getByRole('button', { name: '向右旋转' }));
+    await tap(screen.getByRole('button', { name: '完成' }));
     await visible(page.getByTestId('avatar').locator('.yh-onboard-avatar-image'), 5_000);
     const url = await page.getByTestId('avatar').locator('img').first().getAttribute('src');
     const picture = await stored(page, url!);

@@ -10,6 +10,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { tap } from './finger';
 
 // The map-around search on the stand-in map (Leaflet without tiles), as 李志强 in 杭州.
 
@@ -64,9 +65,9 @@ const box = (page: Page) => mapPage(page).locator('.yh-drop-boxes > :not([hidden
 async function openMap(app: OpenApp): Promise<void> {
   const { page } = app;
   await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
-  await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
   await visible(page.getByTestId('search-tab'));
-  await page.getByText('地图查找', { exact: true }).filter({ visible: true }).tap();
+  await tap(page.getByText('地图查找', { exact: true }).filter({ visible: true }));
   await visible(mapPage(page));
 }
 
@@ -106,7 +107,7 @@ describe('map-around search', () => {
     await expectAccessible(page, 'the map with its list');
 
     // "换一批": page 2 holds the last five; no further page.
-    await mapPage(page).getByRole('button', { name: '换一批' }).tap();
+    await tap(mapPage(page).getByRole('button', { name: '换一批' }));
     await poll(() => sent.length).toBe(2);
     expect(sent[1].body).toMatchObject({ page: 2, city_code: '330100' });
     await poll(() => cells(page).count()).toBe(5);
@@ -114,9 +115,9 @@ describe('map-around search', () => {
     expect(await kinds(page, 'enterprise')).toHaveLength(5);
 
     // "1km": the enterprises around the pin, without the city; a 1,000 m circle.
-    await tab(page, 0).tap();
+    await tap(tab(page, 0));
     await visible(box(page).getByRole('option', { name: '1km' }));
-    await box(page).getByRole('option', { name: '1km' }).tap();
+    await tap(box(page).getByRole('option', { name: '1km' }));
     await poll(() => sent.length).toBe(3);
     expect(sent[2].path).toBe('enterprise/list/geo/distance');
     expect(sent[2].body).toMatchObject({ is_individual: false, page: 1, distance: '1km' });
@@ -124,8 +125,8 @@ describe('map-around search', () => {
     expect(await circle(page)).toMatchObject({ radius: 1000 });
     await visible(tab(page, 0).getByText('1km'));
     // "不限" again: no circle, the tab reads "距离".
-    await tab(page, 0).tap();
-    await box(page).getByRole('option', { name: '不限' }).tap();
+    await tap(tab(page, 0));
+    await tap(box(page).getByRole('option', { name: '不限' }));
     await poll(() => sent.length).toBe(4);
     expect(sent[3].path).toBe('enterprise/list/geo/bounding');
     expect(await circle(page)).toBeNull();
@@ -186,15 +187,15 @@ describe('map-around search', () => {
         },
       ]),
     );
-    await mapPage(page).getByRole('button', { name: '定位' }).tap();
+    await tap(mapPage(page).getByRole('button', { name: '定位' }));
     await visible(page.getByText('当前选择城市是杭州'));
-    await page.getByRole('button', { name: '切换到宁波市' }).tap();
+    await tap(page.getByRole('button', { name: '切换到宁波市' }));
     await poll(() => weather.includes('330212')).toBe(true);
     await poll(() => sent.length, { timeout: 5_000 }).toBe(2);
     expect(sent[1]).toMatchObject({ path: 'enterprise/list/geo/bounding', body: { city_code: '330200' } });
 
     // Closed, the map gives the slot back: the main page's callback takes the next fix.
-    await mapPage(page).getByRole('button', { name: '返回' }).first().tap();
+    await tap(mapPage(page).getByRole('button', { name: '返回' }).first());
     await visible(page.getByTestId('search-tab'));
     const before = weather.length;
     await page.evaluate(() =>
@@ -233,7 +234,7 @@ describe('map-around search', () => {
     await page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.drag(-200, 0));
     await visible(page.getByText('定位区域为杭州,您已移至宁波市鄞州区,是否修改定位区域为鄞州区'));
     const asked = sent.length;
-    await page.getByRole('button', { name: '切换到鄞州区' }).tap();
+    await tap(page.getByRole('button', { name: '切换到鄞州区' }));
     await poll(() => weather.includes('330212')).toBe(true);
     await poll(() => sent.slice(asked).map((q) => q.path)).toContain('enterprise/agg/county/330200');
     await poll(async () => (await kinds(page, 'county')).map((m) => m.label.replace(/\d+家$/, ''))).toContain(
@@ -248,11 +249,11 @@ describe('map-around search', () => {
     await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
     // The main page asks first; its dialog is put away.
     await visible(page.getByText('定位权限未开启，请打开权限'));
-    await page.getByRole('button', { name: '取消' }).tap();
-    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
-    await page.getByText('地图查找', { exact: true }).filter({ visible: true }).tap();
+    await tap(page.getByRole('button', { name: '取消' }));
+    await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+    await tap(page.getByText('地图查找', { exact: true }).filter({ visible: true }));
     await visible(mapPage(page));
-    await mapPage(page).getByRole('button', { name: '定位' }).tap();
+    await tap(mapPage(page).getByRole('button', { name: '定位' }));
     await visible(page.getByText('定位权限未开启，请打开权限'));
     await visible(page.getByRole('button', { name: '去设置' }));
     await expectAccessible(page, 'the permission dialog over the map');
@@ -265,23 +266,23 @@ describe('map-around search', () => {
     await openMap(app);
     await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
 
-    await tab(page, 1).tap();
-    await box(page).getByRole('button', { name: '农、林、牧、渔业' }).tap();
-    await box(page).getByRole('button', { name: '全农、林、牧、渔业' }).tap();
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(tab(page, 1));
+    await tap(box(page).getByRole('button', { name: '农、林、牧、渔业' }));
+    await tap(box(page).getByRole('button', { name: '全农、林、牧、渔业' }));
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await poll(() => sent.length).toBe(2);
     expect(sent[1].body).toMatchObject({ page: 1, city_code: '330100', industrys: ['A'] });
 
-    await tab(page, 2).tap();
-    await box(page).getByRole('button', { name: '有限责任公司', exact: true }).tap();
-    await box(page).getByRole('button', { name: '全部有限责任公司' }).tap();
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(tab(page, 2));
+    await tap(box(page).getByRole('button', { name: '有限责任公司', exact: true }));
+    await tap(box(page).getByRole('button', { name: '全部有限责任公司' }));
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await poll(() => sent.length).toBe(3);
     expect(sent[2].body).toMatchObject({ industrys: ['A'], ent_types: [expect.any(String)] });
 
-    await tab(page, 3).tap();
-    await box(page).getByRole('button', { name: '1—2年' }).tap();
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(tab(page, 3));
+    await tap(box(page).getByRole('button', { name: '1—2年' }));
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await poll(() => sent.length).toBe(4);
     expect(sent[3].body).toMatchObject({ industrys: ['A'], established_from: 1, established_to: 2 });
     await visible(tab(page, 3).getByText('1—2年'));

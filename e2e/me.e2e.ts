@@ -12,6 +12,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { tap } from './finger';
 
 // The me tab and its pages against the local back end, mostly as 李志强 (lizq, 13857101101).
 
@@ -28,13 +29,13 @@ async function toast(page: Page, text: string): Promise<void> {
 async function startOnMe(account = lizq, identity = org): Promise<OpenApp> {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
   await signInAs(app, account, identity);
-  await app.page.locator('.yh-bottom-bar').getByText('我的', { exact: true }).tap();
+  await tap(app.page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
   await visible(app.page.getByTestId('profile-page'));
   return app;
 }
 
 async function openRow(page: Page, title: string, pageId: string) {
-  await page.getByTestId('profile-page').getByText(title, { exact: true }).tap();
+  await tap(page.getByTestId('profile-page').getByText(title, { exact: true }));
   return visible(page.getByTestId(pageId));
 }
 
@@ -94,17 +95,17 @@ describe('the me tab', () => {
     const app = await startOnMe();
     const { page } = app;
     const token = (await app.prefs()).keyToken;
-    await page.getByRole('button', { name: '切换账号', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '切换账号', exact: true }));
     const sheet = await visible(page.getByTestId('switch-sheet'));
     await visible(sheet.getByTestId('switch-org').getByText('当前使用'));
-    await sheet.getByTestId('switch-personal').tap();
+    await tap(sheet.getByTestId('switch-personal'));
     await toast(page, '账号切换成功');
     await visible(page.getByTestId('main-page'));
     const bar = page.locator('.yh-bottom-bar');
     await expect
       .poll(async () => (await bar.innerText()).replace(/\s+/g, ' ').trim())
       .toBe('主页 搜索 客户 我的');
-    await bar.getByText('我的', { exact: true }).tap();
+    await tap(bar.getByText('我的', { exact: true }));
     const me = await visible(page.getByTestId('profile-page'));
     await visible(me.getByText('收藏管理', { exact: true }));
     expect(await me.getByText('团队成员', { exact: true }).count()).toBe(0);
@@ -122,7 +123,7 @@ describe('the me tab', () => {
     const rows = history.getByTestId('history-row');
     await expect.poll(() => rows.count()).toBeGreaterThan(5);
     const name = (await rows.first().locator('.yh-collect-name').innerText()).trim();
-    await rows.first().tap();
+    await tap(rows.first());
     const detail = await visible(page.getByTestId('search-detail'), 8_000);
     await visible(detail.getByText(name).first());
   });
@@ -145,14 +146,14 @@ describe('favourites', () => {
     const kept = names.filter((x) => !x.includes(word));
     await field(page, '请输入名称').fill(word);
     await expect.poll(() => rows.count()).toBe(names.filter((x) => x.includes(word)).length);
-    await collect.getByRole('button', { name: '编辑', exact: true }).tap();
+    await tap(collect.getByRole('button', { name: '编辑', exact: true }));
     await expectTouchTargets(page);
-    await collect.getByRole('button', { name: '删除' }).tap();
+    await tap(collect.getByRole('button', { name: '删除' }));
     await toast(page, '请选中客户后删除');
-    await collect.getByText('全选', { exact: true }).tap();
-    await collect.getByRole('button', { name: '删除' }).tap();
+    await tap(collect.getByText('全选', { exact: true }));
+    await tap(collect.getByRole('button', { name: '删除' }));
     await visible(page.getByText('是否删除选中的收藏内容？'));
-    await page.getByRole('button', { name: '删除', exact: true }).last().tap();
+    await tap(page.getByRole('button', { name: '删除', exact: true }).last());
     await toast(page, '删除收藏成功');
     await expect.poll(() => rows.count()).toBe(0);
     // With nothing on view edit mode ends, so the filter can be cleared.
@@ -174,23 +175,23 @@ describe('the account', () => {
     const account = await toAccount(page);
     await visible(account.getByText('138****1101'));
     await expectTouchTargets(page);
-    await account.getByText('修改账号密码', { exact: true }).tap();
+    await tap(account.getByText('修改账号密码', { exact: true }));
     const form = await visible(page.getByTestId('change-password-page'));
     await field(page, '输入原始密码').fill('Demo1234');
     await field(page, '输入新密码').fill('Abc1234');
     await field(page, '再次输入新密码').fill('Abc1234');
-    await form.getByRole('button', { name: '确定' }).tap();
+    await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '密码长度应大于8位');
     await field(page, '输入新密码').fill('Abcd5678');
     await field(page, '再次输入新密码').fill('Abcd5679');
-    await form.getByRole('button', { name: '确定' }).tap();
+    await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '新密码与确认密码不一致');
     await field(page, '输入原始密码').fill('Wrong999');
     await field(page, '再次输入新密码').fill('Abcd5678');
-    await form.getByRole('button', { name: '确定' }).tap();
+    await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '原密码错误');
     await field(page, '输入原始密码').fill('Demo1234');
-    await form.getByRole('button', { name: '确定' }).tap();
+    await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '新密码已设置');
     await visible(page.getByTestId('account-page'));
 
@@ -202,20 +203,20 @@ describe('the account', () => {
     const app = await startOnMe();
     const { page } = app;
     const account = await toAccount(page);
-    await account.getByText('手机号', { exact: true }).tap();
+    await tap(account.getByText('手机号', { exact: true }));
     const form = await visible(page.getByTestId('change-phone-page'));
-    await form.getByRole('button', { name: '确定' }).tap();
+    await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '请获取验证码');
     await field(page, '输入新手机号').fill('13700009999');
-    await form.getByTestId('sms-button').tap();
+    await tap(form.getByTestId('sms-button'));
     await toast(page, '验证码已发送');
     await field(page, '输入验证码').fill('123456');
     // The code went to 13700009999; it does not move the account to another number.
     await field(page, '输入新手机号').fill('13700008888');
-    await form.getByRole('button', { name: '确定' }).tap();
+    await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '验证码错误');
     await field(page, '输入新手机号').fill('13700009999');
-    await form.getByRole('button', { name: '确定' }).tap();
+    await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '手机号已更改,请重新登录');
     await visible(page.getByTestId('login-page'), 8_000);
     await signInAs(app, '13700009999', org);
@@ -225,17 +226,17 @@ describe('the account', () => {
     const app = await startOnMe();
     const { page } = app;
     await toAccount(page);
-    await page.getByText('修改账号密码', { exact: true }).tap();
-    await page.getByRole('button', { name: '忘记密码?' }).tap();
+    await tap(page.getByText('修改账号密码', { exact: true }));
+    await tap(page.getByRole('button', { name: '忘记密码?' }));
     const form = await visible(page.getByTestId('forget-password-page'));
     expect(await field(page, '输入手机号').inputValue()).toBe(lizq);
     expect(await field(page, '输入手机号').isDisabled()).toBe(true);
-    await form.getByTestId('sms-button').tap();
+    await tap(form.getByTestId('sms-button'));
     await toast(page, '验证码已发送');
     await field(page, '输入验证码').fill('123456');
     await field(page, '设置新密码，密码长度8-20位').fill('Reset2468');
     await field(page, '再次输入新密码').fill('Reset2468');
-    await form.getByRole('button', { name: '确定' }).tap();
+    await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '密码重置成功,请重新登录');
     await visible(page.getByTestId('login-page'), 8_000);
     await signInAs(app, lizq, org, 'Reset2468');
@@ -247,17 +248,17 @@ describe('the account', () => {
     const token = (await app.prefs()).keyToken.replace(/^"|"$/g, '');
     expect((await api(token, 'users/profile/own')).status).toBe(0);
     await toAccount(page);
-    await page.getByText('注销账号', { exact: true }).tap();
+    await tap(page.getByText('注销账号', { exact: true }));
     const form = await visible(page.getByTestId('cancel-account-page'));
     await visible(form.getByText(lizq, { exact: true }));
-    await form.getByRole('button', { name: '确定' }).tap();
+    await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '请获取验证码');
-    await form.getByTestId('sms-button').tap();
+    await tap(form.getByTestId('sms-button'));
     await toast(page, '验证码已发送');
     await field(page, '输入验证码').fill('123456');
-    await form.getByRole('button', { name: '确定' }).tap();
+    await tap(form.getByRole('button', { name: '确定' }));
     await visible(page.getByText('确认注销账号吗？'));
-    await page.getByRole('button', { name: '注销', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '注销', exact: true }));
     await toast(page, '注销成功');
     await visible(page.getByTestId('login-page'), 8_000);
     expect((await api(token, 'users/profile/own')).status).toBe(101005);
@@ -267,20 +268,20 @@ describe('the account', () => {
   it('renames the user and saves the avatar to the gallery', async () => {
     const app = await startOnMe();
     const { page } = app;
-    await page.getByTestId('profile-page').getByRole('button', { name: '编辑', exact: true }).tap();
+    await tap(page.getByTestId('profile-page').getByRole('button', { name: '编辑', exact: true }));
     const edit = await visible(page.getByTestId('account-edit-page'));
     await visible(edit.getByText('企业', { exact: true }));
-    await edit.getByText('姓名', { exact: true }).tap();
+    await tap(edit.getByText('姓名', { exact: true }));
     await visible(page.getByTestId('nick-page'));
     await page.getByLabel('姓名', { exact: true }).fill('  李志强二  ');
-    await page.getByRole('button', { name: '保存' }).tap();
+    await tap(page.getByRole('button', { name: '保存' }));
     await visible(edit.getByTestId('edit-name').getByText('李志强二', { exact: true }));
 
-    await edit.getByText('头像', { exact: true }).tap();
+    await tap(edit.getByText('头像', { exact: true }));
     const avatar = await visible(page.getByTestId('edit-avatar-page'));
-    await avatar.getByRole('button', { name: '修改头像' }).tap();
+    await tap(avatar.getByRole('button', { name: '修改头像' }));
     const download = page.waitForEvent('download');
-    await page.getByRole('menuitem', { name: '保存图片' }).tap();
+    await tap(page.getByRole('menuitem', { name: '保存图片' }));
     await toast(page, '保存到相册成功');
     expect((await download).suggestedFilename()).toBe('pelk_avatar.png');
   });

@@ -13,7 +13,7 @@ async function toast(page: Page, text: string): Promise<void> {
 const signIn = (app: OpenApp, account: string, identity: string) => signInAs(app, account, identity);
 
 async function openNotify(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+  await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
   const notify = await visible(page.getByTestId('notify-page'), 5_000);
   await visible(notify.locator('.yh-noti-cell').first(), 5_000);
   return notify;
@@ -90,21 +90,21 @@ describe('notification centre', () => {
 
     // Refusing: the cancel button sends nothing; confirming turns the buttons into the badge.
     const refused = await scrollToCell(notify, '赵敏邀请您加入浙江临安农村商业银行');
-    await refused.getByRole('button', { name: '拒绝' }).tap();
+    await tap(refused.getByRole('button', { name: '拒绝' }));
     await visible(page.getByText('确定拒绝加入该机构？'));
-    await page.getByRole('button', { name: '取消' }).tap();
+    await tap(page.getByRole('button', { name: '取消' }));
     await visible(refused.getByRole('button', { name: '加入' }));
     await page.waitForTimeout(3_100);
-    await refused.getByRole('button', { name: '拒绝' }).tap();
-    await page.getByRole('button', { name: '确定' }).tap();
+    await tap(refused.getByRole('button', { name: '拒绝' }));
+    await tap(page.getByRole('button', { name: '确定' }));
     await visible(refused.getByText('已拒绝', { exact: true }));
     expect(await refused.getByRole('button').count()).toBe(0);
 
     // Accepting: the toast names the organisation and the login page follows.
     const accepted = await scrollToCell(notify, '赵敏邀请您加入杭州砚禾农业科技有限公司');
-    await accepted.getByRole('button', { name: '加入' }).tap();
+    await tap(accepted.getByRole('button', { name: '加入' }));
     await visible(page.getByText('确定加入该机构？'));
-    await page.getByRole('button', { name: '确定' }).tap();
+    await tap(page.getByRole('button', { name: '确定' }));
     await toast(page, '您已加入杭州砚禾农业科技有限公司，将重新登录');
     await visible(page.getByTestId('login-page'), 5_000);
     await expect.poll(async () => (await app.prefs()).keyToken ?? '').toBe('');
@@ -121,14 +121,14 @@ describe('notification centre', () => {
     await signIn(app, '13857101102', '杭州砚禾农业科技有限公司');
     const notify = await openNotify(page);
     const request = await scrollToCell(notify, '赵海峰申请加入杭州砚禾农业科技有限公司');
-    await request.getByRole('button', { name: '同意' }).tap();
+    await tap(request.getByRole('button', { name: '同意' }));
     await visible(page.getByText('是否同意赵海峰加入机构？'));
-    await page.getByRole('button', { name: '同意' }).last().tap();
+    await tap(page.getByRole('button', { name: '同意' }).last());
     await visible(request.getByText('已同意', { exact: true }));
     expect(await request.getByRole('button').count()).toBe(0);
 
     // Reopened, the list shows what the server now holds.
-    await page.getByRole('button', { name: '返回' }).last().tap();
+    await tap(page.getByRole('button', { name: '返回' }).last());
     await visible(page.getByTestId('main-page'));
     const again = await openNotify(page);
     await visible((await scrollToCell(again, '赵海峰申请加入')).getByText('已同意', { exact: true }));
@@ -178,7 +178,7 @@ describe('notification centre', () => {
         ? route.fallback()
         : route.abort('connectionfailed'),
     );
-    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 5_000);
     await visible(notify.getByText('加载失败，下拉重试'), 5_000);
     await toast(page, '网络异常，请检查你的网络！');

@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
 import { baseUrl, openApp, resetServer, visible, type OpenApp } from './support';
+import { tap } from './finger';
 
 // New accounts, phone binding, password reset and the environment switch, against the local back end.
 
@@ -31,7 +32,7 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 async function requestCode(page: Page): Promise<void> {
-  await page.getByTestId('sms-button').filter({ visible: true }).tap();
+  await tap(page.getByTestId('sms-button').filter({ visible: true }));
   await toast(page, '验证码已发送');
 }
 
@@ -77,7 +78,7 @@ describe('onboarding', () => {
     const app = await openLogin();
     const { page } = app;
     const profileCalls = record(page, 'users/profile/own');
-    await page.getByText('注册账号', { exact: true }).tap();
+    await tap(page.getByText('注册账号', { exact: true }));
     await visible(page.getByTestId('register-page'));
 
     await field(page, '输入手机号').fill(newPhone);
@@ -86,19 +87,19 @@ describe('onboarding', () => {
     await field(page, '设置新密码，密码长度8-20位').fill(newPassword);
     await field(page, '再次输入新密码').fill(newPassword);
     // The agreement is not ticked yet.
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
     await toast(page, '请阅读并接受《许可协议》和《隐私政策》');
     // The box at the line's start; the links in the line open the agreements instead.
-    await page.getByRole('checkbox').tap({ position: { x: 6, y: 8 } });
+    await tap(page.getByRole('checkbox'), { position: { x: 6, y: 8 } });
     expect(await page.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     await page.waitForTimeout(3_100);
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
 
     await visible(page.getByTestId('edit-personal-info-page'), 5_000);
     // An avatar from the album: cropped to a square on the crop screen and stored publicly under the new user's id.
-    await page.getByTestId('avatar').tap();
+    await tap(page.getByTestId('avatar'));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
+    await tap(page.getByRole('menuitem', { name: '从手机相册选择' }));
     await (
       await chooser
     ).setFiles({
@@ -106,13 +107,13 @@ describe('onboarding', () => {
       mimeType: 'image/png',
       buffer: await drawnPng(page, 320, 240, [['#0057FF', 0, 0, 320, 240]]),
     });
-    await page.getByTestId('crop-screen').getByRole('button', { name: '完成' }).tap();
+    await tap(page.getByTestId('crop-screen').getByRole('button', { name: '完成' }));
     await visible(page.getByTestId('avatar').locator('.yh-onboard-avatar-image'), 5_000);
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
     await toast(page, '请输入用户名');
     await field(page, '请输入用户名').fill('新来的客户经理');
     await page.waitForTimeout(3_100);
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
 
     await visible(page.getByTestId('join-enterprise-page'), 5_000);
     const patch = profileCalls.find((r) => r.method() === 'PATCH');
@@ -129,8 +130,8 @@ describe('onboarding', () => {
     expect(JSON.parse(stored.keyUser).phone).toBe(newPhone);
 
     // Focusing the empty field lists every organisation; typing narrows the list.
-    await page.getByRole('button', { name: '选择机构' }).tap();
-    await field(page, '请输入机构名').tap();
+    await tap(page.getByRole('button', { name: '选择机构' }));
+    await tap(field(page, '请输入机构名'));
     const suggestions = page.getByTestId('org-suggestions');
     await visible(suggestions);
     // Every organisation can be told apart by its name.
@@ -145,10 +146,10 @@ describe('onboarding', () => {
     await expect
       .poll(() => suggestions.getByRole('button').allTextContents())
       .toEqual(['杭州砚禾农业科技有限公司']);
-    await suggestions.getByText('杭州砚禾农业科技有限公司').tap();
+    await tap(suggestions.getByText('杭州砚禾农业科技有限公司'));
     await expect.poll(() => field(page, '请输入机构名').inputValue()).toBe('杭州砚禾农业科技有限公司');
     expect(await suggestions.count()).toBe(0);
-    await page.getByRole('button', { name: '注册完成，立即登录' }).tap();
+    await tap(page.getByRole('button', { name: '注册完成，立即登录' }));
     await visible(page.getByText('等待审核', { exact: true }), 5_000);
 
     // The administrator sees the request, still pending.
@@ -187,16 +188,16 @@ describe('onboarding', () => {
     });
     await field(page, '输入手机号/用户名').fill('liuyang');
     await field(page, '输入密码').fill('Demo1234');
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '登录', exact: true }));
     await visible(page.getByTestId('bind-phone-page'), 5_000);
 
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
     await toast(page, '请输入手机号');
     await field(page, '输入手机号').fill(newPhone);
     await requestCode(page);
     await field(page, '输入验证码').fill(demoCode);
     await page.waitForTimeout(3_100);
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
     await toast(page, '绑定成功');
     await visible(page.getByText('选择进入的企业'), 5_000);
 
@@ -212,7 +213,7 @@ describe('onboarding', () => {
   it('reset a forgotten password, then sign in with the new one', async () => {
     const app = await openLogin();
     const { page } = app;
-    await page.getByText('忘记密码？', { exact: true }).tap();
+    await tap(page.getByText('忘记密码？', { exact: true }));
     await visible(page.getByTestId('forget-pwd-page'));
     await field(page, '输入手机号').fill('13857101101');
     await requestCode(page);
@@ -222,21 +223,21 @@ describe('onboarding', () => {
     expect(await field(page, '设置新密码，密码长度8-20位').inputValue()).toBe('Abcdefgh1234567890!@#$%^');
     await field(page, '设置新密码，密码长度8-20位').fill('Fresh2026!');
     await field(page, '再次输入新密码').fill('Fresh2026!');
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
     await toast(page, '验证码格式有误');
     await field(page, '输入验证码').fill(demoCode);
     await page.waitForTimeout(3_100);
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
     await toast(page, '密码重置成功');
     await visible(page.getByTestId('login-page'), 5_000);
 
     await field(page, '输入手机号/用户名').fill('13857101101');
     await field(page, '输入密码').fill('Demo1234');
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '登录', exact: true }));
     await toast(page, '密码错误');
     await page.waitForTimeout(3_100);
     await field(page, '输入密码').fill('Fresh2026!');
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '登录', exact: true }));
     await visible(page.getByText('选择进入的企业'), 5_000);
     await expectClean(app, ['Fresh2026!']);
   });
@@ -246,7 +247,7 @@ describe('onboarding', () => {
     const { page } = app;
     const banner = page.getByTestId('login-banner');
     await expect.poll(() => banner.getAttribute('data-playing')).toBe('true');
-    await page.getByText('忘记密码？', { exact: true }).tap();
+    await tap(page.getByText('忘记密码？', { exact: true }));
     await visible(page.getByTestId('forget-pwd-page'));
     await expect.poll(() => banner.getAttribute('data-playing')).toBe('false');
     await page.goBack();
@@ -265,9 +266,9 @@ describe('onboarding', () => {
     const signIn = async () => {
       await field(page, '输入手机号/用户名').fill('13857101101');
       await field(page, '输入密码').fill('Demo1234');
-      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await tap(page.getByRole('button', { name: '登录', exact: true }));
       await visible(page.getByText('选择进入的企业'), 5_000);
-      await page.locator('.yh-title-back').filter({ visible: true }).tap();
+      await tap(page.locator('.yh-title-back').filter({ visible: true }));
       await visible(page.getByTestId('login-page'));
     };
     // First use: the test back end.
@@ -279,15 +280,15 @@ describe('onboarding', () => {
     const dialog = await visible(page.getByTestId('env-switch'));
     expect(await dialog.getByRole('radio', { name: '测试环境' }).getAttribute('aria-checked')).toBe('true');
     // Another choice and a tap outside keep everything.
-    await dialog.getByRole('radio', { name: '生产环境' }).tap();
+    await tap(dialog.getByRole('radio', { name: '生产环境' }));
     await page.mouse.click(10, 10);
     await expect.poll(() => dialog.count()).toBe(0);
     expect((await app.prefs()).keyEnv ?? '0').toBe('0');
 
     await banner.dblclick();
     await visible(dialog);
-    await dialog.getByRole('radio', { name: '生产环境' }).tap();
-    await dialog.getByRole('button', { name: '确定' }).tap();
+    await tap(dialog.getByRole('radio', { name: '生产环境' }));
+    await tap(dialog.getByRole('button', { name: '确定' }));
     await toast(page, '环境配置已变更');
     await expect.poll(async () => (await app.prefs()).keyEnv).toBe('1');
     await expect.poll(() => dialog.count()).toBe(0);

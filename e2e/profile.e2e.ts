@@ -25,15 +25,15 @@ const toast = (page: Page, text: string) => visible(page.getByTestId('toast').ge
 
 async function openProfile(app: OpenApp, keyword: string, name: string): Promise<void> {
   const { page } = app;
-  await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
   await visible(page.getByTestId('search-tab'));
-  await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
+  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
   const list = page.getByTestId('search-list-page');
   await visible(list);
   await list.getByRole('searchbox').fill(keyword);
   const cell = list.getByTestId('search-cell').filter({ hasText: name }).first();
   await visible(cell, 5_000);
-  await cell.tap();
+  await tap(cell);
   await visible(detail(page));
 }
 
@@ -50,15 +50,15 @@ describe('enterprise profile', () => {
     await visible(detail(page).getByText('该企业曾被列入异常经营名录，已于2021-11-05移出'));
     await visible(detail(page).getByRole('tab', { name: '调查申请' }));
 
-    await bottom(page).getByRole('button', { name: '收藏', exact: true }).tap();
+    await tap(bottom(page).getByRole('button', { name: '收藏', exact: true }));
     await visible(bottom(page).getByText('已收藏', { exact: true }));
-    await bottom(page).getByRole('button', { name: '设为目标客户' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+    await tap(bottom(page).getByRole('button', { name: '设为目标客户' }));
+    await tap(page.getByRole('dialog').getByRole('button', { name: '确定' }));
     await toast(page, '设置成功');
     await visible(bottom(page).getByRole('button', { name: '前往客户管理' }));
     await visible(detail(page).getByText('我是负责人'));
     expect(await bottom(page).getByText(/拜访/).count()).toBe(0);
-    await bottom(page).getByRole('button', { name: '前往客户管理' }).tap();
+    await tap(bottom(page).getByRole('button', { name: '前往客户管理' }));
     await visible(page.getByTestId('customer-info-page'));
     await visible(page.getByText('客户管理', { exact: true }).first());
     await expectClean(app);
@@ -71,21 +71,21 @@ describe('enterprise profile', () => {
     await openProfile(app, '山核桃', '临安区禾丰山核桃专业合作社');
     await visible(detail(page).getByText('该企业被列入异常经营名录'), 5_000);
     await visible(bottom(page).getByRole('button', { name: '已有负责人' }));
-    await bottom(page).getByRole('button', { name: '拜访' }).tap();
+    await tap(bottom(page).getByRole('button', { name: '拜访' }));
     const sheet = page.getByTestId('visit-sheet');
     await visible(sheet.getByText('确认添加一条关于临安区禾丰山核桃专业合作社的拜访记录吗？'));
     await visible(sheet.getByText(/^时间：\d{4}年\d{2}月\d{2}日 {2}\d{2}:\d{2}$/));
     await expectTouchTargets(page, 'the visit sheet');
-    await sheet.getByRole('button', { name: '添加' }).tap();
+    await tap(sheet.getByRole('button', { name: '添加' }));
     await visible(page.getByText('是否添加拜访记录'));
-    await page.getByRole('dialog').getByRole('button', { name: '是', exact: true }).tap();
+    await tap(page.getByRole('dialog').getByRole('button', { name: '是', exact: true }));
     await toast(page, '添加成功');
     await visible(bottom(page).getByRole('button', { name: '已拜访1次' }));
-    await bottom(page).getByRole('button', { name: '已拜访1次' }).tap();
-    await page.getByTestId('visit-sheet').getByRole('tab', { name: '拜访记录' }).tap();
+    await tap(bottom(page).getByRole('button', { name: '已拜访1次' }));
+    await tap(page.getByTestId('visit-sheet').getByRole('tab', { name: '拜访记录' }));
     await visible(page.getByTestId('visit-sheet').getByText('第1次拜访'));
     await visible(page.getByTestId('visit-sheet').getByText('总拜访次数：1次'));
-    await page.getByTestId('visit-sheet').getByRole('button', { name: '取消' }).tap();
+    await tap(page.getByTestId('visit-sheet').getByRole('button', { name: '取消' }));
     await expectClean(app);
   });
 
@@ -110,25 +110,25 @@ describe('enterprise profile', () => {
     await expectTouchTargets(page, 'the basic tab');
 
     // The enterprise chart: a tap on a node offers that enterprise.
-    await detail(page).getByRole('button', { name: '企业图谱' }).tap();
+    await tap(detail(page).getByRole('button', { name: '企业图谱' }));
     const chart = page.frameLocator('iframe').first();
-    await chart.getByRole('button', { name: '浙江禾丰 控股集团有限公司' }).click();
+    await tap(chart.getByRole('button', { name: '浙江禾丰 控股集团有限公司' }));
     await visible(page.getByTestId('company-sheet').getByText('浙江禾丰+控股集团有限公司'));
-    await page.getByTestId('company-sheet').getByRole('button', { name: '关闭' }).tap();
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await tap(page.getByTestId('company-sheet').getByRole('button', { name: '关闭' }));
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
     await visible(detail(page));
 
     // Contacts: all five, and an e-mail address with extra fields is refused.
-    await detail(page).getByRole('button', { name: '查看更多' }).tap();
+    await tap(detail(page).getByRole('button', { name: '查看更多' }));
     const more = page.getByTestId('more-contact');
     await visible(more.getByText('联系方式'));
     await visible(more.getByTestId('contact-cell').nth(4));
-    await more.getByTestId('contact-cell').filter({ hasText: '电子邮箱' }).tap();
+    await tap(more.getByTestId('contact-cell').filter({ hasText: '电子邮箱' }));
     await toast(page, '不能打开 mailto:');
-    await more.getByRole('button', { name: '返回' }).tap();
+    await tap(more.getByRole('button', { name: '返回' }));
 
     // The location page offers the installed map apps.
-    await detail(page).getByRole('button', { name: '查看地图' }).tap();
+    await tap(detail(page).getByRole('button', { name: '查看地图' }));
     const location = page.getByTestId('company-location');
     await visible(location);
     // The map view carries the enterprise's marker.
@@ -141,28 +141,28 @@ describe('enterprise profile', () => {
         ),
       )
       .toContain('浙江禾丰农业科技有限公司');
-    await location.locator('.yh-location-card').tap();
+    await tap(location.locator('.yh-location-card'));
     const sheet = page.getByTestId('map-sheet');
     await expect
       .poll(() => sheet.getByRole('button').allTextContents())
       .toEqual(['高德地图', '苹果地图', '取消']);
     await expectAccessible(page, 'the map choice');
-    await sheet.getByRole('button', { name: '取消' }).tap();
-    await location.getByRole('button', { name: '返回' }).tap();
+    await tap(sheet.getByRole('button', { name: '取消' }));
+    await tap(location.getByRole('button', { name: '返回' }));
 
     // The risk tab: enforcement records page by ten; no dishonest record.
-    await tabs.getByRole('tab', { name: /风险警示/ }).tap();
+    await tap(tabs.getByRole('tab', { name: /风险警示/ }));
     const performed = detail(page).getByTestId('risk-performed');
     await expect.poll(() => performed.getByTestId('risk-card').count(), { timeout: 5_000 }).toBe(10);
     await visible(detail(page).getByTestId('risk-lost').getByText('暂无相关记录'));
-    await performed.getByRole('button', { name: '法院执行加载更多' }).tap();
+    await tap(performed.getByRole('button', { name: '法院执行加载更多' }));
     await expect.poll(() => performed.getByTestId('risk-card').count()).toBe(11);
     await expect.poll(() => performed.getByRole('button', { name: '法院执行加载更多' }).count()).toBe(0);
     await visible(detail(page).getByText('其他信息'));
     await expectTouchTargets(page, 'the risk tab');
 
     // The investigation records stay with the customer's own manager: none are shown to another.
-    await tabs.getByRole('tab', { name: '调查申请' }).tap();
+    await tap(tabs.getByRole('tab', { name: '调查申请' }));
     const ques = detail(page).getByTestId('company-question');
     await visible(ques.getByText('暂无调查申请'), 5_000);
     expect(await ques.getByText('进度：45%，继续填写').count()).toBe(0);
@@ -185,7 +185,7 @@ describe('enterprise profile', () => {
     await expect.poll(() => plans.nth(0).textContent()).toMatch(/\d+(小时|天)后$/);
     await visible(bottom(page).getByRole('button', { name: '前往客户管理' }));
     expect(await detail(page).getByText('前往填写问卷').count()).toBe(0);
-    await tabs.getByRole('tab', { name: '沟通' }).tap();
+    await tap(tabs.getByRole('tab', { name: '沟通' }));
     await visible(detail(page).getByTestId('comment-page'));
     await expectClean(app);
   });
@@ -199,17 +199,17 @@ describe('enterprise profile', () => {
     await visible(detail(page).getByTestId('top-card').getByText('个体工商户', { exact: true }), 5_000);
     await visible(detail(page).getByTestId('top-card').getByText('经营者'));
     await visible(detail(page).getByRole('heading', { name: '年报信息' }));
-    await detail(page).getByRole('tab', { name: '风险警示' }).tap();
+    await tap(detail(page).getByRole('tab', { name: '风险警示' }));
     const risk = detail(page).getByTestId('individual-risk');
     await visible(risk.getByText('个体经营异常信息'));
     await visible(risk.getByText('未按规定报送年度报告'), 5_000);
 
-    await detail(page).getByRole('button', { name: '返回' }).tap();
+    await tap(detail(page).getByRole('button', { name: '返回' }));
     const list = page.getByTestId('search-list-page');
     await list.getByRole('searchbox').fill('钱塘星河电子商务');
     const cell = list.getByTestId('search-cell').filter({ hasText: '杭州钱塘星河电子商务有限公司' }).first();
     await visible(cell, 5_000);
-    await cell.tap();
+    await tap(cell);
     await visible(detail(page).getByText('未搜索到相关企业信息'), 5_000);
     expect(await detail(page).getByTestId('detail-tabs').count()).toBe(0);
     await expectClean(app);

@@ -11,6 +11,7 @@ import {
   visible,
 } from './support';
 import { drawnPng } from './pictures';
+import { tap } from './finger';
 
 // The checks and helpers around answering an investigation: the information check with its
 // risk sheet, the affiliated-enterprise module, the attachments and the remarks.
@@ -78,31 +79,31 @@ describe('the information check', () => {
     await visible(info.getByText('需查看风险警示后继续'));
     await checkScreen(page, 'information check');
 
-    await info.getByRole('button', { name: '查看风险警示' }).tap();
+    await tap(info.getByRole('button', { name: '查看风险警示' }));
     const sheet = page.getByTestId('risk-sheet');
     await visible(sheet.getByTestId('risk-sheet-first'));
     for (const title of ['企业违法', '高管失信', '法院执行', '法院终本', '其他信息'])
       await visible(sheet.getByText(title, { exact: true }).first());
     await checkScreen(page, 'risk sheet');
-    await sheet.getByRole('button', { name: /动产抵押/ }).tap();
+    await tap(sheet.getByRole('button', { name: /动产抵押/ }));
     const list = sheet.getByTestId('sheet-risk-detail');
     await visible(list.getByText('企业动产抵押', { exact: true }));
-    await list.getByRole('button', { name: '查看详情' }).first().tap();
+    await tap(list.getByRole('button', { name: '查看详情' }).first());
     const mortgage = sheet.getByTestId('sheet-mortgage');
     await visible(mortgage.getByText('企业动产抵押详情', { exact: true }));
     await visible(mortgage.getByText('抵押权人', { exact: true }));
     await checkScreen(page, 'mortgage detail in the sheet');
-    await mortgage.getByRole('button', { name: '返回' }).tap();
+    await tap(mortgage.getByRole('button', { name: '返回' }));
     await visible(list.getByText('企业动产抵押', { exact: true }));
-    await list.getByRole('button', { name: '返回' }).tap();
+    await tap(list.getByRole('button', { name: '返回' }));
     const first = sheet.getByTestId('risk-sheet-first');
     await visible(first.getByText('我已知悉风险'));
-    await first.getByRole('button', { name: '我已知悉风险' }).tap();
+    await tap(first.getByRole('button', { name: '我已知悉风险' }));
     await gone(sheet);
 
     await visible(info.getByText('已查看'));
     await visible(info.getByText('信息已确认，开始调查'));
-    await info.getByRole('button', { name: '开始调查' }).tap();
+    await tap(info.getByRole('button', { name: '开始调查' }));
     await expect.poll(() => confirms.length).toBe(1);
     await visible(onTop(page, '/page/quesModule'));
     await gone(page.locator('.yh-route[data-route="/page/investCustomerInfo"]'));
@@ -123,11 +124,11 @@ describe('the information check', () => {
     await gone(info.getByText('请核对以下信息是否正确'));
     await gone(info.getByRole('button', { name: '开始调查' }));
     await gone(info.getByRole('button', { name: '编辑基本信息' }));
-    await info.getByRole('button', { name: '查看风险警示' }).tap();
+    await tap(info.getByRole('button', { name: '查看风险警示' }));
     const sheet = page.getByTestId('risk-sheet');
     await visible(sheet.getByText('风险警示', { exact: true }));
     await gone(sheet.getByText('我已知悉风险'));
-    await sheet.getByRole('button', { name: '关闭' }).first().tap();
+    await tap(sheet.getByRole('button', { name: '关闭' }).first());
     await gone(sheet);
     await gone(info.getByText('已查看'));
     await expectClean(app);
@@ -149,7 +150,7 @@ async function openModules(page: Page): Promise<void> {
 
 async function openAffiliated(page: Page): Promise<Locator> {
   await openModules(page);
-  await onTop(page, '/page/quesModule').getByText('关联企业', { exact: true }).first().tap();
+  await tap(onTop(page, '/page/quesModule').getByText('关联企业', { exact: true }).first());
   const aff = page.getByTestId('aff-enterprises-page');
   await visible(aff);
   return aff;
@@ -173,7 +174,7 @@ describe('the affiliated-enterprise module', () => {
     const aff = await openAffiliated(page);
     await visible(aff.getByText('请选择与客户存在关联关系的企业，并补充关联信息').last());
     await visible(aff.getByRole('button', { name: '提交模块' }));
-    await aff.getByRole('button', { name: '选择关联企业' }).tap();
+    await tap(aff.getByRole('button', { name: '选择关联企业' }));
     const chooser = page.getByTestId('aff-chooser');
     await visible(chooser.getByText('关联企业', { exact: true }));
     // The four services all propose 钱塘星河: it shows once.
@@ -181,9 +182,9 @@ describe('the affiliated-enterprise module', () => {
       .poll(() => chooser.getByRole('checkbox', { name: '杭州钱塘星河电子商务有限公司' }).count())
       .toBe(1);
     await checkScreen(page, 'affiliated chooser');
-    await chooser.getByRole('checkbox', { name: '杭州钱塘星河电子商务有限公司' }).tap();
-    await chooser.getByRole('checkbox', { name: '杭州禾丰第1农业发展有限公司' }).tap();
-    await chooser.getByRole('button', { name: '确定' }).tap();
+    await tap(chooser.getByRole('checkbox', { name: '杭州钱塘星河电子商务有限公司' }));
+    await tap(chooser.getByRole('checkbox', { name: '杭州禾丰第1农业发展有限公司' }));
+    await tap(chooser.getByRole('button', { name: '确定' }));
     await gone(chooser);
     await expect.poll(() => aff.getByTestId('aff-cell').count()).toBe(2);
     await checkScreen(page, 'affiliated first page');
@@ -195,10 +196,10 @@ describe('the affiliated-enterprise module', () => {
     /** The pager's page once it has come to rest. */
     const pagerAt = () =>
       aff.getByTestId('aff-pager').evaluate((el) => Math.round((el.scrollLeft / el.clientWidth) * 100) / 100);
-    await aff.getByRole('button', { name: '下一页' }).tap();
+    await tap(aff.getByRole('button', { name: '下一页' }));
     await expect.poll(pagerAt).toBe(1);
     if (firstName !== '杭州禾丰第1农业发展有限公司') {
-      await aff.getByRole('button', { name: '下一页' }).tap();
+      await tap(aff.getByRole('button', { name: '下一页' }));
       await expect.poll(pagerAt).toBe(2);
     }
     const holders = rich.getByTestId('aff-holders');
@@ -208,13 +209,13 @@ describe('the affiliated-enterprise module', () => {
     await rich.getByPlaceholder('请输入员工人数').fill('35');
     await checkScreen(page, 'affiliated enterprise page');
     if (firstName === '杭州禾丰第1农业发展有限公司') {
-      await aff.getByRole('button', { name: '下一页' }).tap();
+      await tap(aff.getByRole('button', { name: '下一页' }));
       await expect.poll(pagerAt).toBe(2);
     }
     await visible(aff.getByRole('button', { name: '提交模块' }));
-    await aff.getByRole('button', { name: '提交模块' }).tap();
+    await tap(aff.getByRole('button', { name: '提交模块' }));
     await visible(page.getByText('是否提交', { exact: true }));
-    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '提交', exact: true }));
 
     await expect.poll(() => upserts.length).toBe(1);
     const body = upserts[0];
@@ -245,9 +246,9 @@ describe('the affiliated-enterprise module', () => {
     const { page } = app;
     const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert');
     const aff = await openAffiliated(page);
-    await aff.getByRole('button', { name: '返回' }).tap();
+    await tap(aff.getByRole('button', { name: '返回' }));
     await visible(page.getByText('是否退出', { exact: true }));
-    await page.getByRole('button', { name: '退出', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '退出', exact: true }));
     await visible(onTop(page, '/page/quesModule'));
     expect(upserts).toEqual([]);
     await expectClean(app);
@@ -260,15 +261,15 @@ describe('attachments and remarks', () => {
     const { page } = app;
     const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert') as UpsertBody[];
     const aff = await openAffiliated(page);
-    await aff.getByRole('button', { name: '附件' }).tap();
+    await tap(aff.getByRole('button', { name: '附件' }));
     const enclosure = page.getByTestId('enclosure-page');
     await visible(enclosure.getByTestId('enclosure-photos').getByText('没有任何附件'));
-    await enclosure.getByRole('tab', { name: '附件' }).tap();
+    await tap(enclosure.getByRole('tab', { name: '附件' }));
     const files = enclosure.getByTestId('enclosure-files');
     await visible(files.getByText('请通过点击下方按钮上传附件'));
     await checkScreen(page, 'attachments, empty');
     const chooser = page.waitForEvent('filechooser');
-    await files.getByRole('button', { name: '添加' }).tap();
+    await tap(files.getByRole('button', { name: '添加' }));
     await (
       await chooser
     ).setFiles({
@@ -286,14 +287,14 @@ describe('attachments and remarks', () => {
     await checkScreen(page, 'attachments, one file');
 
     // Picked on this phone: the copy is here, so it opens in the file opener.
-    await files.getByRole('button', { name: /租赁合同/ }).tap();
+    await tap(files.getByRole('button', { name: /租赁合同/ }));
     const opener = page.getByTestId('open-file-page');
     await visible(opener.getByText('不支持该文件类型的预览'));
     await visible(opener.getByText('租赁合同.pdf', { exact: true }));
     await checkScreen(page, 'file opener');
     // The web hands the documents-folder copy to the browser, in a tab of its own.
     const popup = app.context.waitForEvent('page');
-    await opener.getByRole('button', { name: '用其他App打开' }).tap();
+    await tap(opener.getByRole('button', { name: '用其他App打开' }));
     const other = await popup;
     expect(other.url()).toMatch(/^blob:/);
     await other.close();
@@ -304,17 +305,17 @@ describe('attachments and remarks', () => {
         ),
       )
       .toEqual([expect.stringMatching(/^documents\/\d{16}_%E7%A7%9F.*\.pdf$/)]);
-    await opener.getByRole('button', { name: '返回' }).tap();
+    await tap(opener.getByRole('button', { name: '返回' }));
 
-    await files.getByRole('button', { name: '选择' }).tap();
-    await files.getByRole('checkbox', { name: '选择租赁合同' }).tap();
-    await files.getByRole('button', { name: '删除' }).tap();
-    await page.getByRole('button', { name: '删除', exact: true }).last().tap();
+    await tap(files.getByRole('button', { name: '选择' }));
+    await tap(files.getByRole('checkbox', { name: '选择租赁合同' }));
+    await tap(files.getByRole('button', { name: '删除' }));
+    await tap(page.getByRole('button', { name: '删除', exact: true }).last());
     await visible(files.getByText('没有任何附件'));
-    await enclosure.getByRole('button', { name: '返回' }).tap();
+    await tap(enclosure.getByRole('button', { name: '返回' }));
 
-    await aff.getByRole('button', { name: '更多' }).tap();
-    await page.getByRole('menuitem', { name: /添加备注/ }).tap();
+    await tap(aff.getByRole('button', { name: '更多' }));
+    await tap(page.getByRole('menuitem', { name: /添加备注/ }));
     const remarks = page.getByTestId('remarks-page');
     await visible(remarks.getByText('填写备注信息'));
     const text = remarks.getByPlaceholder('请输入');
@@ -322,11 +323,11 @@ describe('attachments and remarks', () => {
     expect((await text.inputValue()).length).toBe(150);
     await text.fill('租赁合同待补签');
     await checkScreen(page, 'remarks');
-    await remarks.getByRole('button', { name: '提交' }).tap();
+    await tap(remarks.getByRole('button', { name: '提交' }));
     await visible(aff);
 
-    await aff.getByRole('button', { name: '返回' }).tap();
-    await page.getByRole('button', { name: '暂存', exact: true }).tap();
+    await tap(aff.getByRole('button', { name: '返回' }));
+    await tap(page.getByRole('button', { name: '暂存', exact: true }));
     await expect.poll(() => upserts.length).toBe(1);
     expect(upserts[0]).toMatchObject({ attachments: [], notes: '租赁合同待补签', answer: [], progress: 0 });
     await visible(onTop(page, '/page/quesModule'));
@@ -338,13 +339,13 @@ describe('attachments and remarks', () => {
     const { page } = app;
     const upserts = bodiesOf(page, 'POST', '/ques-answer/upsert') as UpsertBody[];
     const aff = await openAffiliated(page);
-    await aff.getByRole('button', { name: '附件' }).tap();
+    await tap(aff.getByRole('button', { name: '附件' }));
     const photos = page.getByTestId('enclosure-photos');
     await visible(photos.getByText('没有任何附件'));
     const picture = await drawnPng(page, 320, 240, [['#2F7A0E', 0, 0, 320, 240]]);
     const chooser = page.waitForEvent('filechooser');
-    await photos.getByRole('button', { name: '添加' }).tap();
-    await page.getByText('从相册选择', { exact: true }).tap();
+    await tap(photos.getByRole('button', { name: '添加' }));
+    await tap(page.getByText('从相册选择', { exact: true }));
     await (
       await chooser
     ).setFiles([
@@ -355,19 +356,19 @@ describe('attachments and remarks', () => {
     await expect.poll(() => photos.getByRole('button', { name: /^照片\d$/ }).count()).toBe(3);
     await checkScreen(page, 'photo grid');
 
-    await photos.getByRole('button', { name: '照片2' }).tap();
+    await tap(photos.getByRole('button', { name: '照片2' }));
     const viewer = page.getByTestId('photo-page');
     await expect.poll(() => viewer.getByTestId('photo-badge').textContent()).toBe('2/3');
     await checkScreen(page, 'photo viewer');
-    await viewer.getByRole('button', { name: '删除照片' }).tap();
-    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await tap(viewer.getByRole('button', { name: '删除照片' }));
+    await tap(page.getByRole('button', { name: '删除', exact: true }));
     await expect.poll(() => viewer.getByTestId('photo-badge').textContent()).toBe('2/2');
-    await viewer.getByRole('button', { name: '返回' }).tap();
+    await tap(viewer.getByRole('button', { name: '返回' }));
     await expect.poll(() => photos.getByRole('button', { name: /^照片\d$/ }).count()).toBe(2);
-    await page.getByTestId('enclosure-page').getByRole('button', { name: '返回' }).tap();
+    await tap(page.getByTestId('enclosure-page').getByRole('button', { name: '返回' }));
 
-    await aff.getByRole('button', { name: '返回' }).tap();
-    await page.getByRole('button', { name: '暂存', exact: true }).tap();
+    await tap(aff.getByRole('button', { name: '返回' }));
+    await tap(page.getByRole('button', { name: '暂存', exact: true }));
     await expect.poll(() => upserts.length).toBe(1);
     expect(upserts[0].photos.map((k) => k.replace(/\d{16}_/, 'T_'))).toEqual([
       'org/org-01/c-2001/ques/image/T_a.png',

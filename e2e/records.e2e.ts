@@ -49,15 +49,15 @@ async function pullUp(page: Page, list: Locator): Promise<void> {
 async function openProfile(app: OpenApp): Promise<void> {
   const { page } = app;
   await signInAs(app, '13857101101', ORG);
-  await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
   await visible(page.getByTestId('search-tab'));
-  await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
+  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
   const list = page.getByTestId('search-list-page');
   await visible(list);
   await list.getByRole('searchbox').fill('浙江禾丰');
   const cell = list.getByTestId('search-cell').filter({ hasText: HEFENG }).first();
   await visible(cell, 5_000);
-  await cell.tap();
+  await tap(cell);
   await visible(detail(page));
   await visible(detail(page).getByRole('heading', { name: '年报信息' }), 5_000);
 }
@@ -166,7 +166,7 @@ describe('public records', () => {
       return route.continue();
     });
     await openProfile(app);
-    await detail(page).getByRole('button', { name: '专利信息' }).tap();
+    await tap(detail(page).getByRole('button', { name: '专利信息' }));
     const patents = page.getByTestId('patent-list');
     await visible(patents.getByTestId('patent-card').first(), 5_000);
     await visible(patents.getByText('专利信息列表'));
@@ -192,7 +192,7 @@ describe('public records', () => {
     await visible(patents.getByText('已经到底了'), 5_000);
 
     // A card opens its detail.
-    await patents.getByTestId('patent-card').first().getByRole('button', { name: '查看详情' }).tap();
+    await tap(patents.getByTestId('patent-card').first().getByRole('button', { name: '查看详情' }));
     const d = page.getByTestId('data-detail');
     await visible(d.getByText('专利信息详情'));
     await visible(d.getByText('申请（专利权）人'), 5_000);
@@ -214,24 +214,24 @@ describe('public records', () => {
 
     // The annual report of 2023: 150 shareholder rows show as 100 tables; the basic section as one.
     const report = detail(page).locator('.yh-annual-panel', { hasText: '2023年' });
-    await report.getByRole('button', { name: /^2023年/ }).tap();
-    await report.getByRole('button', { name: '股东及出资' }).tap();
+    await tap(report.getByRole('button', { name: /^2023年/ }));
+    await tap(report.getByRole('button', { name: '股东及出资' }));
     const tables = page.getByTestId('table-list');
     await expect.poll(() => tables.getByTestId('record-table').count(), { timeout: 5_000 }).toBe(100);
     await visible(tables.getByText('5万').first());
     await back(tables);
-    await report.getByRole('button', { name: '基本信息' }).tap();
+    await tap(report.getByRole('button', { name: '基本信息' }));
     const basic = page.getByTestId('data-detail');
     await visible(basic.getByText('有限责任公司本年度是否发生股东股权转让'), 5_000);
     await visible(basic.getByText('hf@example.com'));
     await back(basic);
-    await report.getByRole('button', { name: /^2023年/ }).tap();
+    await tap(report.getByRole('button', { name: /^2023年/ }));
 
     // Trademarks: one without a name; its detail draws the image from Base64.
-    await detail(page).getByRole('button', { name: '商标信息' }).tap();
+    await tap(detail(page).getByRole('button', { name: '商标信息' }));
     const marks = page.getByTestId('simple-list');
     await visible(marks.getByText('无名称商标'), 5_000);
-    await marks.getByTestId('simple-card').first().tap();
+    await tap(marks.getByTestId('simple-card').first());
     const mark = page.getByTestId('data-detail').filter({ hasText: '商标信息详情' });
     await visible(mark.getByText('农林生鲜'), 5_000);
     await expect.poll(() => mark.locator('img').first().getAttribute('src')).toMatch(/^data:image\//);
@@ -239,9 +239,9 @@ describe('public records', () => {
     await back(marks);
 
     // Postings: the description is HTML without its script.
-    await detail(page).getByRole('button', { name: '招聘信息' }).tap();
+    await tap(detail(page).getByRole('button', { name: '招聘信息' }));
     const jobs = page.getByTestId('simple-list');
-    await jobs.getByText('农业技术员').tap();
+    await tap(jobs.getByText('农业技术员'));
     const job = page.getByTestId('data-detail').filter({ hasText: '招聘信息详情' });
     await visible(job.getByText('熟悉设施农业'), 5_000);
     await noMarkup(job);
@@ -249,13 +249,13 @@ describe('public records', () => {
     await back(jobs);
 
     // Tenders: "-" for a missing number; the body keeps its table and loses its script and link.
-    await detail(page).getByRole('button', { name: '招投标' }).tap();
+    await tap(detail(page).getByRole('button', { name: '招投标' }));
     const tenders = page.getByTestId('tender-list');
     const first = tenders.getByTestId('tender-card').first();
     await visible(first, 5_000);
     await visible(first.getByText('-').first());
     await expectTouchTargets(page, 'the tender list');
-    await first.getByRole('button', { name: '查看详情' }).tap();
+    await tap(first.getByRole('button', { name: '查看详情' }));
     const tender = page.getByTestId('tender-detail');
     await visible(tender.getByText('公告正文'), 5_000);
     await visible(tender.getByTestId('tender-body').locator('td', { hasText: '一标段' }));
@@ -266,10 +266,10 @@ describe('public records', () => {
     await back(tenders);
 
     // Related parties: four tabs; the legal representative's positions carry the 法人 pill.
-    await detail(page).getByRole('button', { name: '关联探寻' }).tap();
+    await tap(detail(page).getByRole('button', { name: '关联探寻' }));
     const refer = page.getByTestId('refer-find');
     await visible(refer.getByTestId('refer-card').first(), 5_000);
-    await refer.getByRole('tab', { name: '法人对外任职' }).tap();
+    await tap(refer.getByRole('tab', { name: '法人对外任职' }));
     const officeCard = refer
       .getByRole('tabpanel')
       .filter({ visible: true })
@@ -281,38 +281,35 @@ describe('public records', () => {
     await back(refer);
 
     // Outward investments: ratio and capital; a card opens the investee's profile.
-    await detail(page).getByRole('button', { name: '对外投资' }).tap();
+    await tap(detail(page).getByRole('button', { name: '对外投资' }));
     const invest = page.getByTestId('investment-abroad');
     const card = invest.getByTestId('invest-card').first();
     await visible(card.getByText('12.5%'), 5_000);
     await visible(card.getByText('注册资本：2.5亿人民币'));
     await expectAccessible(page, 'the outward investments');
-    await card.tap();
+    await tap(card);
     await expect.poll(() => profileNames).toContain('杭州钱塘星河电子商务有限公司');
-    await page.getByTestId('search-detail').last().getByRole('button', { name: '返回' }).first().tap();
+    await tap(page.getByTestId('search-detail').last().getByRole('button', { name: '返回' }).first());
     await back(invest);
 
     // Mortgage and pledge details from the risk grid.
-    await detail(page)
-      .getByTestId('detail-tabs')
-      .getByRole('tab', { name: /风险警示/ })
-      .tap();
-    await detail(page)
-      .getByRole('button', { name: /动产抵押/ })
-      .tap();
+    await tap(
+      detail(page)
+        .getByTestId('detail-tabs')
+        .getByRole('tab', { name: /风险警示/ }),
+    );
+    await tap(detail(page).getByRole('button', { name: /动产抵押/ }));
     const mortgages = page.getByTestId('risk-detail');
-    await mortgages.getByTestId('risk-card').first().getByRole('button', { name: '查看详情' }).tap();
+    await tap(mortgages.getByTestId('risk-card').first().getByRole('button', { name: '查看详情' }));
     const mortgage = page.getByTestId('mortgage-detail');
     for (const h of ['抵押权人', '抵押物', '被担保债权', '登记信息'])
       await visible(mortgage.getByRole('heading', { name: h }), 5_000);
     await expectAccessible(page, 'the mortgage detail');
     await back(mortgage);
     await back(mortgages);
-    await detail(page)
-      .getByRole('button', { name: /股权出质/ })
-      .tap();
+    await tap(detail(page).getByRole('button', { name: /股权出质/ }));
     const pledges = page.getByTestId('risk-detail');
-    await pledges.getByTestId('risk-card').nth(1).getByRole('button', { name: '查看详情' }).tap();
+    await tap(pledges.getByTestId('risk-card').nth(1).getByRole('button', { name: '查看详情' }));
     const pledge = page.getByTestId('pledged-detail');
     await visible(pledge.getByRole('heading', { name: '变更信息' }), 5_000);
     await visible(pledge.getByText('质权人名称变更'));

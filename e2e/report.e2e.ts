@@ -9,6 +9,7 @@ import {
   signInAs,
   visible,
 } from './support';
+import { tap } from './finger';
 
 // The report of a submitted investigation: the owner's view with files, comments and a
 // correction, and a manager's view with the customer's earlier reports.
@@ -54,9 +55,9 @@ describe('the report', () => {
     const base = r.getByTestId('report-base-info');
     await visible(base.getByText('浙江禾丰农业科技有限公司'));
     await visible(base.getByText('1000.5万'));
-    await r.getByRole('button', { name: '隐藏基本信息' }).tap();
+    await tap(r.getByRole('button', { name: '隐藏基本信息' }));
     await expect(base.count()).resolves.toBe(0);
-    await r.getByRole('button', { name: '显示基本信息' }).tap();
+    await tap(r.getByRole('button', { name: '显示基本信息' }));
     await visible(base);
 
     const bar = r.getByTestId('report-action-bar');
@@ -65,43 +66,43 @@ describe('the report', () => {
     const module = r.getByTestId('report-module').filter({ hasText: '经营情况' });
     await visible(module.getByText('备注：基地实地查看，烘干房在建。'));
     await visible(module.getByRole('cell', { name: '2021-03-01' }));
-    await module.getByText('查看附件').tap();
-    await module.getByRole('button', { name: '照片2' }).tap();
+    await tap(module.getByText('查看附件'));
+    await tap(module.getByRole('button', { name: '照片2' }));
     await visible(page.getByTestId('photo-page').getByTestId('photo-badge').filter({ hasText: '2/2' }));
     await page.goBack();
     await visible(module.getByRole('button', { name: '照片1' }));
     const file = module.getByTestId('file-item').filter({ hasText: '土地流转合同' });
     await visible(file.getByRole('img', { name: '未下载' }));
-    await file.getByRole('button').first().tap();
+    await tap(file.getByRole('button').first());
     await expect.poll(() => file.getByRole('img', { name: '未下载' }).count(), { timeout: 8_000 }).toBe(0);
     await expectAccessible(page, 'report with attachments');
     await expectTouchTargets(page, 'report with attachments');
-    await file.getByRole('button').first().tap();
+    await tap(file.getByRole('button').first());
     await visible(page.getByTestId('open-file-page'));
     await page.goBack();
     await visible(r.getByTestId('report-header'));
 
     // A comment on the report.
-    await bar.getByRole('button', { name: '评论' }).tap();
+    await tap(bar.getByRole('button', { name: '评论' }));
     const composer = page.getByTestId('add-comment');
     await visible(composer);
     await composer.getByRole('textbox').fill('土地流转合同已核对原件');
-    await composer.getByRole('button', { name: '发送' }).tap();
+    await tap(composer.getByRole('button', { name: '发送' }));
     await visible(page.getByText('评论成功'));
     const thread = r.getByRole('region', { name: '沟通记录' });
     await visible(thread.getByText('土地流转合同已核对原件'), 8_000);
 
     // The correction page.
-    await bar.getByRole('button', { name: '修改报告' }).tap();
+    await tap(bar.getByRole('button', { name: '修改报告' }));
     const edit = page.getByTestId('edit-ques-report-page');
     await visible(edit.getByText('调查修改'));
     await edit.getByRole('textbox', { name: '企业英文名' }).fill('Hefeng Agri');
     const answer = edit.getByRole('textbox', { name: '实际经营地址' });
     await answer.fill('杭州市余杭区良睦路999号');
-    await edit.getByRole('button', { name: '提交修改' }).tap();
+    await tap(edit.getByRole('button', { name: '提交修改' }));
     await visible(page.getByText('是否提交修改'));
     await expectAccessible(page, 'correction dialog');
-    await page.getByRole('button', { name: '确定' }).tap();
+    await tap(page.getByRole('button', { name: '确定' }));
     await visible(page.getByText('修改成功'), 8_000);
     await visible(r.getByTestId('report-header'), 8_000);
     expect(sent.map((s) => s.path.replace(/.*\/api\//, ''))).toEqual([
@@ -123,22 +124,22 @@ describe('the report', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857100001', ORG);
-    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+    await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
     await visible(page.getByTestId('search-tab'));
-    await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
+    await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
     const list = page.getByTestId('search-list-page');
     await visible(list);
     await list.getByRole('searchbox').fill('浙江禾丰');
     const hit = list.getByTestId('search-cell').filter({ hasText: '浙江禾丰农业科技有限公司' }).first();
     await visible(hit, 5_000);
-    await hit.tap();
+    await tap(hit);
     const detail = page.getByTestId('search-detail').filter({ visible: true });
     await visible(detail);
-    await detail.getByTestId('detail-tabs').getByRole('tab', { name: '调查申请' }).tap();
-    await detail.getByTestId('company-question').getByText('已完成，查看报表').tap();
+    await tap(detail.getByTestId('detail-tabs').getByRole('tab', { name: '调查申请' }));
+    await tap(detail.getByTestId('company-question').getByText('已完成，查看报表'));
     const r = report(page);
     await visible(r.getByTestId('report-header'), 8_000);
-    await r.getByRole('button', { name: '关闭报告' }).tap();
+    await tap(r.getByRole('button', { name: '关闭报告' }));
     await visible(page.getByTestId('search-detail').filter({ visible: true }));
     await expect(report(page).count()).resolves.toBe(0);
     await expectClean(app);
@@ -149,11 +150,11 @@ describe('the report', () => {
     const { page } = app;
     await signInAs(app, '13857100001', ORG);
     // 李志强's reply on the report, in the notification centre, opens it as a manager.
-    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 8_000);
     const cell = notify.locator('.yh-noti-cell').filter({ hasText: '李志强回复了杭州富阳春江茶业有限公司' });
     await visible(cell, 8_000);
-    await cell.tap();
+    await tap(cell);
     const r = report(page);
     const header = r.getByTestId('report-header');
     await visible(header, 8_000);
@@ -170,7 +171,7 @@ describe('the report', () => {
     await visible(module.getByRole('cell', { name: '主要农机具-2' }));
     await visible(module.getByRole('cell', { name: '2023-11-15' }));
     await visible(module.getByRole('cell', { name: '配件1' }));
-    await module.getByRole('button', { name: '隐藏经营情况' }).tap();
+    await tap(module.getByRole('button', { name: '隐藏经营情况' }));
     await expect(module.getByRole('cell', { name: '880', exact: true }).isVisible()).resolves.toBe(false);
 
     const thread = r.getByRole('region', { name: '沟通记录' });
@@ -184,12 +185,12 @@ describe('the report', () => {
     await visible(card.getByText('查看报告 ›'));
     await expectAccessible(page, 'manager report');
     await expectTouchTargets(page, 'manager report');
-    await card.tap();
+    await tap(card);
     const earlier = page.getByTestId('history-report-page').filter({ visible: true });
     await visible(earlier.getByRole('heading', { name: '涉农经营主体尽职调查' }), 8_000);
     await page.goBack();
     await visible(card);
-    await r.getByRole('button', { name: '关闭报告' }).tap();
+    await tap(r.getByRole('button', { name: '关闭报告' }));
     await visible(notify);
     await expectClean(app);
   });

@@ -43,14 +43,14 @@ async function openOwnReport(): Promise<OpenApp> {
 }
 
 async function openSheet(page: Page) {
-  await page.getByRole('button', { name: '分享报告' }).tap();
+  await tap(page.getByRole('button', { name: '分享报告' }));
   const sheet = await visible(page.getByTestId('share-report-page'));
   return sheet;
 }
 
 /** Copies the share's link and gives back its share id. */
 async function copyLink(page: Page): Promise<string> {
-  await page.getByTestId('share-report-page').getByRole('button', { name: '复制链接' }).tap();
+  await tap(page.getByTestId('share-report-page').getByRole('button', { name: '复制链接' }));
   await toast(page, '复制成功');
   const link = await page.evaluate(() => navigator.clipboard.readText());
   const url = new URL(link);
@@ -93,7 +93,7 @@ describe('sharing a report', () => {
     const owner = await openOwnReport();
     const { page } = owner;
     await visible(page.getByRole('heading', { name: '产品毛利' }));
-    await page.getByRole('button', { name: '隐藏产品毛利' }).tap();
+    await tap(page.getByRole('button', { name: '隐藏产品毛利' }));
     await visible(page.getByRole('button', { name: '显示产品毛利' }));
 
     const sheet = await openSheet(page);
@@ -102,12 +102,12 @@ describe('sharing a report', () => {
       .toEqual(['指定用户查看', '机构内均可查看', '所有人均可查看']);
     await visible(sheet.getByText('获取链接的注册用户可查看'));
     await page.screenshot({ path: `${resultsDir}/report-share-sheet.png` });
-    await sheet.getByTestId('share-duration').tap();
+    await tap(sheet.getByTestId('share-duration'));
     const times = await visible(page.getByTestId('share-choose-time'));
-    await times.getByRole('radio', { name: '10分钟' }).tap();
+    await tap(times.getByRole('radio', { name: '10分钟' }));
     await page.screenshot({ path: `${resultsDir}/report-share-duration.png` });
     await expectTouchTargets(page);
-    await times.getByRole('button', { name: '确定' }).tap();
+    await tap(times.getByRole('button', { name: '确定' }));
     await expect.poll(() => sheet.getByTestId('share-duration').textContent()).toBe('有效时长10分钟');
     await expectTouchTargets(page);
     const shareId = await copyLink(page);
@@ -124,7 +124,7 @@ describe('sharing a report', () => {
     expect(await view.getByText('查看企业详情').count()).toBe(0);
 
     await testHook('clock/advance', { minutes: 11 });
-    await reader.page.getByRole('button', { name: '关闭报告' }).tap();
+    await tap(reader.page.getByRole('button', { name: '关闭报告' }));
     await visible(reader.page.getByTestId('main-page'));
     await emitLink(reader.page, shareId);
     await visible(shared(reader.page).getByText('分享已过期'), 8_000);
@@ -136,16 +136,16 @@ describe('sharing a report', () => {
     const { page } = owner;
     const sheet = await openSheet(page);
     await sheet.getByRole('button', { name: '复制链接' }).isVisible();
-    await sheet.getByText('指定用户查看', { exact: true }).tap();
+    await tap(sheet.getByText('指定用户查看', { exact: true }));
     const chooser = await visible(page.getByTestId('choose-users-page'));
     await field(page, '请输入手机号').fill('13857101102');
     const card = await visible(chooser.getByRole('checkbox', { name: /赵敏/ }), 5_000);
     await visible(card.getByText('联系方式：13857101102'));
-    await card.tap();
+    await tap(card);
     await visible(chooser.getByTestId('chosen-users').getByRole('button', { name: '赵敏' }));
     await expectTouchTargets(page);
     await page.screenshot({ path: `${resultsDir}/report-share-choose-users.png` });
-    await chooser.getByRole('button', { name: '确定' }).tap();
+    await tap(chooser.getByRole('button', { name: '确定' }));
     await visible(sheet.getByTestId('share-chosen-users').getByRole('img', { name: '赵敏' }));
     await expect
       .poll(() => sheet.getByRole('radio', { name: '指定用户查看' }).getAttribute('aria-checked'))
@@ -157,7 +157,7 @@ describe('sharing a report', () => {
 
     // Without WeChat on this phone the sheet closes and says so; the share is stored all the same.
     await openSheet(page);
-    await page.getByTestId('share-report-page').getByRole('button', { name: '朋友圈' }).tap();
+    await tap(page.getByTestId('share-report-page').getByRole('button', { name: '朋友圈' }));
     await toast(page, '无法打开微信 请检查是否安装了微信');
     await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
 
@@ -179,7 +179,7 @@ describe('sharing a report', () => {
     );
     const history = await visible(page.getByTestId('history-report-page').filter({ visible: true }), 8_000);
     await visible(history.getByRole('heading', { name: '涉农经营主体尽职调查' }));
-    await history.getByRole('button', { name: '隐藏基本信息' }).tap();
+    await tap(history.getByRole('button', { name: '隐藏基本信息' }));
     await openSheet(page);
     const shareId = await copyLink(page);
 
@@ -230,14 +230,14 @@ describe('the managers’ report views', () => {
     expect(await latest.getByRole('button', { name: '分享报告' }).count()).toBe(0);
     const card = await visible(latest.getByTestId('report-history-card').first(), 8_000);
     await card.scrollIntoViewIfNeeded();
-    await card.tap();
+    await tap(card);
     const history = await visible(page.getByTestId('history-report-page').filter({ visible: true }), 8_000);
     await visible(history.getByRole('heading', { name: '涉农经营主体尽职调查' }));
     await visible(history.getByTestId('report-header'));
     await expectTouchTargets(page);
-    await history.getByRole('button', { name: '返回' }).tap();
+    await tap(history.getByRole('button', { name: '返回' }));
     await visible(latest);
-    await latest.getByRole('button', { name: '关闭报告' }).tap();
+    await tap(latest.getByRole('button', { name: '关闭报告' }));
 
     await openRoute(page, '/page/newQuesReport', {
       customerId: 'c-2010',
@@ -247,7 +247,7 @@ describe('the managers’ report views', () => {
     });
     const empty = page.getByTestId('new-ques-report-page').filter({ visible: true });
     await visible(empty.getByText('暂无调查信息'), 8_000);
-    await empty.getByRole('button', { name: '查看企业信息' }).tap();
+    await tap(empty.getByRole('button', { name: '查看企业信息' }));
     await expect
       .poll(() =>
         page.evaluate(() => document.querySelector('[data-route]:last-of-type')?.getAttribute('data-route')),

@@ -9,6 +9,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { tap } from './finger';
 
 // The salesman tracks of the management tab against the local back end, as 陈晓明 (团队负责人):
 // the dashboard's preview, the track map over the seeded tracks, and its member chooser.
@@ -44,14 +45,20 @@ function recordTracks(page: Page) {
 
 async function openDashboard(app: OpenApp) {
   await signInAs(app, '13857100001', org);
-  await app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }).tap();
-  return visible(app.page.getByTestId('track-preview'), 5_000);
+  await tap(app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
+  const card = await visible(app.page.getByTestId('track-preview'), 5_000);
+  // The card starts under the floating 数据/管理 switch; a swipe up slides the switch away.
+  const body = (await app.page.getByTestId('data-manage-page').locator('.yh-refresh').boundingBox())!;
+  await app.page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
+  await app.page.mouse.wheel(0, 300);
+  await expect.poll(() => app.page.getByTestId('manage-toggle').getAttribute('data-hidden')).toBe('true');
+  return card;
 }
 
 async function openTrackMap(app: OpenApp) {
   const card = await openDashboard(app);
-  await card.getByRole('button', { name: '业务员轨迹' }).tap();
-  await card.getByRole('button', { name: '查看地图' }).tap();
+  await tap(card.getByRole('button', { name: '业务员轨迹' }));
+  await tap(card.getByRole('button', { name: '查看地图' }));
   return visible(app.page.getByTestId('salesman-track-page'), 5_000);
 }
 
@@ -64,7 +71,7 @@ describe('salesman tracks', () => {
     expect(sent.map((s) => s.query.get('page'))).toEqual(['1', '2', '3']);
     expect(sent.every((s) => s.query.get('range') === '1' && s.query.get('pageSize') === '20')).toBe(true);
     expect(await gestures(app.page)).toBe(false);
-    await card.getByRole('button', { name: '业务员轨迹' }).tap();
+    await tap(card.getByRole('button', { name: '业务员轨迹' }));
     await visible(card.getByText('查看地图'));
     await expect.poll(() => card.getByText('查看地图').count(), { timeout: 4_000 }).toBe(0);
     await expectAccessible(app.page);
@@ -84,28 +91,28 @@ describe('salesman tracks', () => {
     await expectTouchTargets(p);
 
     const before = posts().length;
-    await page.getByRole('button', { name: '最近7日' }).tap();
+    await tap(page.getByRole('button', { name: '最近7日' }));
     await expect.poll(() => posts().length).toBeGreaterThan(before);
     expect([posts()[before].query.get('range'), posts()[before].query.get('page')]).toEqual(['7', '1']);
 
     // three levels down: 普惠金融部 → 城东业务组 → 笕桥小组
-    await page.getByText('选择更多人员').tap();
+    await tap(page.getByText('选择更多人员'));
     const top = await visible(p.getByTestId('choose-user-track-page').last());
     await visible(top.getByText('选择更多成员'));
-    await top.getByText('普惠金融部', { exact: true }).tap();
+    await tap(top.getByText('普惠金融部', { exact: true }));
     await visible(p.getByText('城东业务组', { exact: true }).last());
-    await p.getByText('城东业务组', { exact: true }).last().tap();
+    await tap(p.getByText('城东业务组', { exact: true }).last());
     await visible(p.getByText('笕桥小组', { exact: true }).last());
-    await p.getByText('笕桥小组', { exact: true }).last().tap();
+    await tap(p.getByText('笕桥小组', { exact: true }).last());
     const third = p.getByTestId('choose-user-track-page').last();
     const member = third.getByRole('checkbox', { name: '钱晓峰' });
     await visible(member);
     const was = await member.getAttribute('aria-checked');
-    await member.tap();
+    await tap(member);
     await expect.poll(() => member.getAttribute('aria-checked')).not.toBe(was);
     await expectAccessible(p);
     const chosen = posts().length;
-    await third.getByText('确定', { exact: true }).tap();
+    await tap(third.getByText('确定', { exact: true }));
     await visible(p.getByTestId('salesman-track-page'));
     const count = was === 'true' ? 9 : 11;
     await visible(page.getByTestId('track-selected').getByText(`(${count}人)`));
@@ -131,11 +138,11 @@ describe('salesman tracks', () => {
       });
     expect(await held()).toBe(true);
     const card = p.getByTestId('track-preview');
-    await card.getByRole('button', { name: '业务员轨迹' }).tap();
-    await card.getByRole('button', { name: '查看地图' }).tap();
+    await tap(card.getByRole('button', { name: '业务员轨迹' }));
+    await tap(card.getByRole('button', { name: '查看地图' }));
     await visible(p.getByTestId('salesman-track-page'));
     expect(await held()).toBe(false);
-    await p.getByTestId('salesman-track-page').getByRole('button', { name: '返回' }).tap();
+    await tap(p.getByTestId('salesman-track-page').getByRole('button', { name: '返回' }));
     await visible(p.getByTestId('track-preview'));
     await expect.poll(held).toBe(true);
   });

@@ -43,10 +43,10 @@ describe('enterprise search', () => {
     const { page } = app;
     const bodies = searchBodies(page);
     await signIn(app, '13857101101');
-    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+    await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
     // The tab fetched the browse history as it came into view.
     await visible(page.getByTestId('search-tab').getByText('杭州富阳春江茶业有限公司').first(), 5_000);
-    await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
+    await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
     await visible(list(page));
 
     // One letter confirmed is refused; the preview stays and nothing was asked.
@@ -71,31 +71,31 @@ describe('enterprise search', () => {
     await visible(list(page).getByText('注册资本金').first());
 
     // The filter box: "1—2年" beside the saved status.
-    await list(page).locator('.yh-sort-item').nth(2).tap();
+    await tap(list(page).locator('.yh-sort-item').nth(2));
     await visible(box(page).getByRole('button', { name: '1—2年' }));
-    await box(page).getByRole('button', { name: '1—2年' }).tap();
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(box(page).getByRole('button', { name: '1—2年' }));
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await expect.poll(() => bodies.length).toBe(2);
     expect(bodies[1]).toMatchObject({ established_from: 1, established_to: 2, status: ['在营（开业）'] });
     await visible(list(page).locator('.yh-sort-item', { hasText: '1' }));
 
     // The region box: the whole province.
-    await list(page).getByRole('button', { name: '地区' }).tap();
-    await box(page).getByRole('button', { name: '浙江省' }).tap();
-    await box(page).getByRole('button', { name: '全浙江省' }).tap();
+    await tap(list(page).getByRole('button', { name: '地区' }));
+    await tap(box(page).getByRole('button', { name: '浙江省' }));
+    await tap(box(page).getByRole('button', { name: '全浙江省' }));
     await visible(box(page).getByText('已选（1）'));
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await expect.poll(() => bodies.length).toBe(3);
     expect(bodies[2]).toMatchObject({ areas: ['330000'], established_from: 1 });
 
     // No "科技" company has moved away: the empty state, and its button clears every box.
-    await list(page).locator('.yh-sort-item').nth(2).tap();
-    await box(page).getByRole('button', { name: '在营（开业）', exact: true }).tap();
-    await box(page).getByRole('button', { name: '迁出' }).tap();
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(list(page).locator('.yh-sort-item').nth(2));
+    await tap(box(page).getByRole('button', { name: '在营（开业）', exact: true }));
+    await tap(box(page).getByRole('button', { name: '迁出' }));
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await visible(list(page).getByText('暂无相关记录'), 5_000);
     await visible(list(page).getByText('你可以删除部分筛选条件'));
-    await list(page).getByRole('button', { name: '清空筛选条件' }).tap();
+    await tap(list(page).getByRole('button', { name: '清空筛选条件' }));
     await expect
       .poll(() => bodies.at(-1))
       .toEqual({ page: 1, pageSize: 20, keyword: '科技', highlightTag: 'span' });
@@ -138,14 +138,17 @@ describe('enterprise search', () => {
     expect(await list(page).getByText('茶业').count()).toBe(0);
 
     // The end of the list asks for page 2; it fails, the footer says so, a tap asks for page 2 again.
-    await list(page)
-      .locator('.yh-refresh')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await visible(list(page).getByText('加载失败请重试'), 5_000);
+    // Swiped down a screen at a time, as the rows' heights become known, so the end is really in view.
+    const scroller = list(page).locator('.yh-refresh');
+    const failed = list(page).getByText('加载失败请重试');
+    while (!(await failed.isVisible())) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.waitForTimeout(50);
+    }
     const again = page.waitForResponse(
       (r) => r.url().endsWith('/enterprise/search') && r.request().postDataJSON().page === 2,
     );
-    await list(page).getByText('加载失败请重试').tap();
+    await tap(list(page).getByText('加载失败请重试'));
     expect((await (await again).json()).status).toBe(0);
     const pages = bodies.filter((b) => b.keyword === '科技').map((b) => b.page);
     expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
@@ -171,64 +174,64 @@ describe('histories, sort, industry and the individual business', () => {
     const { page } = app;
     const bodies = searchBodies(page);
     await signIn(app, '13857101101');
-    await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+    await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
     const tab = await visible(page.getByTestId('search-tab'));
 
     // A history keyword opens the list and searches it at once; it moves to the front.
-    await tab.getByRole('button', { name: '科技', exact: true }).tap();
+    await tap(tab.getByRole('button', { name: '科技', exact: true }));
     await visible(list(page).getByText('共搜索到：'), 5_000);
     expect(bodies[0]).toMatchObject({ keyword: '科技' });
     expect(JSON.parse((await app.prefs()).keyHistory)).toEqual(['科技', '良渚王记']);
 
     // The sort box: the oldest first.
-    await list(page).getByRole('button', { name: '排序' }).tap();
-    await box(page).getByRole('option', { name: '成立年限(从长到短)' }).tap();
+    await tap(list(page).getByRole('button', { name: '排序' }));
+    await tap(box(page).getByRole('option', { name: '成立年限(从长到短)' }));
     await expect.poll(() => bodies.at(-1)?.sorts).toEqual([{ field: 'ESTABLISHED', order: 'desc' }]);
 
     // The industry box: the whole first-level industry.
-    await list(page).getByRole('button', { name: '行业' }).tap();
-    await box(page).getByRole('button', { name: '农、林、牧、渔业' }).tap();
-    await box(page).getByRole('button', { name: '全农、林、牧、渔业' }).tap();
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(list(page).getByRole('button', { name: '行业' }));
+    await tap(box(page).getByRole('button', { name: '农、林、牧、渔业' }));
+    await tap(box(page).getByRole('button', { name: '全农、林、牧、渔业' }));
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await expect.poll(() => bodies.at(-1)?.industrys).toEqual(['A']);
-    await list(page).getByRole('button', { name: '只看企业' }).tap();
+    await tap(list(page).getByRole('button', { name: '只看企业' }));
     await expect.poll(() => bodies.at(-1)?.is_individual).toBe(false);
 
     // Enterprise types are chosen in their own box inside the filter box.
-    await list(page).locator('.yh-sort-item').nth(2).tap();
-    await box(page).getByRole('button', { name: '添加企业类型筛选条件' }).tap();
+    await tap(list(page).locator('.yh-sort-item').nth(2));
+    await tap(box(page).getByRole('button', { name: '添加企业类型筛选条件' }));
     await visible(box(page).getByText('企业类型', { exact: true }));
-    await box(page).getByRole('button', { name: '有限责任公司', exact: true }).tap();
-    await box(page).getByRole('button', { name: '全部有限责任公司' }).tap();
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(box(page).getByRole('button', { name: '有限责任公司', exact: true }));
+    await tap(box(page).getByRole('button', { name: '全部有限责任公司' }));
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await visible(box(page).getByRole('button', { name: '移除全部有限责任公司' }));
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await expect.poll(() => bodies.at(-1)?.ent_types).toEqual(['1100']);
-    await list(page).locator('.yh-sort-item').nth(2).tap();
-    await box(page).getByRole('button', { name: '移除全部有限责任公司' }).tap();
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(list(page).locator('.yh-sort-item').nth(2));
+    await tap(box(page).getByRole('button', { name: '移除全部有限责任公司' }));
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await expect.poll(() => bodies.at(-1)?.ent_types).toBeUndefined();
 
     // An individual business without a credit code cannot be opened.
-    await list(page).getByRole('button', { name: '只看企业' }).tap();
-    await list(page).locator('.yh-sort-item').nth(1).tap();
-    await box(page).getByRole('button', { name: '重置' }).tap();
-    await box(page).getByRole('button', { name: '确定' }).tap();
+    await tap(list(page).getByRole('button', { name: '只看企业' }));
+    await tap(list(page).locator('.yh-sort-item').nth(1));
+    await tap(box(page).getByRole('button', { name: '重置' }));
+    await tap(box(page).getByRole('button', { name: '确定' }));
     await list(page).getByRole('searchbox').fill('良渚王记');
     await expect
       .poll(() => cells(page).first().textContent(), { timeout: 5_000 })
       .toContain('良渚王记早餐店');
     await visible(cells(page).first().getByText('个体工商户'));
-    await cells(page).first().tap();
+    await tap(cells(page).first());
     await visible(page.getByText('该个体户无统一社会信用代码！请联系客服'), 3_000);
 
     // Back on the tab: the whole history goes after the question.
-    await list(page).getByRole('button', { name: '返回' }).tap();
+    await tap(list(page).getByRole('button', { name: '返回' }));
     await visible(tab);
-    await tab.getByRole('button', { name: '删除历史' }).tap();
-    await tab.getByRole('button', { name: '删除全部' }).tap();
+    await tap(tab.getByRole('button', { name: '删除历史' }));
+    await tap(tab.getByRole('button', { name: '删除全部' }));
     await visible(page.getByText('是否删除全部历史记录?'));
-    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '删除', exact: true }));
     await hidden(tab.getByText('搜索历史'));
     expect((await app.prefs()).keyHistory).toBeUndefined();
     await expectClean(app);
@@ -251,14 +254,14 @@ describe('customer groups from the results', () => {
     await openSearchList(app);
     await search(page, '禾丰');
 
-    await list(page).getByRole('button', { name: '创建客群' }).tap();
-    await page.getByRole('button', { name: /将搜索结果/ }).tap();
+    await tap(list(page).getByRole('button', { name: '创建客群' }));
+    await tap(page.getByRole('button', { name: /将搜索结果/ }));
     const create = await visible(page.getByTestId('create-group-page'));
-    await create.getByRole('button', { name: '创建' }).tap();
+    await tap(create.getByRole('button', { name: '创建' }));
     await visible(page.getByText('请输入客群名称', { exact: true }).last(), 3_000);
     await create.getByPlaceholder('请输入客群名称').fill('禾丰客群');
     await page.waitForTimeout(3_100);
-    await create.getByRole('button', { name: '创建' }).tap();
+    await tap(create.getByRole('button', { name: '创建' }));
     await visible(page.getByText('创建成功'), 5_000);
     await avatarPut;
     await visible(list(page), 5_000);

@@ -13,6 +13,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { tap } from './finger';
 
 // The settings pages, opened by their route names (the me tab is their usual way in).
 
@@ -70,7 +71,7 @@ async function setPin(page: Page): Promise<void> {
   await openRoute(page, '/page/safeSettings');
   await visible(page.getByTestId('safe-settings-page'));
   await checkScreen(page, 'safe settings');
-  await page.getByRole('switch', { name: '密码（PIN）验证' }).tap();
+  await tap(page.getByRole('switch', { name: '密码（PIN）验证' }));
   await visible(page.getByText('输入新的PIN码'));
   await visible(page.getByText('设置新的6位数字密码'));
   await checkScreen(page, 'new PIN');
@@ -118,7 +119,7 @@ describe('the app lock', () => {
     await visible(page.getByTestId('safe-settings-page'));
 
     // A change needs the old PIN first.
-    await page.getByRole('button', { name: '修改密码（PIN）' }).tap();
+    await tap(page.getByRole('button', { name: '修改密码（PIN）' }));
     await visible(page.getByText('输入旧的PIN码'));
     await visible(page.getByRole('button', { name: '忘记PIN码？' }));
     await typeWrongPin(page, '111111');
@@ -135,12 +136,12 @@ describe('the app lock', () => {
 
     // Switching it off asks for the PIN on "关闭验证"; its back arrow leaves it on.
     const pinSwitch = page.getByRole('switch', { name: '密码（PIN）验证' });
-    await pinSwitch.tap();
+    await tap(pinSwitch);
     await visible(page.getByText('关闭验证'));
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tap(page.getByRole('button', { name: '返回' }));
     await visible(page.getByTestId('safe-settings-page'));
     expect(await pinSwitch.getAttribute('aria-checked')).toBe('true');
-    await pinSwitch.tap();
+    await tap(pinSwitch);
     await visible(page.getByText('关闭验证'));
     await checkScreen(page, 'PIN off');
     await typePin(page, '654321');
@@ -164,7 +165,7 @@ describe('the app lock', () => {
     await openRoute(page, '/page/safeSettings');
     const face = page.getByRole('switch', { name: '面容识别' });
     expect(await page.getByRole('switch', { name: '指纹识别' }).count()).toBe(0);
-    await face.tap();
+    await tap(face);
     await expect.poll(() => face.getAttribute('aria-checked')).toBe('true');
     expect((await app.prefs()).keyBio).toBe('face');
     await setHidden(page, true);
@@ -179,7 +180,7 @@ describe('the app lock', () => {
         'failure',
       ),
     );
-    await page.getByRole('button', { name: '使用面容识别' }).tap();
+    await tap(page.getByRole('button', { name: '使用面容识别' }));
     await toast(page, '面容识别错误');
     await page.evaluate(() =>
       (window as unknown as { __yhBiometrics: { set(k: string[], o: string): void } }).__yhBiometrics.set(
@@ -188,7 +189,7 @@ describe('the app lock', () => {
       ),
     );
     await page.clock.fastForward(3_000);
-    await page.getByRole('button', { name: '使用面容识别' }).tap();
+    await tap(page.getByRole('button', { name: '使用面容识别' }));
     await visible(page.getByTestId('safe-settings-page'));
     await expectClean(app);
   });
@@ -204,14 +205,14 @@ describe('the app lock', () => {
     await visible(page.getByText('登录验证'));
     for (let i = 0; i < 5; i++) await typeWrongPin(page, '000000');
     await toast(page, 'PIN码错误次数过多，请稍后再试');
-    await page.getByRole('button', { name: '忘记密码？' }).tap();
+    await tap(page.getByRole('button', { name: '忘记密码？' }));
     await visible(page.getByTestId('code-verify-page'));
     expect(await field(page, '输入手机号').inputValue()).toBe('13857100001');
     await checkScreen(page, 'PIN reset');
-    await page.getByTestId('sms-button').tap();
+    await tap(page.getByTestId('sms-button'));
     await toast(page, '验证码已发送');
     await field(page, '输入验证码').fill('123456');
-    await page.getByRole('button', { name: '下一步' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
     await toast(page, 'PIN码已关闭');
     await visible(page.getByTestId('main-page'), 10_000);
     const stored = await app.prefs();
@@ -261,11 +262,11 @@ describe('the home sections', () => {
     expect(await shownOrder(page)).toEqual(['惠农园地', '最近拜访', '近期资讯', '智能推荐', '地图查找']);
 
     const removed = nextSave(page);
-    await page.getByRole('button', { name: '隐藏最近拜访' }).tap();
+    await tap(page.getByRole('button', { name: '隐藏最近拜访' }));
     expect(await removed).toEqual({ sortIndex: ['zuzidod', 'news', 'recommend', 'map'] });
     expect((await hiddenRows.allTextContents()).at(-1)).toBe('最近拜访');
 
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tap(page.getByRole('button', { name: '返回' }));
     await openRoute(page, '/page/homeSettings');
     await expect.poll(() => shownOrder(page)).toEqual(['惠农园地', '近期资讯', '智能推荐', '地图查找']);
     await expectClean(app);
@@ -284,34 +285,34 @@ describe('the search defaults', () => {
     await expect(row('成立年限').textContent()).resolves.not.toContain('已设置');
 
     await checkScreen(page, 'search defaults');
-    await row('成立年限').tap();
-    await page.getByRole('radio', { name: '3—5年' }).tap();
+    await tap(row('成立年限'));
+    await tap(page.getByRole('radio', { name: '3—5年' }));
     await checkScreen(page, 'founding-age picker');
     let saved = nextSave(page);
-    await page.getByRole('button', { name: '确定' }).tap();
+    await tap(page.getByRole('button', { name: '确定' }));
     expect(await saved).toEqual({ searchSettings: { established: 3 } });
     await expect.poll(() => row('成立年限').textContent()).toContain('已设置');
 
-    await row('地区').tap();
+    await tap(row('地区'));
     await visible(page.getByTestId('searchbox-area-page'));
     await checkScreen(page, 'region picker');
-    await page.getByRole('button', { name: '全浙江省' }).tap();
+    await tap(page.getByRole('button', { name: '全浙江省' }));
     await visible(page.getByRole('button', { name: '移除全浙江省' }));
     saved = nextSave(page);
-    await page.getByRole('button', { name: '确定' }).tap();
+    await tap(page.getByRole('button', { name: '确定' }));
     expect(await saved).toEqual({ searchSettings: { areas: [{ name: '全浙江省', code: '330000' }] } });
     await expect.poll(() => row('地区').textContent()).toContain('已设置');
 
-    await row('经营状态').tap();
-    await page.getByRole('checkbox', { name: '在营（开业）' }).tap();
+    await tap(row('经营状态'));
+    await tap(page.getByRole('checkbox', { name: '在营（开业）' }));
     await checkScreen(page, 'status picker');
     saved = nextSave(page);
-    await page.getByRole('button', { name: '确定' }).tap();
+    await tap(page.getByRole('button', { name: '确定' }));
     expect(await saved).toEqual({ searchSettings: { status: [] } });
     await expect.poll(() => row('经营状态').textContent()).not.toContain('已设置');
 
     saved = nextSave(page);
-    await page.getByRole('switch', { name: '只看企业' }).tap();
+    await tap(page.getByRole('switch', { name: '只看企业' }));
     expect(await saved).toEqual({ searchSettings: { onlyEnterprise: true } });
     await expectClean(app);
   });
@@ -325,7 +326,7 @@ describe('notifications, help and about', () => {
     const toggle = page.getByRole('switch', { name: '新消息通知' });
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
     await checkScreen(page, 'notifications');
-    await toggle.tap();
+    await tap(toggle);
     const calls = await page.evaluate(() =>
       (window as unknown as { __yhPlatformCalls: { of(s: string): { method: string }[] } }).__yhPlatformCalls
         .of('push')
@@ -343,19 +344,19 @@ describe('notifications, help and about', () => {
     await visible(page.getByText('获取帮助', { exact: true }).filter({ visible: true }));
     expect(await page.getByRole('img', { name: '已看完' }).count()).toBe(0);
     await checkScreen(page, 'help');
-    await page.getByRole('button', { name: '搜索添加目标客户' }).tap();
+    await tap(page.getByRole('button', { name: '搜索添加目标客户' }));
     await visible(page.getByText('搜索流程'));
     expect(await page.getByRole('button', { name: '上一步' }).count()).toBe(0);
     await checkScreen(page, 'guide');
-    await page.getByRole('button', { name: '下一步' }).tap();
-    await page.getByRole('button', { name: '下一步' }).tap();
-    await page.getByRole('button', { name: '客户管理流程' }).tap();
+    await tap(page.getByRole('button', { name: '下一步' }));
+    await tap(page.getByRole('button', { name: '下一步' }));
+    await tap(page.getByRole('button', { name: '客户管理流程' }));
     await visible(
       page
         .getByRole('heading', { name: '客户管理流程' })
         .or(page.locator('.yh-title-text', { hasText: '客户管理流程' })),
     );
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tap(page.getByRole('button', { name: '返回' }));
     await visible(page.getByTestId('help-page'));
     expect(await page.getByRole('img', { name: '已看完' }).count()).toBe(1);
     await expectClean(app);
@@ -372,7 +373,7 @@ describe('notifications, help and about', () => {
     await openRoute(page, '/page/about');
     await visible(page.getByText('V 1.0.0'));
     await checkScreen(page, 'about');
-    await page.getByRole('button', { name: '版本更新' }).tap();
+    await tap(page.getByRole('button', { name: '版本更新' }));
     await toast(page, '当前已是最新版本');
     await testHook('object', {
       key: manifest,
@@ -382,22 +383,19 @@ describe('notifications, help and about', () => {
         path: { apk: `${new URL(page.url()).origin}/a.apk` },
       },
     });
-    await page.getByRole('button', { name: '版本更新' }).tap();
+    await tap(page.getByRole('button', { name: '版本更新' }));
     await visible(page.getByText('检查到更新'));
     await visible(page.getByText('新的版本'));
-    await page
-      .getByRole('button', { name: '取消' })
-      .tap()
-      .catch(() => undefined);
+    await tap(page.getByRole('button', { name: '取消' })).catch(() => undefined);
     await hidden(page.getByText('检查到更新'));
-    await page.getByRole('button', { name: '联系客服' }).tap();
+    await tap(page.getByRole('button', { name: '联系客服' }));
     const chats = await page.evaluate(() =>
       (window as unknown as { __yhPlatformCalls: { of(s: string): { method: string }[] } }).__yhPlatformCalls
         .of('wechat')
         .map((c) => c.method),
     );
     expect(chats).toContain('openCustomerServiceChat');
-    await page.getByRole('button', { name: '联系我们' }).tap();
+    await tap(page.getByRole('button', { name: '联系我们' }));
     await visible(page.getByText('0571-88776655'));
     await visible(page.getByText('service@yanhetong.cn'));
     await checkScreen(page, 'contact');

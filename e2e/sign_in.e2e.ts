@@ -51,7 +51,7 @@ async function pushAliases(page: Page): Promise<unknown[]> {
 async function passwordLogin(page: Page, account: string, pwd = password): Promise<void> {
   await field(page, '输入手机号/用户名').fill(account);
   await field(page, '输入密码').fill(pwd);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await tap(page.getByRole('button', { name: '登录', exact: true }));
 }
 
 beforeEach(() => resetServer());
@@ -64,7 +64,7 @@ describe('sign-in', () => {
 
     await visible(page.getByText('选择进入的企业'), 5_000);
     await visible(page.getByText('个人版', { exact: true }));
-    await page.getByText('杭州砚禾农业科技有限公司', { exact: true }).tap();
+    await tap(page.getByText('杭州砚禾农业科技有限公司', { exact: true }));
 
     expect(await tabTitles(page)).toEqual(['主页', '搜索', '客户', '我的']);
     const stored = await app.prefs();
@@ -78,14 +78,14 @@ describe('sign-in', () => {
     expect(states).not.toContain(stored.keyToken);
 
     // The customers tab holds its two tabs; 我的 is the me tab.
-    await page.locator('.yh-bottom-bar').getByText('客户', { exact: true }).tap();
+    await tap(page.locator('.yh-bottom-bar').getByText('客户', { exact: true }));
     await visible(page.getByRole('tab', { name: '客户', exact: true }));
     await visible(page.getByRole('tab', { name: '通讯录', exact: true }));
-    await page.getByRole('tab', { name: '通讯录', exact: true }).tap();
+    await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
     expect(await page.getByRole('tab', { name: '通讯录', exact: true }).getAttribute('aria-selected')).toBe(
       'true',
     );
-    await page.locator('.yh-bottom-bar').getByText('我的', { exact: true }).tap();
+    await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
     await visible(page.getByTestId('profile-page'));
 
     // Back on the main page: a hint first, a second back within the window ends the app.
@@ -106,12 +106,12 @@ describe('sign-in', () => {
     const { page } = app;
     await passwordLogin(page, account);
     await visible(page.getByText('选择进入的企业'), 5_000);
-    if (choice === 'own') await page.getByText('个人版', { exact: true }).tap();
-    else await page.getByText('杭州砚禾农业科技有限公司', { exact: true }).tap();
+    if (choice === 'own') await tap(page.getByText('个人版', { exact: true }));
+    else await tap(page.getByText('杭州砚禾农业科技有限公司', { exact: true }));
     expect(await tabTitles(page)).toEqual(tabs);
     if (tabs.length === 2) {
       await visible(page.getByText('等待管理员进行权限设置...', { exact: true }));
-      await page.getByText('刷新', { exact: true }).tap();
+      await tap(page.getByText('刷新', { exact: true }));
       await toast(page, '请等待管理员进行权限配置...');
     }
     await expectClean(app);
@@ -120,18 +120,18 @@ describe('sign-in', () => {
   it('SMS login as the personal user: the countdown starts and the personal tabs follow', async () => {
     const app = await openLogin();
     const { page } = app;
-    await page.getByText('验证码登录', { exact: true }).tap();
+    await tap(page.getByText('验证码登录', { exact: true }));
     await field(page, '输入手机号/用户名').fill('13957100002');
-    await page.getByTestId('sms-button').tap();
+    await tap(page.getByTestId('sms-button'));
     await toast(page, '验证码已发送');
     await visible(page.getByTestId('sms-button').getByText(/^5\d$/), 3_000);
     await field(page, '输入验证码').pressSequentially(demoCode);
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '登录', exact: true }));
 
     await visible(page.getByText('选择进入的企业'), 5_000);
     // A user without an organisation has only personal use to choose.
     expect(await page.locator('.yh-choose-item').count()).toBe(1);
-    await page.getByText('个人版', { exact: true }).tap();
+    await tap(page.getByText('个人版', { exact: true }));
     expect(await tabTitles(page)).toEqual(['主页', '搜索', '客户', '我的']);
     expect((await app.prefs()).keyScope).toBe('');
     expect(await pushAliases(page)).toEqual(['u_1002']);
@@ -163,13 +163,13 @@ describe('sign-in', () => {
     const { page } = app;
     await passwordLogin(page, '13857101101', 'Short12');
     await toast(page, '密码至少8位');
-    await page.getByText('验证码登录', { exact: true }).tap();
+    await tap(page.getByText('验证码登录', { exact: true }));
     await field(page, '输入验证码').fill(demoCode);
     await hidden(page.getByText('密码至少8位', { exact: true }), 4_000);
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await tap(page.getByRole('button', { name: '登录', exact: true }));
     await toast(page, '验证码错误');
     // The password typed in the other mode is still there.
-    await page.getByText('密码登录', { exact: true }).tap();
+    await tap(page.getByText('密码登录', { exact: true }));
     expect(await field(page, '输入密码').inputValue()).toBe('Short12');
     await expectClean(app);
   });
@@ -179,7 +179,7 @@ describe('sign-in', () => {
     const { page } = app;
     await passwordLogin(page, '13857101101');
     await visible(page.getByText('选择进入的企业'), 5_000);
-    await page.getByText('个人版', { exact: true }).tap();
+    await tap(page.getByText('个人版', { exact: true }));
     expect(await tabTitles(page)).toEqual(['主页', '搜索', '客户', '我的']);
 
     // The back end forgets every session; the next start refreshes the profile with the old token.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, expectClean, hidden, openApp, visible, type OpenApp } from './support';
+import { tap } from './finger';
 
 const privacyTitle = '感谢您使用砚禾通！';
 const refusalText = '您需要同意上述协议才能继续使用砚禾通';
@@ -35,7 +36,7 @@ async function refusedOnce() {
   const app = await openApp();
   const dialog = privacyDialog(app);
   await visible(dialog.title, 5_000);
-  await dialog.disagree.tap();
+  await tap(dialog.disagree);
   const refusal = refusalDialog(app);
   await visible(refusal.text);
   return { app, dialog, refusal };
@@ -70,18 +71,18 @@ describe('start-up and privacy consent', () => {
     expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
     expect(await dialog.title.isVisible()).toBe(true);
 
-    await dialog.policyLink.tap();
+    await tap(dialog.policyLink);
     await visible(page.getByText('隐私协议', { exact: true }));
     const frame = page.frameLocator('iframe');
     await visible(frame.locator('h1'));
     const src = await page.locator('iframe').getAttribute('src');
     expect(new URL(src ?? '', page.url()).pathname).toBe('/app/privacy_agreement');
 
-    await page.locator('[aria-label="返回"]').filter({ visible: true }).first().tap();
+    await tap(page.locator('[aria-label="返回"]').filter({ visible: true }).first());
     await hidden(page.locator('iframe'));
     await visible(dialog.title);
 
-    await dialog.agree.tap();
+    await tap(dialog.agree);
     await hidden(dialog.title);
     expect((await app.prefs()).keyApprovePrivacy).toBe('true');
 
@@ -92,7 +93,7 @@ describe('start-up and privacy consent', () => {
     const { app, dialog, refusal } = await refusedOnce();
     await visible(refusal.quit);
     await visible(refusal.agree);
-    await refusal.quit.tap();
+    await tap(refusal.quit);
     await visible(app.page.getByText('砚禾通已退出'));
     expect((await app.prefs()).keyApprovePrivacy).toBeUndefined();
 
@@ -103,7 +104,7 @@ describe('start-up and privacy consent', () => {
 
   it('refusing and then agreeing stores the consent', async () => {
     const { app, dialog, refusal } = await refusedOnce();
-    await refusal.agree.tap();
+    await tap(refusal.agree);
     await hidden(refusal.text);
     await hidden(dialog.title);
 

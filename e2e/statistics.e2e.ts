@@ -9,6 +9,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { tap } from './finger';
 
 // The management tab's statistics against the local back end, as 陈晓明 (团队负责人, with CRM_ADMIN)
 // and 黄佳琪 (数据专员, AGGREGATION only), over the seeded year of 杭州砚禾农业科技有限公司.
@@ -38,7 +39,7 @@ async function openManage(app: OpenApp, account: string) {
   await signInAs(app, account, org);
   const basic = app.page.waitForResponse(isBasic(30));
   const week = app.page.waitForResponse(isBasic(7));
-  await app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }).tap();
+  await tap(app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
   const dashboard = await visible(app.page.getByTestId('data-manage-page'), 5_000);
   const figures = (await (await basic).json()).data;
   const efficiency = (await (await week).json()).data;
@@ -90,18 +91,18 @@ describe('the statistics dashboard', () => {
     await body.evaluate((el) => el.scrollBy(0, -200));
     await expect.poll(() => toggle.getAttribute('data-hidden')).toBe('false');
     await body.evaluate((el) => el.scrollTo(0, 0));
-    await toggle.getByRole('tab', { name: '管理' }).tap();
+    await tap(toggle.getByRole('tab', { name: '管理' }));
     await visible(page.getByTestId('person-manage-page').getByText('快速获悉团队动态'));
-    await toggle.getByRole('tab', { name: '数据' }).tap();
+    await tap(toggle.getByRole('tab', { name: '数据' }));
     await visible(dashboard.getByTestId('figure-cards'));
 
     // 最近半年: the figure cards alone reload, with range=183
     const before = sent.length;
     const half = page.waitForResponse(isBasic(183));
-    await dashboard.getByTestId('period-menu').tap();
+    await tap(dashboard.getByTestId('period-menu'));
     await visible(page.getByRole('menuitemradio', { name: '最近一年' }));
     await expectTouchTargets(page, 'the period menu');
-    await page.getByRole('menuitemradio', { name: '最近半年' }).tap();
+    await tap(page.getByRole('menuitemradio', { name: '最近半年' }));
     const halfYear = (await (await half).json()).data;
     await visible(dashboard.getByTestId('period-menu').getByText('最近半年'));
     await expect
@@ -115,14 +116,14 @@ describe('the statistics dashboard', () => {
     const strip = await visible(dashboard.getByTestId('latest-reports'));
     const first = strip.locator('[data-testid="latest-report"][data-read="false"]').first();
     const name = (await first.locator('.yh-dm-latest-name').textContent())!;
-    await first.tap();
+    await tap(first);
     await visible(page.getByTestId('ques-report-page'));
     await page.goBack();
     const again = strip.locator('[data-testid="latest-report"]').filter({ hasText: name }).first();
     await expect.poll(() => again.getAttribute('data-read')).toBe('true');
     await page.reload();
     await visible(page.getByTestId('main-page'), 10_000);
-    await page.locator('.yh-bottom-bar').getByText('管控', { exact: true }).tap();
+    await tap(page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
     const reloaded = await visible(page.getByTestId('latest-reports'), 10_000);
     const still = reloaded.locator('[data-testid="latest-report"]').filter({ hasText: name }).first();
     await expect.poll(() => still.getAttribute('data-read')).toBe('true');
@@ -135,14 +136,14 @@ describe('the statistics dashboard', () => {
     await expect.poll(() => sent.length).toBe(8);
 
     const before = sent.length;
-    await dashboard.getByTestId('data-manage-department').tap();
+    await tap(dashboard.getByTestId('data-manage-department'));
     const sheet = await visible(page.getByTestId('choose-department-page'));
     await visible(sheet.getByText('选择部门'));
     await expectTouchTargets(page, 'the department chooser');
-    await sheet.getByTestId('choose-department-tree').tap();
+    await tap(sheet.getByTestId('choose-department-tree'));
     const tree = await visible(page.getByTestId('department-list-sheet'));
-    await tree.getByRole('button', { name: '选择公司业务部' }).tap();
-    await tree.getByRole('button', { name: '确认', exact: true }).tap();
+    await tap(tree.getByRole('button', { name: '选择公司业务部' }));
+    await tap(tree.getByRole('button', { name: '确认', exact: true }));
     await visible(dashboard.getByTestId('data-manage-department').getByText('公司业务部'));
     await expect.poll(() => sent.length - before).toBe(8);
     const narrowed = sent.slice(before).map((u) => new URL(u));
@@ -161,9 +162,9 @@ describe('the statistics dashboard', () => {
     await page.screenshot({ path: `${resultsDir}/statistics-department.png` });
 
     const mid = sent.length;
-    await dashboard.getByTestId('data-manage-department').tap();
+    await tap(dashboard.getByTestId('data-manage-department'));
     const again = await visible(page.getByTestId('choose-department-page'));
-    await again.getByRole('button', { name: '确认', exact: true }).tap();
+    await tap(again.getByRole('button', { name: '确认', exact: true }));
     await visible(dashboard.getByTestId('data-manage-department').getByText('所有部门'));
     await expect.poll(() => sent.length - mid).toBe(8);
     expect(sent.slice(mid).some((u) => new URL(u).searchParams.has('departmentId'))).toBe(false);
@@ -183,10 +184,10 @@ describe('the statistics dashboard', () => {
     const rankings = dashboard.getByTestId('rankings');
     await rankings.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${resultsDir}/statistics-rankings.png` });
-    await rankings.getByRole('button', { name: '下一个排名' }).tap();
+    await tap(rankings.getByRole('button', { name: '下一个排名' }));
     await visible(rankings.getByRole('button', { name: '上一个排名' }));
     await visible(rankings.getByText('新增「我的客户」排名'));
-    await rankings.getByTestId('rank-card-1').getByRole('button', { name: '最近30日' }).tap();
+    await tap(rankings.getByTestId('rank-card-1').getByRole('button', { name: '最近30日' }));
     await visible(
       rankings.getByTestId('rank-card-1').locator('[data-testid="rank-row"], .yh-dm-rank-empty').first(),
     );

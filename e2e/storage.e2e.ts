@@ -3,6 +3,7 @@ import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
 import { openApp, testHook, type OpenApp } from './support';
+import { tap } from './finger';
 
 // Photos and voice notes through the app's storage modules in Chromium, against the local
 // object store: picked (the browser's own file chooser) or recorded (the fake microphone),
@@ -66,7 +67,7 @@ describe('object storage in the browser', () => {
     await page.getByText('从相册选择', { exact: true }).waitFor();
     await page.getByText('取消', { exact: true }).waitFor();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('拍照', { exact: true }).click();
+    await tap(page.getByText('拍照', { exact: true }));
     await (await chooser).setFiles({ name: '门头 照片.png', mimeType: 'image/png', buffer: picture });
     await done;
 
@@ -97,7 +98,7 @@ describe('object storage in the browser', () => {
     const picture = await pictureBytes(app);
     const done = page.evaluate(() => (window as any).__storageHarness.takeVisitPhoto(''));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从相册选择', { exact: true }).click();
+    await tap(page.getByText('从相册选择', { exact: true }));
     const fc = await chooser;
     expect(fc.isMultiple()).toBe(true);
     await fc.setFiles([
@@ -128,7 +129,7 @@ describe('object storage in the browser', () => {
       };
       document.body.appendChild(b);
     });
-    await page.getByText('上传附件').click();
+    await tap(page.getByText('上传附件'));
     await (
       await chooser
     ).setFiles({ name: '尽调 报告.txt', mimeType: 'text/plain', buffer: Buffer.from('报告内容') });

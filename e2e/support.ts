@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import type { LocalBackEnd } from '../server/src/test_support';
 import { expectAccessible, expectFits, expectTouchTargets } from './accessibility';
 import { launchChromium, phoneContext } from './chromium';
+import { tap } from './finger';
 
 export { expectAccessible, expectFits, expectTouchTargets } from './accessibility';
 
@@ -249,9 +250,9 @@ export async function signInAs(
   await visible(page.getByTestId('login-page'), 5_000);
   await field(page, '输入手机号/用户名').fill(account);
   await field(page, '输入密码').fill(secret);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await tap(page.getByRole('button', { name: '登录', exact: true }));
   await visible(page.getByText('选择进入的企业'), 5_000);
-  await page.getByText(identity, { exact: true }).tap();
+  await tap(page.getByText(identity, { exact: true }));
   await visible(page.getByTestId('main-page'), 5_000);
 }
 
@@ -271,7 +272,7 @@ export async function checkScreen(page: Page, screen: string): Promise<void> {
 /** Taps a tab of the customer book and returns its page. */
 export async function customerBookTab(page: Page, title: string): Promise<Locator> {
   const book = await visible(page.getByTestId('customer-page'));
-  await book.getByRole('tab', { name: title, exact: true }).tap();
+  await tap(book.getByRole('tab', { name: title, exact: true }));
   return book.locator('.yh-customer-tab-page:not([style*="none"])');
 }
 
@@ -301,7 +302,7 @@ export async function openCustomerAs(
   name: string,
 ): Promise<void> {
   await signInAs(app, account, org);
-  await app.page.locator('.yh-bottom-label', { hasText: '客户' }).tap();
+  await tap(app.page.locator('.yh-bottom-label', { hasText: '客户' }));
   const row = await customerRow(await customerBookTab(app.page, '目标客户'), name);
-  await row.getByText(name).first().tap();
+  await tap(row.getByText(name).first());
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openApp, testHook, visible } from './support';
+import { tap } from './finger';
 
 // What the built app holds to on its own: its page policy without the server's header
 // (as in the native shell), and the in-app web view's sandboxed frame.
@@ -47,7 +48,7 @@ describe('the in-app web view', () => {
     const app = await openApp();
     const { page } = app;
     await visible(page.getByText('感谢您使用砚禾通！', { exact: true }), 8_000);
-    await page.getByText('《隐私政策》', { exact: true }).first().tap();
+    await tap(page.getByText('《隐私政策》', { exact: true }).first());
     const frameEl = page.locator('iframe');
     await visible(frameEl);
     expect([await frameEl.getAttribute('sandbox'), await frameEl.getAttribute('referrerpolicy')]).toEqual([

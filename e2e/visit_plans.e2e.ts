@@ -31,7 +31,7 @@ async function toast(page: Page, text: string): Promise<void> {
 
 async function confirm(page: Page, title: string, button = '是'): Promise<void> {
   const dialog = await visible(page.getByRole('dialog').filter({ hasText: title }).last());
-  await dialog.getByRole('button', { name: button, exact: true }).tap();
+  await tap(dialog.getByRole('button', { name: button, exact: true }));
 }
 
 function requests(page: Page, method: string, part: string): Request[] {
@@ -66,12 +66,59 @@ function tomorrowAt905(): { time: number; day: number; key: string } {
 
 /** Taps a day of the calendar's shown month, turning to the next month when it is not in it. */
 async function tapDay(calendar: Locator, day: number, nextMonth: boolean): Promise<void> {
-  if (nextMonth) await calendar.locator('.adm-calendar-arrow-button-right').first().click();
-  await calendar
-    .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')
-    .filter({ has: calendar.page().locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${day}$`) }) })
-    .first()
-    .click();
+  if (nextMonth) await tap(calendar.locator('.adm-calendar-arrow-button-right').first());
+  await tap(
+    calendar
+      .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')
+      .filter({ has: calendar.page().locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${day}$`) }) })
+      .first(),
+  );
+}
+
+/** Spins a picker wheel with the finger until the nearest item reading `label` rests in its middle. */
+async function spinTo(wheel: Locator, label: string): Promise<void> {
+  const page = wheel.page();
+  const items = wheel.locator('.adm-picker-view-column-item');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  try {
+    for (let turn = 0; turn < 30; turn++) {
+      const rows = await items.evaluateAll((els) =>
+        els.map((e) => ({
+          text: (e.textContent ?? '').trim(),
+          selected: e.getAttribute('data-selected') === 'true',
+        })),
+      );
+      const at = rows.findIndex((r) => r.selected);
+      const wanted = rows
+        .map((r, i) => (r.text === label ? i : -1))
+        .filter((i) => i >= 0)
+        .sort((a, b) => Math.abs(a - at) - Math.abs(b - at))[0];
+      if (wanted === at) return;
+      const box = (await wheel.boundingBox())!;
+      const rowHeight = (await items.nth(at).boundingBox())!.height;
+      // At most three rows a swipe, slowing to a stop so the wheel does not fling on.
+      const rowsToGo = Math.max(-3, Math.min(3, wanted - at));
+      const x = box.x + box.width / 2;
+      const from = box.y + box.height / 2;
+      const to = from - rowsToGo * rowHeight;
+      await touch('touchStart', x, from);
+      for (let step = 1; step <= 10; step++) {
+        await touch('touchMove', x, from + ((to - from) * step) / 10);
+        await page.waitForTimeout(16);
+      }
+      for (let still = 0; still < 3; still++) {
+        await touch('touchMove', x, to);
+        await page.waitForTimeout(40);
+      }
+      await touch('touchEnd', x, to);
+      await page.waitForTimeout(300);
+    }
+    throw new Error(`the wheel did not come to rest on ${label}`);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 beforeEach(() => resetServer());
@@ -82,36 +129,29 @@ describe('planning a visit', () => {
     const { page } = app;
     const puts = requests(page, 'PUT', '/visit-schedule/');
     await openCustomer(app, JINGSHAN);
-    await profile(page).getByRole('button', { name: '预约拜访' }).tap();
+    await tap(profile(page).getByRole('button', { name: '预约拜访' }));
     const plan = await visible(sheet(page).getByTestId('subscribe-visit'));
     await checkScreen(page, 'the planning sheet');
 
     const want = tomorrowAt905();
-    await plan.getByRole('button', { name: /^日期/ }).tap();
+    await tap(plan.getByRole('button', { name: /^日期/ }));
     const dates = await visible(sheet(page).getByTestId('visit-date'));
     const nextMonth =
       new Date(Date.now() + 8 * 3600_000).getUTCMonth() !== new Date(want.time + 8 * 3600_000).getUTCMonth();
     await tapDay(dates, want.day, nextMonth);
-    await dates.getByRole('button', { name: '确定' }).tap();
+    await tap(dates.getByRole('button', { name: '确定' }));
     await visible(plan.getByRole('button', { name: /^日期：\d{4}\.\d{2}\.\d{2}$/ }));
 
-    await plan.getByRole('button', { name: /^时间/ }).tap();
+    await tap(plan.getByRole('button', { name: /^时间/ }));
     const times = await visible(sheet(page).getByTestId('visit-time'));
-    await times
-      .getByTestId('hour-wheel')
-      .locator('.adm-picker-view-column-item', { hasText: /^9$/ })
-      .dispatchEvent('click');
-    await times
-      .getByTestId('minute-wheel')
-      .locator('.adm-picker-view-column-item', { hasText: /^5$/ })
-      .nth(1)
-      .dispatchEvent('click');
+    await spinTo(times.getByTestId('hour-wheel'), '9');
+    await spinTo(times.getByTestId('minute-wheel'), '5');
     await checkScreen(page, 'the time chooser');
-    await times.getByRole('button', { name: '确定' }).tap();
+    await tap(times.getByRole('button', { name: '确定' }));
     await visible(plan.getByRole('button', { name: '时间：09：05' }));
 
-    await plan.getByRole('radio', { name: '准时' }).tap();
-    await plan.getByRole('button', { name: '确定' }).tap();
+    await tap(plan.getByRole('radio', { name: '准时' }));
+    await tap(plan.getByRole('button', { name: '确定' }));
     await toast(page, '预约成功');
     await expect.poll(() => puts.map((r) => r.postDataJSON())).toEqual([{ ahead: 1, time: want.time }]);
     expect(puts[0].url()).toContain('/visit-schedule/c-2010');
@@ -119,9 +159,9 @@ describe('planning a visit', () => {
     await visible(profile(page).locator('.yh-top-plan').filter({ hasText: '09:05拜访' }));
 
     // The schedule: a dot on the day and the card under it, then the list's card.
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
     await visible(page.getByTestId('customer-page'));
-    await page.getByRole('button', { name: '日程', exact: true }).filter({ visible: true }).tap();
+    await tap(page.getByRole('button', { name: '日程', exact: true }).filter({ visible: true }));
     const calendar = await visible(page.getByTestId('calendar-view'), 5_000);
     await visible(calendar.getByTestId(`dot-${want.key}`), 5_000);
     await tapDay(calendar, want.day, nextMonth);
@@ -129,7 +169,7 @@ describe('planning a visit', () => {
       calendar.getByTestId('schedule-cell').filter({ hasText: JINGSHAN }).filter({ hasText: '09:05' }),
     );
     await checkScreen(page, 'the schedule calendar');
-    await page.getByRole('tab', { name: '日程视图' }).tap();
+    await tap(page.getByRole('tab', { name: '日程视图' }));
     const list = await visible(page.getByTestId('list-view'), 5_000);
     const row = list.locator(`[data-day="${want.key}"]`);
     await visible(row.getByTestId('schedule-cell').filter({ hasText: JINGSHAN }), 5_000);
@@ -162,10 +202,7 @@ describe('the planning sheet’s looks', () => {
     await tap(dates.getByRole('button', { name: '确定' }));
     await tap(plan.getByRole('button', { name: /^时间/ }));
     const times = await visible(sheet(page).getByTestId('visit-time'));
-    await times
-      .getByTestId('hour-wheel')
-      .locator('.adm-picker-view-column-item', { hasText: /^0$/ })
-      .dispatchEvent('click');
+    await spinTo(times.getByTestId('hour-wheel'), '0');
     await tap(times.getByRole('button', { name: '确定' }));
     await tap(plan.getByRole('radio', { name: '准时' }));
     await tap(plan.getByRole('button', { name: '确定' }));
@@ -188,28 +225,28 @@ describe('changing and cancelling a plan', () => {
     await visible(plans.first(), 5_000);
     const before = await plans.count();
 
-    await plans.filter({ hasText: '10:00拜访' }).first().tap();
+    await tap(plans.filter({ hasText: '10:00拜访' }).first());
     const action = await visible(sheet(page).getByTestId('visit-action'));
-    await action.getByRole('button', { name: '编辑' }).tap();
+    await tap(action.getByRole('button', { name: '编辑' }));
     const plan = await visible(sheet(page).getByTestId('subscribe-visit'));
     await visible(plan.getByRole('button', { name: '时间：10：00' }));
     await expect(plan.getByRole('radio', { name: '提前30分钟' }).getAttribute('aria-checked')).resolves.toBe(
       'true',
     );
-    await plan.getByRole('radio', { name: '提前15分钟' }).tap();
-    await plan.getByRole('button', { name: '确定' }).tap();
+    await tap(plan.getByRole('radio', { name: '提前15分钟' }));
+    await tap(plan.getByRole('button', { name: '确定' }));
     await toast(page, '更新成功');
     await expect.poll(() => updates.map((r) => r.postDataJSON().ahead)).toEqual([15]);
     expect(updates[0].postDataJSON().time % 60_000).toBe(0);
     await expect.poll(() => page.locator('.yh-vp-sheet').count()).toBe(0);
 
-    await plans.filter({ hasText: '15:00拜访' }).first().tap();
+    await tap(plans.filter({ hasText: '15:00拜访' }).first());
     const expired = await visible(sheet(page).getByTestId('visit-action'));
     await visible(expired.getByTestId('plan-due').getByText(/（已过期）$/));
     await expect(expired.getByTestId('plan-countdown').innerText()).resolves.toMatch(
       /^00\s*天\s*00\s*小时\s*00\s*分钟$/,
     );
-    await expired.getByRole('button', { name: '取消预约' }).tap();
+    await tap(expired.getByRole('button', { name: '取消预约' }));
     await confirm(page, '是否取消本次预约拜访？');
     await toast(page, '取消预约成功');
     expect(cancels).toHaveLength(1);
@@ -237,26 +274,26 @@ describe('finishing a planned visit', () => {
     const plans = profile(page).locator('.yh-top-plan');
     await visible(plans.first(), 5_000);
     const before = await plans.count();
-    await plans.filter({ hasText: '10:00拜访' }).first().tap();
+    await tap(plans.filter({ hasText: '10:00拜访' }).first());
     const action = await visible(sheet(page).getByTestId('visit-action'));
     await visible(action.getByText('拜访地址：', { exact: false }));
     await visible(action.getByText('天', { exact: true }));
     await checkScreen(page, 'the plan sheet');
 
-    await action.getByRole('button', { name: '点击开启导航' }).tap();
+    await tap(action.getByRole('button', { name: '点击开启导航' }));
     await visible(page.getByText('取消', { exact: true }).last());
-    await page.getByText('取消', { exact: true }).last().tap();
+    await tap(page.getByText('取消', { exact: true }).last());
 
-    await action.getByRole('button', { name: '完成拜访' }).tap();
+    await tap(action.getByRole('button', { name: '完成拜访' }));
     const finish = await visible(sheet(page).getByTestId('finish-visit'));
     await finish.getByLabel('拜访小结').fill('与客户确认了春茶收购计划');
     await checkScreen(page, 'the summary page');
-    await finish.getByRole('button', { name: '确定' }).tap();
+    await tap(finish.getByRole('button', { name: '确定' }));
     await confirm(page, '是否完成本次拜访？');
     await toast(page, '服务繁忙，请稍后再试');
     await expect.poll(() => records.length).toBe(1);
     // Asked again: only the plan is finished, the summary is not stored twice.
-    await finish.getByRole('button', { name: '确定' }).tap();
+    await tap(finish.getByRole('button', { name: '确定' }));
     await confirm(page, '是否完成本次拜访？');
     await toast(page, '拜访已完成');
     await expect.poll(() => finishes.length).toBe(2);
@@ -275,15 +312,15 @@ describe('finishing a planned visit', () => {
     const plans = profile(page).locator('.yh-top-plan');
     await visible(plans.first(), 5_000);
     const before = await plans.count();
-    await plans.filter({ hasText: '10:00拜访' }).first().tap();
+    await tap(plans.filter({ hasText: '10:00拜访' }).first());
     const action = await visible(sheet(page).getByTestId('visit-action'));
-    await action.getByRole('button', { name: '完成拜访' }).tap();
+    await tap(action.getByRole('button', { name: '完成拜访' }));
     const finish = await visible(sheet(page).getByTestId('finish-visit'));
-    await finish.getByRole('button', { name: '编辑更多' }).tap();
+    await tap(finish.getByRole('button', { name: '编辑更多' }));
     const editor = await visible(page.getByTestId('add-visit-record'));
     await visible(editor.getByText('拜访小结'));
     await editor.getByLabel('拜访内容').fill('带客户看了新茶园');
-    await editor.getByRole('button', { name: '确定' }).tap();
+    await tap(editor.getByRole('button', { name: '确定' }));
     await confirm(page, '是否完成本次拜访？');
     await toast(page, '拜访已完成');
     await expect.poll(() => page.getByTestId('add-visit-record').count()).toBe(0);
@@ -298,14 +335,14 @@ describe('finishing a planned visit', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13957100002', '个人版');
-    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+    await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 5_000);
     const cell = notify.locator('.yh-noti-cell').filter({ hasText: '您预约了今天拜访杭州绿野茶业有限公司' });
     await visible(cell, 5_000);
-    await cell.getByRole('button', { name: '完成拜访' }).tap();
+    await tap(cell.getByRole('button', { name: '完成拜访' }));
     const finish = await visible(page.getByTestId('finish-visit'));
     await checkScreen(page, 'the summary sheet');
-    await finish.getByRole('button', { name: '确定' }).tap();
+    await tap(finish.getByRole('button', { name: '确定' }));
     await confirm(page, '是否完成本次拜访？');
     await toast(page, '拜访已完成');
     await visible(cell.getByText('已完成'));
@@ -319,15 +356,15 @@ describe('visit records', () => {
     const { page } = app;
     const added = requests(page, 'PUT', '/visit-record/c-2010');
     await openCustomer(app, JINGSHAN);
-    await profile(page).getByRole('tab', { name: '记录' }).tap();
+    await tap(profile(page).getByRole('tab', { name: '记录' }));
     const tab = await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
-    await profile(page).getByRole('button', { name: '记录操作' }).tap();
+    await tap(profile(page).getByRole('button', { name: '记录操作' }));
     const editor = await visible(page.getByTestId('add-visit-record'));
     await visible(editor.getByText('添加拜访记录'));
     await visible(editor.getByText('第1次拜访'));
     await editor.getByLabel('拜访内容').fill('了解今年春茶产量');
     await checkScreen(page, 'the record editor');
-    await editor.getByRole('button', { name: '提交' }).tap();
+    await tap(editor.getByRole('button', { name: '提交' }));
     await toast(page, '添加成功');
     await expect
       .poll(() => added.map((r) => r.postDataJSON()))
@@ -337,14 +374,14 @@ describe('visit records', () => {
     await visible(card.getByText('第1次拜访'));
 
     const patches = requests(page, 'PATCH', '/visit-record/');
-    await card.getByRole('button', { name: '编辑拜访记录' }).tap();
+    await tap(card.getByRole('button', { name: '编辑拜访记录' }));
     const edit = await visible(page.getByTestId('add-visit-record'));
     await visible(edit.getByText('编辑拜访记录'));
     await expect(edit.getByLabel('拜访内容').inputValue()).resolves.toBe('了解今年春茶产量');
     await expect(edit.getByText('第1次拜访').count()).resolves.toBe(0);
-    await edit.getByRole('checkbox', { name: '不记为拜访' }).tap();
+    await tap(edit.getByRole('checkbox', { name: '不记为拜访' }));
     await checkScreen(page, 'the record editor in edit mode');
-    await edit.getByRole('button', { name: '修改' }).tap();
+    await tap(edit.getByRole('button', { name: '修改' }));
     await toast(page, '修改成功');
     await expect
       .poll(() => patches.map((r) => r.postDataJSON()))

@@ -11,6 +11,7 @@ import {
   testHook,
   visible,
 } from './support';
+import { tap } from './finger';
 
 // The live visit against the local back end: from a customer's "记录" tab through the remark,
 // a photo and a voice note (the fake microphone) to the stored record and its route; keeping
@@ -33,7 +34,7 @@ function requests(page: Page, method: string, part: string): Request[] {
 
 async function dialog(page: Page, title: string, button: string): Promise<void> {
   const d = await visible(page.getByRole('dialog').filter({ hasText: title }));
-  await d.getByRole('button', { name: button, exact: true }).tap();
+  await tap(d.getByRole('button', { name: button, exact: true }));
 }
 
 /** Signs in as 陈晓明 and opens a target customer's profile. */
@@ -43,21 +44,21 @@ async function openCustomer(app: OpenApp, name: string): Promise<void> {
 }
 
 async function takePhoto(page: Page, picture: Buffer): Promise<void> {
-  await visiting(page).getByRole('button', { name: '添加照片' }).first().tap();
+  await tap(visiting(page).getByRole('button', { name: '添加照片' }).first());
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('拍照', { exact: true }).tap();
+  await tap(page.getByText('拍照', { exact: true }));
   await (await chooser).setFiles({ name: '门头.png', mimeType: 'image/png', buffer: picture });
 }
 
 async function recordVoiceNote(page: Page): Promise<void> {
-  await visiting(page).getByRole('button', { name: '添加录音' }).tap();
+  await tap(visiting(page).getByRole('button', { name: '添加录音' }));
   await dialog(page, '是否开始录音', '是');
   const sheet = await visible(page.getByRole('dialog').filter({ hasText: '添加录音' }));
   await visible(sheet.getByText('录音中'));
   await checkScreen(page, 'the recorder');
   // The fake microphone needs a moment of sound before the recording holds any.
   await page.waitForTimeout(1200);
-  await sheet.getByRole('button', { name: '结束录音' }).tap();
+  await tap(sheet.getByRole('button', { name: '结束录音' }));
   await dialog(page, '是否结束录音', '是');
   await hidden(sheet, 10_000);
 }
@@ -85,7 +86,7 @@ describe('a live visit', () => {
     const tab = profile(page).getByTestId('visit-record-tab');
     await visible(tab.getByText('暂无拜访记录'));
     await checkScreen(page, 'the empty record tab');
-    await tab.getByRole('button', { name: '开始拜访' }).tap();
+    await tap(tab.getByRole('button', { name: '开始拜访' }));
 
     await visible(visiting(page).getByText('拜访进行中'));
     await visible(visiting(page).getByText('填写拜访信息'));
@@ -93,11 +94,11 @@ describe('a live visit', () => {
     await expect.poll(() => tracks.length).toBe(1);
     const track = (await (await tracks[0].response())!.json()).data.id as string;
 
-    await visiting(page).getByRole('button', { name: '添加备注' }).tap();
+    await tap(visiting(page).getByRole('button', { name: '添加备注' }));
     const remark = await visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
     await checkScreen(page, 'the remark sheet');
     await remark.getByLabel('备注').fill('了解春茶收购与资金需求');
-    await remark.getByRole('button', { name: '确定' }).tap();
+    await tap(remark.getByRole('button', { name: '确定' }));
     await visible(visiting(page).getByTestId('visiting-remark').getByText('了解春茶收购与资金需求'));
 
     const picture = await drawnPng(page, 64, 48, [['#33AA66', 0, 0, 64, 48]]);
@@ -116,7 +117,7 @@ describe('a live visit', () => {
     await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
     await checkScreen(page, 'the live visit');
 
-    await visiting(page).getByRole('button', { name: '结束拜访' }).tap();
+    await tap(visiting(page).getByRole('button', { name: '结束拜访' }));
     await dialog(page, '是否结束这次拜访？', '确定');
     await hidden(visiting(page), 10_000);
     expect(records).toHaveLength(1);
@@ -137,7 +138,7 @@ describe('a live visit', () => {
     // Clear of the profile's floating button.
     await card.getByRole('button', { name: '拜访路径' }).scrollIntoViewIfNeeded();
     await checkScreen(page, 'the record tab with the new visit');
-    await card.getByRole('button', { name: '拜访路径' }).tap();
+    await tap(card.getByRole('button', { name: '拜访路径' }));
     await visible(page.getByRole('region', { name: '拜访路径地图' }));
     const lines = () =>
       page.evaluate(() =>
@@ -165,15 +166,15 @@ describe('a live visit', () => {
     ).resolves.toBe(0);
     const note = cards.first().getByTestId('audio-item');
     await expect(note.locator('.yh-audio-download').count()).resolves.toBe(1);
-    await note.getByRole('button').first().tap();
+    await tap(note.getByRole('button').first());
     await expect.poll(() => note.locator('.yh-audio-download').count()).toBe(0);
-    await note.getByRole('button').first().tap();
+    await tap(note.getByRole('button').first());
     // The pause glyph while it plays, the play glyph again once it ends (the note is short).
     await visible(note.locator('path[d^="M8 6.5"]'));
     await visible(note.locator('path[d^="M8 6l"]'), 10_000);
     await checkScreen(page, 'a record with a voice note');
 
-    await cards.first().getByRole('button', { name: '拜访路径' }).tap();
+    await tap(cards.first().getByRole('button', { name: '拜访路径' }));
     await visible(page.getByRole('region', { name: '拜访路径地图' }));
     type Hooks = {
       polylines(): Array<{ points: Array<{ latitude: number; longitude: number }> }>;
@@ -201,35 +202,35 @@ describe('a live visit', () => {
     const records = requests(page, 'PUT', '/api/visit-record/');
     await openCustomer(app, JINGSHAN);
     const tab = profile(page).getByTestId('visit-record-tab');
-    await tab.getByRole('button', { name: '开始拜访' }).tap();
+    await tap(tab.getByRole('button', { name: '开始拜访' }));
     await visible(visiting(page).getByTestId('visiting-customer'));
     await recordVoiceNote(page);
     await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
 
-    await visiting(page).getByRole('button', { name: '返回' }).tap();
+    await tap(visiting(page).getByRole('button', { name: '返回' }));
     await dialog(page, '是否保持拜访中状态？', '保持拜访');
     await hidden(visiting(page));
     await visible(tab.getByRole('button', { name: /拜访中/ }));
     await checkScreen(page, 'the record tab while a visit runs');
 
-    await tab.getByRole('button', { name: /拜访中/ }).tap();
+    await tap(tab.getByRole('button', { name: /拜访中/ }));
     await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
     expect(tracks).toHaveLength(1);
 
     // The customer goes; the voice note stays.
-    await visiting(page).getByRole('button', { name: '删除客户' }).tap();
+    await tap(visiting(page).getByRole('button', { name: '删除客户' }));
     await dialog(page, '是否删除客户', '是');
     await hidden(visiting(page).getByTestId('visiting-customer'));
     await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
 
-    await visiting(page).getByRole('button', { name: '结束拜访' }).tap();
+    await tap(visiting(page).getByRole('button', { name: '结束拜访' }));
     const chooser = await visible(page.getByTestId('choose-customer-page'));
     await visible(chooser.getByText('目标客户'));
     await chooser.getByLabel('请输入名称').fill('径山');
     const row = await visible(chooser.getByTestId('customer-list-item').filter({ hasText: JINGSHAN }));
     await expect(chooser.getByTestId('customer-list-item').count()).resolves.toBe(1);
     await checkScreen(page, 'the chooser');
-    await row.tap();
+    await tap(row);
     await visible(page.getByTestId('main-page'));
     await expect.poll(() => records.length).toBe(1);
     const body = records[0].postDataJSON();

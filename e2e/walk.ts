@@ -36,12 +36,6 @@ function scrollStep(step: number): boolean {
   return moved;
 }
 
-/** Findings of faults another change mends; the walk reports them once that lands. */
-const known: RegExp[] = [
-  // known, mended elsewhere: the map card's cover lies over the home tab's visit button.
-  /under <span\.yh-home-map-cover>/,
-];
-
 /** The time a walk test may take: many screens, each checked at every step of its lists. */
 export const walkTimeout = 180_000;
 
@@ -71,8 +65,7 @@ export class Walk {
       try {
         await run();
       } catch (e) {
-        for (const line of (e as Error).message.split('\n'))
-          if (!known.some((k) => k.test(line))) found.add(line);
+        for (const line of (e as Error).message.split('\n')) found.add(line);
       }
     };
     // Each check on its own, so that one finding does not hide the others.
@@ -86,7 +79,6 @@ export class Walk {
       await attempt(() => expectFits(this.page, `${screen}, scrolled`));
     }
     await this.page.evaluate(scrollStep, 0);
-    // A heading whose lines were all known says nothing.
     const lines = [...found].filter((l, i, all) => l.startsWith('    ') || all[i + 1]?.startsWith('    '));
     if (lines.length) this.problems.push(lines.join('\n'));
   }

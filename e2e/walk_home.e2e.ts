@@ -90,9 +90,9 @@ describe('the walk through 主页', () => {
     async () => {
       const walk = await walkAs('13857100001', org);
       const { page } = walk;
-      // known, mended elsewhere: the map card's cover lies over the visit button; pressed where it is.
+      // Where the home opens, with the map card drawn beside it.
       await visible(page.getByTestId('home-map-box'), 8_000);
-      await page.getByTestId('home-visit-btn').getByRole('button').dispatchEvent('click');
+      await tap(page.getByTestId('home-visit-btn').getByRole('button'));
       const sheet = await visible(page.getByRole('button', { name: '指定客户后开始' }));
       await walk.check('the visit sheet');
       await walk.open(sheet, '/page/chooseCustomer');

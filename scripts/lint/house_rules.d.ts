@@ -5,5 +5,6 @@ export declare function isSecretName(name: string): boolean;
 export declare function isSecretText(text: string): boolean;
 export declare const noSecretLogging: Rule.RuleModule;
 export declare const layers: Rule.RuleModule;
+export declare const fingerTaps: Rule.RuleModule;
 export declare const LOWER_LAYERS: string[];
 export declare const houseRules: { rules: Record<string, Rule.RuleModule> };

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-// The project's own lint rules: no secrets in log lines, and the layers of src/.
+// The project's own lint rules: no secrets in log lines, the layers of src/, and end-to-end
+// tests that tap with the finger helper.
 
 // ---- no-secret-logging ----------------------------------------------------------------
 
@@ -197,4 +198,58 @@ export const layers = {
   },
 };
 
-export const houseRules = { rules: { 'no-secret-logging': noSecretLogging, layers } };
+// ---- finger-taps ----------------------------------------------------------------------
+
+// Playwright's own tap/click aim at an element wherever it lies, so a control under an overlay
+// still "works" in a test; e2e/finger.ts taps where the control is drawn and names what covers
+// it. Only the raw touch screen and mouse, which take coordinates, may be called directly.
+const RAW_INPUTS = new Set(['touchscreen', 'mouse']);
+const TAP_METHODS = new Set(['tap', 'click']);
+
+function propertyName(member) {
+  if (!member.computed && member.property.type === 'Identifier') return member.property.name;
+  if (member.property.type === 'Literal' && typeof member.property.value === 'string')
+    return member.property.value;
+  return undefined;
+}
+
+function stringValue(node) {
+  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
+  return undefined;
+}
+
+export const fingerTaps = {
+  meta: {
+    type: 'problem',
+    docs: { description: "end-to-end tests tap controls with tap() from './finger'" },
+    schema: [],
+    messages: {
+      tap: "Tap with tap(locator) from './finger': it taps where the control is drawn and fails when something covers it.",
+      dispatch:
+        "A dispatched {{event}} is no finger: tap the control with tap(locator) from './finger' (or swipe it into place).",
+    },
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const callee = node.callee.type === 'ChainExpression' ? node.callee.expression : node.callee;
+        if (callee.type !== 'MemberExpression') return;
+        const name = propertyName(callee);
+        if (name && TAP_METHODS.has(name)) {
+          const on = callee.object;
+          if (on.type === 'MemberExpression' && RAW_INPUTS.has(propertyName(on) ?? '')) return;
+          context.report({ node, messageId: 'tap' });
+        } else if (name === 'dispatchEvent') {
+          const event = stringValue(node.arguments[0]);
+          if (event && /^(click|dblclick|tap|touch|pointer(down|up)|mouse(down|up))/.test(event))
+            context.report({ node, messageId: 'dispatch', data: { event } });
+        }
+      },
+    };
+  },
+};
+
+export const houseRules = {
+  rules: { 'no-secret-logging': noSecretLogging, layers, 'finger-taps': fingerTaps },
+};

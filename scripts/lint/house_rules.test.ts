@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { ESLint, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { layers, noSecretLogging } from './house_rules.js';
+import { fingerTaps, layers, noSecretLogging } from './house_rules.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const src = path.join(root, 'src');
@@ -79,6 +79,31 @@ describe('layers', () => {
   });
 });
 
+describe('finger-taps', () => {
+  tester.run('finger-taps', fingerTaps, {
+    valid: [
+      "await tap(page.getByRole('button', { name: '登录' }));",
+      'await tap(row, { position: { x: 6, y: 8 }, timeout: 8_000 });',
+      'await page.touchscreen.tap(120, 300);',
+      'await app.page.mouse.click(10, 10);',
+      "await page.dispatchEvent('input', 'visibilitychange');",
+      "document.dispatchEvent(new Event('visibilitychange'));",
+    ],
+    invalid: [
+      ["await page.getByRole('button', { name: '登录' }).tap();", 'tap'],
+      ["await page.getByText('拍照').click();", 'tap'],
+      ['await row.tap({ position: { x: 6, y: 8 } });', 'tap'],
+      ["const back = () => on.getByRole('button').tap();", 'tap'],
+      ["await page.click('#submit');", 'tap'],
+      ['await row?.click();', 'tap'],
+      ['await row.evaluate((el) => (el as HTMLElement).click());', 'tap'],
+      ["await item['tap']();", 'tap'],
+      ["await item.dispatchEvent('click');", 'dispatch'],
+      ['await item.dispatchEvent(`touchstart`, {});', 'dispatch'],
+    ].map(([code, messageId]) => ({ code, errors: [{ messageId }] })),
+  });
+});
+
 describe('the project configuration', () => {
   const eslint = new ESLint({ cwd: root });
   const lint = async (file: string, code: string) =>
@@ -103,6 +128,15 @@ describe('the project configuration', () => {
     const code =
       "import { debugLog } from '@/core/frame';\nexport function f(token: string) {\n  debugLog('mapping failed');\n  debugLog(token);\n}\n";
     expect(await lint('src/util/fixture.ts', code)).toEqual(['house/no-secret-logging']);
+  });
+
+  it("refuses a locator's own tap in end-to-end files only, and lets the finger touch the screen", async () => {
+    const code =
+      "import type { Locator } from 'playwright-core';\nexport const f = (l: Locator) => l.click();\n";
+    expect(await lint('e2e/fixture.e2e.ts', code)).toEqual(['house/finger-taps']);
+    expect(await lint('e2e/fixture_support.ts', code)).toEqual(['house/finger-taps']);
+    expect(await lint('e2e/finger.ts', code)).toEqual([]);
+    expect(await lint('src/widget/fixture.ts', code)).toEqual([]);
   });
 
   it('refuses the primary colour written out instead of taken from the theme', async () => {
