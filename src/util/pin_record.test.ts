@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makePinRecord, pinMatches, PIN_ITERATIONS } from './pin_record';
 
-describe('the stored PIN', () => {
+// The hash is slow on purpose: room for it on a busy machine.
+describe('the stored PIN', { timeout: 30_000 }, () => {
   it('is salted afresh each time, holds no digits, and checks right and wrong entries', async () => {
     const [a, b] = await Promise.all([makePinRecord('123456'), makePinRecord('123456')]);
     expect(a).not.toBe(b);

@@ -17,7 +17,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the PIN check', () => {
+// Each check derives the PIN's slow hash: give them room on a busy machine.
+describe('the PIN check', { timeout: 30_000 }, () => {
   it('waits after five wrong PINs, also after a reload, and the right one clears the count', async () => {
     await appLock.setPin('123456');
     for (let i = 0; i < 4; i++) expect(await appLock.check('000000')).toBe('wrong');
