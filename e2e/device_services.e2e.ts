@@ -87,7 +87,8 @@ describe('main page start-up', () => {
     // The home tab asks for the preferences as well: each path counts once.
     const asked = () => [...new Set(seen.filter((p) => listPaths.includes(p)))];
     await expect.poll(() => asked().length, { timeout: 8_000 }).toBe(6);
-    expect(asked()).toEqual(listPaths);
+    // Each once; the order the requests go out in is the start-up's business.
+    expect(asked().sort()).toEqual([...listPaths].sort());
     const stored = await app.prefs();
     for (const [key] of cacheSources) expect(JSON.parse(stored[key] ?? '[]').length).toBeGreaterThan(0);
 

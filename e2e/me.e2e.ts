@@ -145,7 +145,13 @@ describe('favourites', () => {
     expect(word).toBeTruthy();
     const kept = names.filter((x) => !x.includes(word));
     await field(page, '请输入名称').fill(word);
-    await expect.poll(() => rows.count()).toBe(names.filter((x) => x.includes(word)).length);
+    // Only matching rows stay on view (the list may hold more than the rows drawn before).
+    await expect
+      .poll(async () => {
+        const shown = await rows.locator('.yh-collect-name').allInnerTexts();
+        return shown.length > 0 && shown.every((t) => t.includes(word));
+      })
+      .toBe(true);
     await tap(collect.getByRole('button', { name: '编辑', exact: true }));
     await expectTouchTargets(page);
     await tap(collect.getByRole('button', { name: '删除' }));

@@ -62,7 +62,13 @@ async function openProfile(app: OpenApp): Promise<void> {
   await visible(detail(page).getByRole('heading', { name: '年报信息' }), 5_000);
 }
 
-const back = (on: Locator) => tap(on.getByRole('button', { name: '返回' }));
+// Back from a page once it is the one on top (a page sliding back in takes no tap yet).
+const back = async (on: Locator) => {
+  await expect
+    .poll(() => on.evaluate((el) => el.closest('.yh-route')?.getAttribute('aria-hidden') ?? 'false'))
+    .toBe('false');
+  await tap(on.getByRole('button', { name: '返回' }));
+};
 
 beforeEach(() => resetServer());
 

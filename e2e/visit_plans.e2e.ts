@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tap } from './finger';
+import { swipe } from './lists';
 import { greyAt, lineCount } from './looks';
 import {
   checkScreen,
@@ -374,6 +375,8 @@ describe('visit records', () => {
     await visible(card.getByText('第1次拜访'));
 
     const patches = requests(page, 'PATCH', '/visit-record/');
+    // The floating "+" lies over the card's corner until the page is swiped up.
+    await swipe(page.getByTestId('customer-info-page'), 200);
     await tap(card.getByRole('button', { name: '编辑拜访记录' }));
     const edit = await visible(page.getByTestId('add-visit-record'));
     await visible(edit.getByText('编辑拜访记录'));

@@ -61,7 +61,7 @@ describe('the walk through 管控', () => {
       const overview = await visible(page.getByTestId('person-manage-page'), 5_000);
       await walk.check('the management overview');
       const team = await walk.open(
-        overview.getByText('普惠金融部', { exact: true }),
+        overview.getByTestId('team-list-page').getByText('普惠金融部', { exact: true }),
         '/page/crm/team/teamListDetail',
       );
       await walk.open(

@@ -93,7 +93,8 @@ export function CustomerVisitRecordTab({ customerId }: { customerId: string }) {
             />
           ))}
           {list.length === 0 && <VisitButton logic={logic} />}
-          <div style={{ height: w(60) }} />
+          {/* Room to lift the last card above the profile's floating button. */}
+          <div style={{ height: w(180) }} />
         </div>
       )}
     </div>

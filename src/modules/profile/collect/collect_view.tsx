@@ -37,7 +37,8 @@ export function CollectPage() {
               radius={w(4)}
               size={{ height: w(44) }}
               padding={`0 ${w(10)}px`}
-              style={{ color: 'var(--yh-color-primary)', fontSize: sp(14) }}
+              // A deeper blue: readable on its light ground also while pressed.
+              style={{ color: '#003fb8', fontSize: sp(14) }}
               onPressed={() => logic.edit()}
             />
           ) : undefined
