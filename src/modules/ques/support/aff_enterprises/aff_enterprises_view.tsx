@@ -277,7 +277,8 @@ export function AffEnterprisesPage() {
             backgroundColor="rgba(0, 87, 255, 0.08)"
             size={{ width: w(44), height: w(44) }}
             radius={8}
-            style={{ color: 'var(--yh-color-primary)', fontSize: sp(12) }}
+            // A deeper blue: readable on its light ground also while pressed.
+            style={{ color: '#003fb8', fontSize: sp(12) }}
             onPressed={() => {
               blur();
               void nav.toNamed('/page/quesTest/enclosure');
