@@ -88,3 +88,70 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
     await page.waitForTimeout(50);
   }
 }
+
+/** The visible part of a box on the screen. */
+async function visibleBox(target: Locator) {
+  const page = target.page();
+  const viewport = page.viewportSize() ?? { width: 375, height: 667 };
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`cannot swipe ${target.toString()}: it is not drawn`);
+  const top = Math.max(0, box.y);
+  const bottom = Math.min(viewport.height, box.y + box.height);
+  const left = Math.max(0, box.x);
+  const right = Math.min(viewport.width, box.x + box.width);
+  if (bottom - top < 40 || right - left < 20)
+    throw new Error(`cannot swipe ${target.toString()}: only ${Math.round(bottom - top)} px of it show`);
+  return { top, bottom, x: (left + right) / 2 };
+}
+
+/**
+ * Swipes the content of `target` by `dy` points with one finger on the touch screen: a positive
+ * `dy` moves the finger up (the content moves on towards its end), a negative one down. The finger
+ * stops before it lifts, so the list does not fling on. Long distances take several swipes.
+ */
+export async function swipe(target: Locator, dy: number): Promise<void> {
+  const page = target.page();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    let left = dy;
+    while (Math.abs(left) >= 1) {
+      const { top, bottom, x } = await visibleBox(target);
+      const reach = (bottom - top) * 0.7;
+      const step = Math.sign(left) * Math.min(Math.abs(left), reach);
+      const from = step > 0 ? bottom - (bottom - top) * 0.2 : top + (bottom - top) * 0.2;
+      const to = from - step;
+      const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+      const moves = 12;
+      for (let i = 1; i <= moves; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: point(from + ((to - from) * i) / moves),
+        });
+        await page.waitForTimeout(16);
+      }
+      // Held still a moment: the lift carries no speed.
+      for (let i = 0; i < 8; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to) });
+        await page.waitForTimeout(30);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      left -= step;
+    }
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+  await scrollStill(target);
+}
+
+/** Waits until the list under the finger has stopped moving. */
+async function scrollStill(target: Locator): Promise<void> {
+  const page = target.page();
+  let last = await target.evaluate((el) => el.scrollTop).catch(() => 0);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(80);
+    const now = await target.evaluate((el) => el.scrollTop).catch(() => last);
+    if (now === last) return;
+    last = now;
+  }
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tap } from './finger';
+import { swipe, tap } from './finger';
 import { expectClean, openApp, resetServer, signInAs, testHook, visible, type OpenApp } from './support';
 
 // The notification centre against the local back end: paging, invitations and join requests.
@@ -23,13 +23,12 @@ function cellWith(notify: Locator, brief: string): Locator {
   return notify.locator('.yh-noti-cell').filter({ hasText: brief });
 }
 
-/** Scrolls the list by half a screen; false once at its end. */
-function scrollOn(notify: Locator): Promise<boolean> {
-  return notify.locator('.yh-refresh').evaluate((el) => {
-    const before = el.scrollTop;
-    el.scrollTop += el.clientHeight / 2;
-    return el.scrollTop !== before;
-  });
+/** Swipes the list on by half a screen; false once at its end. */
+async function scrollOn(notify: Locator): Promise<boolean> {
+  const list = notify.locator('.yh-refresh');
+  const before = await list.evaluate((el) => el.scrollTop);
+  await swipe(list, (await list.evaluate((el) => el.clientHeight)) / 2);
+  return (await list.evaluate((el) => el.scrollTop)) !== before;
 }
 
 /** Rows off screen are not rendered: scrolls from the top until the cell is. */

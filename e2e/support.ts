@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import type { LocalBackEnd } from '../server/src/test_support';
 import { expectAccessible, expectFits, expectTouchTargets } from './accessibility';
 import { launchChromium, phoneContext } from './chromium';
-import { tap } from './finger';
+import { swipe, tap } from './finger';
 
 export { expectAccessible, expectFits, expectTouchTargets } from './accessibility';
 
@@ -282,13 +282,9 @@ export async function customerRow(tab: Locator, name: string): Promise<Locator> 
   const scroller = tab.locator('.yh-refresh');
   await visible(tab.getByTestId('customer-list-item').first(), 5_000);
   while ((await cell.count()) === 0) {
-    const moved = await scroller.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop += el.clientHeight / 2;
-      return el.scrollTop !== before;
-    });
-    if (!moved) throw new Error(`no row "${name}"`);
-    await tab.page().waitForTimeout(50);
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    await swipe(scroller, (await scroller.evaluate((el) => el.clientHeight)) / 2);
+    if ((await scroller.evaluate((el) => el.scrollTop)) === before) throw new Error(`no row "${name}"`);
   }
   await cell.first().scrollIntoViewIfNeeded();
   return cell.first();
