@@ -1,4 +1,4 @@
-import { customers, type CustomerRow } from '../customer_book';
+import type { CustomerRow } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
@@ -12,6 +12,7 @@ import {
   type Member,
   type StatCustomer,
 } from './statistics';
+import { everyCustomer } from '../customer_base';
 
 // The organisation views of team leaders: the department tree and members they may see, the
 // members with their customer counts, the customers by status and the change of a customer's
@@ -81,7 +82,7 @@ function memberJson(org: Org, m: Member, aggs?: Map<string, { inProgress: number
 
 /** The organisation's owned customers of the two statuses, from both tables. */
 function orgCustomers(store: Store, orgId: string): StatCustomer[] {
-  return [...customers(store), ...store.table<StatCustomer>('statCustomers')].filter(
+  return everyCustomer(store).filter(
     (c) =>
       c.organizationId === orgId && c.ownerId !== null && (statuses as readonly string[]).includes(c.status),
   );

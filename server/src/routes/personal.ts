@@ -1,12 +1,5 @@
 import { requireSession, type SignedIn } from '../auth';
-import {
-  customers,
-  customersInScope,
-  favourites,
-  scopeKey,
-  setFavourite,
-  type CustomerRow,
-} from '../customer_book';
+import { customers, customersInScope, favourites, scopeKey, setFavourite } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import type { UserRecord } from '../model';
 import { quesRecords, visitRecords } from '../records';
@@ -15,6 +8,7 @@ import type { Store } from '../store';
 import { checkPasswordCounted, consumeSmsCode, credentialOf } from './auth';
 import { checkedPassword, setPassword } from './onboarding';
 import { keepAnAdminWithout } from './org_admin';
+import { everyCustomer, type AnyCustomer } from '../customer_base';
 
 // The me tab's own figures, the team list, removing favourites in one go, and the account
 // changes that need fresh proof: the current password, or a code sent to the account's number.
@@ -32,7 +26,7 @@ const DAY_MS = 86_400_000;
 const latestQuesCount = 5;
 const rankCount = 10;
 
-type StatCustomer = CustomerRow & { ageDays?: number };
+type StatCustomer = AnyCustomer;
 
 /** A seeded visit of the current month: its day of the month stands for its time. */
 interface MonthVisitRow {
@@ -59,9 +53,7 @@ const orgOf = (session: SignedIn) =>
 function scopeCustomers(store: Store, session: SignedIn): StatCustomer[] {
   const orgId = orgOf(session);
   if (!orgId) return customersInScope(store, session);
-  return [...customers(store), ...store.table<StatCustomer>('statCustomers')].filter(
-    (c) => c.organizationId === orgId,
-  );
+  return everyCustomer(store).filter((c) => c.organizationId === orgId);
 }
 
 /** A row's time in ms: from its age when generated, else from the given time. */

@@ -1,9 +1,10 @@
 import { requireSession, type SignedIn } from '../auth';
-import { customers, type CustomerRow } from '../customer_book';
+import type { CustomerRow } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import { quesRecords, visitRecords } from '../records';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
+import { everyCustomer, type AnyCustomer } from '../customer_base';
 
 // The team statistics of the management tab: figures of a period against the one before, the
 // visits of the last fourteen days, member rankings and the organisation's latest questionnaires.
@@ -130,10 +131,10 @@ function rangeOf(ctx: RequestContext, allowed: readonly number[]): number {
   return n;
 }
 
-export type StatCustomer = CustomerRow & { ageDays?: number };
+export type StatCustomer = AnyCustomer;
 
 function teamCustomers(store: Store, team: Team): StatCustomer[] {
-  return [...customers(store), ...store.table<StatCustomer>('statCustomers')].filter(
+  return everyCustomer(store).filter(
     (c) => c.organizationId === team.orgId && c.ownerId !== null && team.ids.has(c.ownerId),
   );
 }
@@ -252,8 +253,7 @@ function latestQuesRecords(ctx: RequestContext) {
     throw refuse(statisticsMessages.noAdmin);
   const store = ctx.store;
   const byId = new Map<string, StatCustomer>();
-  for (const c of [...customers(store), ...store.table<StatCustomer>('statCustomers')])
-    if (c.organizationId === found.orgId) byId.set(c.id, c);
+  for (const c of everyCustomer(store)) if (c.organizationId === found.orgId) byId.set(c.id, c);
   const rows = quesRecords(store)
     .filter((r) => r.organizationId === found.orgId && r.submittedAt && byId.has(r.customerId))
     .map((r) => ({ r, day: rowDay(r, r.submittedAt) ?? -Infinity, at: r.submittedAt! }))
