@@ -127,6 +127,21 @@ describe('the me tab', () => {
     const detail = await visible(page.getByTestId('search-detail'), 8_000);
     await visible(detail.getByText(name).first());
   });
+
+  it('back shows the page below where it stood, without sliding it in again', async () => {
+    const app = await startOnMe();
+    const { page } = app;
+    const history = await openRow(page, '浏览记录', 'history-page');
+    await tap(history.getByRole('button', { name: '返回', exact: true }).first());
+    await hidden(history);
+    const below = page.locator('.yh-route[aria-hidden="false"]').last();
+    const moving = await below.evaluate((el) =>
+      el.getAnimations().map((a) => `${(a as CSSAnimation).animationName ?? 'animation'} ${a.playState}`),
+    );
+    expect(moving, 'animations on the page shown again').toEqual([]);
+    const box = await page.getByTestId('profile-page').boundingBox();
+    expect(box?.x).toBe(0);
+  });
 });
 
 describe('favourites', () => {

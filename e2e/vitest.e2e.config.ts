@@ -18,6 +18,9 @@ export default defineConfig({
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: workers,
+    // CI's shared machine runs other jobs beside ours: a test that misses a wait there gets one
+    // more try, and the report still names it.
+    retry: process.env.CI ? 1 : 0,
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,

@@ -67,7 +67,11 @@ function RouteHost({ route, navigator, visible }: RouteCtx) {
       } catch {}
     });
   }, [route.name]);
-  const t = route.animate ? (route.entry.transition ?? 'rightToLeft') : 'none';
+  // A page shown again after being covered stands where it was: display:none → shown would
+  // otherwise replay its entrance.
+  const [covered, setCovered] = useState(false);
+  if (!visible && !covered) setCovered(true);
+  const t = route.animate && !covered ? (route.entry.transition ?? 'rightToLeft') : 'none';
   const duration = route.entry.durationMs;
   return (
     <RouteContext.Provider value={value}>
