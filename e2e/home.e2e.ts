@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tap } from './finger';
+import { swipe, tap } from './finger';
 import { drawnGlyphs } from './looks';
 import { expectAccessible, expectClean, openApp, resetServer, signInAs, visible } from './support';
 
@@ -36,11 +36,26 @@ describe('news and LPR', () => {
   it('opens 近期资讯 with its LPR row, downloads n-102’s attachment and opens the local copy', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
+    const charts: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/echarts-/.test(r.url())) charts.push(r.url());
+    });
     await signInAs(app, '13957100002', '个人版');
     const list = await home(page);
     const news = list.getByTestId('home-news');
-    await news.scrollIntoViewIfNeeded();
+    await visible(news, 8_000);
+    // The chart sits below the first screen: its library waits until the user swipes to it.
+    await page.waitForTimeout(1500);
+    expect(
+      await news.getByTestId('lpr-chart').evaluate((el) => el.getBoundingClientRect().top),
+    ).toBeGreaterThan(667 + 100);
+    expect(charts, 'the chart library before the chart comes near').toEqual([]);
+    for (let i = 0; i < 6 && (await news.getByTestId('lpr-chart').boundingBox())!.y > 400; i++) {
+      await swipe(list, 300);
+    }
     await visible(news.getByTestId('lpr-item'), 8_000);
+    await visible(news.getByTestId('lpr-chart').locator('svg').first(), 8_000);
+    expect(charts.length).toBe(1);
     await tap(news.getByRole('button', { name: '近期资讯' }));
     const newsList = await visible(page.getByTestId('news-list-page'));
     const lpr = await visible(newsList.getByTestId('news-list-lpr'));

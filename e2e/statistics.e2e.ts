@@ -9,7 +9,7 @@ import {
   visible,
   type OpenApp,
 } from './support';
-import { tap } from './finger';
+import { swipe, tap } from './finger';
 
 // The management tab's statistics against the local back end, as 陈晓明 (团队负责人, with CRM_ADMIN)
 // and 黄佳琪 (数据专员, AGGREGATION only), over the seeded year of 杭州砚禾农业科技有限公司.
@@ -75,7 +75,13 @@ describe('the statistics dashboard', () => {
     const rate = visits ? ((efficiency.customer.completed.curr / visits) * 100).toFixed(2) : '0.00';
     await expect.poll(() => dashboard.getByTestId('efficiency-rate').textContent()).toBe(`${rate}%`);
     await visible(dashboard.getByText('团队拜访次数'));
-    await visible(dashboard.getByTestId('team-visit-chart').locator('svg'), 5_000);
+    // The chart below the first screen draws when the user swipes towards it, and not before.
+    const chartSlot = dashboard.locator('.yh-dm-chart-slot');
+    expect((await chartSlot.boundingBox())!.y).toBeGreaterThan(667 + 100);
+    await expect(dashboard.getByTestId('team-visit-chart').count()).resolves.toBe(0);
+    const list = dashboard.locator('.yh-refresh');
+    for (let i = 0; i < 6 && (await chartSlot.boundingBox())!.y > 500; i++) await swipe(list, 300);
+    await visible(dashboard.getByTestId('team-visit-chart').locator('svg'), 8_000);
     await visible(dashboard.getByText('拜访排名'));
     // the seven statistics requests and the latest reports, once each
     await expect.poll(() => sent.length).toBe(8);

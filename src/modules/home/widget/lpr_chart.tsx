@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { nav } from '@/core/router/nav';
 import type { LprEntity } from '@/entity/lpr_entity';
 import { AppColors } from '@/util/theme_util';
+import { useNearScreen } from '@/widget/near_screen';
 
 // The loan prime rate of the last six publications, oldest at the left. ECharts (its line chart
 // and SVG renderer only) loads with the first chart.
@@ -33,8 +34,11 @@ export const lprYear = (rows: readonly LprEntity[]) => {
 const rate = (v: number | undefined) => (v === undefined ? '--' : String(v));
 
 function Chart({ rows }: { rows: LprEntity[] }) {
-  const el = useRef<HTMLDivElement>(null);
+  // ECharts costs seconds of a slow phone's main thread: it loads once the chart nears the
+  // screen, not while the page it sits low on is starting.
+  const [el, near] = useNearScreen<HTMLDivElement>();
   useEffect(() => {
+    if (!near) return;
     let gone = false;
     let dispose: (() => void) | undefined;
     void import('./lpr_echarts').then(({ drawLpr }) => {
@@ -45,7 +49,7 @@ function Chart({ rows }: { rows: LprEntity[] }) {
       gone = true;
       dispose?.();
     };
-  }, [rows]);
+  }, [rows, near, el]);
   return <div ref={el} className="yh-lpr-chart" aria-hidden data-testid="lpr-chart" />;
 }
 

@@ -6,6 +6,7 @@ import { MapView } from '@/platform/map_view';
 import { AppColors } from '@/util/theme_util';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { LottieIndicator } from '@/widget/lottie_indicator';
+import { useNearScreen } from '@/widget/near_screen';
 import { TextAvatar } from '@/widget/text_avatar';
 import { DataManageLogic, rankings } from './data_manage_logic';
 import {
@@ -20,6 +21,7 @@ import {
   trendBars,
 } from './data_manage_rules';
 import { AnimatedNumber, CustomerCountRank, DataItem } from './widget/animated_figures';
+import type { TrendBar } from './widget/team_visit_chart';
 import './data_manage.css';
 
 const TeamVisitChart = lazy(() => import('./widget/team_visit_chart'));
@@ -335,10 +337,24 @@ function TeamVisit({ logic }: { logic: DataManageLogic }) {
           data-testid="curr-average-line"
           style={{ bottom: w(averageLineBottom(s.currAve, list)) }}
         />
+        <TrendChart bars={bars} max={max} />
+      </div>
+    </div>
+  );
+}
+
+/** The chart's library loads once the card nears the screen: the figures above come first. */
+function TrendChart({ bars, max }: { bars: readonly TrendBar[]; max: number }) {
+  const [slot, near] = useNearScreen<HTMLDivElement>();
+  return (
+    <div ref={slot} className="yh-dm-chart-slot">
+      {near ? (
         <Suspense fallback={<LottieIndicator height={w(160)} />}>
           <TeamVisitChart bars={bars} max={max} />
         </Suspense>
-      </div>
+      ) : (
+        <LottieIndicator height={w(160)} />
+      )}
     </div>
   );
 }

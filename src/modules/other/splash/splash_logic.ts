@@ -26,9 +26,12 @@ export class SplashLogic extends Logic {
   }
 
   override async onReady(): Promise<void> {
-    // The next page's code loads during the wait, not after it.
+    // The next page's code loads during the wait, not after it; signed in, the home tab's body
+    // follows the main page's.
     void (
-      readToken() ? import('@/modules/main/main/main_view') : import('@/modules/auth/login/login_view')
+      readToken()
+        ? import('@/modules/main/main/main_view').then(() => import('@/modules/home/home/home_view'))
+        : import('@/modules/auth/login/login_view')
     ).catch(() => undefined);
     const link = await deepLinks.initialLink();
     if (this.closed) return;
