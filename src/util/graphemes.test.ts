@@ -30,6 +30,22 @@ describe('cutting names by user-perceived characters', () => {
     expect(graphemes(text)).toHaveLength(n);
   });
 
+  it('the quick path for plain names cuts as the segmenter does', () => {
+    const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+    for (const text of [
+      '张三丰',
+      'Li Lei',
+      '杭州（禾丰）有限公司',
+      'ＡＢＣ１２３',
+      '〇一二',
+      'ｶﾞｷﾞ',
+      'a\r\nb',
+      '㐀㐁',
+    ]) {
+      expect(graphemes(text), text).toEqual(splitCharacters(text, segmenter));
+    }
+  });
+
   it('without a segmenter it cuts by code points, never inside a surrogate pair', () => {
     expect(splitCharacters('😀张', undefined)).toEqual(['😀', '张']);
     expect(splitCharacters(family, undefined)[0]).toBe('👨');

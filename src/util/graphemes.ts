@@ -14,9 +14,14 @@ export function splitCharacters(text: string, by: Segmenter | undefined): string
   return by ? Array.from(by.segment(text), (s) => s.segment) : Array.from(text);
 }
 
+// Printable ASCII, CJK ideographs and punctuation, and fullwidth forms short of the halfwidth
+// sound marks: every code unit there is a character of its own. Nearly every name is only these,
+// and the segmenter is slow on a slow phone's long lists.
+const simple = /^[\u0020-\u007E\u3000-\u303F\u3400-\u4DBF\u4E00-\u9FFF\uFF01-\uFF9D]*$/;
+
 /** The text's user-perceived characters, in order. */
 export function graphemes(text: string): string[] {
-  return splitCharacters(text, segmenter);
+  return simple.test(text) ? text.split('') : splitCharacters(text, segmenter);
 }
 
 /** Characters start (inclusive) to end (exclusive) of the text, counted as graphemes. */
