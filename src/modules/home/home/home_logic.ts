@@ -20,7 +20,7 @@ import { pageHooks, visitHooks, type HomeHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { alertDialog, showHelpDialog } from '@/widget/dialogs';
-import { CustomersLogic } from '@/modules/customers/customers_logic';
+import { showCustomersTab } from '@/modules/customers/customers_logic';
 import { showCustomerTab } from '@/modules/customer/customer_logic';
 import { MainLogic } from '@/modules/main/main/main_logic';
 import { displayName } from '@/modules/other/notify/notify_logic';
@@ -627,8 +627,8 @@ export class HomeLogic extends Logic implements HomeHooks {
         return;
       case 7:
       case 11:
-        if (!this.selectMainTab('客户') || !isRegistered(CustomersLogic)) return;
-        find(CustomersLogic).state.tabController?.animateTo(action === 7 ? 1 : 0);
+        if (!this.selectMainTab('客户')) return;
+        showCustomersTab(action === 7 ? 1 : 0);
         // The group section opens the customer records on "客群".
         if (action === 11) showCustomerTab(2);
         return;

@@ -81,6 +81,32 @@ describe('main page', () => {
     expect(barLabels()).toEqual(labels);
   });
 
+  it('builds the shown tab with the page and the others one at a time when idle; a tab tapped before its turn builds at once', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      await openMain('org', userWith(['CRM', 'CUSTOMER', 'ORG_ADMIN']));
+      const built = () =>
+        Array.from(document.querySelectorAll('.yh-main-pages > .yh-alive')).map((e) => e.childElementCount);
+      expect(built()).toEqual([1, 0, 0, 0, 0]);
+      await act(async () => idle.shift()!());
+      expect(built()).toEqual([1, 1, 0, 0, 0]);
+      fireEvent.click(bar().getByText('我的'));
+      expect(built()).toEqual([1, 1, 0, 0, 1]);
+      expect(screen.getByTestId('profile-page')).toBeVisible();
+      while (idle.length) await act(async () => idle.shift()!());
+      expect(built()).toEqual([1, 1, 1, 1, 1]);
+      // Built once: going back to a tab keeps its page.
+      const profile = screen.getByTestId('profile-page');
+      fireEvent.click(bar().getByText('主页'));
+      fireEvent.click(bar().getByText('我的'));
+      expect(screen.getByTestId('profile-page')).toBe(profile);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('switches tabs from the bar, keeps the others mounted, and shows the customers tab with its two tabs', async () => {
     await openMain('org', userWith(['CRM', 'CUSTOMER']));
     // The one tab page shown, by the name its notice carries.
@@ -135,6 +161,10 @@ describe('main page', () => {
 
   it('asks for the customer lists only when the tab "客户" is first shown; the group section opens it on "客群"', async () => {
     await openMain('org', userWith(['CRM', 'CUSTOMER']));
+    // The home tab asks for some of the same lists: its body and its requests come first.
+    await act(async () => void (await import('@/modules/home/home/home_view')));
+    await settle(20);
+    vi.mocked(Http.network).mockClear();
     const lists = () =>
       vi
         .mocked(Http.network)

@@ -1,4 +1,4 @@
-import { Fragment, createElement } from 'react';
+import { Fragment, createElement, startTransition, useEffect, useRef, useState } from 'react';
 import { find } from '@/core/container';
 import { Builder, useUpdates, useLogic } from '@/core/logic';
 import { StoreLogic } from '@/store/store';
@@ -12,12 +12,86 @@ import '@/modules/main/main.css';
 import { AppColors } from '@/util/theme_util';
 import { pageDef } from '@/core/router/navigator';
 import { MainBinding } from './main_binding';
+import { afterFrame } from '@/core/frame';
 
 export { MainBinding } from './main_binding';
 
 function StoreScope({ children }: { children: () => React.ReactNode }) {
   useUpdates(find(StoreLogic));
   return <>{children()}</>;
+}
+
+const whenIdle = (cb: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
+    const id = requestIdleCallback(cb, { timeout: 2000 });
+    return () => cancel(id);
+  }
+  const id = setTimeout(cb, 200);
+  return () => clearTimeout(id);
+};
+
+/**
+ * The tab pages built so far: the one shown first builds with the main page; the others follow
+ * one at a time while the phone is idle (a tab tapped before its turn builds at once). A slow
+ * phone draws the first tab without paying for all the others first.
+ */
+function useBuiltTabs(kinds: readonly string[], shown: string | undefined): ReadonlySet<string> {
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set(shown ? [shown] : []));
+  // Drawn as built from the render that shows it; kept built from then on.
+  useEffect(() => {
+    if (shown) setBuilt((b) => (b.has(shown) ? b : new Set(b).add(shown)));
+  }, [shown]);
+  const current = useRef(built);
+  current.current = built;
+  const key = kinds.join(',');
+  useEffect(() => {
+    const all = key ? key.split(',') : [];
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    const step = () => {
+      if (gone) return;
+      const next = all.find((k) => !current.current.has(k));
+      if (next === undefined) return;
+      // Interruptible: a reply or a tap drawn meanwhile goes first.
+      startTransition(() => setBuilt((b) => new Set(b).add(next)));
+      cancel = whenIdle(step);
+    };
+    afterFrame(() => {
+      if (!gone) cancel = whenIdle(step);
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, [key]);
+  return built;
+}
+
+function TabPages({ logic }: { logic: MainLogic }) {
+  const s = logic.state;
+  const pages = s.tabPages ?? [];
+  const built = useBuiltTabs(
+    pages.map((p) => p.kind),
+    pages[s.pageController.page]?.kind,
+  );
+  return (
+    <div className="yh-main-pages">
+      {pages.map((p, i) => (
+        <Fragment key={p.kind}>
+          {keepAlivePage(
+            built.has(p.kind) || i === s.pageController.page
+              ? createElement(tabPageOf(p.kind), {
+                  title: p.title,
+                  active: i === s.pageController.page,
+                })
+              : null,
+            i === s.pageController.page,
+          )}
+        </Fragment>
+      ))}
+    </div>
+  );
 }
 
 export function MainPage() {
@@ -35,19 +109,7 @@ export function MainPage() {
                 if (pages.length === 0 || pages.length !== items.length) return <LottieIndicator />;
                 return (
                   <>
-                    <div className="yh-main-pages">
-                      {pages.map((p, i) => (
-                        <Fragment key={p.kind}>
-                          {keepAlivePage(
-                            createElement(tabPageOf(p.kind), {
-                              title: p.title,
-                              active: i === s.pageController.page,
-                            }),
-                            i === s.pageController.page,
-                          )}
-                        </Fragment>
-                      ))}
-                    </div>
+                    <TabPages logic={logic} />
                     <MyBottomBar
                       items={items}
                       currentIndex={s.selectedIndex}
