@@ -207,4 +207,35 @@ describe('the accessibility check itself', () => {
     await page.evaluate(() => document.getElementById('fixture')?.remove());
     expect(await fitProblems(page)).toEqual([]);
   });
+
+  it('the finger waits for a sliding button to stop, and refuses one under another layer', async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await page.evaluate(() => {
+      const box = document.createElement('div');
+      box.id = 'fixture';
+      box.innerHTML =
+        '<button id="sliding" style="position:fixed;top:200px;left:0;width:120px;height:48px;z-index:99999;transition:left 600ms linear">滑动的</button>' +
+        '<button id="under" style="position:fixed;top:400px;left:20px;width:120px;height:48px;z-index:99998">被盖住</button>' +
+        '<div style="position:fixed;top:390px;left:0;width:375px;height:70px;background:#fff;z-index:99999">一条横幅</div>';
+      document.body.append(box);
+      const w = window as unknown as { tapped: string[] };
+      w.tapped = [];
+      for (const b of box.querySelectorAll('button')) b.addEventListener('click', () => w.tapped.push(b.id));
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => (box.querySelector<HTMLElement>('#sliding')!.style.left = '240px')),
+      );
+    });
+    await tap(page.locator('#sliding'));
+    expect(await page.evaluate(() => (window as unknown as { tapped: string[] }).tapped)).toEqual([
+      'sliding',
+    ]);
+    expect((await page.locator('#sliding').boundingBox())!.x).toBe(240);
+    const refused = await tap(page.locator('#under'), { timeout: 2_000 }).then(
+      () => 'tapped',
+      (e: Error) => e.message,
+    );
+    expect(refused).toMatch(/covered by <div> "一条横幅"/);
+    await page.evaluate(() => document.getElementById('fixture')?.remove());
+  });
 });

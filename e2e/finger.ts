@@ -19,6 +19,9 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
   const deadline = Date.now() + timeout;
   let problem = '';
   let swipes = 0;
+  // A finger aims at a control that stands still: one still sliding (a sheet, a toggle coming
+  // back) is tapped once it has stopped.
+  let last: { x: number; y: number } | null = null;
   for (;;) {
     const drawn = () => target.boundingBox({ timeout: Math.max(1, deadline - Date.now()) }).catch(() => null);
     let box = await drawn();
@@ -27,8 +30,12 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
       await target.scrollIntoViewIfNeeded({ timeout }).catch(() => undefined);
       box = await drawn();
     }
+    const moved = !!box && (!last || Math.abs(last.x - box.x) > 0.5 || Math.abs(last.y - box.y) > 0.5);
+    last = box && { x: box.x, y: box.y };
     if (!box || box.width === 0 || box.height === 0) {
       problem = box ? 'it is not drawn' : 'it is gone from the page';
+    } else if (moved) {
+      problem = 'it keeps moving';
     } else {
       const x = box.x + (options.position?.x ?? box.width / 2);
       const y = box.y + (options.position?.y ?? box.height / 2);

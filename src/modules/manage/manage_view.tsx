@@ -3,10 +3,17 @@ import { Builder, useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import { StoreLogic } from '@/store/store';
 import { keepAlivePage } from '@/widget/scroll_helpers';
+import { useShownOnce } from '@/widget/tab_pages_placeholder';
 import { DataManagePage } from './data_manage/data_manage_view';
 import { ManageLogic } from './manage_logic';
 import { PersonManagePage } from './person_manage/person_manage_view';
 import './manage.css';
+
+/** A half is built when first shown: the one not shown costs the other's first figures nothing. */
+function Half({ kind, active }: { kind: 'data' | 'person'; active: boolean }) {
+  if (!useShownOnce(active)) return null;
+  return kind === 'data' ? <DataManagePage /> : <PersonManagePage />;
+}
 
 /** The main page's tab "管控". Its halves are fixed by the permission codes when it is built. */
 export function ManagePage() {
@@ -25,7 +32,7 @@ export function ManagePage() {
                 className="yh-manage-page"
                 style={{ display: i === s.index ? undefined : 'none' }}
               >
-                {keepAlivePage(kind === 'data' ? <DataManagePage /> : <PersonManagePage />, i === s.index)}
+                {keepAlivePage(<Half kind={kind} active={i === s.index} />, i === s.index)}
               </div>
             ))}
           </div>
