@@ -353,7 +353,8 @@ function TrendChart({ bars, max }: { bars: readonly TrendBar[]; max: number }) {
           <TeamVisitChart bars={bars} max={max} />
         </Suspense>
       ) : (
-        <LottieIndicator height={w(160)} />
+        // Only room kept: a loading look down there would fetch its animation for nothing.
+        <div className="yh-dm-chart" aria-hidden="true" />
       )}
     </div>
   );
