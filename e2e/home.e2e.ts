@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { swipe, tap } from './finger';
-import { drawnGlyphs } from './looks';
+import { drawnGlyphs, drawsColour } from './looks';
 import { expectAccessible, expectClean, openApp, resetServer, signInAs, visible } from './support';
 
 // The home dashboard against the local back end: the notification card, news, LPR, weather,
@@ -235,6 +235,33 @@ describe('icons', () => {
     await visible(list.getByTestId('home-news').getByRole('button', { name: '查看更多' }), 8_000);
     expect(await drawnGlyphs(page)).toEqual([]);
     await expectClean(app);
+  });
+
+  it('draws the app’s icons in the page itself: the chosen tab’s blue, a tinted one in its tint', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
+    await home(page);
+    const icons = page.locator('.yh-bottom-bar .yh-bottom-icon');
+    await visible(icons.first().locator('svg:not(.yh-hidden) path').first());
+    expect(await drawsColour(icons.first(), '#0057FF')).toBe(true);
+    expect(await drawsColour(icons.last(), '#0057FF')).toBe(false);
+    expect(await drawsColour(icons.last(), '#6E6E6E')).toBe(true);
+    // The city pin is white on the blue bar.
+    const pin = page.locator('.yh-home-city svg.yh-asset');
+    await visible(pin.locator('path').first());
+    expect(await drawsColour(pin, '#FFFFFF', 24)).toBe(true);
+    // None of them became a picture document of its own (slow on a phone): the page drew them.
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (r) =>
+            /\/images\/.*\.svg$/.test(r.name) && (r as PerformanceResourceTiming).initiatorType !== 'fetch',
+        )
+        .map((r) => r.name),
+    );
+    expect(pictures).toEqual([]);
   });
 });
 

@@ -70,3 +70,24 @@ export function unbroken(target: Locator, text: string): Promise<boolean> {
     return !!inner && getComputedStyle(inner).whiteSpace === 'nowrap' && inner.getClientRects().length === 1;
   }, text);
 }
+
+/** Whether any pixel of the element, as drawn, is within `tolerance` of the colour `#rrggbb`. */
+export async function drawsColour(target: Locator, hex: string, tolerance = 48): Promise<boolean> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(
+    async ({ png, hex, tolerance }) => {
+      const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+      const bitmap = new Image();
+      bitmap.src = `data:image/png;base64,${png}`;
+      await bitmap.decode();
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      for (let i = 0; i < px.length; i += 4)
+        if (want.every((c, k) => Math.abs(px[i + k] - c) <= tolerance)) return true;
+      return false;
+    },
+    { png, hex, tolerance },
+  );
+}

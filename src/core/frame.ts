@@ -32,6 +32,17 @@ export function firstFrameDrawn(): Promise<void> {
   });
 }
 
+/** Runs `cb` once the phone is idle (within two seconds at the latest); returns the cancel. */
+export function whenIdle(cb: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
+    const id = requestIdleCallback(cb, { timeout: 2000 });
+    return () => cancel(id);
+  }
+  const id = setTimeout(cb, 200);
+  return () => clearTimeout(id);
+}
+
 /** Tests swap the frame clock. */
 export function setFrameScheduler(next: Raf): void {
   raf = next;

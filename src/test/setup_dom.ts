@@ -1,7 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { resetLoadingOverlay } from '@/service/toast';
+import { setSvgSource } from '@/widget/inline_svg';
+
+// The icons' text is read from the app's own files, at once, as a cached fetch gives it.
+setSvgSource((src) => readFileSync(resolve(fileURLToPath(import.meta.url), '../../../public', src), 'utf8'));
 
 afterEach(() => {
   cleanup();

@@ -134,8 +134,8 @@ describe('EmptyLayout', () => {
   it('has the default picture, text and no subtitle or button', () => {
     const { container } = render(<EmptyLayout />);
     expect(screen.getByText('暂无相关记录')).toHaveStyle({ color: '#393939' });
-    expect(container.querySelector('img')).toHaveAttribute('src', 'assets/images/image_empty.svg');
-    expect(container.querySelector('img')).toHaveAttribute('width', '160');
+    const picture = container.querySelector('[data-src="assets/images/image_empty.svg"]');
+    expect(picture).toHaveAttribute('width', '160');
     expect((container.firstChild as HTMLElement).style.paddingTop).toBe('150px');
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
@@ -265,15 +265,17 @@ describe('asset pictures', () => {
     [{ icon: 'iVBORw0KGgo=', format: 'base64' as const }, 'data:image/png;base64,iVBORw0KGgo='],
   ])('%j → %s', (props, src) => {
     const { container } = render(<LoadAssetImage {...props} width={20} />);
-    expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+    const el = container.querySelector('img, [data-src]');
+    expect(el?.getAttribute('src') ?? el?.getAttribute('data-src') ?? null).toBe(src);
   });
 
-  it('a tinted SVG is drawn through a mask in the tint, hidden from screen readers', () => {
+  it('a tinted SVG is drawn in the tint, hidden from screen readers', () => {
     const { container } = render(<LoadSvg icon="svg/go" width={14} color="#0057FF" />);
-    const el = container.firstChild as HTMLElement;
+    const el = container.firstChild as SVGElement;
     expect(el).toHaveAttribute('data-src', 'assets/images/svg/go.svg');
     expect(el).toHaveAttribute('aria-hidden', 'true');
-    expect(el.style.backgroundColor).toBe('#0057FF');
+    expect(el.style.color).toBe('#0057FF');
+    expect(el.innerHTML).toContain('currentColor');
   });
 });
 

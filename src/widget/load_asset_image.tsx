@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ImageFormat, ImageUtil } from '@/util/image_util';
+import { InlineSvg } from './inline_svg';
 
 // The app's own pictures. A colour tints the picture through a mask, as the icons are
 // drawn in one colour. None of them is announced by screen readers.
@@ -44,7 +45,31 @@ interface PictureProps {
   className?: string;
 }
 
-function Picture({ src, width, height, fit, color, className }: PictureProps) {
+function preserveAspectRatio(fit: BoxFit): string {
+  if (fit === 'cover') return 'xMidYMid slice';
+  if (fit === 'fill') return 'none';
+  return 'xMidYMid meet';
+}
+
+function Picture(props: PictureProps) {
+  const { src, width, height, fit, color, className } = props;
+  if (!src.endsWith('.svg')) return <DrawnPicture {...props} />;
+  return (
+    <InlineSvg
+      src={src}
+      width={width}
+      height={height}
+      color={color}
+      preserveAspectRatio={preserveAspectRatio(fit)}
+      className={className ? `yh-asset ${className}` : 'yh-asset'}
+      style={{ display: color ? 'inline-block' : 'block', flex: 'none' }}
+      fallback={() => <DrawnPicture {...props} />}
+    />
+  );
+}
+
+/** A picture the browser draws from its address. */
+function DrawnPicture({ src, width, height, fit, color, className }: PictureProps) {
   if (color) {
     const mask = `url("${src}") center / ${maskSize(fit)} no-repeat`;
     return (

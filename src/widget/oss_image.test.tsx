@@ -131,7 +131,7 @@ describe('OssImage', () => {
 describe('LoadImage', () => {
   it.each([
     ['a web address', { url: 'https://img.example.com/a.png' }, 'img', 'https://img.example.com/a.png'],
-    ['an SVG asset name', { url: 'svg/default_avatar' }, 'img', 'assets/images/svg/default_avatar.svg'],
+    ['an SVG asset name', { url: 'svg/default_avatar' }, 'svg', 'assets/images/svg/default_avatar.svg'],
     ['a PNG asset name', { url: 'icon_close_white' }, 'img', 'assets/images/icon_close_white.png'],
     ['any name with svg in it', { url: 'help/svg_like' }, 'img', 'assets/images/help/svg_like.svg'],
     [
@@ -143,13 +143,14 @@ describe('LoadImage', () => {
     [
       'an empty address with a placeholder',
       { url: '', placeholder: 'svg/default_avatar', placeholderFormat: 'svg' as const },
-      'img',
+      'svg',
       'assets/images/svg/default_avatar.svg',
     ],
   ])('shows %s', (_l, props, tag, path) => {
     const { container } = render(<LoadImage width={40} height={40} {...props} />);
+    // The app's own SVG icons are drawn inline.
     const el = container.querySelector(tag);
-    expect(el?.getAttribute('src')).toBe(path);
+    expect(el?.getAttribute(tag === 'svg' ? 'data-src' : 'src')).toBe(path);
   });
 
   it('shows the placeholder for good when a web picture fails', () => {

@@ -1,4 +1,4 @@
-import { isRegistered } from '@/core/container';
+import { find, isRegistered } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
 import { backLadder } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
@@ -9,6 +9,8 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextBtn } from '@/widget/text_btn';
 import { useCanPop } from '@/widget/title_bar';
+import { useRx } from '@/core/rx';
+import { StoreLogic } from '@/store/store';
 import { btnLooks, DepartmentCard, MemberCard, SearchEntry } from './admin_common';
 import { AdminLogic } from './admin_logic';
 
@@ -17,6 +19,8 @@ export function AdminPage() {
   const logic = useLogic(AdminLogic, isRegistered(AdminLogic) ? {} : { put: () => new AdminLogic() });
   const s = logic.state;
   const canPop = useCanPop();
+  // The seat count's limit comes with the signed-in user's organisation.
+  useRx(find(StoreLogic).user);
   const loading = !s.departments && !s.users;
   const empty = !!s.departments && !!s.users && s.departments.length === 0 && s.users.length === 0;
   return (

@@ -49,7 +49,7 @@ describe('a contact row', () => {
     );
     expect(screen.getByText('浙江禾丰农业科技有限公司')).toBeInTheDocument();
     expect(screen.getByText('法定代表人：')).toBeInTheDocument();
-    expect(container.querySelector('img[src*="default_avatar"]')).not.toBeNull();
+    expect(container.querySelector('[data-src*="default_avatar"]')).not.toBeNull();
     expect(screen.queryByText('手机通讯录')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /联系他/ }));
     fireEvent.click(screen.getByText('浙江禾丰农业科技有限公司'));

@@ -1,17 +1,22 @@
-import { lazy, Suspense } from 'react';
+import { useEffect } from 'react';
+import { whenIdle } from '@/core/frame';
 import { LottieIndicator } from '@/widget/lottie_indicator';
+import { laterPart, useLaterPart } from '@/widget/loaded_part';
 import { useShownOnce, type TabPageProps } from '@/widget/tab_pages_placeholder';
 
-// The main page builds the tab "管控" only when it is first opened, so its code (and the charts'
-// library) loads then and not with the main page.
+// The main page builds the tab "管控" only when it is first opened, so its lists and figures
+// are asked for then. Its code (not the charts' library) is fetched while the phone is idle
+// before that, so the first tap finds it there.
 
-const ManagePage = lazy(() => import('./manage_view'));
+const manageView = laterPart(() => import('./manage_view'));
 
 export function ManageTab({ active }: TabPageProps) {
-  if (!useShownOnce(active)) return null;
-  return (
-    <Suspense fallback={<LottieIndicator />}>
-      <ManagePage />
-    </Suspense>
-  );
+  const shown = useShownOnce(active);
+  useEffect(() => {
+    if (shown) return;
+    return whenIdle(() => void manageView.load().catch(() => undefined));
+  }, [shown]);
+  const view = useLaterPart(manageView, shown);
+  if (!shown) return null;
+  return view ? <view.ManagePage /> : <LottieIndicator />;
 }

@@ -1,11 +1,15 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LottieIndicator } from '@/widget/lottie_indicator';
+import { laterPart, useLaterPart } from '@/widget/loaded_part';
 import type { TabPageProps } from '@/widget/tab_pages_placeholder';
 
 // The home tab is the first one shown, but the main page is a first screen: the dashboard's code
 // (and its charts and map) loads after the main page's first frame.
 
-const HomePage = lazy(() => import('./home_view'));
+const homeView = laterPart(() => import('./home_view'));
+
+/** Fetches the dashboard's code ahead of the main page (the splash does, for a signed-in start). */
+export const preloadHome = (): Promise<unknown> => homeView.load();
 
 export function HomeTab({ active }: TabPageProps) {
   const [drawn, setDrawn] = useState(false);
@@ -17,15 +21,10 @@ export function HomeTab({ active }: TabPageProps) {
   useEffect(() => {
     if (active) setOpened(true);
   }, [active]);
+  const view = useLaterPart(homeView, drawn && opened);
   return (
     <div className="yh-home-tab" data-testid="home-tab" style={{ height: '100%' }}>
-      {!drawn || !opened ? (
-        <LottieIndicator />
-      ) : (
-        <Suspense fallback={<LottieIndicator />}>
-          <HomePage />
-        </Suspense>
-      )}
+      {!drawn || !opened || !view ? <LottieIndicator /> : <view.HomePage />}
     </div>
   );
 }

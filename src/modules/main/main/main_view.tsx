@@ -1,4 +1,4 @@
-import { Fragment, createElement, startTransition, useEffect, useRef, useState } from 'react';
+import { Fragment, createElement, memo, startTransition, useEffect, useRef, useState } from 'react';
 import { find } from '@/core/container';
 import { Builder, useUpdates, useLogic } from '@/core/logic';
 import { StoreLogic } from '@/store/store';
@@ -12,7 +12,7 @@ import '@/modules/main/main.css';
 import { AppColors } from '@/util/theme_util';
 import { pageDef } from '@/core/router/navigator';
 import { MainBinding } from './main_binding';
-import { afterFrame } from '@/core/frame';
+import { afterFrame, whenIdle } from '@/core/frame';
 
 export { MainBinding } from './main_binding';
 
@@ -20,16 +20,6 @@ function StoreScope({ children }: { children: () => React.ReactNode }) {
   useUpdates(find(StoreLogic));
   return <>{children()}</>;
 }
-
-const whenIdle = (cb: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const cancel = cancelIdleCallback;
-    const id = requestIdleCallback(cb, { timeout: 2000 });
-    return () => cancel(id);
-  }
-  const id = setTimeout(cb, 200);
-  return () => clearTimeout(id);
-};
 
 /**
  * The tab pages built so far: the one shown first builds with the main page; the others follow
@@ -68,7 +58,13 @@ function useBuiltTabs(kinds: readonly string[], shown: string | undefined): Read
   return built;
 }
 
-function TabPages({ logic }: { logic: MainLogic }) {
+/**
+ * Drawn again for the main page's own changes (a tab chosen), not for every change of the
+ * session store around it: the pages read the store themselves, and a start-up brings a dozen
+ * store changes, each of which would otherwise draw every built page again.
+ */
+const TabPages = memo(function TabPages({ logic }: { logic: MainLogic }) {
+  useUpdates(logic, 'main');
   const s = logic.state;
   const pages = s.tabPages ?? [];
   const built = useBuiltTabs(
@@ -92,7 +88,7 @@ function TabPages({ logic }: { logic: MainLogic }) {
       ))}
     </div>
   );
-}
+});
 
 export function MainPage() {
   const logic = useLogic(MainLogic);

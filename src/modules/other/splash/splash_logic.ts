@@ -30,7 +30,9 @@ export class SplashLogic extends Logic {
     // follows the main page's.
     void (
       readToken()
-        ? import('@/modules/main/main/main_view').then(() => import('@/modules/home/home/home_view'))
+        ? import('@/modules/main/main/main_view')
+            .then(() => import('@/modules/home/home/home_tab'))
+            .then((m) => m.preloadHome())
         : import('@/modules/auth/login/login_view')
     ).catch(() => undefined);
     const link = await deepLinks.initialLink();

@@ -227,8 +227,8 @@ describe('the company risk tab', () => {
     }) as RiskTotalEntity;
     view.rerender(<CompanyRiskPage name="甲公司" riskTotal={total} />);
     expect(badges()).toEqual(['99', '0', '99+', '0', '0', '0', '12', '0', '0', '0', '0']);
-    expect(view.container.querySelector('img[src*="dongchan.svg"]')).toBeTruthy();
-    expect(view.container.querySelector('img[src*="qiyeyichang_dis.svg"]')).toBeTruthy();
+    expect(view.container.querySelector('[data-src*="dongchan.svg"]')).toBeTruthy();
+    expect(view.container.querySelector('[data-src*="qiyeyichang_dis.svg"]')).toBeTruthy();
   });
 
   it('keeps "加载更多" when the next page fails, and asks for it again', async () => {
