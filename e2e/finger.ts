@@ -23,13 +23,17 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
   // back) is tapped once it has stopped.
   let last: { x: number; y: number } | null = null;
   for (;;) {
-    const drawn = () => target.boundingBox({ timeout: Math.max(1, deadline - Date.now()) }).catch(() => null);
+    // Undefined: the time ran out while looking (on a busy machine), which says nothing new.
+    const drawn = () =>
+      target.boundingBox({ timeout: Math.max(1, deadline - Date.now()) }).catch(() => undefined);
     let box = await drawn();
+    if (box === undefined && problem) throw new Error(`cannot tap ${target.toString()}: ${problem}`);
     if (box && (box.y + box.height / 2 < 0 || box.y + box.height / 2 > viewport.height)) {
       // Off screen: the user swipes it into view first.
       await target.scrollIntoViewIfNeeded({ timeout }).catch(() => undefined);
       box = await drawn();
     }
+    box ??= null;
     const moved = !!box && (!last || Math.abs(last.x - box.x) > 0.5 || Math.abs(last.y - box.y) > 0.5);
     last = box && { x: box.x, y: box.y };
     if (!box || box.width === 0 || box.height === 0) {

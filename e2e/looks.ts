@@ -37,29 +37,28 @@ export function drawnGlyphs(page: Page): Promise<string[]> {
   }, ICON_GLYPHS.source);
 }
 
+/** The element as drawn: its pixels, as red, green, blue and alpha, row by row. */
+async function drawnPixels(target: Locator): Promise<{ width: number; height: number; rgba: number[] }> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(async (png) => {
+    const bitmap = new Image();
+    bitmap.src = `data:image/png;base64,${png}`;
+    await bitmap.decode();
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: bitmap.width, height: bitmap.height, rgba: Array.from(data) };
+  }, png);
+}
+
 /** The drawn grey level (0–255) of the element at points given as fractions of its box. */
 export async function greyAt(target: Locator, points: Array<[number, number]>): Promise<number[]> {
-  const png = (await target.screenshot()).toString('base64');
-  return target.page().evaluate(
-    async ({ png, points }) => {
-      const bitmap = new Image();
-      bitmap.src = `data:image/png;base64,${png}`;
-      await bitmap.decode();
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const g = canvas.getContext('2d')!;
-      g.drawImage(bitmap, 0, 0);
-      return points.map(([fx, fy]) => {
-        const [r, gr, b] = g.getImageData(
-          Math.floor(fx * (bitmap.width - 1)),
-          Math.floor(fy * (bitmap.height - 1)),
-          1,
-          1,
-        ).data;
-        return Math.round((r + gr + b) / 3);
-      });
-    },
-    { png, points },
-  );
+  const { width, height, rgba } = await drawnPixels(target);
+  return points.map(([fx, fy]) => {
+    const i = (Math.floor(fy * (height - 1)) * width + Math.floor(fx * (width - 1))) * 4;
+    return Math.round((rgba[i] + rgba[i + 1] + rgba[i + 2]) / 3);
+  });
 }
 
 /** Whether `text` is drawn within the element as one piece no line may break (white-space: nowrap). */
@@ -73,21 +72,9 @@ export function unbroken(target: Locator, text: string): Promise<boolean> {
 
 /** Whether any pixel of the element, as drawn, is within `tolerance` of the colour `#rrggbb`. */
 export async function drawsColour(target: Locator, hex: string, tolerance = 48): Promise<boolean> {
-  const png = (await target.screenshot()).toString('base64');
-  return target.page().evaluate(
-    async ({ png, hex, tolerance }) => {
-      const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-      const bitmap = new Image();
-      bitmap.src = `data:image/png;base64,${png}`;
-      await bitmap.decode();
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const g = canvas.getContext('2d')!;
-      g.drawImage(bitmap, 0, 0);
-      const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      for (let i = 0; i < px.length; i += 4)
-        if (want.every((c, k) => Math.abs(px[i + k] - c) <= tolerance)) return true;
-      return false;
-    },
-    { png, hex, tolerance },
-  );
+  const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const { rgba } = await drawnPixels(target);
+  for (let i = 0; i < rgba.length; i += 4)
+    if (want.every((c, k) => Math.abs(rgba[i + k] - c) <= tolerance)) return true;
+  return false;
 }

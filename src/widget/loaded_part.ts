@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 // A part of a page whose code comes later. Unlike a suspending component, its arrival is an
 // ordinary update: the main page builds its other tabs as interruptible background work, and
@@ -50,4 +50,19 @@ export function useLaterPart<T>(part: LaterPart<T>, wanted = true): T | undefine
   }, [part, wanted, value]);
   if (state.error !== undefined && value === undefined) throw state.error;
   return value;
+}
+
+/**
+ * False until the browser has drawn a frame while `when` held; from then on true. A costly part
+ * waits behind its loading look for one frame, so a tap shows something at once. `drawnAlready`
+ * starts it true.
+ */
+export function useFrameDrawn(when = true, drawnAlready = false): boolean {
+  const [drawn, setDrawn] = useState(drawnAlready);
+  useEffect(() => {
+    if (drawn || !when) return;
+    const id = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(id);
+  }, [drawn, when]);
+  return drawn;
 }

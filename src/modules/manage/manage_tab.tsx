@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { whenIdle } from '@/core/frame';
 import { LottieIndicator } from '@/widget/lottie_indicator';
-import { laterPart, useLaterPart } from '@/widget/loaded_part';
+import { laterPart, useFrameDrawn, useLaterPart } from '@/widget/loaded_part';
 import { useShownOnce, type TabPageProps } from '@/widget/tab_pages_placeholder';
 
 // The main page builds the tab "管控" only when it is first opened, so its lists and figures
@@ -17,6 +17,8 @@ export function ManageTab({ active }: TabPageProps) {
     return whenIdle(() => void manageView.load().catch(() => undefined));
   }, [shown]);
   const view = useLaterPart(manageView, shown);
+  // Its first build is long: the tap shows the loading look first.
+  const framed = useFrameDrawn(shown);
   if (!shown) return null;
-  return view ? <view.ManagePage /> : <LottieIndicator />;
+  return view && framed ? <view.ManagePage /> : <LottieIndicator />;
 }

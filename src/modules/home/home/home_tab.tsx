@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LottieIndicator } from '@/widget/lottie_indicator';
-import { laterPart, useLaterPart } from '@/widget/loaded_part';
+import { laterPart, useFrameDrawn, useLaterPart } from '@/widget/loaded_part';
 import type { TabPageProps } from '@/widget/tab_pages_placeholder';
 
 // The home tab is the first one shown, but the main page is a first screen: the dashboard's code
@@ -12,12 +12,9 @@ const homeView = laterPart(() => import('./home_view'));
 export const preloadHome = (): Promise<unknown> => homeView.load();
 
 export function HomeTab({ active }: TabPageProps) {
-  const [drawn, setDrawn] = useState(false);
+  // Code fetched during the splash is drawn with the main page's first frame.
+  const drawn = useFrameDrawn(true, homeView.current() !== undefined);
   const [opened, setOpened] = useState(!!active);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
   useEffect(() => {
     if (active) setOpened(true);
   }, [active]);

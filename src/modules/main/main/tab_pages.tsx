@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { AdminPage } from '@/modules/admin/admin_view';
 import { CustomersPage } from '@/modules/customers/customers_view';
 import { DefaulterPage } from '@/modules/main/defaulter/defaulter_view';
@@ -13,14 +13,16 @@ import type { TabPageProps } from '@/widget/tab_pages_placeholder';
 
 export type { TabPageProps } from '@/widget/tab_pages_placeholder';
 
+// Each drawn again only when its own props change: a tab chosen draws the one left and the
+// one shown, not every page built so far.
 const pages: Record<TabKind, ComponentType<TabPageProps>> = {
-  defaulter: DefaulterPage,
-  home: HomeTab,
-  manage: ManageTab,
-  search: SearchPage,
-  customers: CustomersPage,
-  admin: AdminPage,
-  profile: ProfilePage,
+  defaulter: memo(DefaulterPage),
+  home: memo(HomeTab),
+  manage: memo(ManageTab),
+  search: memo(SearchPage),
+  customers: memo(CustomersPage),
+  admin: memo(AdminPage),
+  profile: memo(ProfilePage),
 };
 
 export function tabPageOf(kind: TabKind): ComponentType<TabPageProps> {
