@@ -350,9 +350,32 @@ async function restartFigures(browser: Browser, url: string): Promise<RestartFig
                 .waitForResponse((r) => /\/crm-aggs-department\/basic\?.*range=30/.test(r.url()))
                 .catch(() => null)
             : null;
+        // Watched from the tap's click on, each frame: a loading look may show for one frame only.
+        await page.evaluate((sel) => {
+          const w = window as unknown as { drawn?: number; clicked?: boolean };
+          w.drawn = undefined;
+          w.clicked = false;
+          document.addEventListener('click', () => (w.clicked = true), { capture: true, once: true });
+          const poll = () => {
+            const r = w.clicked ? document.querySelector(sel)?.getBoundingClientRect() : undefined;
+            if (r && r.width > 0 && r.height > 0) w.drawn = performance.now();
+            else requestAnimationFrame(poll);
+          };
+          requestAnimationFrame(poll);
+        }, selector);
         await page.locator('.yh-bottom-bar').getByText(title, { exact: true }).tap();
         const tapAt = await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
-        const frame = await drawnAt(page, selector, tapAt);
+        const frame = await page
+          .waitForFunction(
+            (t0) => {
+              const drawn = (window as unknown as { drawn?: number }).drawn;
+              return drawn === undefined ? false : drawn - t0;
+            },
+            tapAt,
+            { polling: 100, timeout: 30_000 },
+          )
+          .then((h) => h.jsonValue() as Promise<number>)
+          .catch(() => NaN);
         if (!out.tabs.has(title)) out.tabs.set(title, []);
         out.tabs.get(title)!.push(frame);
         const reply = await basic;
