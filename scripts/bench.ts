@@ -351,18 +351,19 @@ async function restartFigures(browser: Browser, url: string): Promise<RestartFig
                 .catch(() => null)
             : null;
         // Watched from the tap's click on, each frame: a loading look may show for one frame only.
-        await page.evaluate((sel) => {
-          const w = window as unknown as { drawn?: number; clicked?: boolean };
-          w.drawn = undefined;
-          w.clicked = false;
-          document.addEventListener('click', () => (w.clicked = true), { capture: true, once: true });
+        // (A string: the runner of this script would wrap its named functions in a helper the page lacks.)
+        await page.evaluate(`(() => {
+          const sel = ${JSON.stringify(selector)};
+          window.drawn = undefined;
+          window.clicked = false;
+          document.addEventListener('click', () => (window.clicked = true), { capture: true, once: true });
           const poll = () => {
-            const r = w.clicked ? document.querySelector(sel)?.getBoundingClientRect() : undefined;
-            if (r && r.width > 0 && r.height > 0) w.drawn = performance.now();
+            const r = window.clicked ? document.querySelector(sel)?.getBoundingClientRect() : undefined;
+            if (r && r.width > 0 && r.height > 0) window.drawn = performance.now();
             else requestAnimationFrame(poll);
           };
           requestAnimationFrame(poll);
-        }, selector);
+        })()`);
         await page.locator('.yh-bottom-bar').getByText(title, { exact: true }).tap();
         const tapAt = await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
         const frame = await page
