@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useMemo, useReducer, useState, type CSSProperties, type ReactElement } from 'react';
 
 // An SVG drawn by <img> or a CSS mask is a document of its own: the browser gives each one a
 // page and a load, some 40 ms of a slow phone's main thread apiece, and a screen shows dozens.
@@ -107,44 +107,35 @@ export function parseSvg(text: string): SvgParts | null {
   };
 }
 
-function load(src: string): Promise<void> {
-  let p = loading.get(src);
-  if (!p) {
-    p = Promise.resolve()
-      .then(() => source(src))
-      .then(
+/** Starts reading the icon once: at once where its text is at hand, else when it arrives. */
+function begin(src: string): void {
+  if (known.has(src) || loading.has(src)) return;
+  let at: string | Promise<string>;
+  try {
+    at = source(src);
+  } catch {
+    at = '';
+  }
+  if (typeof at === 'string') known.set(src, at ? parseSvg(at) : null);
+  else
+    loading.set(
+      src,
+      at.then(
         (text) => void known.set(src, parseSvg(text)),
         () => void known.set(src, null),
-      );
-    loading.set(src, p);
-  }
-  return p;
+      ),
+    );
 }
 
 /** The parts of the icon at `src`: undefined while it loads, null if it is not drawn inline. */
 function useSvgParts(src: string): SvgParts | null | undefined {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (!known.has(src) && !loading.has(src)) {
-    let at: string | Promise<string>;
-    try {
-      at = source(src);
-    } catch {
-      at = '';
-    }
-    if (typeof at === 'string') known.set(src, at ? parseSvg(at) : null);
-    else {
-      const p = at.then(
-        (text) => void known.set(src, parseSvg(text)),
-        () => void known.set(src, null),
-      );
-      loading.set(src, p);
-    }
-  }
+  begin(src);
   const parts = known.get(src);
   useEffect(() => {
     if (parts !== undefined) return;
     let live = true;
-    void load(src).then(() => live && redraw());
+    void loading.get(src)?.then(() => live && redraw());
     return () => {
       live = false;
     };
@@ -189,11 +180,14 @@ export function InlineSvg({
 }: InlineSvgProps) {
   const parts = useSvgParts(src);
   const [suffix] = useState(() => `i${++instances}`);
+  const tinted = !!color;
+  const body = useMemo(() => {
+    const own = parts && (tinted ? parts.tinted : parts);
+    if (!own) return '';
+    const attrs = own.group.map(([k, v]) => ` ${k}="${escapeAttr(v)}"`).join('');
+    return `<g${attrs}>${parts.hasIds ? ownIds(own.inner, suffix) : own.inner}</g>`;
+  }, [parts, tinted, suffix]);
   if (parts === null) return fallback();
-  const own = parts && (color ? parts.tinted : parts);
-  const body = own
-    ? `<g${own.group.map(([k, v]) => ` ${k}="${escapeAttr(v)}"`).join('')}>${parts.hasIds ? ownIds(own.inner, suffix) : own.inner}</g>`
-    : '';
   let w = width;
   let h = color ? (height ?? width) : height;
   if (!color && (w === undefined || h === undefined)) {

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { laterPart, useFrameDrawn, useLaterPart } from '@/widget/loaded_part';
-import type { TabPageProps } from '@/widget/tab_pages_placeholder';
+import { useShownOnce, type TabPageProps } from '@/widget/tab_pages_placeholder';
 
 // The home tab is the first one shown, but the main page is a first screen: the dashboard's code
 // (and its charts and map) loads after the main page's first frame.
@@ -14,10 +13,7 @@ export const preloadHome = (): Promise<unknown> => homeView.load();
 export function HomeTab({ active }: TabPageProps) {
   // Code fetched during the splash is drawn with the main page's first frame.
   const drawn = useFrameDrawn(true, homeView.current() !== undefined);
-  const [opened, setOpened] = useState(!!active);
-  useEffect(() => {
-    if (active) setOpened(true);
-  }, [active]);
+  const opened = useShownOnce(active);
   const view = useLaterPart(homeView, drawn && opened);
   return (
     <div className="yh-home-tab" data-testid="home-tab" style={{ height: '100%' }}>
