@@ -203,7 +203,9 @@ describe('the planning sheet’s looks', () => {
     await tap(dates.getByRole('button', { name: '确定' }));
     await tap(plan.getByRole('button', { name: /^时间/ }));
     const times = await visible(sheet(page).getByTestId('visit-time'));
+    // 0:00 today, past even just after midnight.
     await spinTo(times.getByTestId('hour-wheel'), '0');
+    await spinTo(times.getByTestId('minute-wheel'), '0');
     await tap(times.getByRole('button', { name: '确定' }));
     await tap(plan.getByRole('radio', { name: '准时' }));
     await tap(plan.getByRole('button', { name: '确定' }));
