@@ -304,7 +304,9 @@ interface RestartFigures {
   home: number[];
   /** Per tab title: tap → its frame. */
   tabs: Map<string, number[]>;
-  /** 管控: tap → its figures drawn. */
+  /** 管控: tap → its figure cards drawn, their numbers starting to count. */
+  figuresShown: number[];
+  /** 管控: tap → its figures drawn at their values. */
   figures: number[];
 }
 
@@ -322,7 +324,7 @@ const tabFrames: Record<string, string> = {
  * opened for the first time, tap to frame.
  */
 async function restartFigures(browser: Browser, url: string): Promise<RestartFigures> {
-  const out: RestartFigures = { home: [], tabs: new Map(), figures: [] };
+  const out: RestartFigures = { home: [], tabs: new Map(), figuresShown: [], figures: [] };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext(signedInContext(url));
     try {
@@ -354,13 +356,20 @@ async function restartFigures(browser: Browser, url: string): Promise<RestartFig
         // (A string: the runner of this script would wrap its named functions in a helper the page lacks.)
         await page.evaluate(`(() => {
           const sel = ${JSON.stringify(selector)};
+          const cards = '[data-testid="data_manage_data_item_0"] .yh-dm-item-number';
           window.drawn = undefined;
+          window.cardsDrawn = undefined;
           window.clicked = false;
           document.addEventListener('click', () => (window.clicked = true), { capture: true, once: true });
+          const seen = (s) => {
+            const r = window.clicked ? document.querySelector(s)?.getBoundingClientRect() : undefined;
+            return !!r && r.width > 0 && r.height > 0;
+          };
           const poll = () => {
-            const r = window.clicked ? document.querySelector(sel)?.getBoundingClientRect() : undefined;
-            if (r && r.width > 0 && r.height > 0) window.drawn = performance.now();
-            else requestAnimationFrame(poll);
+            if (window.drawn === undefined && seen(sel)) window.drawn = performance.now();
+            if (window.cardsDrawn === undefined && seen(cards)) window.cardsDrawn = performance.now();
+            if (window.drawn === undefined || (${title === '管控'} && window.cardsDrawn === undefined))
+              requestAnimationFrame(poll);
           };
           requestAnimationFrame(poll);
         })()`);
@@ -380,7 +389,10 @@ async function restartFigures(browser: Browser, url: string): Promise<RestartFig
         if (!out.tabs.has(title)) out.tabs.set(title, []);
         out.tabs.get(title)!.push(frame);
         const reply = await basic;
-        if (basic && !reply) out.figures.push(NaN);
+        if (basic && !reply) {
+          out.figures.push(NaN);
+          out.figuresShown.push(NaN);
+        }
         if (reply) {
           const figures = (await reply.json()) as { data: { visit: { curr: number } } };
           const text = String(figures.data.visit.curr);
@@ -397,6 +409,12 @@ async function restartFigures(browser: Browser, url: string): Promise<RestartFig
             .then((h) => h.jsonValue() as Promise<number>)
             .catch(() => NaN);
           out.figures.push(drawn);
+          out.figuresShown.push(
+            await page.evaluate((t0) => {
+              const at = (window as unknown as { cardsDrawn?: number }).cardsDrawn;
+              return at === undefined ? NaN : at - t0;
+            }, tapAt),
+          );
         }
         await page.waitForTimeout(1000);
       }
@@ -625,7 +643,7 @@ async function main(): Promise<void> {
   const appMarks = ['first-frame:/page/splash', 'first-frame:/page/login'];
   let start: StartFigures = { cpu: [none(), none()], phone: [none(), none()], longest: none() };
   let load = { app: { requests: NaN, bytes: NaN }, bare: { requests: NaN, bytes: NaN } };
-  let restart: RestartFigures = { home: [NaN], tabs: new Map(), figures: [NaN] };
+  let restart: RestartFigures = { home: [NaN], tabs: new Map(), figuresShown: [NaN], figures: [NaN] };
   let scroll = none();
   let decode = none();
   let lh = { performance: none(), accessibility: none() };
@@ -732,7 +750,8 @@ async function main(): Promise<void> {
     ],
     appOnly('signed-in restart to the home tab, CPU 4×', restart.home, 2500),
     ...[...restart.tabs].map(([title, v]) => appOnly(`first open of ${title}: its frame, CPU 4×`, v, 300)),
-    appOnly('first open of 管控: its figures, CPU 4×', restart.figures, 800),
+    appOnly('first open of 管控: its figures drawn, CPU 4×', restart.figuresShown, 800),
+    appOnly('first open of 管控: its figures counted up, CPU 4×', restart.figures, 800),
     pairedRow('longest task scrolling 1,000 rows, CPU 4×', scroll, ms, (x) => [x.app <= 50, '≤ 50 ms']),
     pairedRow('longest main-thread task decoding 1 MB, CPU 4×', decode, ms, (x) => [x.app <= 50, '≤ 50 ms']),
     pairedRow('Lighthouse mobile performance', lh.performance, score, (x) => [x.app >= 95, '≥ 95']),
@@ -756,7 +775,8 @@ async function main(): Promise<void> {
     'page’s first frame (the bare page: to its first frame). The spread is the range of the runs’ own ratios.',
     'A first start is counted until the privacy dialog is drawn (the bare page: its first frame), headers',
     'included. The restart: the team leader signed in, the app opened again in the same browser; a tab’s',
-    'frame is its page or its loading look, from the touch. The bare page scrolls 1,000 plain rows and decodes',
+    'frame is its page or its loading look, from the touch; 管控’s figures are drawn with its cards, then count',
+    'up from 0 over the cards’ 500 ms. The bare page scrolls 1,000 plain rows and decodes',
     'with JSON.parse on the main thread; the app decodes on its worker path.',
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   CustomEasyRefresh,
   CustomFooterWidget,
@@ -270,5 +270,25 @@ describe('CustomEasyRefresh with a long list', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('CustomEasyRefresh of a few fixed sections', () => {
+  it('draws every section in order, laid out one after another, and none is measured', () => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const sections = Array.from({ length: 30 }, (_, i) => <p key={`s${i}`}>第{i + 1}节</p>);
+    render(
+      <CustomEasyRefresh virtual={false} onRefresh={async () => undefined}>
+        {sections}
+      </CustomEasyRefresh>,
+    );
+    const rows = [...document.querySelectorAll('.yh-refresh-row')] as HTMLElement[];
+    expect(rows.map((r) => r.textContent)).toEqual(sections.map((_, i) => `第${i + 1}节`));
+    expect(rows.every((r) => r.style.transform === '')).toBe(true);
+    expect((document.querySelector('.yh-refresh-rows') as HTMLElement).style.height).toBe('');
+    expect(
+      measured.mock.contexts.some((el) => (el as HTMLElement).classList?.contains('yh-refresh-row')),
+    ).toBe(false);
+    measured.mockRestore();
   });
 });

@@ -149,6 +149,22 @@ function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObjec
   );
 }
 
+/** A few fixed sections: laid out one after another, with nothing measured row by row. */
+function FlowRows({ rows }: { rows: ReactNode[] }) {
+  return (
+    <div className="yh-refresh-rows">
+      {rows.map((row, i) => (
+        <div
+          key={isValidElement(row) && row.key != null ? row.key : i}
+          className="yh-refresh-row yh-refresh-flow"
+        >
+          {row}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 const noSubscribe = () => () => undefined;
 const noSnapshot = () => 0;
 
@@ -185,6 +201,11 @@ export interface CustomEasyRefreshProps {
   className?: string;
   /** Rows without a control of their own: the list takes the focus itself, so keys can scroll it. */
   focusable?: boolean;
+  /**
+   * False for a page of a few fixed sections (a dashboard): every section is drawn anyway, and
+   * measuring each one in turn would lay the whole page out once more.
+   */
+  virtual?: boolean;
 }
 
 export function CustomEasyRefresh({
@@ -196,6 +217,7 @@ export function CustomEasyRefresh({
   footerText: endText,
   className,
   focusable = false,
+  virtual = true,
 }: CustomEasyRefreshProps) {
   usePaging(controller);
   const box = useRef<HTMLDivElement>(null);
@@ -241,7 +263,12 @@ export function CustomEasyRefresh({
 
   const body = (
     <>
-      {emptyWidget ?? <VirtualRows rows={Children.toArray(children)} scroller={box} />}
+      {emptyWidget ??
+        (virtual ? (
+          <VirtualRows rows={Children.toArray(children)} scroller={box} />
+        ) : (
+          <FlowRows rows={Children.toArray(children)} />
+        ))}
       {pages && (
         <CustomFooterWidget
           view={footerViewOf(status ?? 'idle', endText)}

@@ -492,6 +492,7 @@ export function DataManagePage() {
         {() => (
           <CustomEasyRefresh
             className="yh-dm-body"
+            virtual={false}
             onRefresh={() => logic.getAllData()}
             emptyWidget={s.isLoaded ? undefined : <LottieIndicator />}
           >
