@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyMeta } from './src/config/content_security_policy';
+import { compileHints } from './scripts/vite_compile_hints.js';
 import { heavyLibraries } from './scripts/heavy_libraries.js';
 import { firstScreens as screens } from './scripts/first_screens.js';
 import { preloadFirstFrame } from './scripts/vite_first_frame.js';
@@ -52,6 +53,8 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     preloadFirstFrame([splash, '@capacitor/preferences/dist/esm/web.js']),
     ...firstScreens.plugins,
+    // The splash's and the login page's chunks: the login page's are loaded during the splash's wait.
+    compileHints(['start', 'session', 'login']),
     precompress(),
   ],
   resolve: {

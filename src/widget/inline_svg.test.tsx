@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoadSvg } from './load_asset_image';
+import { LoadSvg, preloadAssetSvgs } from './load_asset_image';
 import { parseSvg, setSvgSource } from './inline_svg';
 
 const fromDisk = (src: string) =>
@@ -91,5 +91,20 @@ describe('an icon drawn inline', () => {
     expect(container.querySelector('[data-src$="late.svg"]')!.innerHTML).toContain('<path');
     // The mask picture, as before icons were drawn inline.
     expect(container.querySelector('[data-src$="missing.svg"]')!.tagName.toLowerCase()).toBe('span');
+  });
+
+  it('draws an icon read ahead in its first render, reading each address once', async () => {
+    const asked: string[] = [];
+    setSvgSource((src) => {
+      asked.push(src);
+      return Promise.resolve(
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><path d="M0 0"/></svg>',
+      );
+    });
+    preloadAssetSvgs(['svg/ahead', 'svg/ahead']);
+    await act(async () => {});
+    const { container } = render(<LoadSvg icon="svg/ahead" width={20} height={20} />);
+    expect(container.querySelector('[data-src$="ahead.svg"]')!.innerHTML).toContain('<path');
+    expect(asked).toEqual(['assets/images/svg/ahead.svg']);
   });
 });

@@ -127,6 +127,11 @@ function begin(src: string): void {
     );
 }
 
+/** Starts reading icons a page is about to draw, so that its first frame has them. */
+export function preloadSvgs(srcs: readonly string[]): void {
+  for (const src of srcs) begin(src);
+}
+
 /** The parts of the icon at `src`: undefined while it loads, null if it is not drawn inline. */
 function useSvgParts(src: string): SvgParts | null | undefined {
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ImageFormat, ImageUtil } from '@/util/image_util';
-import { InlineSvg } from './inline_svg';
+import { InlineSvg, preloadSvgs } from './inline_svg';
 
 // The app's own pictures. A colour tints the picture through a mask, as the icons are
 // drawn in one colour. None of them is announced by screen readers.
@@ -170,6 +170,11 @@ export function LoadSvg({ icon, width, height, color, fit = 'contain', className
       className={className}
     />
   );
+}
+
+/** Starts reading the app's own icons (named as `LoadSvg` takes them) before their page draws. */
+export function preloadAssetSvgs(icons: readonly string[]): void {
+  preloadSvgs(icons.map((icon) => ImageUtil.getImgPath(icon, ImageFormat.svg)));
 }
 
 /** An icon inside a line of text, in the text's colour. */

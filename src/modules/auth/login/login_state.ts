@@ -1,6 +1,9 @@
 import { FocusNode, TextController } from '@/modules/auth/widget/auth_fields';
 import { SmsType, type Subscription } from '@/modules/auth/widget/sms_code';
 
+/** The banner's pictures, in turn. */
+export const bannerImages: readonly string[] = ['svg/banner_1', 'svg/banner_2', 'svg/banner_3'];
+
 export class LoginState {
   readonly accountController = new TextController();
   readonly pwdController = new TextController();
@@ -8,7 +11,7 @@ export class LoginState {
   readonly accountFocusNode = new FocusNode();
   readonly codeFocusNode = new FocusNode();
   readonly pwdFocusNode = new FocusNode();
-  readonly imagesList: readonly string[] = ['svg/banner_1', 'svg/banner_2', 'svg/banner_3'];
+  readonly imagesList: readonly string[] = bannerImages;
   /** The banner turns by itself only while the page is on view. */
   bannerPlaying = true;
   obscureText = true;

@@ -9,8 +9,10 @@ import { AuthInput } from '@/modules/auth/widget/auth_input';
 import { SmsCodeButton } from '@/modules/auth/widget/sms_code';
 import { EyeButton } from '@/modules/auth/widget/suffix_widget';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
+import { preloadAssetSvgs } from '@/widget/load_asset_image';
 import { BannerStill, type BannerProps } from './login_banner_still';
 import { LoginLogic } from './login_logic';
+import { bannerImages } from './login_state';
 import '@/modules/auth/auth.css';
 import { pageDef } from '@/core/router/navigator';
 import { LoginBinding } from './login_binding';
@@ -21,6 +23,11 @@ const DOUBLE_TAP_MS = 300;
 
 // A carousel that cannot load leaves the banner standing on its first image.
 const BannerCarousel = lazy(() => import('./login_carousel').catch(() => ({ default: BannerStill })));
+
+/** Reads the icons of the page's first frame (the banner's first picture, the password's eye) ahead of it. */
+export function preloadLogin(): void {
+  preloadAssetSvgs([bannerImages[0], 'svg/eye_close']);
+}
 
 /** A square banner: the full design width on dense, wide screens, else 250 points. */
 export function bannerSide(pixelRatio: number, logicalWidth: number): number {

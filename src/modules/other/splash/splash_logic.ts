@@ -27,13 +27,13 @@ export class SplashLogic extends Logic {
 
   override async onReady(): Promise<void> {
     // The next page's code loads during the wait, not after it; signed in, the home tab's body
-    // follows the main page's.
+    // follows the main page's, else the login page's first icons follow its code.
     void (
       readToken()
         ? import('@/modules/main/main/main_view')
             .then(() => import('@/modules/home/home/home_tab'))
             .then((m) => m.preloadHome())
-        : import('@/modules/auth/login/login_view')
+        : import('@/modules/auth/login/login_view').then((m) => m.preloadLogin())
     ).catch(() => undefined);
     const link = await deepLinks.initialLink();
     if (this.closed) return;
