@@ -193,8 +193,14 @@ describe('notification centre', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
       });
+    // At rest the folded head draws no spinner (it would move on every frame); pulled, it shows one.
+    const spinner = notify.locator('.yh-refresh-head .adm-spin-loading');
+    expect(await spinner.count()).toBe(0);
     await touch('touchStart', box.y + 20);
     for (let y = box.y + 30; y <= box.y + 260; y += 20) await touch('touchMove', y);
+    const drawn = await spinner.boundingBox();
+    expect(drawn?.height ?? 0).toBeGreaterThan(10);
+    expect(drawn!.y).toBeGreaterThanOrEqual(box.y);
     await touch('touchEnd', box.y + 260);
     await cdp.detach();
     await visible(notify.locator('.yh-noti-cell').first(), 5_000);

@@ -292,3 +292,30 @@ describe('CustomEasyRefresh of a few fixed sections', () => {
     measured.mockRestore();
   });
 });
+
+describe('the pull-down head', () => {
+  // Its spinner moves on every frame while drawn, even folded away: drawn only while it can show.
+  it('draws its spinner only while a finger is on the list, and a moment after it lifts', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <CustomEasyRefresh onRefresh={async () => undefined}>
+          <p key="a">一行</p>
+        </CustomEasyRefresh>,
+      );
+      const spinner = () => document.querySelector('.yh-refresh-head .adm-spin-loading');
+      const list = document.querySelector('.yh-refresh') as HTMLElement;
+      expect(document.querySelector('.yh-refresh-head')).not.toBeNull();
+      expect(spinner()).toBeNull();
+      fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
+      expect(spinner()).not.toBeNull();
+      fireEvent.touchEnd(list);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(spinner()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(400));
+      expect(spinner()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

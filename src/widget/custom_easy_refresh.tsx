@@ -7,10 +7,11 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { measureElement, observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { sp, w } from '@/core/screen';
 import { LoadingAnimation } from './loading_animation';
+import { RefreshHead, useFingerOnList } from './refresh_head';
 import type { FooterStatus, PagingController } from './paging_controller';
 
 // The list container of every list page: pull down to refresh, load more when the end of
@@ -223,6 +224,7 @@ export function CustomEasyRefresh({
   const box = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const inView = useRef(false);
+  const finger = useFingerOnList();
   const refresh = !pullToRefresh
     ? undefined
     : (onRefresh ?? (controller ? () => controller.refresh() : undefined));
@@ -283,7 +285,12 @@ export function CustomEasyRefresh({
       ref={box}
       className={className ? `yh-refresh ${className}` : 'yh-refresh'}
       tabIndex={focusable ? 0 : undefined}
-      onTouchEnd={retryAtEnd}
+      onTouchStart={finger.onTouchStart}
+      onTouchEnd={() => {
+        finger.onTouchEnd();
+        retryAtEnd();
+      }}
+      onTouchCancel={finger.onTouchEnd}
       onWheel={(e) => {
         if (e.deltaY > 0) retryAtEnd();
       }}
@@ -293,11 +300,7 @@ export function CustomEasyRefresh({
           onRefresh={async () => {
             await refresh();
           }}
-          renderText={(s) => (
-            <span className={`yh-refresh-head yh-refresh-${s}`}>
-              {s === 'complete' ? null : <SpinLoading color="primary" style={{ '--size': `${w(24)}px` }} />}
-            </span>
-          )}
+          renderText={(s) => <RefreshHead status={s} finger={finger} />}
         >
           {body}
         </PullToRefresh>

@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
+import { RefreshHead, useFingerOnList } from '@/widget/refresh_head';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { ContactAvatar } from '../widget/contact_list_cell';
@@ -142,6 +143,7 @@ export function ContactInfoBody({ logic }: { logic: ContactInfoLogic }) {
 
 export function ContactInfoPage() {
   const logic = useLogic(ContactInfoLogic);
+  const finger = useFingerOnList();
   const s = logic.state;
   return (
     <div className="yh-contact-page" data-testid="contact-info-page">
@@ -156,12 +158,15 @@ export function ContactInfoPage() {
           />
         }
       />
-      <div className="yh-contact-info-scroll">
+      <div
+        className="yh-contact-info-scroll"
+        onTouchStart={finger.onTouchStart}
+        onTouchEnd={finger.onTouchEnd}
+        onTouchCancel={finger.onTouchEnd}
+      >
         <PullToRefresh
           onRefresh={() => logic.queryInfo()}
-          renderText={(st) =>
-            st === 'complete' ? null : <SpinLoading color="primary" style={{ '--size': `${w(24)}px` }} />
-          }
+          renderText={(st) => <RefreshHead status={st} finger={finger} />}
         >
           {s.info ? (
             <ContactInfoBody logic={logic} />

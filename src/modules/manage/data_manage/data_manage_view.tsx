@@ -6,6 +6,7 @@ import { MapView } from '@/platform/map_view';
 import { AppColors } from '@/util/theme_util';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { LottieIndicator } from '@/widget/lottie_indicator';
+import { useFrameDrawn } from '@/widget/loaded_part';
 import { useNearScreen } from '@/widget/near_screen';
 import { TextAvatar } from '@/widget/text_avatar';
 import { DataManageLogic, rankings } from './data_manage_logic';
@@ -465,6 +466,56 @@ function Rankings({ logic }: { logic: DataManageLogic }) {
   );
 }
 
+/**
+ * The dashboard under its header. Once loaded, the figures come first: the sections below them
+ * are built with the next frame, so the cards do not wait for the map and the rankings.
+ */
+function DashboardBody({ logic }: { logic: DataManageLogic }) {
+  const s = logic.state;
+  const below = useFrameDrawn(s.isLoaded);
+  return (
+    <CustomEasyRefresh
+      className="yh-dm-body"
+      virtual={false}
+      onRefresh={() => logic.getAllData()}
+      emptyWidget={s.isLoaded ? undefined : <LottieIndicator />}
+    >
+      <Builder key="quesRecord" logic={logic} id="quesRecord">
+        {() => <QuesRecordStrip logic={logic} />}
+      </Builder>
+      <FigureCards key="basic" logic={logic} />
+      {below && (
+        <Builder key="effTitle" logic={logic} id="eff">
+          {() =>
+            s.effData ? (
+              <h2 className="yh-dm-team-title" style={{ fontSize: sp(14) }}>
+                团队概括
+              </h2>
+            ) : null
+          }
+        </Builder>
+      )}
+      {below && <TrackPreview key="track" logic={logic} />}
+      {below && (
+        <Builder key="eff" logic={logic} id="eff">
+          {() => <Efficiency logic={logic} />}
+        </Builder>
+      )}
+      {below && (
+        <Builder key="teamVisit" logic={logic} id="teamVisit">
+          {() => <TeamVisit logic={logic} />}
+        </Builder>
+      )}
+      {below && (
+        <Builder key="rank" logic={logic} id="showRank">
+          {() => <Rankings logic={logic} />}
+        </Builder>
+      )}
+      <div key="end" style={{ height: w(100) }} />
+    </CustomEasyRefresh>
+  );
+}
+
 /** The statistics dashboard "数据" of the management tab. */
 export function DataManagePage() {
   const logic = useLogic(DataManageLogic, { put: () => new DataManageLogic() });
@@ -489,39 +540,7 @@ export function DataManagePage() {
         }
       </Builder>
       <Builder logic={logic} id="page">
-        {() => (
-          <CustomEasyRefresh
-            className="yh-dm-body"
-            virtual={false}
-            onRefresh={() => logic.getAllData()}
-            emptyWidget={s.isLoaded ? undefined : <LottieIndicator />}
-          >
-            <Builder key="quesRecord" logic={logic} id="quesRecord">
-              {() => <QuesRecordStrip logic={logic} />}
-            </Builder>
-            <FigureCards key="basic" logic={logic} />
-            <Builder key="effTitle" logic={logic} id="eff">
-              {() =>
-                s.effData ? (
-                  <h2 className="yh-dm-team-title" style={{ fontSize: sp(14) }}>
-                    团队概括
-                  </h2>
-                ) : null
-              }
-            </Builder>
-            <TrackPreview key="track" logic={logic} />
-            <Builder key="eff" logic={logic} id="eff">
-              {() => <Efficiency logic={logic} />}
-            </Builder>
-            <Builder key="teamVisit" logic={logic} id="teamVisit">
-              {() => <TeamVisit logic={logic} />}
-            </Builder>
-            <Builder key="rank" logic={logic} id="showRank">
-              {() => <Rankings logic={logic} />}
-            </Builder>
-            <div key="end" style={{ height: w(100) }} />
-          </CustomEasyRefresh>
-        )}
+        {() => <DashboardBody logic={logic} />}
       </Builder>
     </div>
   );
