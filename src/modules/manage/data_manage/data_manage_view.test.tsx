@@ -105,3 +105,35 @@ describe('the department chooser', () => {
     });
   });
 });
+
+describe('the latest reports', () => {
+  it('draws the first six with the figures and the rest with the next frame, in order', async () => {
+    const store = put(new StoreLogic(), { permanent: true });
+    store.user.value = UserEntity.fromJson({
+      permissionGroup: { permissions: [{ id: 'AGGREGATION' }, { id: 'CRM_ADMIN' }] },
+    });
+    const reports = Array.from({ length: 10 }, (_, i) => ({
+      id: `r${i}`,
+      customer: { sample: { nick: `客户${i + 1}` } },
+    }));
+    vi.spyOn(Http, 'network').mockImplementation((async (_m: unknown, path: string) =>
+      ok(path.includes('latest') ? reports : [])) as never);
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      render(<DataManagePage />);
+      await act(async () => (pageHooks.dataManage() as DataManageLogic).onReady());
+      await flush();
+      const names = () =>
+        screen
+          .queryAllByTestId('latest-report')
+          .map((b) => b.querySelector('.yh-dm-latest-name')?.textContent);
+      expect(screen.getByTestId('figure-cards')).toBeInTheDocument();
+      expect(names()).toEqual(reports.slice(0, 6).map((_, i) => `客户${i + 1}`));
+      act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+      expect(names()).toEqual(reports.map((_, i) => `客户${i + 1}`));
+    } finally {
+      raf.mockRestore();
+    }
+  });
+});

@@ -99,8 +99,14 @@ function Header({ logic }: { logic: DataManageLogic }) {
   );
 }
 
+/** Reports in view of the strip's first frame (it shows about four and a half). */
+const LATEST_FIRST_DRAWN = 6;
+
 function QuesRecordStrip({ logic }: { logic: DataManageLogic }) {
-  const list = logic.state.quesRecordList;
+  const all = logic.state.quesRecordList;
+  // The ones beyond the strip's right edge come with the next frame: the figures come first.
+  const rest = useFrameDrawn(all.length > LATEST_FIRST_DRAWN);
+  const list = rest ? all : all.slice(0, LATEST_FIRST_DRAWN);
   if (list.length === 0) return null;
   return (
     <div className="yh-dm-latest" data-testid="latest-reports">
