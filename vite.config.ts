@@ -53,8 +53,9 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     preloadFirstFrame([splash, '@capacitor/preferences/dist/esm/web.js']),
     ...firstScreens.plugins,
-    // The splash's and the login page's chunks: the login page's are loaded during the splash's wait.
-    compileHints(['start', 'session', 'login']),
+    // The splash's and the login page's chunks (the login page's load during the splash's wait),
+    // and 管控's, fetched while the phone is idle before the tab's first tap.
+    compileHints(['start', 'session', 'login', 'manage_view']),
     precompress(),
   ],
   resolve: {
