@@ -103,6 +103,11 @@ function screenRect(): Rect {
   return { width: window.innerWidth || 375, height: window.innerHeight || 667 };
 }
 
+/** A row's own key, or its place where it has none. */
+function rowKey(row: ReactNode, i: number): string | number {
+  return isValidElement(row) && row.key != null ? row.key : i;
+}
+
 function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObject<HTMLDivElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
@@ -125,10 +130,7 @@ function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObjec
       const index = Number((el as HTMLElement).dataset.index);
       return instance.measurementsCache[index]?.size ?? w(ESTIMATED_ROW_HEIGHT);
     },
-    getItemKey: (i) => {
-      const row = rows[i];
-      return isValidElement(row) && row.key != null ? row.key : i;
-    },
+    getItemKey: (i) => rowKey(rows[i], i),
   });
   const items = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
@@ -155,10 +157,7 @@ function FlowRows({ rows }: { rows: ReactNode[] }) {
   return (
     <div className="yh-refresh-rows">
       {rows.map((row, i) => (
-        <div
-          key={isValidElement(row) && row.key != null ? row.key : i}
-          className="yh-refresh-row yh-refresh-flow"
-        >
+        <div key={rowKey(row, i)} className="yh-refresh-row yh-refresh-flow">
           {row}
         </div>
       ))}

@@ -490,7 +490,7 @@ function DashboardBody({ logic }: { logic: DataManageLogic }) {
         {() => <QuesRecordStrip logic={logic} />}
       </Builder>
       <FigureCards key="basic" logic={logic} />
-      {below && (
+      {below && [
         <Builder key="effTitle" logic={logic} id="eff">
           {() =>
             s.effData ? (
@@ -499,24 +499,18 @@ function DashboardBody({ logic }: { logic: DataManageLogic }) {
               </h2>
             ) : null
           }
-        </Builder>
-      )}
-      {below && <TrackPreview key="track" logic={logic} />}
-      {below && (
+        </Builder>,
+        <TrackPreview key="track" logic={logic} />,
         <Builder key="eff" logic={logic} id="eff">
           {() => <Efficiency logic={logic} />}
-        </Builder>
-      )}
-      {below && (
+        </Builder>,
         <Builder key="teamVisit" logic={logic} id="teamVisit">
           {() => <TeamVisit logic={logic} />}
-        </Builder>
-      )}
-      {below && (
+        </Builder>,
         <Builder key="rank" logic={logic} id="showRank">
           {() => <Rankings logic={logic} />}
-        </Builder>
-      )}
+        </Builder>,
+      ]}
       <div key="end" style={{ height: w(100) }} />
     </CustomEasyRefresh>
   );
