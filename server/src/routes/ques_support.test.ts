@@ -6,10 +6,10 @@ import { confirmMessages } from './ques_support';
 const backEnd = startLocalBackEnd();
 const store = () => backEnd.app.store.prod;
 
-async function patch(path: string, tk: string): Promise<any> {
+async function patch(path: string, tk: string, scope = 'org'): Promise<any> {
   const res = await fetch(`${backEnd.url}/api/${path}`, {
     method: 'PATCH',
-    headers: { Authorization: `Bearer ${tk}`, scope: 'org', 'Content-Type': 'application/json' },
+    headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
     body: '{}',
   });
   return res.json();
@@ -29,13 +29,14 @@ describe('confirming a record’s information', () => {
   });
 
   it.each([
-    ['an unknown record', 'u-1001', 'qr-nope', confirmMessages.unknown],
-    ['another manager’s customer', 'u-1101', 'qr-7005', confirmMessages.notOwner],
-    ['a submitted record', 'u-1001', 'qr-7000', confirmMessages.submitted],
-  ])('refuses %s', async (_what, user, id, message) => {
+    ['an unknown record', 'u-1001', 'qr-nope', confirmMessages.unknown, 'org'],
+    ['another manager’s customer', 'u-1101', 'qr-7005', confirmMessages.notOwner, 'org'],
+    ['a submitted record', 'u-1001', 'qr-7000', confirmMessages.submitted, 'org'],
+    ['an organisation’s record in personal use', 'u-1001', 'qr-7005', confirmMessages.unknown, ''],
+  ])('refuses %s', async (_what, user, id, message, scope) => {
     const tk = await backEnd.issueSession(user, 'org');
     const before = quesRecords(store()).find((r) => r.id === id)?.infoConfirmed;
-    const r = await patch(`ques-record/confirm-info/${id}`, tk);
+    const r = await patch(`ques-record/confirm-info/${id}`, tk, scope);
     expect(r.status).not.toBe(0);
     expect(r.message).toBe(message);
     expect(quesRecords(store()).find((r) => r.id === id)?.infoConfirmed).toBe(before);

@@ -1,5 +1,5 @@
 import { requireSession } from '../auth';
-import { customers } from '../customer_book';
+import { customers, inCallerScope } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import { recordById } from '../questionnaires';
 import type { RequestContext, Router } from '../router';
@@ -18,7 +18,8 @@ const refuse = (message: string) => new ApiError(Status.badRequest, message);
 function confirmInfo(ctx: RequestContext) {
   const session = requireSession(ctx);
   const record = recordById(ctx.store, ctx.params.id);
-  if (!record) throw refuse(confirmMessages.unknown);
+  // An organisation's record is not there in personal use (and the other way round).
+  if (!record || !inCallerScope(session, record.organizationId)) throw refuse(confirmMessages.unknown);
   const customer = customers(ctx.store).find((c) => c.id === record.customerId);
   if (!customer || customer.ownerId !== session.user.id) throw refuse(confirmMessages.notOwner);
   if (record.archived || record.submittedAt) throw refuse(confirmMessages.submitted);
