@@ -109,6 +109,8 @@ describe('making, changing, finishing and cancelling a plan', () => {
       'good',
       '客户不存在',
     ],
+    ["a plan for another manager's customer", 'u-1101', 'PUT', 'visit-schedule/c-2001', 'good', '客户不存在'],
+    ['a plan for a customer nobody manages', 'u-1101', 'PUT', 'visit-schedule/c-2030', 'good', '客户不存在'],
     ['a reminder of 0', 'u-1001', 'PUT', 'visit-schedule/c-2001', { ahead: 0 }, '提醒时间无效'],
     ['a reminder of 1.5', 'u-1001', 'PUT', 'visit-schedule/c-2001', { ahead: 1.5 }, '提醒时间无效'],
     ['a time inside a minute', 'u-1001', 'PUT', 'visit-schedule/c-2001', { time: 'half' }, '预约时间无效'],
@@ -158,9 +160,11 @@ describe('making, changing, finishing and cancelling a plan', () => {
           ? { ...good, ...body }
           : body;
     const withTime = body && typeof body === 'object' && 'time' in body ? { ...good, ...body } : sent;
+    const plans = visitSchedules(store()).length;
     const r = await api(method, path, tk, withTime, personal ? '' : 'org');
     expect(r.message).toBe(message);
     expect(plan('vs-5001')?.visited).toBe(false);
+    expect(visitSchedules(store()).length).toBe(plans);
   });
 
   it('changes, finishes and cancels only its own open plan', async () => {

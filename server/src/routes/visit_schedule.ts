@@ -108,7 +108,8 @@ function scopedCustomer(ctx: RequestContext): { session: SignedIn; row: Customer
   const refused = crmRefusal(session);
   if (refused) throw refuse(refused);
   const row = customerById(ctx.store, session, ctx.params.id);
-  if (!row) throw refuse(customerMessages.unknown);
+  // A plan is made only for one's own customer; another manager's is not there for the caller.
+  if (!row || row.ownerId !== session.user.id) throw refuse(customerMessages.unknown);
   return { session, row };
 }
 
