@@ -54,6 +54,8 @@ const hidden = [
   ['a right-to-left override', '张\u202E三'],
   ['a zero-width space', '张\u200B三'],
   ['a zero-width joiner between letters', '张\u200D三'],
+  ['a lone high surrogate', 'a\uD800b'],
+  ['a lone low surrogate', '张\uDC00'],
 ];
 
 describe('stored names', () => {
