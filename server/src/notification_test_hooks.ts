@@ -1,7 +1,7 @@
 import { ApiError, ok, Status } from './envelope';
 import type { UserRecord } from './model';
+import { notifications } from './notifications';
 import type { Router } from './router';
-import type { NotificationRecord } from './routes/notification';
 import type { ServerState } from './store';
 import { plainCopy } from './tracking';
 
@@ -19,7 +19,7 @@ export function notificationTestHooks(r: Router, state: ServerState): void {
     const store = state.env(body.env === 'test' ? 'test' : 'prod');
     const user = store.table<UserRecord>('users').find((u) => u.phone === body.phone);
     if (!user) throw new ApiError(Status.notFound, '用户不存在');
-    const rows = store.table<NotificationRecord>('notifications');
+    const rows = notifications(store);
     const own = rows.filter((n) => n.userId === user.id);
     if (own.length === 0) throw new ApiError(Status.badRequest, '该用户没有可复制的通知');
     const oldest = Math.max(...own.map((n) => n.minutesAgo ?? 0));

@@ -3,7 +3,7 @@ import { customers } from '../customer_book';
 import { startLocalBackEnd } from '../test_support';
 import { modifications } from '../customer_base';
 import { bookMessages, comments } from './customers';
-import type { NotificationRecord } from './notification';
+import type { NotificationRecord } from '../notifications';
 
 const backEnd = startLocalBackEnd();
 const token = (userId: string, scope: '' | 'org' = 'org') => backEnd.issueSession(userId, scope);

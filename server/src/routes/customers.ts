@@ -14,9 +14,9 @@ import {
 } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import { publicFields, type UserRecord } from '../model';
+import { notifications, type NotificationRecord } from '../notifications';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
-import type { NotificationRecord } from './notification';
 import { mayReadReport, reportMessages } from './ques_report';
 
 // The customer book: a manager's customers by status and favourites, with their visit reminders
@@ -81,8 +81,7 @@ function crmSession(ctx: RequestContext): SignedIn {
 
 /** The caller's pending reminder of a customer (a notification-centre row), if any. */
 function reminderOf(store: Store, userId: string, customerId: string): NotificationRecord | undefined {
-  return store
-    .table<NotificationRecord>('notifications')
+  return notifications(store)
     .filter(
       (r) =>
         r.userId === userId &&
@@ -190,9 +189,9 @@ const publicUser = publicFields;
 
 /** A comment is read once its receiver's notification row is; rows without one keep their own mark. */
 function readMark(store: Store, c: CommentRow): boolean {
-  const row = store
-    .table<NotificationRecord>('notifications')
-    .find((n) => n.type === 'message' && n.userId === c.receiverId && n.payload?.id === c.id);
+  const row = notifications(store).find(
+    (n) => n.type === 'message' && n.userId === c.receiverId && n.payload?.id === c.id,
+  );
   return row ? row.resolved || row.payload?.read === true : c.read;
 }
 
@@ -304,7 +303,7 @@ function putComment(ctx: RequestContext) {
   if (receiverId && receiverId !== me) {
     const sender = publicUser(session.user);
     const name = sender?.nickname || sender?.phone || sender?.username || '';
-    ctx.store.table<NotificationRecord>('notifications').push({
+    notifications(ctx.store).push({
       id: `n-${randomUUID()}`,
       userId: receiverId,
       type: 'message',

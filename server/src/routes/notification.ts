@@ -1,6 +1,7 @@
 import { requireSession, type SignedIn } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
-import { publicFields, type PermissionRecord, type UserRecord } from '../model';
+import { publicFields, type UserRecord } from '../model';
+import { invitations, notifications, type InvitationRecord } from '../notifications';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import { plainCopy } from '../tracking';
@@ -11,32 +12,6 @@ import { scheduleJson, visitSchedules } from './visit_schedule';
 // The notification centre: one list of everything addressed to the user, newest first, and
 // the answers to it. Invitations and join requests are read from their own tables, so
 // answering one changes the membership it is about; the other kinds are stored rows.
-
-export interface InvitationRecord {
-  id: string;
-  userId: string;
-  senderId: string;
-  orgId: string;
-  permissionGroupId: string;
-  /** The role the invited user gets on accepting. */
-  permissionGroup: { name: string; permissions: PermissionRecord[] };
-  status: 'pending' | 'accepted' | 'rejected';
-  /** Fixture rows give their age; rows made at run time their date-time. */
-  minutesAgo?: number;
-  time?: string;
-}
-
-export interface NotificationRecord {
-  id: string;
-  userId: string;
-  type: string;
-  minutesAgo?: number;
-  time?: string;
-  resolved: boolean;
-  brief?: string;
-  /** The kind's payload, sent under the key named by "type". */
-  payload?: Record<string, unknown>;
-}
 
 export const notificationMessages = {
   badPage: '分页参数无效',
@@ -93,7 +68,7 @@ function itemsOf(store: Store, session: SignedIn, now: number): Item[] {
   const orgs = store.table<OrganizationRecord>('organizations');
   const orgName = (id: string) => orgs.find((o) => o.id === id)?.name ?? '';
   const out: Item[] = [];
-  for (const inv of store.table<InvitationRecord>('join_org_invitations')) {
+  for (const inv of invitations(store)) {
     if (inv.userId !== user.id) continue;
     const sender = users.find((u) => u.id === inv.senderId);
     out.push({
@@ -131,7 +106,7 @@ function itemsOf(store: Store, session: SignedIn, now: number): Item[] {
     });
   }
   const plans = visitSchedules(store);
-  for (const row of store.table<NotificationRecord>('notifications')) {
+  for (const row of notifications(store)) {
     if (row.userId !== user.id) continue;
     // A plan's reminder shows the plan as it stands now.
     const plan = row.type === 'visit_schedule' ? plans.find((p) => p.id === row.payload?.id) : undefined;
@@ -169,7 +144,7 @@ function markRead(ctx: RequestContext) {
   const ids = (ctx.body as { messageIds?: unknown } | undefined)?.messageIds;
   if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
     throw new ApiError(NotificationStatus.badRequest, notificationMessages.badIds);
-  for (const row of ctx.store.table<NotificationRecord>('notifications')) {
+  for (const row of notifications(ctx.store)) {
     if (row.userId !== user.id || row.type !== 'message') continue;
     if (!ids.includes(row.payload?.id)) continue;
     row.resolved = true;
@@ -183,9 +158,7 @@ function markRead(ctx: RequestContext) {
 
 function pendingInvitation(ctx: RequestContext): { inv: InvitationRecord; user: UserRecord } {
   const { user } = requireSession(ctx);
-  const inv = ctx.store
-    .table<InvitationRecord>('join_org_invitations')
-    .find((i) => i.id === ctx.params.id && i.userId === user.id);
+  const inv = invitations(ctx.store).find((i) => i.id === ctx.params.id && i.userId === user.id);
   if (!inv) throw new ApiError(NotificationStatus.notFound, notificationMessages.unknownInvitation);
   if (inv.status !== 'pending')
     throw new ApiError(NotificationStatus.answered, notificationMessages.answered);
@@ -244,9 +217,9 @@ function rejectRequest(ctx: RequestContext) {
 
 function ownRows(ctx: RequestContext, type: string, match: (p: Record<string, unknown>) => boolean) {
   const { user } = requireSession(ctx);
-  return ctx.store
-    .table<NotificationRecord>('notifications')
-    .filter((r) => r.userId === user.id && r.type === type && r.payload && match(r.payload));
+  return notifications(ctx.store).filter(
+    (r) => r.userId === user.id && r.type === type && r.payload && match(r.payload),
+  );
 }
 
 function reminder(field: 'visited' | 'ignored') {

@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
 import type { PermissionRecord, UserRecord } from '../model';
+import { invitations } from '../notifications';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
-import type { InvitationRecord } from './notification';
 import { checkedPassword, onboardingMessages, setPassword, type JoinRequestRecord } from './onboarding';
 
 // Organisation administration: members, roles, departments, invitations and join requests.
@@ -356,11 +356,11 @@ function invite(ctx: RequestContext) {
   if (!user) fail(OrgAdminStatus.notFound, orgAdminMessages.unknownUser);
   if (user.organization) fail(OrgAdminStatus.conflict, orgAdminMessages.notPersonal);
   const role = org.role(body(ctx).permissionGroupId);
-  const invitations = ctx.store.table<InvitationRecord>('join_org_invitations');
-  if (invitations.some((i) => i.userId === user.id && i.orgId === org.id && i.status === 'pending'))
+  const sent = invitations(ctx.store);
+  if (sent.some((i) => i.userId === user.id && i.orgId === org.id && i.status === 'pending'))
     fail(OrgAdminStatus.conflict, orgAdminMessages.invited);
   org.checkSeat(admin);
-  invitations.push({
+  sent.push({
     id: newId('inv'),
     userId: user.id,
     senderId: admin.id,

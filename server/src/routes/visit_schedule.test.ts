@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackEnd } from '../test_support';
-import type { NotificationRecord } from './notification';
+import type { NotificationRecord } from '../notifications';
 import { chinaDateTime, scheduleTime, visitSchedules, type ScheduleRow } from './visit_schedule';
 
 const backEnd = startLocalBackEnd();

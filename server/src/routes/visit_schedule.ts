@@ -8,9 +8,9 @@ import {
   type CustomerRow,
 } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
+import { notifications } from '../notifications';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
-import type { NotificationRecord } from './notification';
 
 // Visit plans: made by a user for one of the customers of their scope, with a reminder some
 // minutes ahead. The notification centre's "visit_schedule" rows show the plan they name, so
@@ -96,7 +96,7 @@ export function scheduleJson(store: Store, row: ScheduleRow, now = new Date()): 
 
 /** The notification rows that show this plan follow it. */
 function syncNotifications(store: Store, row: ScheduleRow, removed = false): void {
-  for (const n of store.table<NotificationRecord>('notifications')) {
+  for (const n of notifications(store)) {
     if (n.type !== 'visit_schedule' || n.payload?.id !== row.id) continue;
     if (removed || row.visited) n.resolved = true;
     n.payload = { ...n.payload, ...scheduleJson(store, row) };
