@@ -85,31 +85,35 @@ const poll = <T>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) =>
 beforeEach(() => resetServer());
 
 describe('map-around search', () => {
-  it('lists the first view, pages, a distance, then counties, grid cells and enterprises by zoom', async () => {
+  it('lists the first view, pages one zoom out, a distance, then counties, grid cells and enterprises by zoom', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     const sent = mapQueries(page);
     await openMap(app);
 
-    // The first view at zoom 20 around 杭州's centre: one page of 20.
+    // The first view at zoom 20 around 杭州's centre: the companies of a few blocks, one page.
     await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
     expect(sent[0].path).toBe('enterprise/list/geo/bounding');
     expect(sent[0].body).toMatchObject({ is_individual: false, page: 1, pageSize: 20, city_code: '330100' });
-    await poll(() => cells(page).count()).toBe(20);
+    await poll(() => cells(page).count()).toBe(11);
     await visible(cells(page).first().getByText('法定代表人'));
     await visible(cells(page).first().getByText('注册资本金'));
     await visible(cells(page).first().getByText('成立日期'));
-    // Two companies share one position: one marker "…等" and the notice.
+    // Two companies share one building: one marker "…等" and the notice.
     await visible(mapPage(page).getByText('当前有多家企业重叠，请查看列表'));
     const pills = await kinds(page, 'enterprise');
-    expect(pills).toHaveLength(19);
+    expect(pills).toHaveLength(10);
     expect(pills.filter((p) => p.label.endsWith('...等'))).toHaveLength(1);
+    expect(await mapPage(page).getByRole('button', { name: '换一批' }).count()).toBe(0);
     await expectAccessible(page, 'the map with its list');
 
-    // "换一批": page 2 holds the last five; no further page.
-    await tap(mapPage(page).getByRole('button', { name: '换一批' }));
+    // One zoom out holds all 25, 20 a page: "换一批" gives the last five; no further page.
+    await zoomTo(page, 19);
     await poll(() => sent.length).toBe(2);
-    expect(sent[1].body).toMatchObject({ page: 2, city_code: '330100' });
+    expect(sent[1]).toMatchObject({ path: 'enterprise/list/geo/bounding', body: { page: 1 } });
+    await tap(await visible(mapPage(page).getByRole('button', { name: '换一批' })));
+    await poll(() => sent.length).toBe(3);
+    expect(sent[2].body).toMatchObject({ page: 2, city_code: '330100' });
     await poll(() => cells(page).count()).toBe(5);
     await poll(() => mapPage(page).getByRole('button', { name: '换一批' }).count()).toBe(0);
     expect(await kinds(page, 'enterprise')).toHaveLength(5);
@@ -118,24 +122,24 @@ describe('map-around search', () => {
     await tap(tab(page, 0));
     await visible(box(page).getByRole('option', { name: '1km' }));
     await tap(box(page).getByRole('option', { name: '1km' }));
-    await poll(() => sent.length).toBe(3);
-    expect(sent[2].path).toBe('enterprise/list/geo/distance');
-    expect(sent[2].body).toMatchObject({ is_individual: false, page: 1, distance: '1km' });
-    expect(sent[2].body).not.toHaveProperty('city_code');
+    await poll(() => sent.length).toBe(4);
+    expect(sent[3].path).toBe('enterprise/list/geo/distance');
+    expect(sent[3].body).toMatchObject({ is_individual: false, page: 1, distance: '1km' });
+    expect(sent[3].body).not.toHaveProperty('city_code');
     expect(await circle(page)).toMatchObject({ radius: 1000 });
     await visible(tab(page, 0).getByText('1km'));
     // "不限" again: no circle, the tab reads "距离".
     await tap(tab(page, 0));
     await tap(box(page).getByRole('option', { name: '不限' }));
-    await poll(() => sent.length).toBe(4);
-    expect(sent[3].path).toBe('enterprise/list/geo/bounding');
+    await poll(() => sent.length).toBe(5);
+    expect(sent[4].path).toBe('enterprise/list/geo/bounding');
     expect(await circle(page)).toBeNull();
     await visible(tab(page, 0).getByText('距离'));
 
     // Zoom 12: one marker per district of 杭州.
     await zoomTo(page, 12);
-    await poll(() => sent.length, { timeout: 5_000 }).toBe(5);
-    expect(sent[4].path).toBe('enterprise/agg/county/330100');
+    await poll(() => sent.length, { timeout: 5_000 }).toBe(6);
+    expect(sent[5].path).toBe('enterprise/agg/county/330100');
     await poll(async () => (await kinds(page, 'county')).length).toBe(13);
     expect(await cells(page).count()).toBe(0);
     const westLake = (await kinds(page, 'county')).find((m) => m.label.startsWith('西湖区'))!;
@@ -145,9 +149,9 @@ describe('map-around search', () => {
 
     // A district: zoom 14, grid cells at precision 5.
     await tapMarker(page, westLake.label);
-    await poll(() => sent.length, { timeout: 5_000 }).toBe(6);
-    expect(sent[5].path).toBe('enterprise/agg/grid');
-    expect(sent[5].body).toMatchObject({ precision: 5, city_code: '330100' });
+    await poll(() => sent.length, { timeout: 5_000 }).toBe(7);
+    expect(sent[6].path).toBe('enterprise/agg/grid');
+    expect(sent[6].body).toMatchObject({ precision: 5, city_code: '330100' });
     await poll(async () => (await kinds(page, 'grid')).length).toBeGreaterThan(0);
     expect(await kinds(page, 'county')).toHaveLength(0);
     const grids = await kinds(page, 'grid');
@@ -156,8 +160,8 @@ describe('map-around search', () => {
 
     // A cell: zoom 17, the enterprises there.
     await tapMarker(page, biggest.label);
-    await poll(() => sent.length, { timeout: 5_000 }).toBe(7);
-    expect(sent[6].path).toBe('enterprise/list/geo/bounding');
+    await poll(() => sent.length, { timeout: 5_000 }).toBe(8);
+    expect(sent[7].path).toBe('enterprise/list/geo/bounding');
     await poll(async () => (await kinds(page, 'enterprise')).length).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.zoom())).toBe(17);
     const pill = (await kinds(page, 'enterprise')).find((p) => !p.label.endsWith('...等'))!;
@@ -165,6 +169,34 @@ describe('map-around search', () => {
     // A pill opens the enterprise's profile.
     await tapMarker(page, pill.label);
     await visible(page.getByTestId('detail-tabs'), 10_000);
+    await expectClean(app);
+  });
+
+  it('draws the first view’s companies apart, as their addresses lie, with no label over another', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const sent = mapQueries(page);
+    await openMap(app);
+    await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+    await poll(async () => (await kinds(page, 'enterprise')).length).toBeGreaterThan(2);
+    const pills = mapPage(page).locator('.yh-map-marker-enterprise span');
+    await poll(() => pills.count()).toBe((await kinds(page, 'enterprise')).length);
+    // The labels drawn in the map's open part, above the list.
+    const map = (await mapPage(page).locator('.yh-map-host').boundingBox())!;
+    const sheet = (await mapPage(page).locator('.yh-map-sheet').boundingBox())!;
+    const boxes = (
+      await pills.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))
+    ).filter(
+      (b: DOMRect) => b.bottom > map.y && b.top < sheet.y && b.right > map.x && b.left < map.x + map.width,
+    ) as DOMRect[];
+    expect(boxes.length).toBeGreaterThanOrEqual(3);
+    const overlapping = boxes.flatMap((a, i) =>
+      boxes
+        .slice(i + 1)
+        .filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+        .map((b) => [a, b]),
+    );
+    expect(overlapping).toEqual([]);
     await expectClean(app);
   });
 

@@ -393,20 +393,48 @@ rows[rows.length - 1] = {
 // No "科技" name has moved away ("迁出"): the end-to-end tests reach an empty result that way.
 for (const r of rows) if (String(r.ENTNAME).includes('科技') && r.STATUS === '迁出') r.STATUS = '其他';
 
-// The map's first view (zoom 20 around 杭州's centre) holds 25 companies on a 5 × 5 grid a few
-// metres apart; the first two share one position, so page 1 holds an overlap.
+// 25 companies around 杭州's centre, scattered as the buildings of a few blocks are: the map's
+// first view (zoom 20) holds some of them, one zoom out holds all 25 (two pages). Each is placed
+// where its label, drawn at zoom 20, clears those placed before it; the first two share one
+// building, so the first view holds an overlap. A random stream of their own keeps the rows
+// above as they were.
 {
   const centre = bd09ToGcj02(hangzhou.center!.lat, hangzhou.center!.lng);
   const seeds = rows
     .slice(100)
     .filter((r) => String(r.AREA).startsWith('3301') && r.IF_INDIVIDUAL === 0 && r.UNISCID)
     .slice(0, 25);
+  const scatter = mulberry32(20261227);
+  // Positions in pixels at zoom 20 from the centre (x east, y south): the degrees of a pixel
+  // there (web Mercator), and a label's drawn size, 12 px a character and 10 px of padding
+  // each side, 22 px high.
+  const lngPx = 360 / (256 * 2 ** 20);
+  const latPx = lngPx * Math.cos((centre.lat * Math.PI) / 180);
+  const size = (r: Row, repeat: boolean) => ({
+    w: 12 * (String(r.ENTNAME).length + (repeat ? 2 : 0)) + 20,
+    h: 22,
+  });
+  const gap = 10;
+  // The map's pin stands on the centre, its point at the centre: no label under it.
+  const placed: Array<{ x: number; y: number; w: number; h: number }> = [{ x: 0, y: -18, w: 28, h: 36 }];
+  const clear = (b: { x: number; y: number; w: number; h: number }) =>
+    placed.every(
+      (o) => Math.abs(o.x - b.x) * 2 >= o.w + b.w + 2 * gap || Math.abs(o.y - b.y) * 2 >= o.h + b.h + 2 * gap,
+    );
   seeds.forEach((r, i) => {
-    const cell = i === 1 ? 0 : i;
-    r.GIS = {
-      lat: round(centre.lat + ((cell % 5) - 2) * 0.0001, 6),
-      lng: round(centre.lng + (Math.floor(cell / 5) - 2) * 0.0001, 6),
-    };
+    let x = 0;
+    let y = 0;
+    if (i === 1) ({ x, y } = placed[1]);
+    else
+      for (;;) {
+        // Within 300 px east or west and 480 px north or south of the centre (one zoom out's view);
+        // the shared building lies in the part of the first view the list leaves open.
+        x = i === 0 ? (scatter() - 0.5) * 200 : (scatter() - 0.5) * 600;
+        y = i === 0 ? -60 - scatter() * 120 : (scatter() - 0.5) * 960;
+        if (clear({ x, y, ...size(r, i === 0) })) break;
+      }
+    if (i !== 1) placed.push({ x, y, ...size(r, i === 0) });
+    r.GIS = { lat: round(centre.lat - y * latPx, 6), lng: round(centre.lng + x * lngPx, 6) };
   });
 }
 
