@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tap } from './finger';
-import { expectAccessible, expectTouchTargets, openApp, resetServer, signInAs, visible } from './support';
+import { swipe, tap } from './finger';
+import {
+  expectAccessible,
+  expectTouchTargets,
+  hidden,
+  openApp,
+  resetServer,
+  signInAs,
+  visible,
+} from './support';
 
 // The customers of the "管理" half by department, as 陈晓明 (CRM_ADMIN): the tab list's departments,
 // a department and its sub-department, what a change of owner does to the row there, a customer's report.
@@ -37,6 +45,49 @@ async function changeOwner(page: Page, row: Locator, to: string): Promise<void> 
 }
 
 describe('customers by department', () => {
+  it('a department’s next page that fails says so at the end, and a tap there asks for the same page', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', org);
+    const asked: number[] = [];
+    let refuse = true;
+    await page.route('**/crm-admin/customers/query/inProgress?**', (route) => {
+      const q = new URL(route.request().url()).searchParams;
+      if (q.get('departmentId') !== 'd-101') return route.fallback();
+      const n = Number(q.get('page'));
+      asked.push(n);
+      return n === 2 && refuse
+        ? route.fulfill({ json: { status: 500, message: '服务器繁忙，请稍后再试', data: null } })
+        : route.fallback();
+    });
+    await tap(page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
+    await tap(page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }));
+    const overview = await visible(page.getByTestId('person-manage-page'), 5_000);
+    await tap(overview.getByRole('tab', { name: '客户情况' }));
+    const situation = await visible(page.getByTestId('customer-situation-page'));
+    const targets = situation.getByRole('tabpanel', { name: '目标客户' });
+    await tap(await visible(departmentRow(targets, '普惠金融部'), 5_000));
+    const department = await visible(page.getByTestId('customer-situation-detail-page').last());
+    await visible(department.getByTestId('customer-row').first(), 5_000);
+
+    // Swiped to the end (each swipe within one stroke of the thumb): page 2 fails.
+    const scroller = department.locator('.yh-refresh');
+    const footer = department.locator('.yh-list-footer');
+    for (let i = 0; i < 30 && !asked.includes(2); i++) await swipe(scroller, 300);
+    await expect.poll(() => asked).toContain(2);
+    await visible(page.getByText('服务器繁忙，请稍后再试'));
+    await visible(footer.getByText('加载失败请重试'), 5_000);
+    expect(await footer.getByText('已加载完毕').count()).toBe(0);
+
+    // A tap on the footer asks for page 2 again, not page 3; it answers, and the retry goes.
+    refuse = false;
+    const tries = asked.length;
+    await tap(footer);
+    await expect.poll(() => asked.slice(tries)).toContain(2);
+    await hidden(footer.getByText('加载失败请重试'), 5_000);
+    expect(asked.filter((n) => n !== 2)).toEqual([1]);
+  });
+
   it('list → department → sub-department → a change of owner keeps or removes the row by the new owner → the report', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
