@@ -35,6 +35,16 @@ async function wheel(page: Page, list: Locator, dy: number): Promise<number> {
   return (await box.evaluate((el) => el.scrollTop)) - before;
 }
 
+/** 管控 → 管理 → 客户情况: the tab list of target customers. */
+async function targetCustomers(page: Page): Promise<Locator> {
+  await tap(page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
+  await tap(page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }));
+  const overview = await visible(page.getByTestId('person-manage-page'), 5_000);
+  await tap(overview.getByRole('tab', { name: '客户情况' }));
+  const situation = await visible(page.getByTestId('customer-situation-page'));
+  return situation.getByRole('tabpanel', { name: '目标客户' });
+}
+
 async function changeOwner(page: Page, row: Locator, to: string): Promise<void> {
   await tap(row.getByTestId('owner-chip'));
   const sheet = await visible(page.getByRole('dialog', { name: '选择负责人' }));
@@ -60,12 +70,7 @@ describe('customers by department', () => {
         ? route.fulfill({ json: { status: 500, message: '服务器繁忙，请稍后再试', data: null } })
         : route.fallback();
     });
-    await tap(page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
-    await tap(page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }));
-    const overview = await visible(page.getByTestId('person-manage-page'), 5_000);
-    await tap(overview.getByRole('tab', { name: '客户情况' }));
-    const situation = await visible(page.getByTestId('customer-situation-page'));
-    const targets = situation.getByRole('tabpanel', { name: '目标客户' });
+    const targets = await targetCustomers(page);
     await tap(await visible(departmentRow(targets, '普惠金融部'), 5_000));
     const department = await visible(page.getByTestId('customer-situation-detail-page').last());
     await visible(department.getByTestId('customer-row').first(), 5_000);
@@ -92,12 +97,7 @@ describe('customers by department', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857100001', org);
-    await tap(page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
-    await tap(page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }));
-    const overview = await visible(page.getByTestId('person-manage-page'), 5_000);
-    await tap(overview.getByRole('tab', { name: '客户情况' }));
-    const situation = await visible(page.getByTestId('customer-situation-page'));
-    const targets = situation.getByRole('tabpanel', { name: '目标客户' });
+    const targets = await targetCustomers(page);
 
     // the top departments stand above the customers, with their descriptions
     const top = await visible(departmentRow(targets, '普惠金融部'), 5_000);

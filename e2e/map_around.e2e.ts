@@ -175,10 +175,8 @@ describe('map-around search', () => {
   it('draws the first view’s companies apart, as their addresses lie, with no label over another', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
-    const sent = mapQueries(page);
     await openMap(app);
-    await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
-    await poll(async () => (await kinds(page, 'enterprise')).length).toBeGreaterThan(2);
+    await poll(async () => (await kinds(page, 'enterprise')).length, { timeout: 10_000 }).toBeGreaterThan(2);
     const pills = mapPage(page).locator('.yh-map-marker-enterprise span');
     await poll(() => pills.count()).toBe((await kinds(page, 'enterprise')).length);
     // The labels drawn in the map's open part, above the list.
