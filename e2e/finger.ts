@@ -124,11 +124,13 @@ export async function swipe(target: Locator, dy: number): Promise<void> {
   const page = target.page();
   const cdp = await page.context().newCDPSession(page);
   try {
+    // Even strokes: a few points left over from a long distance would land as a tap.
+    const first = await visibleBox(target);
+    const strokes = Math.max(1, Math.ceil(Math.abs(dy) / ((first.bottom - first.top) * 0.7)));
     let left = dy;
-    while (Math.abs(left) >= 1) {
+    for (let n = strokes; n > 0 && Math.abs(left) >= 1; n--) {
       const { top, bottom, x } = await visibleBox(target);
-      const reach = (bottom - top) * 0.7;
-      const step = Math.sign(left) * Math.min(Math.abs(left), reach);
+      const step = left / n;
       const from = step > 0 ? bottom - (bottom - top) * 0.2 : top + (bottom - top) * 0.2;
       const to = from - step;
       const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
