@@ -185,9 +185,12 @@ class EnvWriter {
   private take(entry: Found, key: Key, value: unknown): void {
     const [, table, kind, id] = key as string[];
     const seeded: unknown = this.store.seed[table];
-    const keptByRows = seeded === undefined || idsOf(seeded) !== undefined;
+    const keptByRows = seeded === undefined || Array.isArray(seeded);
     if (kind === 'whole') {
-      if (value === null && seeded === undefined) return void (entry.whole = null);
+      if (value === null) {
+        if (seeded !== undefined) throw misfit(this.file, key, '为 null，而种子数据中有这张表');
+        return void (entry.whole = null);
+      }
       const whole = parsed(this.file, key, value);
       const fits = Array.isArray(seeded)
         ? Array.isArray(whole)

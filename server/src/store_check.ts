@@ -64,9 +64,9 @@ export function sizeFault(file: string): string | undefined {
 
 const lmdbUrl = pathToFileURL(createRequire(import.meta.url).resolve('lmdb')).href;
 
-// Plain JavaScript in a bare node: no loader to start, so the read costs little more than node's start.
-// A page scribbled over can end a range early without an error: the records read are counted
-// against the number the header gives.
+// Plain JavaScript in a bare node: no loader to start, so the read costs little more than node's
+// start. A page scribbled over can end a range early without an error: the records read are
+// counted against the number the header gives.
 const readEverything = `
 import { open } from ${JSON.stringify(lmdbUrl)};
 const db = open({ path: process.argv[1], readOnly: true, compression: false });
@@ -75,7 +75,7 @@ for (const { value } of db.getRange()) if (value !== undefined) records++;
 const recorded = db.getStats().entryCount;
 await db.close();
 if (records !== recorded) {
-  process.stderr.write('Error: ' + records + ' of ' + recorded + ' records readable');
+  process.stderr.write(records + '/' + recorded);
   process.exit(3);
 }
 `;
@@ -89,8 +89,7 @@ export function readFault(file: string, timeoutMs = 60_000): string | undefined 
   });
   if (child.error) return `无法检查：${child.error.message}`;
   if (child.signal) return `读取时进程被信号 ${child.signal} 终止`;
-  if (child.status === 3)
-    return `只读到 ${/(\d+ of \d+)/.exec(child.stderr)?.[1].replace(' of ', '/') ?? ''} 条记录`;
+  if (child.status === 3) return `只读到 ${child.stderr.trim()} 条记录`;
   if (child.status !== 0) {
     const cause =
       /MDB_[A-Z_]+: .*/.exec(child.stderr)?.[0] ??
