@@ -469,7 +469,7 @@ function openFolder(state: ServerState, dir: string, release: () => void): DataF
   try {
     return serveFrom(state, dir, file, db, release);
   } catch (e) {
-    void db.close();
+    db.close().catch(() => undefined);
     throw e;
   }
 }
