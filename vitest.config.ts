@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
-// Unit tests (*.test.ts) run in node; component tests (*.test.tsx) in happy-dom.
+// Unit tests (*.test.ts) run in node, the back end's failing on a rejection nobody handled;
+// component tests (*.test.tsx) in happy-dom.
 export default defineConfig({
   resolve: { alias },
   test: {
@@ -13,13 +14,17 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: [
-            'src/**/*.test.ts',
-            'server/**/*.test.ts',
-            'packages/*/test/**/*.test.ts',
-            'scripts/**/*.test.ts',
-          ],
+          include: ['src/**/*.test.ts', 'packages/*/test/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts'],
+          environment: 'node',
+          setupFiles: ['./server/src/test_setup.ts'],
         },
       },
       {

@@ -21,14 +21,23 @@ export interface ServerProcess {
   kill(signal?: NodeJS.Signals): Promise<void>;
 }
 
-/** Starts the server on a free loopback port with `dataDir`; rejects when it does not come up. */
+/**
+ * Starts the server on a free loopback port with `dataDir`; rejects when it does not come up.
+ * `fileSizeKiB` caps the size of the files it writes, as a full disk would (its writes past it fail).
+ */
 export function startServer(
   dataDir: string,
   entry = serverEntry,
   timeoutMs = 60_000,
+  fileSizeKiB?: number,
 ): Promise<ServerProcess> {
   const dist = mkdtempSync(join(tmpdir(), 'yht-dist-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', entry, '--port', '0'], {
+  const node = [process.execPath, '--import', 'tsx', entry, '--port', '0'];
+  // The signal a write past the cap sends is ignored, so the write fails instead (EFBIG).
+  const [command, ...args] = fileSizeKiB
+    ? ['bash', '-c', `trap '' XFSZ; ulimit -S -f ${fileSizeKiB}; exec "$0" "$@"`, ...node]
+    : node;
+  const child = spawn(command, args, {
     cwd: repoRoot,
     env: { ...process.env, YHT_DATA_DIR: dataDir, DIST_DIR: dist, HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],

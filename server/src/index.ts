@@ -1,5 +1,7 @@
 import { createApp } from './app';
+import { DataFolderBusy } from './data_lock';
 import { dataDirFromEnv, resetDataDir } from './persistence';
+import { DataDamaged } from './store_check';
 
 function portFromArgs(argv: string[]): number | undefined {
   const i = argv.indexOf('--port');
@@ -16,8 +18,20 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 // Accounts, sessions, tracks and uploads survive a restart; "--reset" starts again from the seed.
 const dataDir = dataDirFromEnv();
+
+/** A folder in use or damaged says so itself; anything else is named with the folder. */
+function stop(e: unknown): never {
+  if (e instanceof DataFolderBusy || e instanceof DataDamaged) console.error(e.message);
+  else console.error(`无法读取数据目录 ${dataDir}：${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
+
 if (args.includes('--reset')) {
-  resetDataDir(dataDir);
+  try {
+    resetDataDir(dataDir);
+  } catch (e) {
+    stop(e);
+  }
   console.log(`已清空数据目录 ${dataDir}`);
 }
 
@@ -25,8 +39,7 @@ let app: ReturnType<typeof createApp>;
 try {
   app = createApp({ port, host: process.env.HOST, distDir: process.env.DIST_DIR, dataDir });
 } catch (e) {
-  console.error(`无法读取数据目录 ${dataDir}：${e instanceof Error ? e.message : String(e)}`);
-  process.exit(1);
+  stop(e);
 }
 app.listen().then(
   () => console.log(`砚禾通 running at http://localhost:${app.port}/ (data in ${dataDir})`),

@@ -1,8 +1,12 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { open, type Key, type RootDatabase } from 'lmdb';
+import { lockDataDir, lockName } from './data_lock';
+import { ApiError, Status } from './envelope';
 import type { ServerState, Session, Store, StoredObject } from './store';
+import { checkStore, DataDamaged } from './store_check';
+import type { DataFolder } from './store_types';
 import { rawOf, takeChanges, whenChangedOutside, type ChangeSet, type Data } from './tracking';
 
 // The data of `npm start` kept in a folder across restarts, in an embedded LMDB database. The
@@ -18,12 +22,30 @@ export function dataDirFromEnv(env: NodeJS.ProcessEnv = process.env): string {
   return env.YHT_DATA_DIR || defaultDataDir;
 }
 
-/** Removes the data folder: the next start begins from the seed. */
+/** Empties the data folder (refused while a server uses it): the next start begins from the seed. */
 export function resetDataDir(dir: string): void {
-  rmSync(dir, { recursive: true, force: true });
+  const lock = lockDataDir(dir);
+  try {
+    for (const name of readdirSync(dir))
+      if (name !== lockName) rmSync(join(dir, name), { recursive: true, force: true });
+  } finally {
+    lock.release();
+  }
 }
 
 export const databaseName = 'store.mdb';
+
+/**
+ * Written beside the store with its first commit: a folder that has it and whose store is
+ * missing or empty lost its data, and is not started again from the seed.
+ */
+export const markerName = 'store.kept';
+
+const markerText =
+  '此目录中的 store.mdb 保存着服务的数据；它缺失或为空时服务拒绝启动（--reset 从种子数据重新开始）。\n';
+
+/** A failed commit: the requests whose changes were in it are answered with this. */
+export const saveFailedMessage = '数据保存失败，请稍后重试';
 
 // Keys: [env, table, "row", id] a changed record of a table whose records all have an id;
 // [env, table, "order"] the ids of such a table once records were added, removed or moved;
@@ -80,6 +102,8 @@ class EnvWriter {
     readonly env: string,
     readonly store: Store,
     private readonly db: RootDatabase,
+    /** The store file, named when a value does not fit. */
+    readonly file: string,
   ) {}
 
   private rowKeys(table: string): Key[] {
@@ -139,57 +163,158 @@ class EnvWriter {
     for (const row of write) ops.push([[this.env, table, 'row', row.id], JSON.stringify(rawOf(row))]);
   }
 
-  /** Puts what the database holds over the seeded tables. */
+  /** Puts what the database holds over the seeded tables; a value that does not fit its table stops the start. */
   load(): void {
-    const data = this.store.tracker.data;
-    const found = new Map<string, { whole?: unknown; order?: string[]; rows: Map<string, Row> }>();
+    const found = new Map<string, Found>();
     for (const { key, value } of this.db.getRange({ start: [this.env], end: [this.env, last] })) {
-      const [, table, kind, id] = key as string[];
+      const [, table, kind] = key as string[];
       if (table === sessionTable) {
-        const session = JSON.parse(value as string) as Session;
+        const session = parsed(this.file, key, value);
+        if (!isSession(session, kind)) throw misfit(this.file, key, '不是该令牌的会话');
         this.store.sessions.load(session.token, session);
         continue;
       }
       let entry = found.get(table);
       if (!entry) found.set(table, (entry = { rows: new Map() }));
-      if (kind === 'whole') entry.whole = value === null ? null : JSON.parse(value as string);
-      else if (kind === 'order') entry.order = value as string[];
-      else if (kind === 'row') entry.rows.set(id, JSON.parse(value as string) as Row);
+      this.take(entry, key, value);
     }
-    for (const [table, entry] of found) {
-      if (entry.whole !== undefined) {
-        if (entry.whole === null) delete data[table];
-        else data[table] = entry.whole;
-        this.held.set(table, { whole: true });
-        continue;
+    for (const [table, entry] of found) this.put(table, entry);
+  }
+
+  /** Checks one stored value against its table's shape and notes it. */
+  private take(entry: Found, key: Key, value: unknown): void {
+    const [, table, kind, id] = key as string[];
+    const seeded: unknown = this.store.seed[table];
+    const keptByRows = seeded === undefined || Array.isArray(seeded);
+    if (kind === 'whole') {
+      if (value === null) {
+        if (seeded !== undefined) throw misfit(this.file, key, '为 null，而种子数据中有这张表');
+        return void (entry.whole = null);
       }
-      const seeded = idsOf(data[table]) ? (data[table] as Row[]) : [];
-      const byId = new Map(seeded.map((row) => [row.id, row]));
-      let list: Row[];
-      if (entry.order) {
-        list = [];
-        for (const id of entry.order) {
-          const row = entry.rows.get(id) ?? byId.get(id);
-          if (row) list.push(row);
-        }
-      } else {
-        list = seeded.map((row) => entry.rows.get(row.id) ?? row);
-        for (const [id, row] of entry.rows) if (!byId.has(id)) list.push(row);
-      }
-      data[table] = list;
-      this.held.set(table, { ids: list.map((row) => row.id), whole: false });
+      const whole = parsed(this.file, key, value);
+      const fits = Array.isArray(seeded)
+        ? Array.isArray(whole)
+        : seeded === undefined
+          ? isObject(whole)
+          : isObject(whole) && !Array.isArray(whole);
+      if (!fits) throw misfit(this.file, key, Array.isArray(seeded) ? '不是列表' : '不是对象');
+      entry.whole = whole;
+    } else if (kind === 'order' && id === undefined) {
+      if (!keptByRows || !isIdList(value)) throw misfit(this.file, key, '不是 id 列表');
+      entry.order = value;
+    } else if (kind === 'row' && typeof id === 'string') {
+      const row = parsed(this.file, key, value);
+      if (!keptByRows || !isObject(row) || Array.isArray(row) || (row as { id?: unknown }).id !== id)
+        throw misfit(this.file, key, '不是带此 id 的记录');
+      entry.rows.set(id, row as Row);
+    } else {
+      throw misfit(this.file, key, '不是本服务写下的键');
     }
+  }
+
+  /** Puts a table's stored content over its seed (a fresh copy of the seed when `fresh`). */
+  private put(table: string, entry: Found, fresh = false): void {
+    const data = this.store.tracker.data;
+    if (entry.whole !== undefined) {
+      this.held.set(table, { whole: true });
+      if (fresh) this.store.tracker.restore(table, entry.whole ?? undefined);
+      else if (entry.whole === null) delete data[table];
+      else data[table] = entry.whole;
+      return;
+    }
+    const seed: unknown = fresh ? structuredClone(this.store.seed[table]) : data[table];
+    const seeded = idsOf(seed) ? (seed as Row[]) : [];
+    const byId = new Map(seeded.map((row) => [row.id, row]));
+    let list: Row[];
+    if (entry.order) {
+      list = [];
+      for (const id of entry.order) {
+        const row = entry.rows.get(id) ?? byId.get(id);
+        if (row) list.push(row);
+      }
+    } else {
+      list = seeded.map((row) => entry.rows.get(row.id) ?? row);
+      for (const [id, row] of entry.rows) if (!byId.has(id)) list.push(row);
+    }
+    this.held.set(table, { ids: list.map((row) => row.id), whole: false });
+    if (fresh) this.store.tracker.restore(table, list.length || seed !== undefined ? list : undefined);
+    else data[table] = list;
+  }
+
+  /** After a failed commit: a table again as the disk holds it. */
+  reloadTable(table: string): void {
+    const entry: Found = { rows: new Map() };
+    for (const { key, value } of this.db.getRange({ start: [this.env, table], end: [this.env, table, last] }))
+      this.take(entry, key, value);
+    this.put(table, entry, true);
+  }
+
+  /** After a failed commit: one record again as the disk (or the seed) holds it. */
+  reloadRow(table: string, id: string): void {
+    const stored = this.db.get([this.env, table, 'row', id]) as string | undefined;
+    const seeded = idsOf(this.store.seed[table]) ? (this.store.seed[table] as Row[]) : [];
+    const row = stored !== undefined ? (JSON.parse(stored) as Row) : seeded.find((r) => r.id === id);
+    this.store.tracker.restoreRow(table, id, row && structuredClone(row));
+  }
+
+  /** After a failed commit: a session again as the disk holds it. */
+  reloadSession(token: string): void {
+    const stored = this.db.get([this.env, sessionTable, token]) as string | undefined;
+    if (stored === undefined) this.store.sessions.unload(token);
+    else this.store.sessions.load(token, JSON.parse(stored) as Session);
   }
 }
 
-/** The database of a data folder, as the server and its tests see it. */
-export interface DataFolder {
-  readonly dir: string;
-  /** Commits so far (a request that changed nothing adds none). */
-  transactions(): number;
-  /** Records held: changed rows, orders, whole tables, sessions, objects. */
-  entries(): number;
-  close(): Promise<void>;
+interface Found {
+  whole?: unknown;
+  order?: string[];
+  rows: Map<string, Row>;
+}
+
+function isObject(value: unknown): value is object {
+  return value !== null && typeof value === 'object';
+}
+
+function isIdList(value: unknown): value is string[] {
+  return (
+    Array.isArray(value) &&
+    value.every((id) => typeof id === 'string') &&
+    new Set(value).size === value.length
+  );
+}
+
+function isSession(value: unknown, token: string): value is Session {
+  const s = value as Partial<Session> | null;
+  return (
+    isObject(s) &&
+    s.token === token &&
+    typeof s.userId === 'string' &&
+    typeof s.scope === 'string' &&
+    typeof s.expiresAt === 'number'
+  );
+}
+
+function keyText(key: Key): string {
+  return (key as unknown[]).map(String).join(' / ');
+}
+
+function misfit(file: string, key: Key, what: string): DataDamaged {
+  const [env, table] = key as string[];
+  return new DataDamaged(dirOf(file), file, `${env} 的表 ${table} 中键 ${keyText(key)} 的值${what}`);
+}
+
+/** A value stored as JSON text, parsed; text that is not JSON stops the start. */
+function parsed(file: string, key: Key, value: unknown): unknown {
+  if (typeof value !== 'string') throw misfit(file, key, '不是 JSON 文本');
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    throw misfit(file, key, '不是 JSON');
+  }
+}
+
+function dirOf(file: string): string {
+  return file.slice(0, file.length - databaseName.length - 1);
 }
 
 /** A whole-state file of the earlier format (state.json): taken over once, then removed. */
@@ -277,15 +402,86 @@ function opsFor(changes: ChangeSet, writers: EnvWriter[], state: ServerState): O
   return ops;
 }
 
+/** A failed commit's keys, put back in memory as the disk holds them. */
+function reloadKeys(keys: Key[], writers: EnvWriter[], state: ServerState, db: RootDatabase): void {
+  const tables = new Set<string>();
+  const rows: Array<[EnvWriter, string, string]> = [];
+  for (const key of keys) {
+    const [env, table, kind, id] = key as string[];
+    if (env === objectTable) {
+      const stored = db.get(key) as { contentType: string; body: Uint8Array } | undefined;
+      const seeded = state.objects.seed.get(table);
+      if (stored)
+        state.objects.objects.load(table, {
+          contentType: stored.contentType,
+          body: Buffer.from(stored.body),
+        });
+      else if (seeded) state.objects.objects.load(table, { ...seeded, body: Buffer.from(seeded.body) });
+      else state.objects.objects.unload(table);
+      continue;
+    }
+    const writer = writers.find((w) => w.env === env);
+    if (!writer) continue;
+    if (table === sessionTable) writer.reloadSession(kind);
+    else if (kind === 'row') rows.push([writer, table, id]);
+    else tables.add(`${env}\u0000${table}`);
+  }
+  for (const [writer, table, id] of rows)
+    if (!tables.has(`${writer.env}\u0000${table}`)) writer.reloadRow(table, id);
+  for (const both of tables) {
+    const [env, table] = both.split('\u0000');
+    writers.find((w) => w.env === env)!.reloadTable(table);
+  }
+}
+
+/** The store file's state before it is mapped: refused when it lost its data or is damaged. */
+function checkFolder(dir: string, file: string): void {
+  const size = existsSync(file) ? statSync(file).size : 0;
+  if (size === 0) {
+    if (existsSync(join(dir, markerName)))
+      throw new DataDamaged(dir, file, '此目录保存过数据，但数据文件缺失或为空');
+    return;
+  }
+  checkStore(dir, file);
+}
+
 /**
  * Loads what the folder holds into `state` and makes `state.persist` write, before the request
- * is answered, exactly what the request changed.
+ * is answered, exactly what the request changed. The folder is this process's until `close`.
  */
 export function persistIn(state: ServerState, dir: string): DataFolder {
-  mkdirSync(dir, { recursive: true });
+  const lock = lockDataDir(dir);
+  try {
+    return openFolder(state, dir, lock.release);
+  } catch (e) {
+    lock.release();
+    throw e;
+  }
+}
+
+function openFolder(state: ServerState, dir: string, release: () => void): DataFolder {
+  const file = join(dir, databaseName);
+  checkFolder(dir, file);
   // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
-  const db = open({ path: join(dir, databaseName), overlappingSync: false, compression: false });
-  const writers = envs.map((env) => new EnvWriter(env, state.env(env), db));
+  // eventTurnBatching off: each request's writes go in as one batch (still committed together
+  // with the others of its turn), and a failed commit rejects only promises handed to us.
+  const db = open({ path: file, overlappingSync: false, compression: false, eventTurnBatching: false });
+  try {
+    return serveFrom(state, dir, file, db, release);
+  } catch (e) {
+    db.close().catch(() => undefined);
+    throw e;
+  }
+}
+
+function serveFrom(
+  state: ServerState,
+  dir: string,
+  file: string,
+  db: RootDatabase,
+  release: () => void,
+): DataFolder {
+  const writers = envs.map((env) => new EnvWriter(env, state.env(env), db, file));
   importOld(dir, db, state, writers);
   if (db.get(metaKey) === undefined) db.putSync(metaKey, { version: 2 });
   for (const writer of writers) {
@@ -293,10 +489,47 @@ export function persistIn(state: ServerState, dir: string): DataFolder {
     writer.store.tracker.load(writer.store.tracker.data);
   }
   for (const { key, value } of db.getRange({ start: [objectTable], end: [objectTable, last] })) {
-    const object = value as { contentType: string; body: Uint8Array };
+    const object = value as { contentType?: unknown; body?: unknown } | null;
+    if (!isObject(object) || typeof object.contentType !== 'string' || !(object.body instanceof Uint8Array))
+      throw new DataDamaged(dir, file, `上传的对象 ${String((key as string[])[1])} 不完整`);
     state.objects.objects.load(String((key as string[])[1]), {
       contentType: object.contentType,
       body: Buffer.from(object.body),
+    });
+  }
+
+  const marker = join(dir, markerName);
+  let marked = existsSync(marker);
+  const mark = () => {
+    if (marked) return;
+    try {
+      writeFileSync(marker, markerText);
+      marked = true;
+    } catch {} // a full disk: the next commit tries again
+  };
+  // A folder kept by an earlier version that did not write the marker.
+  if ((db.getStats() as { entryCount: number }).entryCount > 1) mark();
+
+  /** Commits the writes as one batch; on failure memory is put back as the disk holds it. */
+  function commit(ops: Op[]): Promise<void> {
+    const written = db.batch(() => {
+      for (const [key, value] of ops) {
+        if (value === undefined) void db.remove(key);
+        else void db.put(key, value);
+      }
+    }) as Promise<unknown>;
+    return written.then(mark, (e: unknown) => {
+      const cause = (e as { commitError?: Promise<unknown> }).commitError;
+      // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
+      if (cause) cause.catch(() => undefined);
+      console.error('server: could not save to the data folder:', e instanceof Error ? e.message : e);
+      reloadKeys(
+        ops.map(([key]) => key),
+        writers,
+        state,
+        db,
+      );
+      throw new ApiError(Status.internal, saveFailedMessage);
     });
   }
 
@@ -308,12 +541,12 @@ export function persistIn(state: ServerState, dir: string): DataFolder {
     }
     const ops = changes.empty ? [] : opsFor(changes, writers, state);
     if (ops.length > 0) {
-      // Writes issued in one turn go into one batch transaction, committed off the main thread.
-      let commit: Promise<unknown> = Promise.resolve();
-      for (const [key, value] of ops) commit = value === undefined ? db.remove(key) : db.put(key, value);
-      waits.push(commit);
+      const committed = commit(ops);
+      waits.push(committed);
+      // A later request waits for this list's commit, not for its success: its own commit tells.
+      const settled = committed.catch(() => undefined);
       for (const writer of writers) {
-        for (const name of writer.structural) writer.listCommits.set(name, commit);
+        for (const name of writer.structural) writer.listCommits.set(name, settled);
         writer.structural.clear();
       }
     }
@@ -343,7 +576,7 @@ export function persistIn(state: ServerState, dir: string): DataFolder {
     dir,
     transactions: () => (db.getStats() as { lastTxnId: number }).lastTxnId,
     entries: () => (db.getStats() as { entryCount: number }).entryCount,
-    close: () => db.close(),
+    close: () => db.close().finally(release),
   };
   state.folder = folder;
   return folder;

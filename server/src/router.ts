@@ -1,10 +1,11 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Envelope } from './envelope';
 import type { ObjectStore, Store } from './store';
+import type { EnvName } from './store_types';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-export type EnvName = 'prod' | 'test';
+export type { EnvName } from './store_types';
 
 export interface RequestContext {
   method: Method;

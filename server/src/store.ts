@@ -2,8 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { DataFolder } from './persistence';
-import type { EnvName } from './router';
+import type { DataFolder, EnvName } from './store_types';
 import { takeChanges, Tracker, TrackedMap, unrecorded } from './tracking';
 
 export const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));

@@ -114,6 +114,11 @@ export class TrackedMap<K extends string, V> extends Map<K, V> {
   load(key: K, value: V): void {
     super.set(key, value);
   }
+
+  /** Deletes without noting it (putting back what the disk holds). */
+  unload(key: K): void {
+    super.delete(key);
+  }
 }
 
 const raw = Symbol('raw');
@@ -339,6 +344,42 @@ export class Tracker {
         return true;
       },
     });
+  }
+
+  /** Puts back a table as the disk holds it (after a failed commit), without noting a change. */
+  restore(name: string, value: unknown): void {
+    this.tables.delete(name);
+    if (value === undefined) {
+      delete this.raw[name];
+      this.held.delete(name);
+    } else {
+      this.raw[name] = value;
+      if (Array.isArray(value)) this.adopt(name, value);
+      else this.held.delete(name);
+    }
+  }
+
+  /**
+   * Puts back one record of a list table as the disk holds it (none: it goes), without noting a
+   * change; the rest of the list, and what requests under way did to it, stay as they are.
+   */
+  restoreRow(name: string, id: string, row: object | undefined): void {
+    const list = this.raw[name];
+    if (!Array.isArray(list)) return;
+    const i = list.findIndex((r) => isObject(r) && (rawOf(r) as { id?: unknown }).id === id);
+    if (i < 0) return;
+    const before: unknown = list[i];
+    const held = this.held.get(name);
+    const j = held ? held.indexOf(before) : -1;
+    if (row === undefined) {
+      list.splice(i, 1);
+      if (j >= 0) held!.splice(j, 1);
+      return;
+    }
+    const owner = this.tableOwner(name);
+    const view = viewOf(row, childOwner(owner, row));
+    list[i] = view;
+    if (j >= 0) held![j] = view;
   }
 
   /** Makes every record of the list a view of its own (copying views of other data) and notes what it holds. */
