@@ -23,7 +23,7 @@ import { alertDialog, showHelpDialog } from '@/widget/dialogs';
 import { showCustomersTab } from '@/modules/customers/customers_logic';
 import { showCustomerTab } from '@/modules/customer/customer_logic';
 import { MainLogic } from '@/modules/main/main/main_logic';
-import { displayName } from '@/modules/other/notify/notify_logic';
+import { displayName } from '@/util/display_name';
 import { allSections, defaultSections, HomeState } from './home_state';
 
 export const LOCATION_INTERVAL_MS = 30 * 60 * 1000;
