@@ -26,8 +26,6 @@ export interface HomeHooks {
   bigDataList?(): readonly BigDataEntity[];
   /** Re-reads the section order and rebuilds the home tab's sections. */
   querySortSettings?(): unknown;
-  /** What the running visit holds so far (the lists themselves), for pages that reopen it. */
-  runningVisit?(): { remark: string; photos: string[]; voices: string[] };
 }
 
 /** A customer list that can reload itself. */

@@ -6,6 +6,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import { StoreLogic } from '@/store/store';
 import { InFlight } from '@/util/in_flight';
 import { pageHooks } from '@/service/page_hooks';
+import { runningVisit } from '@/service/running_visit';
 import { Loading, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
@@ -225,8 +226,11 @@ export class NotifyLogic extends Logic {
     if (!item || !schedule?.id) return;
     void this.finishVisitRequest(item);
     // The running visit's remark, photos and voice notes go on with the new customer.
-    const running = pageHooks.home()?.runningVisit?.();
-    void nav.offNamed('/page/visiting', { customer: schedule.customer, ...running });
+    const { remark, photos, voices } = runningVisit;
+    void nav.offNamed('/page/visiting', {
+      customer: schedule.customer,
+      ...(runningVisit.isVisit ? { remark, photos, voices } : {}),
+    });
   }
 
   async finishVisitRequest(item: NotiData): Promise<void> {
