@@ -5,6 +5,7 @@ import { Http, Method } from '@/http/http_util';
 import { pageHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
+import { listenForComments } from './add_comment/add_comment_logic';
 import { openAddComment } from './add_comment/add_comment_view';
 import { displayName } from '@/util/display_name';
 
@@ -55,8 +56,22 @@ export class CommentLogic extends Logic {
     this.state = new CommentState(targetId, tag);
   }
 
+  private offComments: (() => void) | undefined;
+
+  override onInit(): void {
+    // A comment sent on this thread reloads it.
+    this.offComments = listenForComments(
+      () => this.state.tag,
+      () => this.query(),
+    );
+  }
+
   override onReady(): void {
     void this.query();
+  }
+
+  override onClose(): void {
+    this.offComments?.();
   }
 
   async query(): Promise<void> {
