@@ -1,8 +1,7 @@
 import { Logic } from '@/core/logic';
 import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { refreshContactInfo } from '../contact_info/contact_info_logic';
-import { refreshContactLists } from '../contact_list/contact_list_logic';
+import { refreshContactInfo, refreshContactLists } from '../contact_refresh';
 import { dial } from './call_contact';
 
 export class PhoneSheetState {
