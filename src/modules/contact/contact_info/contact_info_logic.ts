@@ -7,7 +7,8 @@ import { ContactListData, type ContactListDataContact } from '@/entity/contact_l
 import { formatPath, Http, Method } from '@/http/http_util';
 import { launchUrl } from '@/service/launch_url';
 import { Toast } from '@/service/toast';
-import { callContact, dial } from '../phone_sheet/call_contact';
+import { callContact } from '../phone_sheet/call_contact';
+import { dial } from '../phone_sheet/dial';
 import { contactPages } from '../contact_refresh';
 export { refreshContactInfo } from '../contact_refresh';
 

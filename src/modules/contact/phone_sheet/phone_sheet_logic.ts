@@ -2,7 +2,7 @@ import { Logic } from '@/core/logic';
 import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { refreshContactInfo, refreshContactLists } from '../contact_refresh';
-import { dial } from './call_contact';
+import { dial } from './dial';
 
 export class PhoneSheetState {
   /** "记住我的选择": the number dialled becomes the contact's default. */
