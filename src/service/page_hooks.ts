@@ -116,7 +116,21 @@ export interface CustomerProfileHooks {
   isIndividual(): boolean;
   /** The registration code (credit code, or the individual business's code). */
   code(): string;
+  companyName?(): string;
+  /** The customer record, once the header has loaded it. */
+  customer?(): CustomerEntity | undefined;
 }
+
+/** An enterprise header of an open profile: its list of open visit plans. */
+export interface EnterpriseHeaderHooks {
+  queryVisit(): unknown;
+}
+
+/** The enterprise headers drawn, by their tag: company headers and individual-business ones. */
+export const headerHooks = {
+  company: new HookRegistry<EnterpriseHeaderHooks>(),
+  individual: new HookRegistry<EnterpriseHeaderHooks>(),
+};
 
 /** What an enterprise profile tells the questionnaire pages, under the company name. */
 export interface EnterpriseProfileHooks extends QuesRecordListHooks {
