@@ -46,6 +46,16 @@ async function openCustomer(app: OpenApp, name: string): Promise<void> {
   await visible(profile(app.page).getByTestId('visit-record-tab'), 10_000);
 }
 
+/** Writes the visit's remark in its sheet and sees it on the page; checks the sheet when named. */
+async function addRemark(page: Page, text: string, screen?: string): Promise<void> {
+  await tap(visiting(page).getByRole('button', { name: '添加备注' }));
+  const sheet = await visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
+  if (screen) await checkScreen(page, screen);
+  await sheet.getByLabel('备注').fill(text);
+  await tap(sheet.getByRole('button', { name: '确定' }));
+  await visible(visiting(page).getByTestId('visiting-remark').getByText(text));
+}
+
 async function takePhoto(page: Page, picture: Buffer): Promise<void> {
   await tap(visiting(page).getByRole('button', { name: '添加照片' }).first());
   const chooser = page.waitForEvent('filechooser');
@@ -104,12 +114,7 @@ describe('a live visit', () => {
     await expect.poll(() => tracks.length).toBe(1);
     const track = (await (await tracks[0].response())!.json()).data.id as string;
 
-    await tap(visiting(page).getByRole('button', { name: '添加备注' }));
-    const remark = await visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
-    await checkScreen(page, 'the remark sheet');
-    await remark.getByLabel('备注').fill('了解春茶收购与资金需求');
-    await tap(remark.getByRole('button', { name: '确定' }));
-    await visible(visiting(page).getByTestId('visiting-remark').getByText('了解春茶收购与资金需求'));
+    await addRemark(page, '了解春茶收购与资金需求', 'the remark sheet');
 
     const picture = await drawnPng(page, 64, 48, [['#33AA66', 0, 0, 64, 48]]);
     await takePhoto(page, picture);
@@ -262,11 +267,7 @@ describe('a live visit', () => {
     await visible(visiting(page).getByTestId('visiting-customer').getByText(JINGSHAN));
     await expect.poll(() => tracks.length).toBe(1);
     const track = (await (await tracks[0].response())!.json()).data.id as string;
-    await tap(visiting(page).getByRole('button', { name: '添加备注' }));
-    const remark = await visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
-    await remark.getByLabel('备注').fill('重载前的备注');
-    await tap(remark.getByRole('button', { name: '确定' }));
-    await visible(visiting(page).getByTestId('visiting-remark').getByText('重载前的备注'));
+    await addRemark(page, '重载前的备注');
     await takePhoto(page, await drawnPng(page, 64, 48, [['#33AA66', 0, 0, 64, 48]]));
     await visible(
       visiting(page).getByTestId('visiting-photos').getByRole('button', { name: '照片1', exact: true }),
@@ -322,11 +323,7 @@ describe('a live visit', () => {
     await openCustomer(app, JINGSHAN);
     const tab = profile(page).getByTestId('visit-record-tab');
     await tap(tab.getByRole('button', { name: '开始拜访' }));
-    await tap(visiting(page).getByRole('button', { name: '添加备注' }));
-    const remark = await visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
-    await remark.getByLabel('备注').fill('陈晓明的备注');
-    await tap(remark.getByRole('button', { name: '确定' }));
-    await visible(visiting(page).getByTestId('visiting-remark').getByText('陈晓明的备注'));
+    await addRemark(page, '陈晓明的备注');
     await tap(visiting(page).getByRole('button', { name: '返回' }));
     await dialog(page, '是否保持拜访中状态？', '保持拜访');
     await hidden(visiting(page));
