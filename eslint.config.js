@@ -5,8 +5,9 @@ import globals from 'globals';
 import { houseRules } from './scripts/lint/house_rules.js';
 
 // house/no-secret-logging: log calls name no secret; house/layers: the folders below the
-// pages import no page, and src/core nothing of the app; house/finger-taps: end-to-end tests
-// tap through e2e/finger.ts (scripts/lint/house_rules.js).
+// pages import no page, and src/core nothing of the app; house/no-import-cycle: no circle of
+// imports in src/, server/ or packages/; house/finger-taps: end-to-end tests tap through
+// e2e/finger.ts (scripts/lint/house_rules.js).
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'node_modules', 'e2e-results', 'android', 'ios', 'public'] },
@@ -43,6 +44,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'house/layers': 'error' },
+  },
+  {
+    // No import circle anywhere in our code, with no file excepted.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'packages/**/*.{ts,tsx}'],
+    rules: { 'house/no-import-cycle': 'error' },
   },
   {
     // The finger itself is the one place that taps the raw touch screen.

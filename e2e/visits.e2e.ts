@@ -3,11 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
 import {
   checkScreen,
+  customerBookTab,
+  customerRow,
   hidden,
   openApp,
   type OpenApp,
   openCustomerAs,
   resetServer,
+  signInAs,
   testHook,
   visible,
 } from './support';
@@ -43,6 +46,16 @@ async function openCustomer(app: OpenApp, name: string): Promise<void> {
   await visible(profile(app.page).getByTestId('visit-record-tab'), 10_000);
 }
 
+/** Writes the visit's remark in its sheet and sees it on the page; checks the sheet when named. */
+async function addRemark(page: Page, text: string, screen?: string): Promise<void> {
+  await tap(visiting(page).getByRole('button', { name: '添加备注' }));
+  const sheet = await visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
+  if (screen) await checkScreen(page, screen);
+  await sheet.getByLabel('备注').fill(text);
+  await tap(sheet.getByRole('button', { name: '确定' }));
+  await visible(visiting(page).getByTestId('visiting-remark').getByText(text));
+}
+
 async function takePhoto(page: Page, picture: Buffer): Promise<void> {
   await tap(visiting(page).getByRole('button', { name: '添加照片' }).first());
   const chooser = page.waitForEvent('filechooser');
@@ -61,6 +74,13 @@ async function recordVoiceNote(page: Page): Promise<void> {
   await tap(sheet.getByRole('button', { name: '结束录音' }));
   await dialog(page, '是否结束录音', '是');
   await hidden(sheet, 10_000);
+}
+
+async function signOut(page: Page): Promise<void> {
+  await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
+  await tap(await visible(page.getByRole('button', { name: '退出登录' })));
+  const sheet = await visible(page.getByRole('dialog').filter({ hasText: '退出登录' }));
+  await tap(sheet.getByRole('button', { name: '退出登录' }));
 }
 
 beforeEach(() => resetServer());
@@ -94,12 +114,7 @@ describe('a live visit', () => {
     await expect.poll(() => tracks.length).toBe(1);
     const track = (await (await tracks[0].response())!.json()).data.id as string;
 
-    await tap(visiting(page).getByRole('button', { name: '添加备注' }));
-    const remark = await visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
-    await checkScreen(page, 'the remark sheet');
-    await remark.getByLabel('备注').fill('了解春茶收购与资金需求');
-    await tap(remark.getByRole('button', { name: '确定' }));
-    await visible(visiting(page).getByTestId('visiting-remark').getByText('了解春茶收购与资金需求'));
+    await addRemark(page, '了解春茶收购与资金需求', 'the remark sheet');
 
     const picture = await drawnPng(page, 64, 48, [['#33AA66', 0, 0, 64, 48]]);
     await takePhoto(page, picture);
@@ -237,6 +252,95 @@ describe('a live visit', () => {
     expect(new URL(records[0].url()).pathname).toBe('/api/visit-record/c-2010');
     expect(body.attachments.map((a: { type: string }) => a.type)).toEqual(['audio']);
     expect(body.geoTrackId).toBe((await (await tracks[0].response())!.json()).data.id);
+    app.expectNoPageErrors();
+  });
+
+  it('outlives a reload: the visit runs again with its remark, photo and voice note, on its track, and is stored once', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const tracks = requests(page, 'PUT', '/api/geo-track/track');
+    const segments = requests(page, 'PUT', '/api/geo-track/segment/');
+    const records = requests(page, 'PUT', '/api/visit-record/');
+    await openCustomer(app, JINGSHAN);
+    const tab = () => profile(page).getByTestId('visit-record-tab');
+    await tap(tab().getByRole('button', { name: '开始拜访' }));
+    await visible(visiting(page).getByTestId('visiting-customer').getByText(JINGSHAN));
+    await expect.poll(() => tracks.length).toBe(1);
+    const track = (await (await tracks[0].response())!.json()).data.id as string;
+    await addRemark(page, '重载前的备注');
+    await takePhoto(page, await drawnPng(page, 64, 48, [['#33AA66', 0, 0, 64, 48]]));
+    await visible(
+      visiting(page).getByTestId('visiting-photos').getByRole('button', { name: '照片1', exact: true }),
+    );
+    await recordVoiceNote(page);
+    await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
+
+    // The system ends the app under the running visit.
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await visible(page.getByTestId('visit-btn').filter({ hasText: '拜访中' }), 10_000);
+    await checkScreen(page, 'the home tab with a visit kept over a restart');
+
+    // The record tab reopens it with everything it held.
+    await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+    const row = await customerRow(await customerBookTab(page, '目标客户'), JINGSHAN);
+    await tap(row.getByText(JINGSHAN).first());
+    await tap(await visible(tab().getByRole('button', { name: /拜访中/ }), 10_000));
+    await visible(visiting(page).getByTestId('visiting-customer').getByText(JINGSHAN));
+    await visible(visiting(page).getByTestId('visiting-remark').getByText('重载前的备注'));
+    await visible(
+      visiting(page).getByTestId('visiting-photos').getByRole('button', { name: '照片1', exact: true }),
+    );
+    await visible(visiting(page).getByTestId('visiting-audios').getByTestId('audio-item'));
+    await checkScreen(page, 'the live visit after a restart');
+
+    await tap(visiting(page).getByRole('button', { name: '结束拜访' }));
+    await dialog(page, '是否结束这次拜访？', '确定');
+    await hidden(visiting(page), 10_000);
+    expect(tracks).toHaveLength(1);
+    expect(records).toHaveLength(1);
+    const body = records[0].postDataJSON();
+    expect(new URL(records[0].url()).pathname).toBe('/api/visit-record/c-2010');
+    expect(body.content).toBe('重载前的备注');
+    expect(body.geoTrackId).toBe(track);
+    expect(body.attachments.map((a: { type: string }) => a.type)).toEqual(['image', 'audio']);
+    // The track went on under its id after the restart.
+    await expect.poll(() => segments.length).toBeGreaterThan(0);
+    expect(segments.every((r) => new URL(r.url()).pathname.endsWith(`/${track}`))).toBe(true);
+    await visible(tab().getByTestId('visit-record-cell').getByText('重载前的备注'));
+    expect((await app.prefs()).keyRunningVisit ?? '').toBe('');
+
+    // Ended is ended: another restart finds no visit.
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await visible(page.getByTestId('visit-btn').filter({ hasText: '开始拜访' }), 10_000);
+    app.expectNoPageErrors();
+  });
+
+  it('is kept for its own account only: another one signed in on the phone starts without it', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await openCustomer(app, JINGSHAN);
+    const tab = profile(page).getByTestId('visit-record-tab');
+    await tap(tab.getByRole('button', { name: '开始拜访' }));
+    await addRemark(page, '陈晓明的备注');
+    await tap(visiting(page).getByRole('button', { name: '返回' }));
+    await dialog(page, '是否保持拜访中状态？', '保持拜访');
+    await hidden(visiting(page));
+
+    // 我的 → 退出登录, then 李志强 signs in on the same phone: his home has no visit running.
+    await tap(page.getByRole('button', { name: '返回' }).first());
+    await signOut(page);
+    await signInAs(app, '13857101101', org);
+    await visible(page.getByTestId('visit-btn').filter({ hasText: '开始拜访' }), 10_000);
+    await expect(page.getByTestId('visit-btn').filter({ hasText: '拜访中' }).count()).resolves.toBe(0);
+    expect((await app.prefs()).keyRunningVisit).toContain('陈晓明的备注');
+
+    // 陈晓明 signs in again and finds his own visit running.
+    await signOut(page);
+    await signInAs(app, '13857100001', org);
+    await tap(await visible(page.getByTestId('visit-btn').filter({ hasText: '拜访中' }), 10_000));
+    await visible(visiting(page).getByTestId('visiting-remark').getByText('陈晓明的备注'));
     app.expectNoPageErrors();
   });
 });

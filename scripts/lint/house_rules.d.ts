@@ -8,3 +8,5 @@ export declare const layers: Rule.RuleModule;
 export declare const fingerTaps: Rule.RuleModule;
 export declare const LOWER_LAYERS: string[];
 export declare const houseRules: { rules: Record<string, Rule.RuleModule> };
+export declare const noImportCycle: Rule.RuleModule;
+export declare const CYCLE_DIRS: string[];

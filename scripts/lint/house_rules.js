@@ -1,7 +1,8 @@
 import path from 'node:path';
+import { buildGraph, loopThrough } from './import_graph.js';
 
-// The project's own lint rules: no secrets in log lines, the layers of src/, and end-to-end
-// tests that tap with the finger helper.
+// The project's own lint rules: no secrets in log lines, the layers of src/, no import circle,
+// and end-to-end tests that tap with the finger helper.
 
 // ---- no-secret-logging ----------------------------------------------------------------
 
@@ -164,6 +165,16 @@ function targetFolder(specifier, fromFile, srcDir) {
   return rel.split(path.sep)[0];
 }
 
+/** The visitors of every statement that names a module: imports, re-exports and import(). */
+function importVisitors(check) {
+  return {
+    ImportDeclaration: (n) => check(n, n.source),
+    ExportNamedDeclaration: (n) => check(n, n.source),
+    ExportAllDeclaration: (n) => check(n, n.source),
+    ImportExpression: (n) => check(n, n.source),
+  };
+}
+
 export const layers = {
   meta: {
     type: 'problem',
@@ -189,12 +200,7 @@ export const layers = {
       if (to === 'modules') context.report({ node, messageId: 'page', data: { from, to } });
       else if (from === 'core') context.report({ node, messageId: 'core', data: { to } });
     };
-    return {
-      ImportDeclaration: (n) => check(n, n.source),
-      ExportNamedDeclaration: (n) => check(n, n.source),
-      ExportAllDeclaration: (n) => check(n, n.source),
-      ImportExpression: (n) => check(n, n.source),
-    };
+    return importVisitors(check);
   },
 };
 
@@ -250,6 +256,66 @@ export const fingerTaps = {
   },
 };
 
+// ---- no-import-cycle ------------------------------------------------------------------
+
+// A circle of imports makes the order in which modules start depend on which one is loaded
+// first, and ties the files in it together for good. Every import counts: a type-only one
+// (it ties the files just the same) and a dynamic import() (the modules still depend on each
+// other). The graph of our code is built once per run and each file reports the imports of
+// its own that lead back to it.
+
+export const CYCLE_DIRS = ['src', 'server', 'packages'];
+
+const graphs = new Map();
+
+function graphOf(root) {
+  let g = graphs.get(root);
+  if (!g) graphs.set(root, (g = buildGraph(root, CYCLE_DIRS, { dynamic: true, types: true })));
+  return g;
+}
+
+export const noImportCycle = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'no import circle among the files of src/, server/ and packages/' },
+    schema: [],
+    messages: {
+      cycle: 'Import circle: {{chain}}. Move what these files share into a file below them.',
+    },
+  },
+  create(context) {
+    const root = path.resolve(context.cwd);
+    const file = path.resolve(context.filename);
+    const rel = path.relative(root, file);
+    if (!CYCLE_DIRS.includes(rel.split(path.sep)[0])) return {};
+    const graph = graphOf(root);
+    const group = graph.groupOf.get(file);
+    if (group === undefined) return {};
+    const inCircle = new Map(
+      (graph.edges.get(file) ?? [])
+        .filter((e) => graph.groupOf.get(e.to) === group)
+        .map((e) => [e.specifier, e.to]),
+    );
+    const check = (node, source) => {
+      const specifier = stringValue(source);
+      if (specifier === undefined) return;
+      const to = inCircle.get(specifier);
+      if (!to) return;
+      inCircle.delete(specifier);
+      const chain = loopThrough(graph, file, to)
+        .map((f) => path.relative(root, f))
+        .join(' → ');
+      context.report({ node, messageId: 'cycle', data: { chain } });
+    };
+    return importVisitors(check);
+  },
+};
+
 export const houseRules = {
-  rules: { 'no-secret-logging': noSecretLogging, layers, 'finger-taps': fingerTaps },
+  rules: {
+    'no-secret-logging': noSecretLogging,
+    layers,
+    'finger-taps': fingerTaps,
+    'no-import-cycle': noImportCycle,
+  },
 };

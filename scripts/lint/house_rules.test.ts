@@ -1,9 +1,12 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
-import { fingerTaps, layers, noSecretLogging } from './house_rules.js';
+import { afterAll, describe, expect, it } from 'vitest';
+import { CYCLE_DIRS, fingerTaps, layers, noSecretLogging } from './house_rules.js';
+import { buildGraph, loopThrough } from './import_graph.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const src = path.join(root, 'src');
@@ -101,6 +104,98 @@ describe('finger-taps', () => {
       ["await item.dispatchEvent('click');", 'dispatch'],
       ['await item.dispatchEvent(`touchstart`, {});', 'dispatch'],
     ].map(([code, messageId]) => ({ code, errors: [{ messageId }] })),
+  });
+});
+
+describe('no-import-cycle: the import graph', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'yh-import-graph-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  let n = 0;
+  /** Writes the files of one case in a tree of its own; returns the circles as sorted relative paths. */
+  const circlesOf = (files: Record<string, string>): string[][] => {
+    const root = path.join(dir, String(n++));
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+      writeFileSync(path.join(root, name), text);
+    }
+    const g = buildGraph(root, CYCLE_DIRS, { dynamic: true, types: true });
+    return g.groups.map((grp) => grp.map((f) => path.relative(root, f)).sort());
+  };
+  const pkg = JSON.stringify({ name: 'chan', main: 'src/index.ts' });
+
+  it.each<[string, Record<string, string>, string[][]]>([
+    [
+      'a chain is no circle',
+      { 'src/a.ts': "import './b';", 'src/b.ts': "import './c';", 'src/c.ts': '' },
+      [],
+    ],
+    [
+      'two files by value',
+      { 'src/a.ts': "import { b } from './b';", 'src/b.ts': "import { a } from './a';" },
+      [['src/a.ts', 'src/b.ts']],
+    ],
+    [
+      'type-only imports tie files too',
+      {
+        'server/x.ts': "import type { Y } from './y';",
+        'server/y.ts': "import { type X } from './x';\nexport type Y = 1;",
+      },
+      [['server/x.ts', 'server/y.ts']],
+    ],
+    [
+      'a dynamic import, through the @/ alias and a folder index',
+      {
+        'src/m/page.tsx': "export const open = () => import('@/m/sheet');",
+        'src/m/sheet/index.tsx': "export { open } from '../page';",
+      },
+      [['src/m/page.tsx', 'src/m/sheet/index.tsx']],
+    ],
+    [
+      'across a workspace package, by its name',
+      {
+        'packages/chan/package.json': pkg,
+        'packages/chan/src/index.ts': "import '../../../src/app';",
+        'src/app.ts': "import 'chan';",
+      },
+      [['packages/chan/src/index.ts', 'src/app.ts']],
+    ],
+    ['a file importing itself', { 'src/self.ts': "export * from './self';" }, [['src/self.ts']]],
+    [
+      'imports in comments, strings and of other folders do not count',
+      {
+        'src/a.ts': "// import './b';\nconst t = \"import('./b')\";\nimport '../e2e/b';",
+        'src/b.ts': "import './a';",
+        'e2e/b.ts': "import '../src/a';",
+      },
+      [],
+    ],
+  ])('%s', (_what, files, circles) => expect(circlesOf(files)).toEqual(circles));
+
+  it('names the shortest way back', () => {
+    const root = path.join(dir, 'loop');
+    const files = {
+      'a.ts': "import './b';\nimport './d';",
+      'b.ts': "import './c';",
+      'c.ts': "import './a';",
+      'd.ts': "import './a';",
+    };
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(path.join(root, 'src'), { recursive: true });
+      writeFileSync(path.join(root, 'src', name), text);
+    }
+    const g = buildGraph(root, ['src'], { dynamic: true, types: true });
+    const rel = (list: string[]) => list.map((f) => path.basename(f));
+    expect(rel(loopThrough(g, path.join(root, 'src/a.ts'), path.join(root, 'src/b.ts')))).toEqual([
+      'a.ts',
+      'b.ts',
+      'c.ts',
+      'a.ts',
+    ]);
+    expect(rel(loopThrough(g, path.join(root, 'src/a.ts'), path.join(root, 'src/d.ts')))).toEqual([
+      'a.ts',
+      'd.ts',
+      'a.ts',
+    ]);
   });
 });
 

@@ -53,6 +53,9 @@ export const PREF_KEYS = {
   // first), the weather page's two latest cities (each an AreaEntity as JSON) and the home lists' tips.
   keyAdminTip: { type: 'bool', def: true },
   keyVisit: { type: 'string', def: '' },
+  // The running visit of each account that left one running, so that it outlives a restart:
+  // [{"user", "scope", "customer", "remark", "photos", "voices", "trackId", "startedAt"}].
+  keyRunningVisit: { type: 'string', def: '' },
   keyLocationHistory: { type: 'list', def: [] as string[] },
   keyHomeTargetCustomer: { type: 'bool', def: true },
   keyHomeMyCustomer: { type: 'bool', def: true },

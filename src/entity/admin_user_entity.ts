@@ -1,7 +1,6 @@
 import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
-import type { DepartmentEntity } from './department_entity';
 
-/** A member of the organisation as the administration pages show it. */
+/** A member of the organisation as the administration pages show it (its `department`: department_entity.ts). */
 export class AdminUserEntity extends JsonEntity {
   id?: string;
   nickname?: string;
@@ -10,7 +9,6 @@ export class AdminUserEntity extends JsonEntity {
   avatar?: string;
   organizationId?: string;
   permissionGroup?: AdminUserPermissionGroup;
-  department?: DepartmentEntity;
   departmentId?: string;
   isSelected?: boolean;
 

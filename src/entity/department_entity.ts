@@ -23,3 +23,11 @@ export class DepartmentEntity extends JsonEntity {
     ['isSelected', 'boolean'],
   ];
 }
+
+// A member names its department and a department lists its members: the field is declared here,
+// so that the two files do not import each other.
+declare module './admin_user_entity' {
+  interface AdminUserEntity {
+    department?: DepartmentEntity;
+  }
+}

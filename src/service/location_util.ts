@@ -75,7 +75,7 @@ export interface SetAsideTrack {
 const sessionStatuses = new Set([101005, 101006, 117001]);
 
 /** The back end answered and refused the points themselves (not the wire, not the session). */
-function isRefusal(status: number | undefined): boolean {
+export function isRefusal(status: number | undefined): boolean {
   return (
     status !== undefined &&
     status !== 0 &&

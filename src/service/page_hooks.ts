@@ -26,8 +26,6 @@ export interface HomeHooks {
   bigDataList?(): readonly BigDataEntity[];
   /** Re-reads the section order and rebuilds the home tab's sections. */
   querySortSettings?(): unknown;
-  /** What the running visit holds so far (the lists themselves), for pages that reopen it. */
-  runningVisit?(): { remark: string; photos: string[]; voices: string[] };
 }
 
 /** A customer list that can reload itself. */
@@ -118,7 +116,21 @@ export interface CustomerProfileHooks {
   isIndividual(): boolean;
   /** The registration code (credit code, or the individual business's code). */
   code(): string;
+  companyName?(): string;
+  /** The customer record, once the header has loaded it. */
+  customer?(): CustomerEntity | undefined;
 }
+
+/** An enterprise header of an open profile: its list of open visit plans. */
+export interface EnterpriseHeaderHooks {
+  queryVisit(): unknown;
+}
+
+/** The enterprise headers drawn, by their tag: company headers and individual-business ones. */
+export const headerHooks = {
+  company: new HookRegistry<EnterpriseHeaderHooks>(),
+  individual: new HookRegistry<EnterpriseHeaderHooks>(),
+};
 
 /** What an enterprise profile tells the questionnaire pages, under the company name. */
 export interface EnterpriseProfileHooks extends QuesRecordListHooks {

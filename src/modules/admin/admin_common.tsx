@@ -9,16 +9,12 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import './admin.css';
+import { displayName } from '@/util/display_name';
 
 // What the administration pages share: names, the closing of a sheet flow, the sheet panel,
 // the member card and the filtered text field.
 
 export type Named = { nickname?: string; phone?: string; username?: string } | undefined;
-
-/** A member's or user's shown name: the nickname, else the phone, else the user name. */
-export function displayName(u: Named): string {
-  return u?.nickname || u?.phone || u?.username || '';
-}
 
 export const DEPARTMENT_ROUTE = '/page/admin/adminDepartment';
 

@@ -14,6 +14,7 @@ import { readStoredList, StoreLogic } from '@/store/store';
 import { locationDeniedTitle, LocationUtil } from '@/service/location_util';
 import { pageHooks } from '@/service/page_hooks';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
+import { runningVisit } from '@/service/running_visit';
 import { ViewUtil } from '@/util/view_util';
 import { listenSharedReportLinks, openSharedReport } from './main_links';
 import { checkAppUpdate } from './main_update_check';
@@ -56,6 +57,8 @@ export class MainStartUp {
     void this.checkAppUpdate();
     void this.query();
     void this.startLocation();
+    // A visit this account left running (the app was ended under it) runs again, on its track.
+    void runningVisit.restore();
     // Track points a previous run could not send go up now.
     void LocationUtil.getInstance().flushPending();
   }
@@ -65,6 +68,7 @@ export class MainStartUp {
     this.linkSubscription?.cancel();
     this.linkSubscription = undefined;
     LocationUtil.getInstance().dispose();
+    runningVisit.release();
   }
 
   handleIncomingLinks(): void {

@@ -61,8 +61,3 @@ export function withoutRecommend(items: readonly string[]): string[] | undefined
 }
 
 export const defaultSortIndex = ['map', 'zuzidod', 'visit', 'news', 'recommend'];
-
-/** The display name: the nickname, else the phone, else the user name. */
-export function displayName(u: { nickname?: string; phone?: string; username?: string } | undefined): string {
-  return u?.nickname || u?.phone || u?.username || '';
-}

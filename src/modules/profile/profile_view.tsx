@@ -15,7 +15,7 @@ import type { TabPageProps } from '@/widget/tab_pages_placeholder';
 import { TextBtn } from '@/widget/text_btn';
 import { AppColors, ThemeUtil } from '@/util/theme_util';
 import { AnalysisCards } from './analysis_cards';
-import { displayName } from './analysis_rules';
+import { displayName } from '@/util/display_name';
 import { ProfileLogic } from './profile_logic';
 import './profile.css';
 

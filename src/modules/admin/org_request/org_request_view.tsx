@@ -8,7 +8,8 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { AppTabs, customUnderlineTabIndicator } from '@/widget/tab_indicator';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { btnLooks, displayName, PersonLines } from '../admin_common';
+import { btnLooks, PersonLines } from '../admin_common';
+import { displayName } from '@/util/display_name';
 import {
   answerRequest,
   OrgRequestActionLogic,

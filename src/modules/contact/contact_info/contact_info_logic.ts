@@ -1,4 +1,4 @@
-import { find, isRegistered, lazyPut } from '@/core/container';
+import { lazyPut } from '@/core/container';
 import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -7,7 +7,10 @@ import { ContactListData, type ContactListDataContact } from '@/entity/contact_l
 import { formatPath, Http, Method } from '@/http/http_util';
 import { launchUrl } from '@/service/launch_url';
 import { Toast } from '@/service/toast';
-import { callContact, dial } from '../phone_sheet/call_contact';
+import { callContact } from '../phone_sheet/call_contact';
+import { dial } from '../phone_sheet/dial';
+import { contactPages } from '../contact_refresh';
+export { refreshContactInfo } from '../contact_refresh';
 
 export class ContactInfoState {
   info?: ContactListData;
@@ -24,6 +27,16 @@ export class ContactInfoLogic extends Logic {
 
   constructor(readonly state: ContactInfoState) {
     super();
+  }
+
+  private unregister: (() => void) | undefined;
+
+  override onInit(): void {
+    this.unregister = contactPages.info.register('', this);
+  }
+
+  override onClose(): void {
+    this.unregister?.();
   }
 
   override onReady(): void {
@@ -75,9 +88,6 @@ export class ContactInfoLogic extends Logic {
 }
 
 /** Reloads the open contact detail, if any. */
-export function refreshContactInfo(): void {
-  if (isRegistered(ContactInfoLogic)) void find(ContactInfoLogic).queryInfo();
-}
 
 export class ContactInfoBinding implements Binding<{ id: string }> {
   dependencies(args: { id: string }): void {

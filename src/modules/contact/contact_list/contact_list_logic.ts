@@ -1,10 +1,11 @@
-import { find, isRegistered } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { ContactListEntity, type ContactListData } from '@/entity/contact_list_entity';
 import { Http, Method } from '@/http/http_util';
 import { pageHooks } from '@/service/page_hooks';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
+import { contactPages } from '../contact_refresh';
+export { refreshContactLists } from '../contact_refresh';
 import { callContact } from '../phone_sheet/call_contact';
 import { CONTACT_PAGE_SIZE, contactQuery, ContactListState, type ContactTag } from './contact_list_state';
 
@@ -27,6 +28,16 @@ export class ContactListLogic extends Logic {
       pageSize: CONTACT_PAGE_SIZE,
       onChange: () => this.update(),
     });
+  }
+
+  private unregister: (() => void) | undefined;
+
+  override onInit(): void {
+    this.unregister = contactPages.lists.register(this.state.from, this);
+  }
+
+  override onClose(): void {
+    this.unregister?.();
   }
 
   override onReady(): void {
@@ -76,13 +87,6 @@ export class ContactListLogic extends Logic {
   pushDetail(index: number): void {
     const id = this.state.list?.[index]?.id;
     if (id) void nav.toNamed('/page/contact/detail', { id });
-  }
-}
-
-/** Reloads the first page of each list shown so far among these tags (once each). */
-export function refreshContactLists(...tags: Array<string | undefined>): void {
-  for (const tag of new Set(tags)) {
-    if (tag && isRegistered(ContactListLogic, tag)) void find(ContactListLogic, tag).query(1);
   }
 }
 

@@ -1,6 +1,6 @@
 import { showBottomSheet } from '@/core/overlay';
 import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
-import { launchUrl } from '@/service/launch_url';
+import { dial } from './dial';
 
 export const phonesOf = (record: ContactListData): ContactListDataContact[] =>
   (record.details ?? []).filter((d) => d.type === 'phone');
@@ -13,10 +13,6 @@ export function callChoice(record: ContactListData, phones = phonesOf(record)): 
   if (def) return def.value ? { dial: def.value } : 'nothing';
   if (phones.length === 1) return phones[0].value ? { dial: phones[0].value } : 'nothing';
   return { sheet: phones };
-}
-
-export function dial(value: string | undefined): void {
-  if (value) void launchUrl(`tel:${value}`);
 }
 
 export function callContact(record: ContactListData, phones = phonesOf(record)): void {

@@ -1,9 +1,8 @@
 import { Logic } from '@/core/logic';
 import type { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { refreshContactInfo } from '../contact_info/contact_info_logic';
-import { refreshContactLists } from '../contact_list/contact_list_logic';
-import { dial } from './call_contact';
+import { refreshContactInfo, refreshContactLists } from '../contact_refresh';
+import { dial } from './dial';
 
 export class PhoneSheetState {
   /** "记住我的选择": the number dialled becomes the contact's default. */

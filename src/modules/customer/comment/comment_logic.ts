@@ -1,16 +1,13 @@
 import { find, isRegistered } from '@/core/container';
 import { Logic } from '@/core/logic';
-import { CommentEntity, type CommentSender } from '@/entity/comment_entity';
+import { CommentEntity } from '@/entity/comment_entity';
 import { Http, Method } from '@/http/http_util';
 import { pageHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
+import { listenForComments } from './add_comment/add_comment_logic';
 import { openAddComment } from './add_comment/add_comment_view';
-
-/** A person's shown name: the nickname, else the phone, else the user name. */
-export function displayName(u: Pick<CommentSender, 'nickname' | 'phone' | 'username'> | undefined): string {
-  return u?.nickname || u?.phone || u?.username || '';
-}
+import { displayName } from '@/util/display_name';
 
 /** The ids to mark read: the user's own unread comments of the thread, replies included. */
 export function unreadIdsFor(list: readonly CommentEntity[], me: string | undefined): string[] {
@@ -59,8 +56,22 @@ export class CommentLogic extends Logic {
     this.state = new CommentState(targetId, tag);
   }
 
+  private offComments: (() => void) | undefined;
+
+  override onInit(): void {
+    // A comment sent on this thread reloads it.
+    this.offComments = listenForComments(
+      () => this.state.tag,
+      () => this.query(),
+    );
+  }
+
   override onReady(): void {
     void this.query();
+  }
+
+  override onClose(): void {
+    this.offComments?.();
   }
 
   async query(): Promise<void> {

@@ -11,7 +11,8 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { rowKeys } from '@/widget/row_keys';
 import { TextAvatar } from '@/widget/text_avatar';
 import { openAddComment } from './add_comment/add_comment_view';
-import { CommentLogic, currentUserId, displayName, replyTo } from './comment_logic';
+import { CommentLogic, currentUserId, replyTo } from './comment_logic';
+import { displayName } from '@/util/display_name';
 
 function tap(top: CommentEntity, item: CommentEntity, tag: string): void {
   const args = replyTo(top, item, currentUserId(), tag);

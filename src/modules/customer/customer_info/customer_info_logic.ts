@@ -147,6 +147,8 @@ export class CustomerInfoLogic extends Logic {
     this.offQues = quesHooks.customerProfile.register(this.state.customerId, {
       isIndividual: () => this.state.isIndividual,
       code: () => this.state.code,
+      companyName: () => this.state.companyName,
+      customer: () => this.state.customer,
     });
   }
 

@@ -13,10 +13,9 @@ import { setCredentialFetcher } from '@/service/oss_credentials';
 import { visitHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
-import { HomeLogic } from '@/modules/home/home/home_logic';
-import { HomeState } from '@/modules/home/home/home_state';
 import { voiceLocalName } from '@/modules/visit/audio/voice_notes';
 import { CustomerVisitRecordLogic, CustomerVisitRecordState } from './customer_visit_record_logic';
+import { runningVisit } from '@/service/running_visit';
 
 const voice = 'org/o/c-1/visit/voice/20240618_144210.m4a';
 const records = [
@@ -35,6 +34,7 @@ let player: FakeAudioPlayer;
 
 beforeEach(async () => {
   resetContainer();
+  runningVisit.resetForTest();
   await prefs.open(memoryBackend({}));
   put(new StoreLogic(), { permanent: true });
   appFiles.set(memoryFiles());
@@ -86,9 +86,8 @@ describe("a customer's record tab", () => {
   });
 
   it('opens the running visit of another customer with everything it holds', () => {
-    const home = put(new HomeLogic(new HomeState()));
-    Object.assign(home.state, {
-      isVisit: true,
+    runningVisit.start();
+    runningVisit.mirror({
       customer: CustomerEntity.fromJson({ id: 'c-9' }),
       remark: '备注',
       photos: ['p'],
@@ -97,10 +96,10 @@ describe("a customer's record tab", () => {
     tab().visitClick();
     expect(nav.toNamed).toHaveBeenCalledWith('/page/visiting', {
       customerId: 'c-1',
-      customer: home.state.customer,
+      customer: runningVisit.customer,
       remark: '备注',
-      photos: home.state.photos,
-      voices: home.state.voices,
+      photos: runningVisit.photos,
+      voices: runningVisit.voices,
     });
   });
 

@@ -1,4 +1,3 @@
-import { find, isRegistered } from '@/core/container';
 import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -7,8 +6,8 @@ import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import type { AudioPlayer } from '@/platform/audio_player';
 import { visitHooks, type VisitRecordTabHooks } from '@/service/page_hooks';
+import { runningVisit } from '@/service/running_visit';
 import { Toast } from '@/service/toast';
-import { HomeLogic } from '@/modules/home/home/home_logic';
 import { buildRecordFiles, downloadVoice, NotePlayer } from '@/modules/visit/audio/voice_notes';
 
 /** The query of a customer's visit records, as the record tab and the live visit ask it. */
@@ -41,11 +40,6 @@ export function visitNumber(list: readonly Pick<VisitRecordEntity, 'ignore'>[], 
   const counted = list.filter((r) => r.ignore !== true).length;
   const ignoredBefore = list.slice(0, i).filter((r) => r.ignore === true).length;
   return counted + ignoredBefore - i;
-}
-
-/** The running visit as the home tab holds it; undefined when the home tab is not there. */
-export function homeLogic(): HomeLogic | undefined {
-  return isRegistered(HomeLogic) ? find(HomeLogic) : undefined;
 }
 
 export class CustomerVisitRecordState {
@@ -120,10 +114,8 @@ export class CustomerVisitRecordLogic extends Logic implements VisitRecordTabHoo
   }
 
   getHomeVisitData(refresh: boolean): void {
-    const home = homeLogic();
-    if (!home) return;
     const s = this.state;
-    const h = home.state;
+    const h = runningVisit;
     s.isVisit = h.isVisit;
     s.visitCustomer = h.customer ?? s.customer();
     s.remark = h.remark;

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { find, isRegistered } from '@/core/container';
 import { useLogic } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import { useVisibility } from '@/platform/visibility';
+import { quesHooks } from '@/service/page_hooks';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { rowKeys } from '@/widget/row_keys';
 import { CustomerVisitRecordCell } from '../cell/customer_visit_record_cell';
-import { CustomerInfoLogic } from '../customer_info/customer_info_logic';
 import {
   CustomerVisitRecordLogic,
   CustomerVisitRecordState,
@@ -15,9 +14,7 @@ import {
 import './customer_visit_record.css';
 
 function profileCustomer(customerId: string) {
-  return isRegistered(CustomerInfoLogic, customerId)
-    ? find(CustomerInfoLogic, customerId).state.customer
-    : undefined;
+  return quesHooks.customerProfile.get(customerId)?.customer?.();
 }
 
 /** "..." typed out one character a second, again and again. */

@@ -8,6 +8,7 @@ import { PreferenceEntity } from '@/entity/preference_entity';
 import { NotiData } from '@/entity/noti_entity';
 import { clock } from '@/platform/clock';
 import { Toast } from '@/service/toast';
+import { runningVisit, visitAttachments } from '@/service/running_visit';
 import { StoreLogic } from '@/store/store';
 import { contactBoxes } from './home_sections';
 import {
@@ -17,7 +18,6 @@ import {
   notiButton,
   notiName,
   showsAdminEntrance,
-  visitAttachments,
 } from './home_logic';
 import { HomeState } from './home_state';
 
@@ -27,6 +27,7 @@ let answer: (path: string) => BaseEntity<unknown>;
 
 beforeEach(async () => {
   resetContainer();
+  runningVisit.resetForTest();
   await prefs.open(memoryBackend({}));
   put(new StoreLogic(), { permanent: true });
   calls = [];
@@ -203,10 +204,10 @@ describe('the running visit', () => {
     const logic = new HomeLogic(new HomeState());
     const s = logic.state;
     logic.startOrEndVisit(true);
-    s.customer = Object.assign(new (await import('@/entity/customer_entity')).CustomerEntity(), {
-      id: 'c-1',
+    runningVisit.mirror({
+      customer: Object.assign(new (await import('@/entity/customer_entity')).CustomerEntity(), { id: 'c-1' }),
+      photos: ['p1'],
     });
-    s.photos = ['p1'];
     answer = () => new BaseEntity<unknown>(-1, '保存失败', null);
     expect(await logic.addVisitRecord()).toBe(false);
     expect(s.isVisit).toBe(true);

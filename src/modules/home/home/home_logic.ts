@@ -15,15 +15,15 @@ import { PreferenceEntity } from '@/entity/preference_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { clock } from '@/platform/clock';
 import type { LocationFix } from '@/platform/location_sdk';
-import { LocationUtil } from '@/service/location_util';
-import { pageHooks, visitHooks, type HomeHooks } from '@/service/page_hooks';
+import { pageHooks, type HomeHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
+import { runningVisit } from '@/service/running_visit';
 import { StoreLogic } from '@/store/store';
 import { alertDialog, showHelpDialog } from '@/widget/dialogs';
 import { showCustomersTab } from '@/modules/customers/customers_logic';
 import { showCustomerTab } from '@/modules/customer/customer_logic';
 import { MainLogic } from '@/modules/main/main/main_logic';
-import { displayName } from '@/modules/other/notify/notify_logic';
+import { displayName } from '@/util/display_name';
 import { allSections, defaultSections, HomeState } from './home_state';
 
 export const LOCATION_INTERVAL_MS = 30 * 60 * 1000;
@@ -107,19 +107,12 @@ export function notiButton(item: NotiData | undefined): string | undefined {
   return item?.type ? buttons[item.type] : undefined;
 }
 
-/** The visit's attachments: the photos first, then the voice notes. */
-export function visitAttachments(photos: readonly string[], voices: readonly string[]) {
-  return [
-    ...photos.map((path) => ({ path, type: 'image' })),
-    ...voices.map((path) => ({ path, type: 'audio' })),
-  ];
-}
-
 /** The home tab: section order and data, notifications, location and the running visit. */
 export class HomeLogic extends Logic implements HomeHooks {
   private readonly notiLatest = new Latest();
   private readonly sortLatest = new Latest();
   private readonly newsLatest = new Latest();
+  private offVisit: (() => void) | undefined;
 
   constructor(readonly state: HomeState = new HomeState()) {
     super();
@@ -127,6 +120,7 @@ export class HomeLogic extends Logic implements HomeHooks {
 
   override onInit(): void {
     pageHooks.home = () => this;
+    this.offVisit = runningVisit.listen(() => this.update(['visitBtn']));
     // The main page may have located before this tab's code arrived: start from that fix.
     const fix = find(StoreLogic).location.value;
     if (typeof fix.latitude === 'number' && typeof fix.longitude === 'number')
@@ -143,6 +137,7 @@ export class HomeLogic extends Logic implements HomeHooks {
   }
 
   override onClose(): void {
+    this.offVisit?.();
     if (pageHooks.home() === this) pageHooks.home = () => undefined;
   }
 
@@ -327,13 +322,7 @@ export class HomeLogic extends Logic implements HomeHooks {
   notiStartVisit(item: NotiData): void {
     const schedule = item.visitSchedule;
     if (schedule?.id) void this.finishVisitRequest(schedule.id);
-    const s = this.state;
-    void nav.toNamed('/page/visiting', {
-      customer: schedule?.customer,
-      remark: s.remark,
-      photos: s.photos,
-      voices: s.voices,
-    });
+    void nav.toNamed('/page/visiting', { ...this.runningVisit(), customer: schedule?.customer });
   }
 
   async finishVisitRequest(id: string): Promise<void> {
@@ -439,19 +428,13 @@ export class HomeLogic extends Logic implements HomeHooks {
   // ---- running visit ----
 
   runningVisit() {
-    const s = this.state;
-    return { remark: s.remark, photos: s.photos, voices: s.voices };
+    const { remark, photos, voices } = runningVisit;
+    return { remark, photos, voices };
   }
 
   visitClick(): void {
-    const s = this.state;
-    if (s.isVisit) {
-      void nav.toNamed('/page/visiting', {
-        customer: s.customer,
-        remark: s.remark,
-        photos: s.photos,
-        voices: s.voices,
-      });
+    if (runningVisit.isVisit) {
+      void nav.toNamed('/page/visiting', runningVisit.data());
       return;
     }
     const remembered = prefs.get('keyVisit');
@@ -461,40 +444,13 @@ export class HomeLogic extends Logic implements HomeHooks {
   }
 
   startOrEndVisit(visiting: boolean): void {
-    const s = this.state;
-    s.isVisit = visiting;
-    this.update(['visitBtn']);
-    if (!visiting) {
-      s.customer = undefined;
-      s.remark = '';
-      s.photos = [];
-      s.voices = [];
-      void LocationUtil.getInstance().stopLocation();
-    }
+    if (visiting) runningVisit.start();
+    else runningVisit.end();
   }
 
   /** Saves the running visit for the customer chosen at its end; only a success ends the visit. */
-  async addVisitRecord(): Promise<boolean> {
-    const s = this.state;
-    const id = s.customer?.id;
-    if (!id) return false;
-    Loading.show();
-    const res = await Http.network(Method.put, formatPath('visit-record/%s', id), {
-      params: {
-        content: s.remark,
-        attachments: visitAttachments(s.photos, s.voices),
-        geoTrackId: LocationUtil.getInstance().trackId,
-      },
-    });
-    Loading.dismiss();
-    if (!res.success) {
-      Toast.show(res.message);
-      return false;
-    }
-    void this.visitListRequest();
-    this.startOrEndVisit(false);
-    void visitHooks.recordTab.get(id)?.getVisitRecord();
-    return true;
+  addVisitRecord(): Promise<boolean> {
+    return runningVisit.save();
   }
 
   // ---- sections ----

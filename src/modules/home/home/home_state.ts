@@ -8,6 +8,7 @@ import { NewsEntity } from '@/entity/news_entity';
 import type { NotiData } from '@/entity/noti_entity';
 import type { LatLng, MapController, MapMarker } from '@/platform/map_sdk';
 import { clock } from '@/platform/clock';
+import { runningVisit } from '@/service/running_visit';
 
 /** The nine home sections, in their canonical order. */
 export const allSections = [
@@ -41,7 +42,7 @@ export const goldItems: readonly GoldItem[] = [
   ['svg/home_add', '新增企业', 10],
 ];
 
-/** The home dashboard's data: section order, each section's data, notifications and the running visit. */
+/** The home dashboard's data: section order, each section's data and notifications. */
 export class HomeState {
   readonly allSections = allSections;
   userCoordinate: LatLng | undefined = undefined;
@@ -59,13 +60,22 @@ export class HomeState {
   /** When the home page last asked for a location (epoch ms). */
   time = clock.now();
   requestLocation = true;
-  isVisit = false;
-  customer: CustomerEntity | undefined = undefined;
-  remark = '';
-  /** Object keys of the running visit's photos; shared by reference with the live-visit page. */
-  photos: string[] = [];
-  /** Object keys of the running visit's voice notes. */
-  voices: string[] = [];
+  // The running visit lives in its own module; the home reads it through these.
+  get isVisit(): boolean {
+    return runningVisit.isVisit;
+  }
+  get customer(): CustomerEntity | undefined {
+    return runningVisit.customer;
+  }
+  get remark(): string {
+    return runningVisit.remark;
+  }
+  get photos(): string[] {
+    return runningVisit.photos;
+  }
+  get voices(): string[] {
+    return runningVisit.voices;
+  }
   isScroll = false;
   sortIndex: string[] | undefined = undefined;
   isShowAdminTip = false;

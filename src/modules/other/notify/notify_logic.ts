@@ -2,23 +2,19 @@ import { find } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { NotiData, NotiEntity, NotiDataType } from '@/entity/noti_entity';
-import type { CrmUsersEntity } from '@/entity/crm_users_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { StoreLogic } from '@/store/store';
 import { InFlight } from '@/util/in_flight';
 import { pageHooks } from '@/service/page_hooks';
+import { runningVisit } from '@/service/running_visit';
 import { Loading, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { notiRowKeys } from './notify_cells';
 import { NotifyState } from './notify_state';
+import { displayName } from '@/util/display_name';
 
 export const NOTIFY_PAGE_SIZE = 20;
-
-/** A person's shown name: the nickname, else the phone, else the user name. */
-export function displayName(u: Pick<CrmUsersEntity, 'nickname' | 'phone' | 'username'> | undefined): string {
-  return u?.nickname || u?.phone || u?.username || '';
-}
 
 /**
  * The visit-summary sheet of a planned visit, opened by "完成拜访"; it answers true once the
@@ -230,8 +226,11 @@ export class NotifyLogic extends Logic {
     if (!item || !schedule?.id) return;
     void this.finishVisitRequest(item);
     // The running visit's remark, photos and voice notes go on with the new customer.
-    const running = pageHooks.home()?.runningVisit?.();
-    void nav.offNamed('/page/visiting', { customer: schedule.customer, ...running });
+    const { remark, photos, voices } = runningVisit;
+    void nav.offNamed('/page/visiting', {
+      customer: schedule.customer,
+      ...(runningVisit.isVisit ? { remark, photos, voices } : {}),
+    });
   }
 
   async finishVisitRequest(item: NotiData): Promise<void> {

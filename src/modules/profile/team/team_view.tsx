@@ -12,7 +12,7 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
-import { displayName } from '../analysis_rules';
+import { displayName } from '@/util/display_name';
 import { ListSearchBox } from '../list_search_box';
 import '../profile.css';
 

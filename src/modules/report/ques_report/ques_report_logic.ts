@@ -5,6 +5,7 @@ import { Toast } from '@/service/toast';
 import { RecordReportLogic, RecordReportState } from '../record_report_logic';
 import { listenForComments } from '../shared/report_family';
 import { buildModuleList, reportBaseRows } from '../report_models';
+import { recordReportHosts } from '../report_lookup';
 
 export interface QuesReportArgs {
   id?: string;
@@ -35,6 +36,7 @@ const ownViewBelow = ['/page/customerInfo', '/page/searchDetail', '/page/visitin
 export class QuesReportLogic extends RecordReportLogic {
   readonly state: QuesReportState;
   private unlisten: (() => void) | undefined;
+  private unregister: (() => void) | undefined;
 
   constructor(state: QuesReportState) {
     super();
@@ -42,6 +44,7 @@ export class QuesReportLogic extends RecordReportLogic {
   }
 
   override onInit(): void {
+    this.unregister = recordReportHosts.register(reportTag(this.state), this);
     // A comment sent on this record (also from a reply cell) reloads the thread.
     this.unlisten = listenForComments(
       () => this.state.id,
@@ -55,6 +58,7 @@ export class QuesReportLogic extends RecordReportLogic {
   }
 
   override onClose(): void {
+    this.unregister?.();
     this.unlisten?.();
   }
 

@@ -7,7 +7,7 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
 import { ChooseUsersBinding, ChooseUsersLogic } from './choose_users_logic';
-import { displayName } from './share_rules';
+import { displayName } from '@/util/display_name';
 import './share.css';
 import './choose_users.css';
 

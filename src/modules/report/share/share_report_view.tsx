@@ -4,7 +4,7 @@ import { sp, w } from '@/core/screen';
 import { AppColors } from '@/util/theme_util';
 import { LoadAssetImage, LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
-import { displayName } from './share_rules';
+import { displayName } from '@/util/display_name';
 import { ShareReportLogic, type ShareSheetFrame, type ShareType } from './share_report_logic';
 import type { WechatScene } from '@/platform/wechat_sdk';
 import './share.css';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   customBoxTitle,
-  displayName,
   durationOptions,
   durationRowTitle,
   isShareId,
@@ -11,6 +10,7 @@ import {
   upsertBody,
   type UpsertInput,
 } from './share_rules';
+import { displayName } from '@/util/display_name';
 
 const untouched: UpsertInput = {
   auth: 'all',

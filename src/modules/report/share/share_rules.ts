@@ -84,8 +84,3 @@ export function shareLink(webBase: string, shareId: string): string {
   url.searchParams.set('id', shareId);
   return url.toString();
 }
-
-/** A person as lists show one: nickname, else phone, else user name. */
-export function displayName(u: { nickname?: string; phone?: string; username?: string }): string {
-  return u.nickname || u.phone || u.username || '';
-}

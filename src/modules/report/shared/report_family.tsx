@@ -1,6 +1,6 @@
 import { CommentEntity } from '@/entity/comment_entity';
 import { Http, Method } from '@/http/http_util';
-import { commentListeners } from '../../customer/comment/add_comment/add_comment_logic';
+export { listenForComments } from '../../customer/comment/add_comment/add_comment_logic';
 
 // How the managers' report views read and follow a record's comment thread.
 
@@ -12,17 +12,4 @@ export async function fetchComments(recordId: string): Promise<CommentEntity[] |
   });
   if (!res.success) return res.message;
   return Array.isArray(res.data) ? res.data : [];
-}
-
-/** Reloads when a comment is sent on the record `id()` answers; returns the unsubscription. */
-export function listenForComments(id: () => string | undefined, reload: () => unknown): () => void {
-  const listener = (tag: string) => {
-    const mine = id();
-    if (mine && tag === mine) void reload();
-  };
-  commentListeners.push(listener);
-  return () => {
-    const at = commentListeners.indexOf(listener);
-    if (at >= 0) commentListeners.splice(at, 1);
-  };
 }

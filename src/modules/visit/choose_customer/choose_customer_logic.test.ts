@@ -7,8 +7,6 @@ import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
 import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
-import { HomeLogic } from '@/modules/home/home/home_logic';
-import { HomeState } from '@/modules/home/home/home_state';
 import {
   acceptsSearch,
   ChooseCustomerLogic,
@@ -17,6 +15,7 @@ import {
   matching,
   modeOf,
 } from './choose_customer_logic';
+import { runningVisit } from '@/service/running_visit';
 
 const customer = (id: string, name?: string, legalName?: string) =>
   CustomerEntity.fromJson({ id, sample: { name, legalName } });
@@ -24,6 +23,7 @@ let pages: Record<number, { data: CustomerEntity[]; pages: number } | 'fail'>;
 
 beforeEach(async () => {
   resetContainer();
+  runningVisit.resetForTest();
   await prefs.open(memoryBackend({}));
   put(new StoreLogic(), { permanent: true });
   pages = {};
@@ -95,13 +95,12 @@ describe('choosing a customer', () => {
     two.pushPage(0);
     expect(back).toHaveBeenCalledWith(two.showList![0]);
 
-    const home = put(new HomeLogic(new HomeState()));
-    const save = vi.spyOn(home, 'addVisitRecord').mockResolvedValue(true);
+    const save = vi.spyOn(runningVisit, 'save').mockResolvedValue(true);
     const three = new ChooseTargetLogic(3);
     three.onInit();
     await flush();
     three.pushPage(0);
-    expect(home.state.customer?.id).toBe('c-1');
+    expect(runningVisit.customer?.id).toBe('c-1');
     expect(save).toHaveBeenCalled();
     expect(popUntil).toHaveBeenCalled();
   });

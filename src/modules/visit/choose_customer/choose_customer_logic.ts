@@ -5,7 +5,7 @@ import type { Binding } from '@/core/router/navigator';
 import { CustomerEntity, CustomerListEntity } from '@/entity/customer_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
-import { homeLogic } from '@/modules/customer/customer_visit_record/customer_visit_record_logic';
+import { runningVisit } from '@/service/running_visit';
 
 /** 1 starts a visit for the pick, 2 hands it back, 3 saves the running visit for it. */
 export type ChooseMode = 1 | 2 | 3;
@@ -130,11 +130,8 @@ export abstract class ChooseListLogic extends Logic {
         void nav.back<'/page/chooseCustomer'>(customer);
         return;
       case 3: {
-        const home = homeLogic();
-        if (home) {
-          home.state.customer = customer;
-          void home.addVisitRecord();
-        }
+        runningVisit.mirror({ customer });
+        void runningVisit.save();
         void nav.popUntil(() => false);
         return;
       }

@@ -1,14 +1,12 @@
-import { find, isRegistered, lazyPut } from '@/core/container';
+import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import type { Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import type { NotiVisitSchedule } from '@/entity/noti_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { headerHooks, quesHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { CustomerInfoLogic } from '@/modules/customer/customer_info/customer_info_logic';
-import { CompanyTopLogic } from '@/modules/search/detail/company/top/company_top_logic';
-import { IndividualTopLogic } from '@/modules/search/detail/individual/top/individual_top_logic';
 import { checkPlan, dayText, planMoment, timeOfDayText, type TimeOfDay } from './plan_rules';
 import { closeSheet, SheetHeader, SheetSure, sheetBack, sheetNav } from './sheet_nav';
 
@@ -28,12 +26,10 @@ export interface SubscribeVisitArgs {
 
 /** After a plan was written: the open-plan lists of the customer's headers reload. */
 export function refreshHeaderPlans(customerId: string): void {
-  if (!isRegistered(CustomerInfoLogic, customerId)) return;
-  const { companyName, code } = find(CustomerInfoLogic, customerId).state;
-  const company = `customer_${companyName}`;
-  const individual = `customer_${code}`;
-  if (isRegistered(CompanyTopLogic, company)) void find(CompanyTopLogic, company).queryVisit();
-  if (isRegistered(IndividualTopLogic, individual)) void find(IndividualTopLogic, individual).queryVisit();
+  const profile = quesHooks.customerProfile.get(customerId);
+  if (!profile) return;
+  void headerHooks.company.get(`customer_${profile.companyName?.() ?? ''}`)?.queryVisit();
+  void headerHooks.individual.get(`customer_${profile.code()}`)?.queryVisit();
 }
 
 export class SubscribeVisitLogic extends Logic {

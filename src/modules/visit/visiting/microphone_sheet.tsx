@@ -5,8 +5,7 @@ import { screen, sp, w } from '@/core/screen';
 import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/service/voice_note_util';
 import { visitHooks } from '@/service/page_hooks';
 import { alertDialog } from '@/widget/dialogs';
-import { SheetHead } from './remark_sheet';
-import { Glyph } from './visiting_icons';
+import { Glyph, SheetHead } from './visiting_icons';
 
 const red = '#F03D3D';
 

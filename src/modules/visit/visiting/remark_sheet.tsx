@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Builder } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import type { VisitingLogic } from './visiting_logic';
-import { Glyph } from './visiting_icons';
+import { SheetHead } from './visiting_icons';
 
 export const maxRemark = 100;
 
@@ -10,18 +10,6 @@ export const maxRemark = 100;
 export function acceptsRemark(text: string): boolean {
   if (text === '') return true;
   return /^\S/.test(text) && Array.from(text).length <= maxRemark;
-}
-
-/** The head of the visit's small sheets: the title and the close button. */
-export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <div className="yh-remark-head" style={{ height: w(56) }}>
-      <span style={{ fontSize: sp(16), fontWeight: 500 }}>{title}</span>
-      <button type="button" className="yh-visiting-icon" aria-label="关闭" onClick={onClose}>
-        <Glyph name="close" size={20} />
-      </button>
-    </div>
-  );
 }
 
 /** The remark editor: one text, "确定" while it holds a visible character. */

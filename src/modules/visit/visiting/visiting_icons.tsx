@@ -1,6 +1,6 @@
-import { w } from '@/core/screen';
+import { sp, w } from '@/core/screen';
 
-// The live visit page's glyphs, drawn inline (currentColor).
+// The live visit page's glyphs, drawn inline (currentColor), and the head of its small sheets.
 
 const paths = {
   chevronUp: 'M6 15l6-6 6 6',
@@ -43,5 +43,17 @@ export function Glyph({
         strokeLinejoin="round"
       />
     </svg>
+  );
+}
+
+/** The head of the visit's small sheets: the title and the close button. */
+export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div className="yh-remark-head" style={{ height: w(56) }}>
+      <span style={{ fontSize: sp(16), fontWeight: 500 }}>{title}</span>
+      <button type="button" className="yh-visiting-icon" aria-label="关闭" onClick={onClose}>
+        <Glyph name="close" size={20} />
+      </button>
+    </div>
   );
 }

@@ -13,6 +13,7 @@ import { secureStore } from '@/platform/secure_store';
 import { LocationUtil } from '@/service/location_util';
 import { visitHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
+import { runningVisit } from '@/service/running_visit';
 import { handOn, resetUploadReceiversForTest } from '@/service/upload_receivers';
 import { UploadType } from '@/service/upload_type';
 import { StoreLogic } from '@/store/store';
@@ -49,6 +50,7 @@ const lastDialog = (title: string) => {
 
 beforeEach(async () => {
   resetContainer();
+  runningVisit.resetForTest();
   setEnvForTest({});
   resetUploadReceiversForTest();
   secureStore.resetForTest();

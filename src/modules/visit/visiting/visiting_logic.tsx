@@ -12,18 +12,15 @@ import { appLifecycle } from '@/platform/lifecycle';
 import { permissions } from '@/platform/permissions';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { LocationUtil } from '@/service/location_util';
-import { visitHooks, type VisitingHooks } from '@/service/page_hooks';
+import { pageHooks, visitHooks, type VisitingHooks } from '@/service/page_hooks';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { Loading, loadingOverlayState, Toast } from '@/service/toast';
+import { runningVisit, visitAttachments } from '@/service/running_visit';
 import { registerUploadReceiver, type VisitReceiver } from '@/service/upload_receivers';
 import { maxPhotos } from '@/service/upload_type';
 import { alertDialog } from '@/widget/dialogs';
 import type { VisitingArgs } from '@/route/route_map';
-import { visitAttachments } from '@/modules/home/home/home_logic';
-import {
-  homeLogic,
-  loadFormalRecords,
-} from '@/modules/customer/customer_visit_record/customer_visit_record_logic';
+import { loadFormalRecords } from '@/modules/customer/customer_visit_record/customer_visit_record_logic';
 import { buildRecordFiles, downloadVoice, NotePlayer, photoModel, voiceModel } from '../audio/voice_notes';
 import { VisitingState } from './visiting_state';
 
@@ -74,16 +71,14 @@ export class VisitingLogic extends Logic implements VisitingHooks {
 
   override onReady(): void {
     const s = this.state;
-    const home = homeLogic();
     const location = LocationUtil.getInstance();
-    if (location.trackId === undefined) home?.startOrEndVisit(true);
+    if (location.trackId === undefined) runningVisit.start();
     if (s.customer) {
       this.updateHomeData();
       void this.getVisitRecord();
-    } else if (home) {
+    } else {
       // Photos and voice notes belong to the running visit even before a customer is chosen.
-      home.state.photos = s.photos;
-      home.state.voices = s.audios;
+      runningVisit.mirror({ photos: s.photos, voices: s.audios });
     }
     if (s.photos.length) this.initPhotoData();
     if (s.audios.length) void this.initAudioList();
@@ -122,18 +117,16 @@ export class VisitingLogic extends Logic implements VisitingHooks {
     this.update(['permission']);
     if (granted) void location.startLocation();
     const id = (res.data as { id?: unknown } | undefined)?.id;
-    if (id !== undefined && id !== null && location.trackId === undefined) location.trackId = String(id);
+    if (id !== undefined && id !== null && location.trackId === undefined) {
+      location.trackId = String(id);
+      runningVisit.keep();
+    }
   }
 
   /** The running visit takes this page's customer, remark, photos and voice notes (the lists themselves). */
   updateHomeData(): void {
-    const home = homeLogic();
-    if (!home) return;
     const s = this.state;
-    home.state.customer = s.customer;
-    home.state.photos = s.photos;
-    home.state.remark = s.remark;
-    home.state.voices = s.audios;
+    runningVisit.mirror({ customer: s.customer, remark: s.remark, photos: s.photos, voices: s.audios });
   }
 
   async getVisitRecord(): Promise<void> {
@@ -160,6 +153,7 @@ export class VisitingLogic extends Logic implements VisitingHooks {
   receivePhoto(key: string): void {
     if (this.state.photos.length >= maxPhotos) return;
     this.state.photos.push(key);
+    runningVisit.keep();
     this.initPhotoData();
   }
 
@@ -215,6 +209,7 @@ export class VisitingLogic extends Logic implements VisitingHooks {
     if (this.closed) return;
     this.state.audios.push(key);
     this.state.audiosList.push(model);
+    runningVisit.keep();
     this.update(['audio']);
   }
 
@@ -251,7 +246,12 @@ export class VisitingLogic extends Logic implements VisitingHooks {
     const s = this.state;
     if (recordIndex < 0) {
       const note = s.audiosList[noteIndex];
-      if (!note?.isExist) return;
+      if (!note) return;
+      // A note kept over a restart whose local copy went with it (the web keeps none) comes down again.
+      if (!note.isExist) {
+        if (await downloadVoice(note)) this.update(['audio']);
+        return;
+      }
       await this.playback.tap({ list: -1, index: noteIndex }, true);
       return;
     }
@@ -284,6 +284,7 @@ export class VisitingLogic extends Logic implements VisitingHooks {
         const s = this.state;
         s.audiosList.splice(index, 1);
         s.audios.splice(index, 1);
+        runningVisit.keep();
         this.update(['audio']);
       },
       '删除',
@@ -435,7 +436,7 @@ export class VisitingLogic extends Logic implements VisitingHooks {
       () => undefined,
       '取消',
       () => {
-        homeLogic()?.startOrEndVisit(false);
+        runningVisit.end();
         this.refreshTab();
         void nav.back();
       },
@@ -466,9 +467,8 @@ export class VisitingLogic extends Logic implements VisitingHooks {
       Toast.show(res.message);
       return;
     }
-    const home = homeLogic();
-    home?.startOrEndVisit(false);
-    void home?.visitListRequest();
+    runningVisit.end();
+    void pageHooks.home()?.visitListRequest?.();
     const tags = new Set([s.customerId, customer.id].filter((t): t is string => !!t));
     for (const tag of tags) {
       const tab = visitHooks.recordTab.get(tag);

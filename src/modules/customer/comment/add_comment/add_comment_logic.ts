@@ -1,9 +1,7 @@
-import { find, isRegistered } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
 import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
-import { CommentLogic } from '../comment_logic';
 
 export type CommentTargetType = 'customer' | 'message' | 'ques_answer';
 
@@ -32,8 +30,21 @@ export function commentInput(oldText: string, newText: string): string {
   return Array.from(oldText).length >= COMMENT_MAX ? oldText : chars.slice(0, COMMENT_MAX).join('');
 }
 
-/** Other pages that list comments of a tag (the report pages) join here. */
+/** Pages that list comments of a tag (the customer's thread, the report pages) join here. */
 export const commentListeners: Array<(tag: string) => void> = [];
+
+/** Reloads when a comment is sent under the tag `id()` answers; returns the unsubscription. */
+export function listenForComments(id: () => string | undefined, reload: () => unknown): () => void {
+  const listener = (tag: string) => {
+    const mine = id();
+    if (mine && tag === mine) void reload();
+  };
+  commentListeners.push(listener);
+  return () => {
+    const at = commentListeners.indexOf(listener);
+    if (at >= 0) commentListeners.splice(at, 1);
+  };
+}
 
 export class AddCommentState {
   text = '';
@@ -77,7 +88,6 @@ export class AddCommentLogic extends Logic {
     }
     Toast.show(s.args.targetType === 'message' ? '回复成功' : '评论成功');
     const tag = s.args.tag;
-    if (isRegistered(CommentLogic, tag)) void find(CommentLogic, tag).query();
     for (const l of commentListeners) l(tag);
     this.close();
   }

@@ -7,7 +7,7 @@ import { StoreLogic } from '@/store/store';
 import { CellItem, Line } from '@/widget/cell_item';
 import { LoadImage } from '@/widget/load_image';
 import { TitleBar } from '@/widget/title_bar';
-import { displayName } from '../../analysis_rules';
+import { displayName } from '@/util/display_name';
 import '../../profile.css';
 import '../account.css';
 

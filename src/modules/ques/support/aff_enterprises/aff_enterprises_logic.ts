@@ -202,7 +202,7 @@ export class AffEnterprisesLogic extends Logic {
 
   async chooseAffEnterprises(): Promise<void> {
     const { openAffChooser } = await import('./choose_aff_enterprises_view');
-    const chosen = await openAffChooser(this);
+    const chosen = await openAffChooser(this.state);
     if (!chosen || this.closed) return;
     this.initAnswer(chosen);
     this.update(['aff', 'arrow', 'pageView']);

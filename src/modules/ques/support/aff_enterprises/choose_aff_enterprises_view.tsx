@@ -6,7 +6,6 @@ import type { AffEnterpriseEntity } from '@/entity/aff_enterprise_entity';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
 import { RoundCheck } from '../support_icons';
-import type { AffEnterprisesLogic } from './aff_enterprises_logic';
 import '../support.css';
 
 export class ChooseAffEnterprisesState {
@@ -131,22 +130,20 @@ export function ChooseAffEnterprisesComponent({
   );
 }
 
-function Chooser({
-  aff,
-  close,
-}: {
-  aff: AffEnterprisesLogic;
-  close: (result?: AffEnterpriseEntity[]) => void;
-}) {
-  const [logic] = useState(
-    () => new ChooseAffEnterprisesLogic(aff.state.referList, aff.state.selectedReferList),
-  );
+/** The candidates and those already chosen, as the affiliated-enterprise module holds them. */
+interface AffLists {
+  referList: AffEnterpriseEntity[];
+  selectedReferList: AffEnterpriseEntity[];
+}
+
+function Chooser({ aff, close }: { aff: AffLists; close: (result?: AffEnterpriseEntity[]) => void }) {
+  const [logic] = useState(() => new ChooseAffEnterprisesLogic(aff.referList, aff.selectedReferList));
   useEffect(() => () => void (logic.closed = true), [logic]);
   return <ChooseAffEnterprisesComponent logic={logic} close={close} />;
 }
 
 /** Opens the chooser; the ticked candidates after "确定", nothing after the close button. */
-export function openAffChooser(aff: AffEnterprisesLogic): Promise<AffEnterpriseEntity[] | undefined> {
+export function openAffChooser(aff: AffLists): Promise<AffEnterpriseEntity[] | undefined> {
   return showBottomSheet<AffEnterpriseEntity[]>((close) => <Chooser aff={aff} close={close} />, {
     barrierDismissible: false,
   });

@@ -6,7 +6,8 @@ import { AdminUserEntity } from '@/entity/admin_user_entity';
 import type { DepartmentEntity } from '@/entity/department_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
-import { copyMember, displayName, dropFocus } from '../../../admin_common';
+import { copyMember, dropFocus } from '../../../admin_common';
+import { displayName } from '@/util/display_name';
 import { AdminLogic } from '../../../admin_logic';
 import { refreshDepartmentPage } from '../../../department/admin_department_logic';
 

@@ -8,7 +8,8 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { AdminField, btnLooks, displayName, dropFocus, PersonLines } from '../../../admin_common';
+import { AdminField, btnLooks, dropFocus, PersonLines } from '../../../admin_common';
+import { displayName } from '@/util/display_name';
 import { ChoiceMark } from '../../../select_role/select_role_view';
 import { ChooseDepartmentUserBinding, ChooseDepartmentUserLogic } from './choose_department_user_logic';
 

@@ -11,7 +11,7 @@ import { StoreLogic } from '@/store/store';
 import { graphemes } from '@/util/graphemes';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
-import { displayName } from '../../../analysis_rules';
+import { displayName } from '@/util/display_name';
 import '../../account.css';
 
 // "姓名": the user's name, saved trimmed.

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { CompanyEntity } from '@/entity/company_entity';
 import { ContactCell } from '@/modules/contact/widget/contact_cell';
+import { headerHooks } from '@/service/page_hooks';
 import { CommonUtil } from '@/util/common_util';
 import { ColourUtil, readableOnTint } from '@/util/color_util';
 import { ExpandableText } from '@/widget/expandable_text';
@@ -163,6 +165,8 @@ function Contacts({ logic }: { logic: CompanyTopLogic }) {
 /** The company header of the enterprise and customer profiles. */
 export function CompanyTopPage({ name, tag, showDetails, onLoaded, onFailed, code }: CompanyTopPageProps) {
   const logic = useLogic(CompanyTopLogic, { tag: tag ?? name, put: () => new CompanyTopLogic() });
+  // Pages that change the customer's plans reload this header's.
+  useEffect(() => headerHooks.company.register(tag ?? name, logic), [logic, tag, name]);
   // Copied at every build: the header built last decides the callback.
   logic.name = name;
   logic.code = code ?? '';

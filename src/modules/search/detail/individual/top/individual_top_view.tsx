@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Builder, useLogic } from '@/core/logic';
 import type { CompanyEntity } from '@/entity/company_entity';
+import { headerHooks } from '@/service/page_hooks';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
 import { Figures } from '../../company/top/company_top_view';
@@ -67,6 +69,8 @@ function MainCard({ logic }: { logic: IndividualTopLogic }) {
 /** The individual-business header of the enterprise and customer profiles. */
 export function IndividualTopPage({ code, tag, showDetails, onLoaded, onFailed }: IndividualTopPageProps) {
   const logic = useLogic(IndividualTopLogic, { tag: tag ?? code, put: () => new IndividualTopLogic() });
+  // Pages that change the customer's plans reload this header's.
+  useEffect(() => headerHooks.individual.register(tag ?? code, logic), [logic, tag, code]);
   logic.code = code;
   logic.onLoaded = onLoaded;
   logic.onFailed = onFailed;
