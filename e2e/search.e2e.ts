@@ -281,7 +281,7 @@ describe('customer groups from the results', () => {
     await expectClean(app);
   });
 
-  it('makes a group of two chosen hits, their ids in tap order; a failed avatar upload is told after 创建成功', async () => {
+  it('makes a group of two chosen hits, their ids in tap order; a failed avatar upload replaces 创建成功 at once', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     const puts: any[] = [];
@@ -326,8 +326,9 @@ describe('customer groups from the results', () => {
     await expect
       .poll(async () => (await toasts()).map(([t]) => t), { timeout: 6_000 })
       .toEqual(['创建成功', '文件上传失败']);
+    // The failure is told as it happens, not behind the earlier toast's two seconds.
     const [[, shownAt], [, nextAt]] = await toasts();
-    expect(nextAt - shownAt).toBeGreaterThanOrEqual(1_900);
+    expect(nextAt - shownAt).toBeLessThan(1_000);
     expect(puts[0].filter).toEqual({ ids: [records[1].id, records[0].id] });
     await expectClean(app);
   });
