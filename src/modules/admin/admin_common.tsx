@@ -4,7 +4,7 @@ import { sp, w } from '@/core/screen';
 import { AdminUserEntity } from '@/entity/admin_user_entity';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { ColourUtil } from '@/util/color_util';
-import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
@@ -275,21 +275,16 @@ export const btnLooks = {
 
 const formatters = new Map<string, RegexFormatter>();
 
-/** The text a field keeps after an edit: the pattern's filter, then the length cap (UTF-16 units). */
+/** The text a field keeps after an edit: cut to `max` characters, then the pattern's filter. */
 export function fieldText(
   pattern: string | undefined,
   max: number,
   oldText: string,
   newText: string,
 ): string {
-  let text = newText;
-  if (pattern) {
-    let f = formatters.get(pattern);
-    if (!f) formatters.set(pattern, (f = new RegexFormatter(pattern)));
-    text = filterText([f], oldText, newText);
-  }
-  if (text.length <= max) return text;
-  return oldText.length >= max ? oldText : text.slice(0, max);
+  let f = pattern ? formatters.get(pattern) : undefined;
+  if (pattern && !f) formatters.set(pattern, (f = new RegexFormatter(pattern)));
+  return limitedText(max, f ? [f] : [], oldText, newText);
 }
 
 /** A text field of the administration forms; its text lives in the page's state. */
