@@ -97,6 +97,17 @@ describe('the preference key table', () => {
     expect(store.data.keyHistory).toBeUndefined();
   });
 
+  it('keeps a text of an account as a text: the remembered way a visit starts', async () => {
+    const store = memoryBackend({ keyVisit: '2' });
+    await prefs.open(store);
+    await prefs.setOwner('u-a');
+    expect(prefs.get('keyVisit')).toBe('2');
+    await prefs.setOwner('u-b');
+    expect(prefs.get('keyVisit')).toBe('');
+    await prefs.set('keyVisit', '1');
+    expect(JSON.parse(store.data.keyVisit)).toEqual({ 'u-a': '2', 'u-b': '1' });
+  });
+
   it.each([
     ['the account signed in when it is first read', 'u-a', ['春江', '科技'], { 'u-a': ['春江', '科技'] }],
     ['nobody, when nobody is signed in (it cannot be told whose it is)', '', [], undefined],

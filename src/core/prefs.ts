@@ -54,7 +54,7 @@ export const PREF_KEYS = {
   // The home page: the administrator tip, the remembered start of a visit ("1" at once, "2" customer
   // first), the weather page's two latest cities (each an AreaEntity as JSON) and the home lists' tips.
   keyAdminTip: { type: 'bool', def: true },
-  keyVisit: { type: 'string', def: '' },
+  keyVisit: { type: 'string', def: '', owned: true },
   keyLocationHistory: { type: 'list', def: [] as string[], owned: true },
   keyHomeTargetCustomer: { type: 'bool', def: true },
   keyHomeMyCustomer: { type: 'bool', def: true },
@@ -66,8 +66,8 @@ type PrefDecl = (
   | { type: 'string'; def: string }
   | { type: 'bool'; def: boolean }
   | { type: 'int'; def: number }
-  | { type: 'list'; def: readonly string[]; owned?: true }
-) & { secret?: true };
+  | { type: 'list'; def: readonly string[] }
+) & { secret?: true; owned?: true };
 
 export type PrefKey = keyof typeof PREF_KEYS;
 type TypeOf<D> = D extends { type: 'string' }
@@ -126,8 +126,17 @@ let owner = '';
 const ownedKeys = (Object.keys(PREF_KEYS) as PrefKey[]).filter((k) => isOwned(k));
 
 function isOwned(key: PrefKey): boolean {
-  const decl = PREF_KEYS[key] as PrefDecl;
-  return decl.type === 'list' && decl.owned === true;
+  return (PREF_KEYS[key] as PrefDecl).owned === true;
+}
+
+/** An owned key keeps each account's value as JSON itself: a list as a list, a text as a text. */
+function ownedValue<K extends PrefKey>(key: K, value: unknown): PrefValue<K> {
+  if (value === undefined) return decode(key, undefined);
+  return decode(key, typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+function storedValue(key: PrefKey, value: unknown): unknown {
+  return (PREF_KEYS[key] as PrefDecl).type === 'list' ? value : encode(key, value);
 }
 
 /** An owned key's accounts and their values; null for a text of the earlier form (one plain list). */
@@ -211,7 +220,7 @@ export const prefs = {
     const writes = ownedKeys.flatMap((key) => {
       const text = raw()[key];
       if (text === undefined || ownersOf(text) !== null) return [];
-      return [writeOwners(key, account ? { [account]: decode(key, text) } : {})];
+      return [writeOwners(key, account ? { [account]: storedValue(key, decode(key, text)) } : {})];
     });
     return Promise.all(writes).then(() => undefined);
   },
@@ -220,8 +229,7 @@ export const prefs = {
   },
   get<K extends PrefKey>(key: K): PrefValue<K> {
     if (!isOwned(key)) return decode(key, raw()[key]);
-    const mine = owner ? ownersOf(raw()[key])?.[owner] : undefined;
-    return decode(key, mine === undefined ? undefined : JSON.stringify(mine));
+    return ownedValue(key, owner ? ownersOf(raw()[key])?.[owner] : undefined);
   },
   has(key: PrefKey): boolean {
     if (!isOwned(key)) return key in raw();
@@ -232,7 +240,7 @@ export const prefs = {
     if (isOwned(key)) {
       // Nobody signed in has nothing of their own to keep.
       if (!owner) return Promise.resolve();
-      return writeOwners(key, { ...ownersOf(raw()[key]), [owner]: value });
+      return writeOwners(key, { ...ownersOf(raw()[key]), [owner]: storedValue(key, value) });
     }
     const text = encode(key, value);
     raw()[key] = text;
