@@ -138,6 +138,37 @@ async function favourites(app: OpenApp): Promise<Locator> {
   return visible(page.getByTestId('collect-page'));
 }
 
+/** 主页 → 惠农园地, in personal use. */
+async function zuzidod(app: OpenApp): Promise<Locator> {
+  await signInAs(app, '13957100002', '个人版');
+  const { page } = app;
+  await tap(page.getByTestId('home-zuzidod').getByRole('button', { name: '惠农园地' }), { timeout: 10_000 });
+  return visible(page.getByTestId('zuzidod-page'));
+}
+
+/** 李志强's 杭州富阳春江茶业有限公司 → 沟通 → a comment, to answer it. */
+async function commentComposer(app: OpenApp): Promise<Locator> {
+  await openCustomerAs(app, '13857101101', org, '杭州富阳春江茶业有限公司');
+  const { page } = app;
+  await tap(page.getByTestId('customer-info-page').getByRole('tab', { name: '沟通' }), { timeout: 10_000 });
+  const thread = await visible(page.getByTestId('comment-page'), 5_000);
+  await tap(thread.getByText('请尽快补充客户的经营流水资料。'));
+  return visible(page.getByTestId('add-comment'));
+}
+
+/** 浙江禾丰农业科技有限公司's plan at 10:00 → 完成拜访. */
+async function summaryPage(app: OpenApp): Promise<Locator> {
+  await openCustomerAs(app, '13857100001', org, '浙江禾丰农业科技有限公司');
+  const { page } = app;
+  const plan = page
+    .getByTestId('customer-info-page')
+    .locator('.yh-top-plan')
+    .filter({ hasText: '10:00拜访' });
+  await tap(plan.first(), { timeout: 10_000 });
+  await tap(page.getByTestId('visit-action').getByRole('button', { name: '完成拜访' }));
+  return visible(page.getByTestId('finish-visit'));
+}
+
 type Reach = (app: OpenApp) => Promise<Locator>;
 type Entry = 'paste' | 'input method';
 
@@ -297,6 +328,17 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     chars(120),
     chars(100),
   ],
+  ['惠农园地 (20)', zuzidod, (at) => at.getByRole('searchbox'), 'paste', true, chars(25), chars(20)],
+  [
+    '回复 @陈晓明 (150)',
+    commentComposer,
+    (at) => at.getByLabel('回复 @陈晓明'),
+    'input method',
+    true,
+    chars(160),
+    chars(150),
+  ],
+  ['拜访小结 (150)', summaryPage, (at) => at.getByLabel('拜访小结'), 'paste', true, chars(160), chars(150)],
   [
     '我的 → 姓名 (20)',
     nickPage,
