@@ -50,6 +50,12 @@ describe("each account's own search history", () => {
     list = await openSearchList(page);
     await visible(list.getByText('搜索历史'));
     await visible(list.getByRole('button', { name: '春江', exact: true }));
+
+    // A restart signed in: the stored session says whose history it is.
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    list = await openSearchList(page);
+    await visible(list.getByRole('button', { name: '春江', exact: true }));
     await expectClean(app);
   });
 });
