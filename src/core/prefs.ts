@@ -224,9 +224,6 @@ export const prefs = {
     });
     return Promise.all(writes).then(() => undefined);
   },
-  get owner(): string {
-    return owner;
-  },
   get<K extends PrefKey>(key: K): PrefValue<K> {
     if (!isOwned(key)) return decode(key, raw()[key]);
     return ownedValue(key, owner ? ownersOf(raw()[key])?.[owner] : undefined);
