@@ -79,6 +79,28 @@ async function numberQuestion(app: OpenApp): Promise<Locator> {
   return visible(page.getByTestId('ques-test-page').locator('.yh-qt-slot:not([aria-hidden="true"])'));
 }
 
+/** Two questions on, 其他业务收入（万元）, a decimal one. */
+async function decimalQuestion(app: OpenApp): Promise<Locator> {
+  await numberQuestion(app);
+  const ques = app.page.getByTestId('ques-test-page');
+  const current = ques.locator('.yh-qt-slot:not([aria-hidden="true"])');
+  for (const label of ['主营业务收入（万元）', '其他业务收入（万元）']) {
+    await tap(ques.getByRole('button', { name: '下一题' }));
+    await visible(current.getByRole('heading', { name: label }));
+  }
+  return current;
+}
+
+/** 管理员 → 添加 → 创建部门. */
+async function departmentSheet(app: OpenApp): Promise<Locator> {
+  const page = await signIn(app, '13857101102');
+  await bottomTab(page, '管理员');
+  const tab = await visible(page.getByTestId('admin-page'), 5_000);
+  await tap(tab.getByRole('button', { name: '添加', exact: true }));
+  await tap(page.getByTestId('admin-add-sheet').getByText('创建部门', { exact: true }));
+  return visible(page.getByTestId('create-department-sheet'));
+}
+
 /** 搜索 → 查找全国的目标客户. */
 async function searchList(app: OpenApp): Promise<Locator> {
   const page = await signIn(app, '13857101101');
@@ -293,6 +315,15 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     '12345678901',
   ],
   [
+    '其他业务收入（万元） (11, then two decimals)',
+    decimalQuestion,
+    (at) => at.getByRole('textbox', { name: '其他业务收入（万元）' }),
+    'paste',
+    true,
+    '12345678.901234',
+    '12345678.90',
+  ],
+  [
     'the search keyword (30)',
     searchList,
     (at) => at.getByRole('searchbox'),
@@ -356,6 +387,33 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     true,
     chars(25),
     chars(20),
+  ],
+  [
+    '创建新用户 → 手机号码 (11)',
+    addUserSheet,
+    (at) => at.getByPlaceholder('请输入手机号码'),
+    'paste',
+    true,
+    '138571009998877',
+    '13857100999',
+  ],
+  [
+    '创建部门 → 部门名称 (20)',
+    departmentSheet,
+    (at) => at.getByPlaceholder('请输入部门名称'),
+    'paste',
+    true,
+    chars(25),
+    chars(20),
+  ],
+  [
+    '创建部门 → 部门描述 (100)',
+    departmentSheet,
+    (at) => at.getByPlaceholder('请输入部门描述'),
+    'input method',
+    true,
+    chars(120),
+    chars(100),
   ],
   [
     '拜访内容 (150)',

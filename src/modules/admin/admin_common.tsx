@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { nav } from '@/core/router/nav';
 import { sp, w } from '@/core/screen';
 import { AdminUserEntity } from '@/entity/admin_user_entity';
@@ -65,18 +65,19 @@ export function Sheet(props: {
   children: ReactNode;
 }) {
   const { height = 'three-quarters', veil = true } = props;
+  // A finger that lands on a field focuses it, the panel then changes height (the keyboard's room)
+  // and the click that follows ends beside the field: it is the field's tap, not the panel's.
+  const downOnField = useRef(false);
+  const isField = (t: EventTarget) => t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement;
   return (
     <div className={veil ? 'yh-admin-sheet yh-admin-veil' : 'yh-admin-sheet'} data-testid={props.testId}>
       <div
         className={`yh-admin-panel yh-admin-panel-${height}`}
         role="dialog"
         aria-label={props.title}
+        onPointerDown={(e) => (downOnField.current = isField(e.target))}
         onClick={(e) => {
-          if (
-            props.onPanelTap &&
-            !(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)
-          )
-            props.onPanelTap();
+          if (props.onPanelTap && !downOnField.current && !isField(e.target)) props.onPanelTap();
         }}
       >
         <div
