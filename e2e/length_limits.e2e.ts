@@ -51,8 +51,8 @@ async function remarkSheet(app: OpenApp): Promise<Locator> {
 }
 
 /** The open pages the demo reaches by name (the investigation pages). */
-async function byRoute(app: OpenApp, name: string, args: unknown): Promise<Page> {
-  const page = await signIn(app);
+async function byRoute(app: OpenApp, name: string, args: unknown, account?: string): Promise<Page> {
+  const page = await signIn(app, account);
   const opened = await page.evaluate(
     ([n, a]) =>
       (window as unknown as { __yhRoutes: { open(n: string, a: unknown): boolean } }).__yhRoutes.open(n, a),
@@ -189,6 +189,14 @@ async function summaryPage(app: OpenApp): Promise<Locator> {
   await tap(plan.first(), { timeout: 10_000 });
   await tap(page.getByTestId('visit-action').getByRole('button', { name: '完成拜访' }));
   return visible(page.getByTestId('finish-visit'));
+}
+
+/** 李志强's report qr-7002 → 分享报告 → 指定用户查看. */
+async function chooseUsers(app: OpenApp): Promise<Locator> {
+  const page = await byRoute(app, '/page/quesReport', { id: 'qr-7002', type: 0 }, '13857101101');
+  await tap(page.getByRole('button', { name: '分享报告' }), { timeout: 8_000 });
+  await tap(page.getByTestId('share-report-page').getByText('指定用户查看', { exact: true }));
+  return visible(page.getByTestId('choose-users-page'));
 }
 
 type Reach = (app: OpenApp) => Promise<Locator>;
@@ -414,6 +422,15 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     true,
     chars(120),
     chars(100),
+  ],
+  [
+    '指定用户查看 → 手机号 (11)',
+    chooseUsers,
+    (at) => at.getByPlaceholder('请输入手机号'),
+    'paste',
+    true,
+    '138571011029999',
+    '13857101102',
   ],
   [
     '拜访内容 (150)',
