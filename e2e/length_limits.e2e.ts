@@ -91,15 +91,19 @@ async function decimalQuestion(app: OpenApp): Promise<Locator> {
   return current;
 }
 
-/** 管理员 → 添加 → 创建部门. */
-async function departmentSheet(app: OpenApp): Promise<Locator> {
-  const page = await signIn(app, '13857101102');
-  await bottomTab(page, '管理员');
-  const tab = await visible(page.getByTestId('admin-page'), 5_000);
-  await tap(tab.getByRole('button', { name: '添加', exact: true }));
-  await tap(page.getByTestId('admin-add-sheet').getByText('创建部门', { exact: true }));
-  return visible(page.getByTestId('create-department-sheet'));
+/** 管理员 → 添加 → one of its entries, whose sheet it gives back. */
+function adminSheet(entry: string, testId: string): (app: OpenApp) => Promise<Locator> {
+  return async (app) => {
+    const page = await signIn(app, '13857101102');
+    await bottomTab(page, '管理员');
+    const tab = await visible(page.getByTestId('admin-page'), 5_000);
+    await tap(tab.getByRole('button', { name: '添加', exact: true }));
+    await tap(page.getByTestId('admin-add-sheet').getByText(entry, { exact: true }));
+    return visible(page.getByTestId(testId));
+  };
 }
+const departmentSheet = adminSheet('创建部门', 'create-department-sheet');
+const addUserSheet = adminSheet('创建新用户', 'add-user-sheet');
 
 /** 搜索 → 查找全国的目标客户. */
 async function searchList(app: OpenApp): Promise<Locator> {
@@ -127,16 +131,6 @@ async function nickPage(app: OpenApp): Promise<Locator> {
   const edit = await visible(page.getByTestId('account-edit-page'));
   await tap(edit.getByText('姓名', { exact: true }));
   return visible(page.getByTestId('nick-page'));
-}
-
-/** 管理员 → 添加 → 创建新用户. */
-async function addUserSheet(app: OpenApp): Promise<Locator> {
-  const page = await signIn(app, '13857101102');
-  await bottomTab(page, '管理员');
-  const tab = await visible(page.getByTestId('admin-page'), 5_000);
-  await tap(tab.getByRole('button', { name: '添加', exact: true }));
-  await tap(page.getByTestId('admin-add-sheet').getByText('创建新用户', { exact: true }));
-  return visible(page.getByTestId('add-user-sheet'));
 }
 
 /** The login page of a first start. */
