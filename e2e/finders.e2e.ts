@@ -4,6 +4,7 @@ import {
   expectAccessible,
   expectClean,
   expectTouchTargets,
+  accountPrefs,
   field,
   openApp,
   resetServer,
@@ -104,7 +105,7 @@ describe('quick finders', () => {
     await input.press('Enter');
     await tap(page.getByTestId('senior-list-page').getByRole('button', { name: '返回' }).first());
     await visible(page.getByTestId('senior-search-page').getByRole('button', { name: '王建国' }));
-    expect(JSON.parse((await app.prefs()).keySeniorSearchHistory)).toEqual(['王建国', '王建']);
+    expect((await accountPrefs(app)).keySeniorSearchHistory).toEqual(['王建国', '王建']);
     await expectClean(app);
   });
 
@@ -138,7 +139,7 @@ describe('quick finders', () => {
     // Only the tab chosen shows.
     await expect.poll(() => list.getByText('共搜索到：120').isVisible()).toBe(false);
     await visible(list.getByText('法定代表人：未公示'));
-    expect(JSON.parse((await app.prefs()).keyDishonestHistory)).toEqual(['张三']);
+    expect((await accountPrefs(app)).keyDishonestHistory).toEqual(['张三']);
 
     // A new name from the page's own field asks both tabs again and leads the history.
     const own = list.getByPlaceholder('法人/被执行人/组织机构代码');
@@ -147,7 +148,7 @@ describe('quick finders', () => {
     await visible(list.getByRole('tab', { name: '失信自然人(1)' }), 5_000);
     await visible(list.getByRole('tab', { name: '失信企业(0)' }));
     await visible(list.getByText('未搜索到相关信息'));
-    expect(JSON.parse((await app.prefs()).keyDishonestHistory)).toEqual(['李四', '张三']);
+    expect((await accountPrefs(app)).keyDishonestHistory).toEqual(['李四', '张三']);
     await tap(list.getByRole('button', { name: '返回' }).first());
     const search = page.getByTestId('dishonest-search-page');
     await expect.poll(() => search.locator('.yh-keyword').allTextContents()).toEqual(['李四', '张三']);
@@ -189,7 +190,7 @@ describe('quick finders', () => {
     expect(bodies[bodies.length - 1]).toMatchObject({ industrys: ['0169'], areas: ['330100'] });
     await tap(results.getByRole('button', { name: '返回' }).first());
     await visible(keyword.getByText('历史搜索'), 3_000);
-    expect(JSON.parse((await app.prefs()).keyIndustryHistory).map((t: string) => JSON.parse(t).name)).toEqual(
+    expect(((await accountPrefs(app)).keyIndustryHistory as string[]).map((t) => JSON.parse(t).name)).toEqual(
       ['茶及其他饮料作物种植'],
     );
     await expectClean(app);
@@ -224,9 +225,7 @@ describe('quick finders', () => {
     await visible(results);
     await expect.poll(() => bodies.length, { timeout: 5_000 }).toBeGreaterThan(0);
     expect(bodies[0]).toMatchObject({ keyword: '浙江省杭州市西湖区文三路478号', scope: ['DOM'] });
-    expect(JSON.parse((await app.prefs()).keyAddressSearchHistory)).toEqual([
-      '浙江省杭州市西湖区文三路478号',
-    ]);
+    expect((await accountPrefs(app)).keyAddressSearchHistory).toEqual(['浙江省杭州市西湖区文三路478号']);
     await tap(results.getByRole('button', { name: '返回' }).first());
     await visible(finder.locator('.yh-keyword', { hasText: '浙江省杭州市西湖区文三路478号' }));
     await tap(finder.getByRole('button', { name: '返回' }).first());

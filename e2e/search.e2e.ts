@@ -2,7 +2,16 @@ import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import { ground, shows } from './looks';
-import { expectClean, hidden, openApp, resetServer, signInAs, visible, type OpenApp } from './support';
+import {
+  accountPrefs,
+  expectClean,
+  hidden,
+  openApp,
+  resetServer,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
 
 // The search tab, the result list with its boxes, and customer groups made from the results,
 // against the local back end's enterprises.
@@ -105,7 +114,7 @@ describe('enterprise search', () => {
 
     // The keyboard's search action keeps the keyword in the history.
     await list(page).getByRole('searchbox').press('Enter');
-    expect(JSON.parse((await app.prefs()).keyHistory)).toEqual(['科技']);
+    expect((await accountPrefs(app)).keyHistory).toEqual(['科技']);
     await expectClean(app);
   });
 
@@ -170,7 +179,9 @@ describe('the search box', () => {
 
 describe('histories, sort, industry and the individual business', () => {
   it('opens a history keyword, sorts, narrows by industry and companies, and clears the history', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyHistory: ['良渚王记', '科技'] } });
+    const app = await openApp({
+      prefs: { keyApprovePrivacy: true, keyHistory: JSON.stringify({ 'u-1101': ['良渚王记', '科技'] }) },
+    });
     const { page } = app;
     const bodies = searchBodies(page);
     await signIn(app, '13857101101');
@@ -181,7 +192,7 @@ describe('histories, sort, industry and the individual business', () => {
     await tap(tab.getByRole('button', { name: '科技', exact: true }));
     await visible(list(page).getByText('共搜索到：'), 5_000);
     expect(bodies[0]).toMatchObject({ keyword: '科技' });
-    expect(JSON.parse((await app.prefs()).keyHistory)).toEqual(['科技', '良渚王记']);
+    expect((await accountPrefs(app)).keyHistory).toEqual(['科技', '良渚王记']);
 
     // The sort box: the oldest first.
     await tap(list(page).getByRole('button', { name: '排序' }));
@@ -281,7 +292,7 @@ describe('customer groups from the results', () => {
     await expectClean(app);
   });
 
-  it('makes a group of two chosen hits, their ids in tap order; a failed avatar upload is told after 创建成功', async () => {
+  it('makes a group of two chosen hits, their ids in tap order; a failed avatar upload replaces 创建成功 at once', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     const puts: any[] = [];
@@ -326,8 +337,9 @@ describe('customer groups from the results', () => {
     await expect
       .poll(async () => (await toasts()).map(([t]) => t), { timeout: 6_000 })
       .toEqual(['创建成功', '文件上传失败']);
+    // The failure is told as it happens, not behind the earlier toast's two seconds.
     const [[, shownAt], [, nextAt]] = await toasts();
-    expect(nextAt - shownAt).toBeGreaterThanOrEqual(1_900);
+    expect(nextAt - shownAt).toBeLessThan(1_000);
     expect(puts[0].filter).toEqual({ ids: [records[1].id, records[0].id] });
     await expectClean(app);
   });

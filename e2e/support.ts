@@ -256,6 +256,26 @@ export async function signInAs(
   await visible(page.getByTestId('main-page'), 5_000);
 }
 
+/**
+ * The signed-in account's own stored values (its search histories and the like), by key: such a
+ * key holds each account's value apart, {"<account id>": value}.
+ */
+export async function accountPrefs(app: OpenApp): Promise<Record<string, unknown>> {
+  const stored = await app.prefs();
+  const id = (JSON.parse(stored.keyUser ?? '{}') as { id?: string }).id ?? '';
+  const out: Record<string, unknown> = {};
+  for (const [key, text] of Object.entries(stored)) {
+    try {
+      const v: unknown = JSON.parse(text);
+      if (v && typeof v === 'object' && !Array.isArray(v) && id in v)
+        out[key] = (v as Record<string, unknown>)[id];
+    } catch {
+      // not an account's own key
+    }
+  }
+  return out;
+}
+
 /** No policy violation and no page error so far. */
 export async function expectClean(app: OpenApp): Promise<void> {
   await app.expectNoCspViolations();

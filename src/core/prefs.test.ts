@@ -32,10 +32,12 @@ describe('the preference key table', () => {
 
       const store = memoryBackend();
       await prefs.open(store);
+      await prefs.setOwner('u-1');
       expect(prefs.get(key)).toEqual(def);
       expect(prefs.has(key)).toBe(false);
       await prefs.set(key, samples[type] as never);
       await prefs.open(memoryBackend(store.data));
+      await prefs.setOwner('u-1');
       expect(prefs.get(key)).toEqual(samples[type]);
     },
   );
@@ -63,6 +65,7 @@ describe('the preference key table', () => {
       keys.map((k) => [k, k === 'keyEnv' || k === 'keyAppPausedStartTime' ? '1' : 'v']),
     );
     await prefs.open(memoryBackend(left));
+    await prefs.setOwner('u-1');
     const vault = new Map<string, string>();
     const backend: SecretBackend = {
       get: async (k) => vault.get(k) ?? null,
@@ -72,6 +75,51 @@ describe('the preference key table', () => {
     await secureStore.open(backend);
     expect([...vault.keys()].sort()).toEqual(secrets);
     for (const k of keys) expect(prefs.has(k), k).toBe(!decl(k).secret);
+  });
+
+  it("keeps each account's own values apart; the key itself stays", async () => {
+    const store = memoryBackend();
+    await prefs.open(store);
+    await prefs.setOwner('u-a');
+    await prefs.set('keyHistory', ['春江']);
+    await prefs.setOwner('');
+    expect(prefs.get('keyHistory')).toEqual([]);
+    await prefs.set('keyHistory', ['无人']);
+    await prefs.setOwner('u-b');
+    expect(prefs.get('keyHistory')).toEqual([]);
+    expect(prefs.has('keyHistory')).toBe(false);
+    await prefs.set('keyHistory', ['科技']);
+    await prefs.remove('keyHistory');
+    await prefs.setOwner('u-a');
+    expect(prefs.get('keyHistory')).toEqual(['春江']);
+    expect(JSON.parse(store.data.keyHistory)).toEqual({ 'u-a': ['春江'] });
+    await prefs.remove('keyHistory');
+    expect(store.data.keyHistory).toBeUndefined();
+  });
+
+  it('keeps a text of an account as a text: the remembered way a visit starts', async () => {
+    const store = memoryBackend({ keyVisit: '2' });
+    await prefs.open(store);
+    await prefs.setOwner('u-a');
+    expect(prefs.get('keyVisit')).toBe('2');
+    await prefs.setOwner('u-b');
+    expect(prefs.get('keyVisit')).toBe('');
+    await prefs.set('keyVisit', '1');
+    expect(JSON.parse(store.data.keyVisit)).toEqual({ 'u-a': '2', 'u-b': '1' });
+  });
+
+  it.each([
+    ['the account signed in when it is first read', 'u-a', ['春江', '科技'], { 'u-a': ['春江', '科技'] }],
+    ['nobody, when nobody is signed in (it cannot be told whose it is)', '', [], undefined],
+  ])('a history stored by an earlier version (one plain list) goes to %s', async (_, account, seen, kept) => {
+    const store = memoryBackend({ keyHistory: JSON.stringify(['春江', '科技']), keyEnv: '1' });
+    await prefs.open(store);
+    await prefs.setOwner(account);
+    expect(prefs.get('keyHistory')).toEqual(seen);
+    expect(store.data.keyHistory === undefined ? undefined : JSON.parse(store.data.keyHistory)).toEqual(kept);
+    expect(store.data.keyEnv).toBe('1');
+    await prefs.setOwner('u-b');
+    expect(prefs.get('keyHistory')).toEqual([]);
   });
 
   it('declares every key the app reads or writes', () => {

@@ -3,8 +3,8 @@ import { overlayStyle } from '@/config/application';
 import { LoadingAnimation } from '@/widget/loading_animation';
 
 // The one loading overlay: hidden, showing the indicator, or showing a toast.
-// A toast keeps its two seconds: one asked for meanwhile waits its turn (the same text once).
-// A toast replaces the indicator; the indicator shows only from hidden; it never takes touches.
+// A toast replaces whatever the overlay shows at that moment (the indicator or an earlier toast)
+// and takes itself down after two seconds; the indicator shows only from hidden; it never takes touches.
 
 type OverlayState =
   { kind: 'hidden' } | { kind: 'loading' } | { kind: 'toast'; text: string; success: boolean; seq: number };
@@ -13,7 +13,6 @@ const TOAST_MS = 2000;
 let state: OverlayState = { kind: 'hidden' };
 let timer: ReturnType<typeof setTimeout> | undefined;
 let seq = 0;
-const waiting: Array<{ text: string; success: boolean }> = [];
 const listeners = new Set<() => void>();
 
 function set(next: OverlayState): void {
@@ -26,20 +25,12 @@ function showToast(text: string, success: boolean): void {
   const mine = ++seq;
   set({ kind: 'toast', text, success, seq: mine });
   timer = setTimeout(() => {
-    if (state.kind !== 'toast' || state.seq !== mine) return;
-    const next = waiting.shift();
-    if (next) showToast(next.text, next.success);
-    else set({ kind: 'hidden' });
+    if (state.kind === 'toast' && state.seq === mine) set({ kind: 'hidden' });
   }, TOAST_MS);
 }
 
 function toast(text: string, success: boolean): void {
-  if (!text) return;
-  if (state.kind === 'toast') {
-    if (state.text !== text && !waiting.some((t) => t.text === text)) waiting.push({ text, success });
-    return;
-  }
-  showToast(text, success);
+  if (text) showToast(text, success);
 }
 
 export const Toast = {
@@ -65,10 +56,9 @@ export const Loading = {
   },
 };
 
-/** Clears the overlay and the waiting toasts (between tests). */
+/** Clears the overlay (between tests). */
 export function resetLoadingOverlay(): void {
   if (timer) clearTimeout(timer);
-  waiting.length = 0;
   set({ kind: 'hidden' });
 }
 

@@ -170,6 +170,31 @@ describe('sign-in and sign-out', () => {
   });
 });
 
+describe("an account's own stored values", () => {
+  it('follow the account signed in: kept at sign-out, apart for the next one, its own again after', async () => {
+    const backend = memoryBackend({
+      keyToken: 't',
+      keyUser: userText('u-a'),
+      keyHistory: JSON.stringify(['春江']),
+    });
+    await prefs.open(backend);
+    vi.spyOn(Http, 'network').mockResolvedValue(failed() as never);
+    const store = fresh();
+    // A history an earlier version stored goes to the account whose session is stored.
+    await store.whenInApp();
+    expect(prefs.get('keyHistory')).toEqual(['春江']);
+    await store.whenSignOut();
+    expect(prefs.get('keyHistory')).toEqual([]);
+    await store.whenSignIn(UserEntity.fromJson({ id: 'u-b' }));
+    expect(prefs.get('keyHistory')).toEqual([]);
+    await prefs.set('keyHistory', ['科技']);
+    await store.whenSignOut();
+    await store.whenSignIn(UserEntity.fromJson({ id: 'u-a' }));
+    expect(prefs.get('keyHistory')).toEqual(['春江']);
+    expect(JSON.parse(backend.data.keyHistory)).toEqual({ 'u-a': ['春江'], 'u-b': ['科技'] });
+  });
+});
+
 describe('setters', () => {
   beforeEach(() => prefs.open(memoryBackend()));
 

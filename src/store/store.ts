@@ -59,6 +59,11 @@ export function readStoredList<E extends JsonEntity>(key: ListKey, cls: EntityCl
   return out;
 }
 
+/** Whose own stored values (search histories and the like) the app shows: the account's id. */
+function accountOf(user: UserEntity): string {
+  return user.id ?? '';
+}
+
 function storeList(key: ListKey, list: readonly JsonEntity[]): void {
   void prefs.set(
     key,
@@ -105,9 +110,10 @@ export class StoreLogic extends Logic {
     const mine = this.session.next();
     this.orgScope.value = prefs.get('keyScope') !== '';
     this.update();
+    const cached = secureStore.get('keyToken') === '' ? undefined : this.storedUser();
+    if (this.session.canKeep(mine)) void prefs.setOwner(cached ? accountOf(cached) : '');
     if (secureStore.get('keyToken') === '') return this.endRefresh(mine, false);
     this._changeLoginStatus(true);
-    const cached = this.storedUser();
     if (!cached) return this.endRefresh(mine, false);
     if (this.session.canKeep(mine)) {
       this.user.value = cached;
@@ -153,6 +159,7 @@ export class StoreLogic extends Logic {
   async whenSignIn(user: UserEntity): Promise<void> {
     this.session.supersede();
     this.user.value = user;
+    void prefs.setOwner(accountOf(user));
     await secureStore.set('keyUser', user.toString());
     this._changeLoginStatus(true);
   }
@@ -169,6 +176,7 @@ export class StoreLogic extends Logic {
       const removal = key === 'keyToken' || key === 'keyUser' ? secureStore.remove(key) : prefs.remove(key);
       void removal.catch((e: unknown) => debugLog(`${key} not removed`, e));
     }
+    void prefs.setOwner('');
     this.isLogin.value = false;
     this.update();
   }

@@ -6,6 +6,8 @@ import {
   applyFormatters,
   filterText,
   editValue,
+  limitText,
+  limitedText,
   type EditValue,
 } from './input_formatters';
 
@@ -64,4 +66,42 @@ it('filterText gives the text a change handler keeps', () => {
   expect(filterText(pin, '12', '12a')).toBe('12');
   expect(filterText(pin, '12', '123')).toBe('123');
   expect(filterText(pin, '12', '')).toBe('');
+});
+
+describe('a length limit', () => {
+  const sixteen = '一二三四五六七八九十甲乙丙丁戊己';
+  it.each([
+    ['a paste into an empty field keeps its first characters', 15, '', sixteen, sixteen.slice(0, 15)],
+    ['a paste behind text keeps what fits', 15, '李强', '李强' + sixteen, '李强' + sixteen.slice(0, 13)],
+    ['a paste inside text keeps the text around it', 5, '李强', '李一二三四五强', '李一二三强'],
+    ['typing into a full field adds nothing', 3, '一二三', '一二三四', '一二三'],
+    ['typing inside a full field adds nothing', 3, '一二三', '一四二三', '一二三'],
+    ['an edit within the limit is taken as it is', 3, '一二', '一二三', '一二三'],
+    ['a paste replacing a selection keeps what fits', 4, '一二三', '一甲乙丙丁', '一甲乙丙'],
+    ['an emoji counts one and is never split', 3, '', 'a👨‍👩‍👧‍👦b🇨🇳c', 'a👨‍👩‍👧‍👦b'],
+    ['a text already too long is cut to the limit', 2, '一二三四', '一二三四五', '一二'],
+  ])('%s', (_, max, before, after, kept) => {
+    expect(limitText(max, before, after)).toBe(kept);
+  });
+
+  it.each([
+    [
+      'cut before the precision filter: 11 of 15 digits, then checked',
+      11,
+      '',
+      '123456789012345',
+      '12345678901',
+    ],
+    ['a decimal cut at its 11th character is checked as cut', 11, '', '12345678.901234', '12345678.90'],
+    ['a decimal whose cut leaves three places is refused', 11, '', '12345.678901', ''],
+  ])('%s', (_, max, before, after, kept) => {
+    const number = [new PrecisionLimitFormatter(2), new RegexFormatter(Patterns.noLeadingSpace)];
+    expect(limitedText(max, number, before, after)).toBe(kept);
+  });
+
+  it('runs the other filters on the cut text: a paste that begins with a blank is still refused', () => {
+    const noBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
+    expect(limitedText(3, noBlank, '', ' 一二三四')).toBe('');
+    expect(limitedText(3, noBlank, '', '一二三 四')).toBe('一二三');
+  });
 });

@@ -1,3 +1,5 @@
+import { graphemes } from './graphemes';
+
 // Filters for text fields: given the field's old and new value, the value it takes.
 
 export interface EditValue {
@@ -51,6 +53,39 @@ export class PrecisionLimitFormatter implements InputFormatter {
   }
 }
 
+/**
+ * The text a field of at most `max` characters takes when an edit turns `oldText` into `newText`:
+ * what was pasted, typed or committed by an input method is cut to what fits (whole characters:
+ * an emoji is never split); the text around it stays. Typing into a full field adds nothing.
+ */
+export function limitText(max: number, oldText: string, newText: string): string {
+  const next = graphemes(newText);
+  if (next.length <= max) return newText;
+  const old = graphemes(oldText);
+  // The edit lies between what the old and new texts share at their start and at their end.
+  let start = 0;
+  while (start < old.length && start < next.length && old[start] === next[start]) start++;
+  let end = 0;
+  while (
+    end < old.length - start &&
+    end < next.length - start &&
+    old[old.length - 1 - end] === next[next.length - 1 - end]
+  )
+    end++;
+  const room = max - start - end;
+  if (room < 0) return next.slice(0, max).join('');
+  return [...next.slice(0, start + room), ...next.slice(next.length - end)].join('');
+}
+
+/** At most `max` characters; see `limitText`. */
+export class LengthLimitFormatter implements InputFormatter {
+  constructor(readonly max: number) {}
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
+    const text = limitText(this.max, oldValue.text, newValue.text);
+    return text === newValue.text ? newValue : editValue(text);
+  }
+}
+
 /** Runs the filters in order, each on the previous one's result. */
 export function applyFormatters(
   formatters: readonly InputFormatter[],
@@ -73,4 +108,17 @@ export const Patterns = {
  */
 export function filterText(formatters: readonly InputFormatter[], oldText: string, newText: string): string {
   return applyFormatters(formatters, editValue(oldText), editValue(newText)).text;
+}
+
+/**
+ * The one rule of a field with a length limit: the new text is first cut to `max` characters,
+ * then the field's other filters run on what is left.
+ */
+export function limitedText(
+  max: number,
+  formatters: readonly InputFormatter[],
+  oldText: string,
+  newText: string,
+): string {
+  return filterText([new LengthLimitFormatter(max), ...formatters], oldText, newText);
 }

@@ -1,10 +1,10 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { nav } from '@/core/router/nav';
 import { sp, w } from '@/core/screen';
 import { AdminUserEntity } from '@/entity/admin_user_entity';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { ColourUtil } from '@/util/color_util';
-import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
@@ -61,18 +61,19 @@ export function Sheet(props: {
   children: ReactNode;
 }) {
   const { height = 'three-quarters', veil = true } = props;
+  // A finger that lands on a field focuses it, the panel then changes height (the keyboard's room)
+  // and the click that follows ends beside the field: it is the field's tap, not the panel's.
+  const downOnField = useRef(false);
+  const isField = (t: EventTarget) => t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement;
   return (
     <div className={veil ? 'yh-admin-sheet yh-admin-veil' : 'yh-admin-sheet'} data-testid={props.testId}>
       <div
         className={`yh-admin-panel yh-admin-panel-${height}`}
         role="dialog"
         aria-label={props.title}
+        onPointerDown={(e) => (downOnField.current = isField(e.target))}
         onClick={(e) => {
-          if (
-            props.onPanelTap &&
-            !(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)
-          )
-            props.onPanelTap();
+          if (props.onPanelTap && !downOnField.current && !isField(e.target)) props.onPanelTap();
         }}
       >
         <div
@@ -271,21 +272,16 @@ export const btnLooks = {
 
 const formatters = new Map<string, RegexFormatter>();
 
-/** The text a field keeps after an edit: the pattern's filter, then the length cap (UTF-16 units). */
+/** The text a field keeps after an edit: cut to `max` characters, then the pattern's filter. */
 export function fieldText(
   pattern: string | undefined,
   max: number,
   oldText: string,
   newText: string,
 ): string {
-  let text = newText;
-  if (pattern) {
-    let f = formatters.get(pattern);
-    if (!f) formatters.set(pattern, (f = new RegexFormatter(pattern)));
-    text = filterText([f], oldText, newText);
-  }
-  if (text.length <= max) return text;
-  return oldText.length >= max ? oldText : text.slice(0, max);
+  let f = pattern ? formatters.get(pattern) : undefined;
+  if (pattern && !f) formatters.set(pattern, (f = new RegexFormatter(pattern)));
+  return limitedText(max, f ? [f] : [], oldText, newText);
 }
 
 /** A text field of the administration forms; its text lives in the page's state. */

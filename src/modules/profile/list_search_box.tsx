@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { sp, w } from '@/core/screen';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
 
 // The pill-shaped local filter of the favourites and team lists: at most 20 characters, no
@@ -7,11 +8,11 @@ import { LoadSvg } from '@/widget/load_asset_image';
 
 export const SEARCH_MAX = 20;
 
-/** The text a filter field takes after an edit: refused when it starts with a blank. */
+const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
+
+/** The text a filter field takes after an edit: cut to 20 characters, refused when it starts with a blank. */
 export function filterEdit(oldText: string, newText: string): string {
-  if (newText === '') return '';
-  if (/^\s/.test(newText)) return oldText;
-  return Array.from(newText).slice(0, SEARCH_MAX).join('');
+  return limitedText(SEARCH_MAX, noLeadingBlank, oldText, newText);
 }
 
 export function ListSearchBox({

@@ -3,7 +3,7 @@ import { Builder, Logic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
 import { useRouteVisible } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
-import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { alertDialog } from '@/widget/dialogs';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
@@ -21,11 +21,9 @@ export function dropFocus(): void {
 
 const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
 
-/** The text a finder field keeps: no leading blank, at most `max` characters. */
+/** The text a finder field keeps: at most `max` characters, no leading blank. */
 export function finderText(oldText: string, newText: string, max: number): string {
-  const text = filterText(noLeadingBlank, oldText, newText);
-  if (text.length <= max) return text;
-  return oldText.length >= max ? oldText : text.slice(0, max);
+  return limitedText(max, noLeadingBlank, oldText, newText);
 }
 
 export function SearchGlyph({ color = '#979797' }: { color?: string }) {

@@ -80,7 +80,10 @@ describe('the dishonest detail page', () => {
 describe('the dishonest search page', () => {
   beforeEach(async () => {
     resetContainer();
-    await prefs.open(memoryBackend({ keyDishonestHistory: JSON.stringify(['李四', '张三', '王五']) }));
+    await prefs.open(
+      memoryBackend({ keyDishonestHistory: JSON.stringify({ 'u-1': ['李四', '张三', '王五'] }) }),
+    );
+    await prefs.setOwner('u-1');
   });
   afterEach(() => vi.restoreAllMocks());
 

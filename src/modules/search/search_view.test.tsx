@@ -67,6 +67,7 @@ describe('the search tab', () => {
     resetContainer();
     await prefs.open(memoryBackend({}));
     put(new StoreLogic(), { permanent: true });
+    await prefs.setOwner('u-1');
     asked = [];
     vi.spyOn(Http, 'network').mockImplementation((async (_m: unknown, path: string) => {
       asked.push(path);

@@ -4,11 +4,14 @@ import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
 import type { CompanyItemEntity } from '@/entity/company_item_entity';
 import { Constant } from '@/config/constant';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { InlineIcon, LoadSvg } from '@/widget/load_asset_image';
 import { NewsItem } from '@/modules/home/widget/news_item';
 import { ZuzidodBinding, ZuzidodLogic } from './zuzidod_logic';
 import '@/modules/home/home/home.css';
 import './zuzidod.css';
+
+const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
 
 interface Section {
   title: string;
@@ -142,14 +145,14 @@ export function ZuzidodPage() {
               className="yh-zzd-input"
               type="search"
               enterKeyHint="search"
-              maxLength={20}
               placeholder="法人/企业名称/合作社名称等"
               aria-label="法人/企业名称/合作社名称等"
               defaultValue=""
               onChange={(e) => {
-                // An edit that makes the text begin with white space is refused.
-                if (/^\s/.test(e.target.value)) e.target.value = s.text;
-                else s.text = e.target.value;
+                // At most 20 characters; an edit that makes the text begin with white space is refused.
+                const text = limitedText(20, noLeadingBlank, s.text, e.target.value);
+                if (text !== e.target.value) e.target.value = text;
+                s.text = text;
               }}
             />
           </form>

@@ -1,5 +1,4 @@
-import { graphemes } from '@/util/graphemes';
-import { applyFormatters, editValue, RegexFormatter } from '@/util/input_formatters';
+import { limitedText, RegexFormatter } from '@/util/input_formatters';
 
 // What the onboarding forms share: the mobile-number rule, the text fields' input rules,
 // the text and focus holders of their state, and closing the keyboard.
@@ -25,17 +24,13 @@ export const FieldRules = {
 const formatters = new Map<string, RegexFormatter>();
 
 /**
- * The text a field takes after an edit: refused when the pattern does not match; past the
- * maximum, typing is refused and a paste is cut to it.
+ * The text a field takes after an edit: cut to the maximum (typing into a full field adds
+ * nothing, a paste keeps what fits), then refused when the pattern does not match.
  */
 export function applyFieldRule(rule: FieldRule, oldText: string, newText: string): string {
   let f = formatters.get(rule.pattern);
   if (!f) formatters.set(rule.pattern, (f = new RegexFormatter(rule.pattern)));
-  const text = applyFormatters([f], editValue(oldText), editValue(newText)).text;
-  const chars = graphemes(text);
-  if (chars.length <= rule.max) return text;
-  if (graphemes(oldText).length >= rule.max) return oldText;
-  return chars.slice(0, rule.max).join('');
+  return limitedText(rule.max, [f], oldText, newText);
 }
 
 /** The text of one field, kept in the page's state so it survives rebuilds and mode switches. */

@@ -1,13 +1,12 @@
 import { useState, type ChangeEvent, type CompositionEvent } from 'react';
 import { sp, w } from '@/core/screen';
-import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 
 const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
 
-/** The text a field keeps: no leading blank, at most `max` characters (else the edit is refused). */
+/** The text a field keeps: at most `max` characters (a longer paste is cut), no leading blank. */
 export function contactFieldText(max: number, oldText: string, newText: string): string {
-  const text = filterText(noLeadingBlank, oldText, newText);
-  return Array.from(text).length <= max ? text : oldText;
+  return limitedText(max, noLeadingBlank, oldText, newText);
 }
 
 export function ContactField(props: {

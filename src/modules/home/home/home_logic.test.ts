@@ -190,6 +190,7 @@ describe('the running visit', () => {
     ['1', '/page/visiting'],
     ['2', '/page/chooseCustomer'],
   ])('"keyVisit" %s opens %s', async (key, route) => {
+    await prefs.setOwner('u-1');
     await prefs.set('keyVisit', key);
     new HomeLogic(new HomeState()).visitClick();
     expect(nav.toNamed).toHaveBeenCalledWith(route);

@@ -36,6 +36,7 @@ const flush = async () => {
 function signedIn(codes: string[]): void {
   const store = put(new StoreLogic(), { permanent: true });
   store.user.value = UserEntity.fromJson({ permissionGroup: { permissions: codes.map((id) => ({ id })) } });
+  void prefs.setOwner('u-1');
 }
 
 beforeEach(async () => {
@@ -165,8 +166,8 @@ describe('failures and thin answers', () => {
 describe('the latest reports', () => {
   it('opens a report, keeps it read under the one key and moves it behind the unread', async () => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined as never);
-    await prefs.set('keyQuesRecordRead', ['r-old']);
     const logic = dashboard();
+    await prefs.set('keyQuesRecordRead', ['r-old']);
     const records = ['r-1', 'r-old', 'r-2', 'r-3'].map((id) => CrmQuesRecordEntity.fromJson({ id }));
     respond = ({ path }) => ok(path.endsWith('latest') ? records : []);
     await logic.getAllData();

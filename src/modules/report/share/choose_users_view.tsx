@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
+import { limitText } from '@/util/input_formatters';
 import { AppColors } from '@/util/theme_util';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
@@ -15,6 +16,7 @@ export function ChooseUsersPage() {
   const logic = useLogic(ChooseUsersLogic);
   const s = logic.state;
   const input = useRef<HTMLInputElement>(null);
+  const shown = useRef('');
   useEffect(() => {
     logic.blur = () => input.current?.blur();
     input.current?.focus();
@@ -49,11 +51,16 @@ export function ChooseUsersPage() {
           type="tel"
           inputMode="tel"
           enterKeyHint="search"
-          maxLength={11}
           placeholder="请输入手机号"
           aria-label="请输入手机号"
           style={{ fontSize: sp(14) }}
-          onChange={(e) => logic.onChange(e.currentTarget.value)}
+          onChange={(e) => {
+            const el = e.currentTarget;
+            const text = limitText(11, shown.current, el.value);
+            if (text !== el.value) el.value = text;
+            shown.current = text;
+            logic.onChange(text);
+          }}
         />
       </form>
       <Builder logic={logic} id="selectList">

@@ -12,6 +12,7 @@ let queries: string[];
 beforeEach(async () => {
   vi.useFakeTimers();
   await prefs.open(memoryBackend({}));
+  await prefs.setOwner('u-1');
   logic = new SearchListLogic({ keyword: '' });
   queries = [];
   vi.spyOn(logic, 'queryFirst').mockImplementation(() => void queries.push(logic.state.keyword));

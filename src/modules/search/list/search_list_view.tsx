@@ -3,7 +3,7 @@ import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { useRouteVisible } from '@/core/router/navigator_view';
-import { Patterns, RegexFormatter, filterText } from '@/util/input_formatters';
+import { Patterns, RegexFormatter, filterText, limitedText } from '@/util/input_formatters';
 import { rowKeys } from '@/widget/row_keys';
 import { BrowseHistoryWidget, KeywordHistory } from '../search_widgets';
 import { Cell } from './cell';
@@ -16,6 +16,7 @@ import './search_list.css';
 export { SearchListBinding } from './search_list_binding';
 
 const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
+const KEYWORD_MAX = 30;
 
 function SearchBar({ logic }: { logic: SearchListLogic }) {
   const s = logic.state;
@@ -45,17 +46,20 @@ function SearchBar({ logic }: { logic: SearchListLogic }) {
               enterKeyHint="search"
               aria-label="搜索关键字"
               autoFocus={s.isAutoFocus}
-              maxLength={30}
               placeholder={s.scope?.includes('DOM') ? '办公楼/街道名称等' : '查找目标客户'}
               value={s.input}
               onCompositionStart={() => (composing.current = true)}
               onCompositionEnd={(e) => {
                 composing.current = false;
-                logic.onChange(filterText(noLeadingBlank, s.input, e.currentTarget.value));
+                logic.onChange(limitedText(KEYWORD_MAX, noLeadingBlank, s.input, e.currentTarget.value));
               }}
               onChange={(e) => {
-                const text = filterText(noLeadingBlank, s.input, e.target.value);
-                logic.onChange(text, composing.current || (e.nativeEvent as InputEvent).isComposing === true);
+                const isComposing = composing.current || (e.nativeEvent as InputEvent).isComposing === true;
+                // What an input method is still composing shows as typed; its commit is cut.
+                const text = isComposing
+                  ? filterText(noLeadingBlank, s.input, e.target.value)
+                  : limitedText(KEYWORD_MAX, noLeadingBlank, s.input, e.target.value);
+                logic.onChange(text, isComposing);
                 logic.update(['field']);
               }}
             />

@@ -8,7 +8,7 @@ import { sp, w } from '@/core/screen';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { pageHooks, visitHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
-import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { alertDialog } from '@/widget/dialogs';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
@@ -35,8 +35,7 @@ const noLeadingSpace = [new RegexFormatter(Patterns.noLeadingSpace)];
 
 /** The summary field's rules: no leading white space, at most 150 characters. */
 export function summaryEdit(oldText: string, newText: string): string {
-  const next = filterText(noLeadingSpace, oldText, newText);
-  return Array.from(next).length > SUMMARY_MAX ? oldText : next;
+  return limitedText(SUMMARY_MAX, noLeadingSpace, oldText, newText);
 }
 
 export class FinishVisitLogic extends Logic {

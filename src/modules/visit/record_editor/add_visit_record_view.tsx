@@ -8,7 +8,7 @@ import { pageDef } from '@/core/router/navigator';
 import { useBackHandler } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
 import { ColourUtil } from '@/util/color_util';
-import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { LoadImage } from '@/widget/load_image';
 import { TextBtn } from '@/widget/text_btn';
@@ -37,8 +37,7 @@ const noLeadingSpace = [new RegexFormatter(Patterns.noLeadingSpace)];
 
 /** The content field's rules: nothing that starts with white space, at most 150 characters. */
 export function contentEdit(oldText: string, newText: string): string {
-  const next = filterText(noLeadingSpace, oldText, newText);
-  return Array.from(next).length > CONTENT_MAX ? oldText : next;
+  return limitedText(CONTENT_MAX, noLeadingSpace, oldText, newText);
 }
 
 function PhotoGrid({ logic }: { logic: AddVisitRecordLogic }) {

@@ -1,15 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Builder } from '@/core/logic';
 import { sp, w } from '@/core/screen';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import type { VisitingLogic } from './visiting_logic';
 import { SheetHead } from './visiting_icons';
 
 export const maxRemark = 100;
 
-/** An edit of the remark is taken only when it begins with a visible character and keeps to 100. */
-export function acceptsRemark(text: string): boolean {
-  if (text === '') return true;
-  return /^\S/.test(text) && Array.from(text).length <= maxRemark;
+const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
+
+/** The remark an edit leaves: cut to 100 characters, and never beginning with a blank. */
+export function remarkEdit(oldText: string, newText: string): string {
+  return limitedText(maxRemark, noLeadingBlank, oldText, newText);
 }
 
 /** The remark editor: one text, "确定" while it holds a visible character. */
@@ -32,8 +34,8 @@ export function RemarkBottomSheet({ logic }: { logic: VisitingLogic }) {
               style={{ height: w(112), fontSize: sp(14) }}
               value={s.remarkText}
               onChange={(e) => {
-                const next = e.target.value;
-                if (acceptsRemark(next)) logic.onChanged(next);
+                const next = remarkEdit(s.remarkText, e.target.value);
+                if (next !== s.remarkText) logic.onChanged(next);
                 else logic.update(['addRemarkBtn']);
               }}
               onKeyDown={(e) => {

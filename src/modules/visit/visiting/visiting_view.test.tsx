@@ -10,7 +10,7 @@ import { FakeAudioPlayer } from '@/platform/audio_player';
 import { FakeVisibility, setVisibilityForTest } from '@/platform/visibility';
 import { StoreLogic } from '@/store/store';
 import { MicrophoneSheetLogic } from './microphone_sheet';
-import { acceptsRemark, RemarkBottomSheet } from './remark_sheet';
+import { RemarkBottomSheet, remarkEdit } from './remark_sheet';
 import { VisitingLogic } from './visiting_logic';
 import { VisitingState } from './visiting_state';
 import { VisitingPage } from './visiting_view';
@@ -95,13 +95,14 @@ describe('the live visit page', () => {
 
 describe('the remark sheet', () => {
   it.each([
-    ['', true],
-    [' 上门', false],
-    ['\n上门', false],
-    ['上门 拜访', true],
-    ['字'.repeat(100), true],
-    ['字'.repeat(101), false],
-  ])('takes %j: %s', (text, ok) => expect(acceptsRemark(text)).toBe(ok));
+    ['', '', ''],
+    ['', ' 上门', ''],
+    ['', '\n上门', ''],
+    ['', '上门 拜访', '上门 拜访'],
+    ['', '字'.repeat(100), '字'.repeat(100)],
+    ['字'.repeat(100), '字'.repeat(101), '字'.repeat(100)],
+    ['', '字'.repeat(101), '字'.repeat(100)],
+  ])('from %j, %j leaves %j', (before, text, kept) => expect(remarkEdit(before, text)).toBe(kept));
 
   it('refuses a leading blank and the 101st character; "确定" follows the text', () => {
     const logic = new VisitingLogic(new VisitingState(), new FakeAudioPlayer());

@@ -1,7 +1,7 @@
 import { Logic } from '@/core/logic';
 import { Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
-import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 
 export type CommentTargetType = 'customer' | 'message' | 'ques_answer';
 
@@ -24,10 +24,7 @@ const noLeadingSpace = new RegexFormatter(Patterns.noLeadingSpace);
  * longer paste keeps its first 150; a character typed into a full input is refused.
  */
 export function commentInput(oldText: string, newText: string): string {
-  const kept = filterText([noLeadingSpace], oldText, newText);
-  const chars = Array.from(kept);
-  if (chars.length <= COMMENT_MAX) return kept;
-  return Array.from(oldText).length >= COMMENT_MAX ? oldText : chars.slice(0, COMMENT_MAX).join('');
+  return limitedText(COMMENT_MAX, [noLeadingSpace], oldText, newText);
 }
 
 /** Pages that list comments of a tag (the customer's thread, the report pages) join here. */

@@ -15,6 +15,7 @@ describe('the PIN boxes', () => {
     ['12', '12a', '12'],
     ['', '12 34', ''],
     ['', '1234567', '123456'],
+    ['', '1234567a', '123456'],
     ['123', '', ''],
   ])('%j edited to %j holds %j', (before, after, want) => {
     expect(pinEdit(before, after)).toBe(want);

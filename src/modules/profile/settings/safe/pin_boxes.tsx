@@ -1,16 +1,18 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { sp, w } from '@/core/screen';
 import type { FocusNode, TextController } from '@/modules/auth/widget/auth_fields';
+import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
 
 // The six PIN boxes of the PIN pages and the lock screen: one numeric field under six boxes.
 
 export const PIN_LENGTH = 6;
 
-/** The text after an edit: digits only (anything else changes nothing), at most six. */
+const digitsOnly = [new RegexFormatter(Patterns.digits)];
+
+/** The text after an edit: cut to six, then digits only (anything else changes nothing). */
 export function pinEdit(oldText: string, newText: string): string {
-  if (newText !== '' && !/^[0-9]+$/.test(newText)) return oldText;
-  return newText.slice(0, PIN_LENGTH);
+  return limitedText(PIN_LENGTH, digitsOnly, oldText, newText);
 }
 
 /** A state holder's PIN field: its text, its focus and whether the digits are hidden. */

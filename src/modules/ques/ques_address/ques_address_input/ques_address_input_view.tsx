@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
-import { filterText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { filterText, limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TitleBar } from '@/widget/title_bar';
 import { dropFocus } from '../../ques_test/widget/fields';
@@ -61,12 +61,17 @@ export function QuesAddressInputPage() {
             onCompositionStart={() => (composing.current = true)}
             onCompositionEnd={(e) => {
               composing.current = false;
-              logic.onChange(e.currentTarget.value);
+              const el = e.currentTarget;
+              const t = limitedText(MAX, noBlankStart, s.text, el.value);
+              if (t !== el.value) el.value = t;
+              logic.onChange(t);
             }}
             onChange={(e) => {
               const el = e.currentTarget;
-              let t = filterText(noBlankStart, s.text, el.value);
-              if (!composing.current && [...t].length > MAX) t = s.text;
+              // What an input method is still composing shows as typed; its commit is cut.
+              const t = composing.current
+                ? filterText(noBlankStart, s.text, el.value)
+                : limitedText(MAX, noBlankStart, s.text, el.value);
               if (t !== el.value) el.value = t;
               logic.onChange(t, composing.current);
             }}

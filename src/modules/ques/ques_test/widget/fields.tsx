@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { LoadSvg } from '@/widget/load_asset_image';
 import {
   filterText,
+  LengthLimitFormatter,
   Patterns,
   PrecisionLimitFormatter,
   RegexFormatter,
@@ -97,15 +98,13 @@ export function YhTestSubjectCheckBoxWidget({
 /** The filters of an input kind: digits for "int", two decimals for "double", no blank start for all. */
 export function formattersOf(inputType: string | undefined): InputFormatter[] {
   if (inputType === 'int' || inputType === 'double') {
-    const limit: InputFormatter = {
-      formatEditUpdate: (o, n) => (n.text.length > 11 ? o : n),
-    };
-    return [limit, new PrecisionLimitFormatter(inputType === 'int' ? 0 : 2), ...noBlankStart];
+    return [
+      new LengthLimitFormatter(11),
+      new PrecisionLimitFormatter(inputType === 'int' ? 0 : 2),
+      ...noBlankStart,
+    ];
   }
-  if (inputType === 'textarea') {
-    const limit: InputFormatter = { formatEditUpdate: (o, n) => (n.text.length > 200 ? o : n) };
-    return [...noBlankStart, limit];
-  }
+  if (inputType === 'textarea') return [new LengthLimitFormatter(200), ...noBlankStart];
   return noBlankStart;
 }
 

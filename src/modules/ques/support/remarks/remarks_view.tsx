@@ -5,6 +5,7 @@ import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { quesHooks } from '@/service/page_hooks';
+import { limitText } from '@/util/input_formatters';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import '../support.css';
@@ -72,10 +73,9 @@ export function RemarksPage() {
         style={{ fontSize: sp(14) }}
         placeholder="请输入"
         enterKeyHint="done"
-        maxLength={REMARKS_MAX}
         value={text}
         onChange={(e) => {
-          const next = e.target.value.slice(0, REMARKS_MAX);
+          const next = limitText(REMARKS_MAX, text, e.target.value);
           logic.state.text = next;
           setText(next);
         }}

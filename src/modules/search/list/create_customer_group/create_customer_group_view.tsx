@@ -3,7 +3,7 @@ import { lazyPut } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { w } from '@/core/screen';
-import { Patterns, RegexFormatter, filterText } from '@/util/input_formatters';
+import { Patterns, RegexFormatter, limitedText } from '@/util/input_formatters';
 import { PolymerizeAvatar, TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
@@ -72,10 +72,9 @@ export function CreateCustomerGroupPage() {
               <input
                 ref={name}
                 placeholder="请输入客群名称"
-                maxLength={20}
                 enterKeyHint="done"
                 value={s.name}
-                onChange={(e) => logic.onNameChange(filterText(noLeadingBlank, s.name, e.target.value))}
+                onChange={(e) => logic.onNameChange(limitedText(20, noLeadingBlank, s.name, e.target.value))}
               />
             )}
           </Builder>
@@ -87,10 +86,11 @@ export function CreateCustomerGroupPage() {
               <textarea
                 ref={des}
                 placeholder="请输入客群描述"
-                maxLength={100}
                 rows={8}
                 value={s.description}
-                onChange={(e) => logic.onDesChange(filterText(noLeadingBlank, s.description, e.target.value))}
+                onChange={(e) =>
+                  logic.onDesChange(limitedText(100, noLeadingBlank, s.description, e.target.value))
+                }
               />
             )}
           </Builder>

@@ -8,7 +8,7 @@ import { Http, Method } from '@/http/http_util';
 import { FocusNode, TextController } from '@/modules/auth/widget/auth_fields';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
-import { graphemes } from '@/util/graphemes';
+import { limitText } from '@/util/input_formatters';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { displayName } from '@/util/display_name';
@@ -97,8 +97,7 @@ export function NickPage() {
           value={text}
           style={{ fontSize: sp(16), height: w(48) }}
           onChange={(e) => {
-            const chars = graphemes(e.target.value);
-            c.text = chars.length <= NICK_MAX ? e.target.value : chars.slice(0, NICK_MAX).join('');
+            c.text = limitText(NICK_MAX, c.text, e.target.value);
           }}
         />
       </div>
