@@ -27,7 +27,7 @@ const bareDist = join(root, 'dist-bench');
 const decodeDist = join(root, 'dist-bench', 'decode');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** The cold starts, which a busy machine moves most: more pairs, for a steadier median. */
-const startRuns = 2 * runs + 1;
+const startRuns = 4 * runs + 1;
 const lighthouseRuns = Math.min(runs, 3);
 const cpuSlowdown = 4;
 /** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -90,6 +90,8 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** The time the thread itself ran: without what the machine gave other processes meanwhile. */
+  tdur?: number;
   args?: { name?: string };
 }
 
@@ -101,7 +103,13 @@ const traceCategories = [
 ];
 
 /** The longest task of the page's main thread between two of its marks (navigation start when `from` is null). */
-function longestTask(events: TraceEvent[], from: string | null, to: string, slackMs = 0): number {
+function longestTask(
+  events: TraceEvent[],
+  from: string | null,
+  to: string,
+  slackMs = 0,
+  threadTime = false,
+): number {
   const toMark = events.find((e) => e.name === to);
   if (!toMark) return NaN;
   const fromTs = from
@@ -143,7 +151,7 @@ function longestTask(events: TraceEvent[], from: string | null, to: string, slac
     }
     console.log(`window ${((end - fromTs) / 1000).toFixed(0)} ms, ${tasks.length} tasks`);
   }
-  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  return Math.max(0, ...tasks.map((e) => ((threadTime ? (e.tdur ?? e.dur) : e.dur) ?? 0) / 1000));
 }
 
 async function traced<T>(browser: Browser, page: Page, body: () => Promise<T>): Promise<[T, TraceEvent[]]> {
@@ -179,7 +187,9 @@ async function coldStart(
     };
     if (!trace) return { times: await measure(), longest: NaN };
     const [times, events] = await traced(browser, page, measure);
-    return { times, longest: longestTask(events, null, trace) };
+    // Thread time: on a busy machine a task the system pauses is not a longer task of the page, and
+    // the app, with more tasks than the bare page, would be hit more often.
+    return { times, longest: longestTask(events, null, trace, 0, true) };
   } finally {
     await context.close();
   }
@@ -804,7 +814,8 @@ async function main(): Promise<void> {
   console.log(
     '\nThe login and privacy dialog figures include the splash page’s one-second wait; each run’s app − 1.5 × bare',
     'is held to 1,000 ms. Start-up runs from navigation to the login page’s first frame (the bare page: to its',
-    'first frame); each page marks a frame once it has been painted. The spread is the range of the runs’ own ratios.',
+    'first frame), its longest task counted in thread time; each page marks a frame once it has been painted.',
+    'The spread is the range of the runs’ own ratios.',
     'A first start is counted until the privacy dialog is drawn (the bare page: its first frame), headers',
     'included. The restart: the team leader signed in, the app opened again in the same browser; a tab’s',
     'frame is its page or its loading look, from the touch; 管控’s figures are drawn with its cards, then count',
