@@ -26,6 +26,8 @@ const bareDist = join(root, 'dist-bench');
 // Inside the bare page's folder, which is built first and emptied with it.
 const decodeDist = join(root, 'dist-bench', 'decode');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** The cold starts, which a busy machine moves most: more pairs, for a steadier median. */
+const startRuns = 4 * runs + 1;
 const lighthouseRuns = Math.min(runs, 3);
 const cpuSlowdown = 4;
 /** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -58,12 +60,27 @@ async function slowDown(context: BrowserContext, page: Page, profile: Profile): 
 }
 
 async function markTime(page: Page, mark: string): Promise<number> {
+  // Heard through an observer in the page, not polled: the runner's polling needs its own large
+  // script compiled in the page, which on a slow CPU lands in the middle of the app's start.
   // A mark that never comes is reported as n/a rather than ending the run.
-  const seen = await page
-    .waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 30_000 })
-    .then(() => true)
-    .catch(() => false);
-  return seen ? page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark) : NaN;
+  // (A string: the runner of this script would wrap its named functions in a helper the page lacks.)
+  return page
+    .evaluate(
+      `new Promise((done) => {
+        const name = ${JSON.stringify(mark)};
+        const at = () => performance.getEntriesByName(name)[0]?.startTime;
+        if (at() !== undefined) return done(at());
+        const observer = new PerformanceObserver(() => {
+          if (at() === undefined) return;
+          observer.disconnect();
+          done(at());
+        });
+        observer.observe({ type: 'mark' });
+        setTimeout(() => done(-1), 30000);
+      })`,
+    )
+    .then((t) => (typeof t === 'number' && t >= 0 ? t : NaN))
+    .catch(() => NaN);
 }
 
 interface TraceEvent {
@@ -73,6 +90,8 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** The time the thread itself ran: without what the machine gave other processes meanwhile. */
+  tdur?: number;
   args?: { name?: string };
 }
 
@@ -84,7 +103,13 @@ const traceCategories = [
 ];
 
 /** The longest task of the page's main thread between two of its marks (navigation start when `from` is null). */
-function longestTask(events: TraceEvent[], from: string | null, to: string, slackMs = 0): number {
+function longestTask(
+  events: TraceEvent[],
+  from: string | null,
+  to: string,
+  slackMs = 0,
+  threadTime = false,
+): number {
   const toMark = events.find((e) => e.name === to);
   if (!toMark) return NaN;
   const fromTs = from
@@ -126,7 +151,7 @@ function longestTask(events: TraceEvent[], from: string | null, to: string, slac
     }
     console.log(`window ${((end - fromTs) / 1000).toFixed(0)} ms, ${tasks.length} tasks`);
   }
-  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  return Math.max(0, ...tasks.map((e) => ((threadTime ? (e.tdur ?? e.dur) : e.dur) ?? 0) / 1000));
 }
 
 async function traced<T>(browser: Browser, page: Page, body: () => Promise<T>): Promise<[T, TraceEvent[]]> {
@@ -142,13 +167,13 @@ async function traced<T>(browser: Browser, page: Page, body: () => Promise<T>): 
   return [value, (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents];
 }
 
-/** Navigation start → each mark on a fresh profile; with `trace`, the longest task until the last mark. */
+/** Navigation start → each mark on a fresh profile; with `trace`, the longest task until that mark. */
 async function coldStart(
   browser: Browser,
   url: string,
   marks: string[],
   profile: Profile,
-  trace = false,
+  trace?: string,
 ): Promise<{ times: number[]; longest: number }> {
   const context = await browser.newContext(phoneContext);
   try {
@@ -162,7 +187,9 @@ async function coldStart(
     };
     if (!trace) return { times: await measure(), longest: NaN };
     const [times, events] = await traced(browser, page, measure);
-    return { times, longest: longestTask(events, null, marks[marks.length - 1]) };
+    // Thread time: on a busy machine a task the system pauses is not a longer task of the page, and
+    // the app, with more tasks than the bare page, would be hit more often.
+    return { times, longest: longestTask(events, null, trace, 0, true) };
   } finally {
     await context.close();
   }
@@ -177,7 +204,7 @@ interface Paired {
 const paired = (): Paired => ({ app: [], bare: [] });
 
 interface StartFigures {
-  /** Per app mark (splash, login); the bare page's first frame. */
+  /** Per app mark (splash, login, privacy dialog); the bare page's first frame. */
   cpu: Paired[];
   phone: Paired[];
   longest: Paired;
@@ -185,23 +212,26 @@ interface StartFigures {
 
 /**
  * Cold starts of the app and the bare page in turn: each run measures both, the one that goes
- * first alternating, so that what else the machine does falls on both.
+ * first alternating, so that what else the machine does falls on both. The longest task is
+ * traced until `traceUntil` (the bare page: its first frame).
  */
 async function startFigures(
   browser: Browser,
   appUrl: string,
   bareUrl: string,
   marks: string[],
+  traceUntil: string,
 ): Promise<StartFigures> {
   const out: StartFigures = {
     cpu: marks.map(paired),
     phone: marks.map(paired),
     longest: paired(),
   };
+  const bareMarks = ['first-frame'];
   // warm-up: the browser's own first start is not the page's
   await coldStart(browser, appUrl, marks, 'cpu');
-  await coldStart(browser, bareUrl, ['first-frame'], 'cpu');
-  for (let i = 0; i < runs; i++) {
+  await coldStart(browser, bareUrl, bareMarks, 'cpu');
+  for (let i = 0; i < startRuns; i++) {
     const order = i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
     for (const profile of ['cpu', 'phone'] as const) {
       for (const who of order) {
@@ -209,14 +239,15 @@ async function startFigures(
           const { times } = await coldStart(browser, appUrl, marks, profile);
           times.forEach((t, j) => out[profile][j].app.push(t));
         } else {
-          const { times } = await coldStart(browser, bareUrl, ['first-frame'], profile);
+          const { times } = await coldStart(browser, bareUrl, bareMarks, profile);
           for (const p of out[profile]) p.bare.push(times[0]);
         }
       }
     }
     for (const who of order) {
-      const [url, m] = who === 'app' ? [appUrl, marks] : [bareUrl, ['first-frame']];
-      out.longest[who].push((await coldStart(browser, url, m, 'cpu', true)).longest);
+      const [url, m] =
+        who === 'app' ? [appUrl, marks.slice(0, marks.indexOf(traceUntil) + 1)] : [bareUrl, bareMarks];
+      out.longest[who].push((await coldStart(browser, url, m, 'cpu', m[m.length - 1])).longest);
     }
   }
   return out;
@@ -640,8 +671,12 @@ function summary(p: Paired): { app: number; bare: number; ratio: number; low: nu
 async function main(): Promise<void> {
   await buildAll();
   const browser = await launchChromium();
-  const appMarks = ['first-frame:/page/splash', 'first-frame:/page/login'];
-  let start: StartFigures = { cpu: [none(), none()], phone: [none(), none()], longest: none() };
+  const appMarks = ['first-frame:/page/splash', 'first-frame:/page/login', privacyDrawn];
+  let start: StartFigures = {
+    cpu: appMarks.map(none),
+    phone: appMarks.map(none),
+    longest: none(),
+  };
   let load = { app: { requests: NaN, bytes: NaN }, bare: { requests: NaN, bytes: NaN } };
   let restart: RestartFigures = { home: [NaN], tabs: new Map(), figuresShown: [NaN], figures: [NaN] };
   let scroll = none();
@@ -651,7 +686,7 @@ async function main(): Promise<void> {
     if (part('start')) {
       console.log('cold starts, the app and the bare page in turn …');
       start = await serveBoth((appUrl, bareUrl) =>
-        startFigures(browser, `${appUrl}/`, `${bareUrl}/`, appMarks),
+        startFigures(browser, `${appUrl}/`, `${bareUrl}/`, appMarks, appMarks[1]),
       );
       console.log('what a first start fetches …');
       load = await serveBoth(async (appUrl, bareUrl) => ({
@@ -703,17 +738,21 @@ async function main(): Promise<void> {
     label: string,
     p: Paired,
     fmt: (n: number) => string,
-    target: (x: ReturnType<typeof summary>) => [boolean, string],
+    target: (x: ReturnType<typeof summary>, p: Paired) => [boolean, string],
   ) => {
     const x = summary(p);
-    const [ok, text] = target(x);
+    const [ok, text] = target(x, p);
     return [label, fmt(x.app), fmt(x.bare), spread(x), check(ok, text)];
   };
   const relative = (limit: number) => (x: ReturnType<typeof summary>) =>
     [x.ratio <= limit, `≤ ${limit}× bare`] as [boolean, string];
-  const loginLimit = (x: ReturnType<typeof summary>) => {
-    const limit = 1000 + 1.5 * x.bare;
-    return [x.app <= limit, `≤ ${ms(limit)} (1,000 + 1.5 × bare)`] as [boolean, string];
+  // Judged run by run, as the ratios are: app − 1.5 × bare of each pair, their median within 1,000.
+  const loginLimit = (x: ReturnType<typeof summary>, p: Paired) => {
+    const over = median(p.app.map((a, i) => a - 1.5 * p.bare[i]));
+    return [
+      over <= 1000,
+      `≤ 1,000 + 1.5 × bare (${ms(1000 + 1.5 * x.bare)}); runs’ app − 1.5 × bare ${ms(over)}`,
+    ] as [boolean, string];
   };
   const appOnly = (label: string, values: number[], limit: number) => {
     const m = median(values);
@@ -724,8 +763,10 @@ async function main(): Promise<void> {
   const rows: string[][] = [
     pairedRow('splash first frame, CPU 4×', start.cpu[0], ms, relative(1.3)),
     pairedRow('login first frame, CPU 4×', start.cpu[1], ms, loginLimit),
+    pairedRow('privacy dialog drawn, CPU 4×', start.cpu[2], ms, loginLimit),
     pairedRow('splash first frame, CPU 4× + phone network', start.phone[0], ms, relative(1.3)),
     pairedRow('login first frame, CPU 4× + phone network', start.phone[1], ms, loginLimit),
+    pairedRow('privacy dialog drawn, CPU 4× + phone network', start.phone[2], ms, loginLimit),
     pairedRow('longest start-up task, CPU 4×', start.longest, ms, relative(1.2)),
     [
       'requests before the privacy dialog',
@@ -760,7 +801,7 @@ async function main(): Promise<void> {
     ),
   ];
   console.log(
-    `\nmedian of ${runs} runs (Lighthouse ${lighthouseRuns}), app and bare page in turn, fresh profile, ` +
+    `\nmedian of ${runs} runs (cold starts ${startRuns}, Lighthouse ${lighthouseRuns}), app and bare page in turn, fresh profile, ` +
       `375 × 667 at 2×; phone network: 150 ms round trip, 1.6 Mbit/s down\n`,
   );
   const header = ['', 'app', 'bare React', 'app / bare (spread)', 'target'];
@@ -771,8 +812,10 @@ async function main(): Promise<void> {
     );
   }
   console.log(
-    '\nThe login figures include the splash page’s one-second wait. Start-up runs from navigation to the login',
-    'page’s first frame (the bare page: to its first frame). The spread is the range of the runs’ own ratios.',
+    '\nThe login and privacy dialog figures include the splash page’s one-second wait; each run’s app − 1.5 × bare',
+    'is held to 1,000 ms. Start-up runs from navigation to the login page’s first frame (the bare page: to its',
+    'first frame), its longest task counted in thread time; each page marks a frame once it has been painted.',
+    'The spread is the range of the runs’ own ratios.',
     'A first start is counted until the privacy dialog is drawn (the bare page: its first frame), headers',
     'included. The restart: the team leader signed in, the app opened again in the same browser; a tab’s',
     'frame is its page or its loading look, from the touch; 管控’s figures are drawn with its cards, then count',

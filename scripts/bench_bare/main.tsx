@@ -7,7 +7,8 @@ const rows = Number(new URLSearchParams(location.search).get('rows') ?? 0);
 
 function Bare() {
   useEffect(() => {
-    requestAnimationFrame(() => performance.mark('first-frame'));
+    // Once the frame is painted, as the app marks its pages' first frames.
+    requestAnimationFrame(() => setTimeout(() => performance.mark('first-frame'), 0));
   }, []);
   if (!rows) return <div>砚禾通</div>;
   return (

@@ -7,7 +7,7 @@ import { installScreen, useScreen } from '@/core/screen';
 import { clock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
 import { firstFrameDrawn } from '@/core/frame';
-import { firstRoute } from '@/route/first_route';
+import { firstPageDef, firstRoute } from '@/route/first_route';
 import { LoadingOverlayHost, Toast } from '@/service/toast';
 import { ThemeUtil } from '@/util/theme_util';
 import { device } from '@/platform/device';
@@ -23,7 +23,7 @@ export function MyApp() {
     Application.getInstance().init();
     installScreen();
     const n = createRootNavigator([firstRoute], { history: true });
-    void n.toNamed(INITIAL_ROUTE);
+    n.openFirst(INITIAL_ROUTE, firstPageDef);
     // The other routes once the splash is on screen; a route opened before waits for them.
     void firstFrameDrawn()
       .then(() => n.addEntries(import('@/route/route_config').then((m) => m.RouteConfig.getPages)))

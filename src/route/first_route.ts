@@ -5,3 +5,6 @@ import { route } from './route_entry';
 export const firstRoute = route('/page/splash', () => import('@/modules/other/splash/splash_view'), {
   transition: 'fadeUpwards',
 });
+
+/** Its page, from the start-up chunk: the app's first render draws it at once. */
+export { def as firstPageDef } from '@/modules/other/splash/splash_view';

@@ -164,6 +164,27 @@ describe('navigator', () => {
     expect(names()).toEqual(['/page/main', '/page/login', '/page/detail']);
   });
 
+  it('opens the first route at once when its page is at hand, then queues the next operations after it', async () => {
+    const def = {
+      page: Page,
+      binding: { dependencies: () => lazyPut(PageLogic, () => new PageLogic('first')) },
+    };
+    nav.root.openFirst('/page/main', def);
+    // No wait: the render that follows draws it, its controller in its own scope.
+    expect(names()).toEqual(['/page/main']);
+    expect(find(PageLogic).tag).toBe('first');
+    void nav.toNamed('/page/a');
+    await flush();
+    expect(names()).toEqual(['/page/main', '/page/a']);
+    await nav.back();
+    expect(find(PageLogic).tag).toBe('first');
+    // Only as the first route: over another, or behind a queued operation, it refuses.
+    expect(() => nav.root.openFirst('/page/login', def)).toThrow();
+    createRootNavigator([entry('/page/main'), entry('/page/a')]);
+    void nav.toNamed('/page/a');
+    expect(() => nav.root.openFirst('/page/main', def)).toThrow();
+  });
+
   it('closes a route’s dialogs when the route goes', async () => {
     void nav.toNamed('/page/main');
     void nav.toNamed('/page/a');

@@ -232,9 +232,13 @@ export class Navigator<M = RouteMap> {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Operations queued and not yet done. */
+  private queued = 0;
+
   private run<T>(op: () => Promise<T>): Promise<T> {
+    this.queued++;
     const next = this.queue.then(op, op);
-    this.queue = next.catch(() => undefined);
+    this.queue = next.catch(() => undefined).finally(() => this.queued--);
     return next;
   }
 
@@ -271,20 +275,52 @@ export class Navigator<M = RouteMap> {
           return;
         }
       }
-      const q = query && new URLSearchParams(query).toString();
-      const route: RouteInstance = { id: nextRouteId++, name, args: args ?? {}, ...(q ? { query: q } : {}) };
-      this.results.set(route.id, resolveResult);
-      this.opening = route;
-      try {
-        if (def.binding) inScope(route.id, () => def.binding!.dependencies(route.args));
-      } catch (e) {
-        debugLog('binding failed', name, e);
-      } finally {
-        this.opening = null;
-      }
-      await this.apply(makeOp(route), { ...route, entry, def, animate: this.routes.length > 0 });
+      await this.place(entry, def, args, makeOp, query, resolveResult);
     });
     return result;
+  }
+
+  /**
+   * Opens the first route at once, its page's code at hand: the render that follows draws it,
+   * without drawing an empty stack first.
+   */
+  openFirst(name: NameOf<M>, def: PageDef<any>): void {
+    const entry = this.entries.get(name);
+    if (!entry || this.routes.length || this.queued)
+      throw new Error(`openFirst: ${name} cannot be the first route`);
+    this.defs.set(name, def);
+    const placed = this.place(
+      entry,
+      def,
+      {},
+      (route) => ({ kind: 'push', route }),
+      undefined,
+      () => {},
+    );
+    this.queue = placed.catch(() => undefined);
+  }
+
+  private place(
+    entry: RouteEntry,
+    def: PageDef<any>,
+    args: unknown,
+    makeOp: (route: RouteInstance) => StackOp,
+    query: Record<string, string> | undefined,
+    resolveResult: (v: unknown) => void,
+  ): Promise<void> {
+    const name = entry.name;
+    const q = query && new URLSearchParams(query).toString();
+    const route: RouteInstance = { id: nextRouteId++, name, args: args ?? {}, ...(q ? { query: q } : {}) };
+    this.results.set(route.id, resolveResult);
+    this.opening = route;
+    try {
+      if (def.binding) inScope(route.id, () => def.binding!.dependencies(route.args));
+    } catch (e) {
+      debugLog('binding failed', name, e);
+    } finally {
+      this.opening = null;
+    }
+    return this.apply(makeOp(route), { ...route, entry, def, animate: this.routes.length > 0 });
   }
 
   private async apply(op: StackOp, added?: OpenRoute): Promise<void> {

@@ -10,6 +10,8 @@ import { SmsCodeButton } from '@/modules/auth/widget/sms_code';
 import { EyeButton } from '@/modules/auth/widget/suffix_widget';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { preloadAssetSvgs } from '@/widget/load_asset_image';
+import { prefs } from '@/core/prefs';
+import { warmUpPrivacyText } from '@/modules/other/privacy/privacy_view';
 import { BannerStill, type BannerProps } from './login_banner_still';
 import { LoginLogic } from './login_logic';
 import { bannerImages } from './login_state';
@@ -24,9 +26,13 @@ const DOUBLE_TAP_MS = 300;
 // A carousel that cannot load leaves the banner standing on its first image.
 const BannerCarousel = lazy(() => import('./login_carousel').catch(() => ({ default: BannerStill })));
 
-/** Reads the icons of the page's first frame (the banner's first picture, the password's eye) ahead of it. */
+/**
+ * Reads the icons of the page's first frame (the banner's first picture, the password's eye) ahead
+ * of it; without consent, also lays out the privacy dialog's texts.
+ */
 export function preloadLogin(): void {
   preloadAssetSvgs([bannerImages[0], 'svg/eye_close']);
+  if (prefs.get('keyApprovePrivacy') !== true) setTimeout(warmUpPrivacyText, 0);
 }
 
 /** A square banner: the full design width on dense, wide screens, else 250 points. */

@@ -1,4 +1,5 @@
 import { prefs } from '@/core/prefs';
+import { afterFrame } from '@/core/frame';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { startLock } from '@/app/resume_rule';
@@ -26,15 +27,6 @@ export class SplashLogic extends Logic {
   }
 
   override async onReady(): Promise<void> {
-    // The next page's code loads during the wait, not after it; signed in, the home tab's body
-    // follows the main page's, else the login page's first icons follow its code.
-    void (
-      readToken()
-        ? import('@/modules/main/main/main_view')
-            .then(() => import('@/modules/home/home/home_tab'))
-            .then((m) => m.preloadHome())
-        : import('@/modules/auth/login/login_view').then((m) => m.preloadLogin())
-    ).catch(() => undefined);
     const link = await deepLinks.initialLink();
     if (this.closed) return;
     let uri: URL | null = null;
@@ -52,6 +44,23 @@ export class SplashLogic extends Logic {
       if (storeReady.done) void this.leave(uri);
       else void storeReady.wait().then(() => this.leave(uri));
     }, 1000);
+    // A frame later: starting the loads takes a slow phone a moment, which neither the wait nor
+    // the splash's first-frame mark need to include.
+    afterFrame(() => this.preloadNext());
+  }
+
+  /**
+   * The next page's code loads during the wait, not after it; signed in, the home tab's body
+   * follows the main page's, else the login page's first icons follow its code.
+   */
+  private preloadNext(): void {
+    void (
+      readToken()
+        ? import('@/modules/main/main/main_view')
+            .then(() => import('@/modules/home/home/home_tab'))
+            .then((m) => m.preloadHome())
+        : import('@/modules/auth/login/login_view').then((m) => m.preloadLogin())
+    ).catch(() => undefined);
   }
 
   private async leave(uri: URL | null): Promise<void> {
