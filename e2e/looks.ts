@@ -14,6 +14,26 @@ export function lineCount(target: Locator): Promise<number> {
   });
 }
 
+/** The dates and numbers within the element that are drawn across more than one line. */
+export function brokenNumbers(target: Locator): Promise<string[]> {
+  return target.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const m of (node.textContent ?? '').matchAll(/\d+(?:[-.:/]\d+)*[%万亿元]?/g)) {
+        if (m[0].length < 2) continue;
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set<number>();
+        for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+        if (tops.size > 1) broken.push(m[0]);
+      }
+    }
+    return broken;
+  });
+}
+
 /** Whether the element's content is wider than its box (cut or ellipsed). */
 export function isCut(target: Locator): Promise<boolean> {
   return target.evaluate((el) => el.scrollWidth > el.clientWidth + 1);

@@ -2,6 +2,7 @@ import { Builder, useLogic } from '@/core/logic';
 import type { CompanyEntity } from '@/entity/company_entity';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
+import { WholeNumbers } from '@/widget/whole_numbers';
 import { Figures } from '../../company/top/company_top_view';
 import {
   AgriBand,
@@ -36,7 +37,9 @@ function MainCard({ logic }: { logic: IndividualTopLogic }) {
         <div className="yh-top-names">
           <h2 className="yh-top-name">{nick}</h2>
           <div className="yh-top-dom">
-            <span>{info.DOM}</span>
+            <span>
+              <WholeNumbers text={info.DOM} />
+            </span>
             {info.JWD && (
               <button
                 type="button"

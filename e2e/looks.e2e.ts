@@ -1,0 +1,141 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { tap } from './finger';
+import { brokenNumbers, greyAt, isCut, lineCount } from './looks';
+import {
+  expectClean,
+  openApp,
+  type OpenApp,
+  openCustomerAs,
+  resetServer,
+  signInAs,
+  visible,
+} from './support';
+
+// What shows holds together: dates stay whole, a page shown again stands as it was left.
+
+const ORG = '杭州砚禾农业科技有限公司';
+
+beforeEach(() => resetServer());
+
+async function searchProfile(app: OpenApp, keyword: string, name: string): Promise<Locator> {
+  const { page } = app;
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
+  const list = await visible(page.getByTestId('search-list-page'));
+  await list.getByRole('searchbox').fill(keyword);
+  await tap(list.getByTestId('search-cell').filter({ hasText: name }).first(), { timeout: 5_000 });
+  return page.getByTestId('search-detail').filter({ visible: true });
+}
+
+describe('the profile headers at 375 wide', () => {
+  const cases: Array<{
+    header: string;
+    open: (app: OpenApp) => Promise<Locator>;
+    /** Texts of the header to wait for: its parts load one after another. */
+    shows: string[];
+  }> = [
+    {
+      header: '杭州径山茶业有限公司 on 客户管理: founding date and honour',
+      open: async (app) => {
+        await openCustomerAs(app, '13857100001', ORG, '杭州径山茶业有限公司');
+        return app.page.getByTestId('customer-info-page');
+      },
+      shows: ['2026-12-24', '2020-02-08）'],
+    },
+    {
+      header: '杭州富阳春江茶业有限公司 on 客户管理: founding date',
+      open: async (app) => {
+        await openCustomerAs(app, '13857101101', ORG, '杭州富阳春江茶业有限公司');
+        return app.page.getByTestId('customer-info-page');
+      },
+      shows: ['2014-10-09'],
+    },
+    {
+      header: '浙江禾丰农业科技有限公司 in the enterprise profile: banner, address, contacts',
+      open: async (app) => {
+        await signInAs(app, '13957100002', '个人版');
+        return searchProfile(app, '浙江禾丰', '浙江禾丰农业科技有限公司');
+      },
+      shows: ['已于2021-11-05移出', '乐富智汇园3幢', '0571-88776655'],
+    },
+    {
+      header: '余杭区仓前禾丰果蔬店, an individual business',
+      open: async (app) => {
+        await signInAs(app, '13857101101', ORG);
+        return searchProfile(app, '仓前禾丰果蔬', '余杭区仓前禾丰果蔬店');
+      },
+      shows: ['2019-05-20'],
+    },
+  ];
+  for (const c of cases) {
+    it(`never breaks a date or a number inside: ${c.header}`, async () => {
+      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const host = await c.open(app);
+      const header = host.locator('[data-testid="company-top"], [data-testid="individual-top"]').first();
+      for (const text of c.shows) await visible(header.getByText(text).first(), 8_000);
+      expect(await brokenNumbers(header)).toEqual([]);
+      // The founding date, on one line, is not cut and stays within the card.
+      const card = header.getByTestId('top-card');
+      const founded = card.locator('.yh-top-figure', { hasText: '成立日期' }).locator('.yh-top-figure-value');
+      expect(await lineCount(founded)).toBe(1);
+      expect(await isCut(founded)).toBe(false);
+      const [date, box] = [await founded.boundingBox(), await card.boundingBox()];
+      expect(date!.x + date!.width).toBeLessThanOrEqual(box!.x + box!.width);
+      await expectClean(app);
+    });
+  }
+});
+
+/** The drawn grey level of the completion gauge at 90 % of its arc (blue when drawn, pale else). */
+async function arcEndGrey(page: Page): Promise<number> {
+  const gauge = page.getByTestId('completion-gauge');
+  const percent = Number(await gauge.getAttribute('data-percent'));
+  // The arc's middle line in the picture's 80 × 44 units: a half circle of radius 31.2 round (40, 42).
+  const angle = Math.PI * 0.9 * (percent / 100);
+  const [x, y] = [40 - 31.2 * Math.cos(angle), 42 - 31.2 * Math.sin(angle)];
+  const [grey] = await greyAt(gauge.locator('svg'), [[x / 80, y / 44]]);
+  return grey;
+}
+
+describe('the me tab’s completion gauge', () => {
+  it('grows in when first shown, and stands as it was after 团队成员, 获取帮助 and a tab switch', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857101101', ORG);
+    const me = page.getByTestId('profile-page');
+    const gauge = page.getByTestId('completion-gauge');
+    await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
+    await visible(me);
+    await expect.poll(async () => Number(await gauge.getAttribute('data-percent'))).toBeGreaterThan(20);
+    // Growing: its end is not drawn yet; two seconds on, it is.
+    expect(await arcEndGrey(page)).toBeGreaterThan(200);
+    await page.waitForTimeout(2_200);
+    expect(await arcEndGrey(page)).toBeLessThan(200);
+
+    const returns: Array<[string, () => Promise<void>]> = [
+      ['团队成员', () => openAndBack(page, '团队成员', 'team-page')],
+      ['获取帮助', () => openAndBack(page, '获取帮助', 'help-page')],
+      [
+        'the 主页 tab',
+        async () => {
+          await tap(page.locator('.yh-bottom-bar').getByText('主页', { exact: true }));
+          await visible(page.getByTestId('home-page'));
+          await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
+        },
+      ],
+    ];
+    for (const [from, goAndReturn] of returns) {
+      await goAndReturn();
+      await visible(gauge);
+      expect.soft(await arcEndGrey(page), `back from ${from}`).toBeLessThan(200);
+    }
+    await expectClean(app);
+  });
+});
+
+async function openAndBack(page: Page, row: string, pageId: string): Promise<void> {
+  await tap(page.getByTestId('profile-page').getByText(row, { exact: true }));
+  const opened = await visible(page.getByTestId(pageId));
+  await tap(opened.getByRole('button', { name: '返回' }).first());
+}
