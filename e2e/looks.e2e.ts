@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tap } from './finger';
+import { doubleTap, tap } from './finger';
 import { brokenNumbers, greyAt, isCut, lineCount } from './looks';
 import {
   expectClean,
+  hidden,
   openApp,
   type OpenApp,
   openCustomerAs,
@@ -139,3 +140,55 @@ async function openAndBack(page: Page, row: string, pageId: string): Promise<voi
   const opened = await visible(page.getByTestId(pageId));
   await tap(opened.getByRole('button', { name: '返回' }).first());
 }
+
+describe('dialogs', () => {
+  it('stack in the order asked: the upper one’s barrier hides the lower one until it closes', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true, keyIsFirst: true }, location: false });
+    const { page } = app;
+    // The location dialog waits for the default city's weather: held back, it is asked second.
+    await page.route('**/api/weather**', async (route) => {
+      await new Promise((r) => setTimeout(r, 1_500));
+      await route.continue();
+    });
+    await signInAs(app, '13957100002', '个人版');
+    const guide = page.getByRole('dialog').filter({ has: page.getByText('是否查看流程引导？') });
+    const location = page.getByRole('dialog', { name: '定位权限未开启，请打开权限' });
+    await visible(guide.getByRole('button', { name: '否', exact: true }), 8_000);
+    await visible(location, 8_000);
+    // Only the upper one is drawn: no edge of the guide shows round it.
+    await hidden(page.getByText('是否查看流程引导？'));
+    await hidden(guide.locator('.yh-help'));
+    await tap(location.getByRole('button', { name: '取消' }));
+    await hidden(location);
+    await tap(guide.getByRole('button', { name: '否', exact: true }));
+    await tap(page.getByRole('button', { name: '知道了' }));
+    await expectClean(app);
+  });
+
+  it('takes no tap until it stands: a double tap on 提交 leaves "调查已完成提交" on view', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const submits: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/ques-record/submit/')) submits.push(r.url());
+    });
+    await openCustomerAs(app, '13857100001', ORG, '浙江禾丰农业科技有限公司');
+    const profile = page.getByTestId('customer-info-page');
+    await tap(profile.getByRole('tab', { name: '调查申请' }), { timeout: 5_000 });
+    await tap(profile.getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), { timeout: 5_000 });
+    const modules = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await tap(modules.getByRole('button', { name: '提交调查' }), { timeout: 5_000 });
+    const ask = await visible(page.getByRole('dialog').filter({ hasText: '是否提交调查' }));
+    await doubleTap(ask.getByRole('button', { name: '提交', exact: true }), 120);
+    const done = await visible(page.getByTestId('test-finish-dialog'), 5_000);
+    await visible(done.getByText('调查已完成提交'));
+    await page.waitForTimeout(600);
+    await visible(done.getByText('调查已完成提交'));
+    expect(await page.getByTestId('ques-report-page').count()).toBe(0);
+    expect(submits).toHaveLength(1);
+    // Standing, it takes the tap.
+    await tap(done.getByRole('button', { name: '查看调查' }));
+    await visible(page.getByTestId('ques-report-page'), 5_000);
+    await expectClean(app);
+  });
+});
