@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { doubleTap, tap } from './finger';
-import { brokenNumbers, greyAt, isCut, lineCount } from './looks';
+import { brokenNumbers, greyAt, isCut, lineCount, stuckUnder } from './looks';
 import {
   expectClean,
   hidden,
@@ -13,7 +13,8 @@ import {
   visible,
 } from './support';
 
-// What shows holds together: dates stay whole, a page shown again stands as it was left.
+// What shows holds together: dates stay whole, a page shown again stands as it was left,
+// dialogs stack and take no tap while arriving, floating buttons leave every row reachable.
 
 const ORG = '杭州砚禾农业科技有限公司';
 
@@ -191,4 +192,116 @@ describe('dialogs', () => {
     await visible(page.getByTestId('ques-report-page'), 5_000);
     await expectClean(app);
   });
+});
+
+async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
+  const opened = await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __yhRoutes: { open(n: string, a?: unknown): boolean } }).__yhRoutes.open(
+        n as string,
+        a,
+      ),
+    [name, args] as const,
+  );
+  expect(opened).toBe(true);
+}
+
+describe('floating buttons', () => {
+  const customerTabs = ['记录', '调查申请', '基本信息', '沟通'].map((tab) => ({
+    where: `the customer profile's ${tab} tab`,
+    open: async (app: OpenApp) => {
+      await openCustomerAs(app, '13857100001', ORG, '浙江禾丰农业科技有限公司');
+      const profile = app.page.getByTestId('customer-info-page');
+      await tap(profile.getByRole('tab', { name: tab, exact: true }), { timeout: 8_000 });
+      return { page: profile, buttons: [profile.getByRole('button', { name: `${tab}操作` })] };
+    },
+  }));
+  const cases: Array<{
+    where: string;
+    open: (app: OpenApp) => Promise<{ page: Locator; buttons: Locator[] }>;
+  }> = [
+    {
+      where: 'the home tab (the visit button)',
+      open: async (app) => {
+        await signInAs(app, '13857100001', ORG);
+        const home = app.page.getByTestId('home-page');
+        await visible(home.getByRole('button', { name: '编辑主页' }), 8_000);
+        return { page: home, buttons: [home.getByTestId('home-visit-btn').getByRole('button')] };
+      },
+    },
+    ...customerTabs,
+    {
+      where: 'the report (edit, comment, share)',
+      open: async (app) => {
+        await signInAs(app, '13857100001', ORG);
+        await openRoute(app.page, '/page/quesReport', { id: 'qr-7000', versionId: 'qv-2', type: 0 });
+        const report = app.page.getByTestId('ques-report-page');
+        await visible(report.getByTestId('report-base-info').getByText('注册资本币种'), 8_000);
+        const bar = report.getByTestId('report-action-bar');
+        return {
+          page: report,
+          buttons: ['修改报告', '评论', '分享报告'].map((name) => bar.getByRole('button', { name })),
+        };
+      },
+    },
+    {
+      where: 'the module list (提交调查)',
+      open: async (app) => {
+        await signInAs(app, '13857100001', ORG);
+        await openRoute(app.page, '/page/quesModule', {
+          title: '涉农经营主体尽职调查',
+          recordId: 'qr-7001',
+          versionId: 'qv-2',
+          isNew: false,
+          companyName: '浙江禾丰农业科技有限公司',
+          customerId: 'c-2001',
+        });
+        const list = app.page.getByTestId('ques-module-page');
+        await visible(list.getByText('关联企业', { exact: true }).first(), 8_000);
+        return { page: list, buttons: [list.getByRole('button', { name: '提交调查' })] };
+      },
+    },
+    {
+      where: '行业查找 (前往查找)',
+      open: async (app) => {
+        const { page } = app;
+        await signInAs(app, '13857101101', ORG);
+        await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+        await tap(page.getByTestId('search-tab').getByText('行业查找', { exact: true }));
+        const finder = await visible(page.getByTestId('industry-page'));
+        const level = finder.getByTestId('finder-level');
+        await tap(level.getByRole('checkbox').nth(1), { timeout: 8_000 });
+        return { page: finder, buttons: [finder.getByRole('button', { name: '前往查找' })] };
+      },
+    },
+    {
+      where: '通讯录 (导入通讯录) and 管控 (数据/管理)',
+      open: async (app) => {
+        const { page } = app;
+        await signInAs(app, '13857100001', ORG);
+        await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+        await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
+        const contacts = await visible(page.getByTestId('contact-page'));
+        await visible(contacts.getByTestId('contact-cell').first(), 8_000);
+        expect(await stuckUnder(contacts, contacts.locator('.yh-contact-import'))).toEqual([]);
+        await tap(page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
+        await visible(page.getByTestId('data-manage-page'), 8_000);
+        const tabs = page.locator('.yh-main-pages');
+        return { page: tabs, buttons: [tabs.locator('.yh-manage-toggle').first()] };
+      },
+    },
+  ];
+  for (const c of cases) {
+    it(`leave room to scroll every row clear of them: ${c.where}`, async () => {
+      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const { page, buttons } = await c.open(app);
+      // The lists settle (their parts load one after another).
+      await app.page.waitForTimeout(1_000);
+      for (const button of buttons) {
+        await visible(button);
+        expect(await stuckUnder(page, button), button.toString()).toEqual([]);
+      }
+      await expectClean(app);
+    });
+  }
 });
