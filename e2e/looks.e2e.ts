@@ -8,6 +8,7 @@ import {
   openApp,
   type OpenApp,
   openCustomerAs,
+  openRoute,
   resetServer,
   signInAs,
   visible,
@@ -193,18 +194,6 @@ describe('dialogs', () => {
     await expectClean(app);
   });
 });
-
-async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
-  const opened = await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __yhRoutes: { open(n: string, a?: unknown): boolean } }).__yhRoutes.open(
-        n as string,
-        a,
-      ),
-    [name, args] as const,
-  );
-  expect(opened).toBe(true);
-}
 
 describe('floating buttons', () => {
   const customerTabs = ['记录', '调查申请', '基本信息', '沟通'].map((tab) => ({
