@@ -180,19 +180,20 @@ function Frame({ entry, under = false }: { entry: OverlayEntry; under?: boolean 
   );
 }
 
-/** Whether each entry has a dialog opened after it in the same layer. */
-function dialogsAbove(list: readonly OverlayEntry[]): boolean[] {
-  return list.map((e, i) => e.kind === 'dialog' && list.slice(i + 1).some((x) => x.kind === 'dialog'));
+/** The dialogs of a layer with another dialog opened after them. */
+function dialogsUnder(list: readonly OverlayEntry[]): Set<OverlayEntry> {
+  const dialogs = list.filter((e) => e.kind === 'dialog');
+  return new Set(dialogs.slice(0, -1));
 }
 
 /** The dialogs and sheets of one route, drawn right above it, so a page pushed later covers them. */
 export function RouteOverlays({ routeId }: { routeId: number }) {
   const list = useOverlays().filter((e) => e.owner === routeId && e.kind !== 'snackbar');
-  const under = dialogsAbove(list);
+  const under = dialogsUnder(list);
   return (
     <>
-      {list.map((e, i) => (
-        <Frame key={e.id} entry={e} under={under[i]} />
+      {list.map((e) => (
+        <Frame key={e.id} entry={e} under={under.has(e)} />
       ))}
     </>
   );
@@ -275,10 +276,9 @@ function SheetFrame({ entry, titleId }: { entry: OverlayEntry; titleId: string }
  */
 export function OverlayHost({ drawnByRoutes }: { drawnByRoutes?: (owner: number) => boolean }) {
   const list = useOverlays();
-  const drawn = list.filter(
-    (e) => e.kind !== 'snackbar' && !(e.owner !== undefined && drawnByRoutes?.(e.owner)),
+  const under = dialogsUnder(
+    list.filter((e) => e.kind !== 'snackbar' && !(e.owner !== undefined && drawnByRoutes?.(e.owner))),
   );
-  const under = dialogsAbove(drawn);
   return (
     <>
       {list.map((e) =>
@@ -286,11 +286,11 @@ export function OverlayHost({ drawnByRoutes }: { drawnByRoutes?: (owner: number)
           <div key={e.id} className="yh-snackbar" role="status">
             {e.render(e.close)}
           </div>
-        ) : drawn.includes(e) ? (
+        ) : e.owner !== undefined && drawnByRoutes?.(e.owner) ? null : (
           <div key={e.id} className="yh-overlay-top">
-            <Frame entry={e} under={under[drawn.indexOf(e)]} />
+            <Frame entry={e} under={under.has(e)} />
           </div>
-        ) : null,
+        ),
       )}
     </>
   );
