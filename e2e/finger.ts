@@ -10,8 +10,11 @@ export interface TapOptions {
   timeout?: number;
 }
 
-/** Taps the control with the touch screen at its drawn position, after checking nothing covers it. */
-export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
+/**
+ * Taps the control with the touch screen at its drawn position, after checking nothing covers
+ * it. Answers the screen point tapped.
+ */
+export async function tap(target: Locator, options: TapOptions = {}): Promise<{ x: number; y: number }> {
   const timeout = options.timeout ?? 5_000;
   const page = target.page();
   await target.waitFor({ state: 'visible', timeout });
@@ -91,13 +94,24 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
           problem = 'its list keeps moving';
         } else if (covered === null) {
           await page.touchscreen.tap(x, y);
-          return;
+          return { x, y };
         } else problem = `it is covered by ${covered}`;
       }
     }
     if (Date.now() > deadline) throw new Error(`cannot tap ${target.toString()}: ${problem}`);
     await page.waitForTimeout(50);
   }
+}
+
+/**
+ * A quick double tap: the control is tapped as `tap` does, then the finger comes down again on
+ * the same screen point `gapMs` later, whatever is drawn there by then.
+ */
+export async function doubleTap(target: Locator, gapMs: number): Promise<void> {
+  const page = target.page();
+  const point = await tap(target);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(point.x, point.y);
 }
 
 /** The visible part of a box on the screen. */

@@ -163,6 +163,14 @@ describe('the avatar crop screen', () => {
     const area = (await screen.getByTestId('crop-area').boundingBox())!;
     const cx = area.x + area.width / 2;
     const cy = area.y + area.height / 2;
+    // The screen takes the finger once it has faded in.
+    await expect
+      .poll(() =>
+        screen
+          .getByTestId('crop-area')
+          .evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [cx, cy] as const),
+      )
+      .toBe(true);
     await page.mouse.move(cx, cy);
     await page.mouse.down();
     await page.mouse.move(cx - 150, cy, { steps: 8 });

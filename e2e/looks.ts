@@ -14,6 +14,85 @@ export function lineCount(target: Locator): Promise<number> {
   });
 }
 
+/** The dates and numbers within the element that are drawn across more than one line. */
+export function brokenNumbers(target: Locator): Promise<string[]> {
+  return target.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const m of (node.textContent ?? '').matchAll(/\d+(?:[-.:/]\d+)*[%万亿元]?/g)) {
+        if (m[0].length < 2) continue;
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set<number>();
+        for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+        if (tops.size > 1) broken.push(m[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+/**
+ * What no scroll of its list lifts clear above `floating` (a button drawn over the list): the
+ * list must leave room at its end for that. Texts by their lines, controls and pictures whole;
+ * what lies outside any scrolling list counts where it is drawn now.
+ */
+export async function stuckUnder(page: Locator, floating: Locator): Promise<string[]> {
+  const box = await floating.boundingBox();
+  if (!box) throw new Error(`${floating.toString()} is not drawn`);
+  const button = await floating.elementHandle();
+  return page.evaluate(
+    (root, [f, self]) => {
+      // A list the finger scrolls up and down (not a row of cards swiped sideways).
+      const scrolls = (el: Element) =>
+        /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
+      const stuck: string[] = [];
+      const under = (r: DOMRect, list: Element | null) => {
+        if (r.width === 0 || r.right <= f.x + 1 || r.left >= f.x + f.width - 1) return false;
+        if (!list) return r.bottom > f.y + 1 && r.top < f.y + f.height - 1;
+        // Scrolled by s the box stands at y − s; the list shows it whole from lo to hi.
+        const frame = list.getBoundingClientRect();
+        const top = Math.max(0, frame.top + list.clientTop);
+        const bottom = Math.min(innerHeight, frame.top + list.clientTop + list.clientHeight);
+        const y = r.top + list.scrollTop;
+        const lo = Math.max(0, y + r.height - bottom);
+        const hi = Math.min(list.scrollHeight - list.clientHeight, y - top);
+        return Math.max(lo, y + r.height - f.y) > hi + 1;
+      };
+      const listOf = (el: Element) => {
+        let list: Element | null = el;
+        while (list && !scrolls(list)) list = list.parentElement;
+        return list;
+      };
+      const shown = (el: Element) =>
+        el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+        !el.closest('[aria-hidden="true"]') &&
+        !self?.contains(el);
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const holder = node.parentElement;
+        if (!text || !holder || !shown(holder)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const list = listOf(holder);
+        if ([...range.getClientRects()].some((r) => under(r, list))) stuck.push(text);
+      }
+      // Controls (a card is tapped anywhere) and pictures, whole.
+      for (const el of root.querySelectorAll('button, [role="button"], a[href], img, svg')) {
+        if (el.parentElement?.closest('button, [role="button"], a[href], svg')) continue;
+        if (!shown(el) || !under(el.getBoundingClientRect(), listOf(el))) continue;
+        const name = el.getAttribute('aria-label') || (el.textContent ?? '').trim().replace(/\s+/g, ' ');
+        stuck.push(`<${el.tagName.toLowerCase()}> ${name.slice(0, 30)}`.trim());
+      }
+      return stuck;
+    },
+    [box, button] as const,
+  );
+}
+
 /** Whether the element's content is wider than its box (cut or ellipsed). */
 export function isCut(target: Locator): Promise<boolean> {
   return target.evaluate((el) => el.scrollWidth > el.clientWidth + 1);

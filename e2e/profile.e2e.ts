@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tap } from './finger';
-import { isCut, unbroken } from './looks';
+import { isCut, lineCount, unbroken } from './looks';
 import {
   expectAccessible,
   expectClean,
@@ -225,9 +225,9 @@ describe('the enterprise profile at 375 wide', () => {
     const card = await visible(detail(page).getByTestId('top-card'), 5_000);
     const founded = card.locator('.yh-top-figure', { hasText: '成立日期' }).locator('.yh-top-figure-value');
     await expect.poll(() => founded.textContent()).toBe('2016-04-12');
-    // Not cut, and free to wrap where a wider font needs it.
+    // Not cut, and on one line: its column widens to it.
     expect(await isCut(founded)).toBe(false);
-    expect(await founded.evaluate((el) => getComputedStyle(el).whiteSpace)).not.toBe('nowrap');
+    expect(await lineCount(founded)).toBe(1);
     // The number is drawn as one piece that no line break enters.
     const landline = detail(page).getByTestId('contact-cell').filter({ hasText: '固话' }).first();
     expect(await unbroken(landline, '0571-88776655')).toBe(true);

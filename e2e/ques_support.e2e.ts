@@ -5,6 +5,7 @@ import {
   expectClean,
   openApp,
   type OpenApp,
+  openRoute,
   resetServer,
   signInAs,
   testHook,
@@ -25,18 +26,6 @@ async function signedIn(): Promise<OpenApp> {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
   await signInAs(app, 'chenxm', ORG);
   return app;
-}
-
-async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  const opened = await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __yhRoutes: { open(n: string, a?: unknown): boolean } }).__yhRoutes.open(
-        n as string,
-        a,
-      ),
-    [name, args] as const,
-  );
-  expect(opened).toBe(true);
 }
 
 /** Request bodies sent to a path, in order. */

@@ -5,6 +5,7 @@ import {
   expectClean,
   expectTouchTargets,
   openApp,
+  openRoute,
   resetServer,
   signInAs,
   visible,
@@ -15,18 +16,6 @@ import { tap } from './finger';
 // correction, and a manager's view with the customer's earlier reports.
 
 const ORG = '杭州砚禾农业科技有限公司';
-
-async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
-  const opened = await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __yhRoutes: { open(n: string, a?: unknown): boolean } }).__yhRoutes.open(
-        n as string,
-        a,
-      ),
-    [name, args] as const,
-  );
-  expect(opened).toBe(true);
-}
 
 const report = (page: Page) => page.getByTestId('ques-report-page');
 

@@ -7,6 +7,7 @@ import {
   field,
   hidden,
   openApp,
+  openRoute,
   resetServer,
   signInAs,
   testHook,
@@ -25,14 +26,6 @@ async function signedIn(): Promise<OpenApp> {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
   await signInAs(app, 'chenxm', ORG);
   return app;
-}
-
-async function openRoute(page: Page, name: string): Promise<void> {
-  const opened = await page.evaluate(
-    (n) => (window as unknown as { __yhRoutes: { open(n: string): boolean } }).__yhRoutes.open(n),
-    name,
-  );
-  expect(opened).toBe(true);
 }
 
 /** Accessibility and 44 × 44 touch targets of the screen on view. */

@@ -163,6 +163,19 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
   return app;
 }
 
+/** Opens a route by name with its arguments, as a link into the app would (the app's test hook). */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  const opened = await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __yhRoutes: { open(n: string, a?: unknown): boolean } }).__yhRoutes.open(
+        n as string,
+        a,
+      ),
+    [name, args] as const,
+  );
+  expect(opened).toBe(true);
+}
+
 /** Waits until the locator is visible; fails with its description otherwise. */
 export async function visible(locator: Locator, timeout = 5_000): Promise<Locator> {
   await locator.waitFor({ state: 'visible', timeout });

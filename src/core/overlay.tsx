@@ -1,4 +1,13 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 // Dialogs, bottom sheets and snackbars: each resolves with a result, belongs to the route
 // that opened it and closes when that route goes.
@@ -153,12 +162,17 @@ export function useOverlayTitleId(): string | undefined {
   return useContext(TitleId);
 }
 
-function Frame({ entry }: { entry: OverlayEntry }) {
+/**
+ * Dialogs of one layer stack in the order they were opened; one with another dialog above it
+ * is not drawn (only its barrier stays) until that one closes, so no edge of it shows round
+ * the upper one.
+ */
+function Frame({ entry, under = false }: { entry: OverlayEntry; under?: boolean }) {
   const titleId = `yh-overlay-title-${entry.id}`;
   return (
     <TitleId.Provider value={titleId}>
       {entry.kind === 'dialog' ? (
-        <DialogFrame entry={entry} titleId={titleId} />
+        <DialogFrame entry={entry} titleId={titleId} under={under} />
       ) : (
         <SheetFrame entry={entry} titleId={titleId} />
       )}
@@ -166,30 +180,67 @@ function Frame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+/** The dialogs of a layer with another dialog opened after them. */
+function dialogsUnder(list: readonly OverlayEntry[]): Set<OverlayEntry> {
+  const dialogs = list.filter((e) => e.kind === 'dialog');
+  return new Set(dialogs.slice(0, -1));
+}
+
 /** The dialogs and sheets of one route, drawn right above it, so a page pushed later covers them. */
 export function RouteOverlays({ routeId }: { routeId: number }) {
   const list = useOverlays().filter((e) => e.owner === routeId && e.kind !== 'snackbar');
+  const under = dialogsUnder(list);
   return (
     <>
       {list.map((e) => (
-        <Frame key={e.id} entry={e} />
+        <Frame key={e.id} entry={e} under={under.has(e)} />
       ))}
     </>
   );
 }
 
-function DialogFrame({ entry, titleId }: { entry: OverlayEntry; titleId: string }) {
+/**
+ * False until the overlay's entrance (its fade, a sheet's slide) has played: until then it
+ * takes no tap, so the second tap of a quick double tap lands on nothing, not on the button
+ * that a dialog just opened under the finger.
+ */
+function useStanding(box: RefObject<HTMLElement | null>): boolean {
+  const [standing, setStanding] = useState(false);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof el.getAnimations !== 'function') return setStanding(true);
+    // The frame's own entrance and its content's (a sheet's body slides up).
+    const moving = [el, el.firstElementChild].flatMap((x) => x?.getAnimations() ?? []);
+    // Drawn without an entrance (reduced motion), it stands at once.
+    if (!moving.length) return setStanding(true);
+    let gone = false;
+    // A cancelled entrance counts as played.
+    void Promise.all(moving.map((a) => a.finished.catch(() => undefined))).then(() => {
+      if (!gone) setStanding(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [box]);
+  return standing;
+}
+
+function DialogFrame({ entry, titleId, under }: { entry: OverlayEntry; titleId: string; under: boolean }) {
   const { options } = entry;
+  const box = useRef<HTMLDivElement>(null);
+  const standing = useStanding(box);
   return (
     <div
-      className="yh-overlay yh-overlay-dialog"
+      ref={box}
+      className={`yh-overlay yh-overlay-dialog${standing ? '' : ' yh-overlay-arriving'}${under ? ' yh-overlay-under' : ''}`}
       role="dialog"
       aria-modal="true"
+      aria-hidden={under || undefined}
       aria-label={options.label}
       aria-labelledby={options.label ? undefined : titleId}
       style={{ background: options.barrierColor }}
       onClick={(e) => {
-        if (e.target === e.currentTarget && options.barrierDismissible) entry.close();
+        if (e.target === e.currentTarget && standing && options.barrierDismissible) entry.close();
       }}
     >
       {entry.render(entry.close)}
@@ -199,16 +250,19 @@ function DialogFrame({ entry, titleId }: { entry: OverlayEntry; titleId: string 
 
 function SheetFrame({ entry, titleId }: { entry: OverlayEntry; titleId: string }) {
   const { options } = entry;
+  const box = useRef<HTMLDivElement>(null);
+  const standing = useStanding(box);
   return (
     <div
-      className="yh-overlay yh-overlay-sheet"
+      ref={box}
+      className={`yh-overlay yh-overlay-sheet${standing ? '' : ' yh-overlay-arriving'}`}
       role="dialog"
       aria-modal="true"
       aria-label={options.label}
       aria-labelledby={options.label ? undefined : titleId}
       style={{ background: options.barrierColor }}
       onClick={(e) => {
-        if (e.target === e.currentTarget && options.barrierDismissible) entry.close();
+        if (e.target === e.currentTarget && standing && options.barrierDismissible) entry.close();
       }}
     >
       <div className="yh-sheet-body">{entry.render(entry.close)}</div>
@@ -222,6 +276,9 @@ function SheetFrame({ entry, titleId }: { entry: OverlayEntry; titleId: string }
  */
 export function OverlayHost({ drawnByRoutes }: { drawnByRoutes?: (owner: number) => boolean }) {
   const list = useOverlays();
+  const under = dialogsUnder(
+    list.filter((e) => e.kind !== 'snackbar' && !(e.owner !== undefined && drawnByRoutes?.(e.owner))),
+  );
   return (
     <>
       {list.map((e) =>
@@ -231,7 +288,7 @@ export function OverlayHost({ drawnByRoutes }: { drawnByRoutes?: (owner: number)
           </div>
         ) : e.owner !== undefined && drawnByRoutes?.(e.owner) ? null : (
           <div key={e.id} className="yh-overlay-top">
-            <Frame entry={e} />
+            <Frame entry={e} under={under.has(e)} />
           </div>
         ),
       )}

@@ -254,6 +254,8 @@ export interface CustomEasyRefreshProps {
    * measuring each one in turn would lay the whole page out once more.
    */
   virtual?: boolean;
+  /** Room after the footer, to lift it above a button floating over the list's end. */
+  endRoom?: number;
 }
 
 export function CustomEasyRefresh({
@@ -266,6 +268,7 @@ export function CustomEasyRefresh({
   className,
   focusable = false,
   virtual = true,
+  endRoom,
 }: CustomEasyRefreshProps) {
   usePaging(controller);
   const box = useRef<HTMLDivElement>(null);
@@ -325,6 +328,7 @@ export function CustomEasyRefresh({
         />
       )}
       <div ref={sentinel} className="yh-list-sentinel" aria-hidden="true" />
+      {endRoom ? <div style={{ height: endRoom }} aria-hidden="true" /> : null}
     </>
   );
   return (

@@ -87,6 +87,28 @@ describe('alertDialog', () => {
     expect(screen.queryByText('定位权限未开启，请打开权限')).not.toBeInTheDocument();
   });
 
+  it('opened together, they stack in the order asked: the lower one is left out until the upper one closes', () => {
+    host();
+    act(() => showHelpDialog(1));
+    act(() =>
+      alertDialog(
+        () => undefined,
+        '取消',
+        () => undefined,
+        '去设置',
+        '定位权限未开启，请打开权限',
+      ),
+    );
+    const [guide, alert] = screen.getAllByRole('dialog', { hidden: true });
+    expect(guide).toHaveTextContent('是否查看流程引导？');
+    expect(guide).toHaveClass('yh-overlay-under');
+    expect(guide).toHaveAttribute('aria-hidden', 'true');
+    expect(alert).not.toHaveClass('yh-overlay-under');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    expect(screen.getByRole('dialog')).toBe(guide);
+    expect(guide).not.toHaveClass('yh-overlay-under');
+  });
+
   it('answers one tap only, however fast the buttons are tapped', () => {
     host();
     const ran: string[] = [];

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useStillWhenShownAgain } from '@/core/shown_again';
 
 // Small pieces of scrolling pages: a tab page kept alive, no over-scroll glow, a pinned bar.
 
 /** Keeps a tab's page (state and scroll position) while another tab shows: it stays mounted, only hidden. */
 export function AliveWidget({ children, active = true }: { children?: ReactNode; active?: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useStillWhenShownAgain(box, active);
   return (
-    <div className="yh-alive" style={{ display: active ? undefined : 'none' }}>
+    <div ref={box} className="yh-alive" style={{ display: active ? undefined : 'none' }}>
       {children}
     </div>
   );

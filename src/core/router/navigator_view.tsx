@@ -10,6 +10,7 @@ import {
 import { ErrorGuard } from '../error_guard';
 import { RouteOverlays } from '../overlay';
 import { afterFrame } from '../frame';
+import { useStillWhenShownAgain } from '../shown_again';
 import type { Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
 
 interface RouteCtx {
@@ -73,9 +74,12 @@ function RouteHost({ route, navigator, visible }: RouteCtx) {
   if (!visible && !covered) setCovered(true);
   const t = route.animate && !covered ? (route.entry.transition ?? 'rightToLeft') : 'none';
   const duration = route.entry.durationMs;
+  const box = useRef<HTMLDivElement>(null);
+  useStillWhenShownAgain(box, visible);
   return (
     <RouteContext.Provider value={value}>
       <div
+        ref={box}
         className={`yh-route yh-route-${t}`}
         data-route={route.name}
         aria-hidden={!visible}
@@ -106,6 +110,17 @@ function RouteHost({ route, navigator, visible }: RouteCtx) {
   );
 }
 
+/** A covered page's dialogs are hidden with it (kept mounted, so nothing typed is lost). */
+function RouteOverlayLayer({ routeId, visible }: { routeId: number; visible: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useStillWhenShownAgain(box, visible);
+  return (
+    <div ref={box} className="yh-route-overlays" style={{ display: visible ? 'contents' : 'none' }}>
+      <RouteOverlays routeId={routeId} />
+    </div>
+  );
+}
+
 /** Renders every route of a navigator; lower routes stay mounted (and hidden unless the one above is not opaque). */
 export function NavigatorView({
   navigator,
@@ -122,12 +137,7 @@ export function NavigatorView({
       {stack.map((r, i) => (
         <Fragment key={r.id}>
           <RouteHost route={r} navigator={navigator} visible={visible[i]} />
-          {drawsOverlays && (
-            // A covered page's dialogs are hidden with it (kept mounted, so nothing typed is lost).
-            <div className="yh-route-overlays" style={{ display: visible[i] ? 'contents' : 'none' }}>
-              <RouteOverlays routeId={r.id} />
-            </div>
-          )}
+          {drawsOverlays && <RouteOverlayLayer routeId={r.id} visible={visible[i]} />}
         </Fragment>
       ))}
     </div>

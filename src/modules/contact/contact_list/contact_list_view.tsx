@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { find, isRegistered, put } from '@/core/container';
 import { useUpdates } from '@/core/logic';
 import { useRouteId } from '@/core/router/navigator_view';
+import { w } from '@/core/screen';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
@@ -35,6 +36,8 @@ export function ContactListPage({ tag }: { tag: ContactTag }) {
     >
       <CustomEasyRefresh
         controller={logic.state.paging}
+        // Room to lift the footer above the import button (w(48) up, 44 high).
+        endRoom={w(48) + 52}
         emptyWidget={
           list === undefined ? (
             <LottieIndicator />

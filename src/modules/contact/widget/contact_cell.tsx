@@ -1,6 +1,7 @@
 import type { ContactEntity } from '@/entity/contact_entity';
 import { fixAutoLines } from '@/util/common_util';
 import { LoadSvg } from '@/widget/load_asset_image';
+import { WholeNumbers } from '@/widget/whole_numbers';
 
 /** Numbers never break inside: each keeps to one line, the text may wrap between them. */
 function Numbers({ text }: { text: string | undefined }) {
@@ -28,7 +29,9 @@ export function ContactCell({ contact }: { contact: ContactEntity }) {
       </div>
       <div className="yh-contact-cell-bottom">
         <span>{contact.CONTACT_TYPE ?? ''}</span>
-        <span>{contact.UPDATE ?? ''}</span>
+        <span>
+          <WholeNumbers text={contact.UPDATE} />
+        </span>
       </div>
     </div>
   );

@@ -173,6 +173,13 @@ function BottomBar({ logic }: { logic: CustomerInfoLogic }) {
   );
 }
 
+/** The selected tab's entry when it has a floating button. */
+function floatEntry(logic: CustomerInfoLogic) {
+  const s = logic.state;
+  const entry = s.currentIndex === undefined ? undefined : s.tabBarList[s.currentIndex];
+  return s.isLoaded && entry?.[1] ? entry : undefined;
+}
+
 export function CustomerInfoPage() {
   const args = useRouteArgs<CustomerInfoArgs | undefined>();
   const logic = useLogic(CustomerInfoLogic, args?.customerId ?? '');
@@ -244,13 +251,20 @@ export function CustomerInfoPage() {
           </div>
         )}
         {s.isLoaded && <Tabs key={s.tabBarList.map((t) => t[0]).join()} logic={logic} />}
-        {showBottom && <div style={{ height: `calc(${w(72)}px + var(--yh-safe-bottom, 0px))` }} />}
+        <Builder logic={logic} id="floating">
+          {() => {
+            const bar = `calc(${w(72)}px + var(--yh-safe-bottom, 0px))`;
+            // Room to lift the last row above the floating button (w(110) up, w(62) high) and the bar.
+            if (floatEntry(logic)) return <div style={{ height: `max(${w(180)}px, ${bar})` }} />;
+            return showBottom ? <div style={{ height: bar }} /> : null;
+          }}
+        </Builder>
       </div>
       {showBottom && <BottomBar logic={logic} />}
       <Builder logic={logic} id="floating">
         {() => {
-          const entry = s.currentIndex === undefined ? undefined : s.tabBarList[s.currentIndex];
-          if (!s.isLoaded || !entry?.[1]) return null;
+          const entry = floatEntry(logic);
+          if (!entry) return null;
           return (
             <button
               type="button"

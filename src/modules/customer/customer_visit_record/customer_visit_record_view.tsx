@@ -90,8 +90,6 @@ export function CustomerVisitRecordTab({ customerId }: { customerId: string }) {
             />
           ))}
           {list.length === 0 && <VisitButton logic={logic} />}
-          {/* Room to lift the last card above the profile's floating button. */}
-          <div style={{ height: w(180) }} />
         </div>
       )}
     </div>

@@ -153,7 +153,8 @@ function SectionList({ logic }: { logic: HomeLogic }) {
             <GoldItems logic={logic} />
             {sortIndex.map((key, i) => sectionOf(key, logic, i))}
             <Edit sortIndex={sortIndex} />
-            <div style={{ height: w(50) }} />
+            {/* Room to lift the last row above the visit button (its 88-high box, w(32) up). */}
+            <div style={{ height: w(32) + 88 }} />
           </div>
         );
       }}

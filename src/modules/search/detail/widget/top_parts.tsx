@@ -5,6 +5,7 @@ import { StoreLogic } from '@/store/store';
 import { DateFormatUtil } from '@/util/date_format_util';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
+import { WholeNumbers } from '@/widget/whole_numbers';
 import type { TopLogicBase } from '../company/top/company_top_logic';
 import { AGRI_GREEN, honorText, personName } from '../detail_rules';
 
@@ -43,7 +44,11 @@ export function ListingBanners({
       {prev && (
         <div className="yh-top-banner yh-top-banner-orange" role="note">
           <LoadSvg icon="svg/exclamation-circle" width={16} height={16} color="#B34700" />
-          <span>{rmat ? `该企业曾被列入异常经营名录，已于${rmat}移出` : '该企业曾被列入异常经营名录'}</span>
+          <span>
+            <WholeNumbers
+              text={rmat ? `该企业曾被列入异常经营名录，已于${rmat}移出` : '该企业曾被列入异常经营名录'}
+            />
+          </span>
         </div>
       )}
     </>
@@ -57,7 +62,7 @@ export function HonorChips({ searchInfo }: { searchInfo?: CompanyItemEntity }) {
     <div className="yh-top-honors">
       {honors.map((h, i) => (
         <span key={i} className="yh-top-honor">
-          {honorText(h)}
+          <WholeNumbers text={honorText(h)} />
         </span>
       ))}
     </div>
@@ -98,7 +103,7 @@ export function VisitPlans({ logic, showDetails }: { logic: TopLogicBase; showDe
                       height={20}
                     />
                     <span className={expired ? 'yh-top-plan-title yh-dim' : 'yh-top-plan-title'}>
-                      {DateFormatUtil.formatData(plan.visitTime ?? '')}拜访
+                      <WholeNumbers text={`${DateFormatUtil.formatData(plan.visitTime ?? '')}拜访`} />
                     </span>
                     <span className={expired ? 'yh-top-plan-late yh-late' : 'yh-top-plan-late'}>{late}</span>
                   </button>

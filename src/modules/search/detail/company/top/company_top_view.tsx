@@ -10,6 +10,7 @@ import { ExpandableText } from '@/widget/expandable_text';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
+import { WholeNumbers } from '@/widget/whole_numbers';
 import {
   AgriBand,
   HonorChips,
@@ -68,15 +69,18 @@ function Tags({ logic }: { logic: CompanyTopLogic }) {
   );
 }
 
-/** Label-over-value columns; a value marked `whole` (a date) wraps rather than being cut. */
+/** Label-over-value columns; a value marked `whole` (a date) is never cut: its column widens to it. */
 export function Figures({ cells }: { cells: Array<[string, string, 'whole'?]> }) {
   return (
     <div className="yh-top-figures">
       {cells.map(([label, value, whole], i) => (
-        <div key={label} className={`yh-top-figure yh-top-figure-${cells.length === 3 ? [2, 3, 2][i] : 1}`}>
+        <div
+          key={label}
+          className={`yh-top-figure yh-top-figure-${cells.length === 3 ? [2, 3, 2][i] : 1}${whole ? ' yh-top-figure-whole' : ''}`}
+        >
           <span className="yh-top-figure-label">{label}</span>
-          <span className={whole ? 'yh-top-figure-value yh-top-figure-whole' : 'yh-top-figure-value'}>
-            {value}
+          <span className="yh-top-figure-value">
+            <WholeNumbers text={value} />
           </span>
         </div>
       ))}
@@ -100,7 +104,9 @@ function MainCard({ logic }: { logic: CompanyTopLogic }) {
         <div className="yh-top-names">
           <h2 className="yh-top-name">{info.ENTNAME}</h2>
           <div className="yh-top-dom">
-            <span>{info.DOM}</span>
+            <span>
+              <WholeNumbers text={info.DOM} />
+            </span>
             {info.JWD && (
               <button
                 type="button"
@@ -193,7 +199,9 @@ export function CompanyTopPage({ name, tag, showDetails, onLoaded, onFailed, cod
               logic.address ? (
                 <div className="yh-top-address">
                   <span className="yh-top-address-label">可能的实际经营地址：</span>
-                  <span>{logic.address}</span>
+                  <span>
+                    <WholeNumbers text={logic.address} />
+                  </span>
                 </div>
               ) : null
             }

@@ -4,6 +4,7 @@ import type { CompanyEntity } from '@/entity/company_entity';
 import { headerHooks } from '@/service/page_hooks';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
+import { WholeNumbers } from '@/widget/whole_numbers';
 import { Figures } from '../../company/top/company_top_view';
 import {
   AgriBand,
@@ -38,7 +39,9 @@ function MainCard({ logic }: { logic: IndividualTopLogic }) {
         <div className="yh-top-names">
           <h2 className="yh-top-name">{nick}</h2>
           <div className="yh-top-dom">
-            <span>{info.DOM}</span>
+            <span>
+              <WholeNumbers text={info.DOM} />
+            </span>
             {info.JWD && (
               <button
                 type="button"
