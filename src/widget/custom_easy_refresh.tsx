@@ -1,6 +1,8 @@
 import {
   Children,
   isValidElement,
+  memo,
+  useCallback,
   useEffect,
   useRef,
   useSyncExternalStore,
@@ -8,7 +10,13 @@ import {
   type RefObject,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { measureElement, observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import { sp, w } from '@/core/screen';
 import { LoadingAnimation } from './loading_animation';
 import { RefreshHead, useFingerOnList } from './refresh_head';
@@ -108,29 +116,70 @@ function rowKey(row: ReactNode, i: number): string | number {
   return isValidElement(row) && row.key != null ? row.key : i;
 }
 
+/** A hidden list (a tab not shown) measures its rows as 0 high; taking that would stack them at
+ * one place and, once shown, scroll the list by each row's height as they are measured again. */
+const measureRow: VirtualizerOptions<HTMLDivElement, HTMLDivElement>['measureElement'] = (
+  el,
+  entry,
+  instance,
+) => {
+  const size = measureElement(el, entry, instance);
+  if (size > 0) return size;
+  const index = Number((el as HTMLElement).dataset.index);
+  return instance.measurementsCache[index]?.size ?? w(ESTIMATED_ROW_HEIGHT);
+};
+
+const observeRect: VirtualizerOptions<HTMLDivElement, HTMLDivElement>['observeElementRect'] = (
+  instance,
+  cb,
+) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect()));
+
+const estimateRow = () => w(ESTIMATED_ROW_HEIGHT);
+
+/**
+ * One placed row. Drawn again only when it moves or its content changes: a scroll that brings
+ * new rows in leaves the rows already there alone.
+ */
+const PlacedRow = memo(function PlacedRow({
+  index,
+  top,
+  measure,
+  children,
+}: {
+  index: number;
+  top: number;
+  measure: (el: HTMLDivElement | null) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      className="yh-refresh-row"
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      {children}
+    </div>
+  );
+});
+
 function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObject<HTMLDivElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
+  // The same function while the rows stay the same: a new one makes the list place every row again.
+  const getItemKey = useCallback((i: number) => rowKey(rows[i], i), [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => w(ESTIMATED_ROW_HEIGHT),
+    estimateSize: estimateRow,
     overscan: ROW_OVERSCAN,
     // Rows come in React's own task after a scroll event, not inside it: no long scroll handler.
     useFlushSync: false,
     // Anything above the rows inside the scroller (the pull-down head) moves them down.
     scrollMargin: list.current?.offsetTop ?? 0,
     initialRect: screenRect(),
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect())),
-    // A hidden list (a tab not shown) measures its rows as 0 high; taking that would stack them at
-    // one place and, once shown, scroll the list by each row's height as they are measured again.
-    measureElement: (el, entry, instance) => {
-      const size = measureElement(el, entry, instance);
-      if (size > 0) return size;
-      const index = Number((el as HTMLElement).dataset.index);
-      return instance.measurementsCache[index]?.size ?? w(ESTIMATED_ROW_HEIGHT);
-    },
-    getItemKey: (i) => rowKey(rows[i], i),
+    observeElementRect: observeRect,
+    measureElement: measureRow,
+    getItemKey,
   });
   const items = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
@@ -138,15 +187,14 @@ function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObjec
   return (
     <div ref={list} className="yh-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
-        <div
+        <PlacedRow
           key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className="yh-refresh-row"
-          style={{ transform: `translateY(${item.start - margin}px)` }}
+          index={item.index}
+          top={item.start - margin}
+          measure={virtualizer.measureElement}
         >
           {rows[item.index]}
-        </div>
+        </PlacedRow>
       ))}
     </div>
   );
