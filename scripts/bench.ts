@@ -1,6 +1,6 @@
 // The app against a bare React page built the same way, in one run: cold starts under a slow
 // CPU and a phone network, what a first start fetches, initial JavaScript, the longest
-// main-thread tasks of start-up, of scrolling 1,000 rows and of decoding a 1 MB reply, a
+// main-thread tasks of start-up, of scrolling two long lists and of decoding a 1 MB reply, a
 // signed-in restart, the first open of each main tab and Lighthouse's mobile scores. The app
 // and the bare page are measured in turn, run by run, so that a busy machine slows both alike;
 // each ratio is the median of the runs' own ratios, with their spread.
@@ -13,7 +13,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath, launchArgs, launchChromium, phoneContext } from '../e2e/chromium';
 import { createApp } from '../server/src/app';
@@ -29,6 +29,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** The cold starts, which a busy machine moves most: more pairs, for a steadier median. */
 const startRuns = 4 * runs + 1;
 const lighthouseRuns = Math.min(runs, 3);
+/** A scroll run takes about a minute a list. */
+const scrollRuns = Math.min(runs, 3);
 const cpuSlowdown = 4;
 /** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const phoneNetwork = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
@@ -456,8 +458,9 @@ async function restartFigures(browser: Browser, url: string): Promise<RestartFig
   return out;
 }
 
+// The list marked by the app's figure, else the bare page's.
 const scrollScript = `new Promise((done) => {
-  const el = document.querySelector('.yh-refresh') ?? document.scrollingElement;
+  const el = document.querySelector('[data-bench-scroll]') ?? document.querySelector('.yh-refresh') ?? document.scrollingElement;
   performance.mark('scroll-start');
   const step = () => {
     const before = el.scrollTop;
@@ -475,7 +478,10 @@ const scrollScript = `new Promise((done) => {
 async function scrollThrough(browser: Browser, page: Page): Promise<number> {
   // A string: the runner of this script would wrap named inner functions in a helper the page lacks.
   await page.evaluate(() => {
-    const el = document.querySelector('.yh-refresh') ?? document.scrollingElement;
+    const el =
+      document.querySelector('[data-bench-scroll]') ??
+      document.querySelector('.yh-refresh') ??
+      document.scrollingElement;
     if (el) el.scrollTop = 0;
   });
   await page.waitForTimeout(1000);
@@ -483,24 +489,53 @@ async function scrollThrough(browser: Browser, page: Page): Promise<number> {
   return longestTask(events, 'scroll-start', 'scroll-end');
 }
 
-/** The notification centre with 1,000 more rows, all of them loaded, scrolled top to bottom under the slow CPU. */
-async function appScroll(browser: Browser, url: string): Promise<number> {
-  await fetch(`${url}/__test__/notifications/seed`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: listUser, count: 1000 }),
-  });
+/** A long list of the app: its rows seeded, the page opened; gives the page's root. */
+interface LongList {
+  label: string;
+  open: (page: Page, url: string) => Promise<Locator>;
+}
+
+const longLists: LongList[] = [
+  {
+    label: '1,000 notifications',
+    open: async (page, url) => {
+      await fetch(`${url}/__test__/notifications/seed`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: listUser, count: 1000 }),
+      });
+      await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
+      return page.getByTestId('notify-page');
+    },
+  },
+  {
+    // The fixtures' enterprises: 972 hits, each with its highlight.
+    label: '972 search results',
+    open: async (page) => {
+      await page.locator('.yh-bottom-label', { hasText: '搜索' }).tap();
+      await page.getByRole('button', { name: '查找全国的目标客户' }).tap();
+      const root = page.getByTestId('search-list-page');
+      await root.getByRole('searchbox').fill('杭州');
+      await root.getByText('共搜索到：').waitFor();
+      return root;
+    },
+  },
+];
+
+/** A long list of the app with all its rows loaded, scrolled top to bottom under the slow CPU. */
+async function appScroll(browser: Browser, url: string, list: LongList): Promise<number> {
   const context = await browser.newContext(signedInContext(url));
   try {
     const page = await context.newPage();
     await page.goto(`${url}/`);
     await signIn(page, listUser, null);
-    await page.getByRole('button', { name: '通知中心' }).filter({ visible: true }).tap();
-    const list = page.getByTestId('notify-page').locator('.yh-refresh');
-    await list.locator('.yh-noti-cell').first().waitFor();
-    const end = page.getByText('已经到底了').filter({ visible: true });
+    const root = await list.open(page, url);
+    const scroller = root.locator('.yh-refresh');
+    await scroller.locator('.yh-refresh-row').first().waitFor();
+    await scroller.evaluate((el) => el.setAttribute('data-bench-scroll', ''));
+    const end = root.getByText('已经到底了').filter({ visible: true });
     while (!(await end.isVisible())) {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(50);
     }
     await page.waitForTimeout(500);
@@ -523,6 +558,27 @@ async function bareScroll(browser: Browser, url: string): Promise<number> {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Each long list of the app and the bare page's 1,000 rows in turn, run by run (the one that
+ * goes first alternating), each app run on a back end of its own, seeded afresh.
+ */
+async function scrollFigures(browser: Browser): Promise<Paired[]> {
+  const out = longLists.map(paired);
+  for (let i = 0; i < scrollRuns; i++) {
+    const order = i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
+    for (const who of order) {
+      if (who === 'bare') {
+        const bare = await serve(bareDist, (url) => bareScroll(browser, url));
+        for (const p of out) p.bare.push(bare);
+      } else {
+        for (const [j, list] of longLists.entries())
+          out[j].app.push(await serve(appDist, (url) => appScroll(browser, url, list)));
+      }
+    }
+  }
+  return out;
 }
 
 /** About 1 MB of a list reply: Chinese texts, integers and decimals written as "1.0". */
@@ -679,7 +735,7 @@ async function main(): Promise<void> {
   };
   let load = { app: { requests: NaN, bytes: NaN }, bare: { requests: NaN, bytes: NaN } };
   let restart: RestartFigures = { home: [NaN], tabs: new Map(), figuresShown: [NaN], figures: [NaN] };
-  let scroll = none();
+  let scroll = longLists.map(none);
   let decode = none();
   let lh = { performance: none(), accessibility: none() };
   try {
@@ -699,11 +755,8 @@ async function main(): Promise<void> {
       restart = await serve(appDist, (url) => restartFigures(browser, url));
     }
     if (part('scroll')) {
-      console.log('scrolling 1,000 rows …');
-      scroll = {
-        app: [await serve(appDist, (url) => appScroll(browser, url))],
-        bare: [await serve(bareDist, (url) => bareScroll(browser, url))],
-      };
+      console.log('scrolling the long lists and the bare page’s 1,000 rows …');
+      scroll = await scrollFigures(browser);
     }
     if (part('decode')) {
       console.log('decoding a 1 MB reply …');
@@ -793,7 +846,12 @@ async function main(): Promise<void> {
     ...[...restart.tabs].map(([title, v]) => appOnly(`first open of ${title}: its frame, CPU 4×`, v, 300)),
     appOnly('first open of 管控: its figures drawn, CPU 4×', restart.figuresShown, 800),
     appOnly('first open of 管控: its figures counted up, CPU 4×', restart.figures, 800),
-    pairedRow('longest task scrolling 1,000 rows, CPU 4×', scroll, ms, (x) => [x.app <= 50, '≤ 50 ms']),
+    ...longLists.map((list, i) =>
+      pairedRow(`longest task scrolling ${list.label}, CPU 4×`, scroll[i], ms, (x) => [
+        x.app <= 50 && x.ratio <= 2,
+        '≤ 50 ms, ≤ 2× bare',
+      ]),
+    ),
     pairedRow('longest main-thread task decoding 1 MB, CPU 4×', decode, ms, (x) => [x.app <= 50, '≤ 50 ms']),
     pairedRow('Lighthouse mobile performance', lh.performance, score, (x) => [x.app >= 95, '≥ 95']),
     [...pairedRow('Lighthouse mobile accessibility', lh.accessibility, score, () => [true, ''])].map(
@@ -801,7 +859,8 @@ async function main(): Promise<void> {
     ),
   ];
   console.log(
-    `\nmedian of ${runs} runs (cold starts ${startRuns}, Lighthouse ${lighthouseRuns}), app and bare page in turn, fresh profile, ` +
+    `
+median of ${runs} runs (cold starts ${startRuns}, Lighthouse ${lighthouseRuns}, scrolling ${scrollRuns}), app and bare page in turn, fresh profile, ` +
       `375 × 667 at 2×; phone network: 150 ms round trip, 1.6 Mbit/s down\n`,
   );
   const header = ['', 'app', 'bare React', 'app / bare (spread)', 'target'];

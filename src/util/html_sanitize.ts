@@ -152,3 +152,27 @@ const TABLE_TAGS = ['table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'capti
 export function sanitizeWithTables(html: string): string {
   return sanitizeHtml(html, { tags: [...ALLOWED_TAGS, ...TABLE_TAGS] });
 }
+
+/** A piece of highlighted text: plain, or inside the highlight's span. */
+export interface HighlightPart {
+  text: string;
+  marked: boolean;
+}
+
+/**
+ * The common highlight, plain text with words in `<span>…</span>`, as its pieces; null for anything
+ * else (another tag, an attribute, an entity, nested spans), which takes the sanitiser. A list
+ * shows one for each row it brings into view, and the sanitiser builds a document per call.
+ */
+export function highlightParts(html: string): HighlightPart[] | null {
+  const parts: HighlightPart[] = [];
+  let marked = false;
+  for (const piece of html.split(/(<span>|<\/span>)/)) {
+    if (piece === '<span>' || piece === '</span>') {
+      if ((piece === '<span>') === marked) return null;
+      marked = !marked;
+    } else if (/[<>&]/.test(piece)) return null;
+    else if (piece || marked) parts.push({ text: piece, marked });
+  }
+  return marked ? null : parts;
+}

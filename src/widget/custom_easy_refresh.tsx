@@ -104,7 +104,7 @@ export function CustomFooterWidget({
 /** The guess for a row not measured yet; measuring replaces it. */
 export const ESTIMATED_ROW_HEIGHT = 80;
 /** Rows rendered beyond each edge of the view, so a fling does not show blank space. */
-export const ROW_OVERSCAN = 8;
+export const ROW_OVERSCAN = 4;
 
 /** The box without a size of its own (hidden, or a DOM without layout): render as for a phone screen. */
 function screenRect(): Rect {

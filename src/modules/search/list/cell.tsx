@@ -1,15 +1,14 @@
 import { w } from '@/core/screen';
 import type { CompanyItemEntity } from '@/entity/company_item_entity';
 import { CommonUtil } from '@/util/common_util';
-import { sanitizeHighlight } from '@/util/html_sanitize';
+import { HighlightText } from '@/widget/highlight_text';
 import { TextAvatar } from '@/widget/text_avatar';
 
 import { CellStatus } from './cell_status';
 
 /** A highlighted fragment (span only) or, without one, the plain text. */
 function Marked({ html, text, className }: { html?: string; text: string; className: string }) {
-  if (html)
-    return <span className={className} dangerouslySetInnerHTML={{ __html: sanitizeHighlight(html) }} />;
+  if (html) return <HighlightText className={className} html={html} />;
   return <span className={className}>{text}</span>;
 }
 

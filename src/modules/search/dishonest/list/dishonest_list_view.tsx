@@ -5,7 +5,7 @@ import { backLadder } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
 import type { DishonestRecords } from '@/entity/dishonest_entity';
-import { sanitizeHighlight } from '@/util/html_sanitize';
+import { HighlightText } from '@/widget/highlight_text';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/load_asset_image';
@@ -29,11 +29,7 @@ function LegalLine({ record }: { record: DishonestRecords }) {
   return (
     <div className="yh-finder-one-line">
       法定代表人：
-      {html ? (
-        <span className="yh-hl-plain" dangerouslySetInnerHTML={{ __html: sanitizeHighlight(html) }} />
-      ) : (
-        '未公示'
-      )}
+      {html ? <HighlightText className="yh-hl-plain" html={html} /> : '未公示'}
     </div>
   );
 }
