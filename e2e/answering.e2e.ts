@@ -11,6 +11,7 @@ import {
   resetServer,
   signInAs,
   visible,
+  hefengQuesArgs,
 } from './support';
 
 // Answering the modules of 陈晓明's record qr-7001 of 浙江禾丰农业科技有限公司 (经营情况 is a
@@ -57,14 +58,7 @@ async function openModuleList(app: OpenApp): Promise<void> {
         '/page/quesModule',
         args,
       ),
-    {
-      title: '涉农经营主体尽职调查',
-      recordId: 'qr-7001',
-      versionId: 'qv-2',
-      isNew: false,
-      companyName: '浙江禾丰农业科技有限公司',
-      customerId: 'c-2001',
-    },
+    hefengQuesArgs,
   );
   expect(opened).toBe(true);
   await visible(moduleCard(page, '经营情况'));

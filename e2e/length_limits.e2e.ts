@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tap } from './finger';
-import { openApp, openCustomerAs, resetServer, signInAs, visible, type OpenApp } from './support';
+import {
+  openApp,
+  openCustomerAs,
+  resetServer,
+  signInAs,
+  visible,
+  type OpenApp,
+  hefengQuesArgs,
+} from './support';
 
 // Every field with a length limit, as a user fills it: a paste (from the clipboard) or an input
 // method's commit past the limit keeps the text cut to the limit, by whole characters, and
@@ -64,14 +72,7 @@ async function byRoute(app: OpenApp, name: string, args: unknown, account?: stri
 
 /** 财务情况 of 浙江禾丰农业科技有限公司's investigation, on 年营业收入（万元）. */
 async function numberQuestion(app: OpenApp): Promise<Locator> {
-  const page = await byRoute(app, '/page/quesModule', {
-    title: '涉农经营主体尽职调查',
-    recordId: 'qr-7001',
-    versionId: 'qv-2',
-    isNew: false,
-    companyName: '浙江禾丰农业科技有限公司',
-    customerId: 'c-2001',
-  });
+  const page = await byRoute(app, '/page/quesModule', hefengQuesArgs);
   const card = page
     .getByTestId('test-module-item')
     .filter({ has: page.locator('.yh-qs-module-name', { hasText: /^财务情况$/ }) });

@@ -12,6 +12,7 @@ import {
   resetServer,
   signInAs,
   visible,
+  hefengQuesArgs,
 } from './support';
 
 // What shows holds together: dates stay whole, a page shown again stands as it was left,
@@ -237,14 +238,7 @@ describe('floating buttons', () => {
       where: 'the module list (提交调查)',
       open: async (app) => {
         await signInAs(app, '13857100001', ORG);
-        await openRoute(app.page, '/page/quesModule', {
-          title: '涉农经营主体尽职调查',
-          recordId: 'qr-7001',
-          versionId: 'qv-2',
-          isNew: false,
-          companyName: '浙江禾丰农业科技有限公司',
-          customerId: 'c-2001',
-        });
+        await openRoute(app.page, '/page/quesModule', hefengQuesArgs);
         const list = app.page.getByTestId('ques-module-page');
         await visible(list.getByText('关联企业', { exact: true }).first(), 8_000);
         return { page: list, buttons: [list.getByRole('button', { name: '提交调查' })] };

@@ -10,6 +10,7 @@ import {
   signInAs,
   testHook,
   visible,
+  hefengQuesArgs,
 } from './support';
 import { drawnPng } from './pictures';
 import { tap } from './finger';
@@ -126,14 +127,7 @@ describe('the information check', () => {
 
 /** The module list of 禾丰's open record (its information is confirmed). */
 async function openModules(page: Page): Promise<void> {
-  await openRoute(page, '/page/quesModule', {
-    title: '涉农经营主体尽职调查',
-    recordId: 'qr-7001',
-    versionId: 'qv-2',
-    isNew: false,
-    companyName: HEFENG,
-    customerId: 'c-2001',
-  });
+  await openRoute(page, '/page/quesModule', hefengQuesArgs);
   await visible(onTop(page, '/page/quesModule'));
 }
 

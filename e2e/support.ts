@@ -252,6 +252,16 @@ export function field(page: Page, hint: string): Locator {
 /** The password of every demo account. */
 export const demoPassword = 'Demo1234';
 
+/** The route arguments of 浙江禾丰农业科技有限公司's open investigation (qr-7001). */
+export const hefengQuesArgs = {
+  title: '涉农经营主体尽职调查',
+  recordId: 'qr-7001',
+  versionId: 'qv-2',
+  isNew: false,
+  companyName: '浙江禾丰农业科技有限公司',
+  customerId: 'c-2001',
+};
+
 /** Signs in with a password and enters the given identity ("个人版" or an organisation's name). */
 export async function signInAs(
   app: OpenApp,
