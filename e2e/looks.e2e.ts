@@ -37,7 +37,7 @@ describe('the profile headers at 375 wide', () => {
     header: string;
     open: (app: OpenApp) => Promise<Locator>;
     /** Texts of the header to wait for: its parts load one after another. */
-    shows: string[];
+    shows: Array<string | RegExp>;
   }> = [
     {
       header: '杭州径山茶业有限公司 on 客户管理: founding date and honour',
@@ -45,7 +45,8 @@ describe('the profile headers at 375 wide', () => {
         await openCustomerAs(app, '13857100001', ORG, '杭州径山茶业有限公司');
         return app.page.getByTestId('customer-info-page');
       },
-      shows: ['2026-12-24', '2020-02-08）'],
+      // Its founding date is seeded a few days back from today.
+      shows: [/^\d{4}-\d{2}-\d{2}$/, '2020-02-08）'],
     },
     {
       header: '杭州富阳春江茶业有限公司 on 客户管理: founding date',
