@@ -489,6 +489,54 @@ async function scrollThrough(browser: Browser, page: Page): Promise<number> {
   return longestTask(events, 'scroll-start', 'scroll-end');
 }
 
+/**
+ * The renderer's heap (JS and Blink's own: elements, styles, layout) allocated per 150 px frame of
+ * the same scroll, at full speed. It sets how often a full garbage collection interrupts a scroll,
+ * and unlike the tasks' times it does not move with a busy machine. Read as the sum of the heap's
+ * rises between samples: what a collection frees in between is not counted, so it is a floor.
+ */
+async function allocatedPerFrame(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-bench-scroll]') ?? document.querySelector('.yh-refresh');
+    if (el) el.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  type Usage = { usedSize: number; embedderHeapUsedSize?: number };
+  const used = async () => {
+    const u = (await cdp.send('Runtime.getHeapUsage')) as Usage;
+    return u.usedSize + (u.embedderHeapUsedSize ?? 0);
+  };
+  let last = await used();
+  let rise = 0;
+  let running = true;
+  const frames = page
+    .evaluate(
+      `new Promise((done) => {
+        const el = document.querySelector('[data-bench-scroll]') ?? document.querySelector('.yh-refresh');
+        let frames = 0;
+        const step = () => {
+          const before = el.scrollTop;
+          el.scrollTop += 150;
+          if (el.scrollTop === before) return done(frames);
+          frames++;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })`,
+    )
+    .finally(() => (running = false)) as Promise<number>;
+  while (running) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = await used();
+    rise += Math.max(0, now - last);
+    last = now;
+  }
+  const n = await frames;
+  return n > 0 ? rise / n : NaN;
+}
+
 /** A long list of the app: its rows seeded, the page opened; gives the page's root. */
 interface LongList {
   label: string;
@@ -522,8 +570,13 @@ const longLists: LongList[] = [
   },
 ];
 
+interface ScrollRun {
+  longest: number;
+  allocated: number;
+}
+
 /** A long list of the app with all its rows loaded, scrolled top to bottom under the slow CPU. */
-async function appScroll(browser: Browser, url: string, list: LongList): Promise<number> {
+async function appScroll(browser: Browser, url: string, list: LongList): Promise<ScrollRun> {
   const context = await browser.newContext(signedInContext(url));
   try {
     const page = await context.newPage();
@@ -540,13 +593,14 @@ async function appScroll(browser: Browser, url: string, list: LongList): Promise
     }
     await page.waitForTimeout(500);
     await slowDown(context, page, 'cpu');
-    return await scrollThrough(browser, page);
+    const longest = await scrollThrough(browser, page);
+    return { longest, allocated: await allocatedPerFrame(context, page) };
   } finally {
     await context.close();
   }
 }
 
-async function bareScroll(browser: Browser, url: string): Promise<number> {
+async function bareScroll(browser: Browser, url: string): Promise<ScrollRun> {
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
@@ -554,7 +608,8 @@ async function bareScroll(browser: Browser, url: string): Promise<number> {
     await markTime(page, 'first-frame');
     await page.waitForTimeout(500);
     await slowDown(context, page, 'cpu');
-    return await scrollThrough(browser, page);
+    const longest = await scrollThrough(browser, page);
+    return { longest, allocated: await allocatedPerFrame(context, page) };
   } finally {
     await context.close();
   }
@@ -564,21 +619,26 @@ async function bareScroll(browser: Browser, url: string): Promise<number> {
  * Each long list of the app and the bare page's 1,000 rows in turn, run by run (the one that
  * goes first alternating), each app run on a back end of its own, seeded afresh.
  */
-async function scrollFigures(browser: Browser): Promise<Paired[]> {
-  const out = longLists.map(paired);
+async function scrollFigures(browser: Browser): Promise<{ longest: Paired[]; allocated: Paired[] }> {
+  const longest = longLists.map(paired);
+  const allocated = longLists.map(paired);
+  const add = (i: number, who: 'app' | 'bare', run: ScrollRun) => {
+    longest[i][who].push(run.longest);
+    allocated[i][who].push(run.allocated);
+  };
   for (let i = 0; i < scrollRuns; i++) {
     const order = i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
     for (const who of order) {
       if (who === 'bare') {
         const bare = await serve(bareDist, (url) => bareScroll(browser, url));
-        for (const p of out) p.bare.push(bare);
+        for (const j of longLists.keys()) add(j, 'bare', bare);
       } else {
         for (const [j, list] of longLists.entries())
-          out[j].app.push(await serve(appDist, (url) => appScroll(browser, url, list)));
+          add(j, 'app', await serve(appDist, (url) => appScroll(browser, url, list)));
       }
     }
   }
-  return out;
+  return { longest, allocated };
 }
 
 /** About 1 MB of a list reply: Chinese texts, integers and decimals written as "1.0". */
@@ -735,7 +795,7 @@ async function main(): Promise<void> {
   };
   let load = { app: { requests: NaN, bytes: NaN }, bare: { requests: NaN, bytes: NaN } };
   let restart: RestartFigures = { home: [NaN], tabs: new Map(), figuresShown: [NaN], figures: [NaN] };
-  let scroll = longLists.map(none);
+  let scroll = { longest: longLists.map(none), allocated: longLists.map(none) };
   let decode = none();
   let lh = { performance: none(), accessibility: none() };
   try {
@@ -847,10 +907,17 @@ async function main(): Promise<void> {
     appOnly('first open of 管控: its figures drawn, CPU 4×', restart.figuresShown, 800),
     appOnly('first open of 管控: its figures counted up, CPU 4×', restart.figures, 800),
     ...longLists.map((list, i) =>
-      pairedRow(`longest task scrolling ${list.label}, CPU 4×`, scroll[i], ms, (x) => [
+      pairedRow(`longest task scrolling ${list.label}, CPU 4×`, scroll.longest[i], ms, (x) => [
         x.app <= 50 && x.ratio <= 2,
         '≤ 50 ms, ≤ 2× bare',
       ]),
+    ),
+    // No target: it explains the longest task, whose worst frames hold a full collection.
+    ...longLists.map((list, i) =>
+      pairedRow(`heap allocated per 150 px scrolling ${list.label}`, scroll.allocated[i], kb, () => [
+        true,
+        '',
+      ]).map((c, j) => (j === 4 ? '' : c)),
     ),
     pairedRow('longest main-thread task decoding 1 MB, CPU 4×', decode, ms, (x) => [x.app <= 50, '≤ 50 ms']),
     pairedRow('Lighthouse mobile performance', lh.performance, score, (x) => [x.app >= 95, '≥ 95']),
@@ -879,7 +946,9 @@ median of ${runs} runs (cold starts ${startRuns}, Lighthouse ${lighthouseRuns}, 
     'included. The restart: the team leader signed in, the app opened again in the same browser; a tab’s',
     'frame is its page or its loading look, from the touch; 管控’s figures are drawn with its cards, then count',
     'up from 0 over the cards’ 500 ms. The bare page scrolls 1,000 plain rows and decodes',
-    'with JSON.parse on the main thread; the app decodes on its worker path.',
+    'with JSON.parse on the main thread; the app decodes on its worker path. The heap allocated while',
+    'scrolling (JS and the browser’s own objects, at full CPU speed) is read from the heap’s rises between',
+    'samples, a floor; a full collection comes about every 25–30 MB of it.',
   );
 }
 
