@@ -458,32 +458,38 @@ async function restartFigures(browser: Browser, url: string): Promise<RestartFig
   return out;
 }
 
-// The list marked by the app's figure, else the bare page's.
+// The list marked by the app's figure, else the bare page's; gives the frames it moved in.
 const scrollScript = `new Promise((done) => {
   const el = document.querySelector('[data-bench-scroll]') ?? document.querySelector('.yh-refresh') ?? document.scrollingElement;
   performance.mark('scroll-start');
+  let frames = 0;
   const step = () => {
     const before = el.scrollTop;
     el.scrollTop += 150;
     if (el.scrollTop === before) {
       performance.mark('scroll-end');
-      return done();
+      return done(frames);
     }
+    frames++;
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 })`;
 
-/** Scrolls the list's scroller from top to bottom, 150 px a frame, between two marks. */
-async function scrollThrough(browser: Browser, page: Page): Promise<number> {
-  // A string: the runner of this script would wrap named inner functions in a helper the page lacks.
-  await page.evaluate(() => {
+function toTop(page: Page): Promise<void> {
+  return page.evaluate(() => {
     const el =
       document.querySelector('[data-bench-scroll]') ??
       document.querySelector('.yh-refresh') ??
       document.scrollingElement;
     if (el) el.scrollTop = 0;
   });
+}
+
+/** Scrolls the list's scroller from top to bottom, 150 px a frame, between two marks. */
+async function scrollThrough(browser: Browser, page: Page): Promise<number> {
+  // A string: the runner of this script would wrap named inner functions in a helper the page lacks.
+  await toTop(page);
   await page.waitForTimeout(1000);
   const [, events] = await traced(browser, page, () => page.evaluate(scrollScript));
   return longestTask(events, 'scroll-start', 'scroll-end');
@@ -498,10 +504,7 @@ async function scrollThrough(browser: Browser, page: Page): Promise<number> {
 async function allocatedPerFrame(context: BrowserContext, page: Page): Promise<number> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.evaluate(() => {
-    const el = document.querySelector('[data-bench-scroll]') ?? document.querySelector('.yh-refresh');
-    if (el) el.scrollTop = 0;
-  });
+  await toTop(page);
   await page.waitForTimeout(500);
   type Usage = { usedSize: number; embedderHeapUsedSize?: number };
   const used = async () => {
@@ -511,22 +514,7 @@ async function allocatedPerFrame(context: BrowserContext, page: Page): Promise<n
   let last = await used();
   let rise = 0;
   let running = true;
-  const frames = page
-    .evaluate(
-      `new Promise((done) => {
-        const el = document.querySelector('[data-bench-scroll]') ?? document.querySelector('.yh-refresh');
-        let frames = 0;
-        const step = () => {
-          const before = el.scrollTop;
-          el.scrollTop += 150;
-          if (el.scrollTop === before) return done(frames);
-          frames++;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      })`,
-    )
-    .finally(() => (running = false)) as Promise<number>;
+  const frames = page.evaluate(scrollScript).finally(() => (running = false)) as Promise<number>;
   while (running) {
     await new Promise((r) => setTimeout(r, 50));
     const now = await used();
