@@ -151,7 +151,16 @@ function longestTask(
         inside,
       );
     }
-    console.log(`window ${((end - fromTs) / 1000).toFixed(0)} ms, ${tasks.length} tasks`);
+    // A full collection inside the window is what most often makes a scroll's longest task.
+    const collections = events.filter(
+      (e) => e.name === 'MajorGC' && e.pid === toMark.pid && e.ts >= fromTs && e.ts <= end,
+    );
+    console.log(
+      `window ${((end - fromTs) / 1000).toFixed(0)} ms, ${tasks.length} tasks, full collections:`,
+      collections.map(
+        (e) => `${((e.dur ?? 0) / 1000).toFixed(1)} ms at ${((e.ts - fromTs) / 1000).toFixed(0)}`,
+      ),
+    );
   }
   return Math.max(0, ...tasks.map((e) => ((threadTime ? (e.tdur ?? e.dur) : e.dur) ?? 0) / 1000));
 }
