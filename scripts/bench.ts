@@ -13,7 +13,14 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath, launchArgs, launchChromium, phoneContext } from '../e2e/chromium';
 import { createApp } from '../server/src/app';
@@ -52,13 +59,15 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-async function slowDown(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
+/** Gives its session, through which the slowdown is lifted again. */
+async function slowDown(context: BrowserContext, page: Page, profile: Profile): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (profile === 'phone') {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', phoneNetwork);
   }
+  return cdp;
 }
 
 async function markTime(page: Page, mark: string): Promise<number> {
@@ -510,8 +519,7 @@ async function scrollThrough(browser: Browser, page: Page): Promise<number> {
  * and unlike the tasks' times it does not move with a busy machine. Read as the sum of the heap's
  * rises between samples: what a collection frees in between is not counted, so it is a floor.
  */
-async function allocatedPerFrame(context: BrowserContext, page: Page): Promise<number> {
-  const cdp = await context.newCDPSession(page);
+async function allocatedPerFrame(cdp: CDPSession, page: Page): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await toTop(page);
   await page.waitForTimeout(500);
@@ -589,9 +597,9 @@ async function appScroll(browser: Browser, url: string, list: LongList): Promise
       await page.waitForTimeout(50);
     }
     await page.waitForTimeout(500);
-    await slowDown(context, page, 'cpu');
+    const cdp = await slowDown(context, page, 'cpu');
     const longest = await scrollThrough(browser, page);
-    return { longest, allocated: await allocatedPerFrame(context, page) };
+    return { longest, allocated: await allocatedPerFrame(cdp, page) };
   } finally {
     await context.close();
   }
@@ -604,9 +612,9 @@ async function bareScroll(browser: Browser, url: string): Promise<ScrollRun> {
     await page.goto(`${url}/?rows=1000`);
     await markTime(page, 'first-frame');
     await page.waitForTimeout(500);
-    await slowDown(context, page, 'cpu');
+    const cdp = await slowDown(context, page, 'cpu');
     const longest = await scrollThrough(browser, page);
-    return { longest, allocated: await allocatedPerFrame(context, page) };
+    return { longest, allocated: await allocatedPerFrame(cdp, page) };
   } finally {
     await context.close();
   }
