@@ -113,6 +113,31 @@ const traceCategories = [
   'blink.user_timing',
 ];
 
+/** With BENCH_DEBUG, the collector's own phases are traced too, to say what a long collection spent. */
+const debugCategories = ['v8', 'disabled-by-default-v8.gc', 'cppgc', 'disabled-by-default-cppgc'];
+
+/** Where a full collection's pause went: marking (the browser's ephemerons among it), moving, weak tables. */
+const collectionPhaseNames: [string, string][] = [
+  ['V8.GC_MC_MARK', 'marking'],
+  ['CppGC.MarkProcessEphemerons', 'browser ephemerons'],
+  ['V8.GC_MC_EVACUATE', 'evacuation'],
+  ['CppGC.AtomicWeak', 'browser weak'],
+  ['CppGC.AtomicSweep', 'browser sweep'],
+];
+
+function collectionPhases(events: TraceEvent[], gc: TraceEvent): string {
+  const inside = events.filter(
+    (e) =>
+      e.ph === 'X' && e.pid === gc.pid && e.tid === gc.tid && e.ts >= gc.ts && e.ts < gc.ts + (gc.dur ?? 0),
+  );
+  return collectionPhaseNames
+    .map(([name, label]) => {
+      const ms = inside.filter((e) => e.name === name).reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+      return `${label} ${ms.toFixed(1)}`;
+    })
+    .join(', ');
+}
+
 /** The longest task of the page's main thread between two of its marks (navigation start when `from` is null). */
 function longestTask(
   events: TraceEvent[],
@@ -167,7 +192,8 @@ function longestTask(
     console.log(
       `window ${((end - fromTs) / 1000).toFixed(0)} ms, ${tasks.length} tasks, full collections:`,
       collections.map(
-        (e) => `${((e.dur ?? 0) / 1000).toFixed(1)} ms at ${((e.ts - fromTs) / 1000).toFixed(0)}`,
+        (e) =>
+          `${((e.dur ?? 0) / 1000).toFixed(1)} ms at ${((e.ts - fromTs) / 1000).toFixed(0)} (${collectionPhases(events, e)})`,
       ),
     );
   }
@@ -175,7 +201,9 @@ function longestTask(
 }
 
 async function traced<T>(browser: Browser, page: Page, body: () => Promise<T>): Promise<[T, TraceEvent[]]> {
-  await browser.startTracing(page, { categories: traceCategories });
+  await browser.startTracing(page, {
+    categories: process.env.BENCH_DEBUG ? [...traceCategories, ...debugCategories] : traceCategories,
+  });
   let value: T;
   try {
     value = await body();
