@@ -505,6 +505,7 @@ async function restartFigures(browser: Browser, url: string): Promise<RestartFig
 }
 
 // The list marked by the app's figure, else the bare page's; gives the frames it moved in.
+// A string: the runner of this script would wrap named inner functions in a helper the page lacks.
 const scrollScript = `new Promise((done) => {
   const el = document.querySelector('[data-bench-scroll]') ?? document.querySelector('.yh-refresh') ?? document.scrollingElement;
   performance.mark('scroll-start');
@@ -534,7 +535,6 @@ function toTop(page: Page): Promise<void> {
 
 /** Scrolls the list's scroller from top to bottom, 150 px a frame, between two marks. */
 async function scrollThrough(browser: Browser, page: Page): Promise<number> {
-  // A string: the runner of this script would wrap named inner functions in a helper the page lacks.
   await toTop(page);
   await page.waitForTimeout(1000);
   const [, events] = await traced(browser, page, () => page.evaluate(scrollScript));
@@ -890,6 +890,11 @@ async function main(): Promise<void> {
     const [ok, text] = target(x, p);
     return [label, fmt(x.app), fmt(x.bare), spread(x), check(ok, text)];
   };
+  /** A reading shown beside its figure, with no target of its own. */
+  const readingRow = (label: string, p: Paired, fmt: (n: number) => string) => {
+    const x = summary(p);
+    return [label, fmt(x.app), fmt(x.bare), spread(x), ''];
+  };
   const relative = (limit: number) => (x: ReturnType<typeof summary>) =>
     [x.ratio <= limit, `≤ ${limit}× bare`] as [boolean, string];
   // Judged run by run, as the ratios are: app − 1.5 × bare of each pair, their median within 1,000.
@@ -947,16 +952,11 @@ async function main(): Promise<void> {
     ),
     // No target: it explains the longest task, whose worst frames hold a full collection.
     ...longLists.map((list, i) =>
-      pairedRow(`heap allocated per 150 px scrolling ${list.label}`, scroll.allocated[i], kb, () => [
-        true,
-        '',
-      ]).map((c, j) => (j === 4 ? '' : c)),
+      readingRow(`heap allocated per 150 px scrolling ${list.label}`, scroll.allocated[i], kb),
     ),
     pairedRow('longest main-thread task decoding 1 MB, CPU 4×', decode, ms, (x) => [x.app <= 50, '≤ 50 ms']),
     pairedRow('Lighthouse mobile performance', lh.performance, score, (x) => [x.app >= 95, '≥ 95']),
-    [...pairedRow('Lighthouse mobile accessibility', lh.accessibility, score, () => [true, ''])].map(
-      (c, i) => (i === 4 ? '' : c),
-    ),
+    readingRow('Lighthouse mobile accessibility', lh.accessibility, score),
   ];
   console.log(
     `
