@@ -41,7 +41,12 @@ export function RegisterPage() {
       }
     >
       <PasswordFormFields logic={logic} />
-      <div className="yh-agree yh-hit" role="checkbox" aria-checked={s.isAgree} onClick={() => logic.isAgree()}>
+      <div
+        className="yh-agree yh-hit"
+        role="checkbox"
+        aria-checked={s.isAgree}
+        onClick={() => logic.isAgree()}
+      >
         <LoadSvg
           icon={s.isAgree ? 'svg/btn_choice_selected' : 'svg/btn_choice_normal'}
           width={w(16)}
