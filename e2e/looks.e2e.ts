@@ -92,6 +92,38 @@ describe('the profile headers at 375 wide', () => {
   }
 });
 
+describe('a page looks the same whatever was opened before it', () => {
+  it('the contact book keeps its rows on one line after an enterprise profile was shown', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', ORG);
+    const profile = await searchProfile(app, '浙江禾丰', '浙江禾丰农业科技有限公司');
+    await visible(profile.getByTestId('contact-cell').first(), 8_000);
+    // Back through the search list to the main page.
+    for (const on of [profile, page.getByTestId('search-list-page')]) {
+      await tap(on.getByRole('button', { name: '返回' }).first());
+      await hidden(on);
+    }
+
+    await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+    await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
+    const row = page.getByTestId('contact-list-all').getByTestId('contact-cell').first();
+    await visible(row, 5_000);
+    const [box, name, call] = await Promise.all([
+      row.boundingBox(),
+      row.locator('.yh-contact-cell-name').boundingBox(),
+      row.getByRole('button', { name: '联系他' }).boundingBox(),
+    ]);
+    // One line at 375 wide: the 44-point button and 12 points above and below it.
+    expect(box!.height).toBeCloseTo(68, 0);
+    // 联系他 stands to the right of the name, on the same line.
+    expect(call!.x).toBeGreaterThanOrEqual(name!.x + name!.width);
+    expect(call!.y).toBeLessThan(name!.y + name!.height);
+    expect(call!.y + call!.height).toBeGreaterThan(name!.y);
+    await expectClean(app);
+  });
+});
+
 /** The drawn grey level of the completion gauge at 90 % of its arc (blue when drawn, pale else). */
 async function arcEndGrey(page: Page): Promise<number> {
   const gauge = page.getByTestId('completion-gauge');

@@ -265,7 +265,7 @@ export function VisitDialog({ visitTime, name, close }: VisitDialogProps) {
   const titleId = useOverlayTitleId();
   const line: ReactNode = time ? (
     <>
-      {day} <span className="yh-visit-time">{time}</span> 拜访
+      {day} <span className="yh-visit-dialog-time">{time}</span> 拜访
     </>
   ) : (
     '拜访提醒'
@@ -276,17 +276,17 @@ export function VisitDialog({ visitTime, name, close }: VisitDialogProps) {
         <LoadSvg icon="svg/icon_visit_dialog" width={w(64)} height={w(64)} />
       </div>
       <div
-        className="yh-dialog-card yh-visit-card"
+        className="yh-dialog-card yh-visit-dialog-card"
         style={{
           width: Math.min(w(300), screen.width - w(50)),
           borderRadius: w(12),
           padding: `${w(44)}px ${w(20)}px ${w(20)}px`,
         }}
       >
-        <div id={titleId} className="yh-visit-line" style={{ fontSize: sp(17) }}>
+        <div id={titleId} className="yh-visit-dialog-line" style={{ fontSize: sp(17) }}>
           {line}
         </div>
-        <div className="yh-visit-name" style={{ fontSize: sp(13), margin: `${w(8)}px 0 ${w(20)}px` }}>
+        <div className="yh-visit-dialog-name" style={{ fontSize: sp(13), margin: `${w(8)}px 0 ${w(20)}px` }}>
           {name}
         </div>
         <_GotItButton onPressed={() => close?.()} />

@@ -39,7 +39,7 @@ function SortButton({ logic }: { logic: CustomerLogic }) {
                 key={o.name}
                 type="button"
                 role="menuitem"
-                className={o.isSelect ? 'yh-sort-item yh-sort-item-on' : 'yh-sort-item'}
+                className={o.isSelect ? 'yh-cus-sort-item yh-cus-sort-item-on' : 'yh-cus-sort-item'}
                 onClick={() => {
                   setOpen(false);
                   logic.sortClick(i);

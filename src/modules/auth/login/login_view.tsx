@@ -144,7 +144,7 @@ export function LoginPage() {
             {s.isPwdLogin ? (
               <button
                 type="button"
-                className="yh-login-link"
+                className="yh-login-link yh-hit"
                 onClick={() => void nav.toNamed('/page/forgetPwd')}
               >
                 忘记密码？
@@ -152,14 +152,14 @@ export function LoginPage() {
             ) : (
               <span />
             )}
-            <button type="button" className="yh-login-link" onClick={() => logic.isPwdLogin()}>
+            <button type="button" className="yh-login-link yh-hit" onClick={() => logic.isPwdLogin()}>
               {s.isPwdLogin ? '验证码登录' : '密码登录'}
             </button>
           </div>
           <SubmitButton text="登录" className="yh-login-submit" onPressed={() => void logic.login()} />
           <button
             type="button"
-            className="yh-login-register"
+            className="yh-login-register yh-hit"
             onClick={() => void nav.toNamed('/page/register')}
           >
             注册账号

@@ -41,7 +41,12 @@ export function RegisterPage() {
       }
     >
       <PasswordFormFields logic={logic} />
-      <div className="yh-agree" role="checkbox" aria-checked={s.isAgree} onClick={() => logic.isAgree()}>
+      <div
+        className="yh-agree yh-hit"
+        role="checkbox"
+        aria-checked={s.isAgree}
+        onClick={() => logic.isAgree()}
+      >
         <LoadSvg
           icon={s.isAgree ? 'svg/btn_choice_selected' : 'svg/btn_choice_normal'}
           width={w(16)}
@@ -56,7 +61,7 @@ export function RegisterPage() {
       <SubmitButton gradient onPressed={() => void logic.nextClick()} />
       <div className="yh-onboard-login">
         已有账号，
-        <button type="button" className="yh-onboard-link" onClick={() => void nav.back()}>
+        <button type="button" className="yh-onboard-link yh-hit" onClick={() => void nav.back()}>
           马上登录
         </button>
       </div>

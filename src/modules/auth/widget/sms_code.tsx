@@ -66,7 +66,7 @@ export function SmsCodeButton({
   return (
     <button
       type="button"
-      className="yh-auth-sms"
+      className="yh-auth-sms yh-hit"
       data-testid="sms-button"
       onMouseDown={keepFocus ? (e) => e.preventDefault() : undefined}
       onClick={onTap}

@@ -32,7 +32,7 @@ export function EyeButton({ obscure, onTap }: { obscure: boolean; onTap?: () => 
   return (
     <button
       type="button"
-      className="yh-auth-eye"
+      className="yh-auth-eye yh-hit"
       aria-label={obscure ? '显示密码' : '隐藏密码'}
       onClick={() => onTap?.()}
     >

@@ -20,14 +20,14 @@ function Numbers({ text }: { text: string | undefined }) {
 export function ContactCell({ contact }: { contact: ContactEntity }) {
   const phone = contact.CONTACT_TYPE === '固话' || contact.CONTACT_TYPE === '手机号';
   return (
-    <div className="yh-contact-cell" data-testid="contact-cell">
-      <div className="yh-contact-cell-top">
-        <span className="yh-contact-cell-value">
+    <div className="yh-channel-cell" data-testid="contact-cell">
+      <div className="yh-channel-cell-top">
+        <span className="yh-channel-cell-value">
           {phone ? <Numbers text={contact.CONTACT} /> : fixAutoLines(contact.CONTACT)}
         </span>
         <LoadSvg icon={phone ? 'svg/iphone' : 'svg/mail'} width={16} height={16} />
       </div>
-      <div className="yh-contact-cell-bottom">
+      <div className="yh-channel-cell-bottom">
         <span>{contact.CONTACT_TYPE ?? ''}</span>
         <span>
           <WholeNumbers text={contact.UPDATE} />

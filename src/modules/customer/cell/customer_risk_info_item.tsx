@@ -12,12 +12,12 @@ export function riskValueHtml(value: string): string {
 
 function Block({ label, value, end, light }: { label: string; value: string; end: boolean; light: boolean }) {
   return (
-    <div className="yh-risk-block" style={{ textAlign: end ? 'right' : 'left' }}>
-      <div className="yh-risk-label" style={{ fontSize: sp(12), color: light ? '#767676' : '#6E6E6E' }}>
+    <div className="yh-cus-risk-block" style={{ textAlign: end ? 'right' : 'left' }}>
+      <div className="yh-cus-risk-label" style={{ fontSize: sp(12), color: light ? '#767676' : '#6E6E6E' }}>
         {label}
       </div>
       <div
-        className="yh-risk-value"
+        className="yh-cus-risk-value"
         style={{ fontSize: sp(14), color: light ? '#5E5E5E' : '#393939' }}
         dangerouslySetInnerHTML={{ __html: riskValueHtml(value) }}
       />
@@ -38,23 +38,23 @@ export function CustomerRiskInfoItem({
   const light = color?.toUpperCase() === PAST_BG;
   const body = (
     <>
-      <span className="yh-risk-picture" aria-hidden="true" style={{ width: w(110) }} />
-      <div className="yh-risk-rows">
+      <span className="yh-cus-risk-picture" aria-hidden="true" style={{ width: w(110) }} />
+      <div className="yh-cus-risk-rows">
         {data.map((row, i) =>
           row.length < 3 ? (
-            <div key={i} className="yh-risk-row">
+            <div key={i} className="yh-cus-risk-row">
               <Block label={row[0] ?? ''} value={row[1] ?? ''} end={false} light={light} />
             </div>
           ) : (
-            <div key={i} className="yh-risk-row yh-risk-row-two">
+            <div key={i} className="yh-cus-risk-row yh-cus-risk-row-two">
               <Block label={row[0] ?? ''} value={row[1] ?? ''} end={false} light={light} />
               <Block label={row[2] ?? ''} value={row[3] ?? ''} end light={light} />
             </div>
           ),
         )}
         {onTap && (
-          <div className="yh-risk-row yh-risk-detail-row">
-            <span className="yh-risk-detail" style={{ fontSize: sp(12) }}>
+          <div className="yh-cus-risk-row yh-cus-risk-detail-row">
+            <span className="yh-cus-risk-detail" style={{ fontSize: sp(12) }}>
               查看详情
             </span>
           </div>
@@ -64,11 +64,11 @@ export function CustomerRiskInfoItem({
   );
   const style = { background: color ?? DEFAULT_BG };
   return onTap ? (
-    <button type="button" className="yh-risk-card" style={style} onClick={onTap} data-testid="risk-card">
+    <button type="button" className="yh-cus-risk-card" style={style} onClick={onTap} data-testid="risk-card">
       {body}
     </button>
   ) : (
-    <div className="yh-risk-card" style={style} data-testid="risk-card">
+    <div className="yh-cus-risk-card" style={style} data-testid="risk-card">
       {body}
     </div>
   );

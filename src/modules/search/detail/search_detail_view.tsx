@@ -35,7 +35,7 @@ function Star({ logic, light }: { logic: SearchDetailLogic; light: boolean }) {
         logic.state.bottomHidden ? null : (
           <button
             type="button"
-            className="yh-icon-btn"
+            className="yh-icon-btn yh-detail-icon-btn"
             aria-label={logic.state.star ? '取消收藏' : '收藏'}
             aria-pressed={logic.state.star}
             onClick={() => void logic.collect()}

@@ -101,10 +101,10 @@ function useSheetLogic<T extends Logic>(make: () => T): T {
 function CreateVisitPage({ logic }: { logic: CreateVisitLogic }) {
   return (
     <div className="yh-visit-create" data-testid="visit-create">
-      <div className="yh-visit-name">{logic.companyName}</div>
+      <div className="yh-visit-sheet-name">{logic.companyName}</div>
       <div className="yh-visit-ask">确认添加一条关于{logic.companyName}的拜访记录吗？</div>
-      <div className="yh-visit-line">时间：{logic.time}</div>
-      <div className="yh-visit-line">位置：{logic.location}</div>
+      <div className="yh-visit-sheet-line">时间：{logic.time}</div>
+      <div className="yh-visit-sheet-line">位置：{logic.location}</div>
       <div className="yh-visit-buttons">
         <button type="button" className="yh-visit-cancel" onClick={() => logic.close()}>
           取消
@@ -125,10 +125,10 @@ function VisitRecordPage({ customerId, close }: { customerId: string; close: () 
       <div className="yh-visit-total">总拜访次数：{n}次</div>
       <ul className="yh-visit-list">
         {logic.dataList.map((r, i) => (
-          <li key={r.id ?? i} className="yh-visit-card">
-            <div className="yh-visit-card-title">第{n - i}次拜访</div>
-            <div className="yh-visit-line">时间：{visitTimeText(r.visitTime)}</div>
-            <div className="yh-visit-line">位置：{r.content ?? ''}</div>
+          <li key={r.id ?? i} className="yh-visit-record">
+            <div className="yh-visit-record-title">第{n - i}次拜访</div>
+            <div className="yh-visit-sheet-line">时间：{visitTimeText(r.visitTime)}</div>
+            <div className="yh-visit-sheet-line">位置：{r.content ?? ''}</div>
           </li>
         ))}
       </ul>

@@ -69,7 +69,7 @@ export function CusTableCell({
   modifications?: CustomerModificationEntity[];
 }) {
   return (
-    <div className="yh-cus-cell">
+    <div className="yh-basic-value-cell">
       <span>{value}</span>
       {modifications?.map((m, i) => (
         <div key={i} className="yh-cus-edit" data-testid="master-correction">

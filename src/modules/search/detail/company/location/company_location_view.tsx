@@ -24,7 +24,7 @@ async function showAlert(logic: CompanyLocationLogic): Promise<void> {
   await logic.ready;
   const kind = await showBottomSheet<MapKind>(
     (close) => (
-      <div className="yh-map-sheet" data-testid="map-sheet">
+      <div className="yh-location-sheet" data-testid="map-sheet">
         {logic.mapList.map(([text, k]) => (
           <button key={k} type="button" className="yh-map-sheet-action" onClick={() => close(k)}>
             {text}

@@ -45,7 +45,7 @@ function MainCard({ logic }: { logic: IndividualTopLogic }) {
             {info.JWD && (
               <button
                 type="button"
-                className="yh-icon-btn"
+                className="yh-icon-btn yh-detail-icon-btn"
                 aria-label="查看地图"
                 onClick={() => logic.onTapMap()}
               >
