@@ -216,7 +216,9 @@ async function enter(page: Page, how: Entry, text: string): Promise<void> {
   await cdp.detach();
 }
 
-const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, string, string]> = [
+const x = (n: number) => 'x'.repeat(n);
+
+const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, string, string, string?]> = [
   [
     '输入手机号/用户名 (20, letters and digits)',
     loginPage,
@@ -253,7 +255,8 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     chars(25),
     chars(20),
   ],
-  // field, how it is reached, the field, how the text comes, emptied first, the text, what shows
+  // field, how it is reached, the field, how the text comes, emptied first, the text, what shows,
+  // what it holds first, then selected whole (its first and last characters begin and end the text)
   [
     '联系人 (15), empty',
     contactEditor,
@@ -309,6 +312,16 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     chars(100),
   ],
   [
+    "the live visit's 备注, a paste over 张三",
+    remarkSheet,
+    (at) => at.getByLabel('备注', { exact: true }),
+    'paste',
+    true,
+    '张' + x(120) + '三',
+    '张' + x(99),
+    '张三',
+  ],
+  [
     '年营业收入（万元） (11, then whole numbers)',
     numberQuestion,
     (at) => at.getByRole('textbox', { name: '年营业收入（万元）' }),
@@ -316,6 +329,16 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     true,
     '123456789012345',
     '12345678901',
+  ],
+  [
+    '年营业收入（万元）, a paste over 1.5',
+    numberQuestion,
+    (at) => at.getByRole('textbox', { name: '年营业收入（万元）' }),
+    'paste',
+    true,
+    '123456789012345',
+    '12345678901',
+    '1.5',
   ],
   [
     '其他业务收入（万元） (11, then two decimals)',
@@ -334,6 +357,16 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     true,
     chars(40),
     chars(30),
+  ],
+  [
+    'the search keyword, a paste over 杭州',
+    searchList,
+    (at) => at.getByRole('searchbox'),
+    'paste',
+    true,
+    '杭' + x(40) + '州',
+    '杭' + x(29),
+    '杭州',
   ],
   [
     '客群名称 (20)',
@@ -451,13 +484,18 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
 describe('fields with a length limit', () => {
   it.each(cases)(
     '%s: keeps what fits of a longer text',
-    async (_, reach, fieldOf, how, emptied, text, shown) => {
+    async (_, reach, fieldOf, how, emptied, text, shown, held) => {
       const app = await openApp({ prefs: { keyApprovePrivacy: true } });
       await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
       const field = fieldOf(await reach(app));
       await tap(field);
       await app.page.keyboard.press('End');
       if (emptied) await empty(app.page);
+      if (held !== undefined) {
+        await enter(app.page, 'paste', held);
+        await expect.poll(() => field.inputValue()).toBe(held);
+        await app.page.keyboard.press('Control+A');
+      }
       await enter(app.page, how, text);
       await expect.poll(() => field.inputValue()).toBe(shown);
     },
