@@ -216,7 +216,12 @@ async function enter(page: Page, how: Entry, text: string): Promise<void> {
   await cdp.detach();
 }
 
-const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, string, string]> = [
+type Field = (at: Locator) => Locator;
+const revenue: Field = (at) => at.getByRole('textbox', { name: '年营业收入（万元）' });
+const remark: Field = (at) => at.getByLabel('备注', { exact: true });
+const searchbox: Field = (at) => at.getByRole('searchbox');
+
+const cases: Array<[string, Reach, Field, Entry, boolean, string, string]> = [
   [
     '输入手机号/用户名 (20, letters and digits)',
     loginPage,
@@ -299,19 +304,11 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     chars(120),
     chars(100),
   ],
-  [
-    "the live visit's 备注 (100)",
-    remarkSheet,
-    (at) => at.getByLabel('备注', { exact: true }),
-    'paste',
-    true,
-    chars(101),
-    chars(100),
-  ],
+  ["the live visit's 备注 (100)", remarkSheet, remark, 'paste', true, chars(101), chars(100)],
   [
     '年营业收入（万元） (11, then whole numbers)',
     numberQuestion,
-    (at) => at.getByRole('textbox', { name: '年营业收入（万元）' }),
+    revenue,
     'paste',
     true,
     '123456789012345',
@@ -326,15 +323,7 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     '12345678.901234',
     '12345678.90',
   ],
-  [
-    'the search keyword (30)',
-    searchList,
-    (at) => at.getByRole('searchbox'),
-    'paste',
-    true,
-    chars(40),
-    chars(30),
-  ],
+  ['the search keyword (30)', searchList, searchbox, 'paste', true, chars(40), chars(30)],
   [
     '客群名称 (20)',
     groupForm,
@@ -362,7 +351,7 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
     chars(120),
     chars(100),
   ],
-  ['惠农园地 (20)', zuzidod, (at) => at.getByRole('searchbox'), 'paste', true, chars(25), chars(20)],
+  ['惠农园地 (20)', zuzidod, searchbox, 'paste', true, chars(25), chars(20)],
   [
     '回复 @陈晓明 (150)',
     commentComposer,
@@ -448,18 +437,47 @@ const cases: Array<[string, Reach, (at: Locator) => Locator, Entry, boolean, str
   ],
 ];
 
+/** Fills the field as a user does and waits until it shows `shown`. */
+async function fill(
+  reach: Reach,
+  fieldOf: Field,
+  how: Entry,
+  emptied: boolean,
+  text: string,
+  shown: string,
+  held?: string,
+): Promise<void> {
+  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const field = fieldOf(await reach(app));
+  await tap(field);
+  await app.page.keyboard.press('End');
+  if (emptied) await empty(app.page);
+  if (held !== undefined) {
+    await enter(app.page, 'paste', held);
+    await expect.poll(() => field.inputValue()).toBe(held);
+    await app.page.keyboard.press('Control+A');
+  }
+  await enter(app.page, how, text);
+  await expect.poll(() => field.inputValue()).toBe(shown);
+}
+
+const x = (n: number) => 'x'.repeat(n);
+
+// A paste over what the field holds, selected whole, sharing the paste's first and last characters:
+// field, how it is reached, the field, what it holds, the text, what shows.
+const overSelection: Array<[string, Reach, Field, string, string, string]> = [
+  ['年营业收入（万元）, over 1.5', numberQuestion, revenue, '1.5', '123456789012345', '12345678901'],
+  ["the live visit's 备注, over 张三", remarkSheet, remark, '张三', '张' + x(120) + '三', '张' + x(99)],
+  ['the search keyword, over 杭州', searchList, searchbox, '杭州', '杭' + x(40) + '州', '杭' + x(29)],
+];
+
 describe('fields with a length limit', () => {
-  it.each(cases)(
-    '%s: keeps what fits of a longer text',
-    async (_, reach, fieldOf, how, emptied, text, shown) => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-      await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      const field = fieldOf(await reach(app));
-      await tap(field);
-      await app.page.keyboard.press('End');
-      if (emptied) await empty(app.page);
-      await enter(app.page, how, text);
-      await expect.poll(() => field.inputValue()).toBe(shown);
-    },
+  it.each(cases)('%s: keeps what fits of a longer text', (_, reach, fieldOf, how, emptied, text, shown) =>
+    fill(reach, fieldOf, how, emptied, text, shown),
+  );
+
+  it.each(overSelection)('%s: keeps what fits of the paste', (_, reach, fieldOf, held, text, shown) =>
+    fill(reach, fieldOf, 'paste', true, text, shown, held),
   );
 });

@@ -9,6 +9,7 @@ import { device } from '@/platform/device';
 import { openSecrets } from '@/platform/secure_store';
 import { storeReady } from '@/store/store_ready';
 import { handleError } from '@/service/handle_error_util';
+import { watchFieldEdits } from '@/util/field_edits';
 import { Toast } from '@/service/toast';
 import { MyApp } from '@/app/my_app';
 import '@/styles/theme.css';
@@ -47,6 +48,8 @@ async function main(): Promise<void> {
     } catch {}
   }
   setExitHandler(exitApp);
+  // Length limits cut a paste by what the field had selected.
+  watchFieldEdits();
   handleError(() => {
     createRoot(document.getElementById('root')!).render(<MyApp />);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  LengthLimitFormatter,
   PrecisionLimitFormatter,
   RegexFormatter,
   Patterns,
@@ -11,7 +12,10 @@ import {
   type EditValue,
 } from './input_formatters';
 
-const old = (text: string, cursor = text.length): EditValue => editValue(text, cursor);
+const old = (text: string, cursor = text.length, end = cursor): EditValue => ({
+  ...editValue(text, cursor),
+  selectionEnd: end,
+});
 
 describe('RegexFormatter', () => {
   it.each([
@@ -97,6 +101,56 @@ describe('a length limit', () => {
   ])('%s', (_, max, before, after, kept) => {
     const number = [new PrecisionLimitFormatter(2), new RegexFormatter(Patterns.noLeadingSpace)];
     expect(limitedText(max, number, before, after)).toBe(kept);
+  });
+
+  // Old and new texts share their first or last characters, so only the selection tells what was replaced.
+  const x = (n: number) => 'x'.repeat(n);
+  it.each([
+    [
+      'the visit remark: 张三 selected, a paste around x',
+      100,
+      '张三',
+      [0, 2],
+      '张' + x(120) + '三',
+      '张' + x(99),
+    ],
+    [
+      'the search box: 杭州 selected, a paste around x',
+      30,
+      '杭州',
+      [0, 2],
+      '杭' + x(40) + '州',
+      '杭' + x(29),
+    ],
+    ['a selection inside the text', 6, '一二三四', [1, 3], '一二甲乙丙丁三四', '一二甲乙丙四'],
+    ['a caret before the same letters', 4, 'aa', [0, 0], 'abcaa', 'abaa'],
+    ['an emoji stays whole', 2, '😀b', [0, 3], '😀👨‍👩‍👧‍👦b', '😀👨‍👩‍👧‍👦'],
+    [
+      'a selection the texts do not keep around it: the shared ends are taken',
+      4,
+      '一二三',
+      [0, 0],
+      '一甲乙丙丁',
+      '一甲乙丙',
+    ],
+  ] as const)('a replaced selection, %s', (_, max, before, [start, end], after, kept) => {
+    expect(limitText(max, before, after, { start, end })).toBe(kept);
+    expect(new LengthLimitFormatter(max).formatEditUpdate(old(before, start, end), old(after)).text).toBe(
+      kept,
+    );
+  });
+
+  it.each([
+    ['年营业收入: 1.5 selected, 15 digits pasted', '1.5', [0, 3], '123456789012345', '12345678901'],
+    ['1.5 selected, a decimal pasted', '1.5', [0, 3], '12345678.9015', '12345678.90'],
+    ['a caret before 15, digits pasted', '15', [0, 0], '123456789012315', '12345678915'],
+  ] as const)('a number field, %s', (_, before, [start, end], after, kept) => {
+    const number = [
+      new LengthLimitFormatter(11),
+      new PrecisionLimitFormatter(2),
+      new RegexFormatter(Patterns.noLeadingSpace),
+    ];
+    expect(applyFormatters(number, old(before, start, end), old(after)).text).toBe(kept);
   });
 
   it('runs the other filters on the cut text: a paste that begins with a blank is still refused', () => {

@@ -1,3 +1,4 @@
+import { replacedSpan, type Span } from './field_edits';
 import { graphemes } from './graphemes';
 
 // Filters for text fields: given the field's old and new value, the value it takes.
@@ -57,12 +58,58 @@ export class PrecisionLimitFormatter implements InputFormatter {
  * The text a field of at most `max` characters takes when an edit turns `oldText` into `newText`:
  * what was pasted, typed or committed by an input method is cut to what fits (whole characters:
  * an emoji is never split); the text around it stays. Typing into a full field adds nothing.
+ * `replaced` is the span of `oldText` the edit replaced, as the field had it selected; by default
+ * the one the field being edited had. Without one that fits both texts, the edit is taken to lie
+ * between what they share at their start and at their end.
  */
-export function limitText(max: number, oldText: string, newText: string): string {
+export function limitText(
+  max: number,
+  oldText: string,
+  newText: string,
+  replaced: Span | undefined = replacedSpan(oldText),
+): string {
   const next = graphemes(newText);
   if (next.length <= max) return newText;
+  const [start, end] =
+    (replaced && keptAround(replaced, oldText, newText, next)) ?? sharedEnds(oldText, next);
+  const room = max - start - end;
+  if (room < 0) return next.slice(0, max).join('');
+  return [...next.slice(0, start + room), ...next.slice(next.length - end)].join('');
+}
+
+/**
+ * How many characters of the new text stand before and after what replaced `span` of the old
+ * text; undefined when the new text does not keep the old text's parts around the span.
+ */
+function keptAround(
+  span: Span,
+  oldText: string,
+  newText: string,
+  next: string[],
+): [number, number] | undefined {
+  const before = oldText.slice(0, span.start);
+  const after = oldText.slice(span.end);
+  if (
+    span.start > span.end ||
+    before.length + after.length > newText.length ||
+    !newText.startsWith(before) ||
+    !newText.endsWith(after)
+  )
+    return undefined;
+  // A character that the inserted text joins to its neighbour counts with the insertion.
+  const from = newText.length - after.length;
+  let start = 0;
+  let end = 0;
+  for (let i = 0, at = 0; i < next.length; at += next[i++].length) {
+    if (at + next[i].length <= before.length) start++;
+    if (at >= from) end++;
+  }
+  return [start, end];
+}
+
+/** How many characters the old and new texts share at their start, and then at their end. */
+function sharedEnds(oldText: string, next: string[]): [number, number] {
   const old = graphemes(oldText);
-  // The edit lies between what the old and new texts share at their start and at their end.
   let start = 0;
   while (start < old.length && start < next.length && old[start] === next[start]) start++;
   let end = 0;
@@ -72,16 +119,17 @@ export function limitText(max: number, oldText: string, newText: string): string
     old[old.length - 1 - end] === next[next.length - 1 - end]
   )
     end++;
-  const room = max - start - end;
-  if (room < 0) return next.slice(0, max).join('');
-  return [...next.slice(0, start + room), ...next.slice(next.length - end)].join('');
+  return [start, end];
 }
 
-/** At most `max` characters; see `limitText`. */
+/** At most `max` characters; see `limitText`. The old value's selection is what the edit replaced. */
 export class LengthLimitFormatter implements InputFormatter {
   constructor(readonly max: number) {}
   formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
-    const text = limitText(this.max, oldValue.text, newValue.text);
+    const text = limitText(this.max, oldValue.text, newValue.text, {
+      start: oldValue.selectionStart,
+      end: oldValue.selectionEnd,
+    });
     return text === newValue.text ? newValue : editValue(text);
   }
 }
@@ -104,10 +152,15 @@ export const Patterns = {
 
 /**
  * For a text field's change handler: the text the field keeps when the user turns
- * `oldText` into `newText` (the cursor taken at the end of the edit).
+ * `oldText` into `newText` (the old selection as the field being edited had it, else the cursor
+ * at the end; the new cursor at the end of the edit).
  */
 export function filterText(formatters: readonly InputFormatter[], oldText: string, newText: string): string {
-  return applyFormatters(formatters, editValue(oldText), editValue(newText)).text;
+  const span = replacedSpan(oldText);
+  const before = span
+    ? { text: oldText, selectionStart: span.start, selectionEnd: span.end }
+    : editValue(oldText);
+  return applyFormatters(formatters, before, editValue(newText)).text;
 }
 
 /**
