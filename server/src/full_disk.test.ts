@@ -21,7 +21,7 @@ const named = (n: number, tag: string): Array<[string, string]> =>
   Array.from({ length: 10 }, () => [randomUUID(), `${tag} ${n} ${'砚禾'.repeat(100)}`]);
 
 it('fails the write that did not fit, shows none of it, stays up and recovers once there is room', async () => {
-  const server = await startServer(dir, serverEntry, 60_000, 1024);
+  const server = await startServer(dir, serverEntry, 60_000, { fileSizeKiB: 1024 });
   try {
     const token = await signIn(server.url);
     const detail = (id: string) => call(server.url, 'GET', `contacts/detail/${id}`, token);

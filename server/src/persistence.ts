@@ -24,7 +24,7 @@ export function dataDirFromEnv(env: NodeJS.ProcessEnv = process.env): string {
 
 /** Empties the data folder (refused while a server uses it): the next start begins from the seed. */
 export function resetDataDir(dir: string): void {
-  const lock = lockDataDir(dir);
+  const lock = lockDataDir(dir, databaseName);
   try {
     for (const name of readdirSync(dir))
       if (name !== lockName) rmSync(join(dir, name), { recursive: true, force: true });
@@ -450,7 +450,7 @@ function checkFolder(dir: string, file: string): void {
  * is answered, exactly what the request changed. The folder is this process's until `close`.
  */
 export function persistIn(state: ServerState, dir: string): DataFolder {
-  const lock = lockDataDir(dir);
+  const lock = lockDataDir(dir, databaseName);
   try {
     return openFolder(state, dir, lock.release);
   } catch (e) {
