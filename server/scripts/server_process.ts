@@ -21,18 +21,22 @@ export interface ServerProcess {
   kill(signal?: NodeJS.Signals): Promise<void>;
 }
 
-/**
- * Starts the server on a free loopback port with `dataDir`; rejects when it does not come up.
- * `fileSizeKiB` caps the size of the files it writes, as a full disk would (its writes past it fail).
- */
+export interface StartOptions {
+  /** Caps the size of the files it writes, as a full disk would (its writes past it fail). */
+  fileSizeKiB?: number;
+  /** A command that runs it (as `unshare … node …`). */
+  under?: string[];
+}
+
+/** Starts the server on a free loopback port with `dataDir`; rejects when it does not come up. */
 export function startServer(
   dataDir: string,
   entry = serverEntry,
   timeoutMs = 60_000,
-  fileSizeKiB?: number,
+  { fileSizeKiB, under = [] }: StartOptions = {},
 ): Promise<ServerProcess> {
   const dist = mkdtempSync(join(tmpdir(), 'yht-dist-'));
-  const node = [process.execPath, '--import', 'tsx', entry, '--port', '0'];
+  const node = [...under, process.execPath, '--import', 'tsx', entry, '--port', '0'];
   // The signal a write past the cap sends is ignored, so the write fails instead (EFBIG).
   const [command, ...args] = fileSizeKiB
     ? ['bash', '-c', `trap '' XFSZ; ulimit -S -f ${fileSizeKiB}; exec "$0" "$@"`, ...node]

@@ -200,7 +200,7 @@ async function dispatch(
       reply = e.toEnvelope(); // a refusal may still count (a wrong password, a wrong code)
     }
     // What the request changed is on disk before it is answered; a request that changed nothing writes nothing.
-    await state.persist();
+    await state.persist(method === 'GET');
     sendReply(res, reply);
   } catch (e) {
     if (e instanceof ApiError) return sendEnvelope(res, e.toEnvelope());

@@ -16,7 +16,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { open } from 'lmdb';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { repoRoot, serverEntry, signIn, startServer, type ServerProcess } from '../scripts/server_process';
+import {
+  call,
+  repoRoot,
+  serverEntry,
+  signIn,
+  startServer,
+  type ServerProcess,
+} from '../scripts/server_process';
 import { createApp, type App } from './app';
 import { lockName } from './data_lock';
 import { databaseName, resetDataDir } from './persistence';
@@ -57,10 +64,20 @@ interface Run {
   ms: number;
 }
 
-/** `npm run server` on a folder until it exits (or comes up, then it is stopped). */
-function run(dataDir: string, args: string[] = []): Promise<Run> {
+/** `npm run server` on a folder (run by `under`) until it exits (or comes up, then it is stopped). */
+function run(dataDir: string, args: string[] = [], under: string[] = []): Promise<Run> {
   const t = performance.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', serverEntry, '--port', '0', ...args], {
+  const [command, ...rest] = [
+    ...under,
+    process.execPath,
+    '--import',
+    'tsx',
+    serverEntry,
+    '--port',
+    '0',
+    ...args,
+  ];
+  const child = spawn(command, rest, {
     cwd: repoRoot,
     env: { ...process.env, YHT_DATA_DIR: dataDir, DIST_DIR: tmpdir(), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -175,6 +192,39 @@ describe('one server per data folder', { timeout: 60_000 }, () => {
       expect(second.err).toContain(`数据目录 ${dir} 正在被另一个服务使用（进程 ${first.pid}）`);
     }
     await signIn(first.url);
+  });
+
+  // A server in a pid namespace (as in a container) is pid 1 there; outside, pid 1 is another process.
+  const inNamespace = ['unshare', '-rpf', '--kill-child', '--mount-proc'];
+  const namespaces = spawnSync(inNamespace[0], [...inNamespace.slice(1), 'true']).status === 0;
+  it.for<[string, { first?: string[]; second?: string[]; meanwhile?: (dir: string) => void }]>([
+    ['the first runs in a pid namespace', { first: inNamespace }],
+    ['the second runs in a pid namespace', { second: inNamespace }],
+    ["the first one's lock file was deleted", { meanwhile: (dir) => rmSync(join(dir, lockName)) }],
+  ])('stops a second server when %s, and the first keeps serving', async ([, how], { skip }) => {
+    if ((how.first || how.second) && !namespaces)
+      skip('unshare is refused here (a pid namespace needs root)');
+    const dir = folder();
+    const first = await startServer(dir, serverEntry, 60_000, { under: how.first });
+    servers.push(first);
+    const token = await signIn(first.url);
+    expect((await call(first.url, 'PATCH', 'users/profile/own', token, { nickname: '陈小明' })).status).toBe(
+      0,
+    );
+    how.meanwhile?.(dir);
+    const second = await run(dir, [], how.second);
+    expect([second.started, second.code]).toEqual([false, 1]);
+    expect(second.err).toContain(`数据目录 ${dir} 正在被另一个服务使用`);
+    expect((await call(first.url, 'GET', 'users/profile/own', token)).data.nickname).toBe('陈小明');
+  });
+
+  it('lets exactly one of 8 servers started at once run', async () => {
+    const dir = folder();
+    const starts = await Promise.allSettled(Array.from({ length: 8 }, () => startServer(dir)));
+    for (const start of starts) if (start.status === 'fulfilled') servers.push(start.value);
+    const refused = starts.flatMap((s) => (s.status === 'rejected' ? [String(s.reason)] : []));
+    expect(refused).toHaveLength(7);
+    for (const reason of refused) expect(reason).toContain(`数据目录 ${dir} 正在被另一个服务使用`);
   });
 
   it('takes over a lock left by a process that has died', async () => {

@@ -1,9 +1,22 @@
-import { closeSync, mkdirSync, openSync, readFileSync, rmSync, statSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
+import { tryLock } from 'fs-native-extensions';
 
 // One server per data folder: two would each keep their own copy in memory and overwrite each
-// other's lists. The lock is a file naming the holding process; a lock whose process has died
-// (a kill -9, a crash) is taken over.
+// other's lists. The kernel decides: an exclusive lock on the store file itself, held by the open
+// file and dropped when the process dies (a kill -9, a crash). Neither a pid (a server in a pid
+// namespace is pid 1 there) nor a lock file (an operator may delete it) can then let a second one
+// in. The lock file only names the holder for the message.
 
 export const lockName = 'server.lock';
 
@@ -46,60 +59,78 @@ function alive(pid: number): boolean {
   }
 }
 
-/** Whether the lock's writer still runs; a half-written lock counts as held for a few seconds. */
-function holder(path: string, text: string): { held: boolean; pid?: number } {
+/** The holder the lock file names, when that process is the one seen here (not in another pid namespace). */
+function namedHolder(path: string, file: string): number | undefined {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
   const [pidText, start = ''] = text.trim().split(' ');
   const pid = Number(pidText);
-  if (!Number.isInteger(pid) || pid <= 0) {
-    let age = Infinity;
-    try {
-      age = Date.now() - statSync(path).mtimeMs;
-    } catch {}
-    return { held: age < 5000 };
-  }
-  if (pid === process.pid) return { held: heldHere.has(path), pid };
-  if (!alive(pid)) return { held: false, pid };
-  const now = startOf(pid);
-  return { held: !start || !now || now === start, pid };
+  if (!Number.isInteger(pid) || pid <= 0) return undefined;
+  if (pid === process.pid) return heldHere.has(path) ? pid : undefined;
+  return alive(pid) && start !== '' && startOf(pid) === start ? pid : undefined;
 }
 
-/** Takes the folder for this process (creating it), or throws DataFolderBusy. */
-export function lockDataDir(dir: string): DataLock {
+function sameFile(fd: number, path: string): boolean {
+  try {
+    const [open, named] = [fstatSync(fd), statSync(path)];
+    return open.ino === named.ino && open.dev === named.dev;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens `path` for writing (creating it when missing); undefined when it vanished meanwhile. */
+function openForLock(path: string): { fd: number; created: boolean } | undefined {
+  const { O_RDWR, O_CREAT, O_EXCL } = constants;
+  try {
+    return { fd: openSync(path, O_RDWR | O_CREAT | O_EXCL), created: true };
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+  }
+  try {
+    return { fd: openSync(path, O_RDWR), created: false };
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw e;
+  }
+}
+
+/** Takes the folder for this process (creating it) by locking `storeName` in it, or throws DataFolderBusy. */
+export function lockDataDir(dir: string, storeName: string): DataLock {
   mkdirSync(dir, { recursive: true });
-  const path = resolve(join(dir, lockName));
-  const mine = `${process.pid} ${startOf(process.pid)}\n`;
+  const path = resolve(join(dir, storeName));
+  const info = resolve(join(dir, lockName));
   for (let attempt = 0; attempt < 5; attempt++) {
+    const opened = openForLock(path);
+    if (!opened) continue;
+    const { fd, created } = opened;
+    let locked = false;
     try {
-      const fd = openSync(path, 'wx');
-      try {
-        writeSync(fd, mine);
-      } finally {
-        closeSync(fd);
-      }
+      if (!tryLock(fd)) throw new DataFolderBusy(dir, namedHolder(path, info));
+      // Replaced between the open and the lock: the lock must be on the file at the path.
+      if (!sameFile(fd, path)) continue;
+      const mine = `${process.pid} ${startOf(process.pid)}\n`;
+      writeFileSync(info, mine);
       heldHere.add(path);
+      locked = true;
       return {
         release() {
           heldHere.delete(path);
           try {
-            if (readFileSync(path, 'utf8') === mine) rmSync(path, { force: true });
+            if (readFileSync(info, 'utf8') === mine) rmSync(info, { force: true });
+            // A start refused before the store was opened leaves no empty store behind.
+            if (created && fstatSync(fd).size === 0 && sameFile(fd, path)) rmSync(path, { force: true });
           } catch {}
+          closeSync(fd);
         },
       };
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    } finally {
+      if (!locked) closeSync(fd);
     }
-    let text: string;
-    try {
-      text = readFileSync(path, 'utf8');
-    } catch {
-      continue; // released meanwhile
-    }
-    const found = holder(path, text);
-    if (found.held) throw new DataFolderBusy(dir, found.pid);
-    // Left by a process that has died.
-    try {
-      if (readFileSync(path, 'utf8') === text) rmSync(path, { force: true });
-    } catch {}
   }
   throw new DataFolderBusy(dir);
 }

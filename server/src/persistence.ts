@@ -7,7 +7,7 @@ import { ApiError, Status } from './envelope';
 import type { ServerState, Session, Store, StoredObject } from './store';
 import { checkStore, DataDamaged } from './store_check';
 import type { DataFolder } from './store_types';
-import { rawOf, takeChanges, whenChangedOutside, type ChangeSet, type Data } from './tracking';
+import { ChangeSet, rawOf, takeChanges, whenChangedOutside, type Data } from './tracking';
 
 // The data of `npm start` kept in a folder across restarts, in an embedded LMDB database. The
 // seeded fixtures are read from fixtures/ at each start; the database holds only what changed
@@ -24,7 +24,7 @@ export function dataDirFromEnv(env: NodeJS.ProcessEnv = process.env): string {
 
 /** Empties the data folder (refused while a server uses it): the next start begins from the seed. */
 export function resetDataDir(dir: string): void {
-  const lock = lockDataDir(dir);
+  const lock = lockDataDir(dir, databaseName);
   try {
     for (const name of readdirSync(dir))
       if (name !== lockName) rmSync(join(dir, name), { recursive: true, force: true });
@@ -84,6 +84,8 @@ interface Held {
   /** The table's ids as the database gives them back, for a table kept by records. */
   ids?: string[];
   whole: boolean;
+  /** Not known (a read's commit failed, its changes kept in memory): the next write writes it all. */
+  unknown?: boolean;
 }
 
 type Op = [Key, unknown];
@@ -126,7 +128,7 @@ class EnvWriter {
     const ids = idsOf(value);
     if (ids === undefined) {
       // Kept whole: a table without ids, a map, or a removed table (null).
-      if (held.ids) {
+      if (held.ids || held.unknown) {
         for (const key of this.rowKeys(table)) ops.push([key, undefined]);
         ops.push([[this.env, table, 'order'], undefined]);
       }
@@ -136,7 +138,8 @@ class EnvWriter {
       return;
     }
     const list = value as Row[];
-    if (held.whole || !held.ids) {
+    if (held.whole || !held.ids || held.unknown) {
+      if (held.unknown) for (const key of this.rowKeys(table)) ops.push([key, undefined]);
       ops.push([[this.env, table, 'whole'], undefined]);
       ops.push([[this.env, table, 'order'], ids]);
       for (const row of list) ops.push([[this.env, table, 'row', row.id], JSON.stringify(rawOf(row))]);
@@ -239,6 +242,11 @@ class EnvWriter {
     this.held.set(table, { ids: list.map((row) => row.id), whole: false });
     if (fresh) this.store.tracker.restore(table, list.length || seed !== undefined ? list : undefined);
     else data[table] = list;
+  }
+
+  /** After a read's failed commit, whose changes stay in memory: the tables it changed are written whole next. */
+  forget(tables: Iterable<string>): void {
+    for (const table of tables) this.held.set(table, { whole: false, unknown: true });
   }
 
   /** After a failed commit: a table again as the disk holds it. */
@@ -450,7 +458,7 @@ function checkFolder(dir: string, file: string): void {
  * is answered, exactly what the request changed. The folder is this process's until `close`.
  */
 export function persistIn(state: ServerState, dir: string): DataFolder {
-  const lock = lockDataDir(dir);
+  const lock = lockDataDir(dir, databaseName);
   try {
     return openFolder(state, dir, lock.release);
   } catch (e) {
@@ -510,8 +518,14 @@ function serveFrom(
   // A folder kept by an earlier version that did not write the marker.
   if ((db.getStats() as { entryCount: number }).entryCount > 1) mark();
 
-  /** Commits the writes as one batch; on failure memory is put back as the disk holds it. */
-  function commit(ops: Op[]): Promise<void> {
+  /** A read's changes whose commit failed, kept in memory: written with the next write. */
+  let unsaved: ChangeSet | undefined;
+
+  /**
+   * Commits the writes as one batch. On failure memory is put back as the disk holds it, but for a
+   * read's changes (`read`), which stay and wait for the next write: a read is still answered.
+   */
+  function commit(ops: Op[], read?: ChangeSet): Promise<void> {
     const written = db.batch(() => {
       for (const [key, value] of ops) {
         if (value === undefined) void db.remove(key);
@@ -522,7 +536,14 @@ function serveFrom(
       const cause = (e as { commitError?: Promise<unknown> }).commitError;
       // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
       if (cause) cause.catch(() => undefined);
-      console.error('server: could not save to the data folder:', e instanceof Error ? e.message : e);
+      const why = e instanceof Error ? e.message : e;
+      if (read) {
+        console.error('server: could not save what a read changed, kept for the next write:', why);
+        for (const writer of writers) writer.forget(read.tables.get(writer.store.tracker)?.keys() ?? []);
+        (unsaved ??= new ChangeSet()).merge(read);
+        return;
+      }
+      console.error('server: could not save to the data folder:', why);
       reloadKeys(
         ops.map(([key]) => key),
         writers,
@@ -533,7 +554,11 @@ function serveFrom(
     });
   }
 
-  function write(changes: ChangeSet): Promise<void> {
+  function write(changes: ChangeSet, read = false): Promise<void> {
+    if (unsaved && !read) {
+      changes.merge(unsaved);
+      unsaved = undefined;
+    }
     const waits: Array<Promise<unknown>> = [];
     for (const writer of writers) {
       const lists = changes.lists.get(writer.store.tracker);
@@ -541,7 +566,7 @@ function serveFrom(
     }
     const ops = changes.empty ? [] : opsFor(changes, writers, state);
     if (ops.length > 0) {
-      const committed = commit(ops);
+      const committed = commit(ops, read ? changes : undefined);
       waits.push(committed);
       // A later request waits for this list's commit, not for its success: its own commit tells.
       const settled = committed.catch(() => undefined);
@@ -553,7 +578,7 @@ function serveFrom(
     return waits.length ? Promise.all(waits).then(() => undefined) : Promise.resolve();
   }
 
-  state.persist = () => write(takeChanges());
+  state.persist = (read) => write(takeChanges(), read);
   // Changes made outside any request (none today) are written as soon as they are noticed.
   whenChangedOutside(() => {
     write(takeChanges()).catch((e: unknown) =>
@@ -566,6 +591,7 @@ function serveFrom(
   state.reset = () => {
     reset();
     takeChanges();
+    unsaved = undefined;
     db.transactionSync(() => {
       for (const key of db.getKeys()) if ((key as string[])[0] !== metaKey[0]) db.removeSync(key);
     });
@@ -576,7 +602,11 @@ function serveFrom(
     dir,
     transactions: () => (db.getStats() as { lastTxnId: number }).lastTxnId,
     entries: () => (db.getStats() as { entryCount: number }).entryCount,
-    close: () => db.close().finally(release),
+    close: () =>
+      // What reads changed and could not save gets a last try.
+      (unsaved ? write(new ChangeSet()).catch(() => undefined) : Promise.resolve())
+        .then(() => db.close())
+        .finally(release),
   };
   state.folder = folder;
   return folder;

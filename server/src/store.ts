@@ -168,9 +168,10 @@ export class ServerState {
 
   /**
    * Puts on disk what the request under way changed so far (nothing when it changed nothing);
-   * the data folder's persistence replaces it, in memory it only forgets the changes.
+   * the data folder's persistence replaces it, in memory it only forgets the changes. A read's
+   * changes (made on the side) that cannot be saved fail no answer: they are kept for the next write.
    */
-  persist: () => Promise<void> = () => {
+  persist: (read?: boolean) => Promise<void> = () => {
     takeChanges();
     return Promise.resolve();
   };

@@ -42,6 +42,17 @@ export class ChangeSet {
     if (!keys) this.keys.set(map, (keys = new Set()));
     keys.add(key);
   }
+
+  /** Adds the changes of a set already taken (their lists compared). */
+  merge(other: ChangeSet): void {
+    for (const [tracker, tables] of other.tables)
+      for (const [name, change] of tables) {
+        const mine = this.table(tracker, name);
+        mine.structure ||= change.structure;
+        for (const row of change.rows) mine.rows.add(row);
+      }
+    for (const [map, keys] of other.keys) for (const key of keys) this.key(map, key);
+  }
 }
 
 const current = new AsyncLocalStorage<ChangeSet>();
