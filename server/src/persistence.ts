@@ -1,3 +1,4 @@
+import type { Hash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -5,7 +6,15 @@ import { open, type Key, type RootDatabase } from 'lmdb';
 import { lockDataDir, lockName } from './data_lock';
 import { ApiError, Status } from './envelope';
 import type { ServerState, Session, Store, StoredObject } from './store';
-import { checkStore, DataDamaged } from './store_check';
+import {
+  checkStore,
+  DataDamaged,
+  tallyFault,
+  tallyKey,
+  tallyOf,
+  type StoreLayout,
+  type Tally,
+} from './store_check';
 import type { DataFolder } from './store_types';
 import { rawOf, takeChanges, whenChangedOutside, type ChangeSet, type Data } from './tracking';
 
@@ -56,6 +65,18 @@ const sessionTable = '~session';
 const objectTable = '~object';
 const metaKey = ['~meta'];
 const last = '\uffff';
+
+/** The parts of the store that a start reads, as the check is to read them too. */
+export const storeLayout: StoreLayout = {
+  ranges: [
+    ...envs.map((env) => ({ name: env, start: [env], end: [env, last], byTable: true })),
+    { name: objectTable, start: [objectTable], end: [objectTable, last], byTable: false },
+  ],
+  single: [metaKey],
+};
+
+/** The records a start took, per table, as the check tallies them: [records, running digest]. */
+type Taken = Map<string, [number, Hash]>;
 
 type Row = { id: string } & Record<string, unknown>;
 
@@ -164,10 +185,11 @@ class EnvWriter {
   }
 
   /** Puts what the database holds over the seeded tables; a value that does not fit its table stops the start. */
-  load(): void {
+  load(taken: Taken): void {
     const found = new Map<string, Found>();
     for (const { key, value } of this.db.getRange({ start: [this.env], end: [this.env, last] })) {
       const [, table, kind] = key as string[];
+      tallyKey(taken, `${this.env}/${String(table)}`, key);
       if (table === sessionTable) {
         const session = parsed(this.file, key, value);
         if (!isSession(session, kind)) throw misfit(this.file, key, '不是该令牌的会话');
@@ -324,9 +346,11 @@ interface OldStateFile {
   objects: Record<string, { contentType: string; file: string }>;
 }
 
-function importOld(dir: string, db: RootDatabase, state: ServerState, writers: EnvWriter[]): void {
+/** Takes over a folder of the earlier format; whether it wrote to the store. */
+function importOld(dir: string, db: RootDatabase, state: ServerState, writers: EnvWriter[]): boolean {
   const statePath = join(dir, 'state.json');
-  if (existsSync(statePath) && db.get(metaKey) === undefined) {
+  const importing = existsSync(statePath) && db.get(metaKey) === undefined;
+  if (importing) {
     const saved = JSON.parse(readFileSync(statePath, 'utf8')) as OldStateFile;
     const ops: Op[] = [];
     for (const writer of writers) {
@@ -375,6 +399,7 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
     rmSync(join(dir, 'objects'), { recursive: true, force: true });
     for (const name of readdirSync(dir)) if (/^state\.json\..*\.tmp$/.test(name)) rmSync(join(dir, name));
   }
+  return importing;
 }
 
 /** The database's writes for a set of changes, as one list (computed at once, written in order). */
@@ -434,15 +459,18 @@ function reloadKeys(keys: Key[], writers: EnvWriter[], state: ServerState, db: R
   }
 }
 
-/** The store file's state before it is mapped: refused when it lost its data or is damaged. */
-function checkFolder(dir: string, file: string): void {
+/**
+ * The store file's state before it is mapped: refused when it lost its data or is damaged; else
+ * what the check read of it (none for a store not yet written), which the load must match.
+ */
+function checkFolder(dir: string, file: string): Tally | undefined {
   const size = existsSync(file) ? statSync(file).size : 0;
   if (size === 0) {
     if (existsSync(join(dir, markerName)))
       throw new DataDamaged(dir, file, '此目录保存过数据，但数据文件缺失或为空');
-    return;
+    return undefined;
   }
-  checkStore(dir, file);
+  return checkStore(dir, file, storeLayout);
 }
 
 /**
@@ -461,13 +489,13 @@ export function persistIn(state: ServerState, dir: string): DataFolder {
 
 function openFolder(state: ServerState, dir: string, release: () => void): DataFolder {
   const file = join(dir, databaseName);
-  checkFolder(dir, file);
+  const checked = checkFolder(dir, file);
   // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
   // eventTurnBatching off: each request's writes go in as one batch (still committed together
   // with the others of its turn), and a failed commit rejects only promises handed to us.
   const db = open({ path: file, overlappingSync: false, compression: false, eventTurnBatching: false });
   try {
-    return serveFrom(state, dir, file, db, release);
+    return serveFrom(state, dir, file, db, release, checked);
   } catch (e) {
     db.close().catch(() => undefined);
     throw e;
@@ -480,15 +508,18 @@ function serveFrom(
   file: string,
   db: RootDatabase,
   release: () => void,
+  checked: Tally | undefined,
 ): DataFolder {
   const writers = envs.map((env) => new EnvWriter(env, state.env(env), db, file));
-  importOld(dir, db, state, writers);
+  const imported = importOld(dir, db, state, writers);
   if (db.get(metaKey) === undefined) db.putSync(metaKey, { version: 2 });
+  const taken: Taken = new Map();
   for (const writer of writers) {
-    writer.load();
+    writer.load(taken);
     writer.store.tracker.load(writer.store.tracker.data);
   }
   for (const { key, value } of db.getRange({ start: [objectTable], end: [objectTable, last] })) {
+    tallyKey(taken, objectTable, key);
     const object = value as { contentType?: unknown; body?: unknown } | null;
     if (!isObject(object) || typeof object.contentType !== 'string' || !(object.body instanceof Uint8Array))
       throw new DataDamaged(dir, file, `上传的对象 ${String((key as string[])[1])} 不完整`);
@@ -496,6 +527,12 @@ function serveFrom(
       contentType: object.contentType,
       body: Buffer.from(object.body),
     });
+  }
+  // The loader's range reads took exactly what the check read (unless the start just wrote the
+  // records of an earlier format): a damaged page can end or skip a range without an error.
+  if (checked && !imported) {
+    const fault = tallyFault(checked, tallyOf(taken));
+    if (fault) throw new DataDamaged(dir, file, fault);
   }
 
   const marker = join(dir, markerName);
