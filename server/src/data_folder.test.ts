@@ -14,7 +14,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { open } from 'lmdb';
+import { compareKeys, open } from 'lmdb';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   call,
@@ -27,7 +27,7 @@ import {
 } from '../scripts/server_process';
 import { createApp, type App } from './app';
 import { lockName } from './data_lock';
-import { databaseName, resetDataDir, storeLayout } from './persistence';
+import { databaseName, markerName, resetDataDir, storeLayout } from './persistence';
 import { checkStore, readFault } from './store_check';
 
 // What an operator meets around the data folder: a second server on it, a damaged, emptied or
@@ -283,13 +283,15 @@ async function heldBy(server: ServerProcess): Promise<{ groups: number; nickname
 }
 
 /**
- * The store's keys in a walk of every record (read in this process), and whether the reads of
- * each env's range give exactly the walk's keys of that env.
+ * The store's keys in a walk of every record (read in this process), whether they come in order,
+ * and whether the reads of each env's range give exactly the walk's keys of that env.
  */
-function readsOf(file: string): { keys: string[]; straight: boolean } {
+function readsOf(file: string): { keys: string[]; sorted: boolean; straight: boolean } {
   const db = open({ path: file, readOnly: true, compression: false });
   try {
-    const keys = [...db.getKeys()].map((k) => JSON.stringify(k));
+    const walk = [...db.getKeys()];
+    const sorted = walk.every((k, i) => i === 0 || compareKeys(walk[i - 1], k) < 0);
+    const keys = walk.map((k) => JSON.stringify(k));
     const envs = ['prod', 'test'];
     const ranged = envs.flatMap((env) =>
       [...db.getKeys({ start: [env], end: [env, '\uffff'] })].map((k) => `${env} ${JSON.stringify(k)}`),
@@ -297,7 +299,7 @@ function readsOf(file: string): { keys: string[]; straight: boolean } {
     const walked = envs.flatMap((env) =>
       keys.filter((k) => k.startsWith(`["${env}",`)).map((k) => `${env} ${k}`),
     );
-    return { keys, straight: ranged.join('\n') === walked.join('\n') };
+    return { keys, sorted, straight: ranged.join('\n') === walked.join('\n') };
   } finally {
     void db.close();
   }
@@ -311,8 +313,10 @@ describe('a store with a key damaged in place', { timeout: 180_000 }, () => {
 
   const group = (env: string, table: string, id: string) => JSON.stringify([env, table, 'row', id]);
   // One byte of a group's key flipped (at, by): a key the store holds (not a stale copy in a free
-  // page) now sorting beyond its env's range, where the range reads stopped, or among another
-  // table's records; or a branch page's bound, which sends the reads of a range astray.
+  // page) now sorting beyond its env's range, where the range reads stopped, or out of place
+  // among another table's records (in place there, it would be a table of its own: a record
+  // damaged beyond what a check can tell); or a branch page's bound, which sends the reads of a
+  // range astray.
   type Reads = ReturnType<typeof readsOf>;
   const cases: Array<[string, number, number, (reads: Reads, id: string) => boolean, string]> = [
     [
@@ -326,7 +330,7 @@ describe('a store with a key damaged in place', { timeout: 180_000 }, () => {
       'moves to another table',
       8,
       0x02,
-      (r, id) => r.keys.includes(group('prod', 'cusvomer_groups', id)),
+      (r, id) => r.keys.includes(group('prod', 'cusvomer_groups', id)) && !r.sorted,
       '键的次序已乱',
     ],
     [
@@ -387,6 +391,82 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
     expect(() => startApp(dir)).toThrow(
       `数据目录 ${dir} 中的数据已损坏（此目录保存过数据，但数据文件缺失或为空）`,
     );
+  });
+
+  /** A folder `npm run server` made one group in (or that it only started on), then stopped. */
+  async function served(written: boolean): Promise<{ dir: string; groups: number }> {
+    const dir = folder();
+    const server = await startServer(dir);
+    servers.push(server);
+    let groups = 0;
+    if (written) {
+      const token = await signIn(server.url);
+      const group = { name: '留存客群', filter: { ids: ['ent-91330110MA2H3X7K5L'] } };
+      expect((await call(server.url, 'PUT', 'customer-group', token, group)).status).toBe(0);
+      groups = (await heldBy(server)).groups;
+    }
+    await server.kill('SIGTERM');
+    return { dir, groups };
+  }
+
+  const store = (dir: string) => join(dir, databaseName);
+  const marker = (dir: string) => join(dir, markerName);
+  /** As an earlier version left a folder: a marker that names no store, a store without an id. */
+  const earlier = (dir: string, marked: boolean) => {
+    plant(dir, ['~meta'], { version: 2 });
+    if (marked)
+      writeFileSync(
+        marker(dir),
+        '此目录中的 store.mdb 保存着服务的数据；它缺失或为空时服务拒绝启动（--reset 从种子数据重新开始）。\n',
+      );
+    else rmSync(marker(dir));
+  };
+  const neverWritten = async () => store((await served(false)).dir);
+
+  it.each([
+    ["a never-written folder's store is copied over the one it kept", neverWritten, false],
+    [
+      "another folder's store is copied over the one it kept",
+      async () => store((await served(true)).dir),
+      false,
+    ],
+    [
+      "a never-written folder's store is copied over the one it kept, under an earlier version's marker",
+      neverWritten,
+      true,
+    ],
+  ])('is refused when %s', async (_, other, old) => {
+    const { dir } = await served(true);
+    if (old) earlier(dir, true);
+    cpSync(await other(), store(dir));
+    const before = sha(store(dir));
+    const start = await run(dir);
+    expect([start.started, start.signal, start.code]).toEqual([false, null, 1]);
+    expect(start.err).toContain(
+      `数据目录 ${dir} 中的数据已损坏（此目录保存过数据，但 store.mdb 不是保存它们的那个文件`,
+    );
+    expect(start.err).toContain('npm run server -- --reset');
+    expect(sha(store(dir))).toBe(before);
+  });
+
+  it.each([
+    ['without a marker', false],
+    ['with its marker', true],
+  ])('loads a folder of an earlier version %s, then names its store', async (_, marked) => {
+    const { dir, groups } = await served(true);
+    earlier(dir, marked);
+    const server = await startServer(dir);
+    servers.push(server);
+    // The sign-in is the first commit.
+    expect((await heldBy(server)).groups).toBe(groups);
+    await server.kill('SIGTERM');
+    expect(readFileSync(marker(dir), 'utf8')).toMatch(/^store \S+$/m);
+    const again = await startServer(dir);
+    servers.push(again);
+    expect((await heldBy(again)).groups).toBe(groups);
+    await again.kill('SIGTERM');
+    cpSync(await neverWritten(), store(dir));
+    expect((await run(dir)).err).toContain('此目录保存过数据，但 store.mdb 不是保存它们的那个文件');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { Hash } from 'node:crypto';
+import { randomUUID, type Hash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,13 +45,32 @@ export function resetDataDir(dir: string): void {
 export const databaseName = 'store.mdb';
 
 /**
- * Written beside the store with its first commit: a folder that has it and whose store is
- * missing or empty lost its data, and is not started again from the seed.
+ * Written beside the store with its first commit, naming the store (by the id in its meta
+ * record): a folder that has it and whose store is missing, empty or another one lost its data,
+ * and is not started again from the seed. An earlier version's marker names no store.
  */
 export const markerName = 'store.kept';
 
 const markerText =
-  '此目录中的 store.mdb 保存着服务的数据；它缺失或为空时服务拒绝启动（--reset 从种子数据重新开始）。\n';
+  '此目录中的 store.mdb 保存着服务的数据；它缺失、为空或被换掉时服务拒绝启动（--reset 从种子数据重新开始）。\n';
+
+const markerFor = (id: string | null) => markerText + (id ? `store ${id}\n` : '');
+
+/** The store the marker names: undefined without a marker, null for one that names none. */
+function keptStore(marker: string): string | null | undefined {
+  if (!existsSync(marker)) return undefined;
+  return /^store (\S+)$/m.exec(readFileSync(marker, 'utf8'))?.[1] ?? null;
+}
+
+/** The meta record; `id` names the store (a store written before ids has none until its next commit). */
+interface Meta {
+  version: number;
+  id?: string;
+  importedAt?: string;
+}
+
+const replaced =
+  '此目录保存过数据，但 store.mdb 不是保存它们的那个文件，或其中没有数据；如确要用这个文件，先删除 store.kept';
 
 /** A failed commit: the requests whose changes were in it are answered with this. */
 export const saveFailedMessage = '数据保存失败，请稍后重试';
@@ -389,7 +408,7 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
         if (value === undefined) db.removeSync(key);
         else db.putSync(key, value);
       }
-      db.putSync(metaKey, { version: 2, importedAt: new Date().toISOString() });
+      db.putSync(metaKey, { version: 2, id: randomUUID(), importedAt: new Date().toISOString() });
     });
     for (const writer of writers) writer.structural.clear();
   }
@@ -511,8 +530,20 @@ function serveFrom(
   checked: Tally | undefined,
 ): DataFolder {
   const writers = envs.map((env) => new EnvWriter(env, state.env(env), db, file));
+  // A store put in the place of the one the folder kept: one that a folder never written holds,
+  // or another folder's. A marker of an earlier version names no store: refused only when the
+  // store holds no more than a first start writes (the meta record).
+  const marker = join(dir, markerName);
+  const kept = keptStore(marker);
+  const entries = () => (db.getStats() as { entryCount: number }).entryCount;
+  const storedId = (db.get(metaKey) as Meta | undefined)?.id;
+  if (kept === null ? entries() <= 1 : kept !== undefined && storedId !== kept)
+    throw new DataDamaged(dir, file, replaced);
   const imported = importOld(dir, db, state, writers);
-  if (db.get(metaKey) === undefined) db.putSync(metaKey, { version: 2 });
+  if (db.get(metaKey) === undefined) db.putSync(metaKey, { version: 2, id: randomUUID() } satisfies Meta);
+  const meta = db.get(metaKey) as Meta;
+  const storeId = meta.id ?? randomUUID();
+  let named = meta.id !== undefined;
   const taken: Taken = new Map();
   for (const writer of writers) {
     writer.load(taken);
@@ -535,17 +566,22 @@ function serveFrom(
     if (fault) throw new DataDamaged(dir, file, fault);
   }
 
-  const marker = join(dir, markerName);
-  let marked = existsSync(marker);
+  let marked = kept;
+  /** The marker, naming the store once its meta record holds the id. */
   const mark = () => {
-    if (marked) return;
+    const id = named ? storeId : null;
+    if (marked === id) return;
     try {
-      writeFileSync(marker, markerText);
-      marked = true;
+      writeFileSync(marker, markerFor(id));
+      marked = id;
     } catch {} // a full disk: the next commit tries again
   };
   // A folder kept by an earlier version that did not write the marker.
-  if ((db.getStats() as { entryCount: number }).entryCount > 1) mark();
+  if (entries() > 1) mark();
+  const committed = () => {
+    named = true;
+    mark();
+  };
 
   /** Commits the writes as one batch; on failure memory is put back as the disk holds it. */
   function commit(ops: Op[]): Promise<void> {
@@ -554,8 +590,10 @@ function serveFrom(
         if (value === undefined) void db.remove(key);
         else void db.put(key, value);
       }
+      // A store written before ids: each commit names it until one is on disk.
+      if (!named) void db.put(metaKey, { ...meta, id: storeId } satisfies Meta);
     }) as Promise<unknown>;
-    return written.then(mark, (e: unknown) => {
+    return written.then(committed, (e: unknown) => {
       const cause = (e as { commitError?: Promise<unknown> }).commitError;
       // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
       if (cause) cause.catch(() => undefined);
