@@ -127,6 +127,17 @@ async function filledFolder(batches = 40): Promise<string> {
 
 const sha = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
+/** `npm run server` on the folder stops with the damaged-store message and `parts`, its store untouched. */
+async function expectRefused(dir: string, ...parts: string[]): Promise<void> {
+  const file = join(dir, databaseName);
+  const before = sha(file);
+  const start = await run(dir);
+  expect([start.started, start.signal, start.code]).toEqual([false, null, 1]);
+  for (const part of [`数据目录 ${dir} 中的数据已损坏`, ...parts, 'npm run server -- --reset'])
+    expect(start.err).toContain(part);
+  expect(sha(file)).toBe(before);
+}
+
 /** Overwrites `length` bytes at `at` with bytes of a fixed pseudo-random sequence. */
 function scribble(file: string, at: number, length: number, byte?: number): void {
   let x = 0x2545f491;
@@ -221,13 +232,7 @@ describe('a damaged store', { timeout: 120_000 }, () => {
     cpSync(filled, dir, { recursive: true });
     const file = join(dir, databaseName);
     damage(file);
-    const before = sha(file);
-    const start = await run(dir);
-    expect([start.started, start.signal, start.code]).toEqual([false, null, 1]);
-    expect(start.err).toContain(`数据目录 ${dir} 中的数据已损坏`);
-    expect(start.err).toContain(file);
-    expect(start.err).toContain('npm run server -- --reset');
-    expect(sha(file)).toBe(before);
+    await expectRefused(dir, file);
   });
 
   it('is read in a child process, which a bad page kills instead of the server', () => {
@@ -364,13 +369,7 @@ describe('a store with a key damaged in place', { timeout: 180_000 }, () => {
       expect(flip).toBeDefined();
       rmSync(join(dir, `${databaseName}-lock`), { force: true });
 
-      const before = sha(file);
-      const start = await run(dir);
-      expect([start.started, start.signal, start.code]).toEqual([false, null, 1]);
-      expect(start.err).toContain(`数据目录 ${dir} 中的数据已损坏`);
-      expect(start.err).toContain(fault);
-      expect(start.err).toContain('npm run server -- --reset');
-      expect(sha(file)).toBe(before);
+      await expectRefused(dir, fault);
 
       // The byte put back: every group and the last nickname are there.
       scribble(file, flip! + at, 1, bytes[flip! + at]);
@@ -439,14 +438,7 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
     const { dir } = await served(true);
     if (old) earlier(dir, true);
     cpSync(await other(), store(dir));
-    const before = sha(store(dir));
-    const start = await run(dir);
-    expect([start.started, start.signal, start.code]).toEqual([false, null, 1]);
-    expect(start.err).toContain(
-      `数据目录 ${dir} 中的数据已损坏（此目录保存过数据，但 store.mdb 不是保存它们的那个文件`,
-    );
-    expect(start.err).toContain('npm run server -- --reset');
-    expect(sha(store(dir))).toBe(before);
+    await expectRefused(dir, '此目录保存过数据，但 store.mdb 不是保存它们的那个文件');
   });
 
   it.each([
