@@ -14,10 +14,11 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { open } from 'lmdb';
+import { compareKeys, open } from 'lmdb';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   call,
+  ownContacts,
   repoRoot,
   serverEntry,
   signIn,
@@ -26,7 +27,7 @@ import {
 } from '../scripts/server_process';
 import { createApp, type App } from './app';
 import { lockName } from './data_lock';
-import { databaseName, resetDataDir } from './persistence';
+import { databaseName, markerName, resetDataDir, storeLayout } from './persistence';
 import { checkStore, readFault } from './store_check';
 
 // What an operator meets around the data folder: a second server on it, a damaged, emptied or
@@ -135,6 +136,17 @@ async function filledFolder(batches = 40): Promise<string> {
 }
 
 const sha = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+/** `npm run server` on the folder stops with the damaged-store message and `parts`, its store untouched. */
+async function expectRefused(dir: string, ...parts: string[]): Promise<void> {
+  const file = join(dir, databaseName);
+  const before = sha(file);
+  const start = await run(dir);
+  expect([start.started, start.signal, start.code]).toEqual([false, null, 1]);
+  for (const part of [`数据目录 ${dir} 中的数据已损坏`, ...parts, 'npm run server -- --reset'])
+    expect(start.err).toContain(part);
+  expect(sha(file)).toBe(before);
+}
 
 /** Overwrites `length` bytes at `at` with bytes of a fixed pseudo-random sequence. */
 function scribble(file: string, at: number, length: number, byte?: number): void {
@@ -263,13 +275,7 @@ describe('a damaged store', { timeout: 120_000 }, () => {
     cpSync(filled, dir, { recursive: true });
     const file = join(dir, databaseName);
     damage(file);
-    const before = sha(file);
-    const start = await run(dir);
-    expect([start.started, start.signal, start.code]).toEqual([false, null, 1]);
-    expect(start.err).toContain(`数据目录 ${dir} 中的数据已损坏`);
-    expect(start.err).toContain(file);
-    expect(start.err).toContain('npm run server -- --reset');
-    expect(sha(file)).toBe(before);
+    await expectRefused(dir, file);
   });
 
   it('is read in a child process, which a bad page kills instead of the server', () => {
@@ -277,19 +283,144 @@ describe('a damaged store', { timeout: 120_000 }, () => {
     cpSync(filled, dir, { recursive: true });
     const file = join(dir, databaseName);
     truncateSync(file, Math.floor(pages(file) / 2) * 4096);
-    expect(readFault(file)).toBe('读取时进程被信号 SIGBUS 终止');
+    expect(readFault(file, storeLayout)).toBe('读取时进程被信号 SIGBUS 终止');
   });
 
   it('adds well under a second to a start: the check of the seeded store with its changes', () => {
     const file = join(filled, databaseName);
     const times = [0, 1, 2].map(() => {
       const t = performance.now();
-      checkStore(filled, file);
+      checkStore(filled, file, storeLayout);
       return performance.now() - t;
     });
     // The best of three: the machine may be busy with other tests.
     expect(Math.min(...times)).toBeLessThan(1000);
   });
+});
+
+/** A folder written by `npm run server` from 8 clients: groups made, contacts and the nickname renamed. */
+async function busyFolder(changes: number): Promise<{ dir: string; groups: number; nickname: string }> {
+  const dir = folder();
+  const server = await startServer(dir);
+  servers.push(server);
+  const token = await signIn(server.url);
+  let next = 0;
+  await Promise.all(
+    ownContacts.slice(0, 8).map(async (contact, c) => {
+      for (let n = next++; n < changes; n = next++) {
+        const [method, path, body] = [
+          ['PUT', 'customer-group', { name: `客群 ${c}-${n}`, filter: { ids: ['ent-91330110MA2H3X7K5L'] } }],
+          ['PATCH', `contacts/${contact}`, { name: `联系人 ${c}-${n}` }],
+          ['PATCH', 'users/profile/own', { nickname: `昵称 ${n}` }],
+        ][n % 3] as [string, string, unknown];
+        expect((await call(server.url, method, path, token, body)).status).toBe(0);
+      }
+    }),
+  );
+  const held = await heldBy(server);
+  await server.kill('SIGTERM');
+  return { dir, ...held };
+}
+
+/** How many groups the signed-in user has, and his nickname. */
+async function heldBy(server: ServerProcess): Promise<{ groups: number; nickname: string }> {
+  const token = await signIn(server.url);
+  const list = await call(server.url, 'GET', 'customer-group/list/own/pagination?pageSize=1', token);
+  const profile = await call(server.url, 'GET', 'users/profile/own', token);
+  return { groups: list.data.total as number, nickname: profile.data.nickname as string };
+}
+
+/**
+ * The store's keys in a walk of every record (read in this process), whether they come in order,
+ * and whether the reads of each env's range give exactly the walk's keys of that env.
+ */
+function readsOf(file: string): { keys: string[]; sorted: boolean; straight: boolean } {
+  const db = open({ path: file, readOnly: true, compression: false });
+  try {
+    const walk = [...db.getKeys()];
+    const sorted = walk.every((k, i) => i === 0 || compareKeys(walk[i - 1], k) < 0);
+    const keys = walk.map((k) => JSON.stringify(k));
+    const envs = ['prod', 'test'];
+    const ranged = envs.flatMap((env) =>
+      [...db.getKeys({ start: [env], end: [env, '\uffff'] })].map((k) => `${env} ${JSON.stringify(k)}`),
+    );
+    const walked = envs.flatMap((env) =>
+      keys.filter((k) => k.startsWith(`["${env}",`)).map((k) => `${env} ${k}`),
+    );
+    return { keys, sorted, straight: ranged.join('\n') === walked.join('\n') };
+  } finally {
+    void db.close();
+  }
+}
+
+describe('a store with a key damaged in place', { timeout: 180_000 }, () => {
+  let busy: Awaited<ReturnType<typeof busyFolder>>;
+  beforeAll(async () => {
+    busy = await busyFolder(1500);
+  }, 120_000);
+
+  const group = (env: string, table: string, id: string) => JSON.stringify([env, table, 'row', id]);
+  // One byte of a group's key flipped (at, by): a key the store holds (not a stale copy in a free
+  // page) now sorting beyond its env's range, where the range reads stopped, or out of place
+  // among another table's records (in place there, it would be a table of its own: a record
+  // damaged beyond what a check can tell); or a branch page's bound, which sends the reads of a
+  // range astray.
+  type Reads = ReturnType<typeof readsOf>;
+  const cases: Array<[string, number, number, (reads: Reads, id: string) => boolean, string]> = [
+    [
+      'sorts beyond its range',
+      0,
+      0x02,
+      (r, id) => r.keys.includes(group('rrod', 'customer_groups', id)),
+      '不属于任何一张表',
+    ],
+    [
+      'moves to another table',
+      8,
+      0x02,
+      (r, id) => r.keys.includes(group('prod', 'cusvomer_groups', id)) && !r.sorted,
+      '键的次序已乱',
+    ],
+    [
+      'misleads the reads of a range',
+      0,
+      0x04,
+      (r, id) => !r.keys.includes(group('trod', 'customer_groups', id)) && !r.straight,
+      '检查时读到',
+    ],
+  ];
+
+  it.each(cases)(
+    'one that %s is refused at start, and nothing is lost once it is mended',
+    async (_, at, by, damaged, fault) => {
+      const prefix = Buffer.from('prod\0customer_groups\0row\0');
+      const bytes = readFileSync(join(busy.dir, databaseName));
+      const found: number[] = [];
+      for (let i = bytes.indexOf(prefix); i >= 0; i = bytes.indexOf(prefix, i + 1)) found.push(i);
+      // From the middle of the file outwards, the first whose flip does what the case says.
+      found.sort((a, b) => Math.abs(a - bytes.length / 2) - Math.abs(b - bytes.length / 2));
+      const dir = folder();
+      const file = join(dir, databaseName);
+      cpSync(busy.dir, dir, { recursive: true });
+      const flip = found.find((i) => {
+        const id = bytes.subarray(i + prefix.length, i + prefix.length + 14).toString();
+        const copy = Buffer.from(bytes);
+        copy[i + at] ^= by;
+        writeFileSync(file, copy);
+        return /^g-[0-9a-f]{12}$/.test(id) && damaged(readsOf(file), id);
+      });
+      expect(flip).toBeDefined();
+      rmSync(join(dir, `${databaseName}-lock`), { force: true });
+
+      await expectRefused(dir, fault);
+
+      // The byte put back: every group and the last nickname are there.
+      scribble(file, flip! + at, 1, bytes[flip! + at]);
+      const server = await startServer(dir);
+      servers.push(server);
+      expect(await heldBy(server)).toEqual({ groups: busy.groups, nickname: busy.nickname });
+    },
+  );
 });
 
 describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
@@ -302,6 +433,75 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
     expect(() => startApp(dir)).toThrow(
       `数据目录 ${dir} 中的数据已损坏（此目录保存过数据，但数据文件缺失或为空）`,
     );
+  });
+
+  /** A folder `npm run server` made one group in (or that it only started on), then stopped. */
+  async function served(written: boolean): Promise<{ dir: string; groups: number }> {
+    const dir = folder();
+    const server = await startServer(dir);
+    servers.push(server);
+    let groups = 0;
+    if (written) {
+      const token = await signIn(server.url);
+      const group = { name: '留存客群', filter: { ids: ['ent-91330110MA2H3X7K5L'] } };
+      expect((await call(server.url, 'PUT', 'customer-group', token, group)).status).toBe(0);
+      groups = (await heldBy(server)).groups;
+    }
+    await server.kill('SIGTERM');
+    return { dir, groups };
+  }
+
+  const store = (dir: string) => join(dir, databaseName);
+  const marker = (dir: string) => join(dir, markerName);
+  /** As an earlier version left a folder: a marker that names no store, a store without an id. */
+  const earlier = (dir: string, marked: boolean) => {
+    plant(dir, ['~meta'], { version: 2 });
+    if (marked)
+      writeFileSync(
+        marker(dir),
+        '此目录中的 store.mdb 保存着服务的数据；它缺失或为空时服务拒绝启动（--reset 从种子数据重新开始）。\n',
+      );
+    else rmSync(marker(dir));
+  };
+  const neverWritten = async () => store((await served(false)).dir);
+
+  it.each([
+    ["a never-written folder's store is copied over the one it kept", neverWritten, false],
+    [
+      "another folder's store is copied over the one it kept",
+      async () => store((await served(true)).dir),
+      false,
+    ],
+    [
+      "a never-written folder's store is copied over the one it kept, under an earlier version's marker",
+      neverWritten,
+      true,
+    ],
+  ])('is refused when %s', async (_, other, old) => {
+    const { dir } = await served(true);
+    if (old) earlier(dir, true);
+    cpSync(await other(), store(dir));
+    await expectRefused(dir, '此目录保存过数据，但 store.mdb 不是保存它们的那个文件');
+  });
+
+  it.each([
+    ['without a marker', false],
+    ['with its marker', true],
+  ])('loads a folder of an earlier version %s, then names its store', async (_, marked) => {
+    const { dir, groups } = await served(true);
+    earlier(dir, marked);
+    const server = await startServer(dir);
+    servers.push(server);
+    // The sign-in is the first commit.
+    expect((await heldBy(server)).groups).toBe(groups);
+    await server.kill('SIGTERM');
+    expect(readFileSync(marker(dir), 'utf8')).toMatch(/^store \S+$/m);
+    const again = await startServer(dir);
+    servers.push(again);
+    expect((await heldBy(again)).groups).toBe(groups);
+    await again.kill('SIGTERM');
+    cpSync(await neverWritten(), store(dir));
+    expect((await run(dir)).err).toContain('此目录保存过数据，但 store.mdb 不是保存它们的那个文件');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { randomUUID, type Hash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -5,7 +6,15 @@ import { open, type Key, type RootDatabase } from 'lmdb';
 import { lockDataDir, lockName } from './data_lock';
 import { ApiError, Status } from './envelope';
 import type { ServerState, Session, Store, StoredObject } from './store';
-import { checkStore, DataDamaged } from './store_check';
+import {
+  checkStore,
+  DataDamaged,
+  tallyFault,
+  tallyKey,
+  tallyOf,
+  type StoreLayout,
+  type Tally,
+} from './store_check';
 import type { DataFolder } from './store_types';
 import { ChangeSet, rawOf, takeChanges, whenChangedOutside, type Data } from './tracking';
 
@@ -36,13 +45,32 @@ export function resetDataDir(dir: string): void {
 export const databaseName = 'store.mdb';
 
 /**
- * Written beside the store with its first commit: a folder that has it and whose store is
- * missing or empty lost its data, and is not started again from the seed.
+ * Written beside the store with its first commit, naming the store (by the id in its meta
+ * record): a folder that has it and whose store is missing, empty or another one lost its data,
+ * and is not started again from the seed. An earlier version's marker names no store.
  */
 export const markerName = 'store.kept';
 
 const markerText =
-  '此目录中的 store.mdb 保存着服务的数据；它缺失或为空时服务拒绝启动（--reset 从种子数据重新开始）。\n';
+  '此目录中的 store.mdb 保存着服务的数据；它缺失、为空或被换掉时服务拒绝启动（--reset 从种子数据重新开始）。\n';
+
+const markerFor = (id: string | null) => markerText + (id ? `store ${id}\n` : '');
+
+/** The store the marker names: undefined without a marker, null for one that names none. */
+function keptStore(marker: string): string | null | undefined {
+  if (!existsSync(marker)) return undefined;
+  return /^store (\S+)$/m.exec(readFileSync(marker, 'utf8'))?.[1] ?? null;
+}
+
+/** The meta record; `id` names the store (a store written before ids has none until its next commit). */
+interface Meta {
+  version: number;
+  id?: string;
+  importedAt?: string;
+}
+
+const replaced =
+  '此目录保存过数据，但 store.mdb 不是保存它们的那个文件，或其中没有数据；如确要用这个文件，先删除 store.kept';
 
 /** A failed commit: the requests whose changes were in it are answered with this. */
 export const saveFailedMessage = '数据保存失败，请稍后重试';
@@ -56,6 +84,18 @@ const sessionTable = '~session';
 const objectTable = '~object';
 const metaKey = ['~meta'];
 const last = '\uffff';
+
+/** The parts of the store that a start reads, as the check is to read them too. */
+export const storeLayout: StoreLayout = {
+  ranges: [
+    ...envs.map((env) => ({ name: env, start: [env], end: [env, last], byTable: true })),
+    { name: objectTable, start: [objectTable], end: [objectTable, last], byTable: false },
+  ],
+  single: [metaKey],
+};
+
+/** The records a start took, per table, as the check tallies them: [records, running digest]. */
+type Taken = Map<string, [number, Hash]>;
 
 type Row = { id: string } & Record<string, unknown>;
 
@@ -167,10 +207,11 @@ class EnvWriter {
   }
 
   /** Puts what the database holds over the seeded tables; a value that does not fit its table stops the start. */
-  load(): void {
+  load(taken: Taken): void {
     const found = new Map<string, Found>();
     for (const { key, value } of this.db.getRange({ start: [this.env], end: [this.env, last] })) {
       const [, table, kind] = key as string[];
+      tallyKey(taken, `${this.env}/${String(table)}`, key);
       if (table === sessionTable) {
         const session = parsed(this.file, key, value);
         if (!isSession(session, kind)) throw misfit(this.file, key, '不是该令牌的会话');
@@ -332,9 +373,11 @@ interface OldStateFile {
   objects: Record<string, { contentType: string; file: string }>;
 }
 
-function importOld(dir: string, db: RootDatabase, state: ServerState, writers: EnvWriter[]): void {
+/** Takes over a folder of the earlier format; whether it wrote to the store. */
+function importOld(dir: string, db: RootDatabase, state: ServerState, writers: EnvWriter[]): boolean {
   const statePath = join(dir, 'state.json');
-  if (existsSync(statePath) && db.get(metaKey) === undefined) {
+  const importing = existsSync(statePath) && db.get(metaKey) === undefined;
+  if (importing) {
     const saved = JSON.parse(readFileSync(statePath, 'utf8')) as OldStateFile;
     const ops: Op[] = [];
     for (const writer of writers) {
@@ -373,7 +416,7 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
         if (value === undefined) db.removeSync(key);
         else db.putSync(key, value);
       }
-      db.putSync(metaKey, { version: 2, importedAt: new Date().toISOString() });
+      db.putSync(metaKey, { version: 2, id: randomUUID(), importedAt: new Date().toISOString() });
     });
     for (const writer of writers) writer.structural.clear();
   }
@@ -383,6 +426,7 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
     rmSync(join(dir, 'objects'), { recursive: true, force: true });
     for (const name of readdirSync(dir)) if (/^state\.json\..*\.tmp$/.test(name)) rmSync(join(dir, name));
   }
+  return importing;
 }
 
 /** The database's writes for a set of changes, as one list (computed at once, written in order). */
@@ -442,15 +486,18 @@ function reloadKeys(keys: Key[], writers: EnvWriter[], state: ServerState, db: R
   }
 }
 
-/** The store file's state before it is mapped: refused when it lost its data or is damaged. */
-function checkFolder(dir: string, file: string): void {
+/**
+ * The store file's state before it is mapped: refused when it lost its data or is damaged; else
+ * what the check read of it (none for a store not yet written), which the load must match.
+ */
+function checkFolder(dir: string, file: string): Tally | undefined {
   const size = existsSync(file) ? statSync(file).size : 0;
   if (size === 0) {
     if (existsSync(join(dir, markerName)))
       throw new DataDamaged(dir, file, '此目录保存过数据，但数据文件缺失或为空');
-    return;
+    return undefined;
   }
-  checkStore(dir, file);
+  return checkStore(dir, file, storeLayout);
 }
 
 /**
@@ -469,13 +516,13 @@ export function persistIn(state: ServerState, dir: string): DataFolder {
 
 function openFolder(state: ServerState, dir: string, release: () => void): DataFolder {
   const file = join(dir, databaseName);
-  checkFolder(dir, file);
+  const checked = checkFolder(dir, file);
   // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
   // eventTurnBatching off: each request's writes go in as one batch (still committed together
   // with the others of its turn), and a failed commit rejects only promises handed to us.
   const db = open({ path: file, overlappingSync: false, compression: false, eventTurnBatching: false });
   try {
-    return serveFrom(state, dir, file, db, release);
+    return serveFrom(state, dir, file, db, release, checked);
   } catch (e) {
     db.close().catch(() => undefined);
     throw e;
@@ -488,15 +535,30 @@ function serveFrom(
   file: string,
   db: RootDatabase,
   release: () => void,
+  checked: Tally | undefined,
 ): DataFolder {
   const writers = envs.map((env) => new EnvWriter(env, state.env(env), db, file));
-  importOld(dir, db, state, writers);
-  if (db.get(metaKey) === undefined) db.putSync(metaKey, { version: 2 });
+  // A store put in the place of the one the folder kept: one that a folder never written holds,
+  // or another folder's. A marker of an earlier version names no store: refused only when the
+  // store holds no more than a first start writes (the meta record).
+  const marker = join(dir, markerName);
+  const kept = keptStore(marker);
+  const entries = () => (db.getStats() as { entryCount: number }).entryCount;
+  const storedId = (db.get(metaKey) as Meta | undefined)?.id;
+  if (kept === null ? entries() <= 1 : kept !== undefined && storedId !== kept)
+    throw new DataDamaged(dir, file, replaced);
+  const imported = importOld(dir, db, state, writers);
+  if (db.get(metaKey) === undefined) db.putSync(metaKey, { version: 2, id: randomUUID() } satisfies Meta);
+  const meta = db.get(metaKey) as Meta;
+  const storeId = meta.id ?? randomUUID();
+  let named = meta.id !== undefined;
+  const taken: Taken = new Map();
   for (const writer of writers) {
-    writer.load();
+    writer.load(taken);
     writer.store.tracker.load(writer.store.tracker.data);
   }
   for (const { key, value } of db.getRange({ start: [objectTable], end: [objectTable, last] })) {
+    tallyKey(taken, objectTable, key);
     const object = value as { contentType?: unknown; body?: unknown } | null;
     if (!isObject(object) || typeof object.contentType !== 'string' || !(object.body instanceof Uint8Array))
       throw new DataDamaged(dir, file, `上传的对象 ${String((key as string[])[1])} 不完整`);
@@ -505,18 +567,29 @@ function serveFrom(
       body: Buffer.from(object.body),
     });
   }
+  // The loader's range reads took exactly what the check read (unless the start just wrote the
+  // records of an earlier format): a damaged page can end or skip a range without an error.
+  if (checked && !imported) {
+    const fault = tallyFault(checked, tallyOf(taken));
+    if (fault) throw new DataDamaged(dir, file, fault);
+  }
 
-  const marker = join(dir, markerName);
-  let marked = existsSync(marker);
+  let marked = kept;
+  /** The marker, naming the store once its meta record holds the id. */
   const mark = () => {
-    if (marked) return;
+    const id = named ? storeId : null;
+    if (marked === id) return;
     try {
-      writeFileSync(marker, markerText);
-      marked = true;
+      writeFileSync(marker, markerFor(id));
+      marked = id;
     } catch {} // a full disk: the next commit tries again
   };
   // A folder kept by an earlier version that did not write the marker.
-  if ((db.getStats() as { entryCount: number }).entryCount > 1) mark();
+  if (entries() > 1) mark();
+  const committed = () => {
+    named = true;
+    mark();
+  };
 
   /** A read's changes whose commit failed, kept in memory: written with the next write. */
   let unsaved: ChangeSet | undefined;
@@ -531,8 +604,10 @@ function serveFrom(
         if (value === undefined) void db.remove(key);
         else void db.put(key, value);
       }
+      // A store written before ids: each commit names it until one is on disk.
+      if (!named) void db.put(metaKey, { ...meta, id: storeId } satisfies Meta);
     }) as Promise<unknown>;
-    return written.then(mark, (e: unknown) => {
+    return written.then(committed, (e: unknown) => {
       const cause = (e as { commitError?: Promise<unknown> }).commitError;
       // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
       if (cause) cause.catch(() => undefined);

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash, type Hash } from 'node:crypto';
 import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
@@ -64,44 +65,133 @@ export function sizeFault(file: string): string | undefined {
 
 const lmdbUrl = pathToFileURL(createRequire(import.meta.url).resolve('lmdb')).href;
 
+/**
+ * The parts of the store the loader reads: each a range of keys from `start` up to (without)
+ * `end`, whose records are tallied by table (the key's second part) when `byTable`; `single`
+ * keys are read on their own. A record outside all of them is one the loader would not take.
+ */
+export interface StoreLayout {
+  ranges: Array<{ name: string; start: unknown[]; end: unknown[]; byTable: boolean }>;
+  single: unknown[][];
+}
+
+/** Per table (`range/table`, or the range's name): the records read and a digest of their keys. */
+export type Tally = Record<string, { records: number; digest: string }>;
+
+/** Counts a key, in the order read, into its table's entry; `digests` hold the running hashes. */
+export function tallyKey(digests: Map<string, [number, Hash]>, name: string, key: unknown): void {
+  let entry = digests.get(name);
+  if (!entry) digests.set(name, (entry = [0, createHash('sha1')]));
+  entry[0]++;
+  entry[1].update(JSON.stringify(key)).update('\n');
+}
+
+export function tallyOf(digests: Map<string, [number, Hash]>): Tally {
+  const tally: Tally = {};
+  for (const [name, [records, hash]] of digests) tally[name] = { records, digest: hash.digest('hex') };
+  return tally;
+}
+
 // Plain JavaScript in a bare node: no loader to start, so the read costs little more than node's
 // start. A page scribbled over can end a range early without an error: the records read are
-// counted against the number the header gives.
+// counted against the number the header gives. A key damaged in place can sort out of order,
+// which a walk of the leaves does not notice but a range read (the loader's) stops at or skips:
+// each key must sort after the one before and lie in a part of the layout. The tally goes back
+// to the server, whose loader must take exactly these records.
 const readEverything = `
-import { open } from ${JSON.stringify(lmdbUrl)};
-const db = open({ path: process.argv[1], readOnly: true, compression: false });
+import { createHash } from 'node:crypto';
+import { open, keyValueToBuffer, bufferToKeyValue } from ${JSON.stringify(lmdbUrl)};
+const layout = JSON.parse(process.argv[2]);
+const ranges = layout.ranges.map((r) => ({ ...r, from: keyValueToBuffer(r.start), to: keyValueToBuffer(r.end) }));
+const single = layout.single.map((k) => keyValueToBuffer(k));
+const db = open({ path: process.argv[1], readOnly: true, compression: false, keyEncoding: 'binary' });
+const shown = (key) => {
+  let text;
+  try { text = JSON.stringify(bufferToKeyValue(key)); } catch { text = key.toString('hex'); }
+  return text.length > 120 ? text.slice(0, 120) + '…' : text;
+};
+const fault = (text) => {
+  process.stderr.write(text);
+  process.exit(3);
+};
+const digests = new Map();
 let records = 0;
-for (const { value } of db.getRange()) if (value !== undefined) records++;
+let before;
+for (const { key, value } of db.getRange()) {
+  if (value !== undefined) records++;
+  if (before && Buffer.compare(before, key) >= 0)
+    fault('键 ' + shown(key) + ' 排在 ' + shown(before) + ' 之后却不大于它，键的次序已乱');
+  before = Buffer.from(key);
+  const range = ranges.find((r) => Buffer.compare(key, r.from) >= 0 && Buffer.compare(key, r.to) < 0);
+  if (!range) {
+    if (single.some((k) => k.equals(key))) continue;
+    fault('键 ' + shown(key) + ' 不属于任何一张表');
+  }
+  const decoded = bufferToKeyValue(key);
+  const name = range.byTable ? range.name + '/' + String(decoded[1]) : range.name;
+  let entry = digests.get(name);
+  if (!entry) digests.set(name, (entry = [0, createHash('sha1')]));
+  entry[0]++;
+  entry[1].update(JSON.stringify(decoded)).update('\\n');
+}
 const recorded = db.getStats().entryCount;
 await db.close();
-if (records !== recorded) {
-  process.stderr.write(records + '/' + recorded);
-  process.exit(3);
-}
+if (records !== recorded) fault('只读到 ' + records + '/' + recorded + ' 条记录');
+const tally = {};
+for (const [name, [count, hash]] of digests) tally[name] = { records: count, digest: hash.digest('hex') };
+process.stdout.write(JSON.stringify(tally));
 `;
 
-/** One read of every record in a child process; what went wrong, if anything. */
-export function readFault(file: string, timeoutMs = 60_000): string | undefined {
-  const child = spawnSync(process.execPath, ['--input-type=module', '-e', readEverything, file], {
-    encoding: 'utf8',
-    timeout: timeoutMs,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  if (child.error) return `无法检查：${child.error.message}`;
-  if (child.signal) return `读取时进程被信号 ${child.signal} 终止`;
-  if (child.status === 3) return `只读到 ${child.stderr.trim()} 条记录`;
+/** One read of every record in a child process: what went wrong, or the tally of what it read. */
+export function readStore(
+  file: string,
+  layout: StoreLayout,
+  timeoutMs = 60_000,
+): { fault: string } | { tally: Tally } {
+  const child = spawnSync(
+    process.execPath,
+    ['--input-type=module', '-e', readEverything, file, JSON.stringify(layout)],
+    { encoding: 'utf8', timeout: timeoutMs, stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 << 20 },
+  );
+  if (child.error) return { fault: `无法检查：${child.error.message}` };
+  if (child.signal) return { fault: `读取时进程被信号 ${child.signal} 终止` };
+  if (child.status === 3) return { fault: child.stderr.trim() };
   if (child.status !== 0) {
     const cause =
       /MDB_[A-Z_]+: .*/.exec(child.stderr)?.[0] ??
       /^\w*Error: .*/m.exec(child.stderr)?.[0] ??
       `退出码 ${child.status}`;
-    return `读取失败：${cause.trim()}`;
+    return { fault: `读取失败：${cause.trim()}` };
+  }
+  return { tally: JSON.parse(child.stdout) as Tally };
+}
+
+/** What went wrong reading every record, if anything. */
+export function readFault(file: string, layout: StoreLayout, timeoutMs = 60_000): string | undefined {
+  const read = readStore(file, layout, timeoutMs);
+  return 'fault' in read ? read.fault : undefined;
+}
+
+/** What differs between the records the check read and those the loader took, if anything. */
+export function tallyFault(read: Tally, loaded: Tally): string | undefined {
+  for (const name of new Set([...Object.keys(read), ...Object.keys(loaded)])) {
+    const want = read[name] ?? { records: 0, digest: '' };
+    const got = loaded[name] ?? { records: 0, digest: '' };
+    if (got.records !== want.records)
+      return `载入 ${name} 时取到 ${got.records} 条记录，检查时读到 ${want.records} 条`;
+    if (got.digest !== want.digest) return `载入 ${name} 时取到的记录与检查时读到的不同`;
   }
   return undefined;
 }
 
-/** Throws DataDamaged when the store file is cut short or a record cannot be read. */
-export function checkStore(dir: string, file: string): void {
-  const fault = sizeFault(file) ?? readFault(file);
-  if (fault) throw new DataDamaged(dir, file, fault);
+/**
+ * Throws DataDamaged when the store file is cut short, a record cannot be read or a key is out
+ * of order or of the layout; else the tally of what was read, for the loader to match.
+ */
+export function checkStore(dir: string, file: string, layout: StoreLayout): Tally {
+  const size = sizeFault(file);
+  if (size) throw new DataDamaged(dir, file, size);
+  const read = readStore(file, layout);
+  if ('fault' in read) throw new DataDamaged(dir, file, read.fault);
+  return read.tally;
 }
