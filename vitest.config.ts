@@ -9,6 +9,10 @@ export default defineConfig({
   resolve: { alias },
   test: {
     restoreMocks: true,
+    // Limits for a hung test, not for a slow one: a busy machine takes several times longer
+    // (linting with the type checker, a real server process starting).
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

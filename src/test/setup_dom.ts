@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -9,6 +9,10 @@ import { setSvgSource } from '@/widget/inline_svg';
 
 // The icons' text is read from the app's own files, at once, as a cached fetch gives it.
 setSvgSource((src) => readFileSync(resolve(fileURLToPath(import.meta.url), '../../../public', src), 'utf8'));
+
+// findBy… and waitFor wait for a state; their limit only ends a hung wait, and a busy machine
+// may take seconds to load a page's code.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
