@@ -197,24 +197,27 @@ describe('CustomEasyRefresh with a long list', () => {
   }
 
   const shown = () => [...document.querySelectorAll('.yh-refresh-row')].map((e) => e.textContent);
+  // The rows are drawn one under another between the room of the rows above them and below.
+  const spaces = () =>
+    [...document.querySelectorAll<HTMLElement>('.yh-refresh-space')].map((e) => parseFloat(e.style.height));
+  const listHeight = (rowHeight: (row: HTMLElement) => number) =>
+    spaces().reduce((a, b) => a + b, 0) +
+    [...document.querySelectorAll<HTMLElement>('.yh-refresh-row')].reduce((sum, r) => sum + rowHeight(r), 0);
   const rows = Array.from({ length: 1000 }, (_, i) => `第${i + 1}行`);
 
   it('renders only the rows in and near the view, at their own heights, and follows the scroll', async () => {
     // Every tenth row is three times as tall; each is measured at its own height.
-    const restore = withLayout((row) => (Number(row.dataset.index) % 10 === 0 ? 150 : 50));
+    const tall = (row: HTMLElement) => (Number(row.dataset.index) % 10 === 0 ? 150 : 50);
+    const restore = withLayout(tall);
     try {
       await loaded(rows, 1000);
       const first = shown();
       expect(first[0]).toBe('第1行');
       expect(first.length).toBeGreaterThan(8);
       expect(first.length).toBeLessThan(40);
-      const list = document.querySelector('.yh-refresh-rows') as HTMLElement;
       // The list keeps the height of all its rows: the scroller can reach every one.
-      expect(parseFloat(list.style.height)).toBeGreaterThan(100 * 150 + 900 * 50 - 1);
-      const offset = () => {
-        const first = document.querySelector('.yh-refresh-row') as HTMLElement;
-        return Number(/translateY\((\d+(?:\.\d+)?)px\)/.exec(first.style.transform)?.[1]);
-      };
+      expect(listHeight(tall)).toBeGreaterThan(100 * 150 + 900 * 50 - 1);
+      const offset = () => spaces()[0];
       expect(offset()).toBe(0);
 
       const box = document.querySelector('.yh-refresh') as HTMLElement;
