@@ -235,6 +235,75 @@ describe('CustomEasyRefresh with a long list', () => {
     }
   });
 
+  it('a row above the view measured at another height than guessed moves the scroll position as much: the view stays on its rows', async () => {
+    // Rows drawn during a scroll are measured by the browser's resize observer: here a stand-in
+    // that answers when the test says.
+    const observers: { cb: ResizeObserverCallback; els: Set<Element> }[] = [];
+    const saved = window.ResizeObserver;
+    window.ResizeObserver = class {
+      private readonly o: { cb: ResizeObserverCallback; els: Set<Element> };
+      constructor(cb: ResizeObserverCallback) {
+        this.o = { cb, els: new Set() };
+        observers.push(this.o);
+      }
+      observe(el: Element) {
+        this.o.els.add(el);
+      }
+      unobserve(el: Element) {
+        this.o.els.delete(el);
+      }
+      disconnect() {
+        this.o.els.clear();
+      }
+    } as unknown as typeof ResizeObserver;
+    const height = 50;
+    const restore = withLayout(() => height);
+    try {
+      await loaded(rows, 1000);
+      const box = document.querySelector('.yh-refresh') as HTMLElement;
+      const scrollTo = (top: number) =>
+        act(async () => {
+          box.scrollTop = top;
+          box.dispatchEvent(new Event('scroll'));
+        });
+      const measure = () =>
+        act(async () => {
+          for (const o of observers) {
+            const els = [...o.els].filter((el) => el.classList.contains('yh-refresh-row'));
+            const entries = els.map((target) => ({
+              target,
+              borderBoxSize: [{ blockSize: height, inlineSize: 375 }],
+            }));
+            if (entries.length)
+              o.cb(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver);
+          }
+        });
+      // Where each drawn row lies in the view: the room above, then the drawn rows before it.
+      const inView = () => {
+        const at = new Map<string, number>();
+        let top = spaces()[0];
+        for (const row of document.querySelectorAll<HTMLElement>('.yh-refresh-row')) {
+          at.set(row.textContent!, top - box.scrollTop);
+          top += height;
+        }
+        return at;
+      };
+      // A jump far down the list, then back up by less than the rows drawn above the view: the
+      // rows coming in above it were never measured.
+      await scrollTo(30_000);
+      await measure();
+      const before = inView();
+      const watched = [...before].find(([, top]) => top >= 0)!;
+      await scrollTo(box.scrollTop - 150);
+      expect(shown().filter((text) => !before.has(text!)).length).toBeGreaterThan(1);
+      await measure();
+      expect(inView().get(watched[0])).toBe(watched[1] + 150);
+    } finally {
+      restore();
+      window.ResizeObserver = saved;
+    }
+  });
+
   it('fits as many rows in the view as their measured heights allow', async () => {
     const counts: number[] = [];
     for (const height of [50, 150]) {
