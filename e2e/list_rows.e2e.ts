@@ -49,6 +49,9 @@ describe('the rows of a record list flicked through', () => {
       const list = await visible(app.page.getByTestId(c.testId).filter({ visible: true }), 10_000);
       const scroller = scrollerOf(list);
       await visible(scroller.locator('.yh-refresh-row').first(), 10_000);
+      // A phone's slower CPU: the rows a flick brings in are drawn together, a frame or more after it.
+      const cdp = await app.page.context().newCDPSession(app.page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
       const rows = await watchRows(scroller);
       let flicks = 0;
       for (let still = 0; still < 2 && flicks < 16; flicks++)
