@@ -123,7 +123,9 @@ const measureRow: VirtualizerOptions<HTMLDivElement, HTMLDivElement>['measureEle
   entry,
   instance,
 ) => {
-  const size = measureElement(el, entry, instance);
+  // Unrounded: the spacer above grows by just the height of a row leaving the top, so the rows
+  // left do not shift by a fraction of a pixel (and are not painted again).
+  const size = entry?.borderBoxSize?.[0]?.blockSize ?? measureElement(el, entry, instance);
   if (size > 0) return size;
   const index = Number((el as HTMLElement).dataset.index);
   return instance.measurementsCache[index]?.size ?? w(ESTIMATED_ROW_HEIGHT);
