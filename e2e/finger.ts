@@ -129,12 +129,17 @@ async function visibleBox(target: Locator) {
   return { top, bottom, x: (left + right) / 2 };
 }
 
+export interface SwipeOptions {
+  /** The finger's moves in a stroke; one moves the content by the whole stroke in one frame, as a flick does. */
+  moves?: number;
+}
+
 /**
  * Swipes the content of `target` by `dy` points with one finger on the touch screen: a positive
  * `dy` moves the finger up (the content moves on towards its end), a negative one down. The finger
  * stops before it lifts, so the list does not fling on. Long distances take several swipes.
  */
-export async function swipe(target: Locator, dy: number): Promise<void> {
+export async function swipe(target: Locator, dy: number, options: SwipeOptions = {}): Promise<void> {
   const page = target.page();
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -149,7 +154,7 @@ export async function swipe(target: Locator, dy: number): Promise<void> {
       const to = from - step;
       const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-      const moves = 12;
+      const moves = options.moves ?? 12;
       for (let i = 1; i <= moves; i++) {
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchMove',

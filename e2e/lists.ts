@@ -96,6 +96,70 @@ export function scrollerOf(list: Locator): Locator {
     .first();
 }
 
+/** Two rows of a list drawn over each other in one frame. */
+export interface RowsOverlap {
+  frame: number;
+  upper: string;
+  lower: string;
+  /** How far the lower row starts above the end of the upper one, in px. */
+  by: number;
+}
+
+export interface RowsWatch {
+  /** The frames looked at so far. */
+  frames(): Promise<number>;
+  /** The overlaps seen so far. */
+  overlaps(): Promise<RowsOverlap[]>;
+  stop(): Promise<void>;
+}
+
+/**
+ * Looks at every frame a list draws: right after each one is drawn (a message posted from its
+ * animation-frame callback runs once the frame is done), notes each row that starts above the
+ * end of a row before it.
+ */
+export async function watchRows(scroller: Locator): Promise<RowsWatch> {
+  type Watch = { frames: number; overlaps: RowsOverlap[]; on: boolean };
+  const key = '__e2eRowsWatch';
+  await scroller.evaluate((el, key) => {
+    const watch: Watch = { frames: 0, overlaps: [], on: true };
+    (window as unknown as Record<string, Watch>)[key] = watch;
+    const label = (row: Element) => (row.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => {
+      watch.frames++;
+      const rows = [...el.querySelectorAll('.yh-refresh-row')]
+        .map((row) => ({ row, box: row.getBoundingClientRect() }))
+        .filter((r) => r.box.height > 0)
+        .sort((a, b) => a.box.top - b.box.top);
+      let lowest: (typeof rows)[number] | undefined;
+      for (const r of rows) {
+        if (lowest && r.box.top < lowest.box.bottom - 0.5)
+          watch.overlaps.push({
+            frame: watch.frames,
+            upper: label(lowest.row),
+            lower: label(r.row),
+            by: Math.round(lowest.box.bottom - r.box.top),
+          });
+        if (!lowest || r.box.bottom > lowest.box.bottom) lowest = r;
+      }
+    };
+    const frame = () => {
+      if (!watch.on) return;
+      drawn.port2.postMessage(null);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, key);
+  const page = scroller.page();
+  return {
+    frames: () => page.evaluate((key) => (window as unknown as Record<string, Watch>)[key].frames, key),
+    overlaps: () => page.evaluate((key) => (window as unknown as Record<string, Watch>)[key].overlaps, key),
+    stop: () =>
+      page.evaluate((key) => void ((window as unknown as Record<string, Watch>)[key].on = false), key),
+  };
+}
+
 interface ScrollState {
   top: number;
   height: number;

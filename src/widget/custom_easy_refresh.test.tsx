@@ -197,24 +197,27 @@ describe('CustomEasyRefresh with a long list', () => {
   }
 
   const shown = () => [...document.querySelectorAll('.yh-refresh-row')].map((e) => e.textContent);
+  // The rows are drawn one under another between the room of the rows above them and below.
+  const spaces = () =>
+    [...document.querySelectorAll<HTMLElement>('.yh-refresh-space')].map((e) => parseFloat(e.style.height));
+  const listHeight = (rowHeight: (row: HTMLElement) => number) =>
+    spaces().reduce((a, b) => a + b, 0) +
+    [...document.querySelectorAll<HTMLElement>('.yh-refresh-row')].reduce((sum, r) => sum + rowHeight(r), 0);
   const rows = Array.from({ length: 1000 }, (_, i) => `第${i + 1}行`);
 
   it('renders only the rows in and near the view, at their own heights, and follows the scroll', async () => {
     // Every tenth row is three times as tall; each is measured at its own height.
-    const restore = withLayout((row) => (Number(row.dataset.index) % 10 === 0 ? 150 : 50));
+    const tall = (row: HTMLElement) => (Number(row.dataset.index) % 10 === 0 ? 150 : 50);
+    const restore = withLayout(tall);
     try {
       await loaded(rows, 1000);
       const first = shown();
       expect(first[0]).toBe('第1行');
       expect(first.length).toBeGreaterThan(8);
       expect(first.length).toBeLessThan(40);
-      const list = document.querySelector('.yh-refresh-rows') as HTMLElement;
       // The list keeps the height of all its rows: the scroller can reach every one.
-      expect(parseFloat(list.style.height)).toBeGreaterThan(100 * 150 + 900 * 50 - 1);
-      const offset = () => {
-        const first = document.querySelector('.yh-refresh-row') as HTMLElement;
-        return Number(/translateY\((\d+(?:\.\d+)?)px\)/.exec(first.style.transform)?.[1]);
-      };
+      expect(listHeight(tall)).toBeGreaterThan(100 * 150 + 900 * 50 - 1);
+      const offset = () => spaces()[0];
       expect(offset()).toBe(0);
 
       const box = document.querySelector('.yh-refresh') as HTMLElement;
@@ -229,6 +232,75 @@ describe('CustomEasyRefresh with a long list', () => {
       expect(offset()).toBeGreaterThan(20_000);
     } finally {
       restore();
+    }
+  });
+
+  it('a row above the view measured at another height than guessed moves the scroll position as much: the view stays on its rows', async () => {
+    // Rows drawn during a scroll are measured by the browser's resize observer: here a stand-in
+    // that answers when the test says.
+    const observers: { cb: ResizeObserverCallback; els: Set<Element> }[] = [];
+    const saved = window.ResizeObserver;
+    window.ResizeObserver = class {
+      private readonly o: { cb: ResizeObserverCallback; els: Set<Element> };
+      constructor(cb: ResizeObserverCallback) {
+        this.o = { cb, els: new Set() };
+        observers.push(this.o);
+      }
+      observe(el: Element) {
+        this.o.els.add(el);
+      }
+      unobserve(el: Element) {
+        this.o.els.delete(el);
+      }
+      disconnect() {
+        this.o.els.clear();
+      }
+    } as unknown as typeof ResizeObserver;
+    const height = 50;
+    const restore = withLayout(() => height);
+    try {
+      await loaded(rows, 1000);
+      const box = document.querySelector('.yh-refresh') as HTMLElement;
+      const scrollTo = (top: number) =>
+        act(async () => {
+          box.scrollTop = top;
+          box.dispatchEvent(new Event('scroll'));
+        });
+      const measure = () =>
+        act(async () => {
+          for (const o of observers) {
+            const els = [...o.els].filter((el) => el.classList.contains('yh-refresh-row'));
+            const entries = els.map((target) => ({
+              target,
+              borderBoxSize: [{ blockSize: height, inlineSize: 375 }],
+            }));
+            if (entries.length)
+              o.cb(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver);
+          }
+        });
+      // Where each drawn row lies in the view: the room above, then the drawn rows before it.
+      const inView = () => {
+        const at = new Map<string, number>();
+        let top = spaces()[0];
+        for (const row of document.querySelectorAll<HTMLElement>('.yh-refresh-row')) {
+          at.set(row.textContent!, top - box.scrollTop);
+          top += height;
+        }
+        return at;
+      };
+      // A jump far down the list, then back up by less than the rows drawn above the view: the
+      // rows coming in above it were never measured.
+      await scrollTo(30_000);
+      await measure();
+      const before = inView();
+      const watched = [...before].find(([, top]) => top >= 0)!;
+      await scrollTo(box.scrollTop - 150);
+      expect(shown().filter((text) => !before.has(text!)).length).toBeGreaterThan(1);
+      await measure();
+      expect(inView().get(watched[0])).toBe(watched[1] + 150);
+    } finally {
+      restore();
+      window.ResizeObserver = saved;
     }
   });
 

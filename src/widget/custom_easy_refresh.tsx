@@ -123,7 +123,9 @@ const measureRow: VirtualizerOptions<HTMLDivElement, HTMLDivElement>['measureEle
   entry,
   instance,
 ) => {
-  const size = measureElement(el, entry, instance);
+  // Unrounded: the spacer above grows by just the height of a row leaving the top, so the rows
+  // left do not shift by a fraction of a pixel (and are not painted again).
+  const size = entry?.borderBoxSize?.[0]?.blockSize ?? measureElement(el, entry, instance);
   if (size > 0) return size;
   const index = Number((el as HTMLElement).dataset.index);
   return instance.measurementsCache[index]?.size ?? w(ESTIMATED_ROW_HEIGHT);
@@ -137,27 +139,20 @@ const observeRect: VirtualizerOptions<HTMLDivElement, HTMLDivElement>['observeEl
 const estimateRow = () => w(ESTIMATED_ROW_HEIGHT);
 
 /**
- * One placed row. Drawn again only when it moves or its content changes: a scroll that brings
- * new rows in leaves the rows already there alone.
+ * One drawn row. Drawn again only when its content changes: a scroll that brings new rows in
+ * leaves the rows already there alone.
  */
-const PlacedRow = memo(function PlacedRow({
+const DrawnRow = memo(function DrawnRow({
   index,
-  top,
   measure,
   children,
 }: {
   index: number;
-  top: number;
   measure: (el: HTMLDivElement | null) => void;
   children: ReactNode;
 }) {
   return (
-    <div
-      ref={measure}
-      data-index={index}
-      className="yh-refresh-row"
-      style={{ transform: `translateY(${top}px)` }}
-    >
+    <div ref={measure} data-index={index} className="yh-refresh-row">
       {children}
     </div>
   );
@@ -183,19 +178,23 @@ function VirtualRows({ rows, scroller }: { rows: ReactNode[]; scroller: RefObjec
   });
   const items = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
-  // Rows are placed, not laid out one after another: a row coming or going moves no other row.
+  // The drawn rows lie one under another between two spacers, so a row drawn taller than its
+  // estimate pushes the next ones down in the same frame instead of lying over them. Measuring
+  // corrects only the spacers (rows not drawn); a row above the view measured at another height
+  // is made up for by the list moving the scroll position by as much, in the same frame.
+  const above = items.length ? Math.max(items[0].start - margin, 0) : 0;
+  const below = items.length
+    ? Math.max(virtualizer.getTotalSize() - (items[items.length - 1].end - margin), 0)
+    : 0;
   return (
-    <div ref={list} className="yh-refresh-rows" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={list} className="yh-refresh-rows">
+      <div className="yh-refresh-space" style={{ height: above }} aria-hidden="true" />
       {items.map((item) => (
-        <PlacedRow
-          key={item.key}
-          index={item.index}
-          top={item.start - margin}
-          measure={virtualizer.measureElement}
-        >
+        <DrawnRow key={item.key} index={item.index} measure={virtualizer.measureElement}>
           {rows[item.index]}
-        </PlacedRow>
+        </DrawnRow>
       ))}
+      <div className="yh-refresh-space" style={{ height: below }} aria-hidden="true" />
     </div>
   );
 }
@@ -205,7 +204,7 @@ function FlowRows({ rows }: { rows: ReactNode[] }) {
   return (
     <div className="yh-refresh-rows">
       {rows.map((row, i) => (
-        <div key={rowKey(row, i)} className="yh-refresh-row yh-refresh-flow">
+        <div key={rowKey(row, i)} className="yh-refresh-row">
           {row}
         </div>
       ))}
