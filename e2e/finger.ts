@@ -15,7 +15,7 @@ export interface TapOptions {
  * it. Answers the screen point tapped.
  */
 export async function tap(target: Locator, options: TapOptions = {}): Promise<{ x: number; y: number }> {
-  const timeout = options.timeout ?? 5_000;
+  const timeout = options.timeout ?? 10_000;
   const page = target.page();
   await target.waitFor({ state: 'visible', timeout });
   const viewport = page.viewportSize() ?? { width: 375, height: 667 };

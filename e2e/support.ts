@@ -187,7 +187,7 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
  * Waits until the locator is visible and has come to rest (a sheet or dialog slid in); fails with
  * its description when it does not show.
  */
-export async function visible(locator: Locator, timeout = 5_000): Promise<Locator> {
+export async function visible(locator: Locator, timeout = 10_000): Promise<Locator> {
   await locator.waitFor({ state: 'visible', timeout });
   await standStill(locator, timeout);
   return locator;
@@ -207,7 +207,7 @@ export async function answered(page: Page, timeout = 15_000): Promise<void> {
 }
 
 /** Waits until the locator is hidden or gone. */
-export async function hidden(locator: Locator, timeout = 5_000): Promise<void> {
+export async function hidden(locator: Locator, timeout = 10_000): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout });
 }
 

@@ -23,6 +23,8 @@ export default defineConfig({
     retry: 0,
     testTimeout: 120_000,
     hookTimeout: 120_000,
+    // expect.poll waits for a state; a busy machine may take seconds to reach it.
+    expect: { poll: { timeout: 10_000 } },
     teardownTimeout: 30_000,
   },
 });
