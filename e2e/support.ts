@@ -141,8 +141,8 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
     pageErrors,
     cspViolations,
     async expectNoCspViolations() {
-      // Violation events are queued; give them a moment to arrive.
-      await page.waitForTimeout(100);
+      // Violation events are queued as tasks: a task queued after them lets them arrive first.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 0))).catch(() => undefined);
       expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
     },
     expectNoPageErrors() {
