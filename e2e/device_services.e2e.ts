@@ -150,7 +150,9 @@ describe('push payloads', () => {
   it('a pushed "VISIT_SCHEDULE" shows its reminder once; a "MESSAGE" shows the snackbar', async () => {
     const { app } = await openSignedIn(true);
     const { page } = app;
-    await page.waitForTimeout(500);
+    // The start-up done: its answers in and drawn, the push listeners set.
+    await answered(page);
+    await settledScreen(page);
     const payload = {
       _j_msgid: 4242,
       action: 'VISIT_SCHEDULE',
