@@ -144,10 +144,13 @@ async function stillIn(root: Element, { own, limit }: StillOptions): Promise<boo
       .map((a) => (a.effect as KeyframeEffect | null)?.target)
       .filter((t): t is Element => !!t);
     const moved = (el: Element) => targets.some((t) => t.contains(el));
-    const inScope = (el: Element) => el === root || root.contains(el) || el.contains(root);
+    // A control's own entrance moves it or a box around it; what plays inside it (a gauge
+    // growing) is the control's content, not its coming to rest.
     const finite = running.filter((a) => {
       const target = (a.effect as KeyframeEffect | null)?.target;
-      return a.effect?.getTiming().iterations !== Infinity && !!target && (own ? inScope(target) : true);
+      return (
+        a.effect?.getTiming().iterations !== Infinity && !!target && (own ? target.contains(root) : true)
+      );
     });
     if (finite.length) return null;
     const boxes = own ? [root] : [root, ...root.querySelectorAll(selector)];
