@@ -137,22 +137,30 @@ async function stillIn(root: Element, { own, limit }: StillOptions): Promise<boo
     );
   const selector =
     '.yh-refresh-row, button, a, input, textarea, [role], .adm-popup-body, .adm-center-popup-body, .adm-toast-main';
+  const targetOf = (a: Animation) => (a.effect as KeyframeEffect | null)?.target ?? null;
+  const playing = (endless: boolean) =>
+    document
+      .getAnimations()
+      .filter(
+        (a) => a.playState === 'running' && (a.effect?.getTiming().iterations === Infinity) === endless,
+      );
+  if (!own) {
+    // The screen: what plays now ends first. One played again and again (a ripple) is not
+    // waited for anew: the boxes below tell when the screen stands.
+    const finite = playing(false);
+    await Promise.race([
+      Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, limit)),
+    ]);
+  }
   const reading = (): string | null => {
-    const running = document.getAnimations().filter((a) => a.playState === 'running');
-    const endless = running.filter((a) => a.effect?.getTiming().iterations === Infinity);
-    const targets = endless
-      .map((a) => (a.effect as KeyframeEffect | null)?.target)
+    const targets = playing(true)
+      .map(targetOf)
       .filter((t): t is Element => !!t);
     const moved = (el: Element) => targets.some((t) => t.contains(el));
     // A control's own entrance moves it or a box around it; what plays inside it (a gauge
     // growing) is the control's content, not its coming to rest.
-    const finite = running.filter((a) => {
-      const target = (a.effect as KeyframeEffect | null)?.target;
-      return (
-        a.effect?.getTiming().iterations !== Infinity && !!target && (own ? target.contains(root) : true)
-      );
-    });
-    if (finite.length) return null;
+    if (own && playing(false).some((a) => !!targetOf(a)?.contains(root))) return null;
     const boxes = own ? [root] : [root, ...root.querySelectorAll(selector)];
     return boxes
       .filter((el) => !moved(el))
