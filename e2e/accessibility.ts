@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { settled } from './finger';
 
 // The screens against axe-core's rule set, and the size of what a finger can tap.
 
@@ -26,17 +27,6 @@ export interface AxeFinding {
   nodes: { target: string; summary: string }[];
 }
 
-// Runs in the page: lets finite animations (a sheet sliding in, a toast fading) end first.
-async function settle(): Promise<void> {
-  const finite = document
-    .getAnimations()
-    .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-  await Promise.race([
-    Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
-    new Promise((r) => setTimeout(r, 1_500)),
-  ]);
-}
-
 async function injectAxe(page: Page): Promise<void> {
   // Evaluated through the debugging protocol, not as a script tag: the page's CSP refuses inline
   // scripts, and this records no violation.
@@ -48,7 +38,7 @@ async function injectAxe(page: Page): Promise<void> {
 
 /** axe-core's serious and critical findings on the page as it stands. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  await page.evaluate(settle);
+  await settled(page);
   await injectAxe(page);
   return page.evaluate(
     async ([ruleSet, impacts]) => {
@@ -185,7 +175,7 @@ function smallTargetsInPage([min, floating]: [number, string[]]): SmallTarget[] 
 
 /** Every tappable thing on the screen shown now can be hit within 44 × 44 CSS pixels around its centre. */
 export async function expectTouchTargets(page: Page, screen = ''): Promise<void> {
-  await page.evaluate(settle);
+  await settled(page);
   const small = await page.evaluate(smallTargetsInPage, [minTarget, floatingControls] as [number, string[]]);
   if (small.length) {
     const list = small
@@ -364,7 +354,7 @@ function fitProblemsInPage(floating: string[]): FitProblem[] {
 
 /** What sticks out of the screen shown now, and the controls that lie under another. */
 export async function fitProblems(page: Page): Promise<FitProblem[]> {
-  await page.evaluate(settle);
+  await settled(page);
   return page.evaluate(fitProblemsInPage, floatingControls);
 }
 

@@ -1,15 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  answered,
   baseUrl,
   expectAccessible,
   expectTouchTargets,
+  type OpenApp,
   openApp,
   testHook,
   visible,
-  type OpenApp,
 } from './support';
-import { tap } from './finger';
+import { settled as settledScreen, tap } from './finger';
 
 // The main page's start-up against the local back end, and pushed payloads.
 
@@ -78,7 +79,10 @@ async function openSignedIn(withCaches: boolean): Promise<{ app: OpenApp; seen: 
 
 const settled = async (seen: string[], page: Page) => {
   await expect.poll(() => seen.includes('/api/preference/personal'), { timeout: 8_000 }).toBe(true);
-  await page.waitForTimeout(1_000);
+  // The start-up's requests answered and what they bring drawn: another would have gone out.
+  await answered(page);
+  await settledScreen(page);
+  await answered(page);
 };
 
 describe('main page start-up', () => {
@@ -146,7 +150,9 @@ describe('push payloads', () => {
   it('a pushed "VISIT_SCHEDULE" shows its reminder once; a "MESSAGE" shows the snackbar', async () => {
     const { app } = await openSignedIn(true);
     const { page } = app;
-    await page.waitForTimeout(500);
+    // The start-up done: its answers in and drawn, the push listeners set.
+    await answered(page);
+    await settledScreen(page);
     const payload = {
       _j_msgid: 4242,
       action: 'VISIT_SCHEDULE',

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 // A user's finger: it taps the screen where a control is drawn, and only when the control is
 // what lies under that point. A control hidden under another layer fails the test by name.
@@ -15,7 +15,7 @@ export interface TapOptions {
  * it. Answers the screen point tapped.
  */
 export async function tap(target: Locator, options: TapOptions = {}): Promise<{ x: number; y: number }> {
-  const timeout = options.timeout ?? 5_000;
+  const timeout = options.timeout ?? 10_000;
   const page = target.page();
   await target.waitFor({ state: 'visible', timeout });
   const viewport = page.viewportSize() ?? { width: 375, height: 667 };
@@ -114,6 +114,92 @@ export async function doubleTap(target: Locator, gapMs: number): Promise<void> {
   await page.touchscreen.tap(point.x, point.y);
 }
 
+export interface StillOptions {
+  /** Only this element's own box; else every control and list row under it. */
+  own: boolean;
+  /** Milliseconds; still moving then, the caller goes on and its own check sees the movement. */
+  limit: number;
+}
+
+// Runs in the page: waits until the finite animations and transitions have ended and the boxes
+// stand still over three frames, each read after the tasks queued before it (a list draws the
+// rows a scroll brings in in a task of its own, then places them again once measured). What an
+// endless animation moves (a spinner, a ripple) is left out.
+async function stillIn(root: Element, { own, limit }: StillOptions): Promise<boolean> {
+  const deadline = performance.now() + limit;
+  const frame = () =>
+    new Promise<void>((done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+    );
+  const selector =
+    '.yh-refresh-row, button, a, input, textarea, [role], .adm-popup-body, .adm-center-popup-body, .adm-toast-main';
+  const targetOf = (a: Animation) => (a.effect as KeyframeEffect | null)?.target ?? null;
+  const playing = (endless: boolean) =>
+    document
+      .getAnimations()
+      .filter(
+        (a) => a.playState === 'running' && (a.effect?.getTiming().iterations === Infinity) === endless,
+      );
+  if (!own) {
+    // The screen: what plays now ends first. One played again and again (a ripple) is not
+    // waited for anew: the boxes below tell when the screen stands.
+    const finite = playing(false);
+    await Promise.race([
+      Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, limit)),
+    ]);
+  }
+  const reading = (): string | null => {
+    const targets = playing(true)
+      .map(targetOf)
+      .filter((t): t is Element => !!t);
+    const moved = (el: Element) => targets.some((t) => t.contains(el));
+    // A control's own entrance moves it or a box around it; what plays inside it (a gauge
+    // growing) is the control's content, not its coming to rest.
+    if (own && playing(false).some((a) => !!targetOf(a)?.contains(root))) return null;
+    const boxes = own ? [root] : [root, ...root.querySelectorAll(selector)];
+    return boxes
+      .filter((el) => !moved(el))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${r.left},${r.top},${r.width},${r.height}`;
+      })
+      .join(';');
+  };
+  let last: string | null = null;
+  for (let same = 0; same < 3;) {
+    if (performance.now() > deadline) return false;
+    await frame();
+    const now = reading();
+    same = now !== null && now === last ? same + 1 : 0;
+    last = now;
+  }
+  return true;
+}
+
+/**
+ * Waits until the control has come to rest: its entrance played (a sheet sliding in, a dialog
+ * growing), its box the same over three frames. Answers false when it still moves after `limit`.
+ */
+export async function standStill(target: Locator, limit = 5_000): Promise<boolean> {
+  return target.evaluate(stillIn, { own: true, limit }).catch(() => false);
+}
+
+/**
+ * Waits until the screen has come to rest: animations ended, the controls and list rows drawn and
+ * placed (after a scroll, rows are measured and placed again), the same over three frames.
+ */
+export async function settled(page: Page, limit = 15_000): Promise<boolean> {
+  return page
+    .locator('body')
+    .evaluate(stillIn, { own: false, limit })
+    .catch(() => false);
+}
+
 /** The visible part of a box on the screen. */
 async function visibleBox(target: Locator) {
   const page = target.page();
@@ -176,14 +262,7 @@ export async function swipe(target: Locator, dy: number, options: SwipeOptions =
   await scrollStill(target);
 }
 
-/** Waits until the list under the finger has stopped moving. */
+/** Waits until the list under the finger has stopped moving and its rows are drawn and placed. */
 async function scrollStill(target: Locator): Promise<void> {
-  const page = target.page();
-  let last = await target.evaluate((el) => el.scrollTop).catch(() => 0);
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(80);
-    const now = await target.evaluate((el) => el.scrollTop).catch(() => last);
-    if (now === last) return;
-    last = now;
-  }
+  await settled(target.page());
 }

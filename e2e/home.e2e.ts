@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { swipe, tap } from './finger';
+import { settled, swipe, tap } from './finger';
 import { drawnGlyphs, drawsColour } from './looks';
-import { expectAccessible, expectClean, openApp, resetServer, signInAs, visible } from './support';
+import { answered, expectAccessible, expectClean, openApp, resetServer, signInAs, visible } from './support';
 
 // The home dashboard against the local back end: the notification card, news, LPR, weather,
 // the home lists and the agricultural corner.
@@ -45,7 +45,8 @@ describe('news and LPR', () => {
     const news = list.getByTestId('home-news');
     await visible(news, 8_000);
     // The chart sits below the first screen: its library waits until the user swipes to it.
-    await page.waitForTimeout(1500);
+    await answered(page);
+    await settled(page);
     expect(
       await news.getByTestId('lpr-chart').evaluate((el) => el.getBoundingClientRect().top),
     ).toBeGreaterThan(667 + 100);

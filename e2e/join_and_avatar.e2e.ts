@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
-import { field, openApp, visible, type OpenApp } from './support';
-import { tap } from './finger';
+import { answered, field, openApp, visible, type OpenApp } from './support';
+import { settled, tap } from './finger';
 
 // The last steps of a new account: the avatar of the personal information, and the join
 // page's controls tapped while the keyboard is up.
@@ -215,7 +215,8 @@ describe('the avatar crop screen', () => {
     await page.goBack();
     await expect.poll(() => screen.count()).toBe(0);
 
-    await page.waitForTimeout(300);
+    await answered(page);
+    await settled(page);
     expect(uploads).toEqual([]);
     expect(await page.getByTestId('avatar').locator('.yh-onboard-avatar-image').count()).toBe(0);
     // The page itself stayed.

@@ -1,9 +1,9 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
-import { swipe, tap } from './finger';
+import { settled, swipe, tap } from './finger';
 
 export { swipe } from './finger';
-import { signInAs, visible, type OpenApp } from './support';
+import { answered, signInAs, visible, type OpenApp } from './support';
 
 // A user's thumb on a list: it swipes the list with the touch screen and watches which pages
 // the list asks for. A paged list asks its first page only, moves under the thumb, and asks the
@@ -169,17 +169,12 @@ interface ScrollState {
 const scrollState = (scroller: Locator): Promise<ScrollState> =>
   scroller.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight }));
 
-/** Waits until no new page has been asked for a while (answers handled, rows drawn). */
-async function settle(page: Page, watch: PageWatch, quietMs = 700): Promise<void> {
-  let seen = watch.asked.length;
-  let quietSince = Date.now();
-  const deadline = Date.now() + 15_000;
-  while (Date.now() - quietSince < quietMs && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    if (watch.asked.length !== seen) {
-      seen = watch.asked.length;
-      quietSince = Date.now();
-    }
+/** Waits until the pages asked are answered and drawn, with no new page asked meanwhile. */
+async function settle(page: Page, watch: PageWatch): Promise<void> {
+  for (let seen = -1; seen !== watch.asked.length;) {
+    seen = watch.asked.length;
+    await answered(page);
+    await settled(page);
   }
 }
 

@@ -1,18 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { doubleTap, tap } from './finger';
+import { doubleTap, settled, tap } from './finger';
 import { brokenNumbers, greyAt, isCut, lineCount, stuckUnder } from './looks';
 import {
+  answered,
   expectClean,
+  hefengQuesArgs,
   hidden,
-  openApp,
   type OpenApp,
+  openApp,
   openCustomerAs,
   openRoute,
   resetServer,
   signInAs,
   visible,
-  hefengQuesArgs,
 } from './support';
 
 // What shows holds together: dates stay whole, a page shown again stands as it was left,
@@ -145,10 +146,9 @@ describe('the me tab’s completion gauge', () => {
     await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
     await visible(me);
     await expect.poll(async () => Number(await gauge.getAttribute('data-percent'))).toBeGreaterThan(20);
-    // Growing: its end is not drawn yet; two seconds on, it is.
+    // Growing: its end is not drawn yet; once grown, it is.
     expect(await arcEndGrey(page)).toBeGreaterThan(200);
-    await page.waitForTimeout(2_200);
-    expect(await arcEndGrey(page)).toBeLessThan(200);
+    await expect.poll(() => arcEndGrey(page), { timeout: 15_000 }).toBeLessThan(200);
 
     const returns: Array<[string, () => Promise<void>]> = [
       ['团队成员', () => openAndBack(page, '团队成员', 'team-page')],
@@ -312,7 +312,8 @@ describe('floating buttons', () => {
       const app = await openApp({ prefs: { keyApprovePrivacy: true } });
       const { page, buttons } = await c.open(app);
       // The lists settle (their parts load one after another).
-      await app.page.waitForTimeout(1_000);
+      await answered(app.page);
+      await settled(app.page);
       for (const button of buttons) {
         await visible(button);
         expect(await stuckUnder(page, button), button.toString()).toEqual([]);

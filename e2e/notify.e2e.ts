@@ -37,7 +37,6 @@ async function scrollToCell(notify: Locator, brief: string): Promise<Locator> {
   await notify.locator('.yh-refresh').evaluate((el) => (el.scrollTop = 0));
   while ((await cell.count()) === 0) {
     if (!(await scrollOn(notify))) throw new Error(`no cell "${brief}" in the list`);
-    await notify.page().waitForTimeout(50);
   }
   await cell.first().scrollIntoViewIfNeeded();
   return cell;
@@ -72,7 +71,6 @@ describe('notification centre', () => {
     };
     do {
       await collect();
-      await page.waitForTimeout(50);
     } while (await scrollOn(notify));
     await notify.locator('.yh-list-footer').scrollIntoViewIfNeeded();
     await visible(notify.getByText('已经到底了'));
@@ -134,38 +132,55 @@ describe('notification centre', () => {
     await expectClean(app);
   });
 
-  it('scrolls 1,000 notifications to their end, loading each next page there, with few rows rendered', async () => {
-    const { total } = await testHook<{ total: number }>('notifications/seed', {
-      phone: '13957100002',
-      count: 1000,
-    });
-    // The user's 22 stored rows and the copies; the list adds the 2 invitations: 1,024 rows.
-    expect(total).toBe(1022);
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const { page } = app;
-    const pages: number[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      // The home card's own request (unresolved only) is not the centre's paging.
-      if (url.pathname.endsWith('/notification/all') && !url.searchParams.has('resolved'))
-        pages.push(Number(url.searchParams.get('page')));
-    });
-    await signIn(app, '13957100002', '个人版');
-    const notify = await openNotify(page);
+  it(
+    'scrolls 1,000 notifications to their end, loading each next page there, with few rows rendered',
+    { timeout: 240_000 },
+    async () => {
+      const { total } = await testHook<{ total: number }>('notifications/seed', {
+        phone: '13957100002',
+        count: 1000,
+      });
+      // The user's 22 stored rows and the copies; the list adds the 2 invitations: 1,024 rows.
+      expect(total).toBe(1022);
+      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const { page } = app;
+      const pages: number[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        // The home card's own request (unresolved only) is not the centre's paging.
+        if (url.pathname.endsWith('/notification/all') && !url.searchParams.has('resolved'))
+          pages.push(Number(url.searchParams.get('page')));
+      });
+      await signIn(app, '13957100002', '个人版');
+      const notify = await openNotify(page);
 
-    const box = notify.locator('.yh-refresh');
-    const end = notify.getByText('已经到底了');
-    while (!(await end.isVisible())) {
-      await box.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await page.waitForTimeout(30);
-    }
-    // 52 pages of 20, each asked for once, when the end came into view.
-    expect(pages).toEqual(Array.from({ length: 52 }, (_, i) => i + 1));
-    await expect.poll(() => lastRow(notify)).toBe(1023);
-    await visible(cellWith(notify, '（第1000条）'));
-    expect(await notify.locator('.yh-refresh-row').count()).toBeLessThan(60);
-    await expectClean(app);
-  });
+      const box = notify.locator('.yh-refresh');
+      const end = notify.getByText('已经到底了');
+      // At the end of what is loaded, the next page is asked and its rows make the list longer;
+      // the last page shows the footer instead.
+      while (!(await end.isVisible())) {
+        const height = await box.evaluate((el) => ((el.scrollTop = el.scrollHeight), el.scrollHeight));
+        await page.waitForFunction(
+          ([h]) => {
+            const el = document.querySelector('[data-testid="notify-page"] .yh-refresh');
+            return (
+              !el ||
+              el.scrollHeight > h ||
+              !!el.querySelector('.yh-list-footer')?.textContent?.includes('已经到底了')
+            );
+          },
+          [height],
+          { timeout: 20_000, polling: 'raf' },
+        );
+      }
+      // 52 pages of 20, each asked for once, when the end came into view.
+      expect(pages).toEqual(Array.from({ length: 52 }, (_, i) => i + 1));
+      await expect.poll(() => lastRow(notify)).toBe(1023);
+      await visible(cellWith(notify, '（第1000条）'));
+      expect(await notify.locator('.yh-refresh-row').count()).toBeLessThan(60);
+      await expectClean(app);
+    },
+  );
 
   it('a failed first load offers a retry, not an empty inbox; pulling down loads the list', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });

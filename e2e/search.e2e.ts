@@ -1,16 +1,17 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tap } from './finger';
+import { settled, tap } from './finger';
 import { ground, shows } from './looks';
 import {
   accountPrefs,
+  answered,
   expectClean,
   hidden,
+  type OpenApp,
   openApp,
   resetServer,
   signInAs,
   visible,
-  type OpenApp,
 } from './support';
 
 // The search tab, the result list with its boxes, and customer groups made from the results,
@@ -142,7 +143,8 @@ describe('enterprise search', () => {
     await expect.poll(() => bodies.length).toBe(1);
     await search(page, '科技');
     release();
-    await page.waitForTimeout(500);
+    await answered(page);
+    await settled(page);
     await expect.poll(() => cells(page).first().textContent()).toContain('科技');
     expect(await list(page).getByText('茶业').count()).toBe(0);
 

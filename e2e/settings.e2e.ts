@@ -8,6 +8,7 @@ import {
   hidden,
   openApp,
   openRoute,
+  prefsPrefix,
   resetServer,
   signInAs,
   testHook,
@@ -36,6 +37,8 @@ async function checkScreen(page: Page, name: string): Promise<void> {
 
 /** The page leaves the foreground, or comes back. */
 async function setHidden(page: Page, hiddenNow: boolean): Promise<void> {
+  const pausedAt = () => page.evaluate((k) => localStorage.getItem(k), `${prefsPrefix}keyAppPausedStartTime`);
+  const before = await pausedAt();
   await page.evaluate((h) => {
     Object.defineProperty(document, 'visibilityState', {
       configurable: true,
@@ -43,6 +46,8 @@ async function setHidden(page: Page, hiddenNow: boolean): Promise<void> {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hiddenNow);
+  // The pause counts from the time the app stores; the clock moves on only once it is stored.
+  if (hiddenNow) await expect.poll(pausedAt).not.toBe(before);
 }
 
 async function typePin(page: Page, digits: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, expectClean, hidden, openApp, visible, type OpenApp } from './support';
-import { tap } from './finger';
+import { answered, baseUrl, expectClean, hidden, openApp, visible, type OpenApp } from './support';
+import { settled, tap } from './finger';
 
 const privacyTitle = '感谢您使用砚禾通！';
 const refusalText = '您需要同意上述协议才能继续使用砚禾通';
@@ -50,7 +50,10 @@ async function restart(app: OpenApp): Promise<void> {
 /** After a restart the stored consent keeps the dialog away. */
 async function restartsWithoutAsking(app: OpenApp): Promise<void> {
   await restart(app);
-  await app.page.waitForTimeout(500);
+  // The login page drawn and its start-up answered: a dialog would be up by then.
+  await visible(app.page.getByTestId('login-page'));
+  await answered(app.page);
+  await settled(app.page);
   expect(await privacyDialog(app).title.isVisible()).toBe(false);
   await expectClean(app);
 }
@@ -67,7 +70,8 @@ describe('start-up and privacy consent', () => {
 
     // The browser's back must not dismiss the consent.
     await page.evaluate(() => history.back());
-    await page.waitForTimeout(500);
+    await answered(page);
+    await settled(page);
     expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
     expect(await dialog.title.isVisible()).toBe(true);
 

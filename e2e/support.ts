@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import type { LocalBackEnd } from '../server/src/test_support';
 import { expectAccessible, expectFits, expectTouchTargets } from './accessibility';
 import { launchChromium, phoneContext } from './chromium';
-import { swipe, tap } from './finger';
+import { standStill, swipe, tap } from './finger';
 
 export { expectAccessible, expectFits, expectTouchTargets } from './accessibility';
 
@@ -58,6 +58,8 @@ export function baseUrl(): string {
 
 let browser: Browser | undefined;
 const open: OpenApp[] = [];
+/** The requests of each app's page not answered yet. */
+const unanswered = new WeakMap<Page, Set<Request>>();
 
 async function theBrowser(): Promise<Browser> {
   if (!browser || !browser.isConnected()) browser = await launchChromium();
@@ -126,6 +128,11 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
     }
   });
   page.on('pageerror', (e) => pageErrors.push(`${e.name}: ${e.message}`));
+  const asked = new Set<Request>();
+  unanswered.set(page, asked);
+  page.on('request', (r) => asked.add(r));
+  page.on('requestfinished', (r) => asked.delete(r));
+  page.on('requestfailed', (r) => asked.delete(r));
 
   const app: OpenApp = {
     context,
@@ -134,8 +141,8 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
     pageErrors,
     cspViolations,
     async expectNoCspViolations() {
-      // Violation events are queued; give them a moment to arrive.
-      await page.waitForTimeout(100);
+      // Violation events are queued as tasks: a task queued after them lets them arrive first.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 0))).catch(() => undefined);
       expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
     },
     expectNoPageErrors() {
@@ -176,14 +183,31 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   expect(opened).toBe(true);
 }
 
-/** Waits until the locator is visible; fails with its description otherwise. */
-export async function visible(locator: Locator, timeout = 5_000): Promise<Locator> {
+/**
+ * Waits until the locator is visible and has come to rest (a sheet or dialog slid in); fails with
+ * its description when it does not show.
+ */
+export async function visible(locator: Locator, timeout = 10_000): Promise<Locator> {
   await locator.waitFor({ state: 'visible', timeout });
+  await standStill(locator, timeout);
   return locator;
 }
 
+/** Waits until every request the page has made is answered; fails naming those still open. */
+export async function answered(page: Page, timeout = 15_000): Promise<void> {
+  const asked = unanswered.get(page);
+  const deadline = Date.now() + timeout;
+  while (asked?.size) {
+    if (Date.now() > deadline) {
+      const open = [...asked].map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
+      throw new Error(`requests still unanswered after ${timeout} ms: ${open.join(', ')}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** Waits until the locator is hidden or gone. */
-export async function hidden(locator: Locator, timeout = 5_000): Promise<void> {
+export async function hidden(locator: Locator, timeout = 10_000): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout });
 }
 

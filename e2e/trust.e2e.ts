@@ -36,10 +36,9 @@ describe('the built app’s own Content-Security-Policy', () => {
       return { inlineRan: w.inlineRan === true, foreign };
     });
     expect(outcome).toEqual({ inlineRan: false, foreign: 'refused' });
-    await page.waitForTimeout(100);
-    expect(
-      new Set(app.cspViolations.filter((v) => v.directive !== 'console').map((v) => v.directive)),
-    ).toEqual(new Set(['script-src-elem', 'connect-src']));
+    await expect
+      .poll(() => new Set(app.cspViolations.filter((v) => v.directive !== 'console').map((v) => v.directive)))
+      .toEqual(new Set(['script-src-elem', 'connect-src']));
   });
 });
 

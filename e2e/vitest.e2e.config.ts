@@ -18,11 +18,13 @@ export default defineConfig({
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: workers,
-    // CI's shared machine runs other jobs beside ours: a test that misses a wait there gets one
-    // more try, and the report still names it.
-    retry: process.env.CI ? 1 : 0,
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // No second try: a test that needs one hides a fault. The limits leave room for a machine
+    // several times slower than a quiet one (other work beside the suite).
+    retry: 0,
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    // expect.poll waits for a state; a busy machine may take seconds to reach it.
+    expect: { poll: { timeout: 10_000 } },
     teardownTimeout: 30_000,
   },
 });

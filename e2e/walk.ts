@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { tap } from './finger';
+import { settled, tap } from './finger';
 import {
+  answered,
   expectAccessible,
   expectFits,
   expectTouchTargets,
@@ -37,7 +38,7 @@ function scrollStep(step: number): boolean {
 }
 
 /** The time a walk test may take: many screens, each checked at every step of its lists. */
-export const walkTimeout = 180_000;
+export const walkTimeout = 480_000;
 
 export class Walk {
   readonly problems: string[] = [];
@@ -68,19 +69,29 @@ export class Walk {
         for (const line of (e as Error).message.split('\n')) found.add(line);
       }
     };
-    // Each check on its own, so that one finding does not hide the others.
+    // Each check on its own, so that one finding does not hide the others. A scroll may ask the
+    // list's next page: its rows are drawn before the screen is judged.
+    await attempt(() => this.rest());
     await attempt(() => expectAccessible(this.page, screen));
     await attempt(() => expectTouchTargets(this.page, screen));
     await attempt(() => expectFits(this.page, screen));
     for (let step = 1; step < 12; step++) {
       const moved = await this.page.evaluate(scrollStep, step);
       if (!moved) break;
+      await attempt(() => this.rest());
       await attempt(() => expectTouchTargets(this.page, `${screen}, scrolled`));
       await attempt(() => expectFits(this.page, `${screen}, scrolled`));
     }
     await this.page.evaluate(scrollStep, 0);
     const lines = [...found].filter((l, i, all) => l.startsWith('    ') || all[i + 1]?.startsWith('    '));
     if (lines.length) this.problems.push(lines.join('\n'));
+  }
+
+  /** Waits until the page's requests are answered and what they bring is drawn and placed. */
+  private async rest(): Promise<void> {
+    await answered(this.page);
+    await settled(this.page);
+    await answered(this.page);
   }
 
   /** Taps a control, waits for the route it opens and checks it. */

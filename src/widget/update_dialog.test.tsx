@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '@/config/constant';
@@ -224,12 +224,19 @@ describe('the update dialog', () => {
   it.each(rows)('%s', async (_c, os, store, r, url, checksum, [storeCall, installed, toast, buttonsBack]) => {
     setUp(os, store, r);
     render(<UpdateDialog apkUrl={url} content={'1. 新功能'} sha256={checksum} close={() => {}} />);
-    await act(async () => {
-      fireEvent.click(screen.getByText('确定'));
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    const storeCalls = platformCalls.of('installer').filter((c) => c.method.startsWith('open'));
-    expect(storeCalls.map((c) => c.method)).toEqual(storeCall ? [storeCall] : []);
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    // The tap has its outcome once a store opens, the package is installed or a failure is told
+    // (hashing the package takes its time on a busy machine).
+    const storeCalls = () => platformCalls.of('installer').filter((c) => c.method.startsWith('open'));
+    await waitFor(
+      () =>
+        expect(
+          storeCalls().length + installer.installed.length + vi.mocked(Toast.show).mock.calls.length,
+        ).toBeGreaterThan(0),
+      { timeout: 10_000 },
+    );
+    await act(async () => {});
+    expect(storeCalls().map((c) => c.method)).toEqual(storeCall ? [storeCall] : []);
     expect(installer.installed).toEqual(installed ? [target] : []);
     if (installed) expect(installer.saved.get(target)).toEqual(pkg);
     expect(vi.mocked(Toast.show).mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
