@@ -120,7 +120,11 @@ describe('served objects', () => {
 describe('the address of a seeded public object', () => {
   // [Host header, value] → answered value
   const rows: Array<[string | undefined, string, string]> = [
-    ['127.0.0.1:8080', '/oss/yanhe-public/news/n-101.png', 'http://127.0.0.1:8080/oss/yanhe-public/news/n-101.png'],
+    [
+      '127.0.0.1:8080',
+      '/oss/yanhe-public/news/n-101.png',
+      'http://127.0.0.1:8080/oss/yanhe-public/news/n-101.png',
+    ],
     ['Yanhe.example', '/oss/yanhe-public/a.png', 'http://yanhe.example/oss/yanhe-public/a.png'],
     ['[::1]:8080', '/oss/yanhe-public/a.png', 'http://[::1]:8080/oss/yanhe-public/a.png'],
     // Not a public object of this store, or already an address: as it is.
