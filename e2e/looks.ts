@@ -116,10 +116,21 @@ export function drawnGlyphs(page: Page): Promise<string[]> {
   }, ICON_GLYPHS.source);
 }
 
+interface Pixels {
+  width: number;
+  height: number;
+  rgba: number[];
+}
+
 /** The element as drawn: its pixels, as red, green, blue and alpha, row by row. */
-async function drawnPixels(target: Locator): Promise<{ width: number; height: number; rgba: number[] }> {
-  const png = (await target.screenshot()).toString('base64');
-  return target.page().evaluate(async (png) => {
+async function drawnPixels(target: Locator): Promise<Pixels> {
+  return decodedPng(target.page(), await target.screenshot());
+}
+
+/** A screenshot's pixels, decoded by the page itself. */
+function decodedPng(page: Page, shot: Buffer): Promise<Pixels> {
+  const png = shot.toString('base64');
+  return page.evaluate(async (png) => {
     const bitmap = new Image();
     bitmap.src = `data:image/png;base64,${png}`;
     await bitmap.decode();
@@ -156,4 +167,77 @@ export async function drawsColour(target: Locator, hex: string, tolerance = 48):
   for (let i = 0; i < rgba.length; i += 4)
     if (want.every((c, k) => Math.abs(rgba[i + k] - c) <= tolerance)) return true;
   return false;
+}
+
+/**
+ * How the top `rows` of the screen drawn now compare with a shot of it taken before: each grey
+ * level fitted as a fraction of the earlier one (a veil darkens by a fixed fraction), with the
+ * mean distance of the pixels from that fit and the spread of the earlier grey levels.
+ */
+export async function darkening(
+  page: Page,
+  before: Buffer,
+  rows: number,
+): Promise<{ factor: number; off: number; spread: number }> {
+  const now = await page.screenshot({ animations: 'disabled' });
+  return page.evaluate(
+    async ([a, b, rows]) => {
+      const greys = async (png: string) => {
+        const bitmap = new Image();
+        bitmap.src = `data:image/png;base64,${png}`;
+        await bitmap.decode();
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        const { data } = g.getImageData(0, 0, bitmap.width, Math.min(rows, bitmap.height));
+        const out = new Float64Array(data.length / 4);
+        for (let i = 0; i < out.length; i++) out[i] = (data[4 * i] + data[4 * i + 1] + data[4 * i + 2]) / 3;
+        return out;
+      };
+      const [then, drawn] = [await greys(a), await greys(b)];
+      let [dot, square, low, high] = [0, 0, 255, 0];
+      for (let i = 0; i < then.length; i++) {
+        dot += then[i] * drawn[i];
+        square += then[i] * then[i];
+        low = Math.min(low, then[i]);
+        high = Math.max(high, then[i]);
+      }
+      const factor = dot / square;
+      let off = 0;
+      for (let i = 0; i < then.length; i++) off += Math.abs(drawn[i] - factor * then[i]);
+      return { factor, off: off / then.length, spread: high - low };
+    },
+    [before.toString('base64'), now.toString('base64'), rows] as const,
+  );
+}
+
+/**
+ * Which way a drawn arrowhead points, as the eye reads it: its tip is the ink farthest out at
+ * mid-height. Positive: right (the ink of the middle rows lies right of that of the top and
+ * bottom rows), negative: left, in pixels.
+ */
+export async function pointing(target: Locator): Promise<number> {
+  const { width, height, rgba } = await drawnPixels(target);
+  const at = (x: number, y: number) => rgba.slice((y * width + x) * 4, (y * width + x) * 4 + 3);
+  const ground = at(0, 0);
+  const ink = (x: number, y: number) => at(x, y).some((c, k) => Math.abs(c - ground[k]) > 64);
+  const meanX = (rows: number[]) => {
+    let sum = 0;
+    let n = 0;
+    for (const y of rows)
+      for (let x = 0; x < width; x++)
+        if (ink(x, y)) {
+          sum += x;
+          n++;
+        }
+    if (!n) throw new Error('no ink drawn in these rows');
+    return sum / n;
+  };
+  const columns = [...Array(width).keys()];
+  const inkRows = [...Array(height).keys()].filter((y) => columns.some((x) => ink(x, y)));
+  const [top, bottom] = [inkRows[0], inkRows.at(-1)!];
+  const third = (bottom - top + 1) / 3;
+  const middle = inkRows.filter((y) => y >= top + third && y < bottom - third + 1);
+  const outer = inkRows.filter((y) => y < top + third || y >= bottom - third + 1);
+  return meanX(middle) - meanX(outer);
 }

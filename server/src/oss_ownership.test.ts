@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from './model';
-import type { CustomerGroupRecord } from './oss_ownership';
+import { publicAddress, type CustomerGroupRecord } from './oss_ownership';
 import { signedObject, startLocalBackEnd, type StorageCredential } from './test_support';
 
 // Who may read and write which object, with requests signed as the storage plugin signs them.
@@ -114,5 +114,30 @@ describe('served objects', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-security-policy')).toBe('sandbox');
     expect(res.headers.get('content-disposition')).toBe(disposition);
+  });
+});
+
+describe('the address of a seeded public object', () => {
+  // [Host header, value] → answered value
+  const rows: Array<[string | undefined, string, string]> = [
+    [
+      '127.0.0.1:8080',
+      '/oss/yanhe-public/news/n-101.png',
+      'http://127.0.0.1:8080/oss/yanhe-public/news/n-101.png',
+    ],
+    ['Yanhe.example', '/oss/yanhe-public/a.png', 'http://yanhe.example/oss/yanhe-public/a.png'],
+    ['[::1]:8080', '/oss/yanhe-public/a.png', 'http://[::1]:8080/oss/yanhe-public/a.png'],
+    // Not a public object of this store, or already an address: as it is.
+    ['127.0.0.1:8080', '/oss/yanhe-private/a.png', '/oss/yanhe-private/a.png'],
+    ['127.0.0.1:8080', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['127.0.0.1:8080', '', ''],
+    // A Host header that is no host never makes an address.
+    [undefined, '/oss/yanhe-public/a.png', '/oss/yanhe-public/a.png'],
+    ['evil.example/x?', '/oss/yanhe-public/a.png', '/oss/yanhe-public/a.png'],
+    ['user@evil.example', '/oss/yanhe-public/a.png', '/oss/yanhe-public/a.png'],
+    ['a.example b.example', '/oss/yanhe-public/a.png', '/oss/yanhe-public/a.png'],
+  ];
+  it.each(rows)('Host %s: %s → %s', (host, value, answered) => {
+    expect(publicAddress(value, host)).toBe(answered);
   });
 });

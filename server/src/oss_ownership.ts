@@ -83,3 +83,20 @@ export function publicLocations(key: string, requestHost: string): string[] {
   const path = `/oss/${publicBucket}/${key}`;
   return requestHost ? [`http://${requestHost}${path}`, `https://${requestHost}${path}`] : [];
 }
+
+// A Host header as a client sends it: a name or an address, with a port or without. Anything
+// else (a path, a user part, spaces) never goes into an address this server hands out.
+const hostHeader =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+const ownPath = `/oss/${publicBucket}/`;
+
+/**
+ * A seeded value naming a public object of this store by its path ("/oss/yanhe-public/…"), as
+ * the web address the app loads it from: this server's own origin, as the request reached it.
+ * Any other value, and any value when the Host header is unfit, stays as it is.
+ */
+export function publicAddress(value: string, requestHost: string | undefined): string {
+  if (!value.startsWith(ownPath) || !hostHeader.test(requestHost ?? '')) return value;
+  return `http://${requestHost!.toLowerCase()}${value}`;
+}

@@ -122,3 +122,13 @@ describe('customer groups', () => {
     expect((await signedObject(backEnd.url, other, 'PUT', `${made.hash}.png`)).status).toBe(403);
   });
 });
+
+describe('a seeded group picture', () => {
+  it('is answered at the back end’s own address, where it loads', async () => {
+    const list = await api('GET', 'customer-group/list/own/pagination?pageSize=100', await token('u-1001'));
+    const seeded = list.data.data.find((g: { name: string }) => g.name === '良渚涉农主体');
+    expect(seeded.avatar).toBe(avatarOf('1a52040286e6bac0e2bdc370b74af8a4'));
+    const res = await fetch(seeded.avatar);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+});

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status } from '../envelope';
 import { checkStoredJson } from '../limits';
-import { publicBucket, publicLocations, type CustomerGroupRecord } from '../oss_ownership';
+import { publicAddress, publicBucket, publicLocations, type CustomerGroupRecord } from '../oss_ownership';
 import type { RequestContext, Router } from '../router';
 import {
   checkSearchFilter,
@@ -135,7 +135,7 @@ function update(ctx: RequestContext) {
   }
   // Every field is checked before any is kept.
   Object.assign(group, next, { updatedAt: new Date().toISOString() });
-  return ok(groupJson(group));
+  return ok(groupJson(group, ctx.headers.host));
 }
 
 /** The members of a group: its chosen enterprises in their order, or what its search finds. */
@@ -175,12 +175,12 @@ function pageArg(v: string | undefined, def: number, max: number): number {
   return Math.min(n, max);
 }
 
-function groupJson(g: GroupRow) {
+function groupJson(g: GroupRow, host: string | undefined) {
   return {
     id: g.id,
     name: g.name,
     description: g.description,
-    avatar: g.avatar,
+    avatar: publicAddress(g.avatar, host),
     featured: g.featured ?? false,
     createdAt: g.createdAt,
     updatedAt: g.updatedAt,
@@ -206,7 +206,7 @@ function ownList(ctx: RequestContext) {
     page,
     pageSize,
     pages: Math.ceil(mine.length / pageSize),
-    data: mine.slice((page - 1) * pageSize, page * pageSize).map(groupJson),
+    data: mine.slice((page - 1) * pageSize, page * pageSize).map((g) => groupJson(g, ctx.headers.host)),
   });
 }
 

@@ -62,8 +62,8 @@ describe('news', () => {
     const tk = await token('u-1001');
     const n102 = await api('GET', 'news/detail/n-102', tk);
     expect(n102.data.attachment[0]).toMatchObject({ name: '补贴一览表.xlsx' });
-    expect(n102.data.attachment[0].url).toMatch(/^\/oss\/yanhe-public\/news\//);
-    const file = await fetch(`${backEnd.url}${n102.data.attachment[0].url}`);
+    expect(n102.data.attachment[0].url.startsWith(`${backEnd.url}/oss/yanhe-public/news/`)).toBe(true);
+    const file = await fetch(n102.data.attachment[0].url);
     expect(file.status).toBe(200);
     expect((await api('GET', 'news/detail/n-999', tk)).message).toBe(newsMessages.noNews);
   });
@@ -103,7 +103,7 @@ describe('recent customers', () => {
 });
 
 describe('the news pictures', () => {
-  it('are served by the back end itself, so the page policy lets them load', async () => {
+  it('are answered at the back end’s own address, which serves them, so the page policy lets them load', async () => {
     const tk = await token('u-1001');
     const items = (await api('POST', 'news/filter', tk, page(1, 50))).data.items as Array<{
       postImage?: string;
@@ -111,8 +111,8 @@ describe('the news pictures', () => {
     const pictures = items.map((i) => i.postImage).filter((p): p is string => !!p);
     expect(pictures.length).toBeGreaterThan(0);
     for (const picture of pictures) {
-      expect(picture).toMatch(/^\/oss\//);
-      const res = await fetch(`${backEnd.url}${picture}`);
+      expect(picture.startsWith(`${backEnd.url}/oss/`)).toBe(true);
+      const res = await fetch(picture);
       expect([res.status, res.headers.get('content-type')?.startsWith('image/')]).toEqual([200, true]);
     }
   });

@@ -1,6 +1,7 @@
 import { requireSession } from '../auth';
 import { customersInScope } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
+import { publicAddress } from '../oss_ownership';
 import { daysAgo, visitRecords } from '../records';
 import type { RequestContext, Router } from '../router';
 
@@ -43,15 +44,26 @@ function pagination(body: unknown): { limit: number; page: number } {
   return { limit, page };
 }
 
-/** An item as a list shows it: without its body and its tags. */
-function listed(row: NewsRow) {
-  const { body: _b, tags: _t, ...item } = row;
-  return item;
+/** An item's picture and attachments at the web addresses the app loads them from. */
+function addressed<T extends Partial<NewsRow>>(item: T, host: string | undefined): T {
+  const out: Record<string, unknown> = { ...item };
+  if (typeof item.postImage === 'string') out.postImage = publicAddress(item.postImage, host);
+  if (Array.isArray(item.attachment))
+    out.attachment = item.attachment.map((a: unknown) =>
+      isObject(a) && typeof a.url === 'string' ? { ...a, url: publicAddress(a.url, host) } : a,
+    );
+  return out as T;
 }
 
-function pageOf(rows: NewsRow[], limit: number, page: number) {
+/** An item as a list shows it: without its body and its tags. */
+function listed(row: NewsRow, host: string | undefined) {
+  const { body: _b, tags: _t, ...item } = row;
+  return addressed(item, host);
+}
+
+function pageOf(ctx: RequestContext, rows: NewsRow[], limit: number, page: number) {
   const sorted = [...rows].sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
-  const items = sorted.slice((page - 1) * limit, page * limit).map(listed);
+  const items = sorted.slice((page - 1) * limit, page * limit).map((r) => listed(r, ctx.headers.host));
   return {
     items,
     meta: {
@@ -93,7 +105,7 @@ export function newsRoutes(r: Router): void {
   r.post('news/filter', (ctx) => {
     requireSession(ctx);
     const { limit, page } = pagination(ctx.body);
-    return ok(pageOf(news(ctx), limit, page));
+    return ok(pageOf(ctx, news(ctx), limit, page));
   });
 
   r.post('news/filter/tag', (ctx) => {
@@ -102,6 +114,7 @@ export function newsRoutes(r: Router): void {
     const tag = tagOf(ctx);
     return ok(
       pageOf(
+        ctx,
         news(ctx).filter((n) => n.tags.includes(tag.id)),
         limit,
         page,
@@ -114,7 +127,7 @@ export function newsRoutes(r: Router): void {
     const row = news(ctx).find((n) => n.id === ctx.params.id);
     if (!row) throw new ApiError(Status.notFound, newsMessages.noNews);
     const { tags: _t, ...article } = row;
-    return ok(article);
+    return ok(addressed(article, ctx.headers.host));
   });
 
   r.get('lpr', (ctx) => {

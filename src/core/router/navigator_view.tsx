@@ -80,7 +80,7 @@ function RouteHost({ route, navigator, visible }: RouteCtx) {
     <RouteContext.Provider value={value}>
       <div
         ref={box}
-        className={`yh-route yh-route-${t}`}
+        className={`yh-route yh-route-${t}${route.entry.opaque === false ? ' yh-route-clear' : ''}`}
         data-route={route.name}
         aria-hidden={!visible}
         style={{

@@ -60,8 +60,9 @@ export function VisitDatePage() {
           prevMonthButton={
             <LoadSvg icon="svg/arrow_left" width={w(16)} height={w(16)} color={AppColors.primary} />
           }
+          // The calendar turns its right-hand icons round: the left arrow, turned, points right.
           nextMonthButton={
-            <LoadSvg icon="svg/arrow_right" width={w(16)} height={w(16)} color={AppColors.primary} />
+            <LoadSvg icon="svg/arrow_left" width={w(16)} height={w(16)} color={AppColors.primary} />
           }
         />
       </div>

@@ -69,8 +69,9 @@ function CalendarPage() {
         prevMonthButton={
           <LoadSvg icon="svg/arrow_left" width={w(16)} height={w(16)} color={AppColors.primary} />
         }
+        // The calendar turns its right-hand icons round: the left arrow, turned, points right.
         nextMonthButton={
-          <LoadSvg icon="svg/arrow_right" width={w(16)} height={w(16)} color={AppColors.primary} />
+          <LoadSvg icon="svg/arrow_left" width={w(16)} height={w(16)} color={AppColors.primary} />
         }
         renderLabel={(d) =>
           logic.getEventsForDay(d).length > 0 ? (
