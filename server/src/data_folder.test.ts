@@ -423,6 +423,67 @@ describe('a store with a key damaged in place', { timeout: 180_000 }, () => {
   );
 });
 
+/** Where each key of a live branch page's nodes lies in the file (LMDB's pages: 4096 bytes, a 24-byte header). */
+function branchKeys(bytes: Buffer): Array<{ at: number; key: Buffer }> {
+  const found: Array<{ at: number; key: Buffer }> = [];
+  for (let page = 2; page < bytes.length / 4096; page++) {
+    const base = page * 4096;
+    const [flags, lower] = [bytes.readUInt16LE(base + 18), bytes.readUInt16LE(base + 20)];
+    if (flags !== 0x01) continue;
+    // The first node's key is never compared: it holds none.
+    for (let node = 1; node < lower / 2; node++) {
+      const at = base + 24 + bytes.readUInt16LE(base + 24 + 2 * node);
+      const size = bytes.readUInt16LE(at + 6);
+      found.push({ at: at + 8, key: bytes.subarray(at + 8, at + 8 + size) });
+    }
+  }
+  return found;
+}
+
+/** The keys a walk of the store gives that a lookup through its tree does not find. */
+function unfound(file: string): unknown[] {
+  const db = open({ path: file, readOnly: true, compression: false });
+  try {
+    return [...db.getKeys()].filter((key) => db.getBinary(key) === undefined);
+  } finally {
+    void db.close();
+  }
+}
+
+describe("a store with a byte of its tree's index damaged", { timeout: 180_000 }, () => {
+  it('is refused at start, and nothing is lost once it is mended', async () => {
+    const busy = await busyFolder(1500);
+    const bytes = readFileSync(join(busy.dir, databaseName));
+    const dir = folder();
+    const file = join(dir, databaseName);
+    cpSync(busy.dir, dir, { recursive: true });
+    // In the file's order, the first bound between two pages of groups whose id's first digit,
+    // flipped, sends lookups of stored keys to the wrong page, while walks and range reads (the
+    // checks a start made before) see nothing wrong.
+    const prefix = Buffer.from('prod\0customer_groups\0row\0g-');
+    const flip = branchKeys(bytes)
+      .filter(({ key }) => key.subarray(0, prefix.length).equals(prefix))
+      .map(({ at }) => at + prefix.length)
+      .find((at) => {
+        const copy = Buffer.from(bytes);
+        copy[at] ^= 0x04;
+        writeFileSync(file, copy);
+        const reads = readsOf(file);
+        return reads.sorted && reads.straight && unfound(file).length > 0;
+      });
+    expect(flip).toBeDefined();
+    rmSync(join(dir, `${databaseName}-lock`), { force: true });
+
+    await expectRefused(dir, '按索引查找不到，索引页已损坏');
+
+    scribble(file, flip!, 1, bytes[flip!]);
+    expect(unfound(file)).toEqual([]);
+    const server = await startServer(dir);
+    servers.push(server);
+    expect(await heldBy(server)).toEqual({ groups: busy.groups, nickname: busy.nickname });
+  });
+});
+
 describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
   it.each([
     ['deleted', (f: string) => rmSync(f)],
