@@ -386,7 +386,8 @@ describe('a store with a key damaged in place', { timeout: 180_000 }, () => {
       0,
       0x04,
       (r, id) => !r.keys.includes(group('trod', 'customer_groups', id)) && !r.straight,
-      '检查时读到',
+      // A bound that misleads a range read misleads the lookups of keys beside it too.
+      '按索引查找不到',
     ],
   ];
 
