@@ -1,12 +1,16 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
+  lstatSync,
   mkdtempSync,
   openSync,
   readFileSync,
+  readlinkSync,
+  renameSync,
   rmSync,
   statSync,
+  symlinkSync,
   truncateSync,
   writeFileSync,
   writeSync,
@@ -15,7 +19,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { compareKeys, open } from 'lmdb';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   call,
   ownContacts,
@@ -36,6 +40,8 @@ import { checkStore, readFault } from './store_check';
 const folders: string[] = [];
 const apps: App[] = [];
 const servers: ServerProcess[] = [];
+/** Starts run by `run`: one that hangs is killed when its test ends. */
+const running = new Set<ChildProcess>();
 
 function folder(): string {
   const dir = mkdtempSync(join(tmpdir(), 'yht-folder-'));
@@ -51,6 +57,7 @@ function startApp(dataDir: string): App {
 
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => s.kill('SIGKILL')));
+  for (const child of running) child.kill('SIGKILL');
   await Promise.all(apps.splice(0).map((a) => a.close().catch(() => undefined)));
 });
 afterAll(() => {
@@ -83,6 +90,8 @@ function run(dataDir: string, args: string[] = [], under: string[] = []): Promis
     env: { ...process.env, YHT_DATA_DIR: dataDir, DIST_DIR: tmpdir(), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   let err = '';
   let started = false;
   child.stderr.on('data', (c: Buffer) => (err += c));
@@ -246,6 +255,98 @@ describe('one server per data folder', { timeout: 60_000 }, () => {
     const app = startApp(dir);
     await app.listen();
     expect((await api(app, 'GET', 'news-tag/list')).status).not.toBe(undefined);
+  });
+});
+
+describe("the data folder's own files", { timeout: 60_000 }, () => {
+  /** What lies at a path, without following a link: its kind and, for a link, its target. */
+  const entry = (path: string) => {
+    const stats = lstatSync(path);
+    return stats.isSymbolicLink() ? `link to ${readlinkSync(path)}` : stats.isFIFO() ? 'fifo' : 'file';
+  };
+  const fifo = (path: string) => {
+    rmSync(path, { force: true });
+    expect(spawnSync('mkfifo', [path]).status).toBe(0);
+  };
+
+  // Each puts something that is not a plain file in the folder, pointing only into the test's
+  // own folder; it returns the file a link points to, which must stay untouched.
+  const cases: Array<[string, string, string, (dir: string) => string | undefined]> = [
+    ['a link to another file', lockName, '符号链接', (dir) => link(dir, lockName)],
+    ['a FIFO', lockName, '命名管道（FIFO）', (dir) => void fifo(join(dir, lockName))],
+    ['a link to another file', databaseName, '符号链接', (dir) => link(dir, databaseName, true)],
+    [
+      'a link to another file',
+      `${databaseName}-lock`,
+      '符号链接',
+      (dir) => link(dir, `${databaseName}-lock`),
+    ],
+    ['a link to another file', markerName, '符号链接', (dir) => link(dir, markerName)],
+    ['a FIFO', markerName, '命名管道（FIFO）', (dir) => void fifo(join(dir, markerName))],
+  ];
+  /** Moves the folder's file (or a plain one) aside and links its name to it. */
+  function link(dir: string, name: string, move = false): string {
+    const target = join(folder(), name);
+    if (move) renameSync(join(dir, name), target);
+    else writeFileSync(target, 'an unrelated file\n');
+    rmSync(join(dir, name), { force: true });
+    symlinkSync(target, join(dir, name));
+    return target;
+  }
+
+  it.each(cases)(
+    '%s as %s: the start is refused with a message, nothing followed or opened',
+    async (_, name, kind, plant) => {
+      const dir = await filledFolder(1);
+      const target = plant(dir);
+      const store = name === databaseName ? target! : join(dir, databaseName);
+      const before = [entry(join(dir, name)), target && sha(target), sha(store)];
+      const start = await run(dir);
+      expect([start.started, start.code]).toEqual([false, 1]);
+      expect(start.err).toContain(`数据目录 ${dir} 中的 ${name} 是${kind}，不是普通文件`);
+      expect([entry(join(dir, name)), target && sha(target), sha(store)]).toEqual(before);
+    },
+  );
+
+  it("refuses a second server at once when a FIFO took the lock file's place under the first", async () => {
+    const dir = folder();
+    const first = await startServer(dir);
+    servers.push(first);
+    const token = await signIn(first.url);
+    fifo(join(dir, lockName));
+    const second = await run(dir);
+    expect([second.started, second.code]).toEqual([false, 1]);
+    expect(second.err).toContain(`数据目录 ${dir} 中的 ${lockName} 是命名管道（FIFO）`);
+    expect((await call(first.url, 'PATCH', 'users/profile/own', token, { nickname: '陈小明' })).status).toBe(
+      0,
+    );
+  });
+
+  it('a store renamed over the one a server holds: it acknowledges nothing more, a second is refused, nothing acknowledged is lost', async () => {
+    const dir = folder();
+    const first = await startServer(dir);
+    servers.push(first);
+    let log = '';
+    first.child.stderr!.on('data', (c: Buffer) => (log += c));
+    const token = await signIn(first.url);
+    const rename = (nickname: string) => call(first.url, 'PATCH', 'users/profile/own', token, { nickname });
+    expect((await rename('陈小明')).status).toBe(0);
+    // A copy put in its place, as a backup restored under a running server.
+    const store = join(dir, databaseName);
+    cpSync(store, join(dir, 'copy.mdb'));
+    renameSync(join(dir, 'copy.mdb'), store);
+
+    for (const nickname of ['王小明', '李小明'])
+      expect((await rename(nickname)).message).toBe('数据保存失败，请稍后重试');
+    await vi.waitFor(() => expect(log).toContain(`${store} 已不是本服务打开的那个文件`), { timeout: 30_000 });
+    const second = await run(dir);
+    expect([second.started, second.code]).toEqual([false, 1]);
+    expect(second.err).toContain(`数据目录 ${dir} 正在被另一个服务使用（进程 ${first.pid}）`);
+
+    await first.kill('SIGTERM');
+    const again = await startServer(dir);
+    servers.push(again);
+    expect(await heldBy(again)).toMatchObject({ nickname: '陈小明' });
   });
 });
 
