@@ -40,7 +40,7 @@ import { checkStore, readFault } from './store_check';
 const folders: string[] = [];
 const apps: App[] = [];
 const servers: ServerProcess[] = [];
-/** Starts run by `run`: one that hangs is killed when its test ends. */
+/** Starts by `run` not yet ended: one that hangs (the tests run side by side) is killed with the file's end. */
 const running = new Set<ChildProcess>();
 
 function folder(): string {
@@ -57,10 +57,10 @@ function startApp(dataDir: string): App {
 
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => s.kill('SIGKILL')));
-  for (const child of running) child.kill('SIGKILL');
   await Promise.all(apps.splice(0).map((a) => a.close().catch(() => undefined)));
 });
 afterAll(() => {
+  for (const child of running) child.kill('SIGKILL');
   for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
