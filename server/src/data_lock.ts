@@ -2,6 +2,7 @@ import {
   closeSync,
   constants,
   fstatSync,
+  fsyncSync,
   ftruncateSync,
   lstatSync,
   mkdirSync,
@@ -90,8 +91,8 @@ function openPlain(dir: string, name: string, flags: number): number | undefined
   } catch (e) {
     const code = (e as NodeJS.ErrnoException).code;
     if (code === 'ENOENT' || code === 'EEXIST') return undefined;
-    // Put there since it was looked at.
-    if (code === 'ELOOP') throw new DataFolderUnsafe(dir, name, kindOf(lstatSync(join(dir, name))));
+    // A link put there since it was looked at.
+    if (code === 'ELOOP') throw new DataFolderUnsafe(dir, name, '符号链接');
     throw e;
   }
   const stats = fstatSync(fd);
@@ -120,11 +121,17 @@ export function writePlain(dir: string, name: string, text: string): void {
   rmSync(temp, { force: true });
   const fd = openSync(temp, O_WRONLY | O_CREAT | O_EXCL | O_NOFOLLOW, 0o644);
   try {
-    writeSync(fd, text);
-  } finally {
-    closeSync(fd);
+    try {
+      writeSync(fd, text);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(temp, join(dir, name));
+  } catch (e) {
+    rmSync(temp, { force: true });
+    throw e;
   }
-  renameSync(temp, join(dir, name));
 }
 
 export interface DataLock {
