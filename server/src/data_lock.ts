@@ -103,12 +103,12 @@ function openPlain(dir: string, name: string, flags: number): number | undefined
   return fd;
 }
 
-/** A plain file of the folder as text; undefined when missing. */
-export function readPlain(dir: string, name: string): string | undefined {
+/** A plain file of the folder; undefined when missing. */
+export function readPlain(dir: string, name: string): Buffer | undefined {
   const fd = openPlain(dir, name, constants.O_RDONLY);
   if (fd === undefined) return undefined;
   try {
-    return readFileSync(fd, 'utf8');
+    return readFileSync(fd);
   } finally {
     closeSync(fd);
   }

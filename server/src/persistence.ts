@@ -1,5 +1,5 @@
 import { randomUUID, type Hash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { open, type Key, type RootDatabase } from 'lmdb';
@@ -58,7 +58,7 @@ const markerFor = (id: string | null) => markerText + (id ? `store ${id}\n` : ''
 
 /** The store the folder's marker names: undefined without a marker, null for one that names none. */
 function keptStore(dir: string): string | null | undefined {
-  const text = readPlain(dir, markerName);
+  const text = readPlain(dir, markerName)?.toString('utf8');
   if (text === undefined) return undefined;
   return /^store (\S+)$/m.exec(text)?.[1] ?? null;
 }
@@ -377,9 +377,9 @@ interface OldStateFile {
 /** Takes over a folder of the earlier format; whether it wrote to the store. */
 function importOld(dir: string, db: RootDatabase, state: ServerState, writers: EnvWriter[]): boolean {
   const statePath = join(dir, 'state.json');
-  const importing = existsSync(statePath) && db.get(metaKey) === undefined;
+  const importing = plainOrMissing(dir, 'state.json') && db.get(metaKey) === undefined;
   if (importing) {
-    const saved = JSON.parse(readFileSync(statePath, 'utf8')) as OldStateFile;
+    const saved = JSON.parse(readPlain(dir, 'state.json')!.toString('utf8')) as OldStateFile;
     const ops: Op[] = [];
     for (const writer of writers) {
       const file = saved[writer.env as 'prod' | 'test'];
@@ -406,9 +406,8 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
       }
     }
     for (const [key, meta] of Object.entries(saved.objects)) {
-      const path = join(dir, 'objects', meta.file);
-      if (!existsSync(path)) continue;
-      const body = readFileSync(path);
+      const body = readPlain(join(dir, 'objects'), meta.file);
+      if (!body) continue;
       state.objects.objects.load(key, { contentType: meta.contentType, body });
       ops.push([[objectTable, key], { contentType: meta.contentType, body }]);
     }
