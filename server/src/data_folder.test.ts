@@ -283,6 +283,7 @@ describe("the data folder's own files", { timeout: 60_000 }, () => {
     ],
     ['a link to another file', markerName, '符号链接', (dir) => link(dir, markerName)],
     ['a FIFO', markerName, '命名管道（FIFO）', (dir) => void fifo(join(dir, markerName))],
+    ['a link to another file', 'state.json', '符号链接', (dir) => link(dir, 'state.json')],
   ];
   /** Moves the folder's file (or a plain one) aside and links its name to it. */
   function link(dir: string, name: string, move = false): string {
