@@ -1,12 +1,16 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
+  lstatSync,
   mkdtempSync,
   openSync,
   readFileSync,
+  readlinkSync,
+  renameSync,
   rmSync,
   statSync,
+  symlinkSync,
   truncateSync,
   writeFileSync,
   writeSync,
@@ -15,7 +19,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { compareKeys, open } from 'lmdb';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   call,
   ownContacts,
@@ -36,6 +40,8 @@ import { checkStore, readFault } from './store_check';
 const folders: string[] = [];
 const apps: App[] = [];
 const servers: ServerProcess[] = [];
+/** Starts by `run` not yet ended: one that hangs (the tests run side by side) is killed with the file's end. */
+const running = new Set<ChildProcess>();
 
 function folder(): string {
   const dir = mkdtempSync(join(tmpdir(), 'yht-folder-'));
@@ -54,6 +60,7 @@ afterEach(async () => {
   await Promise.all(apps.splice(0).map((a) => a.close().catch(() => undefined)));
 });
 afterAll(() => {
+  for (const child of running) child.kill('SIGKILL');
   for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
@@ -83,6 +90,8 @@ function run(dataDir: string, args: string[] = [], under: string[] = []): Promis
     env: { ...process.env, YHT_DATA_DIR: dataDir, DIST_DIR: tmpdir(), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   let err = '';
   let started = false;
   child.stderr.on('data', (c: Buffer) => (err += c));
@@ -249,6 +258,99 @@ describe('one server per data folder', { timeout: 60_000 }, () => {
   });
 });
 
+describe("the data folder's own files", { timeout: 60_000 }, () => {
+  /** What lies at a path, without following a link: its kind and, for a link, its target. */
+  const entry = (path: string) => {
+    const stats = lstatSync(path);
+    return stats.isSymbolicLink() ? `link to ${readlinkSync(path)}` : stats.isFIFO() ? 'fifo' : 'file';
+  };
+  const fifo = (path: string) => {
+    rmSync(path, { force: true });
+    expect(spawnSync('mkfifo', [path]).status).toBe(0);
+  };
+
+  // Each puts something that is not a plain file in the folder, pointing only into the test's
+  // own folder; it returns the file a link points to, which must stay untouched.
+  const cases: Array<[string, string, string, (dir: string) => string | undefined]> = [
+    ['a link to another file', lockName, '符号链接', (dir) => link(dir, lockName)],
+    ['a FIFO', lockName, '命名管道（FIFO）', (dir) => void fifo(join(dir, lockName))],
+    ['a link to another file', databaseName, '符号链接', (dir) => link(dir, databaseName, true)],
+    [
+      'a link to another file',
+      `${databaseName}-lock`,
+      '符号链接',
+      (dir) => link(dir, `${databaseName}-lock`),
+    ],
+    ['a link to another file', markerName, '符号链接', (dir) => link(dir, markerName)],
+    ['a FIFO', markerName, '命名管道（FIFO）', (dir) => void fifo(join(dir, markerName))],
+    ['a link to another file', 'state.json', '符号链接', (dir) => link(dir, 'state.json')],
+  ];
+  /** Moves the folder's file (or a plain one) aside and links its name to it. */
+  function link(dir: string, name: string, move = false): string {
+    const target = join(folder(), name);
+    if (move) renameSync(join(dir, name), target);
+    else writeFileSync(target, 'an unrelated file\n');
+    rmSync(join(dir, name), { force: true });
+    symlinkSync(target, join(dir, name));
+    return target;
+  }
+
+  it.each(cases)(
+    '%s as %s: the start is refused with a message, nothing followed or opened',
+    async (_, name, kind, plant) => {
+      const dir = await filledFolder(1);
+      const target = plant(dir);
+      const store = name === databaseName ? target! : join(dir, databaseName);
+      const before = [entry(join(dir, name)), target && sha(target), sha(store)];
+      const start = await run(dir);
+      expect([start.started, start.code]).toEqual([false, 1]);
+      expect(start.err).toContain(`数据目录 ${dir} 中的 ${name} 是${kind}，不是普通文件`);
+      expect([entry(join(dir, name)), target && sha(target), sha(store)]).toEqual(before);
+    },
+  );
+
+  it("refuses a second server at once when a FIFO took the lock file's place under the first", async () => {
+    const dir = folder();
+    const first = await startServer(dir);
+    servers.push(first);
+    const token = await signIn(first.url);
+    fifo(join(dir, lockName));
+    const second = await run(dir);
+    expect([second.started, second.code]).toEqual([false, 1]);
+    expect(second.err).toContain(`数据目录 ${dir} 中的 ${lockName} 是命名管道（FIFO）`);
+    expect((await call(first.url, 'PATCH', 'users/profile/own', token, { nickname: '陈小明' })).status).toBe(
+      0,
+    );
+  });
+
+  it('a store renamed over the one a server holds: it acknowledges nothing more, a second is refused, nothing acknowledged is lost', async () => {
+    const dir = folder();
+    const first = await startServer(dir);
+    servers.push(first);
+    let log = '';
+    first.child.stderr!.on('data', (c: Buffer) => (log += c));
+    const token = await signIn(first.url);
+    const rename = (nickname: string) => call(first.url, 'PATCH', 'users/profile/own', token, { nickname });
+    expect((await rename('陈小明')).status).toBe(0);
+    // A copy put in its place, as a backup restored under a running server.
+    const store = join(dir, databaseName);
+    cpSync(store, join(dir, 'copy.mdb'));
+    renameSync(join(dir, 'copy.mdb'), store);
+
+    for (const nickname of ['王小明', '李小明'])
+      expect((await rename(nickname)).message).toBe('数据保存失败，请稍后重试');
+    await vi.waitFor(() => expect(log).toContain(`${store} 已不是本服务打开的那个文件`), { timeout: 30_000 });
+    const second = await run(dir);
+    expect([second.started, second.code]).toEqual([false, 1]);
+    expect(second.err).toContain(`数据目录 ${dir} 正在被另一个服务使用（进程 ${first.pid}）`);
+
+    await first.kill('SIGTERM');
+    const again = await startServer(dir);
+    servers.push(again);
+    expect(await heldBy(again)).toMatchObject({ nickname: '陈小明' });
+  });
+});
+
 describe('a damaged store', { timeout: 120_000 }, () => {
   let filled: string;
   beforeAll(async () => {
@@ -386,7 +488,8 @@ describe('a store with a key damaged in place', { timeout: 180_000 }, () => {
       0,
       0x04,
       (r, id) => !r.keys.includes(group('trod', 'customer_groups', id)) && !r.straight,
-      '检查时读到',
+      // A bound that misleads a range read misleads the lookups of keys beside it too.
+      '按索引查找不到',
     ],
   ];
 
@@ -421,6 +524,67 @@ describe('a store with a key damaged in place', { timeout: 180_000 }, () => {
       expect(await heldBy(server)).toEqual({ groups: busy.groups, nickname: busy.nickname });
     },
   );
+});
+
+/** Where each key of a live branch page's nodes lies in the file (LMDB's pages: 4096 bytes, a 24-byte header). */
+function branchKeys(bytes: Buffer): Array<{ at: number; key: Buffer }> {
+  const found: Array<{ at: number; key: Buffer }> = [];
+  for (let page = 2; page < bytes.length / 4096; page++) {
+    const base = page * 4096;
+    const [flags, lower] = [bytes.readUInt16LE(base + 18), bytes.readUInt16LE(base + 20)];
+    if (flags !== 0x01) continue;
+    // The first node's key is never compared: it holds none.
+    for (let node = 1; node < lower / 2; node++) {
+      const at = base + 24 + bytes.readUInt16LE(base + 24 + 2 * node);
+      const size = bytes.readUInt16LE(at + 6);
+      found.push({ at: at + 8, key: bytes.subarray(at + 8, at + 8 + size) });
+    }
+  }
+  return found;
+}
+
+/** The keys a walk of the store gives that a lookup through its tree does not find. */
+function unfound(file: string): unknown[] {
+  const db = open({ path: file, readOnly: true, compression: false });
+  try {
+    return [...db.getKeys()].filter((key) => db.getBinary(key) === undefined);
+  } finally {
+    void db.close();
+  }
+}
+
+describe("a store with a byte of its tree's index damaged", { timeout: 180_000 }, () => {
+  it('is refused at start, and nothing is lost once it is mended', async () => {
+    const busy = await busyFolder(1500);
+    const bytes = readFileSync(join(busy.dir, databaseName));
+    const dir = folder();
+    const file = join(dir, databaseName);
+    cpSync(busy.dir, dir, { recursive: true });
+    // In the file's order, the first bound between two pages of groups whose id's first digit,
+    // flipped, sends lookups of stored keys to the wrong page, while walks and range reads (the
+    // checks a start made before) see nothing wrong.
+    const prefix = Buffer.from('prod\0customer_groups\0row\0g-');
+    const flip = branchKeys(bytes)
+      .filter(({ key }) => key.subarray(0, prefix.length).equals(prefix))
+      .map(({ at }) => at + prefix.length)
+      .find((at) => {
+        const copy = Buffer.from(bytes);
+        copy[at] ^= 0x04;
+        writeFileSync(file, copy);
+        const reads = readsOf(file);
+        return reads.sorted && reads.straight && unfound(file).length > 0;
+      });
+    expect(flip).toBeDefined();
+    rmSync(join(dir, `${databaseName}-lock`), { force: true });
+
+    await expectRefused(dir, '按索引查找不到，索引页已损坏');
+
+    scribble(file, flip!, 1, bytes[flip!]);
+    expect(unfound(file)).toEqual([]);
+    const server = await startServer(dir);
+    servers.push(server);
+    expect(await heldBy(server)).toEqual({ groups: busy.groups, nickname: busy.nickname });
+  });
 });
 
 describe('a store emptied or half-valid', { timeout: 60_000 }, () => {

@@ -2,21 +2,30 @@ import {
   closeSync,
   constants,
   fstatSync,
+  fsyncSync,
+  ftruncateSync,
+  lstatSync,
   mkdirSync,
   openSync,
-  readFileSync,
+  readSync,
+  renameSync,
   rmSync,
-  statSync,
-  writeFileSync,
+  readFileSync,
+  writeSync,
+  type Stats,
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { tryLock } from 'fs-native-extensions';
 
 // One server per data folder: two would each keep their own copy in memory and overwrite each
-// other's lists. The kernel decides: an exclusive lock on the store file itself, held by the open
-// file and dropped when the process dies (a kill -9, a crash). Neither a pid (a server in a pid
-// namespace is pid 1 there) nor a lock file (an operator may delete it) can then let a second one
-// in. The lock file only names the holder for the message.
+// other's lists. The kernel decides: exclusive locks held by the open files and dropped when the
+// process dies (a kill -9, a crash). Neither a pid (a server in a pid namespace is pid 1 there)
+// nor a file being there can then let a second one in. Two files are locked: the store itself,
+// so that deleting the lock file lets nobody in, and the lock file, so that a store renamed over
+// the one a server holds lets nobody in either. The lock file also names the holder.
+//
+// The server runs as whoever starts it, root too: it follows no link in the folder and opens
+// nothing there that is not a plain file (a FIFO would hang the start).
 
 export const lockName = 'server.lock';
 
@@ -33,7 +42,101 @@ export class DataFolderBusy extends Error {
   }
 }
 
+/** Refused: a file of the folder is a link, a FIFO or another thing than a plain file. It is left as it is. */
+export class DataFolderUnsafe extends Error {
+  constructor(
+    readonly dir: string,
+    readonly file: string,
+    readonly kind: string,
+  ) {
+    super(
+      `数据目录 ${dir} 中的 ${file} 是${kind}，不是普通文件；服务不跟随也不打开它，服务未启动，文件保持原样。` +
+        '请确认后删除或移走它，再启动服务。',
+    );
+  }
+}
+
+function kindOf(stats: Stats): string {
+  if (stats.isSymbolicLink()) return '符号链接';
+  if (stats.isFIFO()) return '命名管道（FIFO）';
+  if (stats.isDirectory()) return '目录';
+  if (stats.isSocket()) return '套接字';
+  return '设备文件';
+}
+
+/** Whether `name` is in the folder; throws DataFolderUnsafe when it is there but not a plain file. */
+export function plainOrMissing(dir: string, name: string): boolean {
+  let stats: Stats;
+  try {
+    stats = lstatSync(join(dir, name));
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return false;
+    throw e;
+  }
+  if (!stats.isFile()) throw new DataFolderUnsafe(dir, name, kindOf(stats));
+  return true;
+}
+
+/**
+ * Opens a plain file of the folder without following a link or waiting on a FIFO; undefined
+ * when it is missing (and not created). Anything else there throws DataFolderUnsafe.
+ */
+function openPlain(dir: string, name: string, flags: number): number | undefined {
+  const { O_NOFOLLOW, O_NONBLOCK } = constants;
+  // Looked at first, so that nothing but a plain file is ever opened (a device may act on it).
+  plainOrMissing(dir, name);
+  let fd: number;
+  try {
+    fd = openSync(join(dir, name), flags | O_NOFOLLOW | O_NONBLOCK, 0o644);
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'EEXIST') return undefined;
+    // A link put there since it was looked at.
+    if (code === 'ELOOP') throw new DataFolderUnsafe(dir, name, '符号链接');
+    throw e;
+  }
+  const stats = fstatSync(fd);
+  if (!stats.isFile()) {
+    closeSync(fd);
+    throw new DataFolderUnsafe(dir, name, kindOf(stats));
+  }
+  return fd;
+}
+
+/** A plain file of the folder; undefined when missing. */
+export function readPlain(dir: string, name: string): Buffer | undefined {
+  const fd = openPlain(dir, name, constants.O_RDONLY);
+  if (fd === undefined) return undefined;
+  try {
+    return readFileSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Writes a file of the folder as a new file renamed over it: a link or a FIFO there is replaced, never followed. */
+export function writePlain(dir: string, name: string, text: string): void {
+  const { O_WRONLY, O_CREAT, O_EXCL, O_NOFOLLOW } = constants;
+  const temp = join(dir, `${name}.${process.pid}.tmp`);
+  rmSync(temp, { force: true });
+  const fd = openSync(temp, O_WRONLY | O_CREAT | O_EXCL | O_NOFOLLOW, 0o644);
+  try {
+    try {
+      writeSync(fd, text);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(temp, join(dir, name));
+  } catch (e) {
+    rmSync(temp, { force: true });
+    throw e;
+  }
+}
+
 export interface DataLock {
+  /** Why the store file at the path is no longer the one this process holds, if it is not. */
+  moved(): string | undefined;
   release(): void;
 }
 
@@ -59,14 +162,10 @@ function alive(pid: number): boolean {
   }
 }
 
-/** The holder the lock file names, when that process is the one seen here (not in another pid namespace). */
-function namedHolder(path: string, file: string): number | undefined {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch {
-    return undefined;
-  }
+/** The holder a lock file names, when that process is the one seen here (not in another pid namespace). */
+function namedHolder(path: string, fd: number): number | undefined {
+  const bytes = Buffer.alloc(64);
+  const text = bytes.subarray(0, readSync(fd, bytes, 0, bytes.length, 0)).toString('utf8');
   const [pidText, start = ''] = text.trim().split(' ');
   const pid = Number(pidText);
   if (!Number.isInteger(pid) || pid <= 0) return undefined;
@@ -74,62 +173,98 @@ function namedHolder(path: string, file: string): number | undefined {
   return alive(pid) && start !== '' && startOf(pid) === start ? pid : undefined;
 }
 
+/** Whether the open file is the one at the path itself (a link there is another file). */
 function sameFile(fd: number, path: string): boolean {
   try {
-    const [open, named] = [fstatSync(fd), statSync(path)];
+    const [open, named] = [fstatSync(fd), lstatSync(path)];
     return open.ino === named.ino && open.dev === named.dev;
   } catch {
     return false;
   }
 }
 
-/** Opens `path` for writing (creating it when missing); undefined when it vanished meanwhile. */
-function openForLock(path: string): { fd: number; created: boolean } | undefined {
-  const { O_RDWR, O_CREAT, O_EXCL } = constants;
-  try {
-    return { fd: openSync(path, O_RDWR | O_CREAT | O_EXCL), created: true };
-  } catch (e) {
-    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
-  }
-  try {
-    return { fd: openSync(path, O_RDWR), created: false };
-  } catch (e) {
-    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw e;
-  }
+interface Locked {
+  fd: number;
+  created: boolean;
+  locked: boolean;
 }
 
-/** Takes the folder for this process (creating it) by locking `storeName` in it, or throws DataFolderBusy. */
+/** Opens a file of the folder (creating it when missing) and tries its lock; undefined when it vanished or was replaced meanwhile. */
+function lockFile(dir: string, name: string): Locked | undefined {
+  const { O_RDWR, O_CREAT, O_EXCL } = constants;
+  let created = true;
+  let fd = openPlain(dir, name, O_RDWR | O_CREAT | O_EXCL);
+  if (fd === undefined) {
+    created = false;
+    fd = openPlain(dir, name, O_RDWR);
+    if (fd === undefined) return undefined;
+  }
+  try {
+    if (!tryLock(fd)) return { fd, created, locked: false };
+  } catch (e) {
+    closeSync(fd);
+    throw e;
+  }
+  // Replaced between the open and the lock: the lock must be on the file at the path.
+  if (sameFile(fd, join(dir, name))) return { fd, created, locked: true };
+  closeSync(fd);
+  return undefined;
+}
+
+/** Takes the folder for this process (creating it) by locking its lock file and `storeName`, or throws DataFolderBusy. */
 export function lockDataDir(dir: string, storeName: string): DataLock {
   mkdirSync(dir, { recursive: true });
   const path = resolve(join(dir, storeName));
   const info = resolve(join(dir, lockName));
+  // The store's own lock file, which lmdb opens by its name.
+  plainOrMissing(dir, `${storeName}-lock`);
   for (let attempt = 0; attempt < 5; attempt++) {
-    const opened = openForLock(path);
-    if (!opened) continue;
-    const { fd, created } = opened;
-    let locked = false;
+    const named = lockFile(dir, lockName);
+    if (!named) continue;
+    let held = false;
     try {
-      if (!tryLock(fd)) throw new DataFolderBusy(dir, namedHolder(path, info));
-      // Replaced between the open and the lock: the lock must be on the file at the path.
-      if (!sameFile(fd, path)) continue;
+      if (!named.locked) throw new DataFolderBusy(dir, namedHolder(path, named.fd));
+      const store = lockFile(dir, storeName);
+      if (!store) continue;
+      if (!store.locked) {
+        // The lock file was deleted or replaced under a running server: nobody names it.
+        closeSync(store.fd);
+        throw new DataFolderBusy(dir, namedHolder(path, named.fd));
+      }
+      const { fd, created } = store;
       const mine = `${process.pid} ${startOf(process.pid)}\n`;
-      writeFileSync(info, mine);
+      ftruncateSync(named.fd, 0);
+      writeSync(named.fd, mine, 0);
       heldHere.add(path);
-      locked = true;
+      held = true;
+      const { ino, dev } = fstatSync(fd);
       return {
+        moved() {
+          try {
+            const now = lstatSync(path);
+            if (now.ino === ino && now.dev === dev) return undefined;
+          } catch {}
+          return `${path} 已不是本服务打开的那个文件（被替换、移走或删除）；本服务不再保存任何写入，请重启服务`;
+        },
         release() {
           heldHere.delete(path);
           try {
-            if (readFileSync(info, 'utf8') === mine) rmSync(info, { force: true });
             // A start refused before the store was opened leaves no empty store behind.
             if (created && fstatSync(fd).size === 0 && sameFile(fd, path)) rmSync(path, { force: true });
           } catch {}
           closeSync(fd);
+          try {
+            if (sameFile(named.fd, info)) rmSync(info, { force: true });
+          } catch {}
+          closeSync(named.fd);
         },
       };
     } finally {
-      if (!locked) closeSync(fd);
+      if (!held) {
+        // A lock file made only for this refused start goes again.
+        if (named.created && named.locked && sameFile(named.fd, info)) rmSync(info, { force: true });
+        closeSync(named.fd);
+      }
     }
   }
   throw new DataFolderBusy(dir);

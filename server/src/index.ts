@@ -1,5 +1,5 @@
 import { createApp } from './app';
-import { DataFolderBusy } from './data_lock';
+import { DataFolderBusy, DataFolderUnsafe } from './data_lock';
 import { dataDirFromEnv, resetDataDir } from './persistence';
 import { DataDamaged } from './store_check';
 
@@ -19,9 +19,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 // Accounts, sessions, tracks and uploads survive a restart; "--reset" starts again from the seed.
 const dataDir = dataDirFromEnv();
 
-/** A folder in use or damaged says so itself; anything else is named with the folder. */
+/** A folder in use, damaged or holding what is not a plain file says so itself; anything else is named with the folder. */
 function stop(e: unknown): never {
-  if (e instanceof DataFolderBusy || e instanceof DataDamaged) console.error(e.message);
+  if (e instanceof DataFolderBusy || e instanceof DataFolderUnsafe || e instanceof DataDamaged)
+    console.error(e.message);
   else console.error(`无法读取数据目录 ${dataDir}：${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);
 }

@@ -1,9 +1,9 @@
 import { randomUUID, type Hash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { open, type Key, type RootDatabase } from 'lmdb';
-import { lockDataDir, lockName } from './data_lock';
+import { lockDataDir, lockName, plainOrMissing, readPlain, writePlain, type DataLock } from './data_lock';
 import { ApiError, Status } from './envelope';
 import type { ServerState, Session, Store, StoredObject } from './store';
 import {
@@ -56,10 +56,11 @@ const markerText =
 
 const markerFor = (id: string | null) => markerText + (id ? `store ${id}\n` : '');
 
-/** The store the marker names: undefined without a marker, null for one that names none. */
-function keptStore(marker: string): string | null | undefined {
-  if (!existsSync(marker)) return undefined;
-  return /^store (\S+)$/m.exec(readFileSync(marker, 'utf8'))?.[1] ?? null;
+/** The store the folder's marker names: undefined without a marker, null for one that names none. */
+function keptStore(dir: string): string | null | undefined {
+  const text = readPlain(dir, markerName)?.toString('utf8');
+  if (text === undefined) return undefined;
+  return /^store (\S+)$/m.exec(text)?.[1] ?? null;
 }
 
 /** The meta record; `id` names the store (a store written before ids has none until its next commit). */
@@ -376,9 +377,9 @@ interface OldStateFile {
 /** Takes over a folder of the earlier format; whether it wrote to the store. */
 function importOld(dir: string, db: RootDatabase, state: ServerState, writers: EnvWriter[]): boolean {
   const statePath = join(dir, 'state.json');
-  const importing = existsSync(statePath) && db.get(metaKey) === undefined;
+  const importing = plainOrMissing(dir, 'state.json') && db.get(metaKey) === undefined;
   if (importing) {
-    const saved = JSON.parse(readFileSync(statePath, 'utf8')) as OldStateFile;
+    const saved = JSON.parse(readPlain(dir, 'state.json')!.toString('utf8')) as OldStateFile;
     const ops: Op[] = [];
     for (const writer of writers) {
       const file = saved[writer.env as 'prod' | 'test'];
@@ -405,9 +406,8 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
       }
     }
     for (const [key, meta] of Object.entries(saved.objects)) {
-      const path = join(dir, 'objects', meta.file);
-      if (!existsSync(path)) continue;
-      const body = readFileSync(path);
+      const body = readPlain(join(dir, 'objects'), meta.file);
+      if (!body) continue;
       state.objects.objects.load(key, { contentType: meta.contentType, body });
       ops.push([[objectTable, key], { contentType: meta.contentType, body }]);
     }
@@ -493,7 +493,7 @@ function reloadKeys(keys: Key[], writers: EnvWriter[], state: ServerState, db: R
 function checkFolder(dir: string, file: string): Tally | undefined {
   const size = existsSync(file) ? statSync(file).size : 0;
   if (size === 0) {
-    if (existsSync(join(dir, markerName)))
+    if (plainOrMissing(dir, markerName))
       throw new DataDamaged(dir, file, '此目录保存过数据，但数据文件缺失或为空');
     return undefined;
   }
@@ -507,14 +507,14 @@ function checkFolder(dir: string, file: string): Tally | undefined {
 export function persistIn(state: ServerState, dir: string): DataFolder {
   const lock = lockDataDir(dir, databaseName);
   try {
-    return openFolder(state, dir, lock.release);
+    return openFolder(state, dir, lock);
   } catch (e) {
     lock.release();
     throw e;
   }
 }
 
-function openFolder(state: ServerState, dir: string, release: () => void): DataFolder {
+function openFolder(state: ServerState, dir: string, lock: DataLock): DataFolder {
   const file = join(dir, databaseName);
   const checked = checkFolder(dir, file);
   // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
@@ -522,7 +522,7 @@ function openFolder(state: ServerState, dir: string, release: () => void): DataF
   // with the others of its turn), and a failed commit rejects only promises handed to us.
   const db = open({ path: file, overlappingSync: false, compression: false, eventTurnBatching: false });
   try {
-    return serveFrom(state, dir, file, db, release, checked);
+    return serveFrom(state, dir, file, db, lock, checked);
   } catch (e) {
     db.close().catch(() => undefined);
     throw e;
@@ -534,15 +534,14 @@ function serveFrom(
   dir: string,
   file: string,
   db: RootDatabase,
-  release: () => void,
+  lock: DataLock,
   checked: Tally | undefined,
 ): DataFolder {
   const writers = envs.map((env) => new EnvWriter(env, state.env(env), db, file));
   // A store put in the place of the one the folder kept: one that a folder never written holds,
   // or another folder's. A marker of an earlier version names no store: refused only when the
   // store holds no more than a first start writes (the meta record).
-  const marker = join(dir, markerName);
-  const kept = keptStore(marker);
+  const kept = keptStore(dir);
   const entries = () => (db.getStats() as { entryCount: number }).entryCount;
   const storedId = (db.get(metaKey) as Meta | undefined)?.id;
   if (kept === null ? entries() <= 1 : kept !== undefined && storedId !== kept)
@@ -580,7 +579,7 @@ function serveFrom(
     const id = named ? storeId : null;
     if (marked === id) return;
     try {
-      writeFileSync(marker, markerFor(id));
+      writePlain(dir, markerName, markerFor(id));
       marked = id;
     } catch {} // a full disk: the next commit tries again
   };
@@ -599,7 +598,11 @@ function serveFrom(
    * read's changes (`read`), which stay and wait for the next write: a read is still answered.
    */
   function commit(ops: Op[], read?: ChangeSet): Promise<void> {
-    const written = db.batch(() => {
+    // A store file renamed over (or deleted) while it is held: what goes into the old one is lost
+    // at the next start, so nothing more goes in nor is acknowledged, before the commit or after.
+    const moved = lock.moved();
+    const batch = db.batch(() => {
+      if (moved) return;
       for (const [key, value] of ops) {
         if (value === undefined) void db.remove(key);
         else void db.put(key, value);
@@ -607,6 +610,10 @@ function serveFrom(
       // A store written before ids: each commit names it until one is on disk.
       if (!named) void db.put(metaKey, { ...meta, id: storeId } satisfies Meta);
     }) as Promise<unknown>;
+    const written = batch.then(() => {
+      const why = lock.moved();
+      if (why) throw new Error(why);
+    });
     return written.then(committed, (e: unknown) => {
       const cause = (e as { commitError?: Promise<unknown> }).commitError;
       // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
@@ -681,7 +688,7 @@ function serveFrom(
       // What reads changed and could not save gets a last try.
       (unsaved ? write(new ChangeSet()).catch(() => undefined) : Promise.resolve())
         .then(() => db.close())
-        .finally(release),
+        .finally(lock.release),
   };
   state.folder = folder;
   return folder;

@@ -96,7 +96,9 @@ export function tallyOf(digests: Map<string, [number, Hash]>): Tally {
 // start. A page scribbled over can end a range early without an error: the records read are
 // counted against the number the header gives. A key damaged in place can sort out of order,
 // which a walk of the leaves does not notice but a range read (the loader's) stops at or skips:
-// each key must sort after the one before and lie in a part of the layout. The tally goes back
+// each key must sort after the one before and lie in a part of the layout. The walk steps from
+// leaf to leaf and never reads a branch page's keys, which a write and the loader's lookups
+// follow: each key walked must also be found by a lookup through the tree. The tally goes back
 // to the server, whose loader must take exactly these records.
 const readEverything = `
 import { createHash } from 'node:crypto';
@@ -117,11 +119,13 @@ const fault = (text) => {
 const digests = new Map();
 let records = 0;
 let before;
+const walked = [];
 for (const { key, value } of db.getRange()) {
   if (value !== undefined) records++;
   if (before && Buffer.compare(before, key) >= 0)
     fault('键 ' + shown(key) + ' 排在 ' + shown(before) + ' 之后却不大于它，键的次序已乱');
   before = Buffer.from(key);
+  walked.push(before);
   const range = ranges.find((r) => Buffer.compare(key, r.from) >= 0 && Buffer.compare(key, r.to) < 0);
   if (!range) {
     if (single.some((k) => k.equals(key))) continue;
@@ -134,6 +138,8 @@ for (const { key, value } of db.getRange()) {
   entry[0]++;
   entry[1].update(JSON.stringify(decoded)).update('\\n');
 }
+for (const key of walked)
+  if (db.getBinaryFast(key) === undefined) fault('键 ' + shown(key) + ' 按索引查找不到，索引页已损坏');
 const recorded = db.getStats().entryCount;
 await db.close();
 if (records !== recorded) fault('只读到 ' + records + '/' + recorded + ' 条记录');
