@@ -1,6 +1,5 @@
 // The yardstick for scrolling a long list: 1,000 plain rows through the virtualizer the app
-// uses (overscan 4, each row measured), each placed at its
-// own offset, as its own docs do.
+// uses (overscan 4, each row measured), each placed at its own offset, as its docs do.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
