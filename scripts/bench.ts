@@ -709,9 +709,10 @@ interface ScrollFigures {
 }
 
 /**
- * Each long list of the app and the bare list in turn, run by run and list by list (the one
- * that goes first alternating), so that each list's run is paired with a bare run beside it;
- * each app run on a back end of its own, seeded afresh.
+ * The long lists of the app with the bare list between them, run by run (the lists' order
+ * turned round each run): list, bare, list; so each list's run lies beside the bare run it is
+ * paired with, before it in one run and after it in the next. Each app run on a back end of its
+ * own, seeded afresh.
  */
 async function scrollFigures(browser: Browser): Promise<ScrollFigures> {
   const out: ScrollFigures = {
@@ -719,19 +720,20 @@ async function scrollFigures(browser: Browser): Promise<ScrollFigures> {
     allocated: longLists.map(paired),
     frames: longLists.map(() => ({ app: [], bare: [] })),
   };
+  const add = (j: number, who: 'app' | 'bare', run: ScrollRun) => {
+    out.longest[j][who].push(run.longest);
+    out.allocated[j][who].push(run.allocated);
+    out.frames[j][who].push(run.frames);
+  };
   for (let i = 0; i < scrollRuns; i++) {
-    for (const [j, list] of longLists.entries()) {
-      const order = (i + j) % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
-      for (const who of order) {
-        const run =
-          who === 'bare'
-            ? await serve(listDist, (url) => bareScroll(browser, url))
-            : await serve(appDist, (url) => appScroll(browser, url, list));
-        out.longest[j][who].push(run.longest);
-        out.allocated[j][who].push(run.allocated);
-        out.frames[j][who].push(run.frames);
-      }
-    }
+    const order = [...longLists.keys()];
+    if (i % 2) order.reverse();
+    const app = (j: number) => serve(appDist, (url) => appScroll(browser, url, longLists[j]));
+    const [first, ...rest] = order;
+    add(first, 'app', await app(first));
+    const bare = await serve(listDist, (url) => bareScroll(browser, url));
+    for (const j of longLists.keys()) add(j, 'bare', bare);
+    for (const j of rest) add(j, 'app', await app(j));
   }
   return out;
 }
