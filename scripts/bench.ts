@@ -1,9 +1,10 @@
 // The app against a bare React page built the same way, in one run: cold starts under a slow
 // CPU and a phone network, what a first start fetches, initial JavaScript, the longest
-// main-thread tasks of start-up, of scrolling two long lists and of decoding a 1 MB reply, a
-// signed-in restart, the first open of each main tab and Lighthouse's mobile scores. The app
-// and the bare page are measured in turn, run by run, so that a busy machine slows both alike;
-// each ratio is the median of the runs' own ratios, with their spread.
+// main-thread tasks of start-up and of decoding a 1 MB reply, two long lists scrolled frame by
+// frame against a bare list through the same virtualizer, a signed-in restart, the first open
+// of each main tab and Lighthouse's mobile scores. The app and the bare page are measured in
+// turn, run by run, so that a busy machine slows both alike; each ratio is the median of the
+// runs' own ratios, with their spread.
 // Not a test: prints figures. BENCH_RUNS sets the runs per figure (default 5); BENCH_APP_DIST
 // measures an existing build of the app (e.g. an older one) instead of building it; BENCH_ONLY
 // (see below) a few of the figures.
@@ -22,6 +23,17 @@ import {
   type Page,
 } from 'playwright-core';
 import { build } from 'vite';
+import {
+  busyMs,
+  framePass,
+  frameVerdict,
+  MAIN_LIMIT,
+  median,
+  MISSED_LIMIT,
+  vsyncMs,
+  type FramePass,
+  type FrameVerdict,
+} from './bench_frames';
 import { chromiumPath, launchArgs, launchChromium, phoneContext } from '../e2e/chromium';
 import { createApp } from '../server/src/app';
 import { initialJsGzip } from './initial_js';
@@ -32,6 +44,7 @@ const appDist = process.env.BENCH_APP_DIST ? resolve(process.env.BENCH_APP_DIST)
 const bareDist = join(root, 'dist-bench');
 // Inside the bare page's folder, which is built first and emptied with it.
 const decodeDist = join(root, 'dist-bench', 'decode');
+const listDist = join(root, 'dist-bench', 'list');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** The cold starts, which a busy machine moves most: more pairs, for a steadier median. */
 const startRuns = 4 * runs + 1;
@@ -51,13 +64,6 @@ const only = process.env.BENCH_ONLY?.split(',');
 const part = (name: string) => !only || only.includes(name);
 
 type Profile = 'cpu' | 'phone';
-
-function median(values: number[]): number {
-  const s = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
-  if (!s.length) return NaN;
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 /** Gives its session, through which the slowdown is lifted again. */
 async function slowDown(context: BrowserContext, page: Page, profile: Profile): Promise<CDPSession> {
@@ -105,6 +111,9 @@ interface TraceEvent {
   tdur?: number;
   args?: { name?: string };
 }
+
+/** The top-level tasks and the marks only: the timeline's own events would add to each frame's time. */
+const frameCategories = ['toplevel', 'blink.user_timing'];
 
 const traceCategories = [
   'toplevel',
@@ -200,9 +209,14 @@ function longestTask(
   return Math.max(0, ...tasks.map((e) => ((threadTime ? (e.tdur ?? e.dur) : e.dur) ?? 0) / 1000));
 }
 
-async function traced<T>(browser: Browser, page: Page, body: () => Promise<T>): Promise<[T, TraceEvent[]]> {
+async function traced<T>(
+  browser: Browser,
+  page: Page,
+  body: () => Promise<T>,
+  categories = traceCategories,
+): Promise<[T, TraceEvent[]]> {
   await browser.startTracing(page, {
-    categories: process.env.BENCH_DEBUG ? [...traceCategories, ...debugCategories] : traceCategories,
+    categories: process.env.BENCH_DEBUG ? [...categories, ...debugCategories] : categories,
   });
   let value: T;
   try {
@@ -504,41 +518,83 @@ async function restartFigures(browser: Browser, url: string): Promise<RestartFig
   return out;
 }
 
-// The list marked by the app's figure, else the bare page's; gives the frames it moved in.
+// The marked list's scroller, 150 px a frame; gives the timestamps of the frames it drew.
 // A string: the runner of this script would wrap named inner functions in a helper the page lacks.
 const scrollScript = `new Promise((done) => {
-  const el = document.querySelector('[data-bench-scroll]') ?? document.querySelector('.yh-refresh') ?? document.scrollingElement;
+  const el = document.querySelector('[data-bench-scroll]');
   performance.mark('scroll-start');
-  let frames = 0;
-  const step = () => {
+  const frames = [];
+  const step = (at) => {
+    frames.push(at);
     const before = el.scrollTop;
     el.scrollTop += 150;
     if (el.scrollTop === before) {
       performance.mark('scroll-end');
       return done(frames);
     }
-    frames++;
     requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** The timestamps of 61 frames of a page left alone. */
+const idleScript = `new Promise((done) => {
+  const frames = [];
+  const step = (at) => {
+    frames.push(at);
+    if (frames.length < 61) requestAnimationFrame(step);
+    else done(frames);
   };
   requestAnimationFrame(step);
 })`;
 
 function toTop(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const el =
-      document.querySelector('[data-bench-scroll]') ??
-      document.querySelector('.yh-refresh') ??
-      document.scrollingElement;
+    const el = document.querySelector('[data-bench-scroll]');
     if (el) el.scrollTop = 0;
   });
 }
 
-/** Scrolls the list's scroller from top to bottom, 150 px a frame, between two marks. */
-async function scrollThrough(browser: Browser, page: Page): Promise<number> {
+/**
+ * Scrolls the list's scroller from top to bottom, 150 px a frame, under the slow CPU, frame by
+ * frame. The frames are those the page drew, timed by their requestAnimationFrame timestamps
+ * (each the start of the vsync it was drawn in); the vsync interval is read from the same page
+ * left alone at full speed. The main thread's time is the union of its top-level tasks between
+ * the pass's two marks, in a trace of those tasks alone: the timeline's own events, traced too,
+ * would add a third to each frame.
+ */
+async function scrollThrough(browser: Browser, context: BrowserContext, page: Page): Promise<ScrollRun> {
   await toTop(page);
+  const vsync = vsyncMs((await page.evaluate(idleScript)) as number[]);
+  const cdp = await slowDown(context, page, 'cpu');
   await page.waitForTimeout(1000);
-  const [, events] = await traced(browser, page, () => page.evaluate(scrollScript));
-  return longestTask(events, 'scroll-start', 'scroll-end');
+  const [frames, events] = await traced(
+    browser,
+    page,
+    () => page.evaluate(scrollScript) as Promise<number[]>,
+    frameCategories,
+  );
+  const start = events.find((e) => e.name === 'scroll-start');
+  const end = events.find((e) => e.name === 'scroll-end');
+  const busy =
+    start && end
+      ? busyMs(
+          events.filter(
+            (e) =>
+              e.ph === 'X' &&
+              (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+              e.pid === end.pid &&
+              e.tid === end.tid,
+          ) as { ts: number; dur: number }[],
+          start.ts,
+          end.ts,
+        )
+      : NaN;
+  return {
+    longest: longestTask(events, 'scroll-start', 'scroll-end'),
+    frames: framePass(frames, vsync, busy),
+    allocated: await allocatedPerFrame(cdp, page),
+  };
 }
 
 /**
@@ -559,14 +615,14 @@ async function allocatedPerFrame(cdp: CDPSession, page: Page): Promise<number> {
   let last = await used();
   let rise = 0;
   let running = true;
-  const frames = page.evaluate(scrollScript).finally(() => (running = false)) as Promise<number>;
+  const frames = page.evaluate(scrollScript).finally(() => (running = false)) as Promise<number[]>;
   while (running) {
     await new Promise((r) => setTimeout(r, 50));
     const now = await used();
     rise += Math.max(0, now - last);
     last = now;
   }
-  const n = await frames;
+  const n = (await frames).length - 1;
   return n > 0 ? rise / n : NaN;
 }
 
@@ -605,6 +661,7 @@ const longLists: LongList[] = [
 
 interface ScrollRun {
   longest: number;
+  frames: FramePass;
   allocated: number;
 }
 
@@ -625,53 +682,60 @@ async function appScroll(browser: Browser, url: string, list: LongList): Promise
       await page.waitForTimeout(50);
     }
     await page.waitForTimeout(500);
-    const cdp = await slowDown(context, page, 'cpu');
-    const longest = await scrollThrough(browser, page);
-    return { longest, allocated: await allocatedPerFrame(cdp, page) };
+    return await scrollThrough(browser, context, page);
   } finally {
     await context.close();
   }
 }
 
+/** The bare list: 1,000 plain rows through the same virtualizer. */
 async function bareScroll(browser: Browser, url: string): Promise<ScrollRun> {
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
-    await page.goto(`${url}/?rows=1000`);
+    await page.goto(`${url}/`);
     await markTime(page, 'first-frame');
     await page.waitForTimeout(500);
-    const cdp = await slowDown(context, page, 'cpu');
-    const longest = await scrollThrough(browser, page);
-    return { longest, allocated: await allocatedPerFrame(cdp, page) };
+    return await scrollThrough(browser, context, page);
   } finally {
     await context.close();
   }
 }
 
+interface ScrollFigures {
+  longest: Paired[];
+  allocated: Paired[];
+  frames: { app: FramePass[]; bare: FramePass[] }[];
+}
+
 /**
- * Each long list of the app and the bare page's 1,000 rows in turn, run by run (the one that
- * goes first alternating), each app run on a back end of its own, seeded afresh.
+ * The long lists of the app with the bare list between them, run by run (the lists' order
+ * turned round each run): list, bare, list; so each list's run lies beside the bare run it is
+ * paired with, before it in one run and after it in the next. Each app run on a back end of its
+ * own, seeded afresh.
  */
-async function scrollFigures(browser: Browser): Promise<{ longest: Paired[]; allocated: Paired[] }> {
-  const longest = longLists.map(paired);
-  const allocated = longLists.map(paired);
-  const add = (i: number, who: 'app' | 'bare', run: ScrollRun) => {
-    longest[i][who].push(run.longest);
-    allocated[i][who].push(run.allocated);
+async function scrollFigures(browser: Browser): Promise<ScrollFigures> {
+  const out: ScrollFigures = {
+    longest: longLists.map(paired),
+    allocated: longLists.map(paired),
+    frames: longLists.map(() => ({ app: [], bare: [] })),
+  };
+  const add = (j: number, who: 'app' | 'bare', run: ScrollRun) => {
+    out.longest[j][who].push(run.longest);
+    out.allocated[j][who].push(run.allocated);
+    out.frames[j][who].push(run.frames);
   };
   for (let i = 0; i < scrollRuns; i++) {
-    const order = i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
-    for (const who of order) {
-      if (who === 'bare') {
-        const bare = await serve(bareDist, (url) => bareScroll(browser, url));
-        for (const j of longLists.keys()) add(j, 'bare', bare);
-      } else {
-        for (const [j, list] of longLists.entries())
-          add(j, 'app', await serve(appDist, (url) => appScroll(browser, url, list)));
-      }
-    }
+    const order = [...longLists.keys()];
+    if (i % 2) order.reverse();
+    const app = (j: number) => serve(appDist, (url) => appScroll(browser, url, longLists[j]));
+    const [first, ...rest] = order;
+    add(first, 'app', await app(first));
+    const bare = await serve(listDist, (url) => bareScroll(browser, url));
+    for (const j of longLists.keys()) add(j, 'bare', bare);
+    for (const j of rest) add(j, 'app', await app(j));
   }
-  return { longest, allocated };
+  return out;
 }
 
 /** About 1 MB of a list reply: Chinese texts, integers and decimals written as "1.0". */
@@ -783,7 +847,9 @@ async function buildAll(): Promise<void> {
     console.log('building the app into dist/ …');
     await build({ root, logLevel: 'warn' });
   }
-  console.log('building the bare React page into dist-bench/ and the decoder page into dist-bench/decode/ …');
+  console.log(
+    'building the bare React page into dist-bench/, the decoder page into dist-bench/decode/ and the bare list into dist-bench/list/ …',
+  );
   const same = { configFile: false as const, base: './', logLevel: 'warn' as const };
   const output = { target: 'es2020', sourcemap: false, emptyOutDir: true };
   await build({
@@ -798,6 +864,12 @@ async function buildAll(): Promise<void> {
     resolve: { alias: { '@': join(root, 'src') } },
     worker: { format: 'es' },
     build: { ...output, outDir: decodeDist },
+  });
+  await build({
+    ...same,
+    root: join(root, 'scripts', 'bench_list'),
+    plugins: [react()],
+    build: { ...output, outDir: listDist },
   });
   mkdirSync(decodeDist, { recursive: true });
   writeFileSync(join(decodeDist, 'reply.json'), megabyteReply());
@@ -828,7 +900,11 @@ async function main(): Promise<void> {
   };
   let load = { app: { requests: NaN, bytes: NaN }, bare: { requests: NaN, bytes: NaN } };
   let restart: RestartFigures = { home: [NaN], tabs: new Map(), figuresShown: [NaN], figures: [NaN] };
-  let scroll = { longest: longLists.map(none), allocated: longLists.map(none) };
+  let scroll: ScrollFigures = {
+    longest: longLists.map(none),
+    allocated: longLists.map(none),
+    frames: longLists.map(() => ({ app: [], bare: [] })),
+  };
   let decode = none();
   let lh = { performance: none(), accessibility: none() };
   try {
@@ -905,6 +981,29 @@ async function main(): Promise<void> {
       `≤ 1,000 + 1.5 × bare (${ms(1000 + 1.5 * x.bare)}); runs’ app − 1.5 × bare ${ms(over)}`,
     ] as [boolean, string];
   };
+  const tenth = (n: number) => (Number.isNaN(n) ? 'n/a' : `${n.toFixed(1)} ms`);
+  const vsyncs = (n: number) => (Number.isNaN(n) ? 'n/a' : n.toFixed(2));
+  const frameRows = (label: string, v: FrameVerdict) => [
+    [
+      `main-thread time a frame scrolling ${label}, CPU 4×`,
+      tenth(v.main.app),
+      tenth(v.main.bare),
+      Number.isFinite(v.ratio.median)
+        ? `${v.ratio.median.toFixed(2)} (${v.ratio.low.toFixed(2)}–${v.ratio.high.toFixed(2)})`
+        : 'n/a',
+      check(v.mainOk, `≤ ${MAIN_LIMIT}× bare`),
+    ],
+    [
+      `missed vsyncs a frame scrolling ${label}, CPU 4×`,
+      vsyncs(v.missed.app),
+      vsyncs(v.missed.bare),
+      '',
+      check(
+        v.missedOk,
+        `≤ bare + ${MISSED_LIMIT.toFixed(2)}; runs’ app − bare ${Number.isNaN(v.missedOver) ? 'n/a' : v.missedOver.toFixed(2)}`,
+      ),
+    ],
+  ];
   const appOnly = (label: string, values: number[], limit: number) => {
     const m = median(values);
     const high = Math.max(...values.filter((v) => !Number.isNaN(v)));
@@ -944,6 +1043,9 @@ async function main(): Promise<void> {
     ...[...restart.tabs].map(([title, v]) => appOnly(`first open of ${title}: its frame, CPU 4×`, v, 300)),
     appOnly('first open of 管控: its figures drawn, CPU 4×', restart.figuresShown, 800),
     appOnly('first open of 管控: its figures counted up, CPU 4×', restart.figures, 800),
+    ...longLists.flatMap((list, i) =>
+      frameRows(list.label, frameVerdict(scroll.frames[i].app, scroll.frames[i].bare)),
+    ),
     ...longLists.map((list, i) =>
       pairedRow(`longest task scrolling ${list.label}, CPU 4×`, scroll.longest[i], ms, (x) => [
         x.app <= 50 && x.ratio <= 2,
@@ -978,7 +1080,11 @@ median of ${runs} runs (cold starts ${startRuns}, Lighthouse ${lighthouseRuns}, 
     'A first start is counted until the privacy dialog is drawn (the bare page: its first frame), headers',
     'included. The restart: the team leader signed in, the app opened again in the same browser; a tab’s',
     'frame is its page or its loading look, from the touch; 管控’s figures are drawn with its cards, then count',
-    'up from 0 over the cards’ 500 ms. The bare page scrolls 1,000 plain rows and decodes',
+    'up from 0 over the cards’ 500 ms. The scrolls: each list, all its rows loaded, and the bare list (1,000',
+    'plain rows through the same virtualizer, overscan 4, each row measured) in turn, run by run; a frame’s',
+    'main-thread time is the thread’s busy time over the pass shared by the frames drawn, a missed vsync one',
+    'that went by without a frame (from the frames’ timestamps); each list judged against the bare run beside',
+    'it. The bare page decodes',
     'with JSON.parse on the main thread; the app decodes on its worker path. The heap allocated while',
     'scrolling (JS and the browser’s own objects, at full CPU speed) is read from the heap’s rises between',
     'samples, a floor; a full collection comes about every 25–30 MB of it.',
