@@ -238,7 +238,7 @@ function endInView(end: Element | null, view: Element | null, observed: boolean)
  * out its place again in every frame of a scroll (about 5 ms a frame on a slow phone): the list
  * drops it as it scrolls. A caret in a field being typed in, and a selected stretch, stay.
  */
-export function dropHiddenCaret(): void {
+function dropHiddenCaret(): void {
   const selection = document.getSelection();
   // Read from the DOM's range alone: nothing here asks for layout inside a scroll event.
   if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
