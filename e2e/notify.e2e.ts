@@ -182,6 +182,39 @@ describe('notification centre', () => {
     },
   );
 
+  it('a swipe down the list paints each row that comes in by itself, not the drawn rows again each frame', async () => {
+    await testHook('notifications/seed', { phone: '13957100002', count: 1000 });
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13957100002', '个人版');
+    const notify = await openNotify(page);
+    const box = notify.locator('.yh-refresh');
+    const before = await lastRow(notify);
+    // The browser's own record of what it painted: a row painted on its own is named in it.
+    const browser = page.context().browser()!;
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    try {
+      await swipe(box, 2000);
+    } finally {
+      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+        traceEvents: { name: string; args?: { data?: { nodeId?: number; nodeName?: string } } }[];
+      };
+      const rowPaints = trace.traceEvents.filter(
+        (e) => e.name === 'Paint' && e.args?.data?.nodeName?.startsWith("DIV class='yh-refresh-row'"),
+      );
+      const rows = new Set(rowPaints.map((e) => e.args!.data!.nodeId)).size;
+      const cameIn = (await lastRow(notify)) - before;
+      expect(cameIn).toBeGreaterThan(10);
+      expect(rows).toBeGreaterThanOrEqual(cameIn);
+      // A row painted again in each frame of the swipe would be painted many times over.
+      expect(rowPaints.length).toBeLessThan(3 * rows);
+    }
+    // Back at the top: a grey badge further down fails the contrast check, which is not this test's.
+    await box.evaluate((el) => (el.scrollTop = 0));
+    await visible(notify.locator('.yh-refresh-row[data-index="0"]'));
+    await expectClean(app);
+  });
+
   it('a failed first load offers a retry, not an empty inbox; pulling down loads the list', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;

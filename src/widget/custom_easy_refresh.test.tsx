@@ -391,3 +391,31 @@ describe('the pull-down head', () => {
     }
   });
 });
+
+describe('a scroll of the list and the selection', () => {
+  // A caret left in plain text is placed again by the browser in every frame of a scroll.
+  it.each([
+    ['a caret in plain text is dropped', 'text', true],
+    ['a caret in a field being typed in stays', 'field', false],
+    ['a selected stretch of text stays', 'stretch', false],
+  ] as const)('%s', (_, where, dropped) => {
+    render(
+      <>
+        <input aria-label="关键字" defaultValue="杭州" />
+        <CustomEasyRefresh virtual={false}>
+          <p key="p">赵敏评论了杭州绿野茶业有限公司</p>
+        </CustomEasyRefresh>
+      </>,
+    );
+    const selection = document.getSelection()!;
+    const text = screen.getByText(/赵敏/).firstChild!;
+    if (where === 'field') {
+      const field = screen.getByRole('textbox');
+      field.focus();
+      selection.collapse(field.parentNode, 0);
+    } else if (where === 'text') selection.collapse(text, 2);
+    else selection.setBaseAndExtent(text, 0, text, 4);
+    fireEvent.scroll(document.querySelector('.yh-refresh')!);
+    expect(selection.rangeCount).toBe(dropped ? 0 : 1);
+  });
+});

@@ -233,6 +233,23 @@ function endInView(end: Element | null, view: Element | null, observed: boolean)
   return r.top <= box.bottom + FOOTER_TRIGGER && r.bottom >= box.top;
 }
 
+/**
+ * A tap on text that cannot be edited leaves a caret there that nobody sees, yet the browser works
+ * out its place again in every frame of a scroll (about 5 ms a frame on a slow phone): the list
+ * drops it as it scrolls. A caret in a field being typed in, and a selected stretch, stay.
+ */
+function dropHiddenCaret(): void {
+  const selection = document.getSelection();
+  // Read from the DOM's range alone: nothing here asks for layout inside a scroll event.
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) return;
+  const at = selection.anchorNode;
+  const el = at instanceof Element ? at : at?.parentElement;
+  if (el instanceof HTMLElement && el.isContentEditable) return;
+  selection.removeAllRanges();
+}
+
 export interface CustomEasyRefreshProps {
   children?: ReactNode;
   /** The paging controller of the list; gives refresh, load-more and the footer. */
@@ -341,6 +358,7 @@ export function CustomEasyRefresh({
         retryAtEnd();
       }}
       onTouchCancel={finger.onTouchEnd}
+      onScroll={dropHiddenCaret}
       onWheel={(e) => {
         if (e.deltaY > 0) retryAtEnd();
       }}
