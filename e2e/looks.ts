@@ -127,19 +127,23 @@ async function drawnPixels(target: Locator): Promise<Pixels> {
   return decodedPng(target.page(), await target.screenshot());
 }
 
-/** A screenshot's pixels, decoded by the page itself. */
-function decodedPng(page: Page, shot: Buffer): Promise<Pixels> {
+/** A screenshot's pixels (its top `rows` only, when given), decoded by the page itself. */
+function decodedPng(page: Page, shot: Buffer, rows = Infinity): Promise<Pixels> {
   const png = shot.toString('base64');
-  return page.evaluate(async (png) => {
-    const bitmap = new Image();
-    bitmap.src = `data:image/png;base64,${png}`;
-    await bitmap.decode();
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = canvas.getContext('2d')!;
-    g.drawImage(bitmap, 0, 0);
-    const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
-    return { width: bitmap.width, height: bitmap.height, rgba: Array.from(data) };
-  }, png);
+  return page.evaluate(
+    async ([png, rows]) => {
+      const bitmap = new Image();
+      bitmap.src = `data:image/png;base64,${png}`;
+      await bitmap.decode();
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const height = Math.min(rows ?? bitmap.height, bitmap.height);
+      const { data } = g.getImageData(0, 0, bitmap.width, height);
+      return { width: bitmap.width, height, rgba: Array.from(data) };
+    },
+    [png, Number.isFinite(rows) ? rows : null] as const,
+  );
 }
 
 /** The drawn grey level (0–255) of the element at points given as fractions of its box. */
@@ -180,35 +184,24 @@ export async function darkening(
   rows: number,
 ): Promise<{ factor: number; off: number; spread: number }> {
   const now = await page.screenshot({ animations: 'disabled' });
-  return page.evaluate(
-    async ([a, b, rows]) => {
-      const greys = async (png: string) => {
-        const bitmap = new Image();
-        bitmap.src = `data:image/png;base64,${png}`;
-        await bitmap.decode();
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const g = canvas.getContext('2d')!;
-        g.drawImage(bitmap, 0, 0);
-        const { data } = g.getImageData(0, 0, bitmap.width, Math.min(rows, bitmap.height));
-        const out = new Float64Array(data.length / 4);
-        for (let i = 0; i < out.length; i++) out[i] = (data[4 * i] + data[4 * i + 1] + data[4 * i + 2]) / 3;
-        return out;
-      };
-      const [then, drawn] = [await greys(a), await greys(b)];
-      let [dot, square, low, high] = [0, 0, 255, 0];
-      for (let i = 0; i < then.length; i++) {
-        dot += then[i] * drawn[i];
-        square += then[i] * then[i];
-        low = Math.min(low, then[i]);
-        high = Math.max(high, then[i]);
-      }
-      const factor = dot / square;
-      let off = 0;
-      for (let i = 0; i < then.length; i++) off += Math.abs(drawn[i] - factor * then[i]);
-      return { factor, off: off / then.length, spread: high - low };
-    },
-    [before.toString('base64'), now.toString('base64'), rows] as const,
-  );
+  const greys = async (shot: Buffer) => {
+    const { width, height, rgba } = await decodedPng(page, shot, rows);
+    const out = new Float64Array(width * height);
+    for (let i = 0; i < out.length; i++) out[i] = (rgba[4 * i] + rgba[4 * i + 1] + rgba[4 * i + 2]) / 3;
+    return out;
+  };
+  const [then, drawn] = [await greys(before), await greys(now)];
+  let [dot, square, low, high] = [0, 0, 255, 0];
+  for (let i = 0; i < then.length; i++) {
+    dot += then[i] * drawn[i];
+    square += then[i] * then[i];
+    low = Math.min(low, then[i]);
+    high = Math.max(high, then[i]);
+  }
+  const factor = dot / square;
+  let off = 0;
+  for (let i = 0; i < then.length; i++) off += Math.abs(drawn[i] - factor * then[i]);
+  return { factor, off: off / then.length, spread: high - low };
 }
 
 /**
