@@ -132,13 +132,11 @@ type Op = [Key, unknown];
 
 class EnvWriter {
   readonly held = new Map<string, Held>();
-  /** Tables whose list the writes being built add to, remove from or reorder. */
-  readonly structural = new Set<string>();
   /**
-   * The commit that last wrote a table's list. A request's additions can be found, and written,
-   * by another request that ends first: a request that took the list out waits for that commit.
+   * The commit that (is to) write a table last. A request's additions can be found, and written,
+   * by another request that ends first: a request that took the table out waits for that commit.
    */
-  readonly listCommits = new Map<string, Promise<unknown>>();
+  readonly commits = new Map<string, Promise<void>>();
 
   constructor(
     readonly env: string,
@@ -173,7 +171,6 @@ class EnvWriter {
         ops.push([[this.env, table, 'order'], undefined]);
       }
       ops.push([[this.env, table, 'whole'], value === undefined ? null : JSON.stringify(value)]);
-      this.structural.add(table);
       this.held.set(table, { whole: true });
       return;
     }
@@ -184,7 +181,6 @@ class EnvWriter {
       ops.push([[this.env, table, 'order'], ids]);
       for (const row of list) ops.push([[this.env, table, 'row', row.id], JSON.stringify(rawOf(row))]);
       this.held.set(table, { ids, whole: false });
-      this.structural.add(table);
       return;
     }
     const write = new Set<Row>();
@@ -196,7 +192,6 @@ class EnvWriter {
         for (const id of held.ids) if (!now.has(id)) ops.push([[this.env, table, 'row', id], undefined]);
         for (const row of list) if (!before.has(row.id)) write.add(row);
         held.ids = ids;
-        this.structural.add(table);
       }
       if (rows.size > 0) {
         const present = new Set<object>(list.map((row) => rawOf(row)));
@@ -298,19 +293,10 @@ class EnvWriter {
     this.put(table, entry, true);
   }
 
-  /** After a failed commit: one record again as the disk (or the seed) holds it. */
-  reloadRow(table: string, id: string): void {
-    const stored = this.db.get([this.env, table, 'row', id]) as string | undefined;
-    const seeded = idsOf(this.store.seed[table]) ? (this.store.seed[table] as Row[]) : [];
-    const row = stored !== undefined ? (JSON.parse(stored) as Row) : seeded.find((r) => r.id === id);
-    this.store.tracker.restoreRow(table, id, row && structuredClone(row));
-  }
-
   /** After a failed commit: a session again as the disk holds it. */
   reloadSession(token: string): void {
     const stored = this.db.get([this.env, sessionTable, token]) as string | undefined;
-    if (stored === undefined) this.store.sessions.unload(token);
-    else this.store.sessions.load(token, JSON.parse(stored) as Session);
+    this.store.sessions.restore(token, stored === undefined ? undefined : (JSON.parse(stored) as Session));
   }
 }
 
@@ -418,7 +404,6 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
       }
       db.putSync(metaKey, { version: 2, id: randomUUID(), importedAt: new Date().toISOString() });
     });
-    for (const writer of writers) writer.structural.clear();
   }
   // Taken over (now or by an earlier start): the old files go.
   if (db.get(metaKey) !== undefined) {
@@ -454,35 +439,28 @@ function opsFor(changes: ChangeSet, writers: EnvWriter[], state: ServerState): O
   return ops;
 }
 
-/** A failed commit's keys, put back in memory as the disk holds them. */
-function reloadKeys(keys: Key[], writers: EnvWriter[], state: ServerState, db: RootDatabase): void {
-  const tables = new Set<string>();
-  const rows: Array<[EnvWriter, string, string]> = [];
-  for (const key of keys) {
-    const [env, table, kind, id] = key as string[];
-    if (env === objectTable) {
-      const stored = db.get(key) as { contentType: string; body: Uint8Array } | undefined;
-      const seeded = state.objects.seed.get(table);
-      if (stored)
-        state.objects.objects.load(table, {
-          contentType: stored.contentType,
-          body: Buffer.from(stored.body),
-        });
-      else if (seeded) state.objects.objects.load(table, { ...seeded, body: Buffer.from(seeded.body) });
-      else state.objects.objects.unload(table);
-      continue;
+/**
+ * What failed commits' requests changed, put back in memory as the disk holds it: each table they
+ * changed, whole, and each session and object. Whatever else took out or changed one of those is
+ * stale from then on (see ChangeSet.stale), so nothing that is kept is put back.
+ */
+function takeBack(sets: ChangeSet[], writers: EnvWriter[], state: ServerState, db: RootDatabase): void {
+  const objects = state.objects.objects;
+  for (const set of sets) {
+    for (const writer of writers) {
+      for (const table of set.tables.get(writer.store.tracker)?.keys() ?? []) writer.reloadTable(table);
+      for (const token of set.keys.get(writer.store.sessions as never) ?? []) writer.reloadSession(token);
     }
-    const writer = writers.find((w) => w.env === env);
-    if (!writer) continue;
-    if (table === sessionTable) writer.reloadSession(kind);
-    else if (kind === 'row') rows.push([writer, table, id]);
-    else tables.add(`${env}\u0000${table}`);
-  }
-  for (const [writer, table, id] of rows)
-    if (!tables.has(`${writer.env}\u0000${table}`)) writer.reloadRow(table, id);
-  for (const both of tables) {
-    const [env, table] = both.split('\u0000');
-    writers.find((w) => w.env === env)!.reloadTable(table);
+    for (const key of set.keys.get(objects as never) ?? []) {
+      const stored = db.get([objectTable, key]) as { contentType: string; body: Uint8Array } | undefined;
+      const seeded = state.objects.seed.get(key);
+      objects.restore(
+        key,
+        stored
+          ? { contentType: stored.contentType, body: Buffer.from(stored.body) }
+          : seeded && { ...seeded, body: Buffer.from(seeded.body) },
+      );
+    }
   }
 }
 
@@ -500,21 +478,47 @@ function checkFolder(dir: string, file: string): Tally | undefined {
   return checkStore(dir, file, storeLayout);
 }
 
+/** Faults the tests make (never set otherwise). */
+export interface Faults {
+  /** Asked at each commit: true fails it, as a full disk would, writing nothing. */
+  commitFails?: () => boolean;
+}
+
+/** A request's changes waiting for their commit, and how it ends. */
+interface Member {
+  changes: ChangeSet;
+  read: boolean;
+  resolve(): void;
+  reject(e: Error): void;
+}
+
+/** The requests that go in one commit. */
+class Group {
+  readonly members: Member[] = [];
+  settle!: () => void;
+  /** Settles (never rejects) once the commit is over. */
+  readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
+
+  add(changes: ChangeSet, read: boolean): Promise<void> {
+    return new Promise((resolve, reject) => this.members.push({ changes, read, resolve, reject }));
+  }
+}
+
 /**
  * Loads what the folder holds into `state` and makes `state.persist` write, before the request
  * is answered, exactly what the request changed. The folder is this process's until `close`.
  */
-export function persistIn(state: ServerState, dir: string): DataFolder {
+export function persistIn(state: ServerState, dir: string, faults: Faults = {}): DataFolder {
   const lock = lockDataDir(dir, databaseName);
   try {
-    return openFolder(state, dir, lock.release);
+    return openFolder(state, dir, lock.release, faults);
   } catch (e) {
     lock.release();
     throw e;
   }
 }
 
-function openFolder(state: ServerState, dir: string, release: () => void): DataFolder {
+function openFolder(state: ServerState, dir: string, release: () => void, faults: Faults): DataFolder {
   const file = join(dir, databaseName);
   const checked = checkFolder(dir, file);
   // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
@@ -522,7 +526,7 @@ function openFolder(state: ServerState, dir: string, release: () => void): DataF
   // with the others of its turn), and a failed commit rejects only promises handed to us.
   const db = open({ path: file, overlappingSync: false, compression: false, eventTurnBatching: false });
   try {
-    return serveFrom(state, dir, file, db, release, checked);
+    return serveFrom(state, dir, file, db, release, checked, faults);
   } catch (e) {
     db.close().catch(() => undefined);
     throw e;
@@ -536,6 +540,7 @@ function serveFrom(
   db: RootDatabase,
   release: () => void,
   checked: Tally | undefined,
+  faults: Faults,
 ): DataFolder {
   const writers = envs.map((env) => new EnvWriter(env, state.env(env), db, file));
   // A store put in the place of the one the folder kept: one that a folder never written holds,
@@ -595,11 +600,97 @@ function serveFrom(
   let unsaved: ChangeSet | undefined;
 
   /**
-   * Commits the writes as one batch. On failure memory is put back as the disk holds it, but for a
-   * read's changes (`read`), which stay and wait for the next write: a read is still answered.
+   * One commit at a time, of every request that ended while the one before was on its way. Its
+   * writes are computed when it starts, so that what the database holds is known: a failed commit
+   * puts back what its requests changed as the disk holds it, and no later one was under way to
+   * land on top of that, or beside it in the same transaction.
    */
-  function commit(ops: Op[], read?: ChangeSet): Promise<void> {
-    const written = db.batch(() => {
+  let next: Group | undefined;
+  let running: Group | undefined;
+  let scheduled = false;
+
+  const schedule = () => {
+    if (scheduled || running || !next) return;
+    scheduled = true;
+    setImmediate(flush);
+  };
+
+  const saveFailed = () => new ApiError(Status.internal, saveFailedMessage);
+
+  function flush(): void {
+    scheduled = false;
+    const group = next;
+    if (!group || running) return;
+    next = undefined;
+    running = group;
+    // A write whose changes a take-back reached fails before it is tried; its own take-back may
+    // reach others in turn.
+    let members = group.members;
+    for (let found = true; found; ) {
+      const stale = members.filter((m) => !m.read && m.changes.stale);
+      found = stale.length > 0;
+      if (!found) break;
+      takeBack(
+        stale.map((m) => m.changes),
+        writers,
+        state,
+        db,
+      );
+      for (const m of stale) m.reject(saveFailed());
+      members = members.filter((m) => !stale.includes(m));
+    }
+    const writes = members.filter((m) => !m.read);
+    const all = new ChangeSet();
+    for (const m of members) all.merge(m.changes);
+    const carried = writes.length > 0 ? unsaved : undefined;
+    if (carried) {
+      all.merge(carried);
+      unsaved = undefined;
+    }
+    const ops = all.empty ? [] : opsFor(all, writers, state);
+    const done = () => {
+      running = undefined;
+      group.settle();
+      schedule();
+    };
+    if (ops.length === 0) {
+      for (const m of members) m.resolve();
+      return done();
+    }
+    commit(ops).then(
+      () => {
+        committed();
+        for (const m of members) m.resolve();
+      },
+      (e: unknown) => {
+        const cause = (e as { commitError?: Promise<unknown> }).commitError;
+        // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
+        if (cause) cause.catch(() => undefined);
+        console.error('server: could not save to the data folder:', e instanceof Error ? e.message : e);
+        // What the disk holds of these tables is not known (what reads changed stays in memory)
+        // until the writes' tables are read back.
+        for (const writer of writers) writer.forget(all.tables.get(writer.store.tracker)?.keys() ?? []);
+        takeBack(
+          writes.map((m) => m.changes),
+          writers,
+          state,
+          db,
+        );
+        const kept = [...(carried ? [carried] : []), ...members.filter((m) => m.read).map((m) => m.changes)];
+        if (kept.length > 0) console.error('server: what reads changed is kept for the next write');
+        for (const set of kept) (unsaved ??= new ChangeSet()).merge(set);
+        for (const m of members) {
+          if (m.read) m.resolve();
+          else m.reject(saveFailed());
+        }
+      },
+    ).finally(done);
+  }
+
+  /** Writes the ops as one batch (or fails it, when the tests make it fail). */
+  function commit(ops: Op[]): Promise<unknown> {
+    if (faults.commitFails?.()) return Promise.reject(new Error('commit failed on purpose'));
+    return db.batch(() => {
       for (const [key, value] of ops) {
         if (value === undefined) void db.remove(key);
         else void db.put(key, value);
@@ -607,50 +698,35 @@ function serveFrom(
       // A store written before ids: each commit names it until one is on disk.
       if (!named) void db.put(metaKey, { ...meta, id: storeId } satisfies Meta);
     }) as Promise<unknown>;
-    return written.then(committed, (e: unknown) => {
-      const cause = (e as { commitError?: Promise<unknown> }).commitError;
-      // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
-      if (cause) cause.catch(() => undefined);
-      const why = e instanceof Error ? e.message : e;
-      if (read) {
-        console.error('server: could not save what a read changed, kept for the next write:', why);
-        for (const writer of writers) writer.forget(read.tables.get(writer.store.tracker)?.keys() ?? []);
-        (unsaved ??= new ChangeSet()).merge(read);
-        return;
-      }
-      console.error('server: could not save to the data folder:', why);
-      reloadKeys(
-        ops.map(([key]) => key),
-        writers,
-        state,
-        db,
-      );
-      throw new ApiError(Status.internal, saveFailedMessage);
-    });
   }
 
+  /**
+   * Puts a request's changes on disk with the next commit; settles once they are (a read's that
+   * cannot be saved stay in memory, and it is answered). A request that changed nothing waits for
+   * the commits of the tables it took out, whose changes it may have seen, or made.
+   */
   function write(changes: ChangeSet, read = false): Promise<void> {
-    if (unsaved && !read) {
-      changes.merge(unsaved);
-      unsaved = undefined;
+    if (changes.empty && (read || !unsaved)) {
+      const waits: Array<Promise<void>> = [];
+      for (const writer of writers)
+        for (const name of changes.lists.get(writer.store.tracker)?.keys() ?? []) {
+          const commit = writer.commits.get(name);
+          if (commit) waits.push(commit);
+        }
+      // A write's additions that another request's commit took along are gone if it failed.
+      const check = () => {
+        if (!read && changes.stale) throw saveFailed();
+      };
+      if (waits.length === 0) return Promise.resolve().then(check);
+      return Promise.all(waits).then(check);
     }
-    const waits: Array<Promise<unknown>> = [];
-    for (const writer of writers) {
-      const lists = changes.lists.get(writer.store.tracker);
-      if (lists) for (const name of lists) waits.push(writer.listCommits.get(name) ?? Promise.resolve());
-    }
-    const ops = changes.empty ? [] : opsFor(changes, writers, state);
-    if (ops.length > 0) {
-      const committed = commit(ops, read ? changes : undefined);
-      waits.push(committed);
-      // A later request waits for this list's commit, not for its success: its own commit tells.
-      const settled = committed.catch(() => undefined);
-      for (const writer of writers) {
-        for (const name of writer.structural) writer.listCommits.set(name, settled);
-        writer.structural.clear();
-      }
-    }
-    return waits.length ? Promise.all(waits).then(() => undefined) : Promise.resolve();
+    const group = (next ??= new Group());
+    const member = group.add(changes, read);
+    for (const writer of writers)
+      for (const name of changes.tables.get(writer.store.tracker)?.keys() ?? [])
+        writer.commits.set(name, group.settled);
+    schedule();
+    return member;
   }
 
   state.persist = (read) => write(takeChanges(), read);
@@ -673,13 +749,20 @@ function serveFrom(
     for (const writer of writers) writer.held.clear();
   };
 
+  /** Settles once no commit is under way or waiting. */
+  const idle = (): Promise<void> => {
+    const pending = running ?? next;
+    return pending ? pending.settled.then(idle) : Promise.resolve();
+  };
+
   const folder: DataFolder = {
     dir,
     transactions: () => (db.getStats() as { lastTxnId: number }).lastTxnId,
     entries: () => (db.getStats() as { entryCount: number }).entryCount,
     close: () =>
-      // What reads changed and could not save gets a last try.
-      (unsaved ? write(new ChangeSet()).catch(() => undefined) : Promise.resolve())
+      idle()
+        // What reads changed and could not save gets a last try.
+        .then(() => (unsaved ? write(new ChangeSet()).catch(() => undefined) : undefined))
         .then(() => db.close())
         .finally(release),
   };
