@@ -626,7 +626,7 @@ function serveFrom(
     // A write whose changes a take-back reached fails before it is tried; its own take-back may
     // reach others in turn.
     let members = group.members;
-    for (let found = true; found; ) {
+    for (let found = true; found;) {
       const stale = members.filter((m) => !m.read && m.changes.stale);
       found = stale.length > 0;
       if (!found) break;
@@ -657,34 +657,39 @@ function serveFrom(
       for (const m of members) m.resolve();
       return done();
     }
-    commit(ops).then(
-      () => {
-        committed();
-        for (const m of members) m.resolve();
-      },
-      (e: unknown) => {
-        const cause = (e as { commitError?: Promise<unknown> }).commitError;
-        // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
-        if (cause) cause.catch(() => undefined);
-        console.error('server: could not save to the data folder:', e instanceof Error ? e.message : e);
-        // What the disk holds of these tables is not known (what reads changed stays in memory)
-        // until the writes' tables are read back.
-        for (const writer of writers) writer.forget(all.tables.get(writer.store.tracker)?.keys() ?? []);
-        takeBack(
-          writes.map((m) => m.changes),
-          writers,
-          state,
-          db,
-        );
-        const kept = [...(carried ? [carried] : []), ...members.filter((m) => m.read).map((m) => m.changes)];
-        if (kept.length > 0) console.error('server: what reads changed is kept for the next write');
-        for (const set of kept) (unsaved ??= new ChangeSet()).merge(set);
-        for (const m of members) {
-          if (m.read) m.resolve();
-          else m.reject(saveFailed());
-        }
-      },
-    ).finally(done);
+    commit(ops)
+      .then(
+        () => {
+          committed();
+          for (const m of members) m.resolve();
+        },
+        (e: unknown) => {
+          const cause = (e as { commitError?: Promise<unknown> }).commitError;
+          // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
+          if (cause) cause.catch(() => undefined);
+          console.error('server: could not save to the data folder:', e instanceof Error ? e.message : e);
+          // What the disk holds of these tables is not known (what reads changed stays in memory)
+          // until the writes' tables are read back.
+          for (const writer of writers) writer.forget(all.tables.get(writer.store.tracker)?.keys() ?? []);
+          takeBack(
+            writes.map((m) => m.changes),
+            writers,
+            state,
+            db,
+          );
+          const kept = [
+            ...(carried ? [carried] : []),
+            ...members.filter((m) => m.read).map((m) => m.changes),
+          ];
+          if (kept.length > 0) console.error('server: what reads changed is kept for the next write');
+          for (const set of kept) (unsaved ??= new ChangeSet()).merge(set);
+          for (const m of members) {
+            if (m.read) m.resolve();
+            else m.reject(saveFailed());
+          }
+        },
+      )
+      .finally(done);
   }
 
   /** Writes the ops as one batch (or fails it, when the tests make it fail). */

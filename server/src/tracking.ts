@@ -49,7 +49,8 @@ export class ChangeSet {
       for (const [name, at] of names) if (tracker.restoredAt(name) > at) return true;
     for (const [tracker, tables] of this.tables)
       for (const name of tables.keys()) if (tracker.restoredAt(name) > this.born) return true;
-    for (const [map, keys] of this.keys) for (const key of keys) if (map.restoredAt(key) > this.born) return true;
+    for (const [map, keys] of this.keys)
+      for (const key of keys) if (map.restoredAt(key) > this.born) return true;
     return false;
   }
 
