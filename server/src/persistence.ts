@@ -218,6 +218,33 @@ class EnvWriter {
       this.take(entry, key, value);
     }
     for (const [table, entry] of found) this.put(table, entry);
+    this.checkOwners(found);
+  }
+
+  /**
+   * A stored record's owner (its `userId`) is a user of this store: a record that names none is
+   * in nobody's list. (A user who leaves takes every record of his with him.)
+   */
+  private checkOwners(found: Map<string, Found>): void {
+    const users = this.store.tracker.data.users;
+    if (!Array.isArray(users)) return;
+    const known = new Set((users as Row[]).map((u) => rawOf(u).id));
+    for (const [table, entry] of found)
+      for (const [id, row] of entry.rows) {
+        const owner = row.userId;
+        if (typeof owner === 'string' && !known.has(owner))
+          this.disagree(misfit(this.file, [this.env, table, 'row', id], `的 userId ${owner} 不是任何用户`));
+      }
+  }
+
+  /**
+   * The first list and records found at the start to disagree: the start stops with it once the
+   * check's tally is matched (a damaged page reads as a disagreement too, and the tally names it).
+   */
+  disagreement?: DataDamaged;
+
+  private disagree(fault: DataDamaged): void {
+    this.disagreement ??= fault;
   }
 
   /** Checks one stored value against its table's shape and notes it. */
@@ -265,15 +292,27 @@ class EnvWriter {
     const seeded = idsOf(seed) ? (seed as Row[]) : [];
     const byId = new Map(seeded.map((row) => [row.id, row]));
     let list: Row[];
+    // At a start, a list and its records agree: each id it names has a record (stored or seeded),
+    // and each stored record is named (by its order, or else by the seed's).
+    const check = !fresh;
     if (entry.order) {
       list = [];
       for (const id of entry.order) {
         const row = entry.rows.get(id) ?? byId.get(id);
         if (row) list.push(row);
+        else if (check) this.disagree(misfit(this.file, [this.env, table, 'order'], `中的 ${id} 没有记录`));
+      }
+      if (check) {
+        const named = new Set(entry.order);
+        for (const id of entry.rows.keys())
+          if (!named.has(id)) this.disagree(unnamed(this.file, this.env, table, id));
       }
     } else {
       list = seeded.map((row) => entry.rows.get(row.id) ?? row);
-      for (const [id, row] of entry.rows) if (!byId.has(id)) list.push(row);
+      for (const [id, row] of entry.rows)
+        if (byId.has(id)) continue;
+        else if (check) this.disagree(unnamed(this.file, this.env, table, id));
+        else list.push(row);
     }
     this.held.set(table, { ids: list.map((row) => row.id), whole: false });
     if (fresh) this.store.tracker.restore(table, list.length || seed !== undefined ? list : undefined);
@@ -337,6 +376,10 @@ function misfit(file: string, key: Key, what: string): DataDamaged {
   const [env, table] = key as string[];
   return new DataDamaged(dirOf(file), file, `${env} 的表 ${table} 中键 ${keyText(key)} 的值${what}`);
 }
+
+/** A stored record that its table's list does not name. */
+const unnamed = (file: string, env: string, table: string, id: string) =>
+  misfit(file, [env, table, 'row', id], '是一条记录，但该表的次序中没有它');
 
 /** A value stored as JSON text, parsed; text that is not JSON stops the start. */
 function parsed(file: string, key: Key, value: unknown): unknown {
@@ -578,6 +621,7 @@ function serveFrom(
     const fault = tallyFault(checked, tallyOf(taken));
     if (fault) throw new DataDamaged(dir, file, fault);
   }
+  for (const writer of writers) if (writer.disagreement) throw writer.disagreement;
 
   let marked = kept;
   /** The marker, naming the store once its meta record holds the id. */
