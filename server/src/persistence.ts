@@ -695,7 +695,8 @@ function serveFrom(
     const done = () => {
       running = undefined;
       group.settle();
-      schedule();
+      // The requests that ended meanwhile go at once; only a first one waits for a turn's others.
+      if (next) flush();
     };
     if (ops.length === 0) {
       for (const m of members) m.resolve();
