@@ -565,9 +565,17 @@ function openFolder(state: ServerState, dir: string, release: () => void, faults
   const file = join(dir, databaseName);
   const checked = checkFolder(dir, file);
   // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
-  // eventTurnBatching off: each request's writes go in as one batch (still committed together
-  // with the others of its turn), and a failed commit rejects only promises handed to us.
-  const db = open({ path: file, overlappingSync: false, compression: false, eventTurnBatching: false });
+  // eventTurnBatching off: each commit's writes go in as one batch, and a failed commit rejects
+  // only promises handed to us. txnStartThreshold 1: a batch starts its transaction at once, not
+  // a turn of the event loop later (commits go one at a time: nothing would join it).
+  const options = {
+    path: file,
+    overlappingSync: false,
+    compression: false,
+    eventTurnBatching: false,
+    txnStartThreshold: 1,
+  };
+  const db = open(options);
   try {
     return serveFrom(state, dir, file, db, release, checked, faults);
   } catch (e) {
@@ -691,18 +699,25 @@ function serveFrom(
       all.merge(carried);
       unsaved = undefined;
     }
-    const ops = all.empty ? [] : opsFor(all, writers, state);
+    let written: Promise<unknown> | undefined;
+    try {
+      const ops = all.empty ? [] : opsFor(all, writers, state);
+      if (ops.length > 0) written = commit(ops);
+    } catch (e) {
+      // A value the database refuses at once fails the commit as one it refuses on the way does.
+      written = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
     const done = () => {
       running = undefined;
       group.settle();
       // The requests that ended meanwhile go at once; only a first one waits for a turn's others.
       if (next) flush();
     };
-    if (ops.length === 0) {
+    if (!written) {
       for (const m of members) m.resolve();
       return done();
     }
-    commit(ops)
+    written
       .then(
         () => {
           committed();
@@ -763,12 +778,13 @@ function serveFrom(
           const commit = writer.commits.get(name);
           if (commit) waits.push(commit);
         }
-      // A write's additions that another request's commit took along are gone if it failed.
-      const check = () => {
-        if (!read && changes.stale) throw saveFailed();
-      };
-      if (waits.length === 0) return Promise.resolve().then(check);
-      return Promise.all(waits).then(check);
+      return Promise.all(waits).then(() => {
+        if (read) return;
+        // A write's additions that another request's commit took along are gone if that failed,
+        // or kept in memory only, if it was a read's: then they go with a commit of this one.
+        if (changes.stale) throw saveFailed();
+        if (unsaved) return write(changes);
+      });
     }
     const group = (next ??= new Group());
     const member = group.add(changes, read);
