@@ -332,6 +332,14 @@ class EnvWriter {
     this.put(table, entry, true);
   }
 
+  /** After a failed commit: one record again as the disk (or the seed) holds it. */
+  reloadRow(table: string, id: string): void {
+    const stored = this.db.get([this.env, table, 'row', id]) as string | undefined;
+    const seeded = idsOf(this.store.seed[table]) ? (this.store.seed[table] as Row[]) : [];
+    const row = stored !== undefined ? (JSON.parse(stored) as Row) : seeded.find((r) => r.id === id);
+    this.store.tracker.restoreRow(table, id, row && structuredClone(row));
+  }
+
   /** After a failed commit: a session again as the disk holds it. */
   reloadSession(token: string): void {
     const stored = this.db.get([this.env, sessionTable, token]) as string | undefined;
@@ -482,6 +490,32 @@ function opsFor(changes: ChangeSet, writers: EnvWriter[], state: ServerState): O
   return ops;
 }
 
+/** The object of the buckets a failed commit wrote, again as the disk (or the seed) holds it. */
+function reloadObject(state: ServerState, db: RootDatabase, key: string): void {
+  const stored = db.get([objectTable, key]) as { contentType: string; body: Uint8Array } | undefined;
+  const seeded = state.objects.seed.get(key);
+  state.objects.objects.restore(
+    key,
+    stored
+      ? { contentType: stored.contentType, body: Buffer.from(stored.body) }
+      : seeded && { ...seeded, body: Buffer.from(seeded.body) },
+  );
+}
+
+/**
+ * A failed commit that wrote records only (beside others under way): each record, session and
+ * object it wrote, again as the disk holds it, one by one. A request that changed one of those
+ * records before is stale from then on.
+ */
+function takeBackKeys(ops: Op[], writers: EnvWriter[], state: ServerState, db: RootDatabase): void {
+  for (const [key] of ops) {
+    const [env, table, kind, id] = key as string[];
+    if (env === objectTable) reloadObject(state, db, table);
+    else if (table === sessionTable) writers.find((w) => w.env === env)?.reloadSession(kind);
+    else if (kind === 'row') writers.find((w) => w.env === env)?.reloadRow(table, id);
+  }
+}
+
 /**
  * What failed commits' requests changed, put back in memory as the disk holds it: each table they
  * changed, whole, and each session and object. Whatever else took out or changed one of those is
@@ -494,16 +528,7 @@ function takeBack(sets: ChangeSet[], writers: EnvWriter[], state: ServerState, d
       for (const table of set.tables.get(writer.store.tracker)?.keys() ?? []) writer.reloadTable(table);
       for (const token of set.keys.get(writer.store.sessions as never) ?? []) writer.reloadSession(token);
     }
-    for (const key of set.keys.get(objects as never) ?? []) {
-      const stored = db.get([objectTable, key]) as { contentType: string; body: Uint8Array } | undefined;
-      const seeded = state.objects.seed.get(key);
-      objects.restore(
-        key,
-        stored
-          ? { contentType: stored.contentType, body: Buffer.from(stored.body) }
-          : seeded && { ...seeded, body: Buffer.from(seeded.body) },
-      );
-    }
+    for (const key of set.keys.get(objects as never) ?? []) reloadObject(state, db, key);
   }
 }
 
@@ -535,9 +560,22 @@ interface Member {
   reject(e: Error): void;
 }
 
+/** A commit under way: the keys it writes, and whether they are all records, sessions or objects. */
+interface Flight {
+  keys: Set<string>;
+  recordsOnly: boolean;
+  settled: Promise<void>;
+}
+
+/** A record's, a session's or an object's key: no table's list nor a whole table. */
+function isRecordKey(key: Key): boolean {
+  const [env, table, kind] = key as string[];
+  return env === objectTable || table === sessionTable || kind === 'row';
+}
+
 /** The requests that go in one commit. */
 class Group {
-  readonly members: Member[] = [];
+  members: Member[] = [];
   settle!: () => void;
   /** Settles (never rejects) once the commit is over. */
   readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
@@ -652,29 +690,43 @@ function serveFrom(
   let unsaved: ChangeSet | undefined;
 
   /**
-   * One commit at a time, of every request that ended while the one before was on its way. Its
-   * writes are computed when it starts, so that what the database holds is known: a failed commit
-   * puts back what its requests changed as the disk holds it, and no later one was under way to
-   * land on top of that, or beside it in the same transaction.
+   * Commits of requests gathered while others are on their way, each with its writes computed as
+   * it starts. One that adds, removes or moves records, or writes a whole table, goes alone: when
+   * it fails, it puts back the tables its requests changed as the disk holds them, and no other
+   * commit was under way to land on top of that, or beside it in the same transaction. Commits that
+   * write records only, none the same, go side by side; one that fails puts back its records.
    */
   let next: Group | undefined;
-  let running: Group | undefined;
+  const flights = new Set<Flight>();
   let scheduled = false;
 
   const schedule = () => {
-    if (scheduled || running || !next) return;
+    if (scheduled || !next) return;
     scheduled = true;
     setImmediate(flush);
   };
 
   const saveFailed = () => new ApiError(Status.internal, saveFailedMessage);
 
+  /** What is held of the tables of a set of changes, to put back when the writes wait. */
+  const heldOf = (all: ChangeSet) =>
+    writers.map((w) => {
+      const tables = [...(all.tables.get(w.store.tracker)?.keys() ?? [])];
+      return [w, tables.map((t) => [t, w.held.get(t) && { ...w.held.get(t)! }] as const)] as const;
+    });
+
   function flush(): void {
     scheduled = false;
     const group = next;
-    if (!group || running) return;
+    if (!group) return;
+    const busy = flights.size > 0;
+    // Beside a commit that goes alone nothing goes; a stale write's take-back goes alone too.
+    if (
+      busy &&
+      ([...flights].some((f) => !f.recordsOnly) || group.members.some((m) => !m.read && m.changes.stale))
+    )
+      return;
     next = undefined;
-    running = group;
     // A write whose changes a take-back reached fails before it is tried; its own take-back may
     // reach others in turn.
     let members = group.members;
@@ -699,16 +751,40 @@ function serveFrom(
       all.merge(carried);
       unsaved = undefined;
     }
+    const before = busy ? heldOf(all) : undefined;
+    let ops: Op[] = [];
     let written: Promise<unknown> | undefined;
     try {
-      const ops = all.empty ? [] : opsFor(all, writers, state);
-      if (ops.length > 0) written = commit(ops);
+      if (!all.empty) ops = opsFor(all, writers, state);
     } catch (e) {
       // A value the database refuses at once fails the commit as one it refuses on the way does.
       written = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
+    const keys = new Set(ops.map(([key]) => JSON.stringify(key)));
+    const recordsOnly = !written && ops.every(([key]) => isRecordKey(key));
+    if (busy && (!recordsOnly || [...flights].some((f) => [...keys].some((k) => f.keys.has(k))))) {
+      // It waits for the commits under way, and is computed again then.
+      for (const [writer, tables] of before!)
+        for (const [table, held] of tables) {
+          if (held) writer.held.set(table, held);
+          else writer.held.delete(table);
+        }
+      if (written) written.catch(() => undefined);
+      group.members = members;
+      next = group;
+      if (carried) unsaved = carried;
+      return;
+    }
+    if (!written && ops.length > 0) {
+      try {
+        written = commit(ops);
+      } catch (e) {
+        written = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    }
+    const flight: Flight = { keys, recordsOnly, settled: group.settled };
     const done = () => {
-      running = undefined;
+      flights.delete(flight);
       group.settle();
       // The requests that ended meanwhile go at once; only a first one waits for a turn's others.
       if (next) flush();
@@ -717,6 +793,7 @@ function serveFrom(
       for (const m of members) m.resolve();
       return done();
     }
+    flights.add(flight);
     written
       .then(
         () => {
@@ -728,19 +805,26 @@ function serveFrom(
           // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
           if (cause) cause.catch(() => undefined);
           console.error('server: could not save to the data folder:', e instanceof Error ? e.message : e);
-          // What the disk holds of these tables is not known (what reads changed stays in memory)
-          // until the writes' tables are read back.
-          for (const writer of writers) writer.forget(all.tables.get(writer.store.tracker)?.keys() ?? []);
-          takeBack(
-            writes.map((m) => m.changes),
-            writers,
-            state,
-            db,
-          );
           const kept = [
             ...(carried ? [carried] : []),
             ...members.filter((m) => m.read).map((m) => m.changes),
           ];
+          if (recordsOnly) {
+            takeBackKeys(ops, writers, state, db);
+            // What reads changed stays in memory: their tables are written whole next.
+            for (const set of kept)
+              for (const writer of writers) writer.forget(set.tables.get(writer.store.tracker)?.keys() ?? []);
+          } else {
+            // What the disk holds of these tables is not known (what reads changed stays in
+            // memory) until the writes' tables are read back.
+            for (const writer of writers) writer.forget(all.tables.get(writer.store.tracker)?.keys() ?? []);
+            takeBack(
+              writes.map((m) => m.changes),
+              writers,
+              state,
+              db,
+            );
+          }
           if (kept.length > 0) console.error('server: what reads changed is kept for the next write');
           for (const set of kept) (unsaved ??= new ChangeSet()).merge(set);
           for (const m of members) {
@@ -817,8 +901,9 @@ function serveFrom(
 
   /** Settles once no commit is under way or waiting. */
   const idle = (): Promise<void> => {
-    const pending = running ?? next;
-    return pending ? pending.settled.then(idle) : Promise.resolve();
+    const pending = [...flights].map((f) => f.settled);
+    if (next) pending.push(next.settled);
+    return pending.length > 0 ? Promise.all(pending).then(idle) : Promise.resolve();
   };
 
   const folder: DataFolder = {
