@@ -2,7 +2,7 @@ import { randomUUID, type Hash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { open, type Key, type RootDatabase } from 'lmdb';
+import { IF_EXISTS, open, type Key, type RootDatabase } from 'lmdb';
 import { lockDataDir, lockName } from './data_lock';
 import { ApiError, Status } from './envelope';
 import type { ServerState, Session, Store, StoredObject } from './store';
@@ -78,10 +78,11 @@ export const saveFailedMessage = '数据保存失败，请稍后重试';
 // Keys: [env, table, "row", id] a changed record of a table whose records all have an id;
 // [env, table, "order"] the ids of such a table once records were added, removed or moved;
 // [env, table, "whole"] the whole of any other table (or null: the table was removed);
-// [env, "~session", token]; ["~object", "bucket/key"]; ["~meta"].
+// [env, "~session", token]; ["~object", "bucket/key"]; ["~meta"]; ["~fence", n] the last commit's.
 const envs = ['prod', 'test'] as const;
 const sessionTable = '~session';
 const objectTable = '~object';
+const fenceTable = '~fence';
 const metaKey = ['~meta'];
 const last = '\uffff';
 
@@ -90,6 +91,7 @@ export const storeLayout: StoreLayout = {
   ranges: [
     ...envs.map((env) => ({ name: env, start: [env], end: [env, last], byTable: true })),
     { name: objectTable, start: [objectTable], end: [objectTable, last], byTable: false },
+    { name: fenceTable, start: [fenceTable], end: [fenceTable, last], byTable: false },
   ],
   single: [metaKey],
 };
@@ -332,14 +334,6 @@ class EnvWriter {
     this.put(table, entry, true);
   }
 
-  /** After a failed commit: one record again as the disk (or the seed) holds it. */
-  reloadRow(table: string, id: string): void {
-    const stored = this.db.get([this.env, table, 'row', id]) as string | undefined;
-    const seeded = idsOf(this.store.seed[table]) ? (this.store.seed[table] as Row[]) : [];
-    const row = stored !== undefined ? (JSON.parse(stored) as Row) : seeded.find((r) => r.id === id);
-    this.store.tracker.restoreRow(table, id, row && structuredClone(row));
-  }
-
   /** After a failed commit: a session again as the disk holds it. */
   reloadSession(token: string): void {
     const stored = this.db.get([this.env, sessionTable, token]) as string | undefined;
@@ -490,32 +484,6 @@ function opsFor(changes: ChangeSet, writers: EnvWriter[], state: ServerState): O
   return ops;
 }
 
-/** The object of the buckets a failed commit wrote, again as the disk (or the seed) holds it. */
-function reloadObject(state: ServerState, db: RootDatabase, key: string): void {
-  const stored = db.get([objectTable, key]) as { contentType: string; body: Uint8Array } | undefined;
-  const seeded = state.objects.seed.get(key);
-  state.objects.objects.restore(
-    key,
-    stored
-      ? { contentType: stored.contentType, body: Buffer.from(stored.body) }
-      : seeded && { ...seeded, body: Buffer.from(seeded.body) },
-  );
-}
-
-/**
- * A failed commit that wrote records only (beside others under way): each record, session and
- * object it wrote, again as the disk holds it, one by one. A request that changed one of those
- * records before is stale from then on.
- */
-function takeBackKeys(ops: Op[], writers: EnvWriter[], state: ServerState, db: RootDatabase): void {
-  for (const [key] of ops) {
-    const [env, table, kind, id] = key as string[];
-    if (env === objectTable) reloadObject(state, db, table);
-    else if (table === sessionTable) writers.find((w) => w.env === env)?.reloadSession(kind);
-    else if (kind === 'row') writers.find((w) => w.env === env)?.reloadRow(table, id);
-  }
-}
-
 /**
  * What failed commits' requests changed, put back in memory as the disk holds it: each table they
  * changed, whole, and each session and object. Whatever else took out or changed one of those is
@@ -528,7 +496,16 @@ function takeBack(sets: ChangeSet[], writers: EnvWriter[], state: ServerState, d
       for (const table of set.tables.get(writer.store.tracker)?.keys() ?? []) writer.reloadTable(table);
       for (const token of set.keys.get(writer.store.sessions as never) ?? []) writer.reloadSession(token);
     }
-    for (const key of set.keys.get(objects as never) ?? []) reloadObject(state, db, key);
+    for (const key of set.keys.get(objects as never) ?? []) {
+      const stored = db.get([objectTable, key]) as { contentType: string; body: Uint8Array } | undefined;
+      const seeded = state.objects.seed.get(key);
+      objects.restore(
+        key,
+        stored
+          ? { contentType: stored.contentType, body: Buffer.from(stored.body) }
+          : seeded && { ...seeded, body: Buffer.from(seeded.body) },
+      );
+    }
   }
 }
 
@@ -560,22 +537,9 @@ interface Member {
   reject(e: Error): void;
 }
 
-/** A commit under way: the keys it writes, and whether they are all records, sessions or objects. */
-interface Flight {
-  keys: Set<string>;
-  recordsOnly: boolean;
-  settled: Promise<void>;
-}
-
-/** A record's, a session's or an object's key: no table's list nor a whole table. */
-function isRecordKey(key: Key): boolean {
-  const [env, table, kind] = key as string[];
-  return env === objectTable || table === sessionTable || kind === 'row';
-}
-
 /** The requests that go in one commit. */
 class Group {
-  members: Member[] = [];
+  readonly members: Member[] = [];
   settle!: () => void;
   /** Settles (never rejects) once the commit is over. */
   readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
@@ -661,6 +625,14 @@ function serveFrom(
       body: Buffer.from(object.body),
     });
   }
+  /** The fence of the last commit on disk: the next one is written only while it is there. */
+  let fence: number | undefined;
+  for (const key of db.getKeys({ start: [fenceTable], end: [fenceTable, last] })) {
+    tallyKey(taken, fenceTable, key);
+    const n = (key as unknown[])[1];
+    if (typeof n !== 'number') throw new DataDamaged(dir, file, `键 ${keyText(key)} 不是本服务写下的键`);
+    fence = Math.max(fence ?? n, n);
+  }
   // The loader's range reads took exactly what the check read (unless the start just wrote the
   // records of an earlier format): a damaged page can end or skip a range without an error.
   if (checked && !imported) {
@@ -691,14 +663,21 @@ function serveFrom(
 
   /**
    * Commits of requests gathered while others are on their way, each with its writes computed as
-   * it starts. One that adds, removes or moves records, or writes a whole table, goes alone: when
-   * it fails, it puts back the tables its requests changed as the disk holds them, and no other
-   * commit was under way to land on top of that, or beside it in the same transaction. Commits that
-   * write records only, none the same, go side by side; one that fails puts back its records.
+   * it starts, from what the ones before wrote. Each writes a fence of its own, and only while the
+   * one before's is there: when a commit fails, each after it that was under way (it stood on it)
+   * fails too and writes nothing, whether lmdb put it in the same transaction or a later one. Then
+   * every one of them puts back what its requests changed, as the disk holds it, and no commit
+   * starts again until all of them are over.
    */
   let next: Group | undefined;
-  const flights = new Set<Flight>();
+  const flights = new Set<Group>();
   let scheduled = false;
+  /** A commit failed: those under way fail too; none starts before they are over. */
+  let failing = false;
+  /** The fence of the last commit started, and of the last one on disk. */
+  let submitted = fence;
+  let committedFence = fence;
+  let fences = fence ?? 0;
 
   const schedule = () => {
     if (scheduled || !next) return;
@@ -708,24 +687,18 @@ function serveFrom(
 
   const saveFailed = () => new ApiError(Status.internal, saveFailedMessage);
 
-  /** What is held of the tables of a set of changes, to put back when the writes wait. */
-  const heldOf = (all: ChangeSet) =>
-    writers.map((w) => {
-      const tables = [...(all.tables.get(w.store.tracker)?.keys() ?? [])];
-      return [w, tables.map((t) => [t, w.held.get(t) && { ...w.held.get(t)! }] as const)] as const;
-    });
-
   function flush(): void {
     scheduled = false;
     const group = next;
     if (!group) return;
     const busy = flights.size > 0;
-    // Beside a commit that goes alone nothing goes; a stale write's take-back goes alone too.
-    if (
-      busy &&
-      ([...flights].some((f) => !f.recordsOnly) || group.members.some((m) => !m.read && m.changes.stale))
-    )
-      return;
+    // A stale write's take-back puts back whole tables: nothing may be under way then.
+    if (busy && (failing || group.members.some((m) => !m.read && m.changes.stale))) return;
+    if (failing) {
+      // Every commit that failed is over: the next one stands on the last one on disk.
+      failing = false;
+      submitted = committedFence;
+    }
     next = undefined;
     // A write whose changes a take-back reached fails before it is tried; its own take-back may
     // reach others in turn.
@@ -751,49 +724,24 @@ function serveFrom(
       all.merge(carried);
       unsaved = undefined;
     }
-    const before = busy ? heldOf(all) : undefined;
-    let ops: Op[] = [];
     let written: Promise<unknown> | undefined;
     try {
-      if (!all.empty) ops = opsFor(all, writers, state);
+      const ops = all.empty ? [] : opsFor(all, writers, state);
+      if (ops.length > 0) written = commit(ops);
     } catch (e) {
       // A value the database refuses at once fails the commit as one it refuses on the way does.
       written = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    const keys = new Set(ops.map(([key]) => JSON.stringify(key)));
-    const recordsOnly = !written && ops.every(([key]) => isRecordKey(key));
-    if (busy && (!recordsOnly || [...flights].some((f) => [...keys].some((k) => f.keys.has(k))))) {
-      // It waits for the commits under way, and is computed again then.
-      for (const [writer, tables] of before!)
-        for (const [table, held] of tables) {
-          if (held) writer.held.set(table, held);
-          else writer.held.delete(table);
-        }
-      if (written) written.catch(() => undefined);
-      group.members = members;
-      next = group;
-      if (carried) unsaved = carried;
-      return;
-    }
-    if (!written && ops.length > 0) {
-      try {
-        written = commit(ops);
-      } catch (e) {
-        written = Promise.reject(e instanceof Error ? e : new Error(String(e)));
-      }
-    }
-    const flight: Flight = { keys, recordsOnly, settled: group.settled };
     const done = () => {
-      flights.delete(flight);
+      flights.delete(group);
       group.settle();
-      // The requests that ended meanwhile go at once; only a first one waits for a turn's others.
-      if (next) flush();
+      if (next && (!failing || flights.size === 0)) flush();
     };
     if (!written) {
       for (const m of members) m.resolve();
       return done();
     }
-    flights.add(flight);
+    flights.add(group);
     written
       .then(
         () => {
@@ -804,27 +752,22 @@ function serveFrom(
           const cause = (e as { commitError?: Promise<unknown> }).commitError;
           // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
           if (cause) cause.catch(() => undefined);
-          console.error('server: could not save to the data folder:', e instanceof Error ? e.message : e);
+          if (!failing)
+            console.error('server: could not save to the data folder:', e instanceof Error ? e.message : e);
+          failing = true;
+          // What the disk holds of these tables is not known (what reads changed stays in memory)
+          // until the writes' tables are read back.
+          for (const writer of writers) writer.forget(all.tables.get(writer.store.tracker)?.keys() ?? []);
+          takeBack(
+            writes.map((m) => m.changes),
+            writers,
+            state,
+            db,
+          );
           const kept = [
             ...(carried ? [carried] : []),
             ...members.filter((m) => m.read).map((m) => m.changes),
           ];
-          if (recordsOnly) {
-            takeBackKeys(ops, writers, state, db);
-            // What reads changed stays in memory: their tables are written whole next.
-            for (const set of kept)
-              for (const writer of writers) writer.forget(set.tables.get(writer.store.tracker)?.keys() ?? []);
-          } else {
-            // What the disk holds of these tables is not known (what reads changed stays in
-            // memory) until the writes' tables are read back.
-            for (const writer of writers) writer.forget(all.tables.get(writer.store.tracker)?.keys() ?? []);
-            takeBack(
-              writes.map((m) => m.changes),
-              writers,
-              state,
-              db,
-            );
-          }
           if (kept.length > 0) console.error('server: what reads changed is kept for the next write');
           for (const set of kept) (unsaved ??= new ChangeSet()).merge(set);
           for (const m of members) {
@@ -836,17 +779,32 @@ function serveFrom(
       .finally(done);
   }
 
-  /** Writes the ops as one batch (or fails it, when the tests make it fail). */
+  /**
+   * Writes the ops as one batch, with a fence of its own in the place of the last commit's, if
+   * that one's fence is there. One the tests make fail asks for a fence that is never there: it
+   * fails in its turn, writing nothing, and so do those after it that were under way.
+   */
   function commit(ops: Op[]): Promise<unknown> {
-    if (faults.commitFails?.()) return Promise.reject(new Error('commit failed on purpose'));
-    return db.batch(() => {
+    const after = faults.commitFails?.() ? -1 : submitted;
+    const own = ++fences;
+    submitted = own;
+    const body = () => {
       for (const [key, value] of ops) {
         if (value === undefined) void db.remove(key);
         else void db.put(key, value);
       }
+      void db.put([fenceTable, own], '');
+      if (after !== undefined) void db.remove([fenceTable, after]);
       // A store written before ids: each commit names it until one is on disk.
       if (!named) void db.put(metaKey, { ...meta, id: storeId } satisfies Meta);
-    }) as Promise<unknown>;
+    };
+    const written = (
+      after === undefined ? db.batch(body) : db.ifVersion([fenceTable, after], IF_EXISTS, body)
+    ) as Promise<boolean>;
+    return written.then((done) => {
+      if (done === false) throw new Error('a commit before this one failed');
+      committedFence = own;
+    });
   }
 
   /**
@@ -893,6 +851,7 @@ function serveFrom(
     reset();
     takeChanges();
     unsaved = undefined;
+    submitted = committedFence = undefined;
     db.transactionSync(() => {
       for (const key of db.getKeys()) if ((key as string[])[0] !== metaKey[0]) db.removeSync(key);
     });
@@ -901,7 +860,7 @@ function serveFrom(
 
   /** Settles once no commit is under way or waiting. */
   const idle = (): Promise<void> => {
-    const pending = [...flights].map((f) => f.settled);
+    const pending = [...flights].map((g) => g.settled);
     if (next) pending.push(next.settled);
     return pending.length > 0 ? Promise.all(pending).then(idle) : Promise.resolve();
   };

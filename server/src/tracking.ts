@@ -18,9 +18,6 @@ export interface TableChange {
  */
 let takeBacks = 0;
 
-/** Records put back one by one after a failed commit: a change of one of them is gone. */
-const replaced = new WeakSet<object>();
-
 /** The changes of one request (or of work outside any request). */
 export class ChangeSet {
   readonly tables = new Map<Tracker, Map<string, TableChange>>();
@@ -51,10 +48,7 @@ export class ChangeSet {
     for (const [tracker, names] of this.lists)
       for (const [name, at] of names) if (tracker.restoredAt(name) > at) return true;
     for (const [tracker, tables] of this.tables)
-      for (const [name, change] of tables) {
-        if (tracker.restoredAt(name) > this.born) return true;
-        for (const row of change.rows) if (replaced.has(row)) return true;
-      }
+      for (const name of tables.keys()) if (tracker.restoredAt(name) > this.born) return true;
     for (const [map, keys] of this.keys)
       for (const key of keys) if (map.restoredAt(key) > this.born) return true;
     return false;
@@ -416,30 +410,6 @@ export class Tracker {
       if (Array.isArray(value)) this.adopt(name, value);
       else this.held.delete(name);
     }
-  }
-
-  /**
-   * Puts back one record of a list table as the disk holds it (none: it goes), without noting a
-   * change; the rest of the list, and what requests under way did to it, stay as they are.
-   */
-  restoreRow(name: string, id: string, row: object | undefined): void {
-    const list = this.raw[name];
-    if (!Array.isArray(list)) return;
-    const i = list.findIndex((r) => isObject(r) && (rawOf(r) as { id?: unknown }).id === id);
-    if (i < 0) return;
-    const before: unknown = list[i];
-    replaced.add(rawOf(before) as object);
-    const held = this.held.get(name);
-    const j = held ? held.indexOf(before) : -1;
-    if (row === undefined) {
-      list.splice(i, 1);
-      if (j >= 0) held!.splice(j, 1);
-      return;
-    }
-    const owner = this.tableOwner(name);
-    const view = viewOf(row, childOwner(owner, row));
-    list[i] = view;
-    if (j >= 0) held![j] = view;
   }
 
   /** The take-backs there had been when the table was last put back (0: never). */
