@@ -567,17 +567,9 @@ function openFolder(state: ServerState, dir: string, release: () => void, faults
   const file = join(dir, databaseName);
   const checked = checkFolder(dir, file);
   // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
-  // eventTurnBatching off: each commit's writes go in as one batch, and a failed commit rejects
-  // only promises handed to us. txnStartThreshold 1: a batch starts its transaction at once, not
-  // a turn of the event loop later (commits go one at a time: nothing would join it).
-  const options = {
-    path: file,
-    overlappingSync: false,
-    compression: false,
-    eventTurnBatching: false,
-    txnStartThreshold: 1,
-  };
-  const db = open(options);
+  // eventTurnBatching off: each commit's writes go in as one batch (still committed together
+  // with the others of its turn), and a failed commit rejects only promises handed to us.
+  const db = open({ path: file, overlappingSync: false, compression: false, eventTurnBatching: false });
   try {
     return serveFrom(state, dir, file, db, release, checked, faults);
   } catch (e) {
@@ -671,7 +663,6 @@ function serveFrom(
    */
   let next: Group | undefined;
   const flights = new Set<Group>();
-  let scheduled = false;
   /** A commit failed: those under way fail too; none starts before they are over. */
   let failing = false;
   /** The fence of the last commit started, and of the last one on disk. */
@@ -679,16 +670,9 @@ function serveFrom(
   let committedFence = fence;
   let fences = fence ?? 0;
 
-  const schedule = () => {
-    if (scheduled || !next) return;
-    scheduled = true;
-    setImmediate(flush);
-  };
-
   const saveFailed = () => new ApiError(Status.internal, saveFailedMessage);
 
   function flush(): void {
-    scheduled = false;
     const group = next;
     if (!group) return;
     const busy = flights.size > 0;
@@ -833,7 +817,8 @@ function serveFrom(
     for (const writer of writers)
       for (const name of changes.tables.get(writer.store.tracker)?.keys() ?? [])
         writer.commits.set(name, group.settled);
-    schedule();
+    // At once, as lmdb puts what comes in one turn of the event loop in one transaction.
+    flush();
     return member;
   }
 
