@@ -18,7 +18,7 @@ import {
 import { handleObjectRequest } from './oss_objects';
 import { areas } from './routes/index';
 import { Router, type EnvName, type Method, type Reply, type RequestContext } from './router';
-import { persistIn } from './persistence';
+import { persistIn, type Faults } from './persistence';
 import { sendStaticFile } from './static_files';
 import { fixturesDir, ServerState } from './store';
 import { testHooks } from './test_hooks';
@@ -92,6 +92,8 @@ export interface AppOptions {
   testHooks?: boolean;
   /** Keep the data in this folder across restarts; in memory only without one. */
   dataDir?: string;
+  /** Faults of the data folder that the tests make (commits that fail). */
+  faults?: Faults;
 }
 
 export interface App {
@@ -272,7 +274,7 @@ export function createApp(options: AppOptions = {}): App {
   const distDir = resolve(options.distDir ?? defaultDistDir);
   const host = options.host ?? '127.0.0.1';
   const state = new ServerState();
-  if (options.dataDir) persistIn(state, options.dataDir);
+  if (options.dataDir) persistIn(state, options.dataDir, options.faults);
   const api = new Router();
   for (const register of areas) register(api);
   const hooks = options.testHooks === true ? testHooks(state) : undefined;

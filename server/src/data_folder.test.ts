@@ -30,6 +30,7 @@ import {
   type ServerProcess,
 } from '../scripts/server_process';
 import { createApp, type App } from './app';
+import { loadSeed } from './store';
 import { lockName } from './data_lock';
 import { databaseName, markerName, resetDataDir, storeLayout } from './persistence';
 import { checkStore, readFault } from './store_check';
@@ -690,5 +691,86 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
     plant(dir, key, value);
     const [env, table] = key as string[];
     expect(() => startApp(dir)).toThrow(`${env} 的表 ${table} 中键 ${key.join(' / ')} 的值`);
+  });
+});
+
+describe('a list and its records that disagree', { timeout: 60_000 }, () => {
+  /** A folder where chenxm made two groups, and what its store holds of the table. */
+  let made: { dir: string; order: string[]; group: string };
+  beforeAll(async () => {
+    const dir = folder();
+    const app = startApp(dir);
+    await app.listen();
+    const token = await signIn(app.url);
+    const group = { name: '留存客群', filter: { ids: ['ent-91330110MA2H3X7K5L'] } };
+    for (let i = 0; i < 2; i++)
+      expect((await api(app, 'PUT', 'customer-group', token, group)).status).toBe(0);
+    await app.close();
+    apps.splice(apps.indexOf(app), 1);
+    const db = open({ path: join(dir, databaseName), readOnly: true, compression: false });
+    const order = db.get(['prod', 'customer_groups', 'order']) as string[];
+    void db.close();
+    made = { dir, order, group: order[order.length - 1] };
+  });
+
+  const copy = () => {
+    const dir = folder();
+    cpSync(made.dir, dir, { recursive: true });
+    return dir;
+  };
+  const key = (id: string) => `prod / customer_groups / row / ${id}`;
+  const flipped = (id: string) => id.slice(0, -1) + (id.endsWith('0') ? '1' : '0');
+
+  it.each<[string, (dir: string) => void, () => string]>([
+    [
+      'an id of the order flipped, naming no record',
+      (dir) =>
+        plant(
+          dir,
+          ['prod', 'customer_groups', 'order'],
+          made.order.map((id) => (id === made.group ? flipped(id) : id)),
+        ),
+      () => `prod / customer_groups / order 的值中的 ${flipped(made.group)} 没有记录`,
+    ],
+    [
+      'a stored group the order does not name',
+      (dir) =>
+        plant(
+          dir,
+          ['prod', 'customer_groups', 'order'],
+          made.order.filter((id) => id !== made.group),
+        ),
+      () => `${key(made.group)} 的值是一条记录，但该表的次序中没有它`,
+    ],
+    [
+      "a group whose owner is no user, so that nobody's list names it",
+      (dir) => {
+        const db = open({ path: join(dir, databaseName), compression: false });
+        const row = JSON.parse(db.get(['prod', 'customer_groups', 'row', made.group]) as string);
+        void db.close();
+        plant(
+          dir,
+          ['prod', 'customer_groups', 'row', made.group],
+          JSON.stringify({ ...row, userId: 'u-1p01' }),
+        );
+      },
+      () => `${key(made.group)} 的值的 userId u-1p01 不是任何用户`,
+    ],
+  ])('is refused at start when %s, the file untouched', async (_, damage, fault) => {
+    const dir = copy();
+    damage(dir);
+    await expectRefused(dir, fault());
+  });
+
+  it('loads when they agree, seeded records named by the order among them', async () => {
+    expect(made.order.filter((id) => id.startsWith('g-3'))).not.toEqual([]);
+    const app = startApp(copy());
+    await app.listen();
+    const token = await signIn(app.url);
+    const list = await api(app, 'GET', 'customer-group/list/own/pagination?pageSize=100', token);
+    const own = (loadSeed().customer_groups as Array<{ userId: string }>).filter(
+      (g) => g.userId === 'u-1001',
+    );
+    expect(list.data.total).toBe(own.length + 2);
   });
 });

@@ -1,6 +1,15 @@
 import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  ftruncateSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
@@ -12,11 +21,15 @@ import {
   type Answer,
   type ServerProcess,
 } from '../scripts/server_process';
+import { count, disagreements, writers, writeSideBySide } from '../scripts/side_by_side';
+import { databaseName } from './persistence';
 
 // `npm start` on a disk that fills up (its files capped at 1 MiB, as without root a full disk is
 // stood in for): the write that does not fit is refused and taken back, the server stays up, and
 // once there is room again writes go through without a restart. Reads are answered all along; what
-// they change on the side is saved with the next write.
+// they change on the side is saved with the next write. With four writers at once, on a small disk
+// of its own that fills, some commits fail beside others that go through: nothing acknowledged is
+// lost, nothing that failed is kept.
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -118,3 +131,73 @@ it('answers reads whose writes on the side cannot be saved, and saves those with
     await server.kill('SIGKILL');
   }
 }, 120_000);
+
+/**
+ * A disk of the test's own that fills: a 3 MiB tmpfs mounted in its folder (as root), with a file
+ * that takes all its room but `room` bytes; without the right to mount, the files' cap (of the
+ * server's process) set `room` bytes above the store's size.
+ */
+function smallDisk(): {
+  dir: string;
+  fill(server: ServerProcess, room: number): void;
+  free(server: ServerProcess): void;
+  close(): void;
+} {
+  const disk = join(folder(), 'disk');
+  mkdirSync(disk);
+  const mounted = spawnSync('mount', ['-t', 'tmpfs', '-o', 'size=3m', 'tmpfs', disk]).status === 0;
+  const dir = join(disk, 'data');
+  const filler = join(disk, 'filler');
+  return {
+    dir,
+    fill(server, room) {
+      if (!mounted) return cap(server, String(statSync(join(dir, databaseName)).size + room));
+      const fd = openSync(filler, 'w');
+      const chunk = Buffer.alloc(64 * 1024, 1);
+      let size = 0;
+      try {
+        for (;;) size += writeSync(fd, chunk);
+      } catch (e) {
+        expect((e as NodeJS.ErrnoException).code).toBe('ENOSPC');
+      }
+      ftruncateSync(fd, Math.max(0, size - room));
+      closeSync(fd);
+    },
+    free(server) {
+      if (mounted) rmSync(filler);
+      else cap(server, 'unlimited');
+    },
+    close() {
+      if (mounted) expect(spawnSync('umount', [disk]).status).toBe(0);
+    },
+  };
+}
+
+it('loses nothing acknowledged and keeps nothing that failed when four writers fill the disk', async () => {
+  const disk = smallDisk();
+  // The files' cap, when it stands in for the full disk, leaves room until it is lowered.
+  let server = await startServer(disk.dir, serverEntry, 60_000, { fileSizeKiB: 1 << 20 });
+  try {
+    const all = await writers(server.url);
+    // Each time the disk fills, some commits fail beside others that go through.
+    for (const round of [1, 2, 3, 4]) {
+      disk.fill(server, 128 * 1024);
+      await writeSideBySide(server.url, all, { tag: `f${round}-`, rounds: 80, padding: 100 });
+      expect(await disagreements(server.url, all)).toEqual([]);
+      disk.free(server);
+    }
+    expect(all.flatMap((w) => w.odd)).toEqual([]);
+    expect(count(all, 'failed')).toBeGreaterThan(0);
+
+    // Room again: 400 more writes, all acknowledged; then kill -9 and a start.
+    const [acknowledged, failed] = [count(all, 'acknowledged'), count(all, 'failed')];
+    await writeSideBySide(server.url, all, { tag: 'r', rounds: 50 });
+    expect([count(all, 'acknowledged') - acknowledged, count(all, 'failed') - failed]).toEqual([400, 0]);
+    await server.kill('SIGKILL');
+    server = await startServer(disk.dir);
+    expect(await disagreements(server.url, all)).toEqual([]);
+  } finally {
+    await server.kill('SIGKILL');
+    disk.close();
+  }
+}, 180_000);

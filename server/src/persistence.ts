@@ -2,7 +2,7 @@ import { randomUUID, type Hash } from 'node:crypto';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { open, type Key, type RootDatabase } from 'lmdb';
+import { IF_EXISTS, open, type Key, type RootDatabase } from 'lmdb';
 import { lockDataDir, lockName, plainOrMissing, readPlain, writePlain, type DataLock } from './data_lock';
 import { ApiError, Status } from './envelope';
 import type { ServerState, Session, Store, StoredObject } from './store';
@@ -79,10 +79,11 @@ export const saveFailedMessage = '数据保存失败，请稍后重试';
 // Keys: [env, table, "row", id] a changed record of a table whose records all have an id;
 // [env, table, "order"] the ids of such a table once records were added, removed or moved;
 // [env, table, "whole"] the whole of any other table (or null: the table was removed);
-// [env, "~session", token]; ["~object", "bucket/key"]; ["~meta"].
+// [env, "~session", token]; ["~object", "bucket/key"]; ["~meta"]; ["~fence", n] the last commit's.
 const envs = ['prod', 'test'] as const;
 const sessionTable = '~session';
 const objectTable = '~object';
+const fenceTable = '~fence';
 const metaKey = ['~meta'];
 const last = '\uffff';
 
@@ -91,6 +92,7 @@ export const storeLayout: StoreLayout = {
   ranges: [
     ...envs.map((env) => ({ name: env, start: [env], end: [env, last], byTable: true })),
     { name: objectTable, start: [objectTable], end: [objectTable, last], byTable: false },
+    { name: fenceTable, start: [fenceTable], end: [fenceTable, last], byTable: false },
   ],
   single: [metaKey],
 };
@@ -133,13 +135,11 @@ type Op = [Key, unknown];
 
 class EnvWriter {
   readonly held = new Map<string, Held>();
-  /** Tables whose list the writes being built add to, remove from or reorder. */
-  readonly structural = new Set<string>();
   /**
-   * The commit that last wrote a table's list. A request's additions can be found, and written,
-   * by another request that ends first: a request that took the list out waits for that commit.
+   * The commit that (is to) write a table last. A request's additions can be found, and written,
+   * by another request that ends first: a request that took the table out waits for that commit.
    */
-  readonly listCommits = new Map<string, Promise<unknown>>();
+  readonly commits = new Map<string, Promise<void>>();
 
   constructor(
     readonly env: string,
@@ -174,7 +174,6 @@ class EnvWriter {
         ops.push([[this.env, table, 'order'], undefined]);
       }
       ops.push([[this.env, table, 'whole'], value === undefined ? null : JSON.stringify(value)]);
-      this.structural.add(table);
       this.held.set(table, { whole: true });
       return;
     }
@@ -185,7 +184,6 @@ class EnvWriter {
       ops.push([[this.env, table, 'order'], ids]);
       for (const row of list) ops.push([[this.env, table, 'row', row.id], JSON.stringify(rawOf(row))]);
       this.held.set(table, { ids, whole: false });
-      this.structural.add(table);
       return;
     }
     const write = new Set<Row>();
@@ -197,7 +195,6 @@ class EnvWriter {
         for (const id of held.ids) if (!now.has(id)) ops.push([[this.env, table, 'row', id], undefined]);
         for (const row of list) if (!before.has(row.id)) write.add(row);
         held.ids = ids;
-        this.structural.add(table);
       }
       if (rows.size > 0) {
         const present = new Set<object>(list.map((row) => rawOf(row)));
@@ -224,6 +221,33 @@ class EnvWriter {
       this.take(entry, key, value);
     }
     for (const [table, entry] of found) this.put(table, entry);
+    this.checkOwners(found);
+  }
+
+  /**
+   * A stored record's owner (its `userId`) is a user of this store: a record that names none is
+   * in nobody's list. (A user who leaves takes every record of his with him.)
+   */
+  private checkOwners(found: Map<string, Found>): void {
+    const users = this.store.tracker.data.users;
+    if (!Array.isArray(users)) return;
+    const known = new Set((users as Row[]).map((u) => rawOf(u).id));
+    for (const [table, entry] of found)
+      for (const [id, row] of entry.rows) {
+        const owner = row.userId;
+        if (typeof owner === 'string' && !known.has(owner))
+          this.disagree(misfit(this.file, [this.env, table, 'row', id], `的 userId ${owner} 不是任何用户`));
+      }
+  }
+
+  /**
+   * The first list and records found at the start to disagree: the start stops with it once the
+   * check's tally is matched (a damaged page reads as a disagreement too, and the tally names it).
+   */
+  disagreement?: DataDamaged;
+
+  private disagree(fault: DataDamaged): void {
+    this.disagreement ??= fault;
   }
 
   /** Checks one stored value against its table's shape and notes it. */
@@ -271,15 +295,27 @@ class EnvWriter {
     const seeded = idsOf(seed) ? (seed as Row[]) : [];
     const byId = new Map(seeded.map((row) => [row.id, row]));
     let list: Row[];
+    // At a start, a list and its records agree: each id it names has a record (stored or seeded),
+    // and each stored record is named (by its order, or else by the seed's).
+    const check = !fresh;
     if (entry.order) {
       list = [];
       for (const id of entry.order) {
         const row = entry.rows.get(id) ?? byId.get(id);
         if (row) list.push(row);
+        else if (check) this.disagree(misfit(this.file, [this.env, table, 'order'], `中的 ${id} 没有记录`));
+      }
+      if (check) {
+        const named = new Set(entry.order);
+        for (const id of entry.rows.keys())
+          if (!named.has(id)) this.disagree(unnamed(this.file, this.env, table, id));
       }
     } else {
       list = seeded.map((row) => entry.rows.get(row.id) ?? row);
-      for (const [id, row] of entry.rows) if (!byId.has(id)) list.push(row);
+      for (const [id, row] of entry.rows)
+        if (byId.has(id)) continue;
+        else if (check) this.disagree(unnamed(this.file, this.env, table, id));
+        else list.push(row);
     }
     this.held.set(table, { ids: list.map((row) => row.id), whole: false });
     if (fresh) this.store.tracker.restore(table, list.length || seed !== undefined ? list : undefined);
@@ -299,19 +335,10 @@ class EnvWriter {
     this.put(table, entry, true);
   }
 
-  /** After a failed commit: one record again as the disk (or the seed) holds it. */
-  reloadRow(table: string, id: string): void {
-    const stored = this.db.get([this.env, table, 'row', id]) as string | undefined;
-    const seeded = idsOf(this.store.seed[table]) ? (this.store.seed[table] as Row[]) : [];
-    const row = stored !== undefined ? (JSON.parse(stored) as Row) : seeded.find((r) => r.id === id);
-    this.store.tracker.restoreRow(table, id, row && structuredClone(row));
-  }
-
   /** After a failed commit: a session again as the disk holds it. */
   reloadSession(token: string): void {
     const stored = this.db.get([this.env, sessionTable, token]) as string | undefined;
-    if (stored === undefined) this.store.sessions.unload(token);
-    else this.store.sessions.load(token, JSON.parse(stored) as Session);
+    this.store.sessions.restore(token, stored === undefined ? undefined : (JSON.parse(stored) as Session));
   }
 }
 
@@ -352,6 +379,10 @@ function misfit(file: string, key: Key, what: string): DataDamaged {
   const [env, table] = key as string[];
   return new DataDamaged(dirOf(file), file, `${env} 的表 ${table} 中键 ${keyText(key)} 的值${what}`);
 }
+
+/** A stored record that its table's list does not name. */
+const unnamed = (file: string, env: string, table: string, id: string) =>
+  misfit(file, [env, table, 'row', id], '是一条记录，但该表的次序中没有它');
 
 /** A value stored as JSON text, parsed; text that is not JSON stops the start. */
 function parsed(file: string, key: Key, value: unknown): unknown {
@@ -418,7 +449,6 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
       }
       db.putSync(metaKey, { version: 2, id: randomUUID(), importedAt: new Date().toISOString() });
     });
-    for (const writer of writers) writer.structural.clear();
   }
   // Taken over (now or by an earlier start): the old files go.
   if (db.get(metaKey) !== undefined) {
@@ -454,35 +484,28 @@ function opsFor(changes: ChangeSet, writers: EnvWriter[], state: ServerState): O
   return ops;
 }
 
-/** A failed commit's keys, put back in memory as the disk holds them. */
-function reloadKeys(keys: Key[], writers: EnvWriter[], state: ServerState, db: RootDatabase): void {
-  const tables = new Set<string>();
-  const rows: Array<[EnvWriter, string, string]> = [];
-  for (const key of keys) {
-    const [env, table, kind, id] = key as string[];
-    if (env === objectTable) {
-      const stored = db.get(key) as { contentType: string; body: Uint8Array } | undefined;
-      const seeded = state.objects.seed.get(table);
-      if (stored)
-        state.objects.objects.load(table, {
-          contentType: stored.contentType,
-          body: Buffer.from(stored.body),
-        });
-      else if (seeded) state.objects.objects.load(table, { ...seeded, body: Buffer.from(seeded.body) });
-      else state.objects.objects.unload(table);
-      continue;
+/**
+ * What failed commits' requests changed, put back in memory as the disk holds it: each table they
+ * changed, whole, and each session and object. Whatever else took out or changed one of those is
+ * stale from then on (see ChangeSet.stale), so nothing that is kept is put back.
+ */
+function takeBack(sets: ChangeSet[], writers: EnvWriter[], state: ServerState, db: RootDatabase): void {
+  const objects = state.objects.objects;
+  for (const set of sets) {
+    for (const writer of writers) {
+      for (const table of set.tables.get(writer.store.tracker)?.keys() ?? []) writer.reloadTable(table);
+      for (const token of set.keys.get(writer.store.sessions as never) ?? []) writer.reloadSession(token);
     }
-    const writer = writers.find((w) => w.env === env);
-    if (!writer) continue;
-    if (table === sessionTable) writer.reloadSession(kind);
-    else if (kind === 'row') rows.push([writer, table, id]);
-    else tables.add(`${env}\u0000${table}`);
-  }
-  for (const [writer, table, id] of rows)
-    if (!tables.has(`${writer.env}\u0000${table}`)) writer.reloadRow(table, id);
-  for (const both of tables) {
-    const [env, table] = both.split('\u0000');
-    writers.find((w) => w.env === env)!.reloadTable(table);
+    for (const key of set.keys.get(objects as never) ?? []) {
+      const stored = db.get([objectTable, key]) as { contentType: string; body: Uint8Array } | undefined;
+      const seeded = state.objects.seed.get(key);
+      objects.restore(
+        key,
+        stored
+          ? { contentType: stored.contentType, body: Buffer.from(stored.body) }
+          : seeded && { ...seeded, body: Buffer.from(seeded.body) },
+      );
+    }
   }
 }
 
@@ -500,29 +523,55 @@ function checkFolder(dir: string, file: string): Tally | undefined {
   return checkStore(dir, file, storeLayout);
 }
 
+/** Faults the tests make (never set otherwise). */
+export interface Faults {
+  /** Asked at each commit: true fails it, as a full disk would, writing nothing. */
+  commitFails?: () => boolean;
+}
+
+/** A request's changes waiting for their commit, and how it ends. */
+interface Member {
+  changes: ChangeSet;
+  read: boolean;
+  resolve(): void;
+  reject(e: Error): void;
+}
+
+/** The requests that go in one commit. */
+class Group {
+  readonly members: Member[] = [];
+  settle!: () => void;
+  /** Settles (never rejects) once the commit is over. */
+  readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
+
+  add(changes: ChangeSet, read: boolean): Promise<void> {
+    return new Promise((resolve, reject) => this.members.push({ changes, read, resolve, reject }));
+  }
+}
+
 /**
  * Loads what the folder holds into `state` and makes `state.persist` write, before the request
  * is answered, exactly what the request changed. The folder is this process's until `close`.
  */
-export function persistIn(state: ServerState, dir: string): DataFolder {
+export function persistIn(state: ServerState, dir: string, faults: Faults = {}): DataFolder {
   const lock = lockDataDir(dir, databaseName);
   try {
-    return openFolder(state, dir, lock);
+    return openFolder(state, dir, lock, faults);
   } catch (e) {
     lock.release();
     throw e;
   }
 }
 
-function openFolder(state: ServerState, dir: string, lock: DataLock): DataFolder {
+function openFolder(state: ServerState, dir: string, lock: DataLock, faults: Faults): DataFolder {
   const file = join(dir, databaseName);
   const checked = checkFolder(dir, file);
   // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
-  // eventTurnBatching off: each request's writes go in as one batch (still committed together
+  // eventTurnBatching off: each commit's writes go in as one batch (still committed together
   // with the others of its turn), and a failed commit rejects only promises handed to us.
   const db = open({ path: file, overlappingSync: false, compression: false, eventTurnBatching: false });
   try {
-    return serveFrom(state, dir, file, db, lock, checked);
+    return serveFrom(state, dir, file, db, lock, checked, faults);
   } catch (e) {
     db.close().catch(() => undefined);
     throw e;
@@ -536,6 +585,7 @@ function serveFrom(
   db: RootDatabase,
   lock: DataLock,
   checked: Tally | undefined,
+  faults: Faults,
 ): DataFolder {
   const writers = envs.map((env) => new EnvWriter(env, state.env(env), db, file));
   // A store put in the place of the one the folder kept: one that a folder never written holds,
@@ -566,12 +616,21 @@ function serveFrom(
       body: Buffer.from(object.body),
     });
   }
+  /** The fence of the last commit on disk: the next one is written only while it is there. */
+  let fence: number | undefined;
+  for (const key of db.getKeys({ start: [fenceTable], end: [fenceTable, last] })) {
+    tallyKey(taken, fenceTable, key);
+    const n = (key as unknown[])[1];
+    if (typeof n !== 'number') throw new DataDamaged(dir, file, `键 ${keyText(key)} 不是本服务写下的键`);
+    fence = Math.max(fence ?? n, n);
+  }
   // The loader's range reads took exactly what the check read (unless the start just wrote the
   // records of an earlier format): a damaged page can end or skip a range without an error.
   if (checked && !imported) {
     const fault = tallyFault(checked, tallyOf(taken));
     if (fault) throw new DataDamaged(dir, file, fault);
   }
+  for (const writer of writers) if (writer.disagreement) throw writer.disagreement;
 
   let marked = kept;
   /** The marker, naming the store once its meta record holds the id. */
@@ -594,70 +653,178 @@ function serveFrom(
   let unsaved: ChangeSet | undefined;
 
   /**
-   * Commits the writes as one batch. On failure memory is put back as the disk holds it, but for a
-   * read's changes (`read`), which stay and wait for the next write: a read is still answered.
+   * Commits of requests gathered while others are on their way, each with its writes computed as
+   * it starts, from what the ones before wrote. Each writes a fence of its own, and only while the
+   * one before's is there: when a commit fails, each after it that was under way (it stood on it)
+   * fails too and writes nothing, whether lmdb put it in the same transaction or a later one. Then
+   * every one of them puts back what its requests changed, as the disk holds it, and no commit
+   * starts again until all of them are over.
    */
-  function commit(ops: Op[], read?: ChangeSet): Promise<void> {
-    // A store file renamed over (or deleted) while it is held: what goes into the old one is lost
-    // at the next start, so nothing more goes in nor is acknowledged, before the commit or after.
-    const moved = lock.moved();
-    const batch = db.batch(() => {
-      if (moved) return;
-      for (const [key, value] of ops) {
-        if (value === undefined) void db.remove(key);
-        else void db.put(key, value);
-      }
-      // A store written before ids: each commit names it until one is on disk.
-      if (!named) void db.put(metaKey, { ...meta, id: storeId } satisfies Meta);
-    }) as Promise<unknown>;
-    const written = batch.then(() => {
-      const why = lock.moved();
-      if (why) throw new Error(why);
-    });
-    return written.then(committed, (e: unknown) => {
-      const cause = (e as { commitError?: Promise<unknown> }).commitError;
-      // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
-      if (cause) cause.catch(() => undefined);
-      const why = e instanceof Error ? e.message : e;
-      if (read) {
-        console.error('server: could not save what a read changed, kept for the next write:', why);
-        for (const writer of writers) writer.forget(read.tables.get(writer.store.tracker)?.keys() ?? []);
-        (unsaved ??= new ChangeSet()).merge(read);
-        return;
-      }
-      console.error('server: could not save to the data folder:', why);
-      reloadKeys(
-        ops.map(([key]) => key),
+  let next: Group | undefined;
+  const flights = new Set<Group>();
+  /** A commit failed: those under way fail too; none starts before they are over. */
+  let failing = false;
+  /** The fence of the last commit started, and of the last one on disk. */
+  let submitted = fence;
+  let committedFence = fence;
+  let fences = fence ?? 0;
+
+  const saveFailed = () => new ApiError(Status.internal, saveFailedMessage);
+
+  function flush(): void {
+    const group = next;
+    if (!group) return;
+    const busy = flights.size > 0;
+    // A stale write's take-back puts back whole tables: nothing may be under way then.
+    if (busy && (failing || group.members.some((m) => !m.read && m.changes.stale))) return;
+    if (failing) {
+      // Every commit that failed is over: the next one stands on the last one on disk.
+      failing = false;
+      submitted = committedFence;
+    }
+    next = undefined;
+    // A write whose changes a take-back reached fails before it is tried; its own take-back may
+    // reach others in turn.
+    let members = group.members;
+    for (let found = true; found;) {
+      const stale = members.filter((m) => !m.read && m.changes.stale);
+      found = stale.length > 0;
+      if (!found) break;
+      takeBack(
+        stale.map((m) => m.changes),
         writers,
         state,
         db,
       );
-      throw new ApiError(Status.internal, saveFailedMessage);
+      for (const m of stale) m.reject(saveFailed());
+      members = members.filter((m) => !stale.includes(m));
+    }
+    const writes = members.filter((m) => !m.read);
+    const all = new ChangeSet();
+    for (const m of members) all.merge(m.changes);
+    const carried = writes.length > 0 ? unsaved : undefined;
+    if (carried) {
+      all.merge(carried);
+      unsaved = undefined;
+    }
+    let written: Promise<unknown> | undefined;
+    try {
+      const ops = all.empty ? [] : opsFor(all, writers, state);
+      if (ops.length > 0) written = commit(ops);
+    } catch (e) {
+      // A value the database refuses at once fails the commit as one it refuses on the way does.
+      written = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    const done = () => {
+      flights.delete(group);
+      group.settle();
+      if (next && (!failing || flights.size === 0)) flush();
+    };
+    if (!written) {
+      for (const m of members) m.resolve();
+      return done();
+    }
+    flights.add(group);
+    written
+      .then(
+        () => {
+          committed();
+          for (const m of members) m.resolve();
+        },
+        (e: unknown) => {
+          const cause = (e as { commitError?: Promise<unknown> }).commitError;
+          // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
+          if (cause) cause.catch(() => undefined);
+          if (!failing)
+            console.error('server: could not save to the data folder:', e instanceof Error ? e.message : e);
+          failing = true;
+          // What the disk holds of these tables is not known (what reads changed stays in memory)
+          // until the writes' tables are read back.
+          for (const writer of writers) writer.forget(all.tables.get(writer.store.tracker)?.keys() ?? []);
+          takeBack(
+            writes.map((m) => m.changes),
+            writers,
+            state,
+            db,
+          );
+          const kept = [
+            ...(carried ? [carried] : []),
+            ...members.filter((m) => m.read).map((m) => m.changes),
+          ];
+          if (kept.length > 0) console.error('server: what reads changed is kept for the next write');
+          for (const set of kept) (unsaved ??= new ChangeSet()).merge(set);
+          for (const m of members) {
+            if (m.read) m.resolve();
+            else m.reject(saveFailed());
+          }
+        },
+      )
+      .finally(done);
+  }
+
+  /**
+   * Writes the ops as one batch, with a fence of its own in the place of the last commit's, if
+   * that one's fence is there. One the tests make fail asks for a fence that is never there: it
+   * fails in its turn, writing nothing, and so do those after it that were under way.
+   */
+  function commit(ops: Op[]): Promise<unknown> {
+    // A store file renamed over (or deleted) while it is held: what goes into the old one is lost
+    // at the next start, so nothing more goes in nor is acknowledged, before the commit or after.
+    const moved = lock.moved();
+    if (moved) return Promise.reject(new Error(moved));
+    const after = faults.commitFails?.() ? -1 : submitted;
+    const own = ++fences;
+    submitted = own;
+    const body = () => {
+      for (const [key, value] of ops) {
+        if (value === undefined) void db.remove(key);
+        else void db.put(key, value);
+      }
+      void db.put([fenceTable, own], '');
+      if (after !== undefined) void db.remove([fenceTable, after]);
+      // A store written before ids: each commit names it until one is on disk.
+      if (!named) void db.put(metaKey, { ...meta, id: storeId } satisfies Meta);
+    };
+    const written = (
+      after === undefined ? db.batch(body) : db.ifVersion([fenceTable, after], IF_EXISTS, body)
+    ) as Promise<boolean>;
+    return written.then((done) => {
+      if (done === false) throw new Error('a commit before this one failed');
+      const why = lock.moved();
+      if (why) throw new Error(why);
+      committedFence = own;
     });
   }
 
+  /**
+   * Puts a request's changes on disk with the next commit; settles once they are (a read's that
+   * cannot be saved stay in memory, and it is answered). A request that changed nothing waits for
+   * the commits of the tables it took out, whose changes it may have seen, or made.
+   */
   function write(changes: ChangeSet, read = false): Promise<void> {
-    if (unsaved && !read) {
-      changes.merge(unsaved);
-      unsaved = undefined;
+    if (changes.empty && (read || !unsaved)) {
+      const waits: Array<Promise<void>> = [];
+      for (const writer of writers)
+        for (const name of changes.lists.get(writer.store.tracker)?.keys() ?? []) {
+          const commit = writer.commits.get(name);
+          if (commit) waits.push(commit);
+        }
+      return Promise.all(waits).then(() => {
+        if (read) return;
+        // A write's additions that another request's commit took along are gone if that failed,
+        // or kept in memory only, if it was a read's: then they go with a commit of this one.
+        if (changes.stale) throw saveFailed();
+        if (unsaved) return write(changes);
+      });
     }
-    const waits: Array<Promise<unknown>> = [];
-    for (const writer of writers) {
-      const lists = changes.lists.get(writer.store.tracker);
-      if (lists) for (const name of lists) waits.push(writer.listCommits.get(name) ?? Promise.resolve());
-    }
-    const ops = changes.empty ? [] : opsFor(changes, writers, state);
-    if (ops.length > 0) {
-      const committed = commit(ops, read ? changes : undefined);
-      waits.push(committed);
-      // A later request waits for this list's commit, not for its success: its own commit tells.
-      const settled = committed.catch(() => undefined);
-      for (const writer of writers) {
-        for (const name of writer.structural) writer.listCommits.set(name, settled);
-        writer.structural.clear();
-      }
-    }
-    return waits.length ? Promise.all(waits).then(() => undefined) : Promise.resolve();
+    const group = (next ??= new Group());
+    const member = group.add(changes, read);
+    for (const writer of writers)
+      for (const name of changes.tables.get(writer.store.tracker)?.keys() ?? [])
+        writer.commits.set(name, group.settled);
+    // At once, as lmdb puts what comes in one turn of the event loop in one transaction.
+    flush();
+    return member;
   }
 
   state.persist = (read) => write(takeChanges(), read);
@@ -674,10 +841,18 @@ function serveFrom(
     reset();
     takeChanges();
     unsaved = undefined;
+    submitted = committedFence = undefined;
     db.transactionSync(() => {
       for (const key of db.getKeys()) if ((key as string[])[0] !== metaKey[0]) db.removeSync(key);
     });
     for (const writer of writers) writer.held.clear();
+  };
+
+  /** Settles once no commit is under way or waiting. */
+  const idle = (): Promise<void> => {
+    const pending = [...flights].map((g) => g.settled);
+    if (next) pending.push(next.settled);
+    return pending.length > 0 ? Promise.all(pending).then(idle) : Promise.resolve();
   };
 
   const folder: DataFolder = {
@@ -685,8 +860,9 @@ function serveFrom(
     transactions: () => (db.getStats() as { lastTxnId: number }).lastTxnId,
     entries: () => (db.getStats() as { entryCount: number }).entryCount,
     close: () =>
-      // What reads changed and could not save gets a last try.
-      (unsaved ? write(new ChangeSet()).catch(() => undefined) : Promise.resolve())
+      idle()
+        // What reads changed and could not save gets a last try.
+        .then(() => (unsaved ? write(new ChangeSet()).catch(() => undefined) : undefined))
         .then(() => db.close())
         .finally(lock.release),
   };

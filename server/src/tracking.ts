@@ -12,12 +12,23 @@ export interface TableChange {
   rows: Set<object>;
 }
 
+/**
+ * Take-backs so far: a failed commit's changes put back as the disk holds them. A change set that
+ * took out or changed what a later take-back put back holds, or stands on, changes that are gone.
+ */
+let takeBacks = 0;
+
 /** The changes of one request (or of work outside any request). */
 export class ChangeSet {
   readonly tables = new Map<Tracker, Map<string, TableChange>>();
   readonly keys = new Map<TrackedMap<string, unknown>, Set<string>>();
-  /** The list tables the request took out of each store (their lists are compared when it ends). */
-  readonly lists = new Map<Tracker, Set<string>>();
+  /**
+   * The list tables the request took out of each store (their lists are compared when it ends),
+   * each with the take-backs there had been when it first did.
+   */
+  readonly lists = new Map<Tracker, Map<string, number>>();
+  /** The take-backs there had been when the request began. */
+  born = takeBacks;
 
   get empty(): boolean {
     return this.tables.size === 0 && this.keys.size === 0;
@@ -25,8 +36,22 @@ export class ChangeSet {
 
   list(tracker: Tracker, name: string): void {
     let names = this.lists.get(tracker);
-    if (!names) this.lists.set(tracker, (names = new Set()));
-    names.add(name);
+    if (!names) this.lists.set(tracker, (names = new Map()));
+    if (!names.has(name)) names.set(name, takeBacks);
+  }
+
+  /**
+   * Whether a take-back since reached a list these changes took out, a table they changed or a
+   * key they set: what they did may be gone with it, or stand on what is gone.
+   */
+  get stale(): boolean {
+    for (const [tracker, names] of this.lists)
+      for (const [name, at] of names) if (tracker.restoredAt(name) > at) return true;
+    for (const [tracker, tables] of this.tables)
+      for (const name of tables.keys()) if (tracker.restoredAt(name) > this.born) return true;
+    for (const [map, keys] of this.keys)
+      for (const key of keys) if (map.restoredAt(key) > this.born) return true;
+    return false;
   }
 
   table(tracker: Tracker, name: string): TableChange {
@@ -85,6 +110,7 @@ export function takeChanges(): ChangeSet {
   }
   settle(set);
   const taken = new ChangeSet();
+  taken.born = set.born;
   for (const [k, v] of set.tables) taken.tables.set(k, v);
   for (const [k, v] of set.keys) taken.keys.set(k, v);
   for (const [k, v] of set.lists) taken.lists.set(k, v);
@@ -95,7 +121,7 @@ export function takeChanges(): ChangeSet {
 }
 
 function settle(set: ChangeSet): void {
-  for (const [tracker, names] of set.lists) for (const name of names) tracker.settle(name, set);
+  for (const [tracker, names] of set.lists) for (const name of names.keys()) tracker.settle(name, set);
 }
 
 /** Called once changes made outside any request are waiting (the persistence writes them). */
@@ -105,6 +131,8 @@ export function whenChangedOutside(fn: (() => void) | undefined): void {
 
 /** A map that notes the keys set or deleted (sessions, stored objects). */
 export class TrackedMap<K extends string, V> extends Map<K, V> {
+  private readonly restored = new Map<string, number>();
+
   override set(key: K, value: V): this {
     super.set(key, value);
     changes().key(this as unknown as TrackedMap<string, unknown>, key);
@@ -126,9 +154,21 @@ export class TrackedMap<K extends string, V> extends Map<K, V> {
     super.set(key, value);
   }
 
-  /** Deletes without noting it (putting back what the disk holds). */
+  /** Deletes without noting it. */
   unload(key: K): void {
     super.delete(key);
+  }
+
+  /** Puts back a key as the disk holds it (none: it goes) after a failed commit, without noting it. */
+  restore(key: K, value: V | undefined): void {
+    if (value === undefined) super.delete(key);
+    else super.set(key, value);
+    this.restored.set(key, ++takeBacks);
+  }
+
+  /** The take-backs there had been when the key was last put back (0: never). */
+  restoredAt(key: string): number {
+    return this.restored.get(key) ?? 0;
   }
 }
 
@@ -298,6 +338,7 @@ export class Tracker {
   private tables = new Map<string, Owner>();
   private held = new Map<string, unknown[]>();
   private dataView: Data = {};
+  private readonly restored = new Map<string, number>();
 
   constructor() {
     this.load({});
@@ -360,6 +401,7 @@ export class Tracker {
   /** Puts back a table as the disk holds it (after a failed commit), without noting a change. */
   restore(name: string, value: unknown): void {
     this.tables.delete(name);
+    this.restored.set(name, ++takeBacks);
     if (value === undefined) {
       delete this.raw[name];
       this.held.delete(name);
@@ -370,27 +412,9 @@ export class Tracker {
     }
   }
 
-  /**
-   * Puts back one record of a list table as the disk holds it (none: it goes), without noting a
-   * change; the rest of the list, and what requests under way did to it, stay as they are.
-   */
-  restoreRow(name: string, id: string, row: object | undefined): void {
-    const list = this.raw[name];
-    if (!Array.isArray(list)) return;
-    const i = list.findIndex((r) => isObject(r) && (rawOf(r) as { id?: unknown }).id === id);
-    if (i < 0) return;
-    const before: unknown = list[i];
-    const held = this.held.get(name);
-    const j = held ? held.indexOf(before) : -1;
-    if (row === undefined) {
-      list.splice(i, 1);
-      if (j >= 0) held!.splice(j, 1);
-      return;
-    }
-    const owner = this.tableOwner(name);
-    const view = viewOf(row, childOwner(owner, row));
-    list[i] = view;
-    if (j >= 0) held![j] = view;
+  /** The take-backs there had been when the table was last put back (0: never). */
+  restoredAt(name: string): number {
+    return this.restored.get(name) ?? 0;
   }
 
   /** Makes every record of the list a view of its own (copying views of other data) and notes what it holds. */
