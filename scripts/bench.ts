@@ -35,6 +35,7 @@ import {
   type FrameVerdict,
 } from './bench_frames';
 import { chromiumPath, launchArgs, launchChromium, phoneContext } from '../e2e/chromium';
+import { swipe } from '../e2e/finger';
 import { createApp } from '../server/src/app';
 import { initialJsGzip } from './initial_js';
 import { precompress } from './vite_precompress';
@@ -681,6 +682,9 @@ async function appScroll(browser: Browser, url: string, list: LongList): Promise
       await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(50);
     }
+    // A user's finger on the list, as a user's pass starts: it ends the search's typing (the field
+    // let go), which a pass by code alone would leave focused for the whole scroll.
+    await swipe(scroller, 200);
     await page.waitForTimeout(500);
     return await scrollThrough(browser, context, page);
   } finally {
