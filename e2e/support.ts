@@ -39,6 +39,8 @@ export interface OpenOptions {
   path?: string | null;
   /** The phone's location is allowed (at 杭州) unless this is false. */
   location?: boolean;
+  /** Where the app is opened (a proxy in front of a back end); the file's back end by default. */
+  base?: string;
 }
 
 /** Capacitor Preferences' web storage: localStorage under "CapacitorStorage." + key. */
@@ -88,7 +90,7 @@ function watchCsp(): void {
 
 /** A fresh browser context (a first start: empty profile) with the app loaded. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
-  const base = baseUrl();
+  const base = options.base ?? baseUrl();
   // The home tab's first-run guide stays away unless a test asks for it.
   const localStorage = Object.entries({ keyIsFirst: false, ...options.prefs }).map(([key, value]) => ({
     name: prefsPrefix + key,

@@ -19,6 +19,7 @@ import { handleObjectRequest } from './oss_objects';
 import { areas } from './routes/index';
 import { Router, type EnvName, type Method, type Reply, type RequestContext } from './router';
 import { persistIn, type Faults } from './persistence';
+import { policySource, publicUrlOrigin, requestOrigins, type RequestOrigins } from './public_origin';
 import { sendStaticFile } from './static_files';
 import { fixturesDir, ServerState } from './store';
 import { testHooks } from './test_hooks';
@@ -26,6 +27,7 @@ import { ChangeSet, recording } from './tracking';
 
 export const defaultDistDir = fileURLToPath(new URL('../../dist/', import.meta.url));
 
+/** The policy of every answer; `policyFor` adds the origin the back end hands out addresses on. */
 export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
@@ -40,6 +42,19 @@ export const contentSecurityPolicy = [
   // The in-app web view frames this server's own pages; nobody else may frame the app.
   "frame-ancestors 'self'",
 ].join('; ');
+
+/**
+ * The policy with the origin of the addresses the back end hands out allowed for pictures, media
+ * and fetches; one the policy's grammar cannot name ("_" in a container's name) stays 'self' alone.
+ */
+export function policyFor(origin: string): string {
+  const source = policySource(origin);
+  if (!source) return contentSecurityPolicy;
+  return contentSecurityPolicy.replace(
+    /(^|; )(img-src|media-src|connect-src) 'self'/g,
+    `$1$2 'self' ${source}`,
+  );
+}
 
 /** API bases of the two environments; each has its own store so that a switch is observable. */
 export const apiBases: ReadonlyArray<{ prefix: string; env: EnvName }> = [
@@ -94,6 +109,11 @@ export interface AppOptions {
   dataDir?: string;
   /** Faults of the data folder that the tests make (commits that fail). */
   faults?: Faults;
+  /**
+   * The back end's public address ("https://yanhe.example.com"), for the addresses it hands out;
+   * without it, what a proxy forwards or the request's Host. Throws when it is none.
+   */
+  publicUrl?: string;
 }
 
 export interface App {
@@ -161,6 +181,7 @@ async function dispatch(
   path: string,
   env: EnvName,
   state: ServerState,
+  origins: RequestOrigins,
 ): Promise<void> {
   try {
     const method = (req.method ?? 'GET').toUpperCase() as Method;
@@ -193,6 +214,8 @@ async function dispatch(
       env,
       store,
       objects: state.objects,
+      origin: origins.public,
+      origins: [...new Set([origins.public, origins.reached])],
     };
     let reply: Reply;
     try {
@@ -273,15 +296,24 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, 
 export function createApp(options: AppOptions = {}): App {
   const distDir = resolve(options.distDir ?? defaultDistDir);
   const host = options.host ?? '127.0.0.1';
+  const publicUrl = options.publicUrl === undefined ? undefined : publicUrlOrigin(options.publicUrl);
   const state = new ServerState();
   if (options.dataDir) persistIn(state, options.dataDir, options.faults);
   const api = new Router();
   for (const register of areas) register(api);
   const hooks = options.testHooks === true ? testHooks(state) : undefined;
   const webPages = loadWebPages();
+  let port = options.port ?? 8080;
+
+  /** The server's own address, for a request that names no host it could be reached at. */
+  const own = () => {
+    const name = /^(0\.0\.0\.0|::|127\.0\.0\.1|::1)$/.test(host) ? 'localhost' : host;
+    return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader('Content-Security-Policy', contentSecurityPolicy);
+    const origins = requestOrigins(req.headers, publicUrl, own());
+    res.setHeader('Content-Security-Policy', policyFor(origins.public));
     res.setHeader('X-Content-Type-Options', 'nosniff');
     let url: URL;
     try {
@@ -293,12 +325,12 @@ export function createApp(options: AppOptions = {}): App {
 
     for (const base of apiBases) {
       if (path.startsWith(base.prefix)) {
-        return dispatch(api, req, res, url, path.slice(base.prefix.length), base.env, state);
+        return dispatch(api, req, res, url, path.slice(base.prefix.length), base.env, state, origins);
       }
     }
     if (path.startsWith('/__test__/')) {
       if (!hooks) return sendText(res, 404, 'Not Found');
-      return dispatch(hooks, req, res, url, path.slice('/__test__/'.length), 'prod', state);
+      return dispatch(hooks, req, res, url, path.slice('/__test__/'.length), 'prod', state, origins);
     }
     if (path.startsWith('/oss/')) return handleObjectRequest(req, res, url, state);
     for (const base of webBases) {
@@ -330,7 +362,6 @@ export function createApp(options: AppOptions = {}): App {
     });
   });
 
-  let port = options.port ?? 8080;
   return {
     server,
     store: state,

@@ -23,6 +23,7 @@ import {
 } from '../scripts/server_process';
 import { count, disagreements, writers, writeSideBySide } from '../scripts/side_by_side';
 import { databaseName } from './persistence';
+import { signedObject, storageCredential } from './test_support';
 
 // `npm start` on a disk that fills up (its files capped at 1 MiB, as without root a full disk is
 // stood in for): the write that does not fit is refused and taken back, the server stays up, and
@@ -201,3 +202,76 @@ it('loses nothing acknowledged and keeps nothing that failed when four writers f
     disk.close();
   }
 }, 180_000);
+
+/**
+ * One client's 400 KiB pictures that keep failing on a disk with 128 KiB left, while three other
+ * users rename themselves as long as the uploads go on; then room again and one more upload.
+ */
+async function uploadsOnAFullDisk() {
+  const disk = smallDisk();
+  const server = await startServer(disk.dir, serverEntry, 60_000, { fileSizeKiB: 1 << 20 });
+  let log = '';
+  server.child.stderr!.on('data', (c: Buffer) => (log += c));
+  try {
+    const uploader = await signIn(server.url, 'chenxm');
+    const id = (await call(server.url, 'GET', 'users/profile/own', uploader)).data.id as string;
+    const cred = await storageCredential(server.url, uploader, 'public');
+    const picture = { body: new Uint8Array(400 * 1024).fill(7), type: 'image/png' };
+    const put = async () => (await signedObject(server.url, cred, 'PUT', `avatar/${id}.png`, picture)).status;
+    const others = await Promise.all(['lizq', 'zhaom', 'sunw'].map((account) => signIn(server.url, account)));
+    disk.fill(server, 128 * 1024);
+
+    let uploading = true;
+    const uploads: number[] = [];
+    const saves = others.map(async (token, w) => {
+      const answers: Array<[string, Answer]> = [];
+      for (let n = 0; uploading; n++) {
+        const nickname = `旁人${w}-${n}`;
+        answers.push([nickname, await call(server.url, 'PATCH', 'users/profile/own', token, { nickname })]);
+      }
+      return answers;
+    });
+    for (let n = 0; n < 60; n++) uploads.push(await put());
+    uploading = false;
+    const answered = await Promise.all(saves);
+    const held = await Promise.all(
+      others.map(async (token) => (await call(server.url, 'GET', 'users/profile/own', token)).data.nickname),
+    );
+    const logOnFullDisk = log;
+    disk.free(server);
+    const afterwards = await put();
+    // The server's lines reach the pipe in their own time: until its line on saving again, if any.
+    await expect
+      .poll(() => log, { timeout: 5_000 })
+      .toMatch(/又能保存了/)
+      .catch(() => undefined);
+    return { uploads, answered, held, logOnFullDisk, afterwards, log };
+  } finally {
+    await server.kill('SIGKILL');
+    disk.close();
+  }
+}
+
+it("fails none of the other users' saves while one client's uploads keep failing", async () => {
+  const { uploads, answered, held, afterwards } = await uploadsOnAFullDisk();
+  expect(new Set(uploads)).toEqual(new Set([500]));
+  expect(answered.flat().length).toBeGreaterThan(60);
+  expect(
+    answered
+      .flat()
+      .filter(([, a]) => a.status !== 0)
+      .map(([n, a]) => `${n}: ${a.message}`),
+  ).toEqual([]);
+  expect(held).toEqual(answered.map((a) => a.at(-1)![0]));
+  expect(afterwards).toBe(200);
+}, 120_000);
+
+it('says once that the disk is full and what the commit needed, then counts the failures', async () => {
+  const { logOnFullDisk, afterwards, log } = await uploadsOnAFullDisk();
+  // No stack, no line per failed commit (lmdb's own C library prints two lines of its own for
+  // each failed transaction: not ours to silence).
+  const lines = logOnFullDisk.split('\n').filter((line) => line && !line.startsWith('mdb_page_spill'));
+  expect(lines).toEqual([expect.stringMatching(/磁盘已满（剩余 \d+ KiB，这次提交需要约 40\d KiB）/)]);
+  expect(afterwards).toBe(200);
+  expect(log).toMatch(/数据又能保存了（磁盘已满期间又有 [1-9]\d* 次提交失败）/);
+}, 120_000);

@@ -1,6 +1,7 @@
 import { createApp } from './app';
 import { DataFolderBusy, DataFolderUnsafe } from './data_lock';
 import { dataDirFromEnv, resetDataDir } from './persistence';
+import { publicUrlOrigin, publicUrlSetting } from './public_origin';
 import { DataDamaged } from './store_check';
 
 function portFromArgs(argv: string[]): number | undefined {
@@ -14,6 +15,17 @@ const port = portFromArgs(args) ?? Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`端口无效：${process.env.PORT ?? ''}`);
   process.exit(1);
+}
+
+// Where the addresses it hands out point (behind a proxy); unset, as the request reached it.
+const publicUrl = process.env[publicUrlSetting] || undefined;
+if (publicUrl !== undefined) {
+  try {
+    publicUrlOrigin(publicUrl);
+  } catch (e) {
+    console.error((e as Error).message);
+    process.exit(1);
+  }
 }
 
 // Accounts, sessions, tracks and uploads survive a restart; "--reset" starts again from the seed.
@@ -38,7 +50,7 @@ if (args.includes('--reset')) {
 
 let app: ReturnType<typeof createApp>;
 try {
-  app = createApp({ port, host: process.env.HOST, distDir: process.env.DIST_DIR, dataDir });
+  app = createApp({ port, host: process.env.HOST, distDir: process.env.DIST_DIR, dataDir, publicUrl });
 } catch (e) {
   stop(e);
 }

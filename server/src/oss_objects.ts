@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ApiError } from './envelope';
 import { BodyTooLarge, readLimitedBody } from './limits';
 import { mayAccess, privateBucket, publicBucket, type CredentialOwner } from './oss_ownership';
 import type { ServerState } from './store';
@@ -182,7 +183,13 @@ export async function handleObjectRequest(
       throw e;
     }
     state.objects.put(`${bucket}/${key}`, body, header(req, 'content-type') || 'application/octet-stream');
-    await state.persist();
+    try {
+      await state.persist();
+    } catch (e) {
+      // Not saved (a full disk): refused as the storage service refuses, the data folder's log says why.
+      if (e instanceof ApiError) return sendXmlError(res, 500, 'InternalError');
+      throw e;
+    }
     res.writeHead(200, { 'Content-Length': 0 });
     return void res.end();
   }

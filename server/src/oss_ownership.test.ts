@@ -118,26 +118,15 @@ describe('served objects', () => {
 });
 
 describe('the address of a seeded public object', () => {
-  // [Host header, value] → answered value
-  const rows: Array<[string | undefined, string, string]> = [
-    [
-      '127.0.0.1:8080',
-      '/oss/yanhe-public/news/n-101.png',
-      'http://127.0.0.1:8080/oss/yanhe-public/news/n-101.png',
-    ],
-    ['Yanhe.example', '/oss/yanhe-public/a.png', 'http://yanhe.example/oss/yanhe-public/a.png'],
-    ['[::1]:8080', '/oss/yanhe-public/a.png', 'http://[::1]:8080/oss/yanhe-public/a.png'],
+  // value → answered value, on the back end's public origin (public_origin.test.ts: which one)
+  const rows: Array<[string, string]> = [
+    ['/oss/yanhe-public/news/n-101.png', 'https://yanhe.example/oss/yanhe-public/news/n-101.png'],
     // Not a public object of this store, or already an address: as it is.
-    ['127.0.0.1:8080', '/oss/yanhe-private/a.png', '/oss/yanhe-private/a.png'],
-    ['127.0.0.1:8080', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['127.0.0.1:8080', '', ''],
-    // A Host header that is no host never makes an address.
-    [undefined, '/oss/yanhe-public/a.png', '/oss/yanhe-public/a.png'],
-    ['evil.example/x?', '/oss/yanhe-public/a.png', '/oss/yanhe-public/a.png'],
-    ['user@evil.example', '/oss/yanhe-public/a.png', '/oss/yanhe-public/a.png'],
-    ['a.example b.example', '/oss/yanhe-public/a.png', '/oss/yanhe-public/a.png'],
+    ['/oss/yanhe-private/a.png', '/oss/yanhe-private/a.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['', ''],
   ];
-  it.each(rows)('Host %s: %s → %s', (host, value, answered) => {
-    expect(publicAddress(value, host)).toBe(answered);
+  it.each(rows)('%s → %s', (value, answered) => {
+    expect(publicAddress(value, 'https://yanhe.example')).toBe(answered);
   });
 });

@@ -75,28 +75,26 @@ export function ossDomain(): string {
 
 /**
  * The addresses at which the app finds a public object: on the service's https host when a
- * domain is set, else under "/oss/" of the host the request came to.
+ * domain is set, else under "/oss/" of one of the back end's origins (either scheme: a proxy may
+ * end TLS without saying so).
  */
-export function publicLocations(key: string, requestHost: string): string[] {
+export function publicLocations(key: string, origins: string[]): string[] {
   const domain = ossDomain();
   if (domain) return [`https://${publicBucket}.${bucketRegion}.${domain}/${key}`];
   const path = `/oss/${publicBucket}/${key}`;
-  return requestHost ? [`http://${requestHost}${path}`, `https://${requestHost}${path}`] : [];
+  return origins.flatMap((origin) => {
+    const host = origin.slice(origin.indexOf('//') + 2);
+    return [`http://${host}${path}`, `https://${host}${path}`];
+  });
 }
-
-// A Host header as a client sends it: a name or an address, with a port or without. Anything
-// else (a path, a user part, spaces) never goes into an address this server hands out.
-const hostHeader =
-  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 const ownPath = `/oss/${publicBucket}/`;
 
 /**
  * A seeded value naming a public object of this store by its path ("/oss/yanhe-public/…"), as
- * the web address the app loads it from: this server's own origin, as the request reached it.
- * Any other value, and any value when the Host header is unfit, stays as it is.
+ * the web address the app loads it from, on the back end's public origin (see public_origin.ts).
+ * Any other value stays as it is.
  */
-export function publicAddress(value: string, requestHost: string | undefined): string {
-  if (!value.startsWith(ownPath) || !hostHeader.test(requestHost ?? '')) return value;
-  return `http://${requestHost!.toLowerCase()}${value}`;
+export function publicAddress(value: string, origin: string): string {
+  return value.startsWith(ownPath) ? origin + value : value;
 }

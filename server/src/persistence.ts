@@ -16,6 +16,7 @@ import {
   type Tally,
 } from './store_check';
 import type { DataFolder } from './store_types';
+import { failureReason, quietLmdbErrors, saveFailureLog } from './save_failures';
 import { ChangeSet, rawOf, takeChanges, whenChangedOutside, type Data } from './tracking';
 
 // The data of `npm start` kept in a folder across restarts, in an embedded LMDB database. The
@@ -139,7 +140,7 @@ class EnvWriter {
    * The commit that (is to) write a table last. A request's additions can be found, and written,
    * by another request that ends first: a request that took the table out waits for that commit.
    */
-  readonly commits = new Map<string, Promise<void>>();
+  readonly commits = new Map<string, Group>();
 
   constructor(
     readonly env: string,
@@ -292,12 +293,19 @@ class EnvWriter {
       return;
     }
     const seed: unknown = fresh ? structuredClone(this.store.seed[table]) : data[table];
+    const list = this.listOf(table, entry, seed, !fresh);
+    this.held.set(table, { ids: list.map((row) => row.id), whole: false });
+    if (fresh) this.store.tracker.restore(table, list.length || seed !== undefined ? list : undefined);
+    else data[table] = list;
+  }
+
+  /** A table's list as the stored entry and the seed make it (a list and its records checked to agree when `check`). */
+  private listOf(table: string, entry: Found, seed: unknown, check: boolean): Row[] {
     const seeded = idsOf(seed) ? (seed as Row[]) : [];
     const byId = new Map(seeded.map((row) => [row.id, row]));
     let list: Row[];
     // At a start, a list and its records agree: each id it names has a record (stored or seeded),
     // and each stored record is named (by its order, or else by the seed's).
-    const check = !fresh;
     if (entry.order) {
       list = [];
       for (const id of entry.order) {
@@ -317,9 +325,7 @@ class EnvWriter {
         else if (check) this.disagree(unnamed(this.file, this.env, table, id));
         else list.push(row);
     }
-    this.held.set(table, { ids: list.map((row) => row.id), whole: false });
-    if (fresh) this.store.tracker.restore(table, list.length || seed !== undefined ? list : undefined);
-    else data[table] = list;
+    return list;
   }
 
   /** After a read's failed commit, whose changes stay in memory: the tables it changed are written whole next. */
@@ -327,12 +333,37 @@ class EnvWriter {
     for (const table of tables) this.held.set(table, { whole: false, unknown: true });
   }
 
-  /** After a failed commit: a table again as the disk holds it. */
-  reloadTable(table: string): void {
+  /** Whether a table of these changes is to be written whole, what the disk holds of it not known. */
+  unknownIn(changes: ChangeSet): boolean {
+    for (const table of changes.tables.get(this.store.tracker)?.keys() ?? [])
+      if (this.held.get(table)?.unknown) return true;
+    return false;
+  }
+
+  /** Before failed changes are tried again: what the disk holds of their tables, memory untouched. */
+  rehold(changes: ChangeSet): void {
+    for (const table of changes.tables.get(this.store.tracker)?.keys() ?? []) {
+      const entry = this.stored(table);
+      if (entry.whole !== undefined) this.held.set(table, { whole: true });
+      else if (!entry.order && entry.rows.size === 0) this.held.delete(table);
+      else
+        this.held.set(table, {
+          ids: this.listOf(table, entry, this.store.seed[table], false).map((r) => r.id),
+          whole: false,
+        });
+    }
+  }
+
+  private stored(table: string): Found {
     const entry: Found = { rows: new Map() };
     for (const { key, value } of this.db.getRange({ start: [this.env, table], end: [this.env, table, last] }))
       this.take(entry, key, value);
-    this.put(table, entry, true);
+    return entry;
+  }
+
+  /** After a failed commit: a table again as the disk holds it. */
+  reloadTable(table: string): void {
+    this.put(table, this.stored(table), true);
   }
 
   /** After a failed commit: a session again as the disk holds it. */
@@ -485,6 +516,48 @@ function opsFor(changes: ChangeSet, writers: EnvWriter[], state: ServerState): O
 }
 
 /**
+ * Whether `m`'s changes could not go in a commit of their own beside `x`'s: they set the same key
+ * or record, share a table kept whole, or one of them added, removed or moved records of a list
+ * the other changed, or that `m` took out (its changes may rest on what `x` added).
+ */
+function entangled(m: ChangeSet, x: ChangeSet): boolean {
+  for (const [map, keys] of x.keys) {
+    const mine = m.keys.get(map);
+    if (mine) for (const key of keys) if (mine.has(key)) return true;
+  }
+  for (const [tracker, tables] of x.tables)
+    for (const [name, theirs] of tables) {
+      const mine = m.tables.get(tracker)?.get(name);
+      if (!mine && !m.lists.get(tracker)?.has(name)) continue;
+      if (theirs.structure || idsOf(tracker.data[name]) === undefined) return true;
+      if (!mine) continue;
+      if (mine.structure) return true;
+      for (const row of mine.rows) if (theirs.rows.has(row)) return true;
+    }
+  return false;
+}
+
+/** About how many bytes a commit writes (its keys and values). */
+function sizeOf(ops: Op[]): number {
+  let bytes = 0;
+  for (const [key, value] of ops) {
+    bytes += JSON.stringify(key).length;
+    if (typeof value === 'string') bytes += Buffer.byteLength(value);
+    else if (isObject(value) && (value as { body?: unknown }).body instanceof Uint8Array)
+      bytes += (value as { body: Uint8Array }).body.length;
+    else if (value !== undefined) bytes += JSON.stringify(value).length;
+  }
+  return bytes;
+}
+
+/** A commit not written because the one before it failed (its fence is not there). */
+class Fenced extends Error {
+  constructor() {
+    super('a commit before this one failed');
+  }
+}
+
+/**
  * What failed commits' requests changed, put back in memory as the disk holds it: each table they
  * changed, whole, and each session and object. Whatever else took out or changed one of those is
  * stale from then on (see ChangeSet.stale), so nothing that is kept is put back.
@@ -533,6 +606,8 @@ export interface Faults {
 interface Member {
   changes: ChangeSet;
   read: boolean;
+  /** Tried once more in a commit of its own: a failure now is its own. */
+  alone?: boolean;
   resolve(): void;
   reject(e: Error): void;
 }
@@ -540,9 +615,18 @@ interface Member {
 /** The requests that go in one commit. */
 class Group {
   readonly members: Member[] = [];
-  settle!: () => void;
+  private end!: () => void;
   /** Settles (never rejects) once the commit is over. */
-  readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
+  readonly settled = new Promise<void>((resolve) => (this.end = resolve));
+  over = false;
+
+  /** `again`: a failed write's commit of its own. */
+  constructor(readonly again = false) {}
+
+  settle(): void {
+    this.over = true;
+    this.end();
+  }
 
   add(changes: ChangeSet, read: boolean): Promise<void> {
     return new Promise((resolve, reject) => this.members.push({ changes, read, resolve, reject }));
@@ -657,31 +741,54 @@ function serveFrom(
    * it starts, from what the ones before wrote. Each writes a fence of its own, and only while the
    * one before's is there: when a commit fails, each after it that was under way (it stood on it)
    * fails too and writes nothing, whether lmdb put it in the same transaction or a later one. Then
-   * every one of them puts back what its requests changed, as the disk holds it, and no commit
-   * starts again until all of them are over.
+   * what their requests changed is put back, as the disk holds it, and no commit starts again
+   * until all of them are over; except that a write whose changes are clear of everything else
+   * still waiting is kept, and tried once more in a commit of its own (which of the ones that
+   * failed together was at fault is not known): it is answered the failure only if that fails.
    */
   let next: Group | undefined;
   const flights = new Set<Group>();
   /** A commit failed: those under way fail too; none starts before they are over. */
   let failing = false;
+  /** Writes that failed beside others, waiting for their commit of their own (in order). */
+  const again: Array<{ member: Member; group: Group; from: Group }> = [];
+  /** The commits of the transaction that failed (the ones after it are fenced out). */
+  let failedTogether: Group[] = [];
+  /** The commit of its own under way: nothing goes in with it. */
+  let alone: Group | undefined;
   /** The fence of the last commit started, and of the last one on disk. */
   let submitted = fence;
   let committedFence = fence;
   let fences = fence ?? 0;
+  quietLmdbErrors();
+  const failures = saveFailureLog(dir);
+  /** Said once a run of failures: what reads changed is kept. */
+  let keptSaid = false;
 
   const saveFailed = () => new ApiError(Status.internal, saveFailedMessage);
 
   function flush(): void {
-    const group = next;
-    if (!group) return;
     const busy = flights.size > 0;
-    // A stale write's take-back puts back whole tables: nothing may be under way then.
-    if (busy && (failing || group.members.some((m) => !m.read && m.changes.stale))) return;
+    if (busy && (failing || alone || again.length > 0)) return;
     if (failing) {
       // Every commit that failed is over: the next one stands on the last one on disk.
       failing = false;
       submitted = committedFence;
+      // One request's commit alone in the transaction that failed: that failure was its own.
+      const [only, ...others] = failedTogether;
+      failedTogether = [];
+      const own = again.filter((a) => a.from === only);
+      if (only && others.length === 0 && own.length === 1 && only.members.length === 1) {
+        again.splice(again.indexOf(own[0]), 1);
+        giveUp([own[0].member]);
+        own[0].group.settle();
+      }
     }
+    if (again.length > 0) return retry();
+    const group = next;
+    if (!group) return;
+    // A stale write's take-back puts back whole tables: nothing may be under way then.
+    if (busy && group.members.some((m) => !m.read && m.changes.stale)) return;
     next = undefined;
     // A write whose changes a take-back reached fails before it is tried; its own take-back may
     // reach others in turn.
@@ -690,26 +797,69 @@ function serveFrom(
       const stale = members.filter((m) => !m.read && m.changes.stale);
       found = stale.length > 0;
       if (!found) break;
-      takeBack(
-        stale.map((m) => m.changes),
-        writers,
-        state,
-        db,
-      );
-      for (const m of stale) m.reject(saveFailed());
+      giveUp(stale);
       members = members.filter((m) => !stale.includes(m));
     }
+    send(group, members, false);
+  }
+
+  /** Writes answered the failure: what they changed goes back as the disk holds it. */
+  function giveUp(members: Member[]): void {
+    if (members.length === 0) return;
+    takeBack(
+      members.map((m) => m.changes),
+      writers,
+      state,
+      db,
+    );
+    for (const m of members) m.reject(saveFailed());
+  }
+
+  /** Everything else that waits with changes in memory, as `m`'s commit of its own would meet it. */
+  const waiting = (m: Member): ChangeSet[] =>
+    [...again.map((a) => a.member), ...(next?.members ?? []), ...[...flights].flatMap((g) => g.members)]
+      .filter((o) => o !== m)
+      .map((o) => o.changes)
+      .concat(unsaved ? [unsaved] : []);
+
+  /** Whether a failed write can be written by itself: not yet tried so, and clear of what else waits. */
+  const clear = (m: Member) =>
+    !m.alone &&
+    !m.changes.stale &&
+    !writers.some((w) => w.unknownIn(m.changes)) &&
+    !waiting(m).some((other) => entangled(m.changes, other));
+
+  /** The next failed write, in a commit of its own, or answered the failure if it no longer can be. */
+  function retry(): void {
+    const { member, group } = again.shift()!;
+    if (!clear(member)) {
+      giveUp([member]);
+      group.settle();
+      return flush();
+    }
+    member.alone = true;
+    // What the disk holds of its tables, as the failed commit took it for written.
+    for (const writer of writers) writer.rehold(member.changes);
+    group.members.push(member);
+    alone = group;
+    send(group, [member], true);
+  }
+
+  /** Commits the members' changes (with what reads left unsaved, unless it goes alone). */
+  function send(group: Group, members: Member[], solo: boolean): void {
     const writes = members.filter((m) => !m.read);
     const all = new ChangeSet();
     for (const m of members) all.merge(m.changes);
-    const carried = writes.length > 0 ? unsaved : undefined;
+    const carried = writes.length > 0 && !solo ? unsaved : undefined;
     if (carried) {
       all.merge(carried);
       unsaved = undefined;
     }
     let written: Promise<unknown> | undefined;
+    let needed = 0;
     try {
       const ops = all.empty ? [] : opsFor(all, writers, state);
+      needed = sizeOf(ops);
       if (ops.length > 0) written = commit(ops);
     } catch (e) {
       // A value the database refuses at once fails the commit as one it refuses on the way does.
@@ -717,8 +867,9 @@ function serveFrom(
     }
     const done = () => {
       flights.delete(group);
+      if (alone === group) alone = undefined;
       group.settle();
-      if (next && (!failing || flights.size === 0)) flush();
+      if ((next || again.length > 0) && (!failing || flights.size === 0)) flush();
     };
     if (!written) {
       for (const m of members) m.resolve();
@@ -729,37 +880,51 @@ function serveFrom(
       .then(
         () => {
           committed();
+          failures.saved(needed);
+          keptSaid = false;
           for (const m of members) m.resolve();
         },
         (e: unknown) => {
           const cause = (e as { commitError?: Promise<unknown> }).commitError;
           // lmdb rejects this one with the reason once it knows it; nobody else waits on it.
           if (cause) cause.catch(() => undefined);
-          if (!failing)
-            console.error('server: could not save to the data folder:', e instanceof Error ? e.message : e);
+          // Fenced out by the failure of one before: not a failure of its own.
+          if (!(e instanceof Fenced)) {
+            failures.failed(failureReason(e), needed);
+            failedTogether.push(group);
+          }
           failing = true;
-          // What the disk holds of these tables is not known (what reads changed stays in memory)
-          // until the writes' tables are read back.
-          for (const writer of writers) writer.forget(all.tables.get(writer.store.tracker)?.keys() ?? []);
-          takeBack(
-            writes.map((m) => m.changes),
-            writers,
-            state,
-            db,
-          );
           const kept = [
             ...(carried ? [carried] : []),
             ...members.filter((m) => m.read).map((m) => m.changes),
           ];
-          if (kept.length > 0) console.error('server: what reads changed is kept for the next write');
-          for (const set of kept) (unsaved ??= new ChangeSet()).merge(set);
-          for (const m of members) {
-            if (m.read) m.resolve();
-            else m.reject(saveFailed());
+          // What the disk holds of the tables reads changed is not known: they are written whole next.
+          for (const set of kept)
+            for (const writer of writers) writer.forget(set.tables.get(writer.store.tracker)?.keys() ?? []);
+          if (kept.length > 0 && !keptSaid) {
+            keptSaid = true;
+            console.error('server: what reads changed is kept for the next write');
           }
+          for (const set of kept) (unsaved ??= new ChangeSet()).merge(set);
+          for (const m of members) if (m.read) m.resolve();
+          const lost = writes.filter((m) => !clear(m));
+          giveUp(lost);
+          for (const m of writes) if (!lost.includes(m)) park(m, group);
         },
       )
       .finally(done);
+  }
+
+  /** Keeps a failed write for its commit of its own; who waits for its tables waits for that one. */
+  function park(member: Member, from: Group): void {
+    const group = new Group(true);
+    const parked = new Set([from, ...again.map((a) => a.group)]);
+    for (const writer of writers)
+      for (const name of member.changes.tables.get(writer.store.tracker)?.keys() ?? []) {
+        const commit = writer.commits.get(name);
+        if (commit && parked.has(commit)) writer.commits.set(name, group);
+      }
+    again.push({ member, group, from });
   }
 
   /**
@@ -789,7 +954,8 @@ function serveFrom(
       after === undefined ? db.batch(body) : db.ifVersion([fenceTable, after], IF_EXISTS, body)
     ) as Promise<boolean>;
     return written.then((done) => {
-      if (done === false) throw new Error('a commit before this one failed');
+      // A failure the tests make is the commit's own, as a full disk's is.
+      if (done === false) throw after === -1 ? new Error('this commit was made to fail') : new Fenced();
       const why = lock.moved();
       if (why) throw new Error(why);
       committedFence = own;
@@ -803,13 +969,17 @@ function serveFrom(
    */
   function write(changes: ChangeSet, read = false): Promise<void> {
     if (changes.empty && (read || !unsaved)) {
-      const waits: Array<Promise<void>> = [];
-      for (const writer of writers)
-        for (const name of changes.lists.get(writer.store.tracker)?.keys() ?? []) {
-          const commit = writer.commits.get(name);
-          if (commit) waits.push(commit);
-        }
-      return Promise.all(waits).then(() => {
+      // A commit that failed may be tried again by itself: then that one is waited for too.
+      const waitFor = (onlyAgain: boolean): Promise<void> => {
+        const waits: Array<Promise<void>> = [];
+        for (const writer of writers)
+          for (const name of changes.lists.get(writer.store.tracker)?.keys() ?? []) {
+            const commit = writer.commits.get(name);
+            if (commit && !commit.over && (commit.again || !onlyAgain)) waits.push(commit.settled);
+          }
+        return waits.length === 0 ? Promise.resolve() : Promise.all(waits).then(() => waitFor(true));
+      };
+      return waitFor(false).then(() => {
         if (read) return;
         // A write's additions that another request's commit took along are gone if that failed,
         // or kept in memory only, if it was a read's: then they go with a commit of this one.
@@ -821,7 +991,7 @@ function serveFrom(
     const member = group.add(changes, read);
     for (const writer of writers)
       for (const name of changes.tables.get(writer.store.tracker)?.keys() ?? [])
-        writer.commits.set(name, group.settled);
+        writer.commits.set(name, group);
     // At once, as lmdb puts what comes in one turn of the event loop in one transaction.
     flush();
     return member;
@@ -850,7 +1020,7 @@ function serveFrom(
 
   /** Settles once no commit is under way or waiting. */
   const idle = (): Promise<void> => {
-    const pending = [...flights].map((g) => g.settled);
+    const pending = [...flights, ...again.map((a) => a.group)].map((g) => g.settled);
     if (next) pending.push(next.settled);
     return pending.length > 0 ? Promise.all(pending).then(idle) : Promise.resolve();
   };

@@ -21,6 +21,10 @@ export interface RequestContext {
   store: Store;
   /** The object store, for routes that check what was uploaded. */
   objects?: ObjectStore;
+  /** The back end's public origin for this request ("https://yanhe.example"), for the addresses it hands out. */
+  origin: string;
+  /** The origins an address the app sends back may name: the public one and the one this request reached. */
+  origins: string[];
 }
 
 /** A reply that is not an envelope (files of the object store, for instance). */

@@ -10,6 +10,8 @@ export interface LocalBackEndOptions {
   distDir?: () => string;
   /** Clear the back end's state before each test (default true). */
   reset?: boolean;
+  /** The back end's public address (see `AppOptions.publicUrl`). */
+  publicUrl?: string;
 }
 
 export interface LocalBackEnd {
@@ -110,7 +112,7 @@ export function startLocalBackEnd(options: LocalBackEndOptions = {}): LocalBackE
     let distDir: string;
     if (options.distDir) distDir = options.distDir();
     else distDir = tempDist = mkdtempSync(join(tmpdir(), 'yht-back-end-'));
-    app = createApp({ port: 0, distDir, testHooks: true });
+    app = createApp({ port: 0, distDir, testHooks: true, publicUrl: options.publicUrl });
     await app.listen();
   });
   afterAll(async () => {

@@ -123,10 +123,7 @@ function update(ctx: RequestContext) {
   if ('avatar' in b) {
     const a = b.avatar;
     if (a === '' || a === null) next.avatar = '';
-    else if (
-      typeof a !== 'string' ||
-      !publicLocations(`${group.hash}.png`, ctx.headers.host ?? '').includes(a)
-    )
+    else if (typeof a !== 'string' || !publicLocations(`${group.hash}.png`, ctx.origins).includes(a))
       throw refuse(groupMessages.badAvatar);
     // Only a picture that was stored: the address of a failed upload is refused.
     else if (ctx.objects && !ctx.objects.get(`${publicBucket}/${group.hash}.png`))
@@ -135,7 +132,7 @@ function update(ctx: RequestContext) {
   }
   // Every field is checked before any is kept.
   Object.assign(group, next, { updatedAt: new Date().toISOString() });
-  return ok(groupJson(group, ctx.headers.host));
+  return ok(groupJson(group, ctx.origin));
 }
 
 /** The members of a group: its chosen enterprises in their order, or what its search finds. */
@@ -175,12 +172,12 @@ function pageArg(v: string | undefined, def: number, max: number): number {
   return Math.min(n, max);
 }
 
-function groupJson(g: GroupRow, host: string | undefined) {
+function groupJson(g: GroupRow, origin: string) {
   return {
     id: g.id,
     name: g.name,
     description: g.description,
-    avatar: publicAddress(g.avatar, host),
+    avatar: publicAddress(g.avatar, origin),
     featured: g.featured ?? false,
     createdAt: g.createdAt,
     updatedAt: g.updatedAt,
@@ -206,7 +203,7 @@ function ownList(ctx: RequestContext) {
     page,
     pageSize,
     pages: Math.ceil(mine.length / pageSize),
-    data: mine.slice((page - 1) * pageSize, page * pageSize).map((g) => groupJson(g, ctx.headers.host)),
+    data: mine.slice((page - 1) * pageSize, page * pageSize).map((g) => groupJson(g, ctx.origin)),
   });
 }
 

@@ -45,25 +45,25 @@ function pagination(body: unknown): { limit: number; page: number } {
 }
 
 /** An item's picture and attachments at the web addresses the app loads them from. */
-function addressed<T extends Partial<NewsRow>>(item: T, host: string | undefined): T {
+function addressed<T extends Partial<NewsRow>>(item: T, origin: string): T {
   const out: Record<string, unknown> = { ...item };
-  if (typeof item.postImage === 'string') out.postImage = publicAddress(item.postImage, host);
+  if (typeof item.postImage === 'string') out.postImage = publicAddress(item.postImage, origin);
   if (Array.isArray(item.attachment))
     out.attachment = item.attachment.map((a: unknown) =>
-      isObject(a) && typeof a.url === 'string' ? { ...a, url: publicAddress(a.url, host) } : a,
+      isObject(a) && typeof a.url === 'string' ? { ...a, url: publicAddress(a.url, origin) } : a,
     );
   return out as T;
 }
 
 /** An item as a list shows it: without its body and its tags. */
-function listed(row: NewsRow, host: string | undefined) {
+function listed(row: NewsRow, origin: string) {
   const { body: _b, tags: _t, ...item } = row;
-  return addressed(item, host);
+  return addressed(item, origin);
 }
 
 function pageOf(ctx: RequestContext, rows: NewsRow[], limit: number, page: number) {
   const sorted = [...rows].sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
-  const items = sorted.slice((page - 1) * limit, page * limit).map((r) => listed(r, ctx.headers.host));
+  const items = sorted.slice((page - 1) * limit, page * limit).map((r) => listed(r, ctx.origin));
   return {
     items,
     meta: {
@@ -127,7 +127,7 @@ export function newsRoutes(r: Router): void {
     const row = news(ctx).find((n) => n.id === ctx.params.id);
     if (!row) throw new ApiError(Status.notFound, newsMessages.noNews);
     const { tags: _t, ...article } = row;
-    return ok(addressed(article, ctx.headers.host));
+    return ok(addressed(article, ctx.origin));
   });
 
   r.get('lpr', (ctx) => {

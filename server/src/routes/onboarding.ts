@@ -170,7 +170,7 @@ function checkedAvatar(ctx: RequestContext, user: UserRecord, avatar: unknown): 
   if (avatar.length > maxAvatarLength)
     throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.longAvatar);
   const key = /^[^?#]*\/(avatar\/[^/?#]+)$/.exec(avatar)?.[1];
-  if (!key || !isOwnAvatarKey(key, user.id) || !publicLocations(key, ctx.headers.host ?? '').includes(avatar))
+  if (!key || !isOwnAvatarKey(key, user.id) || !publicLocations(key, ctx.origins).includes(avatar))
     throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.foreignAvatar);
   return avatar;
 }
