@@ -70,6 +70,13 @@ function routeCall(node: ts.Node, file: string): { name: string; view?: string }
       )
         view = resolveSpecifier(n.arguments[0].text, file);
     });
+    // A page imported up front (the first page): the module its definition comes from.
+    if (!view) {
+      const imported = importedNames(node.getSourceFile(), file);
+      walk(page, (n) => {
+        if (ts.isIdentifier(n) && imported.has(n.text)) view ??= imported.get(n.text);
+      });
+    }
   }
   return { name: first.text, view };
 }
