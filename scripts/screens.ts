@@ -28,9 +28,9 @@ interface Endpoint {
 
 const rel = (file: string) => path.relative(root, file).split(path.sep).join('/');
 
-function parse(file: string): ts.SourceFile {
+function parse(file: string, text = fs.readFileSync(file, 'utf8')): ts.SourceFile {
   const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, kind);
+  return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
 }
 
 function walk(node: ts.Node, visit: (n: ts.Node) => void): void {
@@ -160,8 +160,8 @@ function importedNames(source: ts.SourceFile, file: string): Map<string, string>
 const hasHan = (s: string) => /\p{Script=Han}/u.test(s);
 
 /** The title a user sees: the view's first literal `title` attribute, else its title element's text. */
-export function titleOf(view: string): string {
-  const source = parse(view);
+export function titleOf(view: string, text?: string): string {
+  const source = parse(view, text);
   let literal: string | undefined;
   let dynamic: string | undefined;
   let titled: string | undefined;
@@ -177,15 +177,44 @@ export function titleOf(view: string): string {
     if (ts.isJsxAttribute(n) && n.name.getText(source) === 'className' && titled === undefined) {
       const cls = n.initializer && ts.isStringLiteral(n.initializer) ? n.initializer.text : '';
       if (!/title/.test(cls)) return;
-      const element = n.parent.parent.parent;
-      walk(element, (c) => {
-        if ((ts.isJsxText(c) || ts.isStringLiteral(c)) && hasHan(c.text)) titled ??= c.text.trim();
-      });
+      const text = textOf(n.parent.parent.parent).replace(/^…+|…+$/g, '');
+      if (hasHan(text)) titled = text;
     }
   });
   if (literal !== undefined) return literal;
   if (titled !== undefined) return titled;
-  return dynamic !== undefined ? `(from \`${dynamic}\`)` : '';
+  if (dynamic !== undefined) return `(from \`${dynamic}\`)`;
+  return namedInDoc(source) ?? '';
+}
+
+/** An element's text as a user reads it, "…" where the code fills one in. */
+function textOf(node: ts.Node): string {
+  if (ts.isJsxText(node)) return node.text.trim();
+  if (ts.isJsxExpression(node)) return node.expression ? filled(node.expression) : '';
+  if (ts.isJsxElement(node)) return node.children.map(textOf).join('');
+  return '';
+}
+
+/** A literal, or the literal branch of a condition that shows one at times (`open ? '标题' : ''`). */
+function filled(e: ts.Expression): string {
+  if (ts.isStringLiteralLike(e)) return e.text;
+  if (ts.isParenthesizedExpression(e)) return filled(e.expression);
+  if (ts.isConditionalExpression(e)) return [filled(e.whenTrue), filled(e.whenFalse)].find(hasHan) ?? '…';
+  return '…';
+}
+
+/** A page whose title comes from its parent (a tab's label): the name its doc comment opens with. */
+function namedInDoc(source: ts.SourceFile): string | undefined {
+  for (const st of source.statements) {
+    if (!ts.isFunctionDeclaration(st) || !st.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword))
+      continue;
+    for (const doc of ts.getJSDocCommentsAndTags(st)) {
+      const text = typeof doc.comment === 'string' ? doc.comment : '';
+      const named = /^(?:The )?"([^"]+)"/.exec(text)?.[1];
+      if (named && hasHan(named)) return named;
+    }
+  }
+  return undefined;
 }
 
 /**
@@ -216,7 +245,15 @@ export function controllersOf(view: string): string[] {
     const file = fileOf(name);
     if (file && (list === taken || file.startsWith(modules)) && !list.includes(file)) list.push(file);
   });
-  return taken.length > 0 ? taken : other;
+  if (taken.length > 0 || other.length > 0) return taken.length > 0 ? taken : other;
+  // A part its screen hands a controller to: the `…Logic` types of its props.
+  const typed: string[] = [];
+  walk(source, (n) => {
+    if (!ts.isTypeReferenceNode(n) || !ts.isIdentifier(n.typeName) || !/Logic$/.test(n.typeName.text)) return;
+    const file = fileOf(n.typeName.text);
+    if (file?.startsWith(modules) && !typed.includes(file)) typed.push(file);
+  });
+  return typed;
 }
 
 // --- the back end ----------------------------------------------------------------------------
@@ -405,7 +442,13 @@ export function screensMarkdown(): string {
   const partViews = new Set(parts.map((p) => p.view!));
   const cells = (s: Screen, stop: Set<string>): string[] => {
     if (!s.view) return ['', '(placeholder)', '', '', ''];
-    const files = closure(s.view, graph, stop);
+    const controllers = controllersOf(s.view);
+    // What the screen's controllers request counts too, also when the view only names their type.
+    const files = [
+      ...new Set(
+        [s.view, ...controllers].flatMap((f) => (stop.has(f) && f !== s.view ? [] : closure(f, graph, stop))),
+      ),
+    ];
     let backEnd = backEndOf(files, endpoints).map((f) => `\`${f.replace(/^server\/src\//, '')}\``);
     if (backEnd.length === 0)
       backEnd = backEndOf(servicesOf(files, graph), endpoints).map(
@@ -414,9 +457,7 @@ export function screensMarkdown(): string {
     return [
       cell(s.title),
       `[${rel(s.view).replace(/^src\//, '')}](../${rel(s.view)})`,
-      controllersOf(s.view)
-        .map((f) => link(f, s.view!))
-        .join(', '),
+      controllers.map((f) => link(f, s.view!)).join(', '),
       stylesheetsOf(files, s.view)
         .map((f) => link(f, s.view!))
         .join(', '),
