@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicyMeta } from './src/config/content_security_policy';
+import { contentSecurityPolicyMeta } from './src/config/content_security_policy.js';
 import { compileHints } from './scripts/vite_compile_hints.js';
 import { heavyLibraries } from './scripts/heavy_libraries.js';
 import { firstScreens as screens } from './scripts/first_screens.js';

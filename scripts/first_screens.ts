@@ -7,8 +7,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { heavyLibraries } from './heavy_libraries';
-import { moduleChunksFile } from './vite_screen_chunks';
+import { heavyLibraries } from './heavy_libraries.js';
+import { moduleChunksFile } from './vite_screen_chunks.js';
 
 export interface ManifestChunk {
   file: string;

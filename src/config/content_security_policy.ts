@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { parseHostList } from './hosts';
+import { parseHostList } from './hosts.js';
 
 // The app's own Content-Security-Policy, written into index.html by the build: a native
 // shell has no server to send one. 'self' covers the local back end, the dev server and

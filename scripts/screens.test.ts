@@ -1,0 +1,49 @@
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { hole, reaches, requestPath, screensMarkdown, titleOf } from './screens';
+
+describe('screens map', () => {
+  it('docs/screens.md is what the code gives today', () => {
+    const onDisk = fs.readFileSync(fileURLToPath(new URL('../docs/screens.md', import.meta.url)), 'utf8');
+    expect(screensMarkdown() === onDisk, 'docs/screens.md is stale: run `npm run screens`').toBe(true);
+  });
+
+  it.each([
+    ['customer/status/%s', 'customer/status/:id', true],
+    ['/visit-record/pre/%s/own?x=1', 'visit-record/pre/:id/own', true],
+    [`oss-sts/client/${hole}`, 'oss-sts/client/:kind', true],
+    ['customer/list/recent', 'customer/list/:status', true],
+    ['customer/list/recent', 'customer/list/status/pagination/:status', false],
+    ['customer-group/list/own/pagination', 'customer-group/detail/:id', false],
+    ['customer/status/%s/x', 'customer/status/:id', false],
+  ])('the app path %j reaches %j: %s', (app, pattern, expected) => {
+    expect(reaches(requestPath(app)!, pattern.split('/'))).toBe(expected);
+  });
+
+  it.each([
+    ['a title attribute', `export function P() { return <TitleBar title="日程安排" />; }`, '日程安排'],
+    ['a title element filled in', `const x = <div className="row-title">第{n}次拜访</div>;`, '第…次拜访'],
+    [
+      'a title shown at times, beside a back button',
+      `const x = <div className="bar-title"><Back />{open ? '管理员' : ''}</div>;`,
+      '管理员',
+    ],
+    [
+      'a tab named by its doc comment',
+      `/** The "我的客户" tab of "客户". */\nexport function P() {}`,
+      '我的客户',
+    ],
+    [
+      'a quote inside a doc comment',
+      `/** One tab: "暂无客户信息" or the rows. */\nexport function P() {}`,
+      '',
+    ],
+  ])('the title from %s', (_, code, title) => {
+    expect(titleOf('x_view.tsx', code)).toBe(title);
+  });
+
+  it.each(['svg/a b', `${hole}/list`, '', 'a//b', 'https://x.example/a'])('%j is no request path', (text) => {
+    expect(requestPath(text)).toBeUndefined();
+  });
+});

@@ -1,0 +1,512 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { buildGraph, importsOf } from './lint/import_graph.js';
+
+// Writes docs/screens.md: every route of the route table (and each main tab) with the files a
+// newcomer looks for, all derived from the code so that the map follows it as files move:
+// - view: the module the route loads;
+// - controller: what the view's `useLogic(...)` names;
+// - stylesheets: what the view and its own folder's files import;
+// - back end: the server route files whose paths appear in the screen's code (its view and
+//   what it imports from src/modules, not other screens), most used first.
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outFile = 'docs/screens.md';
+
+interface Screen {
+  name: string;
+  title: string;
+  view?: string;
+}
+
+interface Endpoint {
+  segments: string[];
+  file: string;
+}
+
+const rel = (file: string) => path.relative(root, file).split(path.sep).join('/');
+
+function parse(file: string, text = fs.readFileSync(file, 'utf8')): ts.SourceFile {
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
+}
+
+function walk(node: ts.Node, visit: (n: ts.Node) => void): void {
+  visit(node);
+  ts.forEachChild(node, (c) => walk(c, visit));
+}
+
+function codeFile(base: string): string | undefined {
+  for (const ext of ['.tsx', '.ts', '/index.tsx', '/index.ts']) {
+    if (fs.existsSync(base + ext)) return base + ext;
+  }
+  return undefined;
+}
+
+function resolveSpecifier(specifier: string, from: string): string | undefined {
+  if (specifier.startsWith('@/')) return codeFile(path.join(root, 'src', specifier.slice(2)));
+  if (specifier.startsWith('.')) return codeFile(path.resolve(path.dirname(from), specifier));
+  return undefined;
+}
+
+// --- the route table -------------------------------------------------------------------------
+
+/** `route('/page/x', () => import('...'))` as [name, view file]. */
+function routeCall(node: ts.Node, file: string): { name: string; view?: string } | undefined {
+  if (!ts.isCallExpression(node) || !ts.isIdentifier(node.expression) || node.expression.text !== 'route')
+    return undefined;
+  const [first, page] = node.arguments;
+  if (!first || !ts.isStringLiteralLike(first)) return undefined;
+  let view: string | undefined;
+  if (page) {
+    walk(page, (n) => {
+      if (
+        ts.isCallExpression(n) &&
+        n.expression.kind === ts.SyntaxKind.ImportKeyword &&
+        n.arguments[0] &&
+        ts.isStringLiteralLike(n.arguments[0])
+      )
+        view = resolveSpecifier(n.arguments[0].text, file);
+    });
+    // A page imported up front (the first page): the module its definition comes from.
+    if (!view) {
+      const imported = importedNames(node.getSourceFile(), file);
+      walk(page, (n) => {
+        if (ts.isIdentifier(n) && imported.has(n.text)) view ??= imported.get(n.text);
+      });
+    }
+  }
+  return { name: first.text, view };
+}
+
+/** Every route in the table's order; a route declared in a file of its own sits where it is named. */
+export function routeTable(): Screen[] {
+  const dir = path.join(root, 'src/route');
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .map((f) => path.join(dir, f));
+  const named = new Map<string, { name: string; view?: string }>();
+  for (const file of files) {
+    walk(parse(file), (n) => {
+      if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer) {
+        const r = routeCall(n.initializer, file);
+        if (r) named.set(n.name.text, r);
+      }
+    });
+  }
+  const ordered: Array<{ name: string; view?: string }> = [];
+  const config = path.join(dir, 'route_config.ts');
+  walk(parse(config), (n) => {
+    const r = routeCall(n, config);
+    if (r) ordered.push(r);
+    else if (ts.isIdentifier(n) && ts.isArrayLiteralExpression(n.parent) && named.has(n.text))
+      ordered.push(named.get(n.text)!);
+  });
+  for (const r of named.values()) if (!ordered.includes(r)) ordered.unshift(r);
+  const seen = new Set<string>();
+  return ordered
+    .filter((r) => !seen.has(r.name) && seen.add(r.name))
+    .map((r) => ({ name: r.name, view: r.view, title: r.view ? titleOf(r.view) : '' }));
+}
+
+/** The main page's tabs: their titles (main_tabs.ts) and the page behind each (tab_pages.tsx). */
+export function mainTabs(): Screen[] {
+  const dir = path.join(root, 'src/modules/main/main');
+  const titles = new Map<string, string>();
+  walk(parse(path.join(dir, 'main_tabs.ts')), (n) => {
+    if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === 'tab') {
+      const [kind, , title] = n.arguments;
+      if (kind && title && ts.isStringLiteral(kind) && ts.isStringLiteral(title))
+        titles.set(kind.text, title.text);
+    }
+  });
+  const pagesFile = path.join(dir, 'tab_pages.tsx');
+  const source = parse(pagesFile);
+  const imported = importedNames(source, pagesFile);
+  const tabs: Screen[] = [];
+  walk(source, (n) => {
+    if (!ts.isPropertyAssignment(n) || !ts.isIdentifier(n.name) || !titles.has(n.name.text)) return;
+    let component: string | undefined;
+    walk(n.initializer, (c) => {
+      if (ts.isIdentifier(c) && imported.has(c.text)) component ??= c.text;
+    });
+    tabs.push({
+      name: n.name.text,
+      title: titles.get(n.name.text)!,
+      view: component && imported.get(component),
+    });
+  });
+  return tabs;
+}
+
+/** Imported identifiers of a file, each with the file it comes from. */
+function importedNames(source: ts.SourceFile, file: string): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const st of source.statements) {
+    if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier)) continue;
+    const to = resolveSpecifier(st.moduleSpecifier.text, file);
+    const bindings = st.importClause?.namedBindings;
+    if (!to || !bindings || !ts.isNamedImports(bindings)) continue;
+    for (const el of bindings.elements) names.set(el.name.text, to);
+  }
+  return names;
+}
+
+// --- a view's title and controller -----------------------------------------------------------
+
+const hasHan = (s: string) => /\p{Script=Han}/u.test(s);
+
+/** The title a user sees: the view's first literal `title` attribute, else its title element's text. */
+export function titleOf(view: string, text?: string): string {
+  const source = parse(view, text);
+  let literal: string | undefined;
+  let dynamic: string | undefined;
+  let titled: string | undefined;
+  walk(source, (n) => {
+    if (ts.isJsxAttribute(n) && n.name.getText(source) === 'title' && n.initializer) {
+      const init = n.initializer;
+      if (ts.isStringLiteral(init)) literal ??= init.text;
+      else if (ts.isJsxExpression(init) && init.expression) {
+        if (ts.isStringLiteralLike(init.expression)) literal ??= init.expression.text;
+        else dynamic ??= init.expression.getText(source);
+      }
+    }
+    if (ts.isJsxAttribute(n) && n.name.getText(source) === 'className' && titled === undefined) {
+      const cls = n.initializer && ts.isStringLiteral(n.initializer) ? n.initializer.text : '';
+      if (!/title/.test(cls)) return;
+      const text = textOf(n.parent.parent.parent).replace(/^…+|…+$/g, '');
+      if (hasHan(text)) titled = text;
+    }
+  });
+  if (literal !== undefined) return literal;
+  if (titled !== undefined) return titled;
+  if (dynamic !== undefined) return `(from \`${dynamic}\`)`;
+  return namedInDoc(source) ?? '';
+}
+
+/** An element's text as a user reads it, "…" where the code fills one in. */
+function textOf(node: ts.Node): string {
+  if (ts.isJsxText(node)) return node.text.trim();
+  if (ts.isJsxExpression(node)) return node.expression ? filled(node.expression) : '';
+  if (ts.isJsxElement(node)) return node.children.map(textOf).join('');
+  return '';
+}
+
+/** A literal, or the literal branch of a condition that shows one at times (`open ? '标题' : ''`). */
+function filled(e: ts.Expression): string {
+  if (ts.isStringLiteralLike(e)) return e.text;
+  if (ts.isParenthesizedExpression(e)) return filled(e.expression);
+  if (ts.isConditionalExpression(e)) return [filled(e.whenTrue), filled(e.whenFalse)].find(hasHan) ?? '…';
+  return '…';
+}
+
+/** A page whose title comes from its parent (a tab's label): the name its doc comment opens with. */
+function namedInDoc(source: ts.SourceFile): string | undefined {
+  for (const st of source.statements) {
+    if (!ts.isFunctionDeclaration(st) || !st.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword))
+      continue;
+    for (const doc of ts.getJSDocCommentsAndTags(st)) {
+      const text = typeof doc.comment === 'string' ? doc.comment : '';
+      const named = /^(?:The )?"([^"]+)"/.exec(text)?.[1];
+      if (named && hasHan(named)) return named;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The files of the controllers the view takes with `useLogic`; without one, of the page-level
+ * controllers (`…Logic` of src/modules) it finds, puts or builds.
+ */
+export function controllersOf(view: string): string[] {
+  const source = parse(view);
+  const imported = importedNames(source, view);
+  const declared = new Set<string>();
+  walk(source, (n) => {
+    if (ts.isClassDeclaration(n) && n.name) declared.add(n.name.text);
+  });
+  const fileOf = (name: string) => imported.get(name) ?? (declared.has(name) ? view : undefined);
+  const taken: string[] = [];
+  const other: string[] = [];
+  const modules = path.join(root, 'src/modules') + path.sep;
+  walk(source, (n) => {
+    let name: string | undefined;
+    let list = other;
+    if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && n.arguments[0]) {
+      const [cls] = n.arguments;
+      if (ts.isIdentifier(cls) && n.expression.text === 'useLogic') [name, list] = [cls.text, taken];
+      else if (ts.isIdentifier(cls) && ['find', 'isRegistered', 'lazyPut'].includes(n.expression.text))
+        name = cls.text;
+    } else if (ts.isNewExpression(n) && ts.isIdentifier(n.expression)) name = n.expression.text;
+    if (!name || (list === other && !/Logic$/.test(name))) return;
+    const file = fileOf(name);
+    if (file && (list === taken || file.startsWith(modules)) && !list.includes(file)) list.push(file);
+  });
+  if (taken.length > 0 || other.length > 0) return taken.length > 0 ? taken : other;
+  // A part its screen hands a controller to: the `…Logic` types of its props.
+  const typed: string[] = [];
+  walk(source, (n) => {
+    if (!ts.isTypeReferenceNode(n) || !ts.isIdentifier(n.typeName) || !/Logic$/.test(n.typeName.text)) return;
+    const file = fileOf(n.typeName.text);
+    if (file?.startsWith(modules) && !typed.includes(file)) typed.push(file);
+  });
+  return typed;
+}
+
+// --- the back end ----------------------------------------------------------------------------
+
+const methods = new Set(['get', 'post', 'put', 'patch', 'delete']);
+
+/** Every path the server's route files register, with its file. */
+export function serverEndpoints(): Endpoint[] {
+  const dir = path.join(root, 'server/src/routes');
+  const out: Endpoint[] = [];
+  for (const name of fs.readdirSync(dir).sort()) {
+    if (!name.endsWith('.ts') || name.endsWith('.test.ts')) continue;
+    const file = path.join(dir, name);
+    const source = parse(file);
+    const routers = new Set<string>();
+    walk(source, (n) => {
+      if (ts.isParameter(n) && ts.isIdentifier(n.name) && n.type?.getText(source) === 'Router')
+        routers.add(n.name.text);
+    });
+    walk(source, (n) => {
+      if (!ts.isCallExpression(n) || !ts.isPropertyAccessExpression(n.expression)) return;
+      const target = n.expression.expression;
+      if (!ts.isIdentifier(target) || !routers.has(target.text)) return;
+      const method = n.expression.name.text;
+      const pattern = method === 'route' ? n.arguments[1] : methods.has(method) ? n.arguments[0] : undefined;
+      if (pattern && ts.isStringLiteralLike(pattern))
+        out.push({ segments: pattern.text.replace(/^\//, '').split('/'), file: rel(file) });
+    });
+  }
+  return out;
+}
+
+export const hole = '*';
+
+/** A request path as the app writes it, with its holes (`%s`, `${…}`) marked; undefined if none. */
+export function requestPath(text: string): string[] | undefined {
+  const bare = text.replace(/^\//, '').split('?')[0].replace(/%[sd]/g, hole);
+  if (!/^[\w\-./*]+$/.test(bare) || bare.includes('//')) return undefined;
+  const segments = bare.split('/');
+  if (segments[0] === '' || segments[0].includes(hole)) return undefined;
+  return segments;
+}
+
+/** Whether a path the app writes reaches a server pattern (":x" takes one segment, a hole any). */
+export function reaches(app: string[], pattern: string[]): boolean {
+  return (
+    app.length === pattern.length &&
+    app.every((seg, i) => pattern[i].startsWith(':') || seg.includes(hole) || seg === pattern[i])
+  );
+}
+
+/** The texts of a file that may be request paths, each with whether it is handed to `Http`. */
+function pathTexts(file: string): Array<{ text: string; request: boolean }> {
+  const source = parse(file);
+  const out: Array<{ text: string; request: boolean }> = [];
+  const inRequest = (n: ts.Node) => {
+    for (let p: ts.Node | undefined = n.parent, up = 0; p && up < 4; p = p.parent, up++) {
+      if (ts.isImportDeclaration(p)) return false;
+      if (
+        ts.isCallExpression(p) &&
+        p.arguments.some((a) => ts.isPropertyAccessExpression(a) && a.expression.getText(source) === 'Method')
+      )
+        return true;
+    }
+    return false;
+  };
+  walk(source, (n) => {
+    if (ts.isImportDeclaration(n.parent ?? n) || ts.isExternalModuleReference(n.parent ?? n)) return;
+    if (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n))
+      out.push({ text: n.text, request: inRequest(n) });
+    else if (ts.isTemplateExpression(n))
+      out.push({
+        text: n.head.text + n.templateSpans.map((s) => hole + s.literal.text).join(''),
+        request: inRequest(n),
+      });
+  });
+  return out;
+}
+
+// --- a screen's files ------------------------------------------------------------------------
+
+type Graph = ReturnType<typeof buildGraph>;
+
+/** The view and what it imports from src/modules, stopping at other screens' views. */
+function closure(view: string, graph: Graph, screens: Set<string>): string[] {
+  const modules = path.join(root, 'src/modules') + path.sep;
+  const seen = [view];
+  for (let i = 0; i < seen.length; i++) {
+    for (const edge of graph.edges.get(seen[i]) ?? []) {
+      if (edge.kinds.every((k) => k === 'type') || seen.includes(edge.to)) continue;
+      if (!edge.to.startsWith(modules) || screens.has(edge.to) || /\.test\.tsx?$/.test(edge.to)) continue;
+      seen.push(edge.to);
+    }
+  }
+  return seen;
+}
+
+/** The files a screen's code imports directly from below the pages (services, the stores). */
+function servicesOf(files: string[], graph: Graph): string[] {
+  const below = ['src/service/', 'src/store/'].map((d) => path.join(root, d));
+  const out = new Set<string>();
+  for (const f of files)
+    for (const e of graph.edges.get(f) ?? [])
+      if (!e.kinds.every((k) => k === 'type') && below.some((b) => e.to.startsWith(b))) out.add(e.to);
+  return [...out];
+}
+
+function stylesheetsOf(files: string[], view: string): string[] {
+  const dir = path.dirname(view) + path.sep;
+  const out: string[] = [];
+  for (const f of files) {
+    if (f !== view && !f.startsWith(dir)) continue;
+    for (const [specifier] of importsOf(fs.readFileSync(f, 'utf8'), f)) {
+      if (!specifier.endsWith('.css')) continue;
+      const css = specifier.startsWith('@/')
+        ? path.join(root, 'src', specifier.slice(2))
+        : path.resolve(path.dirname(f), specifier);
+      if (fs.existsSync(css) && !out.includes(css)) out.push(css);
+    }
+  }
+  return out;
+}
+
+function backEndOf(files: string[], endpoints: Endpoint[]): string[] {
+  const hits = new Map<string, Set<string>>();
+  for (const f of files) {
+    for (const { text, request } of pathTexts(f)) {
+      const app = requestPath(text);
+      if (!app || (app.length < 2 && !request)) continue;
+      for (const e of endpoints) {
+        if (!reaches(app, e.segments)) continue;
+        const set = hits.get(e.file) ?? new Set<string>();
+        set.add(e.segments.join('/'));
+        hits.set(e.file, set);
+      }
+    }
+  }
+  return [...hits.entries()]
+    .sort((a, b) => b[1].size - a[1].size || a[0].localeCompare(b[0]))
+    .map(([file]) => file);
+}
+
+// --- the page ------------------------------------------------------------------------------
+
+function link(file: string, from: string): string {
+  const r = rel(file);
+  const dir = path.dirname(from) + path.sep;
+  const label = file.startsWith(dir) ? path.relative(path.dirname(from), file) : r.replace(/^src\//, '');
+  return `[${label.split(path.sep).join('/')}](../${r})`;
+}
+
+const cell = (s: string) => s.replace(/\|/g, '\\|').replace(/\n/g, ' ');
+
+/** A tab's entry that only loads its page later (`laterPart(() => import('./x_view'))`): that page. */
+function pageBehind(view: string, graph: Graph): string {
+  if (controllersOf(view).length > 0) return view;
+  const later = (graph.edges.get(view) ?? []).find(
+    (e) => e.kinds.includes('dynamic') && path.dirname(e.to) === path.dirname(view),
+  );
+  return later ? later.to : view;
+}
+
+const isView = (f: string) => /_view\.tsx$/.test(f);
+
+export function screensMarkdown(): string {
+  const graph = buildGraph(root, ['src'], { dynamic: true });
+  const endpoints = serverEndpoints();
+  const routes = routeTable();
+  const tabs = mainTabs().map((t) => ({ ...t, entry: t.view, view: t.view && pageBehind(t.view, graph) }));
+  const screens = new Set([...routes, ...tabs].flatMap((s) => (s.view ? [s.view] : [])));
+  for (const t of tabs) if (t.entry) screens.add(t.entry);
+  // Views a screen draws inside itself (its tabs, lists, sheets), each listed once under the first.
+  const parts: Array<Screen & { partOf: string }> = [];
+  const known = new Set(screens);
+  for (const s of [
+    ...tabs.map((t) => ({ ...t, label: t.title })),
+    ...routes.map((r) => ({ ...r, label: r.name })),
+  ]) {
+    if (!s.view) continue;
+    for (const f of closure(s.view, graph, screens)) {
+      if (!isView(f) || known.has(f)) continue;
+      known.add(f);
+      parts.push({ name: '', title: titleOf(f), view: f, partOf: s.label });
+    }
+  }
+  const partViews = new Set(parts.map((p) => p.view!));
+  const cells = (s: Screen, stop: Set<string>): string[] => {
+    if (!s.view) return ['', '(placeholder)', '', '', ''];
+    const controllers = controllersOf(s.view);
+    // What the screen's controllers request counts too, also when the view only names their type.
+    const files = [
+      ...new Set(
+        [s.view, ...controllers].flatMap((f) => (stop.has(f) && f !== s.view ? [] : closure(f, graph, stop))),
+      ),
+    ];
+    let backEnd = backEndOf(files, endpoints).map((f) => `\`${f.replace(/^server\/src\//, '')}\``);
+    if (backEnd.length === 0)
+      backEnd = backEndOf(servicesOf(files, graph), endpoints).map(
+        (f) => `\`${f.replace(/^server\/src\//, '')}\` (via a service)`,
+      );
+    return [
+      cell(s.title),
+      `[${rel(s.view).replace(/^src\//, '')}](../${rel(s.view)})`,
+      controllers.map((f) => link(f, s.view!)).join(', '),
+      stylesheetsOf(files, s.view)
+        .map((f) => link(f, s.view!))
+        .join(', '),
+      backEnd.join(', '),
+    ];
+  };
+  const line = (values: string[]) => `| ${values.join(' | ')} |`;
+  const head = (first: string) => [
+    line([first, 'title', 'view', 'controller', 'stylesheets', 'back end (server/src/)']),
+    line(Array(6).fill('---')),
+  ];
+  const stopAtParts = new Set([...screens, ...partViews]);
+  return [
+    '# Screens and their files',
+    '',
+    'Written by `npm run screens` (scripts/screens.ts) from the route table (`src/route/`) and the main',
+    'tabs (`src/modules/main/main/main_tabs.ts`, `tab_pages.tsx`); do not edit by hand.',
+    '',
+    '- A controller or stylesheet path without a folder lies beside the view (or below its folder).',
+    '- The back end lists the route files whose paths the screen’s code requests (its view and what it',
+    '  imports from `src/modules`, parts included, other screens not), most used first; "via a service"',
+    '  where only a service or store it calls does.',
+    '- Parts are the views a screen draws inside itself (its tabs, lists, sheets), listed under the first',
+    '  screen that draws them.',
+    '',
+    '## Main tabs (inside "/page/main")',
+    '',
+    ...head('tab'),
+    ...tabs.map((t) => line([`\`${t.name}\``, ...cells(t, screens)])),
+    '',
+    '## Routes',
+    '',
+    ...head('route'),
+    ...routes.map((r) => line([`\`${r.name}\``, ...cells(r, screens)])),
+    '',
+    '## Parts of screens',
+    '',
+    ...head('part of'),
+    ...parts.map((p) =>
+      line([p.partOf.startsWith('/') ? `\`${p.partOf}\`` : p.partOf, ...cells(p, stopAtParts)]),
+    ),
+    '',
+  ].join('\n');
+}
+
+function main(): void {
+  fs.mkdirSync(path.join(root, 'docs'), { recursive: true });
+  fs.writeFileSync(path.join(root, outFile), screensMarkdown());
+  console.log(`wrote ${outFile}`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
