@@ -1,0 +1,178 @@
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  checkScreen,
+  customerBookTab,
+  customerRow,
+  expectClean,
+  hidden,
+  openApp,
+  type OpenApp,
+  resetServer,
+  signInAs,
+  visible,
+} from './support';
+import { swipe, tap } from './finger';
+
+// One account signed in on two phones, each its own browser: a save on one never undoes what the
+// other saved meanwhile; where both changed the same text, the second is told and shown the newer.
+
+const org = '杭州砚禾农业科技有限公司';
+const CHUNJIANG = '杭州富阳春江茶业有限公司';
+const CONFLICT = '该记录已在其他设备上修改，请确认后再保存';
+
+async function phone(): Promise<OpenApp> {
+  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  await signInAs(app, '13857101101', org);
+  return app;
+}
+
+function requests(page: Page, method: string, part: RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && part.test(new URL(r.url()).pathname)) seen.push(r);
+  });
+  return seen;
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 5_000);
+}
+
+/** 客户 → 通讯录 → 孙建华 → 编辑: the editor. */
+async function editSun(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
+  const row = page
+    .getByTestId('contact-list-all')
+    .getByTestId('contact-cell')
+    .filter({ has: page.getByText('孙建华', { exact: true }) });
+  await tap((await visible(row, 5_000)).getByText('孙建华', { exact: true }));
+  const detail = await visible(page.getByTestId('contact-info-page'));
+  await visible(detail.getByText('13588120101'));
+  await tap(detail.getByRole('button', { name: '编辑', exact: true }));
+  return { detail, edit: await visible(page.getByTestId('edit-contact-page')) };
+}
+
+const profile = (page: Page) => page.getByTestId('customer-info-page');
+
+/** The customer's "记录" tab. */
+async function recordTab(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const row = await customerRow(await customerBookTab(page, '目标客户'), CHUNJIANG);
+  await tap(row.getByText(CHUNJIANG).first());
+  await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
+  return visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+}
+
+const ORIGINAL = '原始记录：客户需要春茶收购贷款';
+
+/** Adds the record on one phone: 记录 → + → 拜访内容 → 提交. */
+async function addRecord(page: Page): Promise<void> {
+  await tap(profile(page).getByRole('button', { name: '记录操作' }));
+  const editor = await visible(page.getByTestId('add-visit-record'));
+  await editor.getByLabel('拜访内容').fill(ORIGINAL);
+  await tap(editor.getByRole('button', { name: '提交' }));
+  await toast(page, '添加成功');
+  await hidden(page.getByTestId('add-visit-record'));
+}
+
+/** Opens the record's editor through its card (the record tab lies open). */
+async function editRecord(page: Page, text: string) {
+  const card = profile(page).getByTestId('visit-record-cell').filter({ hasText: text });
+  await visible(card, 10_000);
+  // The floating "+" lies over the card's corner until the page is swiped up.
+  await swipe(profile(page), 200);
+  await tap(card.getByRole('button', { name: '编辑拜访记录' }));
+  const editor = await visible(page.getByTestId('add-visit-record'));
+  await visible(editor.getByText('编辑拜访记录'));
+  await expect(editor.getByLabel('拜访内容').inputValue()).resolves.toBe(text);
+  return editor;
+}
+
+beforeEach(() => resetServer());
+
+describe('one account on two phones', () => {
+  it('a rename on one phone keeps the address the other saved since its editor opened', async () => {
+    const a = await phone();
+    const b = await phone();
+    const onA = await editSun(a.page);
+    const onB = await editSun(b.page);
+
+    await onB.edit.getByPlaceholder('地址', { exact: true }).fill('乙机写的地址88号');
+    await tap(onB.edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(b.page.getByTestId('edit-contact-page'));
+    await visible(onB.detail.getByText('乙机写的地址88号'));
+
+    const patches = requests(a.page, 'PATCH', /\/contacts\/[^/]+$/);
+    await onA.edit.getByTestId('edit-name').fill('甲机改名');
+    await tap(onA.edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(a.page.getByTestId('edit-contact-page'));
+    expect(patches.map((r) => r.postDataJSON())).toEqual([{ name: '甲机改名' }]);
+    await visible(onA.detail.getByText('甲机改名', { exact: true }));
+    await visible(onA.detail.getByText('乙机写的地址88号'));
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a tick of 不记为拜访 on one phone keeps the text the other changed since its editor opened', async () => {
+    const a = await phone();
+    const b = await phone();
+    await recordTab(a.page);
+    await addRecord(a.page);
+    await recordTab(b.page);
+    const onB = await editRecord(b.page, ORIGINAL);
+    const onA = await editRecord(a.page, ORIGINAL);
+
+    const changed = '甲机修改：客户同意下周签约';
+    await onA.getByLabel('拜访内容').fill(changed);
+    await tap(onA.getByRole('button', { name: '修改' }));
+    await toast(a.page, '修改成功');
+
+    const patches = requests(b.page, 'PATCH', /\/visit-record\//);
+    await tap(onB.getByRole('checkbox', { name: '不记为拜访' }));
+    await tap(onB.getByRole('button', { name: '修改' }));
+    await toast(b.page, '修改成功');
+    expect(patches.map((r) => r.postDataJSON())).toEqual([
+      { content: changed, attachments: { append: [], remove: [] }, ignore: true },
+    ]);
+    const card = profile(b.page).getByTestId('visit-record-cell').filter({ hasText: changed });
+    await visible(card, 10_000);
+    await expect(
+      profile(b.page).getByTestId('visit-record-cell').filter({ hasText: ORIGINAL }).count(),
+    ).resolves.toBe(0);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('the same text changed on both: the second phone is told, shown the newer text, and keeps its own at hand', async () => {
+    const a = await phone();
+    const b = await phone();
+    await recordTab(a.page);
+    await addRecord(a.page);
+    await recordTab(b.page);
+    const onB = await editRecord(b.page, ORIGINAL);
+    const onA = await editRecord(a.page, ORIGINAL);
+
+    const first = '甲机修改：客户同意下周签约';
+    await onA.getByLabel('拜访内容').fill(first);
+    await tap(onA.getByRole('button', { name: '修改' }));
+    await toast(a.page, '修改成功');
+
+    const patches = requests(b.page, 'PATCH', /\/visit-record\//);
+    const mine = '乙机修改：客户还在比较利率';
+    await onB.getByLabel('拜访内容').fill(mine);
+    await tap(onB.getByRole('button', { name: '修改' }));
+    await toast(b.page, CONFLICT);
+    await expect.poll(() => onB.getByLabel('拜访内容').inputValue()).toBe(first);
+    const note = await visible(onB.getByRole('status').filter({ hasText: `本机输入：${mine}` }));
+    expect(patches).toHaveLength(0);
+    await checkScreen(b.page, 'the record editor after another phone saved the same text');
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => onB.getByLabel('拜访内容').inputValue()).toBe(mine);
+    await hidden(onB.getByRole('status'));
+    expect(patches).toHaveLength(0);
+    await expectClean(a);
+    await expectClean(b);
+  });
+});
