@@ -21,9 +21,9 @@ const org = '杭州砚禾农业科技有限公司';
 const CHUNJIANG = '杭州富阳春江茶业有限公司';
 const CONFLICT = '该记录已在其他设备上修改，请确认后再保存';
 
-async function phone(): Promise<OpenApp> {
+async function phone(account = '13857101101'): Promise<OpenApp> {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, '13857101101', org);
+  await signInAs(app, account, org);
   return app;
 }
 
@@ -88,6 +88,27 @@ async function editRecord(page: Page, text: string) {
   await visible(editor.getByText('编辑拜访记录'));
   await expect(editor.getByLabel('拜访内容').inputValue()).resolves.toBe(text);
   return editor;
+}
+
+const HEFENG = '浙江禾丰农业科技有限公司';
+
+/** 客户 → 目标客户 → 禾丰 → 基本信息 → 基本信息操作: the master-data editor. */
+async function editHefeng(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const row = await customerRow(await customerBookTab(page, '目标客户'), HEFENG);
+  await tap(row.getByText(HEFENG).first());
+  await tap(await visible(profile(page).getByRole('tab', { name: '基本信息' }), 10_000));
+  await visible(profile(page).getByTestId('master-table'), 10_000);
+  await tap(profile(page).getByRole('button', { name: '基本信息操作' }));
+  const editor = await visible(page.getByTestId('edit-customer-info-page'));
+  await visible(editor.getByLabel('企业官网', { exact: true }));
+  return editor;
+}
+
+async function submitMasterData(page: Page, editor: Awaited<ReturnType<typeof editHefeng>>): Promise<void> {
+  await tap(editor.getByRole('button', { name: '提交修改' }));
+  const dialog = await visible(page.getByRole('dialog').filter({ hasText: '是否提交修改' }));
+  await tap(dialog.getByRole('button', { name: '确定', exact: true }));
 }
 
 beforeEach(() => resetServer());
@@ -172,6 +193,44 @@ describe('one account on two phones', () => {
     await expect.poll(() => onB.getByLabel('拜访内容').inputValue()).toBe(mine);
     await hidden(onB.getByRole('status'));
     expect(patches).toHaveLength(0);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('master data: a field both corrected stops the second phone with the newer text, one only it corrected waits beside it', async () => {
+    const a = await phone('13857100001');
+    const b = await phone('13857100001');
+    const onA = await editHefeng(a.page);
+    const onB = await editHefeng(b.page);
+
+    const theirs = 'www.b-hefeng.cn';
+    await onB.getByLabel('企业官网', { exact: true }).fill(theirs);
+    await submitMasterData(b.page, onB);
+    await toast(b.page, '编辑成功');
+    await hidden(b.page.getByTestId('edit-customer-info-page'));
+
+    const puts = requests(a.page, 'PUT', /\/info-modification\/batch\//);
+    const mine = 'www.a-hefeng.cn';
+    await onA.getByLabel('曾用名', { exact: true }).fill('甲机写的曾用名');
+    await onA.getByLabel('企业官网', { exact: true }).fill(mine);
+    await submitMasterData(a.page, onA);
+    await toast(a.page, CONFLICT);
+    await expect.poll(() => onA.getByLabel('企业官网', { exact: true }).inputValue()).toBe(theirs);
+    await expect(onA.getByLabel('曾用名', { exact: true }).inputValue()).resolves.toBe('甲机写的曾用名');
+    const note = await visible(onA.getByRole('status').filter({ hasText: `本机输入：${mine}` }));
+    expect(puts).toHaveLength(0);
+    await checkScreen(a.page, 'the master-data editor after another phone corrected the same field');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => onA.getByLabel('企业官网', { exact: true }).inputValue()).toBe(mine);
+    await submitMasterData(a.page, onA);
+    await toast(a.page, '编辑成功');
+    expect(puts.map((r) => r.postDataJSON())).toEqual([
+      [
+        { field: 'OLDNAME', value: '甲机写的曾用名' },
+        { field: 'WEBSITE', value: mine },
+      ],
+    ]);
     await expectClean(a);
     await expectClean(b);
   });
