@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldOutcome, mergeSave, rebasedValue } from './save_merge';
+import { carriedBody, fieldOutcome, mergeSave, rebasedValue } from './save_merge';
 
 describe('a field at save time', () => {
   // [base (as opened), mine (the form), theirs (stored now)] → outcome, and what the form then shows
@@ -30,5 +30,20 @@ describe('a field at save time', () => {
     const mine = { name: '茶农甲', description: '春茶', note: '本机' };
     const theirs = { name: '茶农', description: '乙机改的', note: '乙机' };
     expect(mergeSave(keys, base, mine, theirs)).toEqual({ changed: ['name'], conflicts: ['note'] });
+  });
+
+  it('carries every field of a body: the changed as typed, the untouched as stored now', () => {
+    const keys = ['name', 'description'] as const;
+    const base = { name: '茶叶部', description: '' };
+    expect(
+      carriedBody(keys, base, { name: '茶叶一部', description: '' }, { name: '茶叶部', description: '乙机' }),
+    ).toEqual({
+      body: { name: '茶叶一部', description: '乙机' },
+      conflicts: [],
+    });
+    expect(
+      carriedBody(keys, base, { name: '茶叶一部', description: '' }, { name: '茶叶二部', description: '' })
+        .conflicts,
+    ).toEqual(['name']);
   });
 });

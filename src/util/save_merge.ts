@@ -55,3 +55,23 @@ export function mergeSave<K extends string, V>(
 export function rebasedValue<T>(outcome: FieldOutcome, mine: T, theirs: T): T {
   return outcome === 'changed' ? mine : theirs;
 }
+
+/**
+ * A body that must carry every field named by `keys`: each the user changed goes as typed, each
+ * they left goes as stored now. `conflicts` names the fields both sides changed differently.
+ */
+export function carriedBody<K extends string, V>(
+  keys: readonly K[],
+  base: Readonly<Record<K, V>>,
+  mine: Readonly<Record<K, V>>,
+  stored: Readonly<Record<K, V>>,
+): { body: Record<K, V>; conflicts: K[] } {
+  const body = {} as Record<K, V>;
+  const conflicts: K[] = [];
+  for (const k of keys) {
+    const o = fieldOutcome(base[k], mine[k], stored[k]);
+    if (o === 'conflict') conflicts.push(k);
+    body[k] = rebasedValue(o, mine[k], stored[k]);
+  }
+  return { body, conflicts };
+}
