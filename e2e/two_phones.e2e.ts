@@ -7,6 +7,7 @@ import {
   expectClean,
   hidden,
   openApp,
+  openCustomerAs,
   type OpenApp,
   resetServer,
   signInAs,
@@ -110,6 +111,23 @@ async function submitMasterData(page: Page, editor: Awaited<ReturnType<typeof ed
   const dialog = await visible(page.getByRole('dialog').filter({ hasText: '是否提交修改' }));
   await tap(dialog.getByRole('button', { name: '确定', exact: true }));
 }
+
+/** 禾丰 → its 10:00 plan in the header → 编辑: the planning page in update mode. */
+async function editHefengPlan(app: OpenApp) {
+  await openCustomerAs(app, '13857100001', org, HEFENG);
+  const { page } = app;
+  await tap(
+    await visible(profile(page).locator('.yh-top-plan').filter({ hasText: '10:00拜访' }).first(), 10_000),
+  );
+  const sheet = page.locator('.yh-vp-sheet').last();
+  await tap((await visible(sheet.getByTestId('visit-action'))).getByRole('button', { name: '编辑' }));
+  const plan = await visible(sheet.getByTestId('subscribe-visit'));
+  await visible(plan.getByRole('button', { name: '时间：10：00' }));
+  return plan;
+}
+
+const checked = (plan: Awaited<ReturnType<typeof editHefengPlan>>, name: string) =>
+  plan.getByRole('radio', { name }).getAttribute('aria-checked');
 
 beforeEach(() => resetServer());
 
@@ -231,6 +249,36 @@ describe('one account on two phones', () => {
         { field: 'WEBSITE', value: mine },
       ],
     ]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a plan: a reminder both changed stops the second phone with the stored one chosen, and its own goes once put back', async () => {
+    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const onA = await editHefengPlan(a);
+    const onB = await editHefengPlan(b);
+
+    await tap(onB.getByRole('radio', { name: '提前15分钟' }));
+    await tap(onB.getByRole('button', { name: '确定' }));
+    await toast(b.page, '更新成功');
+
+    const patches = requests(a.page, 'PATCH', /\/visit-schedule\/update\//);
+    await tap(onA.getByRole('radio', { name: '准时' }));
+    await tap(onA.getByRole('button', { name: '确定' }));
+    await toast(a.page, CONFLICT);
+    await expect.poll(() => checked(onA, '提前15分钟')).toBe('true');
+    const note = await visible(onA.getByRole('status').filter({ hasText: '本机输入：' }));
+    await expect(note.innerText()).resolves.toMatch(/10：00 准时/);
+    expect(patches).toHaveLength(0);
+    await checkScreen(a.page, 'the planning page after another phone changed the same plan');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => checked(onA, '准时')).toBe('true');
+    // The restore drew the page anew, so the button takes a tap again at once.
+    await tap(onA.getByRole('button', { name: '确定' }));
+    await toast(a.page, '更新成功');
+    expect(patches.map((r) => (r.postDataJSON() as { ahead: number }).ahead)).toEqual([1]);
     await expectClean(a);
     await expectClean(b);
   });
