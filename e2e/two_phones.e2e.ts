@@ -129,6 +129,15 @@ async function editHefengPlan(app: OpenApp) {
 const checked = (plan: Awaited<ReturnType<typeof editHefengPlan>>, name: string) =>
   plan.getByRole('radio', { name }).getAttribute('aria-checked');
 
+/** 我的 → 编辑 → 姓名: the name page, and the personal-information page under it. */
+async function nameOf(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '我的' }));
+  await tap(page.getByTestId('profile-page').getByRole('button', { name: '编辑', exact: true }));
+  const edit = await visible(page.getByTestId('account-edit-page'));
+  await tap(edit.getByText('姓名', { exact: true }));
+  return { edit, nick: await visible(page.getByTestId('nick-page')) };
+}
+
 beforeEach(() => resetServer());
 
 describe('one account on two phones', () => {
@@ -279,6 +288,35 @@ describe('one account on two phones', () => {
     await tap(onA.getByRole('button', { name: '确定' }));
     await toast(a.page, '更新成功');
     expect(patches.map((r) => (r.postDataJSON() as { ahead: number }).ahead)).toEqual([1]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('the name changed on both: the second phone is told, shown the newer name, and saves its own once put back', async () => {
+    const a = await phone();
+    const b = await phone();
+    const onA = await nameOf(a.page);
+    const onB = await nameOf(b.page);
+
+    await onB.nick.getByLabel('姓名', { exact: true }).fill('乙机改的姓名');
+    await tap(onB.nick.getByRole('button', { name: '保存' }));
+    await visible(onB.edit.getByTestId('edit-name').getByText('乙机改的姓名', { exact: true }));
+
+    const patches = requests(a.page, 'PATCH', /\/users\/profile\/own$/);
+    const field = onA.nick.getByLabel('姓名', { exact: true });
+    await field.fill('甲机改的姓名');
+    await tap(onA.nick.getByRole('button', { name: '保存' }));
+    await toast(a.page, CONFLICT);
+    await expect.poll(() => field.inputValue()).toBe('乙机改的姓名');
+    const note = await visible(onA.nick.getByRole('status').filter({ hasText: '本机输入：甲机改的姓名' }));
+    expect(patches).toHaveLength(0);
+    await checkScreen(a.page, 'the name page after another phone saved another name');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => field.inputValue()).toBe('甲机改的姓名');
+    await tap(onA.nick.getByRole('button', { name: '保存' }));
+    await visible(onA.edit.getByTestId('edit-name').getByText('甲机改的姓名', { exact: true }));
+    expect(patches.map((r) => r.postDataJSON())).toEqual([{ nickname: '甲机改的姓名' }]);
     await expectClean(a);
     await expectClean(b);
   });
