@@ -138,6 +138,16 @@ async function nameOf(page: Page) {
   return { edit, nick: await visible(page.getByTestId('nick-page')) };
 }
 
+/** 管理员 → 公司业务部 → 编辑, as the organisation's administrator. */
+async function editDepartment(page: Page) {
+  await tap(page.locator('.yh-bottom-bar').getByText('管理员', { exact: true }));
+  const tab = await visible(page.getByTestId('admin-page'), 5_000);
+  await tap(await visible(tab.getByTestId('admin-department').filter({ hasText: '公司业务部' }), 5_000));
+  const own = await visible(page.getByTestId('admin-department-page'));
+  await tap(own.getByRole('button', { name: '编辑', exact: true }));
+  return visible(page.getByTestId('edit-department-page'));
+}
+
 beforeEach(() => resetServer());
 
 describe('one account on two phones', () => {
@@ -317,6 +327,27 @@ describe('one account on two phones', () => {
     await tap(onA.nick.getByRole('button', { name: '保存' }));
     await visible(onA.edit.getByTestId('edit-name').getByText('甲机改的姓名', { exact: true }));
     expect(patches.map((r) => r.postDataJSON())).toEqual([{ nickname: '甲机改的姓名' }]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a department renamed on one phone keeps the description the other saved since its editor opened', async () => {
+    const a = await phone('13857101102');
+    const b = await phone('13857101102');
+    const onA = await editDepartment(a.page);
+    const onB = await editDepartment(b.page);
+
+    await onB.getByPlaceholder('请输入部门描述').fill('乙机写的部门描述');
+    await tap(onB.getByRole('button', { name: '保存' }));
+    await toast(b.page, '编辑部门成功');
+
+    const patches = requests(a.page, 'PATCH', /\/org-admin\/department\/[^/]+$/);
+    await onA.getByPlaceholder('请输入部门名称').fill('公司业务一部');
+    await tap(onA.getByRole('button', { name: '保存' }));
+    await toast(a.page, '编辑部门成功');
+    expect(patches.map((r) => r.postDataJSON())).toEqual([
+      { addUserIds: [], removeUserIds: [], name: '公司业务一部', description: '乙机写的部门描述' },
+    ]);
     await expectClean(a);
     await expectClean(b);
   });
