@@ -199,8 +199,8 @@ describe('the contact book', () => {
     await hidden(page.getByTestId('edit-contact-page'));
     expect(patches).toHaveLength(1);
     const { upsertDetails, defaultContactId, ...rest } = patches[0].body;
-    // He has no stored address, so the form's empty one goes too.
-    expect(rest).toEqual({ address: '' });
+    // He has no stored address and none was typed: nothing of it is sent.
+    expect(rest).toEqual({});
     expect(upsertDetails).toEqual([
       { id: defaultContactId, type: 'phone', value: '0571-88886666', alias: null },
     ]);

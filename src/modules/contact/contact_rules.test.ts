@@ -8,7 +8,7 @@ import { fakePhoneBook, phoneBook } from '@/platform/phone_book';
 import { callChoice } from './phone_sheet/call_contact';
 import { contactQuery, CONTACT_TABS } from './contact_list/contact_list_state';
 import { ContactListLogic } from './contact_list/contact_list_logic';
-import { editBody, EditContactInfoState } from './edit/edit_contact_info_state';
+import { editBody, EditContactInfoState, mergeContactSave } from './edit/edit_contact_info_state';
 import { UploadContactSheetLogic } from './upload_contact_sheet/upload_contact_sheet_logic';
 import { EditContactInfoLogic } from './edit/edit_contact_info_logic';
 import { choiceTitle, PhoneListLogic, PhoneListState } from './phone/phone_list_view';
@@ -105,9 +105,14 @@ describe('the edit body', () => {
     expect(editBody(plain)).toEqual({});
   });
 
-  it('sends "address" whenever none is stored', () => {
-    const s = new EditContactInfoState(record({ name: '王芳', details: [] }));
-    expect(editBody(s)).toEqual({ address: '' });
+  it('leaves out a name or address the user did not touch, stored or absent', () => {
+    const s = new EditContactInfoState(record({ details: [] }));
+    expect(editBody(s)).toEqual({});
+    s.address = '杭州';
+    expect(editBody(s)).toEqual({ address: '杭州' });
+    const cleared = new EditContactInfoState(record({ name: '王芳', address: '杭州', details: [] }));
+    cleared.address = '';
+    expect(editBody(cleared)).toEqual({ address: '' });
   });
 
   it('sends nothing for a row added and deleted again', () => {
@@ -143,6 +148,78 @@ describe('the edit body', () => {
       { id: 'w1', type: 'wechat', value: 'liqiang_hf', alias: null },
     ]);
     expect(row.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});
+
+describe('a save against the record as stored now', () => {
+  const p1 = { id: 'p1', type: 'phone', value: '13905710001' };
+  const p2 = { id: 'p2', type: 'phone', value: '13905710002', alias: '家' };
+  const opened = { id: 'c1', name: '孙建华', details: [p1, p2], defaultContact: p1 };
+  type Edit = (s: EditContactInfoState) => void;
+  const rename: Edit = (s) => (s.name = '甲机改名');
+  const newNumber: Edit = (s) => (s.phoneList[0].value = '13905719999');
+  const dropP2: Edit = (s) => s.deleteRow('phone', 1);
+  // [what, the user's edit, the record stored now] → the body sent, or the notes of a conflict
+  it.each<[string, Edit, Record<string, unknown>, unknown]>([
+    [
+      'another device added the address: a rename keeps it',
+      rename,
+      { ...opened, address: '乙机写的地址88号' },
+      { name: '甲机改名' },
+    ],
+    ['nothing stored changed', rename, opened, { name: '甲机改名' }],
+    ['both renamed alike', rename, { ...opened, name: '甲机改名' }, {}],
+    ['both renamed differently', rename, { ...opened, name: '乙机改名' }, { notes: ['name'] }],
+    [
+      'another device changed the alias of the number typed here: the body carries it as stored',
+      newNumber,
+      { ...opened, details: [{ ...p1, alias: '手机' }, p2] },
+      { upsertDetails: [{ id: 'p1', type: 'phone', value: '13905719999', alias: '手机' }] },
+    ],
+    [
+      'both changed the same number',
+      newNumber,
+      { ...opened, details: [{ ...p1, value: '13905718888' }, p2] },
+      { notes: ['row:p1'] },
+    ],
+    [
+      'a number edited here was deleted there',
+      newNumber,
+      { ...opened, details: [p2] },
+      { notes: ['row:p1'] },
+    ],
+    ['a number deleted here is gone there too', dropP2, { ...opened, details: [p1] }, {}],
+    [
+      'a number deleted here was changed there',
+      dropP2,
+      { ...opened, details: [p1, { ...p2, value: '13905717777' }] },
+      { notes: ['row:p2'] },
+    ],
+    [
+      'another device chose the default that this one chose away from',
+      (s) => (s.defaultContact = s.phoneList[1]),
+      { ...opened, defaultContact: { id: 'x' } },
+      { notes: ['defaultContact'] },
+    ],
+  ])('%s', (_what, edit, now, expected) => {
+    const s = new EditContactInfoState(record(opened));
+    edit(s);
+    const merge = mergeContactSave(s, record(now));
+    expect(merge.notes.size ? { notes: [...merge.notes.keys()] } : merge.body).toEqual(expected);
+  });
+
+  it('after a conflict shows the stored value, keeps the user’s own aside, and sends it only once put back', () => {
+    const s = new EditContactInfoState(record(opened));
+    s.name = '甲机改名';
+    s.address = '甲机地址';
+    const now = record({ ...opened, name: '乙机改名', details: [{ ...p1, value: '13905718888' }, p2] });
+    const merge = mergeContactSave(s, now);
+    s.rebase(now, merge.form);
+    expect([s.name, s.address, s.valueTexts.get('p1')]).toEqual(['乙机改名', '甲机地址', '13905718888']);
+    expect(merge.notes.get('name')).toMatchObject({ mine: '甲机改名' });
+    expect(editBody(s)).toEqual({ address: '甲机地址' });
+    s.name = merge.notes.get('name')!.restore!.text!;
+    expect(editBody(s)).toEqual({ name: '甲机改名', address: '甲机地址' });
   });
 });
 

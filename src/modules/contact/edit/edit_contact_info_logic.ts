@@ -3,12 +3,13 @@ import { Logic } from '@/core/logic';
 import { showBottomSheet } from '@/core/overlay';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
-import type { ContactListData } from '@/entity/contact_list_entity';
+import { ContactListData } from '@/entity/contact_list_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
 import { refreshContactInfo } from '../contact_info/contact_info_logic';
 import { refreshContactLists, refreshHomeContacts } from '../contact_list/contact_list_logic';
-import { editBody, EditContactInfoState, type DetailKind } from './edit_contact_info_state';
+import { tellConflict } from '@/widget/conflict_note';
+import { editBody, EditContactInfoState, mergeContactSave, type DetailKind } from './edit_contact_info_state';
 import { DeleteContactSheet } from './delete_contact_sheet';
 import { createElement } from 'react';
 
@@ -73,13 +74,38 @@ export class EditContactInfoLogic extends Logic {
 
   async updateContact(): Promise<void> {
     const info = this.state.dataInfo;
-    const body = editBody(this.state);
-    if (Object.keys(body).length === 0) {
+    if (Object.keys(editBody(this.state)).length === 0) {
       await nav.back();
       return;
     }
     Loading.show();
-    const res = await Http.network(Method.patch, formatPath('contacts/%s', info.id ?? ''), { params: body });
+    const path = formatPath('contacts/%s', info.id ?? '');
+    // The record as stored now: another device may have saved it since the form opened.
+    const now = await Http.network(Method.get, formatPath('contacts/detail/%s', info.id ?? ''), {
+      type: ContactListData,
+    });
+    if (this.closed) return Loading.dismiss();
+    if (!now.success || !now.data) {
+      Loading.dismiss();
+      Toast.show(now.message);
+      return;
+    }
+    const merge = mergeContactSave(this.state, now.data);
+    if (merge.notes.size) {
+      Loading.dismiss();
+      this.state.rebase(Object.assign(now.data, { from: info.from }), merge.form);
+      this.state.notes = merge.notes;
+      this.update();
+      tellConflict();
+      return;
+    }
+    if (Object.keys(merge.body).length === 0) {
+      // What the user changed is already stored (the same change from the other device).
+      Loading.dismiss();
+      await nav.back();
+      return;
+    }
+    const res = await Http.network(Method.patch, path, { params: merge.body });
     Loading.dismiss();
     if (!res.success) {
       Toast.show(res.message);
@@ -91,6 +117,30 @@ export class EditContactInfoLogic extends Logic {
     setTimeout(() => {
       if (!this.closed) void nav.back();
     }, 500);
+  }
+
+  /** "用本机输入" of a note: the user's own text back into its field. */
+  restore(key: string): void {
+    const note = this.state.notes.get(key);
+    if (!note?.restore) return;
+    const { text, value, alias } = note.restore;
+    this.state.notes.delete(key);
+    if (key === 'name') this.nameChange(text ?? '');
+    else if (key === 'address') {
+      this.addressChange(text ?? '');
+      this.update(['address']);
+    } else if (key.startsWith('row:')) {
+      const id = key.slice(4);
+      for (const kind of ['phone', 'email', 'wechat'] as const) {
+        const row = this.state.listOf(kind).find((r) => r.id === id);
+        if (!row) continue;
+        row.value = value;
+        row.alias = alias;
+        this.state.valueTexts.set(id, value ?? '');
+        if (alias !== undefined) this.state.aliasTexts.set(id, alias);
+        this.update([kind]);
+      }
+    }
   }
 
   delete(): void {

@@ -1,4 +1,5 @@
-import { ContactListDataContact, type ContactListData } from '@/entity/contact_list_entity';
+import { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
+import { fieldOutcome, rebasedValue, type FieldOutcome } from '@/util/save_merge';
 import { uuidV4 } from '@/util/uuid';
 
 export type DetailKind = 'phone' | 'email' | 'wechat';
@@ -10,8 +11,18 @@ export const defaultAlias = (kind: DetailKind, index: number) => `${KIND_WORD[ki
 
 const copy = (d: ContactListDataContact) => ContactListDataContact.fromJson(d.toJson());
 
+/** A note beside a part of the form whose save met another device's change. */
+export interface ContactNote {
+  text?: string;
+  /** The user's own text, kept so that it is not lost. */
+  mine?: string;
+  /** What "用本机输入" puts back: the row's value and alias, or the field's text. */
+  restore?: { value?: string; alias?: string; text?: string };
+}
+
 export class EditContactInfoState {
-  readonly dataInfo: ContactListData;
+  /** The record as the form last learned it: what a save compares the form against. */
+  dataInfo: ContactListData;
   phoneList: ContactListDataContact[];
   emailList: ContactListDataContact[];
   vxList: ContactListDataContact[];
@@ -22,9 +33,28 @@ export class EditContactInfoState {
   readonly valueTexts = new Map<string, string>();
   aliasTexts = new Map<string, string>();
   distance = 0;
+  /** Notes of the last save that met another device's change: "name", "address", "defaultContact", "row:<id>". */
+  notes = new Map<string, ContactNote>();
 
   constructor(info: ContactListData) {
     this.dataInfo = info;
+    this.phoneList = [];
+    this.emailList = [];
+    this.vxList = [];
+    this.name = '';
+    this.address = '';
+    this.fill(info);
+  }
+
+  /** The form shows `form`; later saves compare against `base`. */
+  rebase(base: ContactListData, form: ContactListData): void {
+    this.dataInfo = base;
+    this.valueTexts.clear();
+    this.aliasTexts.clear();
+    this.fill(form);
+  }
+
+  private fill(info: ContactListData): void {
     const details = info.details ?? [];
     // Copies: edits never touch the record, which the save compares against.
     this.phoneList = details.filter((d) => d.type === 'phone').map(copy);
@@ -82,26 +112,120 @@ export class EditContactInfoState {
 
 const same = (a: string | undefined | null, b: string | undefined | null) => (a ?? null) === (b ?? null);
 
-/** The body of the change: only what differs from the record; empty when nothing does. */
+/** The text a name or address field starts with: an absent stored value shows as the empty text. */
+const shown = (v: string | undefined | null) => v ?? '';
+
+const rowOf = (d: ContactListDataContact) => ({
+  id: d.id ?? null,
+  type: d.type ?? null,
+  value: d.value ?? null,
+  alias: d.alias ?? null,
+});
+
+/**
+ * The body of the change against the record the form last learned: only what the user changed;
+ * empty when nothing is. A field left as it opened is not sent, even when the stored value is
+ * absent and the form shows the empty text.
+ */
 export function editBody(s: EditContactInfoState): Record<string, unknown> {
-  const info = s.dataInfo;
+  return mergeContactSave(s, s.dataInfo).body;
+}
+
+export interface ContactSave {
+  /** What to send (nothing on a conflict). */
+  body: Record<string, unknown>;
+  /** The notes to show when both sides changed the same thing; empty when the save may go. */
+  notes: Map<string, ContactNote>;
+  /** What the form shows after a conflict: the user's own changes over the stored record. */
+  form: ContactListData;
+}
+
+/**
+ * The save of the form against `stored`, the record as the back end holds it now. What the user
+ * did not change is never sent, so another device's newer value of it stays; a field both changed
+ * stops the save with a note.
+ */
+export function mergeContactSave(s: EditContactInfoState, stored: ContactListData): ContactSave {
+  const base = s.dataInfo;
   const body: Record<string, unknown> = {};
-  // An absent stored name or address differs from the empty text.
-  if (s.name !== info.name) body.name = s.name;
-  const defaultId = s.defaultContact?.id ?? null;
-  if (defaultId !== (info.defaultContact?.id ?? null)) body.defaultContactId = defaultId;
-  if (s.address !== info.address) body.address = s.address;
-  const stored = new Map((info.details ?? []).map((d) => [d.id, d]));
+  const notes = new Map<string, ContactNote>();
+  const form = ContactListData.fromJson(stored.toJson());
+
+  const text = (key: 'name' | 'address') => {
+    const o = fieldOutcome(shown(base[key]), s[key], shown(stored[key]));
+    if (o === 'changed') body[key] = s[key];
+    if (o === 'conflict') notes.set(key, { mine: s[key], restore: { text: s[key] } });
+    form[key] = rebasedValue(o, s[key], shown(stored[key]));
+  };
+  text('name');
+  text('address');
+
+  const storedDefault = stored.defaultContact?.id ?? stored.defaultContactId ?? null;
+  const def = fieldOutcome(base.defaultContact?.id ?? null, s.defaultContact?.id ?? null, storedDefault);
+  if (def === 'changed') body.defaultContactId = s.defaultContact?.id ?? null;
+  if (def === 'conflict') notes.set('defaultContact', { text: '其他设备已更改默认号码' });
+  if (def === 'changed') form.defaultContact = s.defaultContact;
+
+  const baseById = new Map((base.details ?? []).map((d) => [d.id, d]));
+  const storedById = new Map((stored.details ?? []).map((d) => [d.id, d]));
   const rows = [...s.phoneList, ...s.emailList, ...s.vxList];
   const rowIds = new Set(rows.map((r) => r.id));
-  const removed = (info.details ?? []).filter((d) => !rowIds.has(d.id)).map((d) => d.id);
+  const formRows = new Map<string | undefined, ContactListDataContact>();
+  const kept: ContactListDataContact[] = [];
+
+  const removed: Array<string | undefined> = [];
+  for (const b of base.details ?? []) {
+    if (rowIds.has(b.id)) continue;
+    const t = storedById.get(b.id);
+    if (!t) continue; // gone already
+    if (same(t.value, b.value) && same(t.alias, b.alias)) removed.push(b.id);
+    else notes.set(`row:${b.id}`, { text: '其他设备修改了此项，本机曾删除它' });
+  }
   if (removed.length) body.removeDetailIds = removed;
-  const upserts = rows
-    .filter((r) => {
-      const d = stored.get(r.id);
-      return !d || !same(d.value, r.value) || !same(d.alias, r.alias);
-    })
-    .map((r) => ({ id: r.id ?? null, type: r.type ?? null, value: r.value ?? null, alias: r.alias ?? null }));
+
+  const upserts: Array<ReturnType<typeof rowOf>> = [];
+  for (const r of rows) {
+    const b = baseById.get(r.id);
+    const t = storedById.get(r.id);
+    if (!b) {
+      upserts.push(rowOf(r));
+      kept.push(r);
+      continue;
+    }
+    const touched = !same(b.value, r.value) || !same(b.alias, r.alias);
+    if (!t) {
+      // Deleted on another device: an untouched row goes with it, an edited one waits for the user.
+      if (touched) {
+        notes.set(`row:${r.id}`, { text: '其他设备已删除此项，再次保存将重新添加' });
+        kept.push(r);
+      }
+      continue;
+    }
+    const eq = (x: string | undefined, y: string | undefined) => same(x, y);
+    const vo: FieldOutcome = fieldOutcome(b.value, r.value, t.value, eq);
+    const ao: FieldOutcome = fieldOutcome(b.alias, r.alias, t.alias, eq);
+    const merged = ContactListDataContact.fromJson(t.toJson());
+    merged.value = rebasedValue(vo, r.value, t.value);
+    merged.alias = rebasedValue(ao, r.alias, t.alias);
+    formRows.set(r.id, merged);
+    if (vo === 'conflict' || ao === 'conflict') {
+      const mine = [r.value ?? '', r.alias ? `（${r.alias}）` : ''].join('');
+      notes.set(`row:${r.id}`, { mine, restore: { value: r.value ?? '', alias: r.alias } });
+    } else if (vo === 'changed' || ao === 'changed') {
+      // The body carries both: the one the user left goes as it is stored now.
+      upserts.push(rowOf(merged));
+    }
+  }
   if (upserts.length) body.upsertDetails = upserts;
-  return body;
+
+  form.details = [
+    ...(stored.details ?? []).flatMap((t) => {
+      const r = formRows.get(t.id);
+      if (r) return [r];
+      return baseById.has(t.id) && !notes.has(`row:${t.id}`) ? [] : [t];
+    }),
+    ...kept,
+  ];
+  form.from = base.from;
+  return { body: notes.size ? {} : body, notes, form };
 }

@@ -1,8 +1,10 @@
+import { Fragment } from 'react';
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
+import { ConflictNote } from '@/widget/conflict_note';
 import { TitleBar } from '@/widget/title_bar';
 import { ContactAvatar } from '../widget/contact_list_cell';
 import { ContactField } from '../widget/contact_field';
@@ -28,6 +30,19 @@ const KINDS: Record<
   wechat: { hint: '微信', add: '添加微信', label: '微信', inputMode: 'text', lines: 2, maxHeight: 80 },
 };
 
+/** The note of a part whose save met another device's change, if any. */
+function Note({ logic, at }: { logic: EditContactInfoLogic; at: string }) {
+  const note = logic.state.notes.get(at);
+  if (!note) return null;
+  return (
+    <ConflictNote
+      text={note.text}
+      mine={note.mine}
+      onRestore={note.restore ? () => logic.restore(at) : undefined}
+    />
+  );
+}
+
 function Rows({ logic, kind }: { logic: EditContactInfoLogic; kind: DetailKind }) {
   const s = logic.state;
   const k = KINDS[kind];
@@ -36,39 +51,42 @@ function Rows({ logic, kind }: { logic: EditContactInfoLogic; kind: DetailKind }
       {() => (
         <>
           {s.listOf(kind).map((row, i) => (
-            <div key={row.id} className="yh-contact-edit-row" data-testid={`edit-${kind}-row`}>
-              <button
-                type="button"
-                className="yh-icon-btn"
-                aria-label={`删除${s.aliasTexts.get(row.id!) || k.label}`}
-                onClick={() => logic.deleteContact(i, kind)}
-              >
-                <PlusIcon kind="delete" />
-              </button>
-              <Builder logic={logic} id={`${kind}-${row.id}`}>
-                {() => (
-                  <div className="yh-contact-edit-inputs">
-                    <ContactField
-                      value={s.aliasTexts.get(row.id!) ?? ''}
-                      hint={k.hint}
-                      label={`${k.label}${i + 1}的备注`}
-                      max={20}
-                      onChange={(t) => logic.contactChange(i, kind, { alias: t })}
-                    />
-                    <ContactField
-                      value={s.valueTexts.get(row.id!) ?? ''}
-                      hint={k.hint}
-                      label={`${k.label}${i + 1}`}
-                      max={255}
-                      inputMode={k.inputMode}
-                      lines={k.lines}
-                      maxHeight={w(k.maxHeight)}
-                      onChange={(t) => logic.contactChange(i, kind, { value: t })}
-                    />
-                  </div>
-                )}
-              </Builder>
-            </div>
+            <Fragment key={row.id}>
+              <div className="yh-contact-edit-row" data-testid={`edit-${kind}-row`}>
+                <button
+                  type="button"
+                  className="yh-icon-btn"
+                  aria-label={`删除${s.aliasTexts.get(row.id!) || k.label}`}
+                  onClick={() => logic.deleteContact(i, kind)}
+                >
+                  <PlusIcon kind="delete" />
+                </button>
+                <Builder logic={logic} id={`${kind}-${row.id}`}>
+                  {() => (
+                    <div className="yh-contact-edit-inputs">
+                      <ContactField
+                        value={s.aliasTexts.get(row.id!) ?? ''}
+                        hint={k.hint}
+                        label={`${k.label}${i + 1}的备注`}
+                        max={20}
+                        onChange={(t) => logic.contactChange(i, kind, { alias: t })}
+                      />
+                      <ContactField
+                        value={s.valueTexts.get(row.id!) ?? ''}
+                        hint={k.hint}
+                        label={`${k.label}${i + 1}`}
+                        max={255}
+                        inputMode={k.inputMode}
+                        lines={k.lines}
+                        maxHeight={w(k.maxHeight)}
+                        onChange={(t) => logic.contactChange(i, kind, { value: t })}
+                      />
+                    </div>
+                  )}
+                </Builder>
+              </div>
+              <Note logic={logic} at={`row:${row.id}`} />
+            </Fragment>
           ))}
           <button type="button" className="yh-contact-add-row" onClick={() => logic.addContact(kind)}>
             <PlusIcon kind="add" />
@@ -125,13 +143,16 @@ export function EditContactInfoPage() {
         <div className="yh-contact-label">联系人</div>
         <Builder logic={logic} id="name">
           {() => (
-            <ContactField
-              value={s.name}
-              hint="联系人"
-              max={15}
-              onChange={(t) => logic.nameChange(t)}
-              testId="edit-name"
-            />
+            <>
+              <ContactField
+                value={s.name}
+                hint="联系人"
+                max={15}
+                onChange={(t) => logic.nameChange(t)}
+                testId="edit-name"
+              />
+              <Note logic={logic} at="name" />
+            </>
           )}
         </Builder>
         <div className="yh-contact-label">电话</div>
@@ -150,6 +171,9 @@ export function EditContactInfoPage() {
                 </span>
               </button>
             )}
+          </Builder>
+          <Builder logic={logic} id="defaultContact">
+            {() => <Note logic={logic} at="defaultContact" />}
           </Builder>
           <Rows logic={logic} kind="phone" />
         </div>
@@ -182,17 +206,20 @@ function AddressField({ logic }: { logic: EditContactInfoLogic }) {
   return (
     <Builder logic={logic} id="address">
       {() => (
-        <ContactField
-          value={logic.state.address}
-          hint="地址"
-          max={100}
-          lines={5}
-          maxHeight={w(130)}
-          onChange={(t) => {
-            logic.addressChange(t);
-            logic.update(['address']);
-          }}
-        />
+        <>
+          <ContactField
+            value={logic.state.address}
+            hint="地址"
+            max={100}
+            lines={5}
+            maxHeight={w(130)}
+            onChange={(t) => {
+              logic.addressChange(t);
+              logic.update(['address']);
+            }}
+          />
+          <Note logic={logic} at="address" />
+        </>
       )}
     </Builder>
   );

@@ -1,23 +1,31 @@
+import type { ReactNode } from 'react';
 import { find, isRegistered, lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp } from '@/core/screen';
 import type { CompanyInfo } from '@/entity/company_entity';
-import type { CustomerModificationEntity } from '@/entity/customer_modification_entity';
+import { CustomerModificationEntity } from '@/entity/customer_modification_entity';
 import { InfoVerEntity } from '@/entity/info_ver_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import type { EditCustomerInfoArgs } from '@/route/route_map';
 import { Loading, Toast } from '@/service/toast';
+import { ConflictNote, tellConflict } from '@/widget/conflict_note';
 import { alertDialog } from '@/widget/dialogs';
 import { TitleBar } from '@/widget/title_bar';
 import {
   CustomerBaseInfoLogic,
   IndividualBaseInfoLogic,
 } from '../customer_base_info/customer_base_info_view';
-import { companyRows, individualRows, registeredText } from '../customer_base_info/master_data';
+import {
+  companyRows,
+  groupModifications,
+  individualRows,
+  registeredText,
+} from '../customer_base_info/master_data';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../customer_info/enterprise_embeds';
 import '../customer_info/customer_info.css';
+import { mergeMasterSave, rebaseRows } from './master_data_save';
 
 /** The editable rows: the first correction of each field, else the registered value as shown. */
 export function buildRows(
@@ -43,6 +51,10 @@ export function editsOf(rows: readonly InfoVerEntity[]): Array<{ field: string; 
 
 export class EditCustomerInfoState {
   dataList: InfoVerEntity[] = [];
+  /** The user's own text of a field another device corrected too, while the row shows the newer one. */
+  notes = new Map<string, string>();
+  /** Counts the times a row's text was set from outside the typing, by field. */
+  readonly revisions = new Map<string, number>();
   constructor(readonly args: EditCustomerInfoArgs) {}
 }
 
@@ -75,13 +87,55 @@ export class EditCustomerInfoLogic extends Logic {
     );
   }
 
+  /** The text of each field as stored now; undefined (the message shown) when it cannot be read. */
+  private async storedTexts(): Promise<Map<string, string> | undefined> {
+    const a = this.state.args;
+    const res = await Http.network(Method.get, formatPath('info-modification/%s', a.customerId), {
+      queryParameters: { user: true },
+      type: [CustomerModificationEntity] as const,
+    });
+    if (!res.success) {
+      Toast.show(res.message);
+      return undefined;
+    }
+    const list = Array.isArray(res.data) ? (res.data as CustomerModificationEntity[]) : [];
+    const rows = buildRows(a.companyInfo, a.isIndividual, groupModifications(list));
+    return new Map(rows.map((r) => [r.field ?? '', r.value ?? '']));
+  }
+
+  /** Rows whose text changed from outside the typing are drawn anew. */
+  private redraw(fields: Iterable<string>): void {
+    const revs = this.state.revisions;
+    for (const f of fields) revs.set(f, (revs.get(f) ?? 0) + 1);
+    this.update();
+  }
+
   async updateRequest(): Promise<void> {
-    const edits = editsOf(this.state.dataList);
-    if (edits.length === 0) {
+    if (editsOf(this.state.dataList).length === 0) {
       void nav.back();
       return;
     }
     Loading.show();
+    // Another phone may have corrected the same field since this page opened.
+    const stored = await this.storedTexts();
+    if (this.closed) return Loading.dismiss();
+    if (!stored) return Loading.dismiss();
+    const { edits, conflicts } = mergeMasterSave(this.state.dataList, stored);
+    if (conflicts.size) {
+      Loading.dismiss();
+      const moved = this.state.dataList.filter((r) => stored.get(r.field ?? '') !== r.value);
+      rebaseRows(this.state.dataList, stored);
+      this.state.notes = conflicts;
+      this.redraw(moved.map((r) => r.field ?? ''));
+      tellConflict();
+      return;
+    }
+    if (edits.length === 0) {
+      // What the user typed is stored already (the same correction from another phone).
+      Loading.dismiss();
+      void nav.back();
+      return;
+    }
     const res = await Http.network(
       Method.put,
       formatPath('info-modification/batch/%s', this.state.args.customerId),
@@ -110,6 +164,16 @@ export class EditCustomerInfoLogic extends Logic {
     Toast.show('编辑成功');
     void nav.back();
   }
+
+  /** "用本机输入": the user's own text back into its row; the next save sends it. */
+  restore(field: string): void {
+    const mine = this.state.notes.get(field);
+    const row = this.state.dataList.find((r) => r.field === field);
+    if (mine === undefined || !row) return;
+    this.state.notes.delete(field);
+    row.modified = mine === row.value ? undefined : mine;
+    this.redraw([field]);
+  }
 }
 
 export class EditCustomerInfoBinding implements Binding<EditCustomerInfoArgs> {
@@ -118,31 +182,43 @@ export class EditCustomerInfoBinding implements Binding<EditCustomerInfoArgs> {
   }
 }
 
-/** One row: the label over a bordered text box; its first text is set once. */
+/**
+ * One row: the label over a bordered text box; its first text is set once, and again each time
+ * `revision` changes.
+ */
 export function EditInfoCell({
   label,
   initial,
   onChange,
+  revision,
+  note,
 }: {
   label: string;
   initial: string;
   onChange: (text: string) => void;
+  revision?: number;
+  /** Shown under the box. */
+  note?: ReactNode;
 }) {
   return (
-    <label className="yh-edit-info-cell">
-      <span className="yh-edit-info-label" style={{ fontSize: sp(14) }}>
-        {label}
-      </span>
-      <textarea
-        className="yh-edit-info-input"
-        aria-label={label}
-        defaultValue={initial}
-        rows={1}
-        enterKeyHint="done"
-        style={{ fontSize: sp(14) }}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </label>
+    <>
+      <label className="yh-edit-info-cell">
+        <span className="yh-edit-info-label" style={{ fontSize: sp(14) }}>
+          {label}
+        </span>
+        <textarea
+          className="yh-edit-info-input"
+          aria-label={label}
+          defaultValue={initial}
+          rows={1}
+          enterKeyHint="done"
+          style={{ fontSize: sp(14) }}
+          onChange={(e) => onChange(e.target.value)}
+          key={revision}
+        />
+      </label>
+      {note}
+    </>
   );
 }
 
@@ -163,6 +239,13 @@ export function SubmitEditAction({ onSubmit }: { onSubmit: () => void }) {
   );
 }
 
+/** The note of a row whose save met another device's correction, if any. */
+function RowNote({ logic, field }: { logic: EditCustomerInfoLogic; field: string }) {
+  const mine = logic.state.notes.get(field);
+  if (mine === undefined) return null;
+  return <ConflictNote mine={mine} onRestore={() => logic.restore(field)} />;
+}
+
 export function EditCustomerInfoPage() {
   const logic = useLogic(EditCustomerInfoLogic);
   return (
@@ -177,8 +260,10 @@ export function EditCustomerInfoPage() {
           <EditInfoCell
             key={row.field ?? i}
             label={row.title ?? ''}
-            initial={row.value ?? ''}
+            initial={row.modified ?? row.value ?? ''}
             onChange={(t) => logic.onChange(i, t)}
+            revision={logic.state.revisions.get(row.field ?? '')}
+            note={<RowNote logic={logic} field={row.field ?? ''} />}
           />
         ))}
       </div>

@@ -3,6 +3,8 @@ import {
   checkPlan,
   countdown,
   dayText,
+  planEditBody,
+  planInstant,
   planMoment,
   plannedTime,
   timeOfDayText,
@@ -88,6 +90,29 @@ describe('a plan read back', () => {
     vi.useFakeTimers({ now });
     expect(countdown(visitTime, now)).toEqual({ day, hour, min, expired });
     vi.useRealTimers();
+  });
+});
+
+describe('a changed plan against the plan as stored now', () => {
+  const T = Date.UTC(2030, 0, 1, 2, 0);
+  const H = 3_600_000;
+  it('reads a stored time to the minute, as the page sends it', () => {
+    expect(planInstant('2030-01-01T10:00:00+08:00')).toBe(T);
+    expect(planInstant('2030-01-01T10:00:59+08:00')).toBe(T);
+    expect(planInstant(undefined)).toBeUndefined();
+  });
+
+  // [what, opened, the form, stored now] → body (undefined: both changed the same one)
+  it.each<[string, [number, number], [number, number], [number, number], [number, number] | undefined]>([
+    ['nothing changed elsewhere', [30, T], [15, T], [30, T], [15, T]],
+    ['the lead changed here, the time elsewhere', [30, T], [15, T], [30, T + H], [15, T + H]],
+    ['the time changed here, the lead elsewhere', [30, T], [30, T + H], [1, T], [1, T + H]],
+    ['the same change on both', [30, T], [15, T], [15, T], [15, T]],
+    ['both changed the lead differently', [30, T], [15, T], [1, T], undefined],
+    ['both changed the time differently', [30, T], [30, T + H], [30, T + 2 * H], undefined],
+  ])('%s', (_what, [ba, bt], [ma, mt], [sa, st], want) => {
+    const body = planEditBody({ ahead: ba, time: bt }, { ahead: ma, time: mt }, { ahead: sa, time: st });
+    expect(body).toEqual(want && { ahead: want[0], time: want[1] });
   });
 });
 

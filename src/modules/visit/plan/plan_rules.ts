@@ -1,4 +1,5 @@
 import { DateFormatUtil, parseDateTime } from '@/util/date_format_util';
+import { fieldOutcome, rebasedValue } from '@/util/save_merge';
 
 // The arithmetic of visit plans: the planned instant, the checks before it is sent, the
 // countdown of a plan and the local day a plan falls on.
@@ -96,4 +97,33 @@ export function visitDayKey(visitTime: string | undefined): string | undefined {
 /** "YYYY-MM-DD HH:mm:ss" of a local date-time. */
 export function queryDateTime(d: Date): string {
   return `${dayKey(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+/** The instant of a plan's "visitTime", to the minute, as the planning page would send it. */
+export function planInstant(visitTime: string | undefined): number | undefined {
+  const m = planMoment(visitTime);
+  return m && plannedTime(m.day, m.time).getTime();
+}
+
+export interface PlanFields {
+  ahead?: number;
+  time?: number;
+}
+
+/**
+ * A changed plan against the plan as stored now. The body carries both the reminder and the time:
+ * the one the user left goes as stored now. Undefined when both sides changed the same one.
+ */
+export function planEditBody(
+  base: PlanFields,
+  mine: { ahead: number; time: number },
+  stored: PlanFields,
+): { ahead: number; time: number } | undefined {
+  const ahead = fieldOutcome(base.ahead, mine.ahead, stored.ahead);
+  const time = fieldOutcome(base.time, mine.time, stored.time);
+  if (ahead === 'conflict' || time === 'conflict') return undefined;
+  return {
+    ahead: rebasedValue(ahead, mine.ahead, stored.ahead) ?? mine.ahead,
+    time: rebasedValue(time, mine.time, stored.time) ?? mine.time,
+  };
 }

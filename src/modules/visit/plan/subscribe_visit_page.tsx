@@ -2,12 +2,23 @@ import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import type { Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
-import type { NotiVisitSchedule } from '@/entity/noti_entity';
+import { NotiVisitSchedule } from '@/entity/noti_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { headerHooks, quesHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { checkPlan, dayText, planMoment, timeOfDayText, type TimeOfDay } from './plan_rules';
+import { fieldOutcome } from '@/util/save_merge';
+import { ConflictNote, tellConflict } from '@/widget/conflict_note';
+import {
+  checkPlan,
+  dayText,
+  planEditBody,
+  planInstant,
+  planMoment,
+  timeOfDayText,
+  type PlanFields,
+  type TimeOfDay,
+} from './plan_rules';
 import { closeSheet, SheetHeader, SheetSure, sheetBack, sheetNav } from './sheet_nav';
 
 // The planning page of the sheets: a new plan for a customer, or an existing plan changed.
@@ -36,14 +47,22 @@ export class SubscribeVisitLogic extends Logic {
   remindTime?: number;
   dateTime?: Date;
   duration?: TimeOfDay;
-  readonly data?: NotiVisitSchedule;
+  data?: NotiVisitSchedule;
   readonly customerId: string;
+  /** What the user had chosen, when another device changed the same plan and the page shows that. */
+  mine?: string;
+  private mineChoice?: { remindTime?: number; dateTime?: Date; duration?: TimeOfDay };
 
   constructor(args: SubscribeVisitArgs) {
     super();
     this.data = args.data;
     this.customerId = args.customerId;
     this.initData();
+  }
+
+  /** The plan's reminder and time as the page last learned them. */
+  private get base(): PlanFields {
+    return { ahead: this.data?.notifyAheadMinutes, time: planInstant(this.data?.visitTime) };
   }
 
   initData(): void {
@@ -93,21 +112,87 @@ export class SubscribeVisitLogic extends Logic {
   }
 
   create(time: number): Promise<void> {
-    return this.write(Method.put, formatPath('visit-schedule/%s', this.customerId), time, '预约成功');
+    return this.write(
+      Method.put,
+      formatPath('visit-schedule/%s', this.customerId),
+      { ahead: this.remindTime, time },
+      '预约成功',
+    );
   }
 
-  updateVisit(time: number): Promise<void> {
+  /** The plan as stored now, among the customer's plans; undefined when it is not there. */
+  private async storedPlan(): Promise<{ plan?: NotiVisitSchedule } | { failed: string }> {
+    const res = await Http.network(Method.get, formatPath('visit-schedule/customer/%s', this.customerId), {
+      type: [NotiVisitSchedule] as const,
+    });
+    if (!res.success) return { failed: res.message };
+    const list = Array.isArray(res.data) ? (res.data as NotiVisitSchedule[]) : [];
+    return { plan: list.find((p) => p.id === this.data?.id) };
+  }
+
+  async updateVisit(time: number): Promise<void> {
+    const mine = { ahead: this.remindTime ?? 0, time };
+    Loading.show();
+    const now = await this.storedPlan();
+    if (this.closed) return Loading.dismiss();
+    if ('failed' in now) {
+      Loading.dismiss();
+      Toast.show(now.failed);
+      return;
+    }
+    const stored = now.plan && {
+      ahead: now.plan.notifyAheadMinutes,
+      time: planInstant(now.plan.visitTime),
+    };
+    const body = stored ? planEditBody(this.base, mine, stored) : mine;
+    if (!body) {
+      Loading.dismiss();
+      // The page shows the plan as stored now; what the user chose stays at hand.
+      this.mineChoice = { remindTime: this.remindTime, dateTime: this.dateTime, duration: this.duration };
+      this.mine = [
+        this.dateTime && dayText(this.dateTime),
+        this.duration && timeOfDayText(this.duration),
+        remindChoices.find(([, v]) => v === this.remindTime)?.[0],
+      ]
+        .filter(Boolean)
+        .join(' ');
+      const base = this.base;
+      this.data = now.plan;
+      this.initData();
+      // A choice only this user changed stays as chosen.
+      if (fieldOutcome(base.ahead, mine.ahead, stored!.ahead) === 'changed')
+        this.remindTime = this.mineChoice.remindTime;
+      if (fieldOutcome(base.time, mine.time, stored!.time) === 'changed')
+        Object.assign(this, { dateTime: this.mineChoice.dateTime, duration: this.mineChoice.duration });
+      this.update();
+      tellConflict();
+      return;
+    }
     return this.write(
       Method.patch,
       formatPath('visit-schedule/update/%s', this.data?.id ?? ''),
-      time,
+      body,
       '更新成功',
     );
   }
 
-  private async write(method: Method, path: string, time: number, done: string): Promise<void> {
+  /** "用本机输入": the user's own choice back. */
+  restore(): void {
+    if (!this.mineChoice) return;
+    Object.assign(this, this.mineChoice);
+    this.mineChoice = undefined;
+    this.mine = undefined;
+    this.update();
+  }
+
+  private async write(
+    method: Method,
+    path: string,
+    body: { ahead?: number; time: number },
+    done: string,
+  ): Promise<void> {
     Loading.show();
-    const res = await Http.network(method, path, { params: { ahead: this.remindTime, time } });
+    const res = await Http.network(method, path, { params: body });
     Loading.dismiss();
     if (!res.success) {
       // The form keeps what was chosen; the user can change it and try again.
@@ -197,6 +282,13 @@ export function SubscribeVisitPage() {
             ))}
           </div>
         </div>
+        {logic.mine !== undefined ? (
+          <ConflictNote
+            text="其他设备已修改为上面的内容"
+            mine={logic.mine}
+            onRestore={() => logic.restore()}
+          />
+        ) : null}
       </div>
       <SheetSure onSure={() => logic.sure()} />
     </div>

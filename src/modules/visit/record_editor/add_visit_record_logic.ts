@@ -2,7 +2,7 @@ import { RecorderState, type RecorderController } from 'pelk_waveforms';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { QuesRecordEntity } from '@/entity/ques_record_entity';
-import type { VisitRecordAttachments } from '@/entity/visit_record_entity';
+import { VisitRecordEntity, type VisitRecordAttachments } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { YhFileModel } from '@/model/yh_file_model';
 import { FileUtil, UploadType } from '@/service/file_util';
@@ -13,7 +13,15 @@ import { registerUploadReceiver } from '@/service/upload_receivers';
 import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/service/voice_note_util';
 import { alertDialog } from '@/widget/dialogs';
 import { storedSummaries } from '../finish/finish_visit_page';
-import { editDiff, hasContent, newAttachments, type AttachmentBody } from './add_visit_record_rules';
+import { tellConflict } from '@/widget/conflict_note';
+import {
+  editDiff,
+  hasContent,
+  mergeVisitEdit,
+  newAttachments,
+  type EditDiff,
+  type StoredVisitRecord,
+} from './add_visit_record_rules';
 
 // The visit-record editor: a new record (1), a record changed (2), or the summary that
 // finishes a planned visit (3).
@@ -52,6 +60,10 @@ export class AddVisitRecordState {
   customerId: string;
   visitId?: string;
   focused = false;
+  /** The user's own text, when a save found another phone's newer one and the field shows that. */
+  contentConflict?: string;
+  /** Counts the times the field's text was set from outside the typing. */
+  contentSet = 0;
 
   constructor(args: AddVisitRecordArgs = {}) {
     this.customerId = args.customerId ?? '';
@@ -127,6 +139,21 @@ export class AddVisitRecordLogic extends Logic {
 
   private blur(): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+
+  /** Sets the content field's text from outside the typing (a newer stored text, or the user's own back). */
+  setContent(text: string): void {
+    this.state.text = text;
+    this.state.contentSet++;
+    this.update(['content']);
+  }
+
+  /** "用本机输入": the user's own text back into the field; the next save sends it. */
+  restoreContent(): void {
+    const mine = this.state.contentConflict;
+    if (mine === undefined) return;
+    this.state.contentConflict = undefined;
+    this.setContent(mine);
   }
 
   setText(text: string): void {
@@ -274,20 +301,55 @@ export class AddVisitRecordLogic extends Logic {
       alertDialog(
         () => void this.leave(),
         '否',
-        () => void this._updateVisitRequest(diff.append, diff.remove),
+        () => void this._updateVisitRequest(diff),
         '是',
         '是否修改拜访记录',
       );
       return;
     }
-    void this._updateVisitRequest(diff.append, diff.remove);
+    void this._updateVisitRequest(diff);
   }
 
-  async _updateVisitRequest(append: AttachmentBody[], remove: string[]): Promise<void> {
+  /** The record as stored now, from the customer's list; undefined when it is not there. */
+  private async storedRecord(): Promise<{ record?: StoredVisitRecord } | { failed: string }> {
+    const s = this.state;
+    const res = await Http.network(Method.get, formatPath('visit-record/formal/%s', s.customerId), {
+      queryParameters: { customer: false, attachments: true },
+      type: [VisitRecordEntity] as const,
+    });
+    if (!res.success) return { failed: res.message };
+    const list = Array.isArray(res.data) ? (res.data as VisitRecordEntity[]) : [];
+    return { record: list.find((r) => r.id === s.visitRecordId) };
+  }
+
+  async _updateVisitRequest(diff: EditDiff): Promise<void> {
     const s = this.state;
     Loading.show();
+    // The body always carries the text and the flag: what the user left goes as stored now.
+    const now = await this.storedRecord();
+    if (this.closed) return Loading.dismiss();
+    if ('failed' in now) {
+      Loading.dismiss();
+      Toast.show(now.failed);
+      return;
+    }
+    const merge = now.record && mergeVisitEdit({ ...s, diff }, now.record);
+    if (merge?.conflict) {
+      Loading.dismiss();
+      s.oldContent = merge.content;
+      s.oldIgnore = merge.ignore;
+      s.contentConflict = merge.conflict.mine;
+      this.setContent(merge.conflict.theirs);
+      tellConflict();
+      return;
+    }
+    const body = merge?.body ?? {
+      content: s.text,
+      attachments: { append: diff.append, remove: diff.remove },
+      ignore: s.ignore,
+    };
     const res = await Http.network(Method.patch, formatPath('visit-record/%s', s.visitRecordId), {
-      params: { content: s.text, attachments: { append, remove }, ignore: s.ignore },
+      params: body,
     });
     Loading.dismiss();
     if (!res.success) {

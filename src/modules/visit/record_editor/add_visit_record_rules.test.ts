@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VisitRecordAttachments } from '@/entity/visit_record_entity';
-import { editDiff, hasContent, newAttachments } from './add_visit_record_rules';
+import { editDiff, hasContent, mergeVisitEdit, newAttachments } from './add_visit_record_rules';
 
 const att = (id: string, path: string, type: string) =>
   Object.assign(new VisitRecordAttachments(), { id, path, type });
@@ -46,5 +46,60 @@ describe('what an edit sends', () => {
       { path: 'p', type: 'image' },
       { path: 'v', type: 'audio' },
     ]);
+  });
+});
+
+describe('an edit against the record as stored now', () => {
+  const opened = { ...base, text: '原始记录', oldContent: '原始记录' };
+  type Form = Partial<typeof opened>;
+  // [what, the form, the record stored now] → the body's text and flag, or a conflict
+  it.each<[string, Form, { content: string; ignore: boolean }, unknown]>([
+    [
+      'only the flag ticked; the text changed elsewhere goes as stored',
+      { ignore: true },
+      { content: '甲机修改', ignore: false },
+      { content: '甲机修改', ignore: true },
+    ],
+    [
+      'only the text changed; the flag ticked elsewhere goes as stored',
+      { text: '乙机' },
+      { content: '原始记录', ignore: true },
+      { content: '乙机', ignore: true },
+    ],
+    [
+      'both wrote the same text',
+      { text: '同样' },
+      { content: '同样', ignore: false },
+      { content: '同样', ignore: false },
+    ],
+    [
+      'both changed the text differently',
+      { text: '乙机' },
+      { content: '甲机修改', ignore: false },
+      { conflict: { theirs: '甲机修改', mine: '乙机' } },
+    ],
+    [
+      'the flag cleared here, ticked there',
+      { ignore: false, oldIgnore: true },
+      { content: '原始记录', ignore: false },
+      { content: '原始记录', ignore: false },
+    ],
+  ])('%s', (_what, form, now, expected) => {
+    const e = { ...opened, ...form };
+    const m = mergeVisitEdit({ ...e, diff: editDiff(e) }, { ...now, attachments: loaded });
+    expect(
+      m.conflict ? { conflict: m.conflict } : { content: m.body!.content, ignore: m.body!.ignore },
+    ).toEqual(expected);
+  });
+
+  it('does not remove an attachment another phone removed already, nor add one it added', () => {
+    const e = { ...opened, photos: ['k/p2.jpg', 'k/new.jpg'], audios: [] };
+    const now = {
+      content: '原始记录',
+      ignore: false,
+      attachments: [loaded[1], att('b1', 'k/new.jpg', 'image')],
+    };
+    const m = mergeVisitEdit({ ...e, diff: editDiff(e) }, now);
+    expect(m.body!.attachments).toEqual({ append: [], remove: [] });
   });
 });

@@ -1,4 +1,5 @@
 import type { VisitRecordAttachments } from '@/entity/visit_record_entity';
+import { fieldOutcome, rebasedValue } from '@/util/save_merge';
 import { AppColors } from '@/util/theme_util';
 
 // What the visit-record editor decides without a page: whether anything is entered, and what an
@@ -89,5 +90,57 @@ export function editorMode(type: number): {
     accentText: '#0049D6',
     background: '#EBF2FF',
     showIndex: true,
+  };
+}
+
+/** The record as the back end holds it now, read just before an edit is sent. */
+export interface StoredVisitRecord {
+  content?: string | null;
+  ignore?: boolean | null;
+  attachments?: readonly VisitRecordAttachments[] | null;
+}
+
+export interface VisitEditMerge {
+  /** The PATCH body; absent when both phones changed the text differently. */
+  body?: { content: string; attachments: { append: AttachmentBody[]; remove: string[] }; ignore: boolean };
+  /** The stored text, when it stops the save: the form shows it, the user's own is kept aside. */
+  conflict?: { theirs: string; mine: string };
+  /** The stored text and flag, which later saves compare against. */
+  content: string;
+  ignore: boolean;
+}
+
+/**
+ * An edit against the record as stored now. The body always carries "content" and "ignore": one
+ * the user left goes as it is stored now, not as the editor loaded it, so another phone's newer
+ * save of it stays. Attachments go as added and removed; one already gone is not removed again.
+ */
+export function mergeVisitEdit(
+  e: {
+    text: string;
+    oldContent: string;
+    ignore: boolean;
+    oldIgnore: boolean;
+    diff: EditDiff;
+  },
+  stored: StoredVisitRecord,
+): VisitEditMerge {
+  const content = stored.content ?? '';
+  const ignore = stored.ignore ?? false;
+  const co = fieldOutcome(e.oldContent, e.text, content);
+  if (co === 'conflict') return { conflict: { theirs: content, mine: e.text }, content, ignore };
+  const present = new Set((stored.attachments ?? []).map((a) => a.id));
+  const storedPaths = new Set((stored.attachments ?? []).map((a) => a.path ?? ''));
+  return {
+    body: {
+      content: rebasedValue(co, e.text, content),
+      attachments: {
+        append: e.diff.append.filter((a) => !storedPaths.has(a.path)),
+        remove: e.diff.remove.filter((id) => present.has(id)),
+      },
+      ignore: rebasedValue(fieldOutcome(e.oldIgnore, e.ignore, ignore), e.ignore, ignore),
+    },
+    content,
+    ignore,
   };
 }

@@ -101,6 +101,37 @@ describe('the editor per mode', () => {
     });
   });
 
+  it('edit: a text another phone saved meanwhile stops the save, shows it, and keeps the own one at hand', async () => {
+    network.mockImplementation(async (method: Method) =>
+      method === Method.get
+        ? new BaseEntity<unknown>(0, '成功', [
+            { id: 'vr-1', content: '甲机修改：客户同意下周签约', ignore: false, attachments: [] },
+          ])
+        : new BaseEntity<unknown>(0, '成功', {}),
+    );
+    const logic = show({
+      type: 2,
+      customerId: 'c-1',
+      visitRecordId: 'vr-1',
+      content: '原始记录',
+      attachments: [],
+    });
+    fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '乙机修改' } });
+    logic.updateVisit();
+    await flush();
+    expect(network.mock.calls.map((c) => c[0])).toEqual([Method.get]);
+    expect(toastText()).toBe('该记录已在其他设备上修改，请确认后再保存');
+    expect(screen.getByLabelText('拜访内容')).toHaveValue('甲机修改：客户同意下周签约');
+    expect(screen.getByRole('status')).toHaveTextContent('本机输入：乙机修改');
+    fireEvent.click(screen.getByRole('button', { name: '用本机输入' }));
+    expect(screen.getByLabelText('拜访内容')).toHaveValue('乙机修改');
+    logic.updateVisit();
+    await flush();
+    expect(network).toHaveBeenLastCalledWith(Method.patch, 'visit-record/vr-1', {
+      params: { content: '乙机修改', attachments: { append: [], remove: [] }, ignore: false },
+    });
+  });
+
   it('finish: an empty summary only finishes the plan; a stored one is not stored again', async () => {
     const logic = show({ type: 3, customerId: 'c-1', index: 0, visitId: 'vs-1' });
     await logic.finishVisitRequest();

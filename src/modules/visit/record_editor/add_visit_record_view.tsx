@@ -12,6 +12,7 @@ import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { LoadImage } from '@/widget/load_image';
 import { TextBtn } from '@/widget/text_btn';
+import { ConflictNote } from '@/widget/conflict_note';
 import { TitleBar } from '@/widget/title_bar';
 import { AudioItem } from '@/modules/customer/widget/audio_item';
 import { VisitToolBar } from '@/modules/customer/widget/visit_tool_bar';
@@ -161,22 +162,33 @@ export function AddVisitRecordPage() {
           {dayjs().format('YYYY-MM-DD')}
         </div>
         <div className="yh-ar-divider" style={{ background: tint }} />
-        <textarea
-          className="yh-ar-content"
-          aria-label="拜访内容"
-          placeholder="请输入"
-          autoFocus
-          enterKeyHint="done"
-          defaultValue={s.text}
-          style={{ fontSize: sp(16) }}
-          onFocus={() => logic.setFocused(true)}
-          onBlur={() => logic.setFocused(false)}
-          onChange={(e) => {
-            const next = contentEdit(s.text, e.target.value);
-            logic.setText(next);
-            if (next !== e.target.value) e.target.value = next;
-          }}
-        />
+        <Builder logic={logic} id="content">
+          {() => (
+            <>
+              <textarea
+                // A text set from outside the typing (a newer stored one) draws the field anew.
+                key={s.contentSet}
+                className="yh-ar-content"
+                aria-label="拜访内容"
+                placeholder="请输入"
+                autoFocus={s.contentSet === 0}
+                enterKeyHint="done"
+                defaultValue={s.text}
+                style={{ fontSize: sp(16) }}
+                onFocus={() => logic.setFocused(true)}
+                onBlur={() => logic.setFocused(false)}
+                onChange={(e) => {
+                  const next = contentEdit(s.text, e.target.value);
+                  logic.setText(next);
+                  if (next !== e.target.value) e.target.value = next;
+                }}
+              />
+              {s.contentConflict !== undefined ? (
+                <ConflictNote mine={s.contentConflict} onRestore={() => logic.restoreContent()} />
+              ) : null}
+            </>
+          )}
+        </Builder>
         <Builder logic={logic} id="photo">
           {() => <PhotoGrid logic={logic} />}
         </Builder>

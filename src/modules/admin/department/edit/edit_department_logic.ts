@@ -3,9 +3,11 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import type { AdminUserEntity } from '@/entity/admin_user_entity';
-import type { DepartmentEntity } from '@/entity/department_entity';
+import { DepartmentEntity } from '@/entity/department_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
+import { carriedBody } from '@/util/save_merge';
+import { tellConflict } from '@/widget/conflict_note';
 import { alertDialog } from '@/widget/dialogs';
 import { DEPARTMENT_ROUTE, dropFocus } from '../../admin_common';
 import { AdminLogic } from '../../admin_logic';
@@ -15,6 +17,9 @@ import { refreshDepartmentPage } from '../admin_department_logic';
 
 type Args = { department: DepartmentEntity; parentDepartment?: DepartmentEntity };
 
+export type DepartmentText = 'name' | 'description';
+const TEXTS: readonly DepartmentText[] = ['name', 'description'];
+
 /** "编辑部门": the name, the description and the members in one save, or the department deleted. */
 export class EditDepartmentLogic extends Logic {
   readonly department: DepartmentEntity;
@@ -22,6 +27,10 @@ export class EditDepartmentLogic extends Logic {
   name: string;
   description: string;
   selectItems: AdminUserEntity[];
+  /** The name and description as the page last learned them: what a save compares against. */
+  base: Record<DepartmentText, string>;
+  /** The user's own text of a field another device changed too, while the field shows the newer one. */
+  notes: Partial<Record<DepartmentText, string>> = {};
 
   constructor(args: Args) {
     super();
@@ -30,6 +39,27 @@ export class EditDepartmentLogic extends Logic {
     this.name = this.department.name ?? '';
     this.description = this.department.description ?? '';
     this.selectItems = [...(this.department.users ?? [])];
+    this.base = { name: this.name, description: this.description };
+  }
+
+  /** The department as stored now, among its parent's; undefined when it is not found. */
+  private async storedDepartment(): Promise<{ found?: DepartmentEntity } | { failed: string }> {
+    const d = this.department;
+    const res = await Http.network(Method.get, 'org-admin/department/query', {
+      queryParameters: d.parentId ? { parentId: d.parentId } : {},
+      type: [DepartmentEntity] as const,
+    });
+    if (!res.success) return { failed: res.message };
+    return { found: (res.data ?? []).find((x) => x.id === d.id) };
+  }
+
+  /** "用本机输入": the user's own text back into its field. */
+  restore(field: DepartmentText): void {
+    const mine = this.notes[field];
+    if (mine === undefined) return;
+    delete this.notes[field];
+    this[field] = mine;
+    this.update();
   }
 
   async chooseUser(): Promise<void> {
@@ -53,8 +83,28 @@ export class EditDepartmentLogic extends Logic {
       return;
     }
     Loading.show();
+    // The body carries both texts: one the user left goes as stored now, not as the page opened.
+    const now = await this.storedDepartment();
+    if (this.closed) return Loading.dismiss();
+    if ('failed' in now) {
+      Loading.dismiss();
+      return Toast.show(now.failed);
+    }
+    const mine = { name: this.name, description: this.description };
+    const stored = now.found && { name: now.found.name ?? '', description: now.found.description ?? '' };
+    const merged = stored ? carriedBody(TEXTS, this.base, mine, stored) : { body: mine, conflicts: [] };
+    if (merged.conflicts.length) {
+      Loading.dismiss();
+      this.notes = {};
+      for (const k of merged.conflicts) this.notes[k] = mine[k];
+      this.base = stored!;
+      Object.assign(this, merged.body);
+      this.update();
+      return tellConflict();
+    }
+    const { name, description } = merged.body;
     const res = await Http.network(Method.patch, formatPath('org-admin/department/%s', d.id ?? ''), {
-      params: { addUserIds, removeUserIds, name: this.name, description: this.description },
+      params: { addUserIds, removeUserIds, name, description },
     });
     Loading.dismiss();
     if (!res.success) return Toast.show(res.message);
@@ -64,8 +114,8 @@ export class EditDepartmentLogic extends Logic {
     const added = addUserIds.map((a) => this.selectItems.find((u) => u.id === a)!);
     formerDepartments(added, d.id).forEach(refreshDepartmentPage);
     setTimeout(() => {
-      d.name = this.name;
-      d.description = this.description;
+      d.name = name;
+      d.description = description;
       d.users = [...this.selectItems];
       void nav.back<'/page/admin/editDepartment'>(d);
     }, 1);

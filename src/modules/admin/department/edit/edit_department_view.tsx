@@ -2,6 +2,7 @@ import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { CellItem } from '@/widget/cell_item';
+import { ConflictNote } from '@/widget/conflict_note';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { AvatarStrip, btnLooks, DepartmentFields } from '../../admin_common';
@@ -24,6 +25,16 @@ export function EditDepartmentPage() {
       />
       <div className="yh-admin-scroll yh-admin-sheet-body">
         <DepartmentFields form={logic} />
+        {(['name', 'description'] as const).map((k) =>
+          logic.notes[k] !== undefined ? (
+            <ConflictNote
+              key={k}
+              text={`其他设备已修改${k === 'name' ? '部门名称' : '部门描述'}`}
+              mine={logic.notes[k]}
+              onRestore={() => logic.restore(k)}
+            />
+          ) : null,
+        )}
         <div className="yh-admin-rows" style={{ marginTop: w(12) }}>
           {logic.parentDepartment && <CellItem title="上级部门" detail={logic.parentDepartment.name ?? ''} />}
           <CellItem title="选择成员" onTap={() => void logic.chooseUser()} />

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/core/router/nav';
 import { CustomerGroupEntity } from '@/entity/customer_group_entity';
+import { CustomerGroupListEntity } from '@/entity/customer_group_list_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
 import { FileUtil } from '@/service/file_util';
 import { Loading, Toast } from '@/service/toast';
-import { CreateCustomerGroupLogic, safeHash, storedAvatar } from './create_customer_group_logic';
+import {
+  CreateCustomerGroupLogic,
+  groupEditBody,
+  safeHash,
+  storedAvatar,
+} from './create_customer_group_logic';
 
 vi.mock('./collage', () => ({ drawCollage: async () => new Uint8Array([1, 2, 3]), COLLAGE_SIZE: 48 }));
 
@@ -110,12 +116,59 @@ describe('editing a group', () => {
     const logic = new CreateCustomerGroupLogic({ groupEntity: g });
     logic.onNameChange('新名');
     await logic.create();
-    expect(calls[0]).toMatchObject({ path: 'customer-group/g1', params: { name: '新名', description: '' } });
+    expect(calls.map((c) => c.path)).toEqual(['customer-group/list/own/pagination', 'customer-group/g1']);
+    expect(calls[1]).toMatchObject({ params: { name: '新名', description: '' } });
     expect(toasts).toEqual(['更新成功']);
     expect(nav.back).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
     expect(nav.back).toHaveBeenCalledWith(g);
     expect(g.name).toBe('新名');
     vi.useRealTimers();
+  });
+
+  const stored = (name: string, description: string) =>
+    new BaseEntity<unknown>(
+      0,
+      '成功',
+      CustomerGroupListEntity.fromJson({ page: 1, pages: 1, data: [{ id: 'g1', name, description }] }),
+    );
+
+  it('sends a description another phone saved meanwhile as it is stored now, beside the new name', async () => {
+    answers['customer-group/list/own/pagination'] = stored('旧名', '乙机写的描述');
+    const logic = new CreateCustomerGroupLogic({ groupEntity: group() });
+    logic.onNameChange('新名');
+    await logic.create();
+    expect(calls[1]).toMatchObject({
+      path: 'customer-group/g1',
+      params: { name: '新名', description: '乙机写的描述' },
+    });
+  });
+
+  it('stops on a name another phone changed too, shows it, and sends the own one once put back', async () => {
+    answers['customer-group/list/own/pagination'] = stored('乙机名', '');
+    const logic = new CreateCustomerGroupLogic({ groupEntity: group() });
+    logic.onNameChange('甲机名');
+    await logic.create();
+    expect(calls.map((c) => c.path)).toEqual(['customer-group/list/own/pagination']);
+    expect(toasts).toEqual(['该记录已在其他设备上修改，请确认后再保存']);
+    expect([logic.state.name, logic.state.notes.name]).toEqual(['乙机名', '甲机名']);
+    logic.restore('name');
+    await logic.create();
+    expect(calls.at(-1)).toMatchObject({
+      path: 'customer-group/g1',
+      params: { name: '甲机名', description: '' },
+    });
+  });
+
+  // [opened, form, stored now] → body, or undefined for a conflict
+  it.each<[[string, string], [string, string], [string, string], unknown]>([
+    [['a', 'd'], ['b', 'd'], ['a', 'd'], { name: 'b', description: 'd' }],
+    [['a', 'd'], ['b', 'd'], ['a', 'e'], { name: 'b', description: 'e' }],
+    [['a', 'd'], ['b', 'd'], ['b', 'e'], { name: 'b', description: 'e' }],
+    [['a', 'd'], ['b', 'd'], ['c', 'd'], undefined],
+    [['a', 'd'], ['a', 'x'], ['a', 'y'], undefined],
+  ])('opened %j, form %j, stored %j → %j', (base, mine, now, expected) => {
+    const f = ([name, description]: [string, string]) => ({ name, description });
+    expect(groupEditBody(f(base), f(mine), f(now))).toEqual(expected);
   });
 });

@@ -2,10 +2,13 @@ import { find, isRegistered } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { CustomerGroupEntity } from '@/entity/customer_group_entity';
+import { CustomerGroupListEntity } from '@/entity/customer_group_list_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { FileUtil } from '@/service/file_util';
 import { Loading, Toast } from '@/service/toast';
 import { UploadType } from '@/service/upload_type';
+import { mergeSave, rebasedValue, fieldOutcome } from '@/util/save_merge';
+import { tellConflict } from '@/widget/conflict_note';
 import { alertDialog } from '@/widget/dialogs';
 import type { SearchFilter } from '../search_list_state';
 import { CustomerGroupLogic } from '@/modules/customer/customer_group/customer_group_logic';
@@ -32,17 +35,45 @@ export function storedAvatar(address: string, hash: string): string | undefined 
   return address && address !== 'error' && address.endsWith(`/${hash}.png`) ? address : undefined;
 }
 
+export type GroupField = 'name' | 'description';
+const GROUP_FIELDS: readonly GroupField[] = ['name', 'description'];
+
+/**
+ * The edit's body against the group as stored now: the body carries both texts, the one the user
+ * left as it is stored now; undefined when both sides changed the same one differently.
+ */
+export function groupEditBody(
+  base: Record<GroupField, string>,
+  mine: Record<GroupField, string>,
+  stored: Record<GroupField, string>,
+): Record<GroupField, string> | undefined {
+  if (mergeSave(GROUP_FIELDS, base, mine, stored).conflicts.length) return undefined;
+  return {
+    name: rebasedValue(fieldOutcome(base.name, mine.name, stored.name), mine.name, stored.name),
+    description: rebasedValue(
+      fieldOutcome(base.description, mine.description, stored.description),
+      mine.description,
+      stored.description,
+    ),
+  };
+}
+
 export class CreateCustomerGroupState {
   avatars: string[] = [];
   filter: SearchFilter = {};
   groupEntity?: CustomerGroupEntity;
   name = '';
   description = '';
+  /** The name and description as the form last learned them: what a save compares against. */
+  base = { name: '', description: '' };
+  /** The user's own text of a field another device changed too, while the field shows the newer one. */
+  notes: Partial<Record<GroupField, string>> = {};
   constructor(args: CreateGroupArgs | undefined) {
     if (args && 'groupEntity' in args) {
       this.groupEntity = args.groupEntity;
       this.name = args.groupEntity.name ?? '';
       this.description = args.groupEntity.description ?? '';
+      this.base = { name: this.name, description: this.description };
     } else if (args) {
       this.avatars = [...args.avatars];
       this.filter = args.filter;
@@ -79,7 +110,7 @@ export class CreateCustomerGroupLogic extends Logic {
     }
     const group = s.groupEntity;
     if (!group) return this.createRequest();
-    if (s.name === (group.name ?? '') && s.description === (group.description ?? '')) {
+    if (s.name === s.base.name && s.description === s.base.description) {
       void nav.back();
       return;
     }
@@ -118,21 +149,66 @@ export class CreateCustomerGroupLogic extends Logic {
     await Http.network(Method.patch, formatPath('customer-group/%s', id), { params: { avatar } });
   }
 
+  /** The group's name and description as stored now, from the own list; undefined when not found. */
+  private async storedGroup(id: string): Promise<{ found?: CustomerGroupEntity } | { failed: string }> {
+    for (let page = 1; ; page++) {
+      const res = await Http.network(Method.get, 'customer-group/list/own/pagination', {
+        queryParameters: { page, pageSize: 100 },
+        type: CustomerGroupListEntity,
+      });
+      if (!res.success) return { failed: res.message };
+      const data = res.data instanceof CustomerGroupListEntity ? res.data : undefined;
+      const found = data?.data?.find((g) => g.id === id);
+      if (found || !data?.data?.length || page >= (data.pages ?? 1)) return { found };
+    }
+  }
+
   async updateInfo(id: string): Promise<void> {
     const s = this.state;
-    const res = await Http.network(Method.patch, formatPath('customer-group/%s', id), {
-      params: { name: s.name, description: s.description },
-    });
+    const mine = { name: s.name, description: s.description };
+    const now = await this.storedGroup(id);
+    if (this.closed) return;
+    if ('failed' in now) {
+      Toast.show(now.failed);
+      return;
+    }
+    const stored = now.found && {
+      name: now.found.name ?? '',
+      description: now.found.description ?? '',
+    };
+    const body = stored ? groupEditBody(s.base, mine, stored) : mine;
+    if (!body) {
+      // Both changed a text: the form shows the stored one, the user's own stays at hand.
+      const merge = mergeSave(GROUP_FIELDS, s.base, mine, stored!);
+      s.notes = {};
+      for (const k of merge.conflicts) s.notes[k] = mine[k];
+      s.base = stored!;
+      s.name = merge.changed.includes('name') ? mine.name : stored!.name;
+      s.description = merge.changed.includes('description') ? mine.description : stored!.description;
+      this.update();
+      tellConflict();
+      return;
+    }
+    const res = await Http.network(Method.patch, formatPath('customer-group/%s', id), { params: body });
     if (!res.success) {
       Toast.show(res.message);
       return;
     }
     Toast.show('更新成功');
     const group = s.groupEntity!;
-    group.name = s.name;
-    group.description = s.description;
+    group.name = body.name;
+    group.description = body.description;
     refreshGroupLists();
     setTimeout(() => void nav.back<'/page/createCustomerGroup'>(group), CLOSE_AFTER_MS);
+  }
+
+  /** "用本机输入": the user's own text back into its field. */
+  restore(field: GroupField): void {
+    const mine = this.state.notes[field];
+    if (mine === undefined) return;
+    delete this.state.notes[field];
+    if (field === 'name') this.onNameChange(mine);
+    else this.onDesChange(mine);
   }
 
   delete(): void {

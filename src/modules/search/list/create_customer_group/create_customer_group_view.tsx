@@ -6,6 +6,7 @@ import { w } from '@/core/screen';
 import { Patterns, RegexFormatter, limitedText } from '@/util/input_formatters';
 import { PolymerizeAvatar, TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
+import { ConflictNote } from '@/widget/conflict_note';
 import { TitleBar } from '@/widget/title_bar';
 import { COLLAGE_SIZE } from './collage';
 import { CreateCustomerGroupLogic, type CreateGroupArgs } from './create_customer_group_logic';
@@ -79,6 +80,13 @@ export function CreateCustomerGroupPage() {
             )}
           </Builder>
         </label>
+        <Builder logic={logic} id="nameInput">
+          {() =>
+            s.notes.name !== undefined ? (
+              <ConflictNote mine={s.notes.name} onRestore={() => logic.restore('name')} />
+            ) : null
+          }
+        </Builder>
         <label className="yh-create-group-field yh-create-group-des">
           <span>客群描述</span>
           <Builder logic={logic} id="desInput">
@@ -95,6 +103,13 @@ export function CreateCustomerGroupPage() {
             )}
           </Builder>
         </label>
+        <Builder logic={logic} id="desInput">
+          {() =>
+            s.notes.description !== undefined ? (
+              <ConflictNote mine={s.notes.description} onRestore={() => logic.restore('description')} />
+            ) : null
+          }
+        </Builder>
         {edit && (
           <button type="button" className="yh-create-group-delete" onClick={() => logic.delete()}>
             删除客群

@@ -6,6 +6,9 @@ import { FileUtil, UploadType } from '@/service/file_util';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
+import { fieldOutcome } from '@/util/save_merge';
+import { tellConflict } from '@/widget/conflict_note';
+import { storedProfile } from '../stored_profile';
 import { showActionSheet } from '../../../sign_out_sheet';
 
 export const AVATAR_FILE_NAME = 'pelk_avatar';
@@ -13,6 +16,10 @@ export const AVATAR_FILE_NAME = 'pelk_avatar';
 export class EditAvatarState {
   /** The shown avatar; saving to the gallery draws exactly this picture. */
   image: HTMLImageElement | null = null;
+  /** The avatar the user saw when choosing a new one (null: the one the store holds). */
+  base: string | undefined | null = null;
+  /** The picture chosen here, when another phone changed the avatar meanwhile and the page shows that. */
+  pending?: string;
 }
 
 /** "头像": the avatar at full width, replaced from the camera or the album, or saved. */
@@ -22,6 +29,7 @@ export class EditAvatarLogic extends Logic {
   }
 
   async toEdit(): Promise<void> {
+    this.state.base = find(StoreLogic).user.value.avatar;
     const choice = await showActionSheet(['拍照', '从手机相册选择', '保存图片'], '头像');
     if (choice === 0) {
       const url = await FileUtil.takeCamera(UploadType.headerPhoto);
@@ -35,13 +43,42 @@ export class EditAvatarLogic extends Logic {
   }
 
   async submitAvatar(url: string): Promise<void> {
+    const s = this.state;
     Loading.show();
-    const res = await Http.network(Method.patch, 'users/profile/own', {
-      params: { avatar: `${url}?${FileUtil.microsNow()}` },
-    });
+    // Another phone may have changed the avatar while this one took or chose its picture.
+    const base = s.base === null ? find(StoreLogic).user.value.avatar : s.base;
+    const now = await storedProfile();
+    if (this.closed) return Loading.dismiss();
+    if ('failed' in now) {
+      Loading.dismiss();
+      Toast.show(now.failed);
+      return;
+    }
+    const theirs = now.user.avatar;
+    const avatar = `${url}?${FileUtil.microsNow()}`;
+    if (fieldOutcome(base, avatar, theirs) === 'conflict') {
+      Loading.dismiss();
+      s.base = theirs;
+      s.pending = url;
+      this.update();
+      void find(StoreLogic).whenInApp();
+      tellConflict();
+      return;
+    }
+    const res = await Http.network(Method.patch, 'users/profile/own', { params: { avatar } });
     Loading.dismiss();
-    if (res.success) void find(StoreLogic).whenInApp();
-    else Toast.show(res.message);
+    if (res.success) {
+      s.pending = undefined;
+      this.update();
+      void find(StoreLogic).whenInApp();
+    } else Toast.show(res.message);
+  }
+
+  /** "用本机输入": the picture chosen here replaces the newer one. */
+  async restore(): Promise<void> {
+    const url = this.state.pending;
+    if (url === undefined) return;
+    await this.submitAvatar(url);
   }
 
   async saveImage(): Promise<void> {

@@ -3,6 +3,7 @@ import { useLogic, useUpdates } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { StoreLogic } from '@/store/store';
+import { ConflictNote } from '@/widget/conflict_note';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { EditAvatarLogic } from './edit_avatar_logic';
@@ -38,6 +39,9 @@ export function EditAvatarPage() {
           }}
         />
       </div>
+      {logic.state.pending !== undefined ? (
+        <ConflictNote text="其他设备已更换头像，上面是新的头像" onRestore={() => void logic.restore()} />
+      ) : null}
       <TextBtn
         text="修改头像"
         className="yh-avatar-btn"

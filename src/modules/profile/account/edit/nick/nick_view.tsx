@@ -12,6 +12,9 @@ import { limitText } from '@/util/input_formatters';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { displayName } from '@/util/display_name';
+import { fieldOutcome } from '@/util/save_merge';
+import { ConflictNote, tellConflict } from '@/widget/conflict_note';
+import { storedProfile } from '../stored_profile';
 import '../../account.css';
 
 // "姓名": the user's name, saved trimmed.
@@ -21,6 +24,10 @@ export const NICK_MAX = 20;
 export class NickState {
   readonly controller = new TextController();
   readonly focusNode = new FocusNode();
+  /** The name as the page last learned it: what a save compares against. */
+  base = '';
+  /** The user's own name, when another phone saved a different one and the field shows that. */
+  mine?: string;
 }
 
 export class NickLogic extends Logic {
@@ -31,7 +38,8 @@ export class NickLogic extends Logic {
   }
 
   override onReady(): void {
-    this.state.controller.text = displayName(find(StoreLogic).user.value);
+    this.state.base = displayName(find(StoreLogic).user.value);
+    this.state.controller.text = this.state.base;
     const el = this.state.focusNode.element;
     if (el instanceof HTMLInputElement) {
       el.focus();
@@ -40,17 +48,50 @@ export class NickLogic extends Logic {
   }
 
   async save(): Promise<void> {
-    const nickname = this.state.controller.text.trim();
+    const s = this.state;
+    const nickname = s.controller.text.trim();
     if (nickname === '') return Toast.show('请输入姓名');
     if (this.sending) return;
     this.sending = true;
     Loading.show();
-    const res = await Http.network(Method.patch, 'users/profile/own', { params: { nickname } });
+    // Another phone may have renamed the user since this page opened.
+    const now = await storedProfile();
+    if (this.closed) return Loading.dismiss();
+    if ('failed' in now) return this.stop(() => Toast.show(now.failed));
+    const theirs = displayName(now.user);
+    const outcome = fieldOutcome(s.base, nickname, theirs);
+    if (outcome === 'conflict') {
+      return this.stop(() => {
+        s.mine = nickname;
+        s.base = theirs;
+        s.controller.text = theirs;
+        this.update();
+        tellConflict();
+      });
+    }
+    // A name left as it opened goes as stored now.
+    const send = outcome === 'untouched' && theirs ? theirs : nickname;
+    const res = await Http.network(Method.patch, 'users/profile/own', { params: { nickname: send } });
     Loading.dismiss();
     this.sending = false;
     if (!res.success) return Toast.show(res.message);
     nav.back();
     void find(StoreLogic).whenInApp();
+  }
+
+  private stop(then: () => void): void {
+    Loading.dismiss();
+    this.sending = false;
+    then();
+  }
+
+  /** "用本机输入": the user's own name back into the field; the next save sends it. */
+  restore(): void {
+    const mine = this.state.mine;
+    if (mine === undefined) return;
+    this.state.mine = undefined;
+    this.state.controller.text = mine;
+    this.update();
   }
 }
 
@@ -100,6 +141,9 @@ export function NickPage() {
             c.text = limitText(NICK_MAX, c.text, e.target.value);
           }}
         />
+        {logic.state.mine !== undefined ? (
+          <ConflictNote mine={logic.state.mine} onRestore={() => logic.restore()} />
+        ) : null}
       </div>
     </div>
   );

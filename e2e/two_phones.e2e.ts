@@ -1,0 +1,354 @@
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  checkScreen,
+  customerBookTab,
+  customerRow,
+  expectClean,
+  hidden,
+  openApp,
+  openCustomerAs,
+  type OpenApp,
+  resetServer,
+  signInAs,
+  visible,
+} from './support';
+import { swipe, tap } from './finger';
+
+// One account signed in on two phones, each its own browser: a save on one never undoes what the
+// other saved meanwhile; where both changed the same text, the second is told and shown the newer.
+
+const org = '杭州砚禾农业科技有限公司';
+const CHUNJIANG = '杭州富阳春江茶业有限公司';
+const CONFLICT = '该记录已在其他设备上修改，请确认后再保存';
+
+async function phone(account = '13857101101'): Promise<OpenApp> {
+  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  await signInAs(app, account, org);
+  return app;
+}
+
+function requests(page: Page, method: string, part: RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && part.test(new URL(r.url()).pathname)) seen.push(r);
+  });
+  return seen;
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 5_000);
+}
+
+/** 客户 → 通讯录 → 孙建华 → 编辑: the editor. */
+async function editSun(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
+  const row = page
+    .getByTestId('contact-list-all')
+    .getByTestId('contact-cell')
+    .filter({ has: page.getByText('孙建华', { exact: true }) });
+  await tap((await visible(row, 5_000)).getByText('孙建华', { exact: true }));
+  const detail = await visible(page.getByTestId('contact-info-page'));
+  await visible(detail.getByText('13588120101'));
+  await tap(detail.getByRole('button', { name: '编辑', exact: true }));
+  return { detail, edit: await visible(page.getByTestId('edit-contact-page')) };
+}
+
+const profile = (page: Page) => page.getByTestId('customer-info-page');
+
+/** The customer's "记录" tab. */
+async function recordTab(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const row = await customerRow(await customerBookTab(page, '目标客户'), CHUNJIANG);
+  await tap(row.getByText(CHUNJIANG).first());
+  await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
+  return visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+}
+
+const ORIGINAL = '原始记录：客户需要春茶收购贷款';
+
+/** Adds the record on one phone: 记录 → + → 拜访内容 → 提交. */
+async function addRecord(page: Page): Promise<void> {
+  await tap(profile(page).getByRole('button', { name: '记录操作' }));
+  const editor = await visible(page.getByTestId('add-visit-record'));
+  await editor.getByLabel('拜访内容').fill(ORIGINAL);
+  await tap(editor.getByRole('button', { name: '提交' }));
+  await toast(page, '添加成功');
+  await hidden(page.getByTestId('add-visit-record'));
+}
+
+/** Opens the record's editor through its card (the record tab lies open). */
+async function editRecord(page: Page, text: string) {
+  const card = profile(page).getByTestId('visit-record-cell').filter({ hasText: text });
+  await visible(card, 10_000);
+  // The floating "+" lies over the card's corner until the page is swiped up.
+  await swipe(profile(page), 200);
+  await tap(card.getByRole('button', { name: '编辑拜访记录' }));
+  const editor = await visible(page.getByTestId('add-visit-record'));
+  await visible(editor.getByText('编辑拜访记录'));
+  await expect(editor.getByLabel('拜访内容').inputValue()).resolves.toBe(text);
+  return editor;
+}
+
+const HEFENG = '浙江禾丰农业科技有限公司';
+
+/** 客户 → 目标客户 → 禾丰 → 基本信息 → 基本信息操作: the master-data editor. */
+async function editHefeng(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const row = await customerRow(await customerBookTab(page, '目标客户'), HEFENG);
+  await tap(row.getByText(HEFENG).first());
+  await tap(await visible(profile(page).getByRole('tab', { name: '基本信息' }), 10_000));
+  await visible(profile(page).getByTestId('master-table'), 10_000);
+  await tap(profile(page).getByRole('button', { name: '基本信息操作' }));
+  const editor = await visible(page.getByTestId('edit-customer-info-page'));
+  await visible(editor.getByLabel('企业官网', { exact: true }));
+  return editor;
+}
+
+async function submitMasterData(page: Page, editor: Awaited<ReturnType<typeof editHefeng>>): Promise<void> {
+  await tap(editor.getByRole('button', { name: '提交修改' }));
+  const dialog = await visible(page.getByRole('dialog').filter({ hasText: '是否提交修改' }));
+  await tap(dialog.getByRole('button', { name: '确定', exact: true }));
+}
+
+/** 禾丰 → its 10:00 plan in the header → 编辑: the planning page in update mode. */
+async function editHefengPlan(app: OpenApp) {
+  await openCustomerAs(app, '13857100001', org, HEFENG);
+  const { page } = app;
+  await tap(
+    await visible(profile(page).locator('.yh-top-plan').filter({ hasText: '10:00拜访' }).first(), 10_000),
+  );
+  const sheet = page.locator('.yh-vp-sheet').last();
+  await tap((await visible(sheet.getByTestId('visit-action'))).getByRole('button', { name: '编辑' }));
+  const plan = await visible(sheet.getByTestId('subscribe-visit'));
+  await visible(plan.getByRole('button', { name: '时间：10：00' }));
+  return plan;
+}
+
+const checked = (plan: Awaited<ReturnType<typeof editHefengPlan>>, name: string) =>
+  plan.getByRole('radio', { name }).getAttribute('aria-checked');
+
+/** 我的 → 编辑 → 姓名: the name page, and the personal-information page under it. */
+async function nameOf(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '我的' }));
+  await tap(page.getByTestId('profile-page').getByRole('button', { name: '编辑', exact: true }));
+  const edit = await visible(page.getByTestId('account-edit-page'));
+  await tap(edit.getByText('姓名', { exact: true }));
+  return { edit, nick: await visible(page.getByTestId('nick-page')) };
+}
+
+/** 管理员 → 公司业务部 → 编辑, as the organisation's administrator. */
+async function editDepartment(page: Page) {
+  await tap(page.locator('.yh-bottom-bar').getByText('管理员', { exact: true }));
+  const tab = await visible(page.getByTestId('admin-page'), 5_000);
+  await tap(await visible(tab.getByTestId('admin-department').filter({ hasText: '公司业务部' }), 5_000));
+  const own = await visible(page.getByTestId('admin-department-page'));
+  await tap(own.getByRole('button', { name: '编辑', exact: true }));
+  return visible(page.getByTestId('edit-department-page'));
+}
+
+beforeEach(() => resetServer());
+
+describe('one account on two phones', () => {
+  it('a rename on one phone keeps the address the other saved since its editor opened', async () => {
+    const a = await phone();
+    const b = await phone();
+    const onA = await editSun(a.page);
+    const onB = await editSun(b.page);
+
+    await onB.edit.getByPlaceholder('地址', { exact: true }).fill('乙机写的地址88号');
+    await tap(onB.edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(b.page.getByTestId('edit-contact-page'));
+    await visible(onB.detail.getByText('乙机写的地址88号'));
+
+    const patches = requests(a.page, 'PATCH', /\/contacts\/[^/]+$/);
+    await onA.edit.getByTestId('edit-name').fill('甲机改名');
+    await tap(onA.edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(a.page.getByTestId('edit-contact-page'));
+    expect(patches.map((r) => r.postDataJSON())).toEqual([{ name: '甲机改名' }]);
+    await visible(onA.detail.getByText('甲机改名', { exact: true }));
+    await visible(onA.detail.getByText('乙机写的地址88号'));
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a tick of 不记为拜访 on one phone keeps the text the other changed since its editor opened', async () => {
+    const a = await phone();
+    const b = await phone();
+    await recordTab(a.page);
+    await addRecord(a.page);
+    await recordTab(b.page);
+    const onB = await editRecord(b.page, ORIGINAL);
+    const onA = await editRecord(a.page, ORIGINAL);
+
+    const changed = '甲机修改：客户同意下周签约';
+    await onA.getByLabel('拜访内容').fill(changed);
+    await tap(onA.getByRole('button', { name: '修改' }));
+    await toast(a.page, '修改成功');
+
+    const patches = requests(b.page, 'PATCH', /\/visit-record\//);
+    await tap(onB.getByRole('checkbox', { name: '不记为拜访' }));
+    await tap(onB.getByRole('button', { name: '修改' }));
+    await toast(b.page, '修改成功');
+    expect(patches.map((r) => r.postDataJSON())).toEqual([
+      { content: changed, attachments: { append: [], remove: [] }, ignore: true },
+    ]);
+    const card = profile(b.page).getByTestId('visit-record-cell').filter({ hasText: changed });
+    await visible(card, 10_000);
+    await expect(
+      profile(b.page).getByTestId('visit-record-cell').filter({ hasText: ORIGINAL }).count(),
+    ).resolves.toBe(0);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('the same text changed on both: the second phone is told, shown the newer text, and keeps its own at hand', async () => {
+    const a = await phone();
+    const b = await phone();
+    await recordTab(a.page);
+    await addRecord(a.page);
+    await recordTab(b.page);
+    const onB = await editRecord(b.page, ORIGINAL);
+    const onA = await editRecord(a.page, ORIGINAL);
+
+    const first = '甲机修改：客户同意下周签约';
+    await onA.getByLabel('拜访内容').fill(first);
+    await tap(onA.getByRole('button', { name: '修改' }));
+    await toast(a.page, '修改成功');
+
+    const patches = requests(b.page, 'PATCH', /\/visit-record\//);
+    const mine = '乙机修改：客户还在比较利率';
+    await onB.getByLabel('拜访内容').fill(mine);
+    await tap(onB.getByRole('button', { name: '修改' }));
+    await toast(b.page, CONFLICT);
+    await expect.poll(() => onB.getByLabel('拜访内容').inputValue()).toBe(first);
+    const note = await visible(onB.getByRole('status').filter({ hasText: `本机输入：${mine}` }));
+    expect(patches).toHaveLength(0);
+    await checkScreen(b.page, 'the record editor after another phone saved the same text');
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => onB.getByLabel('拜访内容').inputValue()).toBe(mine);
+    await hidden(onB.getByRole('status'));
+    expect(patches).toHaveLength(0);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('master data: a field both corrected stops the second phone with the newer text, one only it corrected waits beside it', async () => {
+    const a = await phone('13857100001');
+    const b = await phone('13857100001');
+    const onA = await editHefeng(a.page);
+    const onB = await editHefeng(b.page);
+
+    const theirs = 'www.b-hefeng.cn';
+    await onB.getByLabel('企业官网', { exact: true }).fill(theirs);
+    await submitMasterData(b.page, onB);
+    await toast(b.page, '编辑成功');
+    await hidden(b.page.getByTestId('edit-customer-info-page'));
+
+    const puts = requests(a.page, 'PUT', /\/info-modification\/batch\//);
+    const mine = 'www.a-hefeng.cn';
+    await onA.getByLabel('曾用名', { exact: true }).fill('甲机写的曾用名');
+    await onA.getByLabel('企业官网', { exact: true }).fill(mine);
+    await submitMasterData(a.page, onA);
+    await toast(a.page, CONFLICT);
+    await expect.poll(() => onA.getByLabel('企业官网', { exact: true }).inputValue()).toBe(theirs);
+    await expect(onA.getByLabel('曾用名', { exact: true }).inputValue()).resolves.toBe('甲机写的曾用名');
+    const note = await visible(onA.getByRole('status').filter({ hasText: `本机输入：${mine}` }));
+    expect(puts).toHaveLength(0);
+    await checkScreen(a.page, 'the master-data editor after another phone corrected the same field');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => onA.getByLabel('企业官网', { exact: true }).inputValue()).toBe(mine);
+    await submitMasterData(a.page, onA);
+    await toast(a.page, '编辑成功');
+    expect(puts.map((r) => r.postDataJSON())).toEqual([
+      [
+        { field: 'OLDNAME', value: '甲机写的曾用名' },
+        { field: 'WEBSITE', value: mine },
+      ],
+    ]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a plan: a reminder both changed stops the second phone with the stored one chosen, and its own goes once put back', async () => {
+    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const onA = await editHefengPlan(a);
+    const onB = await editHefengPlan(b);
+
+    await tap(onB.getByRole('radio', { name: '提前15分钟' }));
+    await tap(onB.getByRole('button', { name: '确定' }));
+    await toast(b.page, '更新成功');
+
+    const patches = requests(a.page, 'PATCH', /\/visit-schedule\/update\//);
+    await tap(onA.getByRole('radio', { name: '准时' }));
+    await tap(onA.getByRole('button', { name: '确定' }));
+    await toast(a.page, CONFLICT);
+    await expect.poll(() => checked(onA, '提前15分钟')).toBe('true');
+    const note = await visible(onA.getByRole('status').filter({ hasText: '本机输入：' }));
+    await expect(note.innerText()).resolves.toMatch(/10：00 准时/);
+    expect(patches).toHaveLength(0);
+    await checkScreen(a.page, 'the planning page after another phone changed the same plan');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => checked(onA, '准时')).toBe('true');
+    // The restore drew the page anew, so the button takes a tap again at once.
+    await tap(onA.getByRole('button', { name: '确定' }));
+    await toast(a.page, '更新成功');
+    expect(patches.map((r) => (r.postDataJSON() as { ahead: number }).ahead)).toEqual([1]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('the name changed on both: the second phone is told, shown the newer name, and saves its own once put back', async () => {
+    const a = await phone();
+    const b = await phone();
+    const onA = await nameOf(a.page);
+    const onB = await nameOf(b.page);
+
+    await onB.nick.getByLabel('姓名', { exact: true }).fill('乙机改的姓名');
+    await tap(onB.nick.getByRole('button', { name: '保存' }));
+    await visible(onB.edit.getByTestId('edit-name').getByText('乙机改的姓名', { exact: true }));
+
+    const patches = requests(a.page, 'PATCH', /\/users\/profile\/own$/);
+    const field = onA.nick.getByLabel('姓名', { exact: true });
+    await field.fill('甲机改的姓名');
+    await tap(onA.nick.getByRole('button', { name: '保存' }));
+    await toast(a.page, CONFLICT);
+    await expect.poll(() => field.inputValue()).toBe('乙机改的姓名');
+    const note = await visible(onA.nick.getByRole('status').filter({ hasText: '本机输入：甲机改的姓名' }));
+    expect(patches).toHaveLength(0);
+    await checkScreen(a.page, 'the name page after another phone saved another name');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => field.inputValue()).toBe('甲机改的姓名');
+    await tap(onA.nick.getByRole('button', { name: '保存' }));
+    await visible(onA.edit.getByTestId('edit-name').getByText('甲机改的姓名', { exact: true }));
+    expect(patches.map((r) => r.postDataJSON())).toEqual([{ nickname: '甲机改的姓名' }]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a department renamed on one phone keeps the description the other saved since its editor opened', async () => {
+    const a = await phone('13857101102');
+    const b = await phone('13857101102');
+    const onA = await editDepartment(a.page);
+    const onB = await editDepartment(b.page);
+
+    await onB.getByPlaceholder('请输入部门描述').fill('乙机写的部门描述');
+    await tap(onB.getByRole('button', { name: '保存' }));
+    await toast(b.page, '编辑部门成功');
+
+    const patches = requests(a.page, 'PATCH', /\/org-admin\/department\/[^/]+$/);
+    await onA.getByPlaceholder('请输入部门名称').fill('公司业务一部');
+    await tap(onA.getByRole('button', { name: '保存' }));
+    await toast(a.page, '编辑部门成功');
+    expect(patches.map((r) => r.postDataJSON())).toEqual([
+      { addUserIds: [], removeUserIds: [], name: '公司业务一部', description: '乙机写的部门描述' },
+    ]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put, resetContainer } from '@/core/container';
+import { nav } from '@/core/router/nav';
+import { CompanyInfo } from '@/entity/company_entity';
+import { CustomerModificationEntity } from '@/entity/customer_modification_entity';
+import { InfoVerEntity } from '@/entity/info_ver_entity';
+import { BaseEntity } from '@/http/base_entity';
+import { Http, Method } from '@/http/http_util';
+import { loadingOverlayState, Loading } from '@/service/toast';
+import { EditCustomerInfoLogic, EditCustomerInfoPage } from './edit_customer_info_view';
+import { mergeMasterSave } from './master_data_save';
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const toastText = () => {
+  const s = loadingOverlayState();
+  return s.kind === 'toast' ? s.text : undefined;
+};
+const row = (field: string, value: string, modified?: string) =>
+  InfoVerEntity.fromJson({ title: field, field, value, modified }) as InfoVerEntity;
+
+describe('master data corrections against those stored now', () => {
+  // [what, opened, typed, stored now] → sent, or the own text kept aside
+  it.each<[string, string, string | undefined, string | undefined, 'sent' | 'none' | 'conflict']>([
+    ['typed, unchanged elsewhere', '旧', '本机', '旧', 'sent'],
+    ['typed, the field missing from the stored rows', '旧', '本机', undefined, 'sent'],
+    ['typed the same as the other phone', '旧', '同一个', '同一个', 'none'],
+    ['typed, corrected otherwise elsewhere', '旧', '本机', '乙机', 'conflict'],
+    ['untouched, corrected elsewhere', '旧', undefined, '乙机', 'none'],
+  ])('%s', (_what, opened, typed, stored, outcome) => {
+    const rows = [row('OTHER', 'x'), row('WEBSITE', opened, typed)];
+    const now = new Map(stored === undefined ? [] : [['WEBSITE', stored]]);
+    const merge = mergeMasterSave(rows, now);
+    expect(merge.edits).toEqual(outcome === 'sent' ? [{ field: 'WEBSITE', value: typed }] : []);
+    expect([...merge.conflicts]).toEqual(outcome === 'conflict' ? [['WEBSITE', typed]] : []);
+  });
+});
+
+describe('the master data editor on two phones', () => {
+  const info = CompanyInfo.fromJson({
+    ENTNAME: '禾丰',
+    WEBSITE: 'www.old.cn',
+    ENGNAME: 'Hefeng',
+  }) as CompanyInfo;
+  let stored: Array<Record<string, string>>;
+  let network: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    resetContainer();
+    network = vi.fn(async (method: Method) =>
+      method === Method.get
+        ? new BaseEntity<unknown>(
+            0,
+            '成功',
+            stored.map((m) => CustomerModificationEntity.fromJson(m)),
+          )
+        : new BaseEntity<unknown>(0, '成功', null),
+    );
+    vi.spyOn(Http, 'network').mockImplementation(network as never);
+    vi.spyOn(nav, 'back').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    Loading.dismiss();
+    resetContainer();
+    vi.restoreAllMocks();
+  });
+
+  function show() {
+    const logic = put(
+      new EditCustomerInfoLogic({
+        isIndividual: false,
+        companyInfo: info,
+        modificationMap: new Map(),
+        customerId: 'c-1',
+      }),
+    );
+    logic.onInit();
+    render(<EditCustomerInfoPage />);
+    return logic;
+  }
+
+  it('a field corrected elsewhere meanwhile stops the save, shows the newer text, and sends the own one when put back', async () => {
+    stored = [
+      { field: 'WEBSITE', value: 'www.b.cn' },
+      { field: 'ENGNAME', value: 'Hefeng B' },
+    ];
+    const logic = show();
+    fireEvent.change(screen.getByLabelText('企业官网'), { target: { value: 'www.a.cn' } });
+    fireEvent.change(screen.getByLabelText('曾用名'), { target: { value: '甲机曾用名' } });
+    await act(() => logic.updateRequest());
+    await flush();
+    expect(network.mock.calls.map((c) => [c[0], c[1]])).toEqual([[Method.get, 'info-modification/c-1']]);
+    expect(toastText()).toBe('该记录已在其他设备上修改，请确认后再保存');
+    expect(screen.getByLabelText('企业官网')).toHaveValue('www.b.cn');
+    expect(screen.getByLabelText('企业英文名')).toHaveValue('Hefeng B');
+    expect(screen.getByLabelText('曾用名')).toHaveValue('甲机曾用名');
+    expect(screen.getByRole('status')).toHaveTextContent('本机输入：www.a.cn');
+    fireEvent.click(screen.getByRole('button', { name: '用本机输入' }));
+    expect(screen.getByLabelText('企业官网')).toHaveValue('www.a.cn');
+    await act(() => logic.updateRequest());
+    expect(network).toHaveBeenLastCalledWith(Method.put, 'info-modification/batch/c-1', {
+      params: [
+        { field: 'OLDNAME', value: '甲机曾用名' },
+        { field: 'WEBSITE', value: 'www.a.cn' },
+      ],
+    });
+    expect(toastText()).toBe('编辑成功');
+  });
+});

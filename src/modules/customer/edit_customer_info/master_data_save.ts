@@ -1,0 +1,48 @@
+import type { InfoVerEntity } from '@/entity/info_ver_entity';
+import { fieldOutcome } from '@/util/save_merge';
+
+// A save of master-data corrections against the corrections as stored now: another phone may have
+// corrected a field since the editor opened. Only the rows the user changed are sent; a row both
+// changed differently stops the save.
+
+export interface MasterSave {
+  /** The corrections to send, in row order (none when anything conflicts). */
+  edits: Array<{ field: string; value: string }>;
+  /** The user's own text of each field another device corrected differently meanwhile. */
+  conflicts: Map<string, string>;
+}
+
+/**
+ * Compares each row (its `value` as opened, its `modified` as typed) with its text stored now, by
+ * field; a field missing from `stored` counts as unchanged there.
+ */
+export function mergeMasterSave(
+  rows: readonly InfoVerEntity[],
+  stored: ReadonlyMap<string, string>,
+): MasterSave {
+  const edits: MasterSave['edits'] = [];
+  const conflicts = new Map<string, string>();
+  for (const r of rows) {
+    if (r.modified === undefined) continue;
+    const field = r.field ?? '';
+    const base = r.value ?? '';
+    const o = fieldOutcome(base, r.modified, stored.get(field) ?? base);
+    if (o === 'changed') edits.push({ field, value: r.modified });
+    else if (o === 'conflict') conflicts.set(field, r.modified);
+  }
+  return { edits: conflicts.size ? [] : edits, conflicts };
+}
+
+/**
+ * The rows once the stored texts are known: each starts from its stored text; the user's own text
+ * stays where only they changed it, and where both did it is kept aside in `conflicts`.
+ */
+export function rebaseRows(rows: readonly InfoVerEntity[], stored: ReadonlyMap<string, string>): void {
+  for (const r of rows) {
+    const now = stored.get(r.field ?? '');
+    if (now === undefined) continue;
+    const o = fieldOutcome(r.value ?? '', r.modified ?? r.value ?? '', now);
+    r.value = now;
+    if (o !== 'changed') r.modified = undefined;
+  }
+}
