@@ -2,10 +2,12 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
+  existsSync,
   lstatSync,
   mkdtempSync,
   openSync,
   readFileSync,
+  readdirSync,
   readlinkSync,
   renameSync,
   rmSync,
@@ -17,7 +19,7 @@ import {
   closeSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { compareKeys, open } from 'lmdb';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
@@ -349,6 +351,56 @@ describe("the data folder's own files", { timeout: 60_000 }, () => {
     const again = await startServer(dir);
     servers.push(again);
     expect(await heldBy(again)).toMatchObject({ nickname: '陈小明' });
+  });
+});
+
+describe("LMDB's lock file", { timeout: 60_000 }, () => {
+  /** The files this process holds open whose name ends in `suffix`. */
+  const held = (suffix: string) =>
+    readdirSync('/proc/self/fd')
+      .map((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`);
+        } catch {
+          return '';
+        }
+      })
+      .filter((path) => path.endsWith(suffix));
+
+  it('is never the file at its name in the data folder: a link put there during the start is not followed', async () => {
+    const dir = await filledFolder(1);
+    const decoy = join(folder(), 'decoy');
+    writeFileSync(decoy, 'an unrelated file\n');
+    const lockFile = join(dir, `${databaseName}-lock`);
+    let swapped = false;
+    const app = createApp({
+      port: 0,
+      distDir: folder(),
+      dataDir: dir,
+      faults: {
+        // Between the start-up check and the open, as a writer of the folder could.
+        beforeOpen: () => {
+          rmSync(lockFile, { force: true });
+          symlinkSync(decoy, lockFile);
+          swapped = true;
+        },
+      },
+    });
+    apps.push(app);
+    await app.listen();
+    await signIn(app.url);
+    expect(swapped).toBe(true);
+    expect(readFileSync(decoy, 'utf8')).toBe('an unrelated file\n');
+    const locks = held(`${databaseName}-lock`);
+    expect(locks).toHaveLength(1);
+    expect(locks[0]!.startsWith(dir)).toBe(false);
+    const own = dirname(locks[0]!);
+    expect([lstatSync(own).isDirectory(), lstatSync(own).mode & 0o777]).toEqual([true, 0o700]);
+    await app.close();
+    apps.splice(apps.indexOf(app), 1);
+    expect(existsSync(own)).toBe(false);
+    // Left as it was; a later start refuses it.
+    expect(readlinkSync(lockFile)).toBe(decoy);
   });
 });
 

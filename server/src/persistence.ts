@@ -1,14 +1,24 @@
 import { randomUUID, type Hash } from 'node:crypto';
-import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { fstatSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IF_EXISTS, open, type Key, type RootDatabase } from 'lmdb';
-import { lockDataDir, lockName, plainOrMissing, readPlain, writePlain, type DataLock } from './data_lock';
+import {
+  lmdbView,
+  lockDataDir,
+  lockName,
+  plainOrMissing,
+  readPlain,
+  writePlain,
+  type DataLock,
+  type LmdbView,
+} from './data_lock';
 import { ApiError, Status } from './envelope';
 import type { ServerState, Session, Store, StoredObject } from './store';
 import {
   checkStore,
   DataDamaged,
+  type HeldStore,
   tallyFault,
   tallyKey,
   tallyOf,
@@ -513,20 +523,21 @@ function takeBack(sets: ChangeSet[], writers: EnvWriter[], state: ServerState, d
  * The store file's state before it is mapped: refused when it lost its data or is damaged; else
  * what the check read of it (none for a store not yet written), which the load must match.
  */
-function checkFolder(dir: string, file: string): Tally | undefined {
-  const size = existsSync(file) ? statSync(file).size : 0;
-  if (size === 0) {
+function checkFolder(dir: string, file: string, held: HeldStore): Tally | undefined {
+  if (fstatSync(held.fd).size === 0) {
     if (plainOrMissing(dir, markerName))
       throw new DataDamaged(dir, file, '此目录保存过数据，但数据文件缺失或为空');
     return undefined;
   }
-  return checkStore(dir, file, storeLayout);
+  return checkStore(dir, file, storeLayout, held);
 }
 
 /** Faults the tests make (never set otherwise). */
 export interface Faults {
   /** Asked at each commit: true fails it, as a full disk would, writing nothing. */
   commitFails?: () => boolean;
+  /** Called between the start-up check and the store's open. */
+  beforeOpen?: () => void;
 }
 
 /** A request's changes waiting for their commit, and how it ends. */
@@ -565,15 +576,27 @@ export function persistIn(state: ServerState, dir: string, faults: Faults = {}):
 
 function openFolder(state: ServerState, dir: string, lock: DataLock, faults: Faults): DataFolder {
   const file = join(dir, databaseName);
-  const checked = checkFolder(dir, file);
-  // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
-  // eventTurnBatching off: each commit's writes go in as one batch (still committed together
-  // with the others of its turn), and a failed commit rejects only promises handed to us.
-  const db = open({ path: file, overlappingSync: false, compression: false, eventTurnBatching: false });
+  const view = lmdbView(lock.fd, databaseName);
   try {
-    return serveFrom(state, dir, file, db, lock, checked, faults);
+    const checked = checkFolder(dir, file, { fd: lock.fd, path: view.path, check: view.check });
+    faults.beforeOpen?.();
+    // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
+    // eventTurnBatching off: each commit's writes go in as one batch (still committed together
+    // with the others of its turn), and a failed commit rejects only promises handed to us.
+    const db = open({
+      path: view.path,
+      overlappingSync: false,
+      compression: false,
+      eventTurnBatching: false,
+    });
+    try {
+      return serveFrom(state, dir, file, db, lock, view, checked, faults);
+    } catch (e) {
+      db.close().catch(() => undefined);
+      throw e;
+    }
   } catch (e) {
-    db.close().catch(() => undefined);
+    view.remove();
     throw e;
   }
 }
@@ -584,6 +607,7 @@ function serveFrom(
   file: string,
   db: RootDatabase,
   lock: DataLock,
+  view: LmdbView,
   checked: Tally | undefined,
   faults: Faults,
 ): DataFolder {
@@ -864,7 +888,10 @@ function serveFrom(
         // What reads changed and could not save gets a last try.
         .then(() => (unsaved ? write(new ChangeSet()).catch(() => undefined) : undefined))
         .then(() => db.close())
-        .finally(lock.release),
+        .finally(() => {
+          view.remove();
+          lock.release();
+        }),
   };
   state.folder = folder;
   return folder;

@@ -148,16 +148,32 @@ for (const [name, [count, hash]] of digests) tally[name] = { records: count, dig
 process.stdout.write(JSON.stringify(tally));
 `;
 
+/**
+ * The store as the server holds it: `fd` open, `path` the name this process opens it by, `check`
+ * the name the child opens it by, given `fd` as its descriptor 3.
+ */
+export interface HeldStore {
+  fd: number;
+  path: string;
+  check: string;
+}
+
 /** One read of every record in a child process: what went wrong, or the tally of what it read. */
 export function readStore(
   file: string,
   layout: StoreLayout,
   timeoutMs = 60_000,
+  held?: HeldStore,
 ): { fault: string } | { tally: Tally } {
   const child = spawnSync(
     process.execPath,
-    ['--input-type=module', '-e', readEverything, file, JSON.stringify(layout)],
-    { encoding: 'utf8', timeout: timeoutMs, stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 << 20 },
+    ['--input-type=module', '-e', readEverything, held?.check ?? file, JSON.stringify(layout)],
+    {
+      encoding: 'utf8',
+      timeout: timeoutMs,
+      stdio: ['ignore', 'pipe', 'pipe', ...(held ? [held.fd] : [])],
+      maxBuffer: 64 << 20,
+    },
   );
   if (child.error) return { fault: `无法检查：${child.error.message}` };
   if (child.signal) return { fault: `读取时进程被信号 ${child.signal} 终止` };
@@ -194,10 +210,10 @@ export function tallyFault(read: Tally, loaded: Tally): string | undefined {
  * Throws DataDamaged when the store file is cut short, a record cannot be read or a key is out
  * of order or of the layout; else the tally of what was read, for the loader to match.
  */
-export function checkStore(dir: string, file: string, layout: StoreLayout): Tally {
-  const size = sizeFault(file);
+export function checkStore(dir: string, file: string, layout: StoreLayout, held?: HeldStore): Tally {
+  const size = sizeFault(held?.path ?? file);
   if (size) throw new DataDamaged(dir, file, size);
-  const read = readStore(file, layout);
+  const read = readStore(file, layout, 60_000, held);
   if ('fault' in read) throw new DataDamaged(dir, file, read.fault);
   return read.tally;
 }
