@@ -721,6 +721,42 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
     expect((await run(dir)).err).toContain('此目录保存过数据，但 store.mdb 不是保存它们的那个文件');
   });
 
+  it.each<[string, (dir: string) => void]>([
+    ['its format raised', () => undefined],
+    ['its format raised, with a table this version does not know', (dir) => plant(dir, ['~newer', 1], 'x')],
+  ])(
+    'refuses a store of a newer version (%s) as newer, never as damaged; it loads as it was once lowered',
+    async (_, more) => {
+      const { dir, groups } = await served(true);
+      const meta = (version?: number) => {
+        const db = open({ path: store(dir), compression: false });
+        const value = db.get(['~meta']) as { version: number };
+        if (version !== undefined) db.putSync(['~meta'], { ...value, version });
+        void db.close();
+        return value;
+      };
+      meta(3);
+      more(dir);
+      const before = sha(store(dir));
+      const start = await run(dir);
+      expect([start.started, start.code]).toEqual([false, 1]);
+      expect(start.err).toContain(
+        `数据目录 ${dir} 中的数据由更新版本写入（数据格式 3，本版本只认识到格式 2）：${store(dir)}。`,
+      );
+      expect(start.err).toContain('请使用该版本或更新的版本启动服务');
+      expect(start.err).not.toMatch(/损坏|--reset/);
+      expect(sha(store(dir))).toBe(before);
+      // As the newer version would leave it when going back.
+      const db = open({ path: store(dir), compression: false });
+      db.removeSync(['~newer', 1]);
+      void db.close();
+      meta(2);
+      const server = await startServer(dir);
+      servers.push(server);
+      expect((await heldBy(server)).groups).toBe(groups);
+    },
+  );
+
   it.each([
     ['a new folder', () => join(folder(), 'data')],
     ['an empty folder', folder],

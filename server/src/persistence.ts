@@ -18,6 +18,7 @@ import type { ServerState, Session, Store, StoredObject } from './store';
 import {
   checkStore,
   DataDamaged,
+  DataNewer,
   type HeldStore,
   tallyFault,
   tallyKey,
@@ -95,6 +96,11 @@ const sessionTable = '~session';
 const objectTable = '~object';
 const fenceTable = '~fence';
 const metaKey = ['~meta'];
+/**
+ * The format of what this version writes (state.json before it was 1). A version that writes
+ * what an earlier one would misread raises it: the earlier one then refuses the store as newer.
+ */
+const formatVersion = 2;
 const last = '\uffff';
 
 /** The parts of the store that a start reads, as the check is to read them too. */
@@ -105,6 +111,7 @@ export const storeLayout: StoreLayout = {
     { name: fenceTable, start: [fenceTable], end: [fenceTable, last], byTable: false },
   ],
   single: [metaKey],
+  format: { key: metaKey, version: formatVersion },
 };
 
 /** The records a start took, per table, as the check tallies them: [records, running digest]. */
@@ -457,7 +464,7 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
         if (value === undefined) db.removeSync(key);
         else db.putSync(key, value);
       }
-      db.putSync(metaKey, { version: 2, id: randomUUID(), importedAt: new Date().toISOString() });
+      db.putSync(metaKey, { version: formatVersion, id: randomUUID(), importedAt: new Date().toISOString() });
     });
   }
   // Taken over (now or by an earlier start): the old files go.
@@ -612,6 +619,10 @@ function serveFrom(
   faults: Faults,
 ): DataFolder {
   const writers = envs.map((env) => new EnvWriter(env, state.env(env), db, file));
+  // A newer version's store, before anything of it is read as this version reads it.
+  const version = (db.get(metaKey) as Partial<Meta> | undefined)?.version;
+  if (typeof version === 'number' && version > formatVersion)
+    throw new DataNewer(dir, file, version, formatVersion);
   // A store put in the place of the one the folder kept: one that a folder never written holds,
   // or another folder's. A marker of an earlier version names no store: refused only when the
   // store holds no more than a first start writes (the meta record).
@@ -621,7 +632,8 @@ function serveFrom(
   if (kept === null ? entries() <= 1 : kept !== undefined && storedId !== kept)
     throw new DataDamaged(dir, file, replaced);
   const imported = importOld(dir, db, state, writers);
-  if (db.get(metaKey) === undefined) db.putSync(metaKey, { version: 2, id: randomUUID() } satisfies Meta);
+  if (db.get(metaKey) === undefined)
+    db.putSync(metaKey, { version: formatVersion, id: randomUUID() } satisfies Meta);
   const meta = db.get(metaKey) as Meta;
   const storeId = meta.id ?? randomUUID();
   let named = meta.id !== undefined;

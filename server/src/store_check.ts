@@ -23,6 +23,21 @@ export class DataDamaged extends Error {
   }
 }
 
+/** Refused: the store was written by a newer version, in a format this one does not know. Left as it is. */
+export class DataNewer extends Error {
+  constructor(
+    readonly dir: string,
+    readonly file: string,
+    readonly version: number,
+    readonly known: number,
+  ) {
+    super(
+      `数据目录 ${dir} 中的数据由更新版本写入（数据格式 ${version}，本版本只认识到格式 ${known}）：${file}。` +
+        '文件保持原样，服务未启动。请使用该版本或更新的版本启动服务。',
+    );
+  }
+}
+
 const magic = 0xbeefc0de;
 // Offsets in a meta page (64-bit LMDB): a 24-byte page header, then the meta record.
 const magicAt = 24;
@@ -73,6 +88,8 @@ const lmdbUrl = pathToFileURL(createRequire(import.meta.url).resolve('lmdb')).hr
 export interface StoreLayout {
   ranges: Array<{ name: string; start: unknown[]; end: unknown[]; byTable: boolean }>;
   single: unknown[][];
+  /** The record naming the store's format, and the newest format this version reads. */
+  format: { key: unknown[]; version: number };
 }
 
 /** Per table (`range/table`, or the range's name): the records read and a digest of their keys. */
@@ -116,6 +133,12 @@ const fault = (text) => {
   process.stderr.write(text);
   process.exit(3);
 };
+// A newer version's store may hold what this one calls damage: its format is read first.
+const meta = db.get(keyValueToBuffer(layout.format.key));
+if (meta && typeof meta.version === 'number' && meta.version > layout.format.version) {
+  process.stderr.write(String(meta.version));
+  process.exit(4);
+}
 const digests = new Map();
 let records = 0;
 let before;
@@ -164,7 +187,7 @@ export function readStore(
   layout: StoreLayout,
   timeoutMs = 60_000,
   held?: HeldStore,
-): { fault: string } | { tally: Tally } {
+): { fault: string } | { newer: number } | { tally: Tally } {
   const child = spawnSync(
     process.execPath,
     ['--input-type=module', '-e', readEverything, held?.check ?? file, JSON.stringify(layout)],
@@ -178,6 +201,7 @@ export function readStore(
   if (child.error) return { fault: `无法检查：${child.error.message}` };
   if (child.signal) return { fault: `读取时进程被信号 ${child.signal} 终止` };
   if (child.status === 3) return { fault: child.stderr.trim() };
+  if (child.status === 4) return { newer: Number(child.stderr) };
   if (child.status !== 0) {
     const cause =
       /MDB_[A-Z_]+: .*/.exec(child.stderr)?.[0] ??
@@ -191,7 +215,7 @@ export function readStore(
 /** What went wrong reading every record, if anything. */
 export function readFault(file: string, layout: StoreLayout, timeoutMs = 60_000): string | undefined {
   const read = readStore(file, layout, timeoutMs);
-  return 'fault' in read ? read.fault : undefined;
+  return 'fault' in read ? read.fault : 'newer' in read ? `格式 ${read.newer}` : undefined;
 }
 
 /** What differs between the records the check read and those the loader took, if anything. */
@@ -214,6 +238,7 @@ export function checkStore(dir: string, file: string, layout: StoreLayout, held?
   const size = sizeFault(held?.path ?? file);
   if (size) throw new DataDamaged(dir, file, size);
   const read = readStore(file, layout, 60_000, held);
+  if ('newer' in read) throw new DataNewer(dir, file, read.newer, layout.format.version);
   if ('fault' in read) throw new DataDamaged(dir, file, read.fault);
   return read.tally;
 }
