@@ -291,7 +291,8 @@ export interface LmdbView {
 }
 
 const viewPrefix = 'yht-lmdb-';
-const fdFolder = existsFolder('/proc/self/fd') ? '/proc/self/fd' : '/dev/fd';
+/** Where a process finds its open files by descriptor. */
+export const fdFolder = existsFolder('/proc/self/fd') ? '/proc/self/fd' : '/dev/fd';
 
 function existsFolder(path: string): boolean {
   try {

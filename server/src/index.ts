@@ -1,6 +1,6 @@
 import { createApp } from './app';
 import { DataFolderBusy, DataFolderUnsafe } from './data_lock';
-import { dataDirFromEnv, resetDataDir } from './persistence';
+import { dataDirFromEnv, ImportRefused, resetDataDir } from './persistence';
 import { DataDamaged, DataNewer } from './store_check';
 
 function portFromArgs(argv: string[]): number | undefined {

@@ -1,9 +1,11 @@
 import { randomUUID, type Hash } from 'node:crypto';
-import { fstatSync, readdirSync, rmSync } from 'node:fs';
+import { closeSync, constants, fstatSync, lstatSync, openSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IF_EXISTS, open, type Key, type RootDatabase } from 'lmdb';
 import {
+  DataFolderUnsafe,
+  fdFolder,
   lmdbView,
   lockDataDir,
   lockName,
@@ -428,6 +430,7 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
   const importing = plainOrMissing(dir, 'state.json') && db.get(metaKey) === undefined;
   if (importing) {
     const saved = JSON.parse(readPlain(dir, 'state.json')!.toString('utf8')) as OldStateFile;
+    const objects = oldObjects(dir, saved);
     const ops: Op[] = [];
     for (const writer of writers) {
       const file = saved[writer.env as 'prod' | 'test'];
@@ -453,11 +456,9 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
         ops.push([[writer.env, sessionTable, session.token], JSON.stringify(session)]);
       }
     }
-    for (const [key, meta] of Object.entries(saved.objects)) {
-      const body = readPlain(join(dir, 'objects'), meta.file);
-      if (!body) continue;
-      state.objects.objects.load(key, { contentType: meta.contentType, body });
-      ops.push([[objectTable, key], { contentType: meta.contentType, body }]);
+    for (const [key, contentType, body] of objects) {
+      state.objects.objects.load(key, { contentType, body });
+      ops.push([[objectTable, key], { contentType, body }]);
     }
     db.transactionSync(() => {
       for (const [key, value] of ops) {
@@ -474,6 +475,69 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
     for (const name of readdirSync(dir)) if (/^state\.json\..*\.tmp$/.test(name)) rmSync(join(dir, name));
   }
   return importing;
+}
+
+/** Refused: an earlier format's state.json names an object's file outside objects/, or objects/ is no plain folder. */
+export class ImportRefused extends Error {
+  constructor(dir: string, what: string) {
+    super(`数据目录 ${dir} 中${what}；服务不跟随也不读取它，未导入任何数据，服务未启动，文件保持原样。`);
+  }
+}
+
+/**
+ * The uploaded objects of an earlier format's folder: each file a plain file name inside
+ * objects/, itself a plain folder, each a plain file there, all of them checked before any is read.
+ * A file that is missing is skipped, as it was.
+ */
+function oldObjects(dir: string, saved: OldStateFile): Array<[string, string, Buffer]> {
+  const listed = Object.entries(isObject(saved.objects) ? saved.objects : {});
+  for (const [key, meta] of listed) {
+    const file: unknown = isObject(meta) ? meta.file : undefined;
+    if (typeof file !== 'string' || !/^[^/\0]+$/.test(file) || file === '.' || file === '..')
+      throw new ImportRefused(
+        dir,
+        `的 state.json 把对象 ${key} 的文件记为 ${JSON.stringify(file)}，那不是 objects/ 中的文件名`,
+      );
+    if (typeof meta.contentType !== 'string')
+      throw new ImportRefused(dir, `的 state.json 中对象 ${key} 没有内容类型`);
+  }
+  if (listed.length === 0) return [];
+  const { O_RDONLY, O_DIRECTORY, O_NOFOLLOW, O_NONBLOCK } = constants;
+  let fd: number;
+  try {
+    fd = openSync(join(dir, 'objects'), O_RDONLY | O_DIRECTORY | O_NOFOLLOW | O_NONBLOCK);
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') return [];
+    if (code !== 'ELOOP' && code !== 'ENOTDIR') throw e;
+    const kind = lstatSync(join(dir, 'objects')).isSymbolicLink() ? '符号链接' : '不是目录的文件';
+    throw new ImportRefused(dir, `的 objects 是${kind}，不是普通目录`);
+  }
+  try {
+    // Through the open folder: what lies at its name by now is not looked at.
+    const inside = `${fdFolder}/${fd}`;
+    const named = (name: string, e: unknown) =>
+      e instanceof DataFolderUnsafe ? new DataFolderUnsafe(dir, `objects/${name}`, e.kind) : e;
+    for (const [, meta] of listed)
+      try {
+        plainOrMissing(inside, meta.file);
+      } catch (e) {
+        throw named(meta.file, e);
+      }
+    const objects: Array<[string, string, Buffer]> = [];
+    for (const [key, meta] of listed) {
+      let body: Buffer | undefined;
+      try {
+        body = readPlain(inside, meta.file);
+      } catch (e) {
+        throw named(meta.file, e);
+      }
+      if (body) objects.push([key, meta.contentType, body]);
+    }
+    return objects;
+  } finally {
+    closeSync(fd);
+  }
 }
 
 /** The database's writes for a set of changes, as one list (computed at once, written in order). */
