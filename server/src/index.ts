@@ -25,7 +25,8 @@ function stop(e: unknown): never {
     e instanceof DataFolderBusy ||
     e instanceof DataFolderUnsafe ||
     e instanceof DataDamaged ||
-    e instanceof DataNewer
+    e instanceof DataNewer ||
+    e instanceof ImportRefused
   )
     console.error(e.message);
   else console.error(`无法读取数据目录 ${dataDir}：${e instanceof Error ? e.message : String(e)}`);
