@@ -35,6 +35,7 @@ import { createApp, type App } from './app';
 import { loadSeed } from './store';
 import { lockName } from './data_lock';
 import { databaseName, markerName, resetDataDir, storeLayout } from './persistence';
+import { mapShapes, rowShapes, type Shape } from './row_shapes';
 import { checkStore, readFault } from './store_check';
 
 // What an operator meets around the data folder: a second server on it, a damaged, emptied or
@@ -860,5 +861,114 @@ describe('a list and its records that disagree', { timeout: 60_000 }, () => {
       (g) => g.userId === 'u-1001',
     );
     expect(list.data.total).toBe(own.length + 2);
+  });
+});
+
+describe('a stored record that lacks a field the back end reads', { timeout: 120_000 }, () => {
+  const seed = loadSeed();
+  /** A folder where chenxm signed in and made one group: its store has a marker, an order, a row. */
+  let base: { dir: string; group: string };
+  beforeAll(async () => {
+    const dir = folder();
+    const app = startApp(dir);
+    await app.listen();
+    const token = await signIn(app.url);
+    const made = await api(app, 'PUT', 'customer-group', token, {
+      name: '留存客群',
+      description: '会被删去描述与图片',
+      filter: { ids: ['ent-91330110MA2H3X7K5L'] },
+    });
+    expect(made.status).toBe(0);
+    await app.close();
+    apps.splice(apps.indexOf(app), 1);
+    base = { dir, group: made.data.id as string };
+  });
+  const copy = () => {
+    const dir = folder();
+    cpSync(base.dir, dir, { recursive: true });
+    return dir;
+  };
+
+  /** A record that fits a shape, for a table the seed has none of. */
+  const made = (shape: Shape): Record<string, unknown> =>
+    Object.fromEntries(
+      Object.entries(shape).map(([name, field]) => [
+        name,
+        Array.isArray(field)
+          ? []
+          : typeof field === 'object'
+            ? made(field)
+            : { text: `x-${name}`, number: 1, boolean: false, list: [], object: {} }[field.split('|')[0]],
+      ]),
+    );
+  /** Its owner's field, else its last: the one whose name loses a bit (the id, of users: named as ever). */
+  const lost = (shape: Shape) =>
+    ['userId', 'ownerId', 'visiterId'].find((f) => f in shape) ?? Object.keys(shape).at(-1)!;
+  const flipped = (name: string) => String.fromCharCode(name.charCodeAt(0) ^ 0x10) + name.slice(1);
+  const damaged = (record: Record<string, unknown>, field: string) =>
+    Object.fromEntries(Object.entries(record).map(([k, v]) => [k === field ? flipped(k) : k, v]));
+  const hasIds = (rows: unknown[]) =>
+    rows.every((r) => typeof (r as { id?: unknown }).id === 'string') &&
+    new Set(rows.map((r) => (r as { id: string }).id)).size === rows.length;
+
+  /** Per table: the key planted, the value, and what the refusal says of it. */
+  const cases: Array<[string, unknown[], string, string]> = [
+    ...Object.entries(rowShapes).map(([table, shape]): [string, unknown[], string, string] => {
+      const seeded = (seed[table] as Array<Record<string, unknown>> | undefined) ?? [];
+      const field = lost(shape);
+      const whole = seeded[0] ?? made(shape);
+      const record = damaged(whole, field);
+      if ('id' in shape && hasIds(seeded))
+        return [
+          table,
+          ['prod', table, 'row', whole.id as string],
+          JSON.stringify(record),
+          field === 'id' ? '不是带此 id 的记录' : `缺少字段 ${field}`,
+        ];
+      const id = typeof record.id === 'string' ? `（${record.id}）` : '';
+      return [
+        table,
+        ['prod', table, 'whole'],
+        JSON.stringify([record, ...seeded.slice(1)]),
+        `中第 1 条记录${id}缺少字段 ${field}`,
+      ];
+    }),
+    ...Object.entries(mapShapes).map(([table, shape]): [string, unknown[], string, string] => [
+      table,
+      ['prod', table, 'whole'],
+      JSON.stringify({ k1: damaged(made(shape), Object.keys(shape)[0]) }),
+      `中 k1 的记录缺少字段 ${Object.keys(shape)[0]}`,
+    ]),
+  ];
+
+  it.each(cases)('stops the start at one in %s, naming its table and key', (table, key, value, fault) => {
+    const dir = copy();
+    plant(dir, key, value);
+    expect(() => startApp(dir)).toThrow(`prod 的表 ${table} 中键 ${key.join(' / ')} 的值${fault}`);
+  });
+
+  it("lists a group without its picture or description as one with none, the owner's other groups with it", async () => {
+    const dir = copy();
+    const key = ['prod', 'customer_groups', 'row', base.group];
+    const db = open({ path: join(dir, databaseName), compression: false });
+    const {
+      avatar: _a,
+      description: _d,
+      ...bare
+    } = JSON.parse(db.get(key) as string) as Record<string, unknown>;
+    void db.close();
+    plant(dir, key, JSON.stringify(bare));
+    const app = startApp(dir);
+    await app.listen();
+    const token = await signIn(app.url);
+    const list = await api(app, 'GET', 'customer-group/list/own/pagination?pageSize=100', token);
+    expect(list.status).toBe(0);
+    const own = (seed.customer_groups as Array<{ userId: string }>).filter((g) => g.userId === 'u-1001');
+    expect(list.data.total).toBe(own.length + 1);
+    expect(list.data.data.find((g: { id: string }) => g.id === base.group)).toMatchObject({
+      name: '留存客群',
+      description: '',
+      avatar: '',
+    });
   });
 });

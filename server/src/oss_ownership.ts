@@ -91,6 +91,11 @@ const hostHeader =
 
 const ownPath = `/oss/${publicBucket}/`;
 
+/** A record's picture as a reply gives it: its address, or "" for none (absent, or not a text). */
+export function publicPicture(value: unknown, requestHost: string | undefined): string {
+  return typeof value === 'string' ? publicAddress(value, requestHost) : '';
+}
+
 /**
  * A seeded value naming a public object of this store by its path ("/oss/yanhe-public/…"), as
  * the web address the app loads it from: this server's own origin, as the request reached it.

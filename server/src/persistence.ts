@@ -28,6 +28,7 @@ import {
   type StoreLayout,
   type Tally,
 } from './store_check';
+import { rowFault, tableFault } from './row_shapes';
 import type { DataFolder } from './store_types';
 import { ChangeSet, rawOf, takeChanges, whenChangedOutside, type Data } from './tracking';
 
@@ -286,6 +287,8 @@ class EnvWriter {
           ? isObject(whole)
           : isObject(whole) && !Array.isArray(whole);
       if (!fits) throw misfit(this.file, key, Array.isArray(seeded) ? '不是列表' : '不是对象');
+      const lacking = tableFault(table, whole);
+      if (lacking) throw misfit(this.file, key, lacking);
       entry.whole = whole;
     } else if (kind === 'order' && id === undefined) {
       if (!keptByRows || !isIdList(value)) throw misfit(this.file, key, '不是 id 列表');
@@ -294,6 +297,9 @@ class EnvWriter {
       const row = parsed(this.file, key, value);
       if (!keptByRows || !isObject(row) || Array.isArray(row) || (row as { id?: unknown }).id !== id)
         throw misfit(this.file, key, '不是带此 id 的记录');
+      // A field the back end reads lost (a name's bit flipped, an older or hand-made record).
+      const lacking = rowFault(table, row);
+      if (lacking) throw misfit(this.file, key, lacking);
       entry.rows.set(id, row as Row);
     } else {
       throw misfit(this.file, key, '不是本服务写下的键');

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status } from '../envelope';
 import { checkStoredJson } from '../limits';
-import { publicAddress, publicBucket, publicLocations, type CustomerGroupRecord } from '../oss_ownership';
+import { publicBucket, publicPicture, publicLocations, type CustomerGroupRecord } from '../oss_ownership';
 import type { RequestContext, Router } from '../router';
 import {
   checkSearchFilter,
@@ -31,9 +31,9 @@ export const groupMessages = {
 
 export interface GroupRow extends CustomerGroupRecord {
   name: string;
-  description: string;
+  description?: string;
   filter: Record<string, unknown>;
-  avatar: string;
+  avatar?: string;
   /** A featured group's members can be added and removed one by one. */
   featured?: boolean;
   createdAt: string;
@@ -179,8 +179,8 @@ function groupJson(g: GroupRow, host: string | undefined) {
   return {
     id: g.id,
     name: g.name,
-    description: g.description,
-    avatar: publicAddress(g.avatar, host),
+    description: g.description ?? '',
+    avatar: publicPicture(g.avatar, host),
     featured: g.featured ?? false,
     createdAt: g.createdAt,
     updatedAt: g.updatedAt,
