@@ -189,6 +189,26 @@ describe('the data folder', { timeout: 30_000 }, () => {
     expect(readFileSync(join(root, 'secret'), 'utf8')).toBe('decoy bytes');
   });
 
+  it('refuses to take over an earlier format holding a record that lacks a field, naming it, importing nothing', () => {
+    const dir = folder();
+    const seed = loadSeed();
+    const groups = structuredClone(seed.customer_groups) as Array<Record<string, unknown>>;
+    delete groups[1].userId;
+    const old = {
+      version: 1,
+      prod: { data: { ...seed, customer_groups: groups }, sessions: [] },
+      test: { data: seed, sessions: [] },
+      objects: {},
+    };
+    writeFileSync(join(dir, 'state.json'), JSON.stringify(old));
+    expect(() => createApp({ port: 0, distDir: folder(), dataDir: dir })).toThrow(
+      `数据目录 ${dir} 中的数据已损坏（prod 的表 customer_groups 的值中第 2 条记录（${String(groups[1].id)}）缺少字段 userId）`,
+    );
+    expect(readFileSync(join(dir, 'state.json'), 'utf8')).toBe(JSON.stringify(old));
+    // Nothing of it came over: the next start refuses it the same way.
+    expect(() => createApp({ port: 0, distDir: folder(), dataDir: dir })).toThrow('缺少字段 userId');
+  });
+
   it('is not used without a folder: the tests keep the in-memory store', async () => {
     const app = await started();
     const token = await signIn(app);

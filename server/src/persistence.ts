@@ -442,6 +442,8 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
       const file = saved[writer.env as 'prod' | 'test'];
       const data = writer.store.tracker.data;
       for (const [table, value] of Object.entries(file.data)) {
+        const lacking = tableFault(table, value);
+        if (lacking) throw new DataDamaged(dir, statePath, `${writer.env} 的表 ${table} 的值${lacking}`);
         // Only what differs from the seed goes in.
         const seeded = writer.store.seed[table];
         const seedIds = idsOf(seeded);
