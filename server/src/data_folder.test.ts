@@ -972,3 +972,24 @@ describe('a stored record that lacks a field the back end reads', { timeout: 120
     });
   });
 });
+
+describe('an earlier format that names a file outside its objects/', { timeout: 60_000 }, () => {
+  it('stops `npm run server` with its own words, the file left as it was', async () => {
+    const dir = folder();
+    const seed = loadSeed();
+    const old = {
+      version: 1,
+      prod: { data: seed, sessions: [] },
+      test: { data: seed, sessions: [] },
+      objects: { 'yanhe-public/a.png': { contentType: 'image/png', file: '../decoy' } },
+    };
+    writeFileSync(join(dir, 'state.json'), JSON.stringify(old));
+    const start = await run(dir);
+    expect([start.started, start.code]).toEqual([false, 1]);
+    expect(start.err).toContain(
+      `数据目录 ${dir} 中的 state.json 把对象 yanhe-public/a.png 的文件记为 "../decoy"`,
+    );
+    expect(start.err).not.toContain('无法读取数据目录');
+    expect(readFileSync(join(dir, 'state.json'), 'utf8')).toBe(JSON.stringify(old));
+  });
+});
