@@ -17,7 +17,7 @@ export interface CustomerSample {
   creditCode: string;
   isIndividual: boolean;
   dom: string;
-  logo: string;
+  logo?: string;
   createdAt: string;
   updatedAt: string;
 }

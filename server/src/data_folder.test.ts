@@ -2,10 +2,12 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
+  existsSync,
   lstatSync,
   mkdtempSync,
   openSync,
   readFileSync,
+  readdirSync,
   readlinkSync,
   renameSync,
   rmSync,
@@ -17,7 +19,7 @@ import {
   closeSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { compareKeys, open } from 'lmdb';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
@@ -33,6 +35,7 @@ import { createApp, type App } from './app';
 import { loadSeed } from './store';
 import { lockName } from './data_lock';
 import { databaseName, markerName, resetDataDir, storeLayout } from './persistence';
+import { mapShapes, rowShapes, type Shape } from './row_shapes';
 import { checkStore, readFault } from './store_check';
 
 // What an operator meets around the data folder: a second server on it, a damaged, emptied or
@@ -349,6 +352,56 @@ describe("the data folder's own files", { timeout: 60_000 }, () => {
     const again = await startServer(dir);
     servers.push(again);
     expect(await heldBy(again)).toMatchObject({ nickname: '陈小明' });
+  });
+});
+
+describe("LMDB's lock file", { timeout: 60_000 }, () => {
+  /** The files this process holds open whose name ends in `suffix`. */
+  const held = (suffix: string) =>
+    readdirSync('/proc/self/fd')
+      .map((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`);
+        } catch {
+          return '';
+        }
+      })
+      .filter((path) => path.endsWith(suffix));
+
+  it('is never the file at its name in the data folder: a link put there during the start is not followed', async () => {
+    const dir = await filledFolder(1);
+    const decoy = join(folder(), 'decoy');
+    writeFileSync(decoy, 'an unrelated file\n');
+    const lockFile = join(dir, `${databaseName}-lock`);
+    let swapped = false;
+    const app = createApp({
+      port: 0,
+      distDir: folder(),
+      dataDir: dir,
+      faults: {
+        // Between the start-up check and the open, as a writer of the folder could.
+        beforeOpen: () => {
+          rmSync(lockFile, { force: true });
+          symlinkSync(decoy, lockFile);
+          swapped = true;
+        },
+      },
+    });
+    apps.push(app);
+    await app.listen();
+    await signIn(app.url);
+    expect(swapped).toBe(true);
+    expect(readFileSync(decoy, 'utf8')).toBe('an unrelated file\n');
+    const locks = held(`${databaseName}-lock`);
+    expect(locks).toHaveLength(1);
+    expect(locks[0]!.startsWith(dir)).toBe(false);
+    const own = dirname(locks[0]!);
+    expect([lstatSync(own).isDirectory(), lstatSync(own).mode & 0o777]).toEqual([true, 0o700]);
+    await app.close();
+    apps.splice(apps.indexOf(app), 1);
+    expect(existsSync(own)).toBe(false);
+    // Left as it was; a later start refuses it.
+    expect(readlinkSync(lockFile)).toBe(decoy);
   });
 });
 
@@ -669,6 +722,42 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
     expect((await run(dir)).err).toContain('此目录保存过数据，但 store.mdb 不是保存它们的那个文件');
   });
 
+  it.each<[string, (dir: string) => void]>([
+    ['its format raised', () => undefined],
+    ['its format raised, with a table this version does not know', (dir) => plant(dir, ['~newer', 1], 'x')],
+  ])(
+    'refuses a store of a newer version (%s) as newer, never as damaged; it loads as it was once lowered',
+    async (_, more) => {
+      const { dir, groups } = await served(true);
+      const meta = (version?: number) => {
+        const db = open({ path: store(dir), compression: false });
+        const value = db.get(['~meta']) as { version: number };
+        if (version !== undefined) db.putSync(['~meta'], { ...value, version });
+        void db.close();
+        return value;
+      };
+      meta(3);
+      more(dir);
+      const before = sha(store(dir));
+      const start = await run(dir);
+      expect([start.started, start.code]).toEqual([false, 1]);
+      expect(start.err).toContain(
+        `数据目录 ${dir} 中的数据由更新版本写入（数据格式 3，本版本只认识到格式 2）：${store(dir)}。`,
+      );
+      expect(start.err).toContain('请使用该版本或更新的版本启动服务');
+      expect(start.err).not.toMatch(/损坏|--reset/);
+      expect(sha(store(dir))).toBe(before);
+      // As the newer version would leave it when going back.
+      const db = open({ path: store(dir), compression: false });
+      db.removeSync(['~newer', 1]);
+      void db.close();
+      meta(2);
+      const server = await startServer(dir);
+      servers.push(server);
+      expect((await heldBy(server)).groups).toBe(groups);
+    },
+  );
+
   it.each([
     ['a new folder', () => join(folder(), 'data')],
     ['an empty folder', folder],
@@ -772,5 +861,135 @@ describe('a list and its records that disagree', { timeout: 60_000 }, () => {
       (g) => g.userId === 'u-1001',
     );
     expect(list.data.total).toBe(own.length + 2);
+  });
+});
+
+describe('a stored record that lacks a field the back end reads', { timeout: 120_000 }, () => {
+  const seed = loadSeed();
+  /** A folder where chenxm signed in and made one group: its store has a marker, an order, a row. */
+  let base: { dir: string; group: string };
+  beforeAll(async () => {
+    const dir = folder();
+    const app = startApp(dir);
+    await app.listen();
+    const token = await signIn(app.url);
+    const made = await api(app, 'PUT', 'customer-group', token, {
+      name: '留存客群',
+      description: '会被删去描述与图片',
+      filter: { ids: ['ent-91330110MA2H3X7K5L'] },
+    });
+    expect(made.status).toBe(0);
+    await app.close();
+    apps.splice(apps.indexOf(app), 1);
+    base = { dir, group: made.data.id as string };
+  });
+  const copy = () => {
+    const dir = folder();
+    cpSync(base.dir, dir, { recursive: true });
+    return dir;
+  };
+
+  /** A record that fits a shape, for a table the seed has none of. */
+  const made = (shape: Shape): Record<string, unknown> =>
+    Object.fromEntries(
+      Object.entries(shape).map(([name, field]) => [
+        name,
+        Array.isArray(field)
+          ? []
+          : typeof field === 'object'
+            ? made(field)
+            : { text: `x-${name}`, number: 1, boolean: false, list: [], object: {} }[field.split('|')[0]],
+      ]),
+    );
+  /** Its owner's field, else its last: the one whose name loses a bit (the id, of users: named as ever). */
+  const lost = (shape: Shape) =>
+    ['userId', 'ownerId', 'visiterId'].find((f) => f in shape) ?? Object.keys(shape).at(-1)!;
+  const flipped = (name: string) => String.fromCharCode(name.charCodeAt(0) ^ 0x10) + name.slice(1);
+  const damaged = (record: Record<string, unknown>, field: string) =>
+    Object.fromEntries(Object.entries(record).map(([k, v]) => [k === field ? flipped(k) : k, v]));
+  const hasIds = (rows: unknown[]) =>
+    rows.every((r) => typeof (r as { id?: unknown }).id === 'string') &&
+    new Set(rows.map((r) => (r as { id: string }).id)).size === rows.length;
+
+  /** Per table: the key planted, the value, and what the refusal says of it. */
+  const cases: Array<[string, unknown[], string, string]> = [
+    ...Object.entries(rowShapes).map(([table, shape]): [string, unknown[], string, string] => {
+      const seeded = (seed[table] as Array<Record<string, unknown>> | undefined) ?? [];
+      const field = lost(shape);
+      const whole = seeded[0] ?? made(shape);
+      const record = damaged(whole, field);
+      if ('id' in shape && hasIds(seeded))
+        return [
+          table,
+          ['prod', table, 'row', whole.id as string],
+          JSON.stringify(record),
+          field === 'id' ? '不是带此 id 的记录' : `缺少字段 ${field}`,
+        ];
+      const id = typeof record.id === 'string' ? `（${record.id}）` : '';
+      return [
+        table,
+        ['prod', table, 'whole'],
+        JSON.stringify([record, ...seeded.slice(1)]),
+        `中第 1 条记录${id}缺少字段 ${field}`,
+      ];
+    }),
+    ...Object.entries(mapShapes).map(([table, shape]): [string, unknown[], string, string] => [
+      table,
+      ['prod', table, 'whole'],
+      JSON.stringify({ k1: damaged(made(shape), Object.keys(shape)[0]) }),
+      `中 k1 的记录缺少字段 ${Object.keys(shape)[0]}`,
+    ]),
+  ];
+
+  it.each(cases)('stops the start at one in %s, naming its table and key', (table, key, value, fault) => {
+    const dir = copy();
+    plant(dir, key, value);
+    expect(() => startApp(dir)).toThrow(`prod 的表 ${table} 中键 ${key.join(' / ')} 的值${fault}`);
+  });
+
+  it("lists a group without its picture or description as one with none, the owner's other groups with it", async () => {
+    const dir = copy();
+    const key = ['prod', 'customer_groups', 'row', base.group];
+    const db = open({ path: join(dir, databaseName), compression: false });
+    const {
+      avatar: _a,
+      description: _d,
+      ...bare
+    } = JSON.parse(db.get(key) as string) as Record<string, unknown>;
+    void db.close();
+    plant(dir, key, JSON.stringify(bare));
+    const app = startApp(dir);
+    await app.listen();
+    const token = await signIn(app.url);
+    const list = await api(app, 'GET', 'customer-group/list/own/pagination?pageSize=100', token);
+    expect(list.status).toBe(0);
+    const own = (seed.customer_groups as Array<{ userId: string }>).filter((g) => g.userId === 'u-1001');
+    expect(list.data.total).toBe(own.length + 1);
+    expect(list.data.data.find((g: { id: string }) => g.id === base.group)).toMatchObject({
+      name: '留存客群',
+      description: '',
+      avatar: '',
+    });
+  });
+});
+
+describe('an earlier format that names a file outside its objects/', { timeout: 60_000 }, () => {
+  it('stops `npm run server` with its own words, the file left as it was', async () => {
+    const dir = folder();
+    const seed = loadSeed();
+    const old = {
+      version: 1,
+      prod: { data: seed, sessions: [] },
+      test: { data: seed, sessions: [] },
+      objects: { 'yanhe-public/a.png': { contentType: 'image/png', file: '../decoy' } },
+    };
+    writeFileSync(join(dir, 'state.json'), JSON.stringify(old));
+    const start = await run(dir);
+    expect([start.started, start.code]).toEqual([false, 1]);
+    expect(start.err).toContain(
+      `数据目录 ${dir} 中的 state.json 把对象 yanhe-public/a.png 的文件记为 "../decoy"`,
+    );
+    expect(start.err).not.toContain('无法读取数据目录');
+    expect(readFileSync(join(dir, 'state.json'), 'utf8')).toBe(JSON.stringify(old));
   });
 });

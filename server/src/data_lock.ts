@@ -6,14 +6,18 @@ import {
   ftruncateSync,
   lstatSync,
   mkdirSync,
+  mkdtempSync,
+  readdirSync,
   openSync,
   readSync,
   renameSync,
   rmSync,
   readFileSync,
+  symlinkSync,
   writeSync,
   type Stats,
 } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { tryLock } from 'fs-native-extensions';
 
@@ -135,6 +139,8 @@ export function writePlain(dir: string, name: string, text: string): void {
 }
 
 export interface DataLock {
+  /** The store file, open and locked. */
+  readonly fd: number;
   /** Why the store file at the path is no longer the one this process holds, if it is not. */
   moved(): string | undefined;
   release(): void;
@@ -239,6 +245,7 @@ export function lockDataDir(dir: string, storeName: string): DataLock {
       held = true;
       const { ino, dev } = fstatSync(fd);
       return {
+        fd,
         moved() {
           try {
             const now = lstatSync(path);
@@ -268,4 +275,60 @@ export function lockDataDir(dir: string, storeName: string): DataLock {
     }
   }
   throw new DataFolderBusy(dir);
+}
+
+/**
+ * LMDB opens its store by name and its lock file beside it by name, following links: someone who
+ * may write in the data folder could swap a link in between a check and the open. So LMDB opens
+ * them in a folder of this process alone: its store is a link to the file the folder lock holds
+ * open (the same file whatever lies at its name by then), its lock file is made there. `check`
+ * is the same for the start-up check's child, which gets the store as its descriptor 3.
+ */
+export interface LmdbView {
+  path: string;
+  check: string;
+  remove(): void;
+}
+
+const viewPrefix = 'yht-lmdb-';
+/** Where a process finds its open files by descriptor. */
+export const fdFolder = existsFolder('/proc/self/fd') ? '/proc/self/fd' : '/dev/fd';
+
+function existsFolder(path: string): boolean {
+  try {
+    return lstatSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+export function lmdbView(storeFd: number, storeName: string): LmdbView {
+  removeDeadViews();
+  // mkdtemp makes it 0700: nobody else may add, swap or rename a name in it.
+  const base = mkdtempSync(join(tmpdir(), `${viewPrefix}${process.pid}-`));
+  const path = join(base, storeName);
+  const check = join(base, `check-${storeName}`);
+  symlinkSync(`${fdFolder}/${storeFd}`, path);
+  symlinkSync(`${fdFolder}/3`, check);
+  return { path, check, remove: () => rmSync(base, { recursive: true, force: true }) };
+}
+
+/** Views left by servers of this user that were killed: their process is gone. */
+function removeDeadViews(): void {
+  const uid = process.getuid?.();
+  let names: string[];
+  try {
+    names = readdirSync(tmpdir());
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const pid = Number(/^yht-lmdb-(\d+)-/.exec(name)?.[1]);
+    if (!pid || pid === process.pid || alive(pid)) continue;
+    const full = join(tmpdir(), name);
+    try {
+      const stats = lstatSync(full);
+      if (stats.isDirectory() && stats.uid === uid) rmSync(full, { recursive: true, force: true });
+    } catch {}
+  }
 }

@@ -1,8 +1,8 @@
 import { createApp } from './app';
 import { DataFolderBusy, DataFolderUnsafe } from './data_lock';
-import { dataDirFromEnv, resetDataDir } from './persistence';
+import { dataDirFromEnv, ImportRefused, resetDataDir } from './persistence';
 import { publicUrlOrigin, publicUrlSetting } from './public_origin';
-import { DataDamaged } from './store_check';
+import { DataDamaged, DataNewer } from './store_check';
 
 function portFromArgs(argv: string[]): number | undefined {
   const i = argv.indexOf('--port');
@@ -33,7 +33,13 @@ const dataDir = dataDirFromEnv();
 
 /** A folder in use, damaged or holding what is not a plain file says so itself; anything else is named with the folder. */
 function stop(e: unknown): never {
-  if (e instanceof DataFolderBusy || e instanceof DataFolderUnsafe || e instanceof DataDamaged)
+  if (
+    e instanceof DataFolderBusy ||
+    e instanceof DataFolderUnsafe ||
+    e instanceof DataDamaged ||
+    e instanceof DataNewer ||
+    e instanceof ImportRefused
+  )
     console.error(e.message);
   else console.error(`无法读取数据目录 ${dataDir}：${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);

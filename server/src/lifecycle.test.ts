@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -126,6 +135,78 @@ describe('the data folder', { timeout: 30_000 }, () => {
       expect(app.store.folder!.entries()).toBeLessThan(10);
       await app.close();
     }
+  });
+
+  // Each points only into the test's own folder, at a decoy.
+  it.each<[string, (root: string) => string, (root: string) => string]>([
+    [
+      'an object file that climbs out of objects/',
+      () => '../../secret',
+      () =>
+        'state.json 把对象 yanhe-public/avatar/u-1001.png 的文件记为 "../../secret"，那不是 objects/ 中的文件名',
+    ],
+    [
+      'an object file given as an absolute path',
+      (root) => join(root, 'secret'),
+      (root) => `state.json 把对象 yanhe-public/avatar/u-1001.png 的文件记为 "${join(root, 'secret')}"`,
+    ],
+    [
+      'objects/ as a link to another folder',
+      (root) => {
+        mkdirSync(join(root, 'elsewhere'));
+        writeFileSync(join(root, 'elsewhere', 'f1'), 'decoy bytes');
+        symlinkSync(join(root, 'elsewhere'), join(root, 'data', 'objects'));
+        return 'f1';
+      },
+      () => 'objects 是符号链接，不是普通目录',
+    ],
+    [
+      'an object file as a link',
+      (root) => {
+        mkdirSync(join(root, 'data', 'objects'));
+        symlinkSync(join(root, 'secret'), join(root, 'data', 'objects', 'f1'));
+        return 'f1';
+      },
+      () => 'objects/f1 是符号链接，不是普通文件',
+    ],
+  ])('refuses to take over an earlier format with %s, naming it, reading nothing', (_, plant, fault) => {
+    const root = folder();
+    const dir = join(root, 'data');
+    mkdirSync(dir);
+    writeFileSync(join(root, 'secret'), 'decoy bytes');
+    const seed = loadSeed();
+    const old = {
+      version: 1,
+      prod: { data: seed, sessions: [] },
+      test: { data: seed, sessions: [] },
+      objects: { 'yanhe-public/avatar/u-1001.png': { contentType: 'image/png', file: plant(root) } },
+    };
+    writeFileSync(join(dir, 'state.json'), JSON.stringify(old));
+    expect(() => createApp({ port: 0, distDir: folder(), dataDir: dir })).toThrow(
+      `数据目录 ${dir} 中的 ${fault(root)}`,
+    );
+    expect(readFileSync(join(dir, 'state.json'), 'utf8')).toBe(JSON.stringify(old));
+    expect(readFileSync(join(root, 'secret'), 'utf8')).toBe('decoy bytes');
+  });
+
+  it('refuses to take over an earlier format holding a record that lacks a field, naming it, importing nothing', () => {
+    const dir = folder();
+    const seed = loadSeed();
+    const groups = structuredClone(seed.customer_groups) as Array<Record<string, unknown>>;
+    delete groups[1].userId;
+    const old = {
+      version: 1,
+      prod: { data: { ...seed, customer_groups: groups }, sessions: [] },
+      test: { data: seed, sessions: [] },
+      objects: {},
+    };
+    writeFileSync(join(dir, 'state.json'), JSON.stringify(old));
+    expect(() => createApp({ port: 0, distDir: folder(), dataDir: dir })).toThrow(
+      `数据目录 ${dir} 中的数据已损坏（prod 的表 customer_groups 的值中第 2 条记录（${String(groups[1].id)}）缺少字段 userId）`,
+    );
+    expect(readFileSync(join(dir, 'state.json'), 'utf8')).toBe(JSON.stringify(old));
+    // Nothing of it came over: the next start refuses it the same way.
+    expect(() => createApp({ port: 0, distDir: folder(), dataDir: dir })).toThrow('缺少字段 userId');
   });
 
   it('is not used without a folder: the tests keep the in-memory store', async () => {

@@ -90,6 +90,11 @@ export function publicLocations(key: string, origins: string[]): string[] {
 
 const ownPath = `/oss/${publicBucket}/`;
 
+/** A record's picture as a reply gives it: its address, or "" for none (absent, or not a text). */
+export function publicPicture(value: unknown, origin: string): string {
+  return typeof value === 'string' ? publicAddress(value, origin) : '';
+}
+
 /**
  * A seeded value naming a public object of this store by its path ("/oss/yanhe-public/…"), as
  * the web address the app loads it from, on the back end's public origin (see public_origin.ts).

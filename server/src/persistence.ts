@@ -1,20 +1,34 @@
 import { randomUUID, type Hash } from 'node:crypto';
-import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { closeSync, constants, fstatSync, lstatSync, openSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IF_EXISTS, open, type Key, type RootDatabase } from 'lmdb';
-import { lockDataDir, lockName, plainOrMissing, readPlain, writePlain, type DataLock } from './data_lock';
+import {
+  DataFolderUnsafe,
+  fdFolder,
+  lmdbView,
+  lockDataDir,
+  lockName,
+  plainOrMissing,
+  readPlain,
+  writePlain,
+  type DataLock,
+  type LmdbView,
+} from './data_lock';
 import { ApiError, Status } from './envelope';
 import type { ServerState, Session, Store, StoredObject } from './store';
 import {
   checkStore,
   DataDamaged,
+  DataNewer,
+  type HeldStore,
   tallyFault,
   tallyKey,
   tallyOf,
   type StoreLayout,
   type Tally,
 } from './store_check';
+import { rowFault, tableFault } from './row_shapes';
 import type { DataFolder } from './store_types';
 import { failureReason, quietLmdbErrors, saveFailureLog } from './save_failures';
 import { ChangeSet, rawOf, takeChanges, whenChangedOutside, type Data } from './tracking';
@@ -86,6 +100,11 @@ const sessionTable = '~session';
 const objectTable = '~object';
 const fenceTable = '~fence';
 const metaKey = ['~meta'];
+/**
+ * The format of what this version writes (state.json before it was 1). A version that writes
+ * what an earlier one would misread raises it: the earlier one then refuses the store as newer.
+ */
+const formatVersion = 2;
 const last = '\uffff';
 
 /** The parts of the store that a start reads, as the check is to read them too. */
@@ -96,6 +115,7 @@ export const storeLayout: StoreLayout = {
     { name: fenceTable, start: [fenceTable], end: [fenceTable, last], byTable: false },
   ],
   single: [metaKey],
+  format: { key: metaKey, version: formatVersion },
 };
 
 /** The records a start took, per table, as the check tallies them: [records, running digest]. */
@@ -268,6 +288,8 @@ class EnvWriter {
           ? isObject(whole)
           : isObject(whole) && !Array.isArray(whole);
       if (!fits) throw misfit(this.file, key, Array.isArray(seeded) ? '不是列表' : '不是对象');
+      const lacking = tableFault(table, whole);
+      if (lacking) throw misfit(this.file, key, lacking);
       entry.whole = whole;
     } else if (kind === 'order' && id === undefined) {
       if (!keptByRows || !isIdList(value)) throw misfit(this.file, key, '不是 id 列表');
@@ -276,6 +298,9 @@ class EnvWriter {
       const row = parsed(this.file, key, value);
       if (!keptByRows || !isObject(row) || Array.isArray(row) || (row as { id?: unknown }).id !== id)
         throw misfit(this.file, key, '不是带此 id 的记录');
+      // A field the back end reads lost (a name's bit flipped, an older or hand-made record).
+      const lacking = rowFault(table, row);
+      if (lacking) throw misfit(this.file, key, lacking);
       entry.rows.set(id, row as Row);
     } else {
       throw misfit(this.file, key, '不是本服务写下的键');
@@ -442,11 +467,14 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
   const importing = plainOrMissing(dir, 'state.json') && db.get(metaKey) === undefined;
   if (importing) {
     const saved = JSON.parse(readPlain(dir, 'state.json')!.toString('utf8')) as OldStateFile;
+    const objects = oldObjects(dir, saved);
     const ops: Op[] = [];
     for (const writer of writers) {
       const file = saved[writer.env as 'prod' | 'test'];
       const data = writer.store.tracker.data;
       for (const [table, value] of Object.entries(file.data)) {
+        const lacking = tableFault(table, value);
+        if (lacking) throw new DataDamaged(dir, statePath, `${writer.env} 的表 ${table} 的值${lacking}`);
         // Only what differs from the seed goes in.
         const seeded = writer.store.seed[table];
         const seedIds = idsOf(seeded);
@@ -467,18 +495,16 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
         ops.push([[writer.env, sessionTable, session.token], JSON.stringify(session)]);
       }
     }
-    for (const [key, meta] of Object.entries(saved.objects)) {
-      const body = readPlain(join(dir, 'objects'), meta.file);
-      if (!body) continue;
-      state.objects.objects.load(key, { contentType: meta.contentType, body });
-      ops.push([[objectTable, key], { contentType: meta.contentType, body }]);
+    for (const [key, contentType, body] of objects) {
+      state.objects.objects.load(key, { contentType, body });
+      ops.push([[objectTable, key], { contentType, body }]);
     }
     db.transactionSync(() => {
       for (const [key, value] of ops) {
         if (value === undefined) db.removeSync(key);
         else db.putSync(key, value);
       }
-      db.putSync(metaKey, { version: 2, id: randomUUID(), importedAt: new Date().toISOString() });
+      db.putSync(metaKey, { version: formatVersion, id: randomUUID(), importedAt: new Date().toISOString() });
     });
   }
   // Taken over (now or by an earlier start): the old files go.
@@ -488,6 +514,69 @@ function importOld(dir: string, db: RootDatabase, state: ServerState, writers: E
     for (const name of readdirSync(dir)) if (/^state\.json\..*\.tmp$/.test(name)) rmSync(join(dir, name));
   }
   return importing;
+}
+
+/** Refused: an earlier format's state.json names an object's file outside objects/, or objects/ is no plain folder. */
+export class ImportRefused extends Error {
+  constructor(dir: string, what: string) {
+    super(`数据目录 ${dir} 中${what}；服务不跟随也不读取它，未导入任何数据，服务未启动，文件保持原样。`);
+  }
+}
+
+/**
+ * The uploaded objects of an earlier format's folder: each file a plain file name inside
+ * objects/, itself a plain folder, each a plain file there, all of them checked before any is read.
+ * A file that is missing is skipped, as it was.
+ */
+function oldObjects(dir: string, saved: OldStateFile): Array<[string, string, Buffer]> {
+  const listed = Object.entries(isObject(saved.objects) ? saved.objects : {});
+  for (const [key, meta] of listed) {
+    const file: unknown = isObject(meta) ? meta.file : undefined;
+    if (typeof file !== 'string' || !/^[^/\0]+$/.test(file) || file === '.' || file === '..')
+      throw new ImportRefused(
+        dir,
+        `的 state.json 把对象 ${key} 的文件记为 ${JSON.stringify(file)}，那不是 objects/ 中的文件名`,
+      );
+    if (typeof meta.contentType !== 'string')
+      throw new ImportRefused(dir, `的 state.json 中对象 ${key} 没有内容类型`);
+  }
+  if (listed.length === 0) return [];
+  const { O_RDONLY, O_DIRECTORY, O_NOFOLLOW, O_NONBLOCK } = constants;
+  let fd: number;
+  try {
+    fd = openSync(join(dir, 'objects'), O_RDONLY | O_DIRECTORY | O_NOFOLLOW | O_NONBLOCK);
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') return [];
+    if (code !== 'ELOOP' && code !== 'ENOTDIR') throw e;
+    const kind = lstatSync(join(dir, 'objects')).isSymbolicLink() ? '符号链接' : '不是目录的文件';
+    throw new ImportRefused(dir, `的 objects 是${kind}，不是普通目录`);
+  }
+  try {
+    // Through the open folder: what lies at its name by now is not looked at.
+    const inside = `${fdFolder}/${fd}`;
+    const named = (name: string, e: unknown) =>
+      e instanceof DataFolderUnsafe ? new DataFolderUnsafe(dir, `objects/${name}`, e.kind) : e;
+    for (const [, meta] of listed)
+      try {
+        plainOrMissing(inside, meta.file);
+      } catch (e) {
+        throw named(meta.file, e);
+      }
+    const objects: Array<[string, string, Buffer]> = [];
+    for (const [key, meta] of listed) {
+      let body: Buffer | undefined;
+      try {
+        body = readPlain(inside, meta.file);
+      } catch (e) {
+        throw named(meta.file, e);
+      }
+      if (body) objects.push([key, meta.contentType, body]);
+    }
+    return objects;
+  } finally {
+    closeSync(fd);
+  }
 }
 
 /** The database's writes for a set of changes, as one list (computed at once, written in order). */
@@ -586,20 +675,21 @@ function takeBack(sets: ChangeSet[], writers: EnvWriter[], state: ServerState, d
  * The store file's state before it is mapped: refused when it lost its data or is damaged; else
  * what the check read of it (none for a store not yet written), which the load must match.
  */
-function checkFolder(dir: string, file: string): Tally | undefined {
-  const size = existsSync(file) ? statSync(file).size : 0;
-  if (size === 0) {
+function checkFolder(dir: string, file: string, held: HeldStore): Tally | undefined {
+  if (fstatSync(held.fd).size === 0) {
     if (plainOrMissing(dir, markerName))
       throw new DataDamaged(dir, file, '此目录保存过数据，但数据文件缺失或为空');
     return undefined;
   }
-  return checkStore(dir, file, storeLayout);
+  return checkStore(dir, file, storeLayout, held);
 }
 
 /** Faults the tests make (never set otherwise). */
 export interface Faults {
   /** Asked at each commit: true fails it, as a full disk would, writing nothing. */
   commitFails?: () => boolean;
+  /** Called between the start-up check and the store's open. */
+  beforeOpen?: () => void;
 }
 
 /** A request's changes waiting for their commit, and how it ends. */
@@ -649,15 +739,27 @@ export function persistIn(state: ServerState, dir: string, faults: Faults = {}):
 
 function openFolder(state: ServerState, dir: string, lock: DataLock, faults: Faults): DataFolder {
   const file = join(dir, databaseName);
-  const checked = checkFolder(dir, file);
-  // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
-  // eventTurnBatching off: each commit's writes go in as one batch (still committed together
-  // with the others of its turn), and a failed commit rejects only promises handed to us.
-  const db = open({ path: file, overlappingSync: false, compression: false, eventTurnBatching: false });
+  const view = lmdbView(lock.fd, databaseName);
   try {
-    return serveFrom(state, dir, file, db, lock, checked, faults);
+    const checked = checkFolder(dir, file, { fd: lock.fd, path: view.path, check: view.check });
+    faults.beforeOpen?.();
+    // overlappingSync off: a commit's promise settles once the transaction is flushed to disk.
+    // eventTurnBatching off: each commit's writes go in as one batch (still committed together
+    // with the others of its turn), and a failed commit rejects only promises handed to us.
+    const db = open({
+      path: view.path,
+      overlappingSync: false,
+      compression: false,
+      eventTurnBatching: false,
+    });
+    try {
+      return serveFrom(state, dir, file, db, lock, view, checked, faults);
+    } catch (e) {
+      db.close().catch(() => undefined);
+      throw e;
+    }
   } catch (e) {
-    db.close().catch(() => undefined);
+    view.remove();
     throw e;
   }
 }
@@ -668,10 +770,15 @@ function serveFrom(
   file: string,
   db: RootDatabase,
   lock: DataLock,
+  view: LmdbView,
   checked: Tally | undefined,
   faults: Faults,
 ): DataFolder {
   const writers = envs.map((env) => new EnvWriter(env, state.env(env), db, file));
+  // A newer version's store, before anything of it is read as this version reads it.
+  const version = (db.get(metaKey) as Partial<Meta> | undefined)?.version;
+  if (typeof version === 'number' && version > formatVersion)
+    throw new DataNewer(dir, file, version, formatVersion);
   // A store put in the place of the one the folder kept: one that a folder never written holds,
   // or another folder's. A marker of an earlier version names no store: refused only when the
   // store holds no more than a first start writes (the meta record).
@@ -681,7 +788,8 @@ function serveFrom(
   if (kept === null ? entries() <= 1 : kept !== undefined && storedId !== kept)
     throw new DataDamaged(dir, file, replaced);
   const imported = importOld(dir, db, state, writers);
-  if (db.get(metaKey) === undefined) db.putSync(metaKey, { version: 2, id: randomUUID() } satisfies Meta);
+  if (db.get(metaKey) === undefined)
+    db.putSync(metaKey, { version: formatVersion, id: randomUUID() } satisfies Meta);
   const meta = db.get(metaKey) as Meta;
   const storeId = meta.id ?? randomUUID();
   let named = meta.id !== undefined;
@@ -1034,7 +1142,10 @@ function serveFrom(
         // What reads changed and could not save gets a last try.
         .then(() => (unsaved ? write(new ChangeSet()).catch(() => undefined) : undefined))
         .then(() => db.close())
-        .finally(lock.release),
+        .finally(() => {
+          view.remove();
+          lock.release();
+        }),
   };
   state.folder = folder;
   return folder;

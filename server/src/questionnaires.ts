@@ -9,11 +9,11 @@ import { quesRecords, type QuesRecordRow } from './records';
 export interface QuestionnaireRow {
   id: string;
   name: string;
-  description: string;
+  description?: string;
   /** "#RRGGBB"; the app falls back to its blue when absent. */
-  color: string;
+  color?: string;
   /** Object key or https address of the card's picture; empty for none. */
-  illustration: string;
+  illustration?: string;
   createdAt: string;
 }
 
@@ -31,11 +31,11 @@ export interface QuesModuleRow {
   id: string;
   versionId: string;
   name: string;
-  description: string;
+  description?: string;
   /** Path of the module's SVG picture under the back end's static files; empty for none. */
-  illustration: string;
-  faIcon: string;
-  color: string;
+  illustration?: string;
+  faIcon?: string;
+  color?: string;
   /** Position in the module list (ascending). */
   order: number;
   /** The module's questions, shaped as in fixtures/replies/ques_module_list.json (without answers). */

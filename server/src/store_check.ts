@@ -23,6 +23,21 @@ export class DataDamaged extends Error {
   }
 }
 
+/** Refused: the store was written by a newer version, in a format this one does not know. Left as it is. */
+export class DataNewer extends Error {
+  constructor(
+    readonly dir: string,
+    readonly file: string,
+    readonly version: number,
+    readonly known: number,
+  ) {
+    super(
+      `数据目录 ${dir} 中的数据由更新版本写入（数据格式 ${version}，本版本只认识到格式 ${known}）：${file}。` +
+        '文件保持原样，服务未启动。请使用该版本或更新的版本启动服务。',
+    );
+  }
+}
+
 const magic = 0xbeefc0de;
 // Offsets in a meta page (64-bit LMDB): a 24-byte page header, then the meta record.
 const magicAt = 24;
@@ -73,6 +88,8 @@ const lmdbUrl = pathToFileURL(createRequire(import.meta.url).resolve('lmdb')).hr
 export interface StoreLayout {
   ranges: Array<{ name: string; start: unknown[]; end: unknown[]; byTable: boolean }>;
   single: unknown[][];
+  /** The record naming the store's format, and the newest format this version reads. */
+  format: { key: unknown[]; version: number };
 }
 
 /** Per table (`range/table`, or the range's name): the records read and a digest of their keys. */
@@ -116,6 +133,12 @@ const fault = (text) => {
   process.stderr.write(text);
   process.exit(3);
 };
+// A newer version's store may hold what this one calls damage: its format is read first.
+const meta = db.get(keyValueToBuffer(layout.format.key));
+if (meta && typeof meta.version === 'number' && meta.version > layout.format.version) {
+  process.stderr.write(String(meta.version));
+  process.exit(4);
+}
 const digests = new Map();
 let records = 0;
 let before;
@@ -148,20 +171,37 @@ for (const [name, [count, hash]] of digests) tally[name] = { records: count, dig
 process.stdout.write(JSON.stringify(tally));
 `;
 
+/**
+ * The store as the server holds it: `fd` open, `path` the name this process opens it by, `check`
+ * the name the child opens it by, given `fd` as its descriptor 3.
+ */
+export interface HeldStore {
+  fd: number;
+  path: string;
+  check: string;
+}
+
 /** One read of every record in a child process: what went wrong, or the tally of what it read. */
 export function readStore(
   file: string,
   layout: StoreLayout,
   timeoutMs = 60_000,
-): { fault: string } | { tally: Tally } {
+  held?: HeldStore,
+): { fault: string } | { newer: number } | { tally: Tally } {
   const child = spawnSync(
     process.execPath,
-    ['--input-type=module', '-e', readEverything, file, JSON.stringify(layout)],
-    { encoding: 'utf8', timeout: timeoutMs, stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 << 20 },
+    ['--input-type=module', '-e', readEverything, held?.check ?? file, JSON.stringify(layout)],
+    {
+      encoding: 'utf8',
+      timeout: timeoutMs,
+      stdio: ['ignore', 'pipe', 'pipe', ...(held ? [held.fd] : [])],
+      maxBuffer: 64 << 20,
+    },
   );
   if (child.error) return { fault: `无法检查：${child.error.message}` };
   if (child.signal) return { fault: `读取时进程被信号 ${child.signal} 终止` };
   if (child.status === 3) return { fault: child.stderr.trim() };
+  if (child.status === 4) return { newer: Number(child.stderr) };
   if (child.status !== 0) {
     const cause =
       /MDB_[A-Z_]+: .*/.exec(child.stderr)?.[0] ??
@@ -175,7 +215,7 @@ export function readStore(
 /** What went wrong reading every record, if anything. */
 export function readFault(file: string, layout: StoreLayout, timeoutMs = 60_000): string | undefined {
   const read = readStore(file, layout, timeoutMs);
-  return 'fault' in read ? read.fault : undefined;
+  return 'fault' in read ? read.fault : 'newer' in read ? `格式 ${read.newer}` : undefined;
 }
 
 /** What differs between the records the check read and those the loader took, if anything. */
@@ -194,10 +234,11 @@ export function tallyFault(read: Tally, loaded: Tally): string | undefined {
  * Throws DataDamaged when the store file is cut short, a record cannot be read or a key is out
  * of order or of the layout; else the tally of what was read, for the loader to match.
  */
-export function checkStore(dir: string, file: string, layout: StoreLayout): Tally {
-  const size = sizeFault(file);
+export function checkStore(dir: string, file: string, layout: StoreLayout, held?: HeldStore): Tally {
+  const size = sizeFault(held?.path ?? file);
   if (size) throw new DataDamaged(dir, file, size);
-  const read = readStore(file, layout);
+  const read = readStore(file, layout, 60_000, held);
+  if ('newer' in read) throw new DataNewer(dir, file, read.newer, layout.format.version);
   if ('fault' in read) throw new DataDamaged(dir, file, read.fault);
   return read.tally;
 }

@@ -4,7 +4,29 @@ import { Router, type EnvName } from './router';
 import { notificationTestHooks } from './notification_test_hooks';
 import { ossTestHooks } from './oss_test_hooks';
 import { allowResend } from './routes/auth';
+import { rowFault, tableFault } from './row_shapes';
 import type { ServerState } from './store';
+import { changesSoFar } from './tracking';
+
+/**
+ * Under the tests, a record the back end writes that its own next start would refuse fails the
+ * request that wrote it: what the start requires of a table, the back end itself must write.
+ */
+function refuseMisfitWrites(state: ServerState): void {
+  const persist = state.persist;
+  state.persist = async (read) => {
+    for (const [tracker, tables] of changesSoFar().tables)
+      for (const [table, change] of tables) {
+        const value = tracker.data[table];
+        const fault = change.structure
+          ? tableFault(table, JSON.parse(JSON.stringify(value ?? null)))
+          : [...change.rows].map((row) => rowFault(table, JSON.parse(JSON.stringify(row)))).find(Boolean);
+        if (fault)
+          throw new Error(`the back end wrote to ${table} a record its next start refuses: ${fault}`);
+      }
+    await persist(read);
+  };
+}
 
 function envOf(body: unknown): EnvName {
   const env = (body as { env?: unknown } | undefined)?.env ?? 'prod';
@@ -14,6 +36,7 @@ function envOf(body: unknown): EnvName {
 
 /** Hooks the end-to-end tests call under "/__test__/"; later areas add their own here. */
 export function testHooks(state: ServerState): Router {
+  refuseMisfitWrites(state);
   const r = new Router();
   r.post('reset', () => {
     state.reset();

@@ -120,6 +120,11 @@ export function takeChanges(): ChangeSet {
   return taken;
 }
 
+/** What the request under way (or work outside one) changed so far, left in place. */
+export function changesSoFar(): ChangeSet {
+  return current.getStore() ?? outside;
+}
+
 function settle(set: ChangeSet): void {
   for (const [tracker, names] of set.lists) for (const name of names.keys()) tracker.settle(name, set);
 }

@@ -45,9 +45,9 @@ export interface ContactRow {
   scope: string;
   orgId: string | null;
   name: string | null;
-  avatar: string | null;
-  address: string | null;
-  remark: string | null;
+  avatar?: string | null;
+  address?: string | null;
+  remark?: string | null;
   /** The customer whose company the contact belongs to; null for an imported one. */
   customerId: string | null;
   /** The company as it was when the contact was kept (used when it is no customer of the scope). */
@@ -128,10 +128,10 @@ function toJson(row: ContactRow, from: ContactList, customer: CustomerRow | unde
     ownerId: row.ownerId,
     orgId: row.orgId,
     name: row.name,
-    avatar: row.avatar,
+    avatar: row.avatar ?? null,
     defaultContactId: def ? def.id : null,
-    address: row.address,
-    remark: row.remark,
+    address: row.address ?? null,
+    remark: row.remark ?? null,
     from,
     customerId: row.customerId,
     modified: row.modified,

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status } from '../envelope';
 import { checkStoredJson } from '../limits';
-import { publicAddress, publicBucket, publicLocations, type CustomerGroupRecord } from '../oss_ownership';
+import { publicBucket, publicPicture, publicLocations, type CustomerGroupRecord } from '../oss_ownership';
 import type { RequestContext, Router } from '../router';
 import {
   checkSearchFilter,
@@ -31,9 +31,9 @@ export const groupMessages = {
 
 export interface GroupRow extends CustomerGroupRecord {
   name: string;
-  description: string;
+  description?: string;
   filter: Record<string, unknown>;
-  avatar: string;
+  avatar?: string;
   /** A featured group's members can be added and removed one by one. */
   featured?: boolean;
   createdAt: string;
@@ -176,8 +176,8 @@ function groupJson(g: GroupRow, origin: string) {
   return {
     id: g.id,
     name: g.name,
-    description: g.description,
-    avatar: publicAddress(g.avatar, origin),
+    description: g.description ?? '',
+    avatar: publicPicture(g.avatar, origin),
     featured: g.featured ?? false,
     createdAt: g.createdAt,
     updatedAt: g.updatedAt,

@@ -17,7 +17,7 @@ export interface DepartmentRecord {
   orgId: string;
   name: string;
   parentId: string | null;
-  description: string;
+  description?: string;
 }
 
 export interface RoleRecord {
@@ -184,7 +184,7 @@ function departmentOut(d: DepartmentRecord) {
     name: d.name,
     parentId: d.parentId,
     organizationId: d.orgId,
-    description: d.description,
+    description: d.description ?? '',
   };
 }
 

@@ -125,7 +125,7 @@ function moduleJson(store: Store, a: QuesAnswerRow) {
           {
             id: m.id,
             name: m.name,
-            description: m.description,
+            description: m.description ?? '',
             color: m.color,
             versionId: m.versionId,
             questions: m.questions,

@@ -48,8 +48,8 @@ function illustrationFile(name: string): Buffer | null {
 }
 
 /** The picture's address below the API base, or "" when the module has none. */
-export function illustrationPath(row: { illustration: string; faIcon: string }): string {
-  if (/^https:\/\//.test(row.illustration)) return row.illustration;
+export function illustrationPath(row: { illustration?: string; faIcon?: string }): string {
+  if (row.illustration && /^https:\/\//.test(row.illustration)) return row.illustration;
   const name = row.illustration || (row.faIcon ? `${row.faIcon}.svg` : '');
   return name && illustrationFile(name) ? `ques-module/illustration/${name}` : '';
 }
@@ -61,7 +61,7 @@ function latest(ctx: RequestContext) {
     return {
       id: q.id,
       name: q.name,
-      description: q.description,
+      description: q.description ?? '',
       color: q.color,
       deprecated: false,
       ...(current
@@ -140,6 +140,7 @@ function moduleList(ctx: RequestContext) {
     const { order: _o, ...rest } = m;
     return {
       ...rest,
+      description: m.description ?? '',
       illustration: illustrationPath(m),
       progress: record ? (answerOf(ctx.store, record.id, m.id)?.progress ?? 0) : 0,
     };
