@@ -1,6 +1,7 @@
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
+import { DraftNotice } from '@/widget/draft_notice';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
@@ -111,6 +112,7 @@ export function EditContactInfoPage() {
           />
         }
       />
+      <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       <div className="yh-contact-edit-scroll">
         <Builder logic={logic} id="name">
           {() => (

@@ -8,8 +8,10 @@ import type { CustomerModificationEntity } from '@/entity/customer_modification_
 import { InfoVerEntity } from '@/entity/info_ver_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import type { EditCustomerInfoArgs } from '@/route/route_map';
+import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
+import { DraftNotice } from '@/widget/draft_notice';
 import { TitleBar } from '@/widget/title_bar';
 import {
   CustomerBaseInfoLogic,
@@ -46,8 +48,13 @@ export class EditCustomerInfoState {
   constructor(readonly args: EditCustomerInfoArgs) {}
 }
 
+/** The edited texts by field, as a draft keeps them. */
+type MasterDraft = Record<string, string>;
+
 export class EditCustomerInfoLogic extends Logic {
   readonly state: EditCustomerInfoState;
+  /** The corrections typed and not submitted, kept for this customer. */
+  draft?: Draft<MasterDraft>;
 
   constructor(args: EditCustomerInfoArgs) {
     super();
@@ -56,13 +63,29 @@ export class EditCustomerInfoLogic extends Logic {
 
   override onInit(): void {
     const a = this.state.args;
-    this.state.dataList = buildRows(a.companyInfo, a.isIndividual, a.modificationMap ?? new Map());
+    const rows = buildRows(a.companyInfo, a.isIndividual, a.modificationMap ?? new Map());
+    this.state.dataList = rows;
+    const base = Object.fromEntries(rows.map((r) => [r.field ?? '', r.value ?? '']));
+    this.draft = openDraft<MasterDraft>('masterData', a.customerId, base);
+    const kept = this.draft.restored ?? {};
+    for (const r of rows) {
+      const text = kept[r.field ?? ''];
+      if (typeof text === 'string' && text !== r.value) r.modified = text;
+    }
+  }
+
+  override onClose(): void {
+    this.draft?.close();
   }
 
   onChange(index: number, text: string): void {
     const row = this.state.dataList[index];
     if (!row) return;
     row.modified = text === row.value ? undefined : text;
+    this.draft?.changed(() => {
+      const edits = editsOf(this.state.dataList);
+      return edits.length ? Object.fromEntries(edits.map((e) => [e.field, e.value])) : undefined;
+    });
   }
 
   commit(): void {
@@ -107,6 +130,7 @@ export class EditCustomerInfoLogic extends Logic {
       const basic = find(IndividualBasicLogic, code);
       if (basic.state.type === 1) void basic.queryModificationInfo();
     }
+    this.draft?.drop();
     Toast.show('编辑成功');
     void nav.back();
   }
@@ -172,12 +196,13 @@ export function EditCustomerInfoPage() {
         backgroundColor="#FFFFFF"
         action={<SubmitEditAction onSubmit={() => logic.commit()} />}
       />
+      <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       <div className="yh-edit-info-list">
         {logic.state.dataList.map((row, i) => (
           <EditInfoCell
             key={row.field ?? i}
             label={row.title ?? ''}
-            initial={row.value ?? ''}
+            initial={row.modified ?? row.value ?? ''}
             onChange={(t) => logic.onChange(i, t)}
           />
         ))}

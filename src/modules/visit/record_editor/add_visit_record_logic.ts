@@ -5,6 +5,7 @@ import type { QuesRecordEntity } from '@/entity/ques_record_entity';
 import type { VisitRecordAttachments } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { YhFileModel } from '@/model/yh_file_model';
+import { type Draft, openDraft } from '@/service/drafts';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { pageHooks, visitHooks } from '@/service/page_hooks';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
@@ -13,7 +14,15 @@ import { registerUploadReceiver } from '@/service/upload_receivers';
 import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/service/voice_note_util';
 import { alertDialog } from '@/widget/dialogs';
 import { storedSummaries } from '../finish/finish_visit_page';
-import { editDiff, hasContent, newAttachments, type AttachmentBody } from './add_visit_record_rules';
+import {
+  editDiff,
+  hasContent,
+  newAttachments,
+  recordDraftBase,
+  recordDraftKey,
+  type AttachmentBody,
+  type RecordDraft,
+} from './add_visit_record_rules';
 
 // The visit-record editor: a new record (1), a record changed (2), or the summary that
 // finishes a planned visit (3).
@@ -76,6 +85,8 @@ export class AddVisitRecordLogic extends Logic {
   private recorder?: RecorderController;
   private player?: HTMLAudioElement;
   private offReceiver?: () => void;
+  /** What was typed and not saved, kept for this record (see `keepDraft`). */
+  draft?: Draft<RecordDraft>;
 
   constructor(readonly state: AddVisitRecordState) {
     super();
@@ -88,6 +99,12 @@ export class AddVisitRecordLogic extends Logic {
 
   override onInit(): void {
     const s = this.state;
+    this.draft = openDraft<RecordDraft>('visitRecord', recordDraftKey(s), recordDraftBase(s));
+    const kept = this.draft.restored;
+    if (kept) {
+      s.text = kept.text;
+      s.ignore = kept.ignore;
+    }
     this.offReceiver = registerUploadReceiver('addVisitRecord', {
       photos: s.photos,
       addPhoto: (key) => this.initPhotoData(key),
@@ -97,15 +114,22 @@ export class AddVisitRecordLogic extends Logic {
 
   override onReady(): void {
     const s = this.state;
-    for (const a of s.attachments) {
-      if (a.type === 'image') s.photos.push(a.path ?? '');
-      if (a.type === 'audio') s.audios.push(a.path ?? '');
+    const kept = this.draft?.restored;
+    if (kept) {
+      s.photos.push(...kept.photos);
+      s.audios.push(...kept.audios);
+    } else {
+      for (const a of s.attachments) {
+        if (a.type === 'image') s.photos.push(a.path ?? '');
+        if (a.type === 'audio') s.audios.push(a.path ?? '');
+      }
     }
     this.initPhotoData();
     void this.initAudioData();
   }
 
   override onClose(): void {
+    this.draft?.close();
     this.offReceiver?.();
     this.player?.pause();
     void this.recorder?.dispose();
@@ -131,6 +155,23 @@ export class AddVisitRecordLogic extends Logic {
 
   setText(text: string): void {
     this.state.text = text;
+    this.keepDraft();
+  }
+
+  /** Keeps what the editor holds as the record's draft; nothing once it matches the record. */
+  private keepDraft(): void {
+    this.draft?.changed(() => {
+      const s = this.state;
+      const unchanged = s.type === 2 ? !editDiff(s).changed : !this.entered && !s.ignore;
+      if (unchanged) return undefined;
+      return { text: s.text, photos: [...s.photos], audios: [...s.audios], ignore: s.ignore };
+    });
+  }
+
+  /** The user answered that the typing goes: it is left and not kept. */
+  private discard(): Promise<void> {
+    this.draft?.drop();
+    return this.leave();
   }
 
   setFocused(on: boolean): void {
@@ -146,6 +187,7 @@ export class AddVisitRecordLogic extends Logic {
       if (s.photos.length >= MAX_FILES) return;
       s.photos.push(url);
       s.imageList.push(new YhFileModel({ name: nameOf(url), path: url, isSelected: false }));
+      this.keepDraft();
     }
     this.update(['photo']);
   }
@@ -172,6 +214,7 @@ export class AddVisitRecordLogic extends Logic {
       s.audiosList.push(
         new YhFileModel({ name: nameOf(url), path: url, locationPath: local, isExist: local !== '' }),
       );
+      this.keepDraft();
     }
     if (!this.closed) this.update(['audio']);
   }
@@ -214,6 +257,7 @@ export class AddVisitRecordLogic extends Logic {
       return false;
     }
     this.afterSave(true);
+    this.draft?.drop();
     if (s.type === 1) {
       Loading.dismiss();
       Toast.show('添加成功');
@@ -248,6 +292,7 @@ export class AddVisitRecordLogic extends Logic {
       return;
     }
     storedSummaries.delete(visitId);
+    this.draft?.drop();
     Toast.show('拜访已完成');
     await nav.back(true);
     await nav.back(true);
@@ -272,7 +317,7 @@ export class AddVisitRecordLogic extends Logic {
     }
     if (isBack) {
       alertDialog(
-        () => void this.leave(),
+        () => void this.discard(),
         '否',
         () => void this._updateVisitRequest(diff.append, diff.remove),
         '是',
@@ -295,6 +340,7 @@ export class AddVisitRecordLogic extends Logic {
       return;
     }
     Toast.show('修改成功');
+    this.draft?.drop();
     this.afterSave(false);
     await this.leave();
   }
@@ -324,7 +370,7 @@ export class AddVisitRecordLogic extends Logic {
       );
     else
       alertDialog(
-        () => void this.leave(),
+        () => void this.discard(),
         '否',
         () => this.commit(),
         '是',
@@ -369,11 +415,13 @@ export class AddVisitRecordLogic extends Logic {
     this.blur();
     this.state.imageList.splice(i, 1);
     this.state.photos.splice(i, 1);
+    this.keepDraft();
     this.update(['photo']);
   }
 
   ignoreClick(value: boolean): void {
     this.state.ignore = value;
+    this.keepDraft();
     this.update(['visitToolBar']);
   }
 
@@ -509,6 +557,7 @@ export class AddVisitRecordLogic extends Logic {
       () => {
         this.state.audiosList.splice(i, 1);
         this.state.audios.splice(i, 1);
+        this.keepDraft();
         this.update(['audio']);
       },
       '删除',
