@@ -166,7 +166,8 @@ export class Draft<T> {
  * loaded it (omitted for a new one): a draft kept over another base is told to be stale.
  */
 export function openDraft<T>(form: string, record: string, base?: unknown): Draft<T> {
-  const owner = sessionOwner();
+  // Before the preferences are open nobody is signed in yet, and nothing can be kept.
+  const owner = prefs.isOpen ? sessionOwner() : undefined;
   return new Draft<T>(
     owner ? `${owner.user}|${owner.scope}` : undefined,
     `${form}:${record}`,
