@@ -1,0 +1,380 @@
+import type { Locator, Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { tap } from './finger';
+import { drawnPng } from './pictures';
+import {
+  checkScreen,
+  customerBookTab,
+  customerRow,
+  expectClean,
+  hidden,
+  openApp,
+  type OpenApp,
+  resetServer,
+  signInAs,
+  testHook,
+  visible,
+} from './support';
+
+// What a user typed and did not save comes back when the same form opens again: after the
+// session ended under it and a new sign-in, after a restart, after a back. Another account on
+// the phone sees none of it, and a save that succeeds leaves nothing behind.
+
+const org = '杭州砚禾农业科技有限公司';
+const JINGSHAN = '杭州径山茶业有限公司';
+const HEFENG = '浙江禾丰农业科技有限公司';
+const CHUNJIANG = '杭州富阳春江茶业有限公司';
+const CHEN = '13857100001';
+const LI = '13857101101';
+const RESTORED = '已恢复上次未保存的内容';
+const NOTE = '客户计划明年扩种200亩茶园，需要春茶收购贷款约80万元，下周三带资料再访，联系人孙总。';
+
+const profile = (page: Page) => page.getByTestId('customer-info-page');
+const editor = (page: Page) => page.getByTestId('add-visit-record');
+
+function requests(page: Page, method: string, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname.includes(part)) seen.push(r);
+  });
+  return seen;
+}
+
+async function dialog(page: Page, title: string, button: string): Promise<void> {
+  const d = await visible(page.getByRole('dialog').filter({ hasText: title }).last());
+  await tap(d.getByRole('button', { name: button, exact: true }));
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true }), 5_000);
+}
+
+const back = (page: Page) =>
+  tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
+
+/** The drafts kept on the phone, by account: {"<user>|<scope>": {"<form>:<record>": …}}. */
+async function keptDrafts(app: OpenApp): Promise<Record<string, Record<string, unknown>>> {
+  const text = (await app.prefs()).keyDrafts;
+  return text ? JSON.parse(text) : {};
+}
+
+/** The back end ends the session the app holds (it ran out, or the password changed elsewhere). */
+async function endSession(app: OpenApp): Promise<void> {
+  const token = (await app.prefs()).keyToken;
+  expect(token).toBeTruthy();
+  await testHook('session/expire', { token });
+}
+
+/** From the main page: 客户 → a tab of the book → the customer's profile. */
+async function openProfile(page: Page, name: string, tab = '目标客户'): Promise<void> {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const row = await customerRow(await customerBookTab(page, tab), name);
+  await tap(row.getByText(name).first());
+  await visible(profile(page), 5_000);
+}
+
+/** The profile's 记录 → "+": the record editor of a new record. */
+async function openNewRecord(page: Page): Promise<Locator> {
+  await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
+  await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+  await tap(profile(page).getByRole('button', { name: '记录操作' }));
+  const e = await visible(editor(page));
+  await visible(e.getByText('添加拜访记录'));
+  return e;
+}
+
+/** The profile's 基本信息 → its action: the master-data editor. */
+async function openMasterData(page: Page): Promise<Locator> {
+  await tap(await visible(profile(page).getByRole('tab', { name: '基本信息' }), 10_000));
+  await visible(profile(page).getByTestId('master-table'), 5_000);
+  await tap(profile(page).getByRole('button', { name: '基本信息操作' }));
+  return visible(page.getByTestId('edit-customer-info-page'));
+}
+
+async function takePhoto(page: Page): Promise<void> {
+  const picture = await drawnPng(page, 64, 48, [['#33AA66', 0, 0, 64, 48]]);
+  const chooser = page.waitForEvent('filechooser');
+  await tap(editor(page).getByRole('button', { name: '拍照' }));
+  await (await chooser).setFiles({ name: '门头.png', mimeType: 'image/png', buffer: picture });
+  await visible(editor(page).getByRole('button', { name: '查看照片1' }), 10_000);
+}
+
+async function recordVoiceNote(page: Page): Promise<void> {
+  await tap(editor(page).getByRole('button', { name: '录音' }));
+  await dialog(page, '是否开始录音', '是');
+  await visible(editor(page).getByTestId('recorder').getByText('录音中'));
+  // The fake microphone needs a moment of sound before the recording holds any.
+  await page.waitForTimeout(1200);
+  await tap(editor(page).getByRole('button', { name: '结束录音' }));
+  await dialog(page, '是否结束录音', '是');
+  await visible(editor(page).getByTestId('audio-item'), 10_000);
+}
+
+/** The record editor holds the note, one photo and one voice note, and says it was restored. */
+async function expectRecordBack(page: Page): Promise<void> {
+  const e = editor(page);
+  await visible(e.getByTestId('draft-notice').getByText(RESTORED));
+  await expect(e.getByLabel('拜访内容').inputValue()).resolves.toBe(NOTE);
+  await visible(e.getByRole('button', { name: '查看照片1' }));
+  await expect(e.getByRole('button', { name: '查看照片2' }).count()).resolves.toBe(0);
+  await expect(e.getByTestId('audio-item').count()).resolves.toBe(1);
+}
+
+/** A new record's editor on 径山 as 陈晓明, with the note, a photo and a voice note. */
+async function typeRecord(app: OpenApp): Promise<void> {
+  const { page } = app;
+  await signInAs(app, CHEN, org);
+  await openProfile(page, JINGSHAN);
+  const e = await openNewRecord(page);
+  await e.getByLabel('拜访内容').fill(NOTE);
+  await takePhoto(page);
+  await recordVoiceNote(page);
+}
+
+async function signOut(page: Page): Promise<void> {
+  await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
+  await tap(await visible(page.getByRole('button', { name: '退出登录' })));
+  const sheet = await visible(page.getByRole('dialog').filter({ hasText: '退出登录' }));
+  await tap(sheet.getByRole('button', { name: '退出登录' }));
+  await visible(page.getByTestId('login-page'));
+}
+
+const MASTER = {
+  曾用名: '杭州禾丰春茶合作社（筹）',
+  企业官网: 'https://www.hefeng-agri.cn',
+  企业英文名: 'Zhejiang Hefeng Agri-Tech Co., Ltd.',
+};
+
+async function typeMaster(form: Locator): Promise<void> {
+  for (const [label, text] of Object.entries(MASTER))
+    await form.getByLabel(label, { exact: true }).fill(text);
+}
+
+async function expectMasterBack(page: Page): Promise<Locator> {
+  const form = await visible(page.getByTestId('edit-customer-info-page'));
+  await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+  for (const [label, text] of Object.entries(MASTER))
+    await expect(form.getByLabel(label, { exact: true }).inputValue()).resolves.toBe(text);
+  return form;
+}
+
+beforeEach(() => resetServer());
+
+describe('the visit record editor', () => {
+  it('comes back whole after the session ends under it and the user signs in again; stored once, nothing kept', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const added = requests(page, 'PUT', '/api/visit-record/');
+    await typeRecord(app);
+
+    await endSession(app);
+    await tap(editor(page).getByRole('button', { name: '提交' }));
+    await toast(page, '登录已过期，请重新登录');
+    await visible(page.getByTestId('login-page'));
+    expect(added).toHaveLength(1);
+
+    await signInAs(app, CHEN, org);
+    await openProfile(page, JINGSHAN);
+    await openNewRecord(page);
+    await expectRecordBack(page);
+    await checkScreen(page, 'the record editor restored');
+
+    await tap(editor(page).getByRole('button', { name: '提交' }));
+    await toast(page, '添加成功');
+    await hidden(editor(page));
+    expect(added).toHaveLength(2);
+    const body = added[1].postDataJSON();
+    expect(body.content).toBe(NOTE);
+    expect(body.attachments.map((a: { type: string }) => a.type)).toEqual(['image', 'audio']);
+    expect(body.attachments[0].path).toBe(added[0].postDataJSON().attachments[0].path);
+    await visible(profile(page).getByTestId('visit-record-cell').getByText(NOTE));
+    expect(await keptDrafts(app)).toEqual({});
+
+    // The next new record starts empty.
+    await openNewRecord(page);
+    await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe('');
+    await expect(editor(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+    await expectClean(app);
+  });
+
+  it('comes back whole after a restart; 否 on "是否添加拜访记录" lets it go', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await typeRecord(app);
+
+    // The system ends the app under the form; it starts again where its start-up rules say.
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openProfile(page, JINGSHAN);
+    await openNewRecord(page);
+    await expectRecordBack(page);
+
+    await back(page);
+    await dialog(page, '是否添加拜访记录', '否');
+    await hidden(editor(page));
+    expect(await keptDrafts(app)).toEqual({});
+    await openNewRecord(page);
+    await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe('');
+    await expect(editor(page).getByTestId('audio-item').count()).resolves.toBe(0);
+    await expect(editor(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+    await expectClean(app);
+  });
+});
+
+describe('the master-data editor', () => {
+  it('keeps the typing over a back, an ended session and a restart; a submitted edit leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const puts = requests(page, 'PUT', '/info-modification/batch/');
+    await signInAs(app, CHEN, org);
+    await openProfile(page, HEFENG);
+    const form = await openMasterData(page);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await typeMaster(form);
+
+    // Back leaves at once, as it always did; opening it again shows the typing.
+    await back(page);
+    await hidden(page.getByTestId('edit-customer-info-page'));
+    await openMasterData(page);
+    await expectMasterBack(page);
+    await checkScreen(page, 'the master-data editor restored');
+
+    await endSession(app);
+    await tap(page.getByTestId('edit-customer-info-page').getByRole('button', { name: '提交修改' }));
+    await dialog(page, '是否提交修改', '确定');
+    await toast(page, '登录已过期，请重新登录');
+    await visible(page.getByTestId('login-page'));
+    await signInAs(app, CHEN, org);
+    await openProfile(page, HEFENG);
+    await openMasterData(page);
+    await expectMasterBack(page);
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openProfile(page, HEFENG);
+    const again = await openMasterData(page);
+    await expectMasterBack(page);
+
+    await tap(again.getByRole('button', { name: '提交修改' }));
+    await dialog(page, '是否提交修改', '确定');
+    await toast(page, '编辑成功');
+    await hidden(page.getByTestId('edit-customer-info-page'));
+    const sent = puts.at(-1)!.postDataJSON() as Array<{ field: string; value: string }>;
+    expect(Object.fromEntries(sent.map((e) => [e.field, e.value]))).toEqual({
+      OLDNAME: MASTER.曾用名,
+      WEBSITE: MASTER.企业官网,
+      ENGNAME: MASTER.企业英文名,
+    });
+    expect(await keptDrafts(app)).toEqual({});
+    const after = await openMasterData(page);
+    await expect(after.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await expect(after.getByLabel('曾用名', { exact: true }).inputValue()).resolves.toBe(MASTER.曾用名);
+    await expectClean(app);
+  });
+});
+
+describe('the contact editor', () => {
+  it('shows the typing again after a back; a save leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const patches = requests(page, 'PATCH', '/contacts/');
+    await signInAs(app, CHEN, org);
+    await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+    await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
+    const cell = page
+      .getByTestId('contact-list-all')
+      .getByTestId('contact-cell')
+      .filter({ has: page.getByText('李强', { exact: true }) });
+    await tap((await visible(cell, 5_000)).getByText('李强', { exact: true }));
+    const detail = await visible(page.getByTestId('contact-info-page'));
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
+    let edit = await visible(page.getByTestId('edit-contact-page'));
+    await edit.getByTestId('edit-name').fill('李强强');
+    await edit.getByLabel('地址', { exact: true }).fill('杭州市余杭区良渚街道古墩路1888号');
+    await tap(edit.getByRole('button', { name: '添加号码' }));
+    const phones = edit.getByTestId('edit-phone-row');
+    const added = await phones.count();
+    await edit.getByLabel(`电话${added}`, { exact: true }).fill('0571-88886666');
+
+    await back(page);
+    await hidden(page.getByTestId('edit-contact-page'));
+    expect(patches).toHaveLength(0);
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
+    edit = await visible(page.getByTestId('edit-contact-page'));
+    await visible(edit.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(edit.getByTestId('edit-name').inputValue()).resolves.toBe('李强强');
+    await expect(edit.getByLabel('地址', { exact: true }).inputValue()).resolves.toBe(
+      '杭州市余杭区良渚街道古墩路1888号',
+    );
+    await expect(edit.getByLabel(`电话${added}`, { exact: true }).inputValue()).resolves.toBe(
+      '0571-88886666',
+    );
+    await checkScreen(page, 'the contact editor restored');
+
+    await tap(edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(page.getByTestId('edit-contact-page'));
+    expect(patches).toHaveLength(1);
+    expect(patches[0].postDataJSON()).toMatchObject({
+      name: '李强强',
+      address: '杭州市余杭区良渚街道古墩路1888号',
+    });
+    await visible(detail.getByText('李强强', { exact: true }));
+    expect(await keptDrafts(app)).toEqual({});
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
+    edit = await visible(page.getByTestId('edit-contact-page'));
+    await expect(edit.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await expectClean(app);
+  });
+});
+
+describe('another account on the same phone', () => {
+  it('sees none of what the first one left unsaved, who finds it again on signing back in', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const composer = () => page.getByTestId('add-comment').getByLabel('创建评论');
+    // The thread's own button, or for the customer's manager the profile's floating one.
+    const openComposer = async (button: Locator) => {
+      await tap(await visible(profile(page).getByRole('tab', { name: '沟通' }), 5_000));
+      await visible(profile(page).getByTestId('comment-page'));
+      await tap(button);
+      await visible(composer());
+    };
+    const inThread = () =>
+      profile(page).getByTestId('comment-page').getByRole('button', { name: '创建评论' });
+    const floating = () => profile(page).getByRole('button', { name: '沟通操作' });
+    // 陈晓明 leaves a comment on 李志强's 春江茶业 unsent, and corrections of 禾丰 unsubmitted.
+    await signInAs(app, CHEN, org);
+    await openProfile(page, CHUNJIANG, '收藏');
+    await openComposer(inThread());
+    await composer().fill('陈晓明没发出去的评论');
+    await page.goBack();
+    await hidden(page.getByTestId('add-comment'));
+    await back(page);
+    await openProfile(page, HEFENG);
+    await typeMaster(await openMasterData(page));
+    await back(page);
+    await hidden(page.getByTestId('edit-customer-info-page'));
+    await back(page);
+    await signOut(page);
+
+    await signInAs(app, LI, org);
+    await openProfile(page, CHUNJIANG);
+    await openComposer(floating());
+    await expect(composer().inputValue()).resolves.toBe('');
+    await expect(page.getByTestId('draft-notice').count()).resolves.toBe(0);
+    const kept = await keptDrafts(app);
+    expect(Object.keys(kept)).toEqual(['u-1001|org:org-01']);
+    expect(JSON.stringify(kept)).toContain('陈晓明没发出去的评论');
+    await page.goBack();
+    await hidden(page.getByTestId('add-comment'));
+    await back(page);
+    await signOut(page);
+
+    await signInAs(app, CHEN, org);
+    await openProfile(page, CHUNJIANG, '收藏');
+    await openComposer(inThread());
+    await expect(composer().inputValue()).resolves.toBe('陈晓明没发出去的评论');
+    await visible(page.getByTestId('draft-notice').getByText(RESTORED));
+    await expectClean(app);
+  });
+});
