@@ -327,6 +327,106 @@ describe('the contact editor', () => {
   });
 });
 
+describe('the summary that finishes a planned visit', () => {
+  const SUMMARY = '与孙总确认了春茶收购计划，贷款80万元下周三前递交材料。';
+  const summary = (page: Page) => page.getByTestId('finish-visit');
+
+  /** The profile's plan at 10:00 → 完成拜访: the summary page of the plan's sheet. */
+  async function openSummary(page: Page): Promise<Locator> {
+    await openProfile(page, HEFENG);
+    const plan = profile(page).locator('.yh-top-plan').filter({ hasText: '10:00拜访' });
+    await tap(await visible(plan.first(), 5_000));
+    await tap(await visible(page.getByTestId('visit-action').getByRole('button', { name: '完成拜访' })));
+    return visible(summary(page));
+  }
+
+  async function expectSummaryBack(page: Page): Promise<Locator> {
+    const form = await visible(summary(page));
+    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(form.getByLabel('拜访小结').inputValue()).resolves.toBe(SUMMARY);
+    return form;
+  }
+
+  it('comes back after an ended session and a restart; finishing the visit leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const records = requests(page, 'PUT', '/api/visit-record/');
+    await signInAs(app, CHEN, org);
+    const form = await openSummary(page);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await form.getByLabel('拜访小结').fill(SUMMARY);
+
+    await endSession(app);
+    await tap(form.getByRole('button', { name: '确定' }));
+    await dialog(page, '是否完成本次拜访？', '是');
+    await toast(page, '登录已过期，请重新登录');
+    await visible(page.getByTestId('login-page'));
+    await signInAs(app, CHEN, org);
+    await openSummary(page);
+    await expectSummaryBack(page);
+    await checkScreen(page, 'the summary restored');
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    const again = await openSummary(page);
+    await expectSummaryBack(page);
+    await tap(again.getByRole('button', { name: '确定' }));
+    await dialog(page, '是否完成本次拜访？', '是');
+    await toast(page, '拜访已完成');
+    await hidden(summary(page));
+    expect(records.at(-1)!.postDataJSON()).toEqual({ content: SUMMARY });
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
+describe('the reason for making a customer my own', () => {
+  const REASON = '已完成授信签约，客户同意由我长期跟进春茶收购贷款。';
+  const reasonPage = (page: Page) => page.getByTestId('set-my-customer-page');
+
+  async function openReason(page: Page): Promise<Locator> {
+    await tap(await visible(profile(page).getByRole('button', { name: '设为我的客户' }), 5_000));
+    return visible(reasonPage(page));
+  }
+
+  async function expectReasonBack(page: Page): Promise<Locator> {
+    const form = await visible(reasonPage(page));
+    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(form.getByLabel('填写理由').inputValue()).resolves.toBe(REASON);
+    return form;
+  }
+
+  it('comes back after a back and a restart; a submitted reason leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const status = requests(page, 'PATCH', '/api/customer/status/');
+    await signInAs(app, CHEN, org);
+    await openProfile(page, HEFENG);
+    const form = await openReason(page);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await form.getByLabel('填写理由').fill(REASON);
+
+    await back(page);
+    await hidden(reasonPage(page));
+    await openReason(page);
+    await expectReasonBack(page);
+    await checkScreen(page, 'the reason restored');
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openProfile(page, HEFENG);
+    const again = await openReason(page);
+    await expectReasonBack(page);
+    await tap(again.getByRole('button', { name: '提交' }));
+    await dialog(page, '确定设为我的客户?', '确定');
+    await toast(page, '设置成功');
+    await hidden(reasonPage(page));
+    expect(status.map((r) => r.postDataJSON())).toEqual([{ status: 'completed', reason: REASON }]);
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
 describe('another account on the same phone', () => {
   it('sees none of what the first one left unsaved, who finds it again on signing back in', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
