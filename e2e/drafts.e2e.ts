@@ -427,6 +427,99 @@ describe('the reason for making a customer my own', () => {
   });
 });
 
+describe('answers to a questionnaire module', () => {
+  const quesPage = (page: Page) => page.getByTestId('ques-test-page');
+  /** The question page on view. */
+  const current = (page: Page) => quesPage(page).locator('.yh-qt-slot:not([aria-hidden="true"])');
+  const count = (page: Page) => current(page).getByRole('textbox', { name: '存栏量（头/只）' });
+  const livestock = (page: Page) => current(page).getByRole('radio', { name: '畜禽养殖' });
+  const next = (page: Page) => tap(quesPage(page).getByRole('button', { name: '下一题' }));
+
+  /** 禾丰's profile → 调查申请 → the record in progress → 经营情况 (saved: Q1 粮食种植). */
+  async function openModule(page: Page): Promise<Locator> {
+    await openProfile(page, HEFENG);
+    await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000));
+    await tap(
+      await visible(profile(page).getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), 5_000),
+    );
+    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await tap(await visible(list.getByTestId('test-module-item').filter({ hasText: '经营情况' })));
+    const form = await visible(quesPage(page), 5_000);
+    await visible(current(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+    return form;
+  }
+
+  async function expectAnswersBack(page: Page): Promise<void> {
+    await visible(quesPage(page).getByTestId('draft-notice').getByText(RESTORED), 5_000);
+    await expect.poll(() => livestock(page).getAttribute('aria-checked')).toBe('true');
+    await next(page);
+    await visible(current(page).getByRole('heading', { name: '存栏量（头/只）' }));
+    await expect(count(page).inputValue()).resolves.toBe('350');
+  }
+
+  async function exitSheet(page: Page, button: '暂存' | '退出'): Promise<void> {
+    await back(page);
+    const sheet = await visible(page.getByTestId('ques-exit-sheet'));
+    await tap(sheet.getByRole('button', { name: button, exact: true }));
+    await visible(page.getByTestId('ques-module-page'), 5_000);
+  }
+
+  it('come back after a restart and an ended session; 退出 lets them go, 暂存 saves them and leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
+    await signInAs(app, CHEN, org);
+    await openModule(page);
+    await expect(quesPage(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+    await tap(livestock(page));
+    await next(page);
+    await visible(current(page).getByRole('heading', { name: '存栏量（头/只）' }));
+    await count(page).fill('350');
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openModule(page);
+    await expectAnswersBack(page);
+    await checkScreen(page, 'the answers restored');
+
+    // Leaving without saving drops them, as it drops what was typed since the module opened.
+    await exitSheet(page, '退出');
+    expect(await keptDrafts(app)).toEqual({});
+    await tap(page.getByTestId('test-module-item').filter({ hasText: '经营情况' }));
+    await visible(current(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+    await expect.poll(() => livestock(page).getAttribute('aria-checked')).toBe('false');
+    await expect(quesPage(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+
+    await tap(livestock(page));
+    await next(page);
+    await count(page).fill('350');
+    await back(page);
+    await visible(page.getByTestId('ques-exit-sheet'));
+    // The phone ends the app under the exit sheet.
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openModule(page);
+    await expectAnswersBack(page);
+
+    // The session ends under the page: 暂存 is refused, and the answers wait for the new sign-in.
+    await endSession(app);
+    await back(page);
+    await tap((await visible(page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '暂存' }));
+    await toast(page, '登录已过期，请重新登录');
+    await visible(page.getByTestId('login-page'));
+    await signInAs(app, CHEN, org);
+    await openModule(page);
+    await expectAnswersBack(page);
+    await exitSheet(page, '暂存');
+    expect(upserts).toHaveLength(2);
+    const answers = upserts[1].postDataJSON().answer as Array<{ code: string }>;
+    expect(answers.map((a) => a.code)).toEqual(expect.arrayContaining(['Q1', 'Q3']));
+    expect(JSON.stringify(answers)).toContain('350');
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
 describe('another account on the same phone', () => {
   it('sees none of what the first one left unsaved, who finds it again on signing back in', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
