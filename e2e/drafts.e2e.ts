@@ -520,6 +520,67 @@ describe('answers to a questionnaire module', () => {
   });
 });
 
+describe('the remarks of a questionnaire module', () => {
+  const NOTE_TEXT = '存栏量为去年年底数据，今年新建两座牛舍，待补充。';
+  const quesPage = (page: Page) => page.getByTestId('ques-test-page');
+  const remarks = (page: Page) => page.getByTestId('remarks-page');
+
+  async function openModule(page: Page): Promise<void> {
+    await openProfile(page, HEFENG);
+    await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000));
+    await tap(
+      await visible(profile(page).getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), 5_000),
+    );
+    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await tap(await visible(list.getByTestId('test-module-item').filter({ hasText: '经营情况' })));
+    await visible(quesPage(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+  }
+
+  async function openRemarks(page: Page): Promise<Locator> {
+    await tap(quesPage(page).getByRole('button', { name: '更多' }));
+    await tap(await visible(page.getByRole('menuitem', { name: /添加备注/ })));
+    return visible(remarks(page));
+  }
+
+  it('keep what was typed over a back and a restart; handed over, they stay with the answers until 暂存', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
+    await signInAs(app, CHEN, org);
+    await openModule(page);
+    let form = await openRemarks(page);
+    await form.getByPlaceholder('请输入').fill(NOTE_TEXT);
+
+    await back(page);
+    await hidden(remarks(page));
+    form = await openRemarks(page);
+    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(form.getByPlaceholder('请输入').inputValue()).resolves.toBe(NOTE_TEXT);
+    await checkScreen(page, 'the remarks restored');
+
+    // 提交 hands them to the module, whose answers keep them over a restart.
+    await tap(form.getByRole('button', { name: '提交' }));
+    await hidden(remarks(page));
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openModule(page);
+    await visible(quesPage(page).getByTestId('draft-notice').getByText(RESTORED), 5_000);
+    form = await openRemarks(page);
+    await expect(form.getByPlaceholder('请输入').inputValue()).resolves.toBe(NOTE_TEXT);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await back(page);
+    await hidden(remarks(page));
+
+    await back(page);
+    await tap((await visible(page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '暂存' }));
+    await visible(page.getByTestId('ques-module-page'), 5_000);
+    expect(upserts).toHaveLength(1);
+    expect(upserts[0].postDataJSON().notes).toBe(NOTE_TEXT);
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
 describe('another account on the same phone', () => {
   it('sees none of what the first one left unsaved, who finds it again on signing back in', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });

@@ -93,6 +93,7 @@ export class QuesTestLogic extends Logic {
           this.keepDraft();
           this.update();
         },
+        draftKey: () => `${s.recordId}:${this.moduleId}`,
       }),
       registerUploadReceiver('quesTest', {
         get photos() {
@@ -377,6 +378,7 @@ export class QuesTestLogic extends Logic {
       // Leaving without saving lets the answers go, as it always did.
       onExit: () => {
         this.draft?.drop();
+        openDraft('quesRemarks', `${this.state.recordId}:${this.moduleId}`).drop();
         void this.backToModules();
       },
     });
