@@ -581,6 +581,62 @@ describe('the remarks of a questionnaire module', () => {
   });
 });
 
+describe("the running visit's remark", () => {
+  const REMARK = '孙总在茶园现场，约定下周三带贷款资料再访。';
+  const visiting = (page: Page) => page.getByTestId('visiting-page');
+
+  async function openRemark(page: Page): Promise<Locator> {
+    await tap(visiting(page).getByRole('button', { name: '添加备注' }));
+    return visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
+  }
+
+  async function expectRemarkBack(page: Page): Promise<Locator> {
+    const sheet = await openRemark(page);
+    await visible(sheet.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(sheet.getByLabel('备注').inputValue()).resolves.toBe(REMARK);
+    return sheet;
+  }
+
+  it('typed and not confirmed, comes back after closing its sheet and a restart; 确定 leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, CHEN, org);
+    await openProfile(page, JINGSHAN);
+    await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
+    const tab = await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+    await tap(tab.getByRole('button', { name: '开始拜访' }));
+    await visible(visiting(page).getByTestId('visiting-customer').getByText(JINGSHAN), 5_000);
+    let sheet = await openRemark(page);
+    await expect(sheet.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await sheet.getByLabel('备注').fill(REMARK);
+    await tap(sheet.getByRole('button', { name: '关闭' }));
+    await hidden(sheet);
+    await expect(visiting(page).getByTestId('visiting-remark').getByText(REMARK).count()).resolves.toBe(0);
+    await expectRemarkBack(page);
+    await checkScreen(page, 'the remark restored');
+
+    // The system ends the app under the open sheet; the visit runs again.
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openProfile(page, JINGSHAN);
+    await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
+    await tap(
+      await visible(
+        profile(page)
+          .getByTestId('visit-record-tab')
+          .getByRole('button', { name: /拜访中/ }),
+        10_000,
+      ),
+    );
+    await visible(visiting(page).getByTestId('visiting-customer').getByText(JINGSHAN), 5_000);
+    sheet = await expectRemarkBack(page);
+    await tap(sheet.getByRole('button', { name: '确定' }));
+    await visible(visiting(page).getByTestId('visiting-remark').getByText(REMARK));
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
 describe('another account on the same phone', () => {
   it('sees none of what the first one left unsaved, who finds it again on signing back in', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
