@@ -10,6 +10,7 @@ import {
   hidden,
   openApp,
   type OpenApp,
+  openRoute,
   resetServer,
   signInAs,
   testHook,
@@ -632,6 +633,60 @@ describe("the running visit's remark", () => {
     sheet = await expectRemarkBack(page);
     await tap(sheet.getByRole('button', { name: '确定' }));
     await visible(visiting(page).getByTestId('visiting-remark').getByText(REMARK));
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
+describe('the corrections of a report', () => {
+  const ENGLISH = 'Hefeng Agri-Tech';
+  const ADDRESS = '杭州市余杭区良睦路999号';
+  const report = (page: Page) => page.getByTestId('ques-report-page');
+  const editPage = (page: Page) => page.getByTestId('edit-ques-report-page');
+
+  /** 陈晓明's report qr-7000 → 修改报告. */
+  async function openCorrections(page: Page): Promise<Locator> {
+    await openRoute(page, '/page/quesReport', { id: 'qr-7000', versionId: 'qv-2', type: 0 });
+    await visible(report(page).getByTestId('report-header'), 8_000);
+    await tap(report(page).getByTestId('report-action-bar').getByRole('button', { name: '修改报告' }));
+    return visible(editPage(page));
+  }
+
+  async function expectCorrectionsBack(page: Page): Promise<Locator> {
+    const form = await visible(editPage(page));
+    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(form.getByRole('textbox', { name: '企业英文名' }).inputValue()).resolves.toBe(ENGLISH);
+    await expect(form.getByRole('textbox', { name: '实际经营地址' }).inputValue()).resolves.toBe(ADDRESS);
+    return form;
+  }
+
+  it('come back after a back and a restart; submitted, they leave nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const answers = requests(page, 'POST', '/api/answer-modification/upsert/batch');
+    await signInAs(app, CHEN, org);
+    const form = await openCorrections(page);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await form.getByRole('textbox', { name: '企业英文名' }).fill(ENGLISH);
+    await form.getByRole('textbox', { name: '实际经营地址' }).fill(ADDRESS);
+
+    await back(page);
+    await hidden(editPage(page));
+    await tap(report(page).getByTestId('report-action-bar').getByRole('button', { name: '修改报告' }));
+    await expectCorrectionsBack(page);
+    await checkScreen(page, 'the corrections restored');
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    const again = await openCorrections(page);
+    await expectCorrectionsBack(page);
+    await tap(again.getByRole('button', { name: '提交修改' }));
+    await dialog(page, '是否提交修改', '确定');
+    await toast(page, '修改成功');
+    await hidden(editPage(page), 8_000);
+    expect(answers.at(-1)!.postDataJSON()).toEqual({
+      modifications: [{ answerModuleId: 'am-1', code: 'Q4', value: ADDRESS }],
+    });
     expect(await keptDrafts(app)).toEqual({});
     await expectClean(app);
   });
