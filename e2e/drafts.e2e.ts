@@ -692,6 +692,59 @@ describe('the corrections of a report', () => {
   });
 });
 
+describe('the name and description of a customer group', () => {
+  const NAME = '2025年春茶走访名单';
+  const DESCRIPTION = '春茶收购季前需要走访的茶企，优先有贷款意向的客户。';
+  const form = (page: Page) => page.getByTestId('create-group-page');
+
+  /** 客户 → 客群 → 2024年走访名单 → 编辑. */
+  async function openGroup(page: Page): Promise<Locator> {
+    await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+    const tab = await customerBookTab(page, '客群');
+    await tap(await visible(tab.getByTestId('group-row').filter({ hasText: '2024年走访名单' }), 5_000));
+    return visible(page.getByTestId('group-detail-page'));
+  }
+
+  async function expectGroupBack(page: Page): Promise<Locator> {
+    const f = await visible(form(page));
+    await visible(f.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(f.getByPlaceholder('请输入客群名称').inputValue()).resolves.toBe(NAME);
+    await expect(f.getByPlaceholder('请输入客群描述').inputValue()).resolves.toBe(DESCRIPTION);
+    return f;
+  }
+
+  it('come back after a back and a restart; saved, they leave nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const patches = requests(page, 'PATCH', '/api/customer-group/');
+    await signInAs(app, CHEN, org);
+    let detail = await openGroup(page);
+    await tap(detail.getByRole('button', { name: '编辑' }));
+    const f = await visible(form(page));
+    await expect(f.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await f.getByPlaceholder('请输入客群名称').fill(NAME);
+    await f.getByPlaceholder('请输入客群描述').fill(DESCRIPTION);
+
+    await back(page);
+    await hidden(form(page));
+    await tap(detail.getByRole('button', { name: '编辑' }));
+    await expectGroupBack(page);
+    await checkScreen(page, 'the group restored');
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    detail = await openGroup(page);
+    await tap(detail.getByRole('button', { name: '编辑' }));
+    const again = await expectGroupBack(page);
+    await tap(again.getByRole('button', { name: '保存' }));
+    await toast(page, '更新成功');
+    await visible(detail.getByText(`${NAME}(8)`), 5_000);
+    expect(patches.map((r) => r.postDataJSON())).toEqual([{ name: NAME, description: DESCRIPTION }]);
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
 describe('another account on the same phone', () => {
   it('sees none of what the first one left unsaved, who finds it again on signing back in', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
