@@ -521,6 +521,61 @@ describe('answers to a questionnaire module', () => {
   });
 });
 
+describe('answers to the affiliated-enterprise module', () => {
+  const QIANTANG = '杭州钱塘星河电子商务有限公司';
+  const RELATION = '法定代表人对外投资';
+  const aff = (page: Page) => page.getByTestId('aff-enterprises-page');
+  const enterprise = (page: Page) =>
+    aff(page).getByTestId('aff-enterprise-page').filter({ hasText: QIANTANG });
+
+  /** 禾丰's profile → 调查申请 → the record in progress → 关联企业. */
+  async function openAffiliated(page: Page): Promise<Locator> {
+    await openProfile(page, HEFENG);
+    await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000));
+    await tap(
+      await visible(profile(page).getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), 5_000),
+    );
+    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await tap(await visible(list.getByTestId('test-module-item').filter({ hasText: '关联企业' })));
+    return visible(aff(page), 5_000);
+  }
+
+  it('come back after a restart with the chosen enterprise and what was typed for it; 暂存 leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
+    await signInAs(app, CHEN, org);
+    let form = await openAffiliated(page);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await tap(form.getByRole('button', { name: '选择关联企业' }));
+    const chooser = await visible(page.getByTestId('aff-chooser'));
+    await tap(await visible(chooser.getByRole('checkbox', { name: QIANTANG }), 5_000));
+    await tap(chooser.getByRole('button', { name: '确定' }));
+    await hidden(chooser);
+    await tap(form.getByRole('button', { name: '下一页' }));
+    await visible(enterprise(page).getByPlaceholder('请输入关联关系'));
+    await enterprise(page).getByPlaceholder('请输入关联关系').fill(RELATION);
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    form = await openAffiliated(page);
+    await visible(form.getByTestId('draft-notice').getByText(RESTORED), 5_000);
+    await expect.poll(() => form.getByTestId('aff-cell').count()).toBe(1);
+    await visible(form.getByTestId('aff-cell').getByText(QIANTANG));
+    await tap(form.getByRole('button', { name: '下一页' }));
+    await expect(enterprise(page).getByPlaceholder('请输入关联关系').inputValue()).resolves.toBe(RELATION);
+    await checkScreen(page, 'the affiliated module restored');
+
+    await back(page);
+    await tap((await visible(page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '暂存' }));
+    await visible(page.getByTestId('ques-module-page'), 5_000);
+    expect(upserts).toHaveLength(1);
+    expect(JSON.stringify(upserts[0].postDataJSON().answer)).toContain(RELATION);
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
 describe('the remarks of a questionnaire module', () => {
   const NOTE_TEXT = '存栏量为去年年底数据，今年新建两座牛舍，待补充。';
   const quesPage = (page: Page) => page.getByTestId('ques-test-page');
