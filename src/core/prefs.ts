@@ -58,6 +58,9 @@ export const PREF_KEYS = {
   // The running visit of each account that left one running, so that it outlives a restart:
   // [{"user", "scope", "customer", "remark", "photos", "voices", "trackId", "startedAt"}].
   keyRunningVisit: { type: 'string', def: '' },
+  // What each account typed into a form and has not saved, per form and record, so that an
+  // ended session or a restart does not lose it: {"<user>|<scope>": {"<form>:<record>": draft}}.
+  keyDrafts: { type: 'string', def: '' },
   keyLocationHistory: { type: 'list', def: [] as string[], owned: true },
   keyHomeTargetCustomer: { type: 'bool', def: true },
   keyHomeMyCustomer: { type: 'bool', def: true },

@@ -163,6 +163,8 @@ export interface AnsweringHooks {
   attachments(): string[];
   /** Redraws what depends on notes, photos and files. */
   changed(): void;
+  /** The record's module being answered, under which the remarks page keeps its typing. */
+  draftKey?(): string;
 }
 
 export const visitHooks = {

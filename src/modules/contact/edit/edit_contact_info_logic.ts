@@ -5,12 +5,14 @@ import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import { ContactListData } from '@/entity/contact_list_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { refreshContactInfo } from '../contact_info/contact_info_logic';
 import { refreshContactLists, refreshHomeContacts } from '../contact_list/contact_list_logic';
 import { tellConflict } from '@/widget/conflict_note';
 import { editBody, EditContactInfoState, mergeContactSave, type DetailKind } from './edit_contact_info_state';
 import { DeleteContactSheet } from './delete_contact_sheet';
+import { contactSnapshot, restoreContact, type ContactDraft } from './contact_draft';
 import { createElement } from 'react';
 
 export const unfocus = () => {
@@ -18,17 +20,42 @@ export const unfocus = () => {
 };
 
 export class EditContactInfoLogic extends Logic {
+  /** What was typed and not saved, kept for this contact. */
+  draft?: Draft<ContactDraft>;
+  private loaded = '';
+
   constructor(readonly state: EditContactInfoState) {
     super();
   }
 
+  override onInit(): void {
+    const base = contactSnapshot(this.state);
+    this.loaded = JSON.stringify(base);
+    this.draft = openDraft<ContactDraft>('contact', this.state.dataInfo.id ?? '', base);
+    if (this.draft.restored) restoreContact(this.state, this.draft.restored);
+  }
+
+  override onClose(): void {
+    this.draft?.close();
+  }
+
+  /** Keeps the form as the contact's draft; nothing once it matches the contact again. */
+  private keepDraft(): void {
+    this.draft?.changed(() => {
+      const now = contactSnapshot(this.state);
+      return JSON.stringify(now) === this.loaded ? undefined : now;
+    });
+  }
+
   nameChange(text: string): void {
     this.state.name = text;
+    this.keepDraft();
     this.update(['name']);
   }
 
   addressChange(text: string): void {
     this.state.address = text;
+    this.keepDraft();
   }
 
   contactChange(index: number, kind: DetailKind, change: { alias?: string; value?: string }): void {
@@ -41,18 +68,21 @@ export class EditContactInfoLogic extends Logic {
       row.alias = change.alias;
       this.state.aliasTexts.set(row.id, change.alias);
     }
+    this.keepDraft();
     this.update([`${kind}-${row.id}`]);
   }
 
   addContact(kind: DetailKind): void {
     unfocus();
     this.state.addRow(kind);
+    this.keepDraft();
     this.update([kind]);
   }
 
   deleteContact(index: number, kind: DetailKind): void {
     unfocus();
     this.state.deleteRow(kind, index);
+    this.keepDraft();
     this.update(kind === 'phone' ? ['phone', 'defaultContact'] : [kind]);
   }
 
@@ -64,6 +94,7 @@ export class EditContactInfoLogic extends Logic {
     });
     if (!result || this.closed) return;
     this.state.defaultContact = result.defaultContact;
+    this.keepDraft();
     this.update(['defaultContact']);
   }
 
@@ -111,6 +142,7 @@ export class EditContactInfoLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    this.draft?.drop();
     refreshContactInfo();
     refreshContactLists('all', info.from);
     refreshHomeContacts();
@@ -164,6 +196,7 @@ export class EditContactInfoLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    this.draft?.drop();
     refreshContactLists('all', info.from);
     refreshHomeContacts();
     setTimeout(() => void nav.popUntil(() => false), 500);

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
+import { DraftNotice } from '@/widget/draft_notice';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
 import { ConflictNote } from '@/widget/conflict_note';
@@ -129,6 +130,7 @@ export function EditContactInfoPage() {
           />
         }
       />
+      <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       <div className="yh-contact-edit-scroll">
         <Builder logic={logic} id="name">
           {() => (

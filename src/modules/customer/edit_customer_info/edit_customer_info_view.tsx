@@ -9,9 +9,11 @@ import { CustomerModificationEntity } from '@/entity/customer_modification_entit
 import { InfoVerEntity } from '@/entity/info_ver_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import type { EditCustomerInfoArgs } from '@/route/route_map';
+import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { ConflictNote, tellConflict } from '@/widget/conflict_note';
 import { alertDialog } from '@/widget/dialogs';
+import { DraftNotice } from '@/widget/draft_notice';
 import { TitleBar } from '@/widget/title_bar';
 import {
   CustomerBaseInfoLogic,
@@ -58,8 +60,13 @@ export class EditCustomerInfoState {
   constructor(readonly args: EditCustomerInfoArgs) {}
 }
 
+/** The edited texts by field, as a draft keeps them. */
+type MasterDraft = Record<string, string>;
+
 export class EditCustomerInfoLogic extends Logic {
   readonly state: EditCustomerInfoState;
+  /** The corrections typed and not submitted, kept for this customer. */
+  draft?: Draft<MasterDraft>;
 
   constructor(args: EditCustomerInfoArgs) {
     super();
@@ -68,13 +75,29 @@ export class EditCustomerInfoLogic extends Logic {
 
   override onInit(): void {
     const a = this.state.args;
-    this.state.dataList = buildRows(a.companyInfo, a.isIndividual, a.modificationMap ?? new Map());
+    const rows = buildRows(a.companyInfo, a.isIndividual, a.modificationMap ?? new Map());
+    this.state.dataList = rows;
+    const base = Object.fromEntries(rows.map((r) => [r.field ?? '', r.value ?? '']));
+    this.draft = openDraft<MasterDraft>('masterData', a.customerId, base);
+    const kept = this.draft.restored ?? {};
+    for (const r of rows) {
+      const text = kept[r.field ?? ''];
+      if (typeof text === 'string' && text !== r.value) r.modified = text;
+    }
+  }
+
+  override onClose(): void {
+    this.draft?.close();
   }
 
   onChange(index: number, text: string): void {
     const row = this.state.dataList[index];
     if (!row) return;
     row.modified = text === row.value ? undefined : text;
+    this.draft?.changed(() => {
+      const edits = editsOf(this.state.dataList);
+      return edits.length ? Object.fromEntries(edits.map((e) => [e.field, e.value])) : undefined;
+    });
   }
 
   commit(): void {
@@ -161,6 +184,7 @@ export class EditCustomerInfoLogic extends Logic {
       const basic = find(IndividualBasicLogic, code);
       if (basic.state.type === 1) void basic.queryModificationInfo();
     }
+    this.draft?.drop();
     Toast.show('编辑成功');
     void nav.back();
   }
@@ -255,6 +279,7 @@ export function EditCustomerInfoPage() {
         backgroundColor="#FFFFFF"
         action={<SubmitEditAction onSubmit={() => logic.commit()} />}
       />
+      <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       <div className="yh-edit-info-list">
         {logic.state.dataList.map((row, i) => (
           <EditInfoCell

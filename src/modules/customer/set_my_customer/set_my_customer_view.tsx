@@ -6,8 +6,10 @@ import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp } from '@/core/screen';
 import { formatPath, Http, Method } from '@/http/http_util';
 import type { SetMyCustomerArgs } from '@/route/route_map';
+import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
+import { DraftNotice } from '@/widget/draft_notice';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { refreshAfterStatusChange } from '../customer_info/customer_info_logic';
@@ -25,14 +27,28 @@ export class SetMyCustomerLogic extends Logic {
   readonly state: SetMyCustomerState;
   focus: (() => void) | undefined;
   blur: (() => void) | undefined;
+  /** The reason typed and not submitted, kept for this customer. */
+  readonly draft: Draft<string>;
 
   constructor(args: SetMyCustomerArgs) {
     super();
     this.state = new SetMyCustomerState(args);
+    this.draft = openDraft<string>('myCustomerReason', args.customerId);
+    const kept = this.draft.restored;
+    if (typeof kept === 'string') this.state.reason = kept;
   }
 
   override onReady(): void {
     this.focus?.();
+  }
+
+  override onClose(): void {
+    this.draft.close();
+  }
+
+  reasonChange(text: string): void {
+    this.state.reason = text;
+    this.draft.changed(() => this.state.reason || undefined);
   }
 
   commit(): void {
@@ -61,6 +77,7 @@ export class SetMyCustomerLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    this.draft.drop();
     Toast.show('设置成功');
     refreshAfterStatusChange(args.code, args.companyName);
     setTimeout(() => {
@@ -96,6 +113,7 @@ export function SetMyCustomerPage() {
           />
         }
       />
+      <DraftNotice kind={logic.draft.notice} />
       <div className="yh-set-my-label" style={{ fontSize: sp(15) }}>
         填写理由
       </div>
@@ -107,7 +125,7 @@ export function SetMyCustomerPage() {
         enterKeyHint="done"
         defaultValue={logic.state.reason}
         style={{ fontSize: sp(14) }}
-        onChange={(e) => (logic.state.reason = e.target.value)}
+        onChange={(e) => logic.reasonChange(e.target.value)}
       />
       <div className="yh-set-my-note" style={{ fontSize: sp(13) }}>
         根据机构管理规定，将目标客户设为我的客户需要填写理由。

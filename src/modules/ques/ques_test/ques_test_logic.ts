@@ -5,6 +5,7 @@ import type { Binding } from '@/core/router/navigator';
 import { GetAnswerEntity } from '@/entity/get_answer_entity';
 import { QuesModulesQuestions } from '@/entity/ques_modules_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { type Draft, openDraft } from '@/service/drafts';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
 import { Loading, loadingOverlayState, Toast } from '@/service/toast';
@@ -14,6 +15,7 @@ import { alertDialog } from '@/widget/dialogs';
 import { showTestFinishDialog } from '../widget/test_finish_dialog';
 import type { QuesTestArgs } from './ques_test_args';
 import { attachAnswers, clearAnswers, draftAnswers, extendPath } from './ques_rules';
+import { answersSnapshot, restoreAnswers, type QuesAnswersDraft } from './ques_test_draft';
 import { upsertModuleAnswers } from './ques_upsert';
 import { dropFocus } from './widget/fields';
 import { showExitSheet, showTestDrawer } from './widget/test_menu';
@@ -67,6 +69,9 @@ export class QuesTestState {
 export class QuesTestLogic extends Logic {
   readonly state: QuesTestState;
   private readonly unregister: Array<() => void> = [];
+  /** The answers given and not saved, kept for this record's module (opened once loaded). */
+  draft?: Draft<QuesAnswersDraft>;
+  private loaded = '';
 
   constructor(args?: QuesTestArgs) {
     super();
@@ -80,10 +85,15 @@ export class QuesTestLogic extends Logic {
         notes: () => s.notes,
         setNotes: (t) => {
           s.notes = t;
+          this.keepDraft();
         },
         photos: () => s.photos,
         attachments: () => s.attachments,
-        changed: () => this.update(),
+        changed: () => {
+          this.keepDraft();
+          this.update();
+        },
+        draftKey: () => `${s.recordId}:${this.moduleId}`,
       }),
       registerUploadReceiver('quesTest', {
         get photos() {
@@ -94,14 +104,28 @@ export class QuesTestLogic extends Logic {
         },
       }),
     );
+    // The answer widgets write into the questions themselves: any typing or tap may change them.
+    if (typeof document !== 'undefined') {
+      const touched = () => this.keepDraft();
+      document.addEventListener('input', touched, true);
+      document.addEventListener('click', touched, true);
+      this.unregister.push(() => {
+        document.removeEventListener('input', touched, true);
+        document.removeEventListener('click', touched, true);
+      });
+    }
   }
 
   override onReady(): void {
-    if (this.isNew()) this.initData();
-    else void this.getAnswerRequest();
+    if (this.isNew()) {
+      this.initData();
+      this.startDraft();
+    } else void this.getAnswerRequest();
   }
 
   override onClose(): void {
+    // Written before the answers are cleared from the questions below.
+    this.draft?.close();
     for (const off of this.unregister.splice(0)) off();
     clearAnswers(this.state.originalList);
   }
@@ -122,6 +146,31 @@ export class QuesTestLogic extends Logic {
   /** The customer of the photo and file keys: the module list's enterprise record, else the route's. */
   get keyCustomerId(): string {
     return this.module()?.companyEntity()?.customer?.id ?? this.state.customerId;
+  }
+
+  /** The answers are loaded: what was left unsaved over them comes back, and changes are kept. */
+  private startDraft(): void {
+    const s = this.state;
+    this.draft?.close();
+    const base = answersSnapshot(s);
+    this.loaded = JSON.stringify(base);
+    const draft = openDraft<QuesAnswersDraft>('quesAnswers', `${s.recordId}:${this.moduleId}`, base);
+    const kept = draft.restored;
+    if (kept && typeof kept === 'object') {
+      restoreAnswers(s, kept);
+      this.initData();
+    }
+    // Set only now: bringing the draft back is no change of it.
+    this.draft = draft;
+    this.update();
+  }
+
+  /** Keeps the module's answers as its draft; nothing once they match what was loaded. */
+  keepDraft(): void {
+    this.draft?.changed(() => {
+      const now = answersSnapshot(this.state);
+      return JSON.stringify(now) === this.loaded ? undefined : now;
+    });
   }
 
   private initData(): void {
@@ -158,7 +207,7 @@ export class QuesTestLogic extends Logic {
       attachAnswers(s.originalList, data.answer ?? []);
       this.initData();
     }
-    this.update();
+    this.startDraft();
   }
 
   /** Extends a path prefix by the path rule and redraws the page. */
@@ -166,6 +215,7 @@ export class QuesTestLogic extends Logic {
     this.state.list = extendPath(prefix, this.state.originalList);
     if (this.state.currentIndex > this.state.list.length - 1)
       this.state.currentIndex = Math.max(0, this.state.list.length - 1);
+    this.keepDraft();
     this.update();
   };
 
@@ -229,6 +279,7 @@ export class QuesTestLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    this.draft?.drop();
     if (isCommit) {
       await this.submitRequest();
       return;
@@ -293,6 +344,7 @@ export class QuesTestLogic extends Logic {
   pushRemarkPage = async (): Promise<void> => {
     const result: unknown = await nav.toNamed('/page/quesTest/remarks');
     if (typeof result === 'string') this.state.notes = result;
+    this.keepDraft();
   };
 
   commitAll = (): void => {
@@ -323,7 +375,12 @@ export class QuesTestLogic extends Logic {
   backClick = (): void => {
     void showExitSheet({
       onDraft: this.state.loadFailed ? undefined : () => void this.uploadAnswerRequest(),
-      onExit: () => void this.backToModules(),
+      // Leaving without saving lets the answers go, as it always did.
+      onExit: () => {
+        this.draft?.drop();
+        openDraft('quesRemarks', `${this.state.recordId}:${this.moduleId}`).drop();
+        void this.backToModules();
+      },
     });
   };
 

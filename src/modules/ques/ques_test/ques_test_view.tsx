@@ -3,6 +3,7 @@ import { useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { useBackHandler } from '@/core/router/navigator_view';
+import { DraftNotice } from '@/widget/draft_notice';
 import { ExpandableText } from '@/widget/expandable_text';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
@@ -45,6 +46,7 @@ export function QuesTestPage() {
           </button>
         }
       />
+      <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       {s.loadFailed ? (
         <div className="yh-qt-failed" role="alert">
           <p>答案加载失败</p>

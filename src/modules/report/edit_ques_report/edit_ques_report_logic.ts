@@ -4,6 +4,7 @@ import { nav } from '@/core/router/nav';
 import { InfoVerEntity } from '@/entity/info_ver_entity';
 import { ReportModuleModifications } from '@/entity/report_module_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { companyRows, individualRows } from '../../customer/customer_base_info/master_data';
@@ -65,6 +66,37 @@ export function infoEdits(rows: readonly InfoVerEntity[]): Array<{ field: string
   return rows.flatMap((r) => (r.modified !== undefined ? [{ field: r.field ?? '', value: r.modified }] : []));
 }
 
+/** The corrections typed and not submitted: base information by field, answers by module and code. */
+export interface ReportDraft {
+  info: Record<string, string>;
+  answers: Record<string, string>;
+}
+
+const answerKey = (moduleId: string, code: string | undefined) => `${moduleId}|${code ?? ''}`;
+
+/** The report's texts as loaded (with `pending`, the corrections typed over them instead). */
+function reportTexts(
+  s: {
+    dataList: readonly InfoVerEntity[];
+    upsertModuleList: ReadonlyMap<string, readonly ReportModuleModifications[]>;
+  },
+  pending: boolean,
+): ReportDraft {
+  const info: Record<string, string> = {};
+  for (const r of s.dataList) {
+    const text = pending ? r.modified : (r.value ?? '');
+    if (text !== undefined) info[r.field ?? ''] = text;
+  }
+  const answers: Record<string, string> = {};
+  for (const [id, entries] of s.upsertModuleList)
+    for (const e of entries) {
+      if (e.isTableTitle || e.isSubTitle) continue;
+      const text = pending ? e.changeValue : (e.value ?? '');
+      if (text !== undefined) answers[answerKey(id, e.code)] = text;
+    }
+  return { info, answers };
+}
+
 export class EditQuesReportState {
   baseInfoHidden = false;
   dataList: InfoVerEntity[] = [];
@@ -92,6 +124,8 @@ export class EditQuesReportState {
 
 export class EditQuesReportLogic extends Logic {
   readonly state: EditQuesReportState;
+  /** The corrections typed and not submitted, kept for this report. */
+  draft?: Draft<ReportDraft>;
 
   constructor(state: EditQuesReportState) {
     super();
@@ -103,6 +137,34 @@ export class EditQuesReportLogic extends Logic {
     // Without a loaded report below there is nothing to correct from.
     s.dataList = s.baseInfoItems.length > 0 ? editRows(s.baseInfoItems, s.isIndividual) : [];
     for (const m of s.moduleList) s.upsertModuleList.set(m.id, moduleEntries(m));
+    // Without a report below there is nothing a draft could be put over.
+    if (s.dataList.length === 0 && s.moduleList.length === 0) return;
+    this.draft = openDraft<ReportDraft>('quesReport', s.id, reportTexts(s, false));
+    const kept = this.draft.restored;
+    if (!kept || typeof kept !== 'object') return;
+    const info = kept.info ?? {};
+    for (const r of s.dataList) {
+      const text = info[r.field ?? ''];
+      if (typeof text === 'string') r.modified = text === r.value ? undefined : text;
+    }
+    const answers = kept.answers ?? {};
+    for (const [id, entries] of s.upsertModuleList)
+      for (const e of entries) {
+        const text = answers[answerKey(id, e.code)];
+        if (typeof text === 'string') editEntry(e, text);
+      }
+  }
+
+  override onClose(): void {
+    this.draft?.close();
+  }
+
+  /** Keeps the corrections as the report's draft; nothing once none is left. */
+  private keepDraft(): void {
+    this.draft?.changed(() => {
+      const now = reportTexts(this.state, true);
+      return Object.keys(now.info).length || Object.keys(now.answers).length ? now : undefined;
+    });
   }
 
   /** The entries of one module cell (made once, kept while the page lives). */
@@ -116,11 +178,13 @@ export class EditQuesReportLogic extends Logic {
     const row = this.state.dataList[index];
     if (!row) return;
     row.modified = text === row.value ? undefined : text;
+    this.keepDraft();
   }
 
   onEntryChange(item: YhReportModuleItemModel, index: number, text: string): void {
     const entry = this.entriesOf(item)[index];
     if (entry) editEntry(entry, text);
+    this.keepDraft();
   }
 
   hiddenBaseInfo(): void {
@@ -181,6 +245,7 @@ export class EditQuesReportLogic extends Logic {
     const done = await this.send();
     s.committing = false;
     if (!done) return;
+    this.draft?.drop();
     Toast.show('修改成功');
     setTimeout(() => {
       if (!this.closed) void nav.back();

@@ -3,6 +3,7 @@ import { lazyPut } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
+import { DraftNotice } from '@/widget/draft_notice';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { TitleBar } from '@/widget/title_bar';
 import { EditInfoCell, SubmitEditAction } from '../../customer/edit_customer_info/edit_customer_info_view';
@@ -96,6 +97,7 @@ export function EditQuesReportPage() {
         backgroundColor="#FFFFFF"
         action={<SubmitEditAction onSubmit={() => logic.commit()} />}
       />
+      <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       <div className="yh-edit-info-list">
         {s.dataList.length === 0 && s.moduleList.length === 0 ? (
           <EmptyLayout text="报告未加载，请返回后重试" />

@@ -6,10 +6,12 @@ import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { type Draft, openDraft } from '@/service/drafts';
 import { pageHooks, visitHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { alertDialog } from '@/widget/dialogs';
+import { DraftNotice } from '@/widget/draft_notice';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
 import { closeSheet, SheetHeader, sheetBack } from '../plan/sheet_nav';
@@ -42,6 +44,8 @@ export class FinishVisitLogic extends Logic {
   text = '';
   readonly id: string;
   readonly customerId: string;
+  /** The summary typed and not stored, kept for this plan. */
+  readonly draft: Draft<string>;
 
   /** `noti`: the notification centre's own sheet. */
   constructor(
@@ -52,15 +56,24 @@ export class FinishVisitLogic extends Logic {
     super();
     this.id = args.id;
     this.customerId = args.customerId;
+    this.draft = openDraft<string>('visitSummary', args.id);
+    const kept = this.draft.restored;
+    if (typeof kept === 'string') this.text = summaryEdit('', kept);
+  }
+
+  override onClose(): void {
+    this.draft.close();
   }
 
   onChange(next: string): void {
     this.text = summaryEdit(this.text, next);
+    this.draft.changed(() => this.text || undefined);
     this.update(['input']);
   }
 
   clearDesInput(): void {
     this.text = '';
+    this.draft.changed(() => this.text || undefined);
     this.update(['input']);
   }
 
@@ -108,6 +121,7 @@ export class FinishVisitLogic extends Logic {
       return;
     }
     storedSummaries.delete(this.id);
+    this.draft.drop();
     Toast.show('拜访已完成');
     this.close(true);
   }
@@ -123,6 +137,7 @@ export class FinishVisitLogic extends Logic {
       return false;
     }
     storedSummaries.add(this.id);
+    this.draft.drop();
     if (!this.noti) {
       void visitHooks.recordTab.get(this.customerId)?.getVisitRecord();
       void visitHooks.visiting.get()?.getVisitRecord();
@@ -143,6 +158,7 @@ function SummaryBody({ logic }: { logic: FinishVisitLogic }) {
   const [focused, setFocused] = useState(false);
   return (
     <div className="yh-vp-body">
+      <DraftNotice kind={logic.draft.notice} />
       <div className="yh-fv-input">
         <textarea
           aria-label="拜访小结"

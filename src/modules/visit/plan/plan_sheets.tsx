@@ -120,6 +120,9 @@ export function openNotiFinishSheet(args: FinishVisitArgs): Promise<unknown> {
     },
     { label: '拜访小结' },
   ).finally(() => {
-    if (logic) logic.closed = true;
+    if (logic) {
+      logic.closed = true;
+      logic.onClose();
+    }
   });
 }

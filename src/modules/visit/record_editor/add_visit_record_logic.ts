@@ -5,6 +5,7 @@ import type { QuesRecordEntity } from '@/entity/ques_record_entity';
 import { VisitRecordEntity, type VisitRecordAttachments } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { YhFileModel } from '@/model/yh_file_model';
+import { type Draft, openDraft } from '@/service/drafts';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { pageHooks, visitHooks } from '@/service/page_hooks';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
@@ -19,7 +20,10 @@ import {
   hasContent,
   mergeVisitEdit,
   newAttachments,
+  recordDraftBase,
+  recordDraftKey,
   type EditDiff,
+  type RecordDraft,
   type StoredVisitRecord,
 } from './add_visit_record_rules';
 
@@ -88,6 +92,8 @@ export class AddVisitRecordLogic extends Logic {
   private recorder?: RecorderController;
   private player?: HTMLAudioElement;
   private offReceiver?: () => void;
+  /** What was typed and not saved, kept for this record (see `keepDraft`). */
+  draft?: Draft<RecordDraft>;
 
   constructor(readonly state: AddVisitRecordState) {
     super();
@@ -100,6 +106,12 @@ export class AddVisitRecordLogic extends Logic {
 
   override onInit(): void {
     const s = this.state;
+    this.draft = openDraft<RecordDraft>('visitRecord', recordDraftKey(s), recordDraftBase(s));
+    const kept = this.draft.restored;
+    if (kept) {
+      s.text = kept.text;
+      s.ignore = kept.ignore;
+    }
     this.offReceiver = registerUploadReceiver('addVisitRecord', {
       photos: s.photos,
       addPhoto: (key) => this.initPhotoData(key),
@@ -109,15 +121,22 @@ export class AddVisitRecordLogic extends Logic {
 
   override onReady(): void {
     const s = this.state;
-    for (const a of s.attachments) {
-      if (a.type === 'image') s.photos.push(a.path ?? '');
-      if (a.type === 'audio') s.audios.push(a.path ?? '');
+    const kept = this.draft?.restored;
+    if (kept) {
+      s.photos.push(...kept.photos);
+      s.audios.push(...kept.audios);
+    } else {
+      for (const a of s.attachments) {
+        if (a.type === 'image') s.photos.push(a.path ?? '');
+        if (a.type === 'audio') s.audios.push(a.path ?? '');
+      }
     }
     this.initPhotoData();
     void this.initAudioData();
   }
 
   override onClose(): void {
+    this.draft?.close();
     this.offReceiver?.();
     this.player?.pause();
     void this.recorder?.dispose();
@@ -158,6 +177,23 @@ export class AddVisitRecordLogic extends Logic {
 
   setText(text: string): void {
     this.state.text = text;
+    this.keepDraft();
+  }
+
+  /** Keeps what the editor holds as the record's draft; nothing once it matches the record. */
+  private keepDraft(): void {
+    this.draft?.changed(() => {
+      const s = this.state;
+      const unchanged = s.type === 2 ? !editDiff(s).changed : !this.entered && !s.ignore;
+      if (unchanged) return undefined;
+      return { text: s.text, photos: [...s.photos], audios: [...s.audios], ignore: s.ignore };
+    });
+  }
+
+  /** The user answered that the typing goes: it is left and not kept. */
+  private discard(): Promise<void> {
+    this.draft?.drop();
+    return this.leave();
   }
 
   setFocused(on: boolean): void {
@@ -173,6 +209,7 @@ export class AddVisitRecordLogic extends Logic {
       if (s.photos.length >= MAX_FILES) return;
       s.photos.push(url);
       s.imageList.push(new YhFileModel({ name: nameOf(url), path: url, isSelected: false }));
+      this.keepDraft();
     }
     this.update(['photo']);
   }
@@ -199,6 +236,7 @@ export class AddVisitRecordLogic extends Logic {
       s.audiosList.push(
         new YhFileModel({ name: nameOf(url), path: url, locationPath: local, isExist: local !== '' }),
       );
+      this.keepDraft();
     }
     if (!this.closed) this.update(['audio']);
   }
@@ -241,6 +279,7 @@ export class AddVisitRecordLogic extends Logic {
       return false;
     }
     this.afterSave(true);
+    this.draft?.drop();
     if (s.type === 1) {
       Loading.dismiss();
       Toast.show('添加成功');
@@ -275,6 +314,7 @@ export class AddVisitRecordLogic extends Logic {
       return;
     }
     storedSummaries.delete(visitId);
+    this.draft?.drop();
     Toast.show('拜访已完成');
     await nav.back(true);
     await nav.back(true);
@@ -299,7 +339,7 @@ export class AddVisitRecordLogic extends Logic {
     }
     if (isBack) {
       alertDialog(
-        () => void this.leave(),
+        () => void this.discard(),
         '否',
         () => void this._updateVisitRequest(diff),
         '是',
@@ -357,6 +397,7 @@ export class AddVisitRecordLogic extends Logic {
       return;
     }
     Toast.show('修改成功');
+    this.draft?.drop();
     this.afterSave(false);
     await this.leave();
   }
@@ -386,7 +427,7 @@ export class AddVisitRecordLogic extends Logic {
       );
     else
       alertDialog(
-        () => void this.leave(),
+        () => void this.discard(),
         '否',
         () => this.commit(),
         '是',
@@ -431,11 +472,13 @@ export class AddVisitRecordLogic extends Logic {
     this.blur();
     this.state.imageList.splice(i, 1);
     this.state.photos.splice(i, 1);
+    this.keepDraft();
     this.update(['photo']);
   }
 
   ignoreClick(value: boolean): void {
     this.state.ignore = value;
+    this.keepDraft();
     this.update(['visitToolBar']);
   }
 
@@ -571,6 +614,7 @@ export class AddVisitRecordLogic extends Logic {
       () => {
         this.state.audiosList.splice(i, 1);
         this.state.audios.splice(i, 1);
+        this.keepDraft();
         this.update(['audio']);
       },
       '删除',

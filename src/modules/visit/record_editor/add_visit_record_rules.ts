@@ -55,6 +55,37 @@ export function editDiff(e: {
   return { append, remove, changed };
 }
 
+/** What the editor keeps of unsaved typing: the text, the object keys of its files, the tick. */
+export interface RecordDraft {
+  text: string;
+  photos: string[];
+  audios: string[];
+  ignore: boolean;
+}
+
+/** Which record a draft belongs to: the customer's new record, the record changed, or the plan. */
+export function recordDraftKey(s: {
+  type: number;
+  customerId: string;
+  visitRecordId: string;
+  visitId?: string;
+}): string {
+  if (s.type === 2) return `edit:${s.visitRecordId}`;
+  if (s.type === 3) return `finish:${s.visitId ?? ''}`;
+  return `add:${s.customerId}`;
+}
+
+/** A changed record as it was loaded, for telling a draft typed over an older version. */
+export function recordDraftBase(s: {
+  type: number;
+  oldContent: string;
+  oldIgnore: boolean;
+  attachments: readonly VisitRecordAttachments[];
+}): unknown {
+  if (s.type !== 2) return undefined;
+  return { content: s.oldContent, ignore: s.oldIgnore, files: s.attachments.map((a) => a.path ?? '') };
+}
+
 /** The page's look per mode: 1 add, 2 edit, 3 finish a planned visit. */
 export function editorMode(type: number): {
   title: string;

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container';
+import { memoryBackend, prefs } from '@/core/prefs';
+import { secureStore } from '@/platform/secure_store';
+import { resetDraftsForTest } from '@/service/drafts';
 import { nav } from '@/core/router/nav';
+import { VisitRecordAttachments } from '@/entity/visit_record_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { loadingOverlayState, Loading } from '@/service/toast';
@@ -149,5 +153,80 @@ describe('the editor per mode', () => {
     again.setText('已写过的小结');
     await again.finishVisitRequest();
     expect(network.mock.calls.map((c) => c[1])).toEqual(['visit-schedule/finish/vs-2']);
+  });
+});
+
+describe('the draft of the editor', () => {
+  const photo = 'org/org-01/c-1/visit/image/1_门头.png';
+  const voice = 'org/org-01/c-1/visit/voice/audio_1.aac';
+  const loaded = {
+    type: 2,
+    customerId: 'c-1',
+    visitRecordId: 'vr-1',
+    content: '原文',
+    attachments: [VisitRecordAttachments.fromJson({ id: 'a-1', path: photo, type: 'image' })],
+    ignore: false,
+  };
+
+  beforeEach(async () => {
+    secureStore.resetForTest();
+    await prefs.open(memoryBackend({ keyToken: 't', keyUser: JSON.stringify({ id: 'u-a' }) }));
+  });
+
+  afterEach(() => resetDraftsForTest());
+
+  /** Leaves the editor (its route goes) and opens it again for the same record. */
+  function reopen(args: AddVisitRecordArgs): AddVisitRecordLogic {
+    resetContainer();
+    document.body.innerHTML = '';
+    return show(args);
+  }
+
+  it('comes back with the text, the files and the tick, and says so; stale once the record changed', async () => {
+    const logic = show(loaded);
+    expect(screen.queryByTestId('draft-notice')).toBeNull();
+    fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '原文，又补了一句' } });
+    logic.deletePhotoItem(0);
+    await logic.initAudioData(voice);
+    fireEvent.click(screen.getByRole('checkbox', { name: '不记为拜访' }));
+
+    const again = reopen(loaded);
+    expect(screen.getByLabelText('拜访内容')).toHaveValue('原文，又补了一句');
+    expect(screen.getByTestId('draft-notice')).toHaveTextContent('已恢复上次未保存的内容');
+    expect(again.state.photos).toEqual([]);
+    expect(again.state.audios).toEqual([voice]);
+    expect(again.state.ignore).toBe(true);
+    // What a save sends still compares with the record as loaded.
+    again.updateVisit();
+    await flush();
+    expect(network).toHaveBeenCalledWith(Method.patch, 'visit-record/vr-1', {
+      params: {
+        content: '原文，又补了一句',
+        attachments: { append: [{ path: voice, type: 'audio' }], remove: ['a-1'] },
+        ignore: true,
+      },
+    });
+    // The save succeeded: the next opening starts from the record.
+    reopen(loaded);
+    expect(screen.getByLabelText('拜访内容')).toHaveValue('原文');
+    expect(screen.queryByTestId('draft-notice')).toBeNull();
+
+    reopen(loaded);
+    fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '草稿' } });
+    reopen({ ...loaded, content: '另一台设备改过' });
+    expect(screen.getByLabelText('拜访内容')).toHaveValue('草稿');
+    expect(screen.getByTestId('draft-notice')).toHaveTextContent('该记录此后已有修改');
+  });
+
+  it('keeps a new record per customer, and nothing once the text is cleared again', () => {
+    show({ type: 1, customerId: 'c-1', index: 1 });
+    fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '客户计划明年扩种' } });
+    reopen({ type: 1, customerId: 'c-2', index: 1 });
+    expect(screen.getByLabelText('拜访内容')).toHaveValue('');
+    reopen({ type: 1, customerId: 'c-1', index: 1 });
+    expect(screen.getByLabelText('拜访内容')).toHaveValue('客户计划明年扩种');
+    fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '' } });
+    reopen({ type: 1, customerId: 'c-1', index: 1 });
+    expect(screen.queryByTestId('draft-notice')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { pageDef } from '@/core/router/navigator';
 import { useBackHandler } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
 import { ColourUtil } from '@/util/color_util';
+import { DraftNotice } from '@/widget/draft_notice';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { LoadImage } from '@/widget/load_image';
@@ -157,6 +158,7 @@ export function AddVisitRecordPage() {
           />
         }
       />
+      <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       <div className="yh-ar-body">
         <div className="yh-ar-date" style={{ fontSize: sp(13) }}>
           {dayjs().format('YYYY-MM-DD')}

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Builder } from '@/core/logic';
 import { sp, w } from '@/core/screen';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { DraftNotice } from '@/widget/draft_notice';
 import type { VisitingLogic } from './visiting_logic';
 import { SheetHead } from './visiting_icons';
 
@@ -22,6 +23,7 @@ export function RemarkBottomSheet({ logic }: { logic: VisitingLogic }) {
   return (
     <div className="yh-remark-sheet" role="document">
       <SheetHead title="添加备注" onClose={() => logic.closeRemarkSheet()} />
+      <DraftNotice kind={logic.remarkDraft?.notice ?? 'none'} />
       <Builder logic={logic} id="addRemarkBtn">
         {() => (
           <>

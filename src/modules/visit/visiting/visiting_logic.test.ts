@@ -296,4 +296,26 @@ describe('the remark', () => {
     expect(home.state.remark).toBe('');
     vi.useRealTimers();
   });
+
+  it('typed and not confirmed comes back for the same visit only', async () => {
+    await prefs.open(
+      memoryBackend({ keyToken: 't', keyScope: 'org', keyUser: JSON.stringify({ id: 'u-a' }) }),
+    );
+    const logic = open(new VisitingState({ customer: customer('c-1') }));
+    runningVisit.startedAt = 1000;
+    logic.showRemarkSheet(() => null);
+    logic.onChanged('客户在茶园');
+    logic.closeRemarkSheet();
+    logic.showRemarkSheet(() => null);
+    expect(logic.state).toMatchObject({ remarkText: '客户在茶园', isCanAddRemark: true });
+    expect(logic.remarkDraft?.notice).toBe('restored');
+    logic.closeRemarkSheet();
+    // Another visit started since: the old typing is not its remark.
+    runningVisit.startedAt = 2000;
+    logic.showRemarkSheet(() => null);
+    expect(logic.state.remarkText).toBe('');
+    expect(logic.remarkDraft?.notice).toBe('none');
+    expect(prefs.get('keyDrafts')).toBe('');
+    logic.onClose();
+  });
 });

@@ -10,6 +10,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import type { AudioPlayer } from '@/platform/audio_player';
 import { appLifecycle } from '@/platform/lifecycle';
 import { permissions } from '@/platform/permissions';
+import { type Draft, openDraft } from '@/service/drafts';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { LocationUtil } from '@/service/location_util';
 import { pageHooks, visitHooks, type VisitingHooks } from '@/service/page_hooks';
@@ -38,6 +39,8 @@ export class VisitingLogic extends Logic implements VisitingHooks {
   private readonly recordsLatest = new Latest();
   private committing = false;
   private closeRemark: (() => void) | undefined;
+  /** The remark typed in its sheet and not confirmed, kept for the running visit. */
+  remarkDraft?: Draft<string>;
   private remarkTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -93,6 +96,7 @@ export class VisitingLogic extends Logic implements VisitingHooks {
   override onClose(): void {
     for (const off of this.offs.splice(0)) off();
     clearTimeout(this.remarkTimer);
+    this.remarkDraft?.close();
     this.playback.dispose();
   }
 
@@ -332,6 +336,19 @@ export class VisitingLogic extends Logic implements VisitingHooks {
     clearTimeout(this.remarkTimer);
     s.remarkText = s.remark;
     s.isCanAddRemark = s.remark !== '';
+    this.remarkDraft?.close();
+    const open = () => openDraft<string>('visitRemark', 'running', runningVisit.startedAt ?? 0);
+    let draft = open();
+    // One left from an earlier visit is not this visit's remark.
+    if (draft.stale) {
+      draft.drop();
+      draft = open();
+    }
+    if (typeof draft.restored === 'string') {
+      s.remarkText = draft.restored;
+      s.isCanAddRemark = /\S/.test(s.remarkText);
+    }
+    this.remarkDraft = draft;
     void showBottomSheet(
       (close) => {
         this.closeRemark = () => close();
@@ -342,8 +359,10 @@ export class VisitingLogic extends Logic implements VisitingHooks {
   }
 
   onChanged(text: string): void {
-    this.state.remarkText = text;
-    this.state.isCanAddRemark = /\S/.test(text);
+    const s = this.state;
+    s.remarkText = text;
+    s.isCanAddRemark = /\S/.test(text);
+    this.remarkDraft?.changed(() => (s.remarkText === s.remark ? undefined : s.remarkText));
     this.update(['addRemarkBtn']);
   }
 
@@ -354,10 +373,13 @@ export class VisitingLogic extends Logic implements VisitingHooks {
       this.updateHomeData();
       this.update(['remark']);
     }
+    // Confirmed: the remark now lives with the running visit.
+    this.remarkDraft?.drop();
     this.closeRemark?.();
   }
 
   closeRemarkSheet(): void {
+    this.remarkDraft?.close();
     this.closeRemark?.();
     this.remarkTimer = setTimeout(() => {
       this.state.remarkText = '';

@@ -1,5 +1,6 @@
 import { Logic } from '@/core/logic';
 import { Http, Method } from '@/http/http_util';
+import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 
@@ -51,16 +52,26 @@ export class AddCommentState {
 
 export class AddCommentLogic extends Logic {
   readonly state: AddCommentState;
+  /** The comment typed and not sent, kept for its target (and the one replied to). */
+  readonly draft: Draft<string>;
   constructor(
     args: AddCommentArgs,
     private readonly close: () => void,
   ) {
     super();
     this.state = new AddCommentState(args);
+    this.draft = openDraft<string>('comment', `${args.targetType}:${args.targetId}:${args.to ?? ''}`);
+    const kept = this.draft.restored;
+    if (typeof kept === 'string') this.state.text = commentInput('', kept);
+  }
+
+  override onClose(): void {
+    this.draft.close();
   }
 
   onChanged(text: string): void {
     this.state.text = commentInput(this.state.text, text);
+    this.draft.changed(() => this.state.text || undefined);
     this.update();
   }
 
@@ -83,6 +94,7 @@ export class AddCommentLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    this.draft.drop();
     Toast.show(s.args.targetType === 'message' ? '回复成功' : '评论成功');
     const tag = s.args.tag;
     for (const l of commentListeners) l(tag);

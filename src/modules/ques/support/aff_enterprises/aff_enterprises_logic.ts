@@ -11,6 +11,7 @@ import {
 } from '@/entity/ques_modules_entity';
 import { ShareHolderEntity } from '@/entity/share_holder_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { type Draft, openDraft } from '@/service/drafts';
 import { gatewayList, type GatewayService } from '@/service/enterprise_gateway';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
@@ -67,12 +68,23 @@ export class AffEnterprisesState {
   }
 }
 
+/** What the module keeps of answers not yet saved: its one answer, the remarks, the object keys of its files. */
+export interface AffDraft {
+  answer: JsonMap | null;
+  notes: string;
+  photos: string[];
+  attachments: string[];
+}
+
 /** The affiliated-enterprise module: chosen enterprises, their shareholders and typed fields. */
 export class AffEnterprisesLogic extends Logic {
   readonly state: AffEnterprisesState;
   /** The pager element, set by the page. */
   pager: HTMLElement | null = null;
   private readonly unregister: Array<() => void> = [];
+  /** The answers given and not saved, kept for this record's module (opened once loaded). */
+  draft?: Draft<AffDraft>;
+  private loaded = '';
 
   constructor(args: AffEnterprisesArgs) {
     super();
@@ -89,10 +101,17 @@ export class AffEnterprisesLogic extends Logic {
     this.unregister.push(
       quesHooks.answering.register('', {
         notes: () => s.notes,
-        setNotes: (t) => void (s.notes = t),
+        setNotes: (t) => {
+          s.notes = t;
+          this.keepDraft();
+        },
         photos: () => s.photos,
         attachments: () => s.attachments,
-        changed: () => this.update(),
+        changed: () => {
+          this.keepDraft();
+          this.update();
+        },
+        draftKey: () => this.draftKey,
       }),
       registerUploadReceiver('affEnterprises', {
         get photos() {
@@ -108,6 +127,10 @@ export class AffEnterprisesLogic extends Logic {
   override async onReady(): Promise<void> {
     const module = quesHooks.quesModule.get();
     if (module && !module.isNew()) await this.getAnswerRequest();
+    else {
+      this.startDraft();
+      this.update();
+    }
     if (this.closed) return;
     const s = this.state;
     const individual = module?.isIndividual?.() ?? customerKind(s.companyName, s.customerId).isIndividual;
@@ -115,6 +138,8 @@ export class AffEnterprisesLogic extends Logic {
   }
 
   override onClose(): void {
+    // Written before the answer is cleared from the question below.
+    this.draft?.close();
     for (const u of this.unregister.splice(0)) u();
     for (const q of this.state.originalList) q.answers = undefined;
   }
@@ -143,7 +168,60 @@ export class AffEnterprisesLogic extends Logic {
       if (q) q.answers = data.answer?.[0];
       s.selectedReferList = namesOf(q?.answers).map((n) => make(AffEnterpriseEntity, { ENTNAME: n }));
     }
+    // Before the pages are drawn: their fields take their text once.
+    this.startDraft();
     this.update();
+  }
+
+  /** The record's module, under which its drafts are kept. */
+  get draftKey(): string {
+    return `${this.state.argMap.recordId ?? ''}:${quesHooks.quesModule.get()?.quesModuleId() ?? ''}`;
+  }
+
+  private snapshot(): AffDraft {
+    const s = this.state;
+    return {
+      answer: this.question?.answers?.toJson() ?? null,
+      notes: s.notes,
+      photos: [...s.photos],
+      attachments: [...s.attachments],
+    };
+  }
+
+  /** The answers are loaded: what was left unsaved over them comes back, and changes are kept. */
+  private startDraft(): void {
+    const s = this.state;
+    const base = this.snapshot();
+    this.loaded = JSON.stringify(base);
+    const draft = openDraft<AffDraft>('quesAnswers', this.draftKey, base);
+    const kept = draft.restored;
+    const q = this.question;
+    if (kept && typeof kept === 'object' && q) {
+      q.answers =
+        kept.answer && typeof kept.answer === 'object'
+          ? QuesModulesQuestionsAnswers.fromJson(kept.answer)
+          : undefined;
+      s.selectedReferList = namesOf(q.answers).map((n) => make(AffEnterpriseEntity, { ENTNAME: n }));
+      if (typeof kept.notes === 'string') s.notes = kept.notes;
+      if (Array.isArray(kept.photos)) s.photos = kept.photos.filter((p) => typeof p === 'string');
+      if (Array.isArray(kept.attachments))
+        s.attachments = kept.attachments.filter((p) => typeof p === 'string');
+    }
+    this.draft = draft;
+  }
+
+  /** Keeps the module's answers as its draft; nothing once they match what was loaded. */
+  keepDraft(): void {
+    this.draft?.changed(() => {
+      const now = this.snapshot();
+      return JSON.stringify(now) === this.loaded ? undefined : now;
+    });
+  }
+
+  /** "退出": the answers given since the page opened go, with the remarks typed for them. */
+  discard(): void {
+    this.draft?.drop();
+    openDraft('quesRemarks', this.draftKey).drop();
   }
 
   query(): void {
@@ -186,6 +264,7 @@ export class AffEnterprisesLogic extends Logic {
       return;
     }
     this.addShareHolder(entity, res.data ?? []);
+    this.keepDraft();
   }
 
   /** Puts the shareholders into the row of `entity`; a reply for an enterprise no longer chosen is dropped. */
@@ -205,6 +284,7 @@ export class AffEnterprisesLogic extends Logic {
     const chosen = await openAffChooser(this.state);
     if (!chosen || this.closed) return;
     this.initAnswer(chosen);
+    this.keepDraft();
     this.update(['aff', 'arrow', 'pageView']);
   }
 
@@ -237,6 +317,7 @@ export class AffEnterprisesLogic extends Logic {
     s.selectedReferList.splice(index, 1);
     q?.answers?.table?.splice(index, 1);
     if (s.selectedReferList.length === 0 && q) q.answers = undefined;
+    this.keepDraft();
     this.update(['aff', 'arrow', 'pageView']);
   }
 
@@ -246,6 +327,7 @@ export class AffEnterprisesLogic extends Logic {
       if (cell.key === key)
         cell.choices = [make(QuesModulesQuestionsAnswersAnswers, { code: 1, value: text })];
     }
+    this.keepDraft();
   }
 
   /** Saves the module as a draft; with `isCommit` the record is submitted after it. */
@@ -271,6 +353,7 @@ export class AffEnterprisesLogic extends Logic {
       Toast.show(res.message);
       return false;
     }
+    this.draft?.drop();
     if (isCommit) {
       await this.submitRequest();
       return true;
@@ -331,6 +414,7 @@ export class AffEnterprisesLogic extends Logic {
     const text = await nav.toNamed('/page/quesTest/remarks');
     if (typeof text === 'string' && !this.closed) {
       this.state.notes = text;
+      this.keepDraft();
       this.update();
     }
   }

@@ -11,6 +11,7 @@ import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { ArrowIcon, CheckIcon, CloseX } from '../support_icons';
 import { AffEnterprisesBinding, AffEnterprisesLogic } from './aff_enterprises_logic';
+import { DraftNotice } from '@/widget/draft_notice';
 import { showExitSheet, TestMenuWidget } from '../../ques_test/widget/test_menu';
 import '../../ques_test/ques_test.css';
 import { firstValue, HOLDER_KEY, NAME_KEY } from './aff_rules';
@@ -258,7 +259,10 @@ export function AffEnterprisesPage() {
     blur();
     void showExitSheet({
       onDraft: () => void logic.uploadAnswerRequest(),
-      onExit: () => void nav.popUntil((name) => name === '/page/quesModule'),
+      onExit: () => {
+        logic.discard();
+        void nav.popUntil((name) => name === '/page/quesModule');
+      },
     });
   };
   useBackHandler(() => {
@@ -286,6 +290,7 @@ export function AffEnterprisesPage() {
           />
         }
       />
+      <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       <div className="yh-enc-body" onClick={(e) => e.target === e.currentTarget && blur()}>
         <Builder logic={logic} id="pageView">
           {() => <Pager logic={logic} />}

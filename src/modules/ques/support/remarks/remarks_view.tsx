@@ -4,8 +4,10 @@ import { Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
+import { type Draft, openDraft } from '@/service/drafts';
 import { quesHooks } from '@/service/page_hooks';
 import { limitText } from '@/util/input_formatters';
+import { DraftNotice } from '@/widget/draft_notice';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import '../support.css';
@@ -22,12 +24,36 @@ export class RemarksState {
 export class RemarksLogic extends Logic {
   readonly state = new RemarksState();
   input: HTMLTextAreaElement | null = null;
+  /** The remarks typed and not handed back, kept for the module being answered. */
+  readonly draft?: Draft<string>;
+  /** The module's remarks as the page opened with them. */
+  private readonly opened = this.state.text;
+
+  constructor() {
+    super();
+    const key = quesHooks.answering.get()?.draftKey?.();
+    if (!key) return;
+    this.draft = openDraft<string>('quesRemarks', key, this.opened);
+    const kept = this.draft.restored;
+    if (typeof kept === 'string') this.state.text = limitText(REMARKS_MAX, '', kept);
+  }
+
+  override onClose(): void {
+    this.draft?.close();
+  }
+
+  textChange(text: string): void {
+    this.state.text = text;
+    this.draft?.changed(() => (this.state.text === this.opened ? undefined : this.state.text));
+  }
 
   override onReady(): void {
     this.input?.focus();
   }
 
   saveRemarks(): void {
+    // Handed to the answering page, which keeps it with the module's answers.
+    this.draft?.drop();
     void nav.back<'/page/quesTest/remarks'>(this.state.text);
   }
 }
@@ -59,6 +85,7 @@ export function RemarksPage() {
           />
         }
       />
+      <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       <label className="yh-remarks-label" htmlFor="yh-remarks-text" style={{ fontSize: sp(14) }}>
         填写备注信息
       </label>
@@ -76,7 +103,7 @@ export function RemarksPage() {
         value={text}
         onChange={(e) => {
           const next = limitText(REMARKS_MAX, text, e.target.value);
-          logic.state.text = next;
+          logic.textChange(next);
           setText(next);
         }}
       />

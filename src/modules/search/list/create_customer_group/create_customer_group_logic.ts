@@ -4,6 +4,7 @@ import { nav } from '@/core/router/nav';
 import { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import { CustomerGroupListEntity } from '@/entity/customer_group_list_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { type Draft, openDraft } from '@/service/drafts';
 import { FileUtil } from '@/service/file_util';
 import { Loading, Toast } from '@/service/toast';
 import { UploadType } from '@/service/upload_type';
@@ -58,6 +59,11 @@ export function groupEditBody(
   };
 }
 
+interface GroupDraft {
+  name: string;
+  description: string;
+}
+
 export class CreateCustomerGroupState {
   avatars: string[] = [];
   filter: SearchFilter = {};
@@ -85,19 +91,46 @@ export class CreateCustomerGroupState {
 export class CreateCustomerGroupLogic extends Logic {
   readonly state: CreateCustomerGroupState;
   blurFields: () => void = () => undefined;
+  /** The name and description typed and not saved: for the group, or a new one of the same filter. */
+  readonly draft: Draft<GroupDraft>;
+  private readonly loaded: string;
 
   constructor(args?: CreateGroupArgs) {
     super();
-    this.state = new CreateCustomerGroupState(args);
+    const s = (this.state = new CreateCustomerGroupState(args));
+    const base = { name: s.name, description: s.description };
+    this.loaded = JSON.stringify(base);
+    const group = s.groupEntity;
+    this.draft = group
+      ? openDraft<GroupDraft>('customerGroup', group.id ?? '', base)
+      : openDraft<GroupDraft>('customerGroup', `new:${JSON.stringify(s.filter)}`);
+    const kept = this.draft.restored;
+    if (kept && typeof kept === 'object') {
+      if (typeof kept.name === 'string') s.name = kept.name;
+      if (typeof kept.description === 'string') s.description = kept.description;
+    }
+  }
+
+  override onClose(): void {
+    this.draft.close();
+  }
+
+  private keepDraft(): void {
+    this.draft.changed(() => {
+      const now = { name: this.state.name, description: this.state.description };
+      return JSON.stringify(now) === this.loaded ? undefined : now;
+    });
   }
 
   onNameChange(text: string): void {
     this.state.name = text;
+    this.keepDraft();
     this.update(['nameInput']);
   }
 
   onDesChange(text: string): void {
     this.state.description = text;
+    this.keepDraft();
     this.update(['desInput']);
   }
 
@@ -129,6 +162,7 @@ export class CreateCustomerGroupLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    this.draft.drop();
     Toast.show('创建成功');
     const answer = (res.data ?? {}) as Record<string, unknown>;
     const id = typeof answer.id === 'string' ? answer.id : '';
@@ -194,6 +228,7 @@ export class CreateCustomerGroupLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    this.draft.drop();
     Toast.show('更新成功');
     const group = s.groupEntity!;
     group.name = body.name;
@@ -228,6 +263,7 @@ export class CreateCustomerGroupLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    this.draft.drop();
     Toast.show('删除成功');
     refreshGroupLists();
     setTimeout(() => void nav.until('/page/main'), CLOSE_AFTER_MS);

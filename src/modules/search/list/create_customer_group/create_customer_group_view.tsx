@@ -4,6 +4,7 @@ import { Builder, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { w } from '@/core/screen';
 import { Patterns, RegexFormatter, limitedText } from '@/util/input_formatters';
+import { DraftNotice } from '@/widget/draft_notice';
 import { PolymerizeAvatar, TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { ConflictNote } from '@/widget/conflict_note';
@@ -51,6 +52,7 @@ export function CreateCustomerGroupPage() {
           />
         }
       />
+      <DraftNotice kind={logic.draft.notice} />
       <div className="yh-create-group-body">
         <div className="yh-create-group-row">
           <span>客群头像</span>

@@ -1,0 +1,853 @@
+import type { Locator, Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { tap } from './finger';
+import { drawnPng } from './pictures';
+import {
+  checkScreen,
+  customerBookTab,
+  customerRow,
+  expectClean,
+  hidden,
+  openApp,
+  type OpenApp,
+  openRoute,
+  resetServer,
+  signInAs,
+  testHook,
+  visible,
+} from './support';
+
+// What a user typed and did not save comes back when the same form opens again: after the
+// session ended under it and a new sign-in, after a restart, after a back. Another account on
+// the phone sees none of it, and a save that succeeds leaves nothing behind.
+
+const org = '杭州砚禾农业科技有限公司';
+const JINGSHAN = '杭州径山茶业有限公司';
+const HEFENG = '浙江禾丰农业科技有限公司';
+const CHUNJIANG = '杭州富阳春江茶业有限公司';
+const CHEN = '13857100001';
+const LI = '13857101101';
+const RESTORED = '已恢复上次未保存的内容';
+const NOTE = '客户计划明年扩种200亩茶园，需要春茶收购贷款约80万元，下周三带资料再访，联系人孙总。';
+
+const profile = (page: Page) => page.getByTestId('customer-info-page');
+const editor = (page: Page) => page.getByTestId('add-visit-record');
+
+function requests(page: Page, method: string, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname.includes(part)) seen.push(r);
+  });
+  return seen;
+}
+
+async function dialog(page: Page, title: string, button: string): Promise<void> {
+  const d = await visible(page.getByRole('dialog').filter({ hasText: title }).last());
+  await tap(d.getByRole('button', { name: button, exact: true }));
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await visible(page.getByText(text, { exact: true }), 5_000);
+}
+
+const back = (page: Page) =>
+  tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
+
+/** The drafts kept on the phone, by account: {"<user>|<scope>": {"<form>:<record>": …}}. */
+async function keptDrafts(app: OpenApp): Promise<Record<string, Record<string, unknown>>> {
+  const text = (await app.prefs()).keyDrafts;
+  return text ? JSON.parse(text) : {};
+}
+
+/** The back end ends the session the app holds (it ran out, or the password changed elsewhere). */
+async function endSession(app: OpenApp): Promise<void> {
+  const token = (await app.prefs()).keyToken;
+  expect(token).toBeTruthy();
+  await testHook('session/expire', { token });
+}
+
+/** From the main page: 客户 → a tab of the book → the customer's profile. */
+async function openProfile(page: Page, name: string, tab = '目标客户'): Promise<void> {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const row = await customerRow(await customerBookTab(page, tab), name);
+  await tap(row.getByText(name).first());
+  await visible(profile(page), 5_000);
+}
+
+/** The profile's 记录 → "+": the record editor of a new record. */
+async function openNewRecord(page: Page): Promise<Locator> {
+  await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
+  await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+  await tap(profile(page).getByRole('button', { name: '记录操作' }));
+  const e = await visible(editor(page));
+  await visible(e.getByText('添加拜访记录'));
+  return e;
+}
+
+/** The profile's 基本信息 → its action: the master-data editor. */
+async function openMasterData(page: Page): Promise<Locator> {
+  await tap(await visible(profile(page).getByRole('tab', { name: '基本信息' }), 10_000));
+  await visible(profile(page).getByTestId('master-table'), 5_000);
+  await tap(profile(page).getByRole('button', { name: '基本信息操作' }));
+  return visible(page.getByTestId('edit-customer-info-page'));
+}
+
+async function takePhoto(page: Page): Promise<void> {
+  const picture = await drawnPng(page, 64, 48, [['#33AA66', 0, 0, 64, 48]]);
+  const chooser = page.waitForEvent('filechooser');
+  await tap(editor(page).getByRole('button', { name: '拍照' }));
+  await (await chooser).setFiles({ name: '门头.png', mimeType: 'image/png', buffer: picture });
+  await visible(editor(page).getByRole('button', { name: '查看照片1' }), 10_000);
+}
+
+async function recordVoiceNote(page: Page): Promise<void> {
+  await tap(editor(page).getByRole('button', { name: '录音' }));
+  await dialog(page, '是否开始录音', '是');
+  await visible(editor(page).getByTestId('recorder').getByText('录音中'));
+  // The fake microphone needs a moment of sound before the recording holds any.
+  await page.waitForTimeout(1200);
+  await tap(editor(page).getByRole('button', { name: '结束录音' }));
+  await dialog(page, '是否结束录音', '是');
+  await visible(editor(page).getByTestId('audio-item'), 10_000);
+}
+
+/** The record editor holds the note, one photo and one voice note, and says it was restored. */
+async function expectRecordBack(page: Page): Promise<void> {
+  const e = editor(page);
+  await visible(e.getByTestId('draft-notice').getByText(RESTORED));
+  await expect(e.getByLabel('拜访内容').inputValue()).resolves.toBe(NOTE);
+  await visible(e.getByRole('button', { name: '查看照片1' }));
+  await expect(e.getByRole('button', { name: '查看照片2' }).count()).resolves.toBe(0);
+  await expect(e.getByTestId('audio-item').count()).resolves.toBe(1);
+}
+
+/** A new record's editor on 径山 as 陈晓明, with the note, a photo and a voice note. */
+async function typeRecord(app: OpenApp): Promise<void> {
+  const { page } = app;
+  await signInAs(app, CHEN, org);
+  await openProfile(page, JINGSHAN);
+  const e = await openNewRecord(page);
+  await e.getByLabel('拜访内容').fill(NOTE);
+  await takePhoto(page);
+  await recordVoiceNote(page);
+}
+
+async function signOut(page: Page): Promise<void> {
+  await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
+  await tap(await visible(page.getByRole('button', { name: '退出登录' })));
+  const sheet = await visible(page.getByRole('dialog').filter({ hasText: '退出登录' }));
+  await tap(sheet.getByRole('button', { name: '退出登录' }));
+  await visible(page.getByTestId('login-page'));
+}
+
+const MASTER = {
+  曾用名: '杭州禾丰春茶合作社（筹）',
+  企业官网: 'https://www.hefeng-agri.cn',
+  企业英文名: 'Zhejiang Hefeng Agri-Tech Co., Ltd.',
+};
+
+async function typeMaster(form: Locator): Promise<void> {
+  for (const [label, text] of Object.entries(MASTER))
+    await form.getByLabel(label, { exact: true }).fill(text);
+}
+
+async function expectMasterBack(page: Page): Promise<Locator> {
+  const form = await visible(page.getByTestId('edit-customer-info-page'));
+  await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+  for (const [label, text] of Object.entries(MASTER))
+    await expect(form.getByLabel(label, { exact: true }).inputValue()).resolves.toBe(text);
+  return form;
+}
+
+beforeEach(() => resetServer());
+
+describe('the visit record editor', () => {
+  it('comes back whole after the session ends under it and the user signs in again; stored once, nothing kept', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const added = requests(page, 'PUT', '/api/visit-record/');
+    await typeRecord(app);
+
+    await endSession(app);
+    await tap(editor(page).getByRole('button', { name: '提交' }));
+    await toast(page, '登录已过期，请重新登录');
+    await visible(page.getByTestId('login-page'));
+    expect(added).toHaveLength(1);
+
+    await signInAs(app, CHEN, org);
+    await openProfile(page, JINGSHAN);
+    await openNewRecord(page);
+    await expectRecordBack(page);
+    await checkScreen(page, 'the record editor restored');
+
+    await tap(editor(page).getByRole('button', { name: '提交' }));
+    await toast(page, '添加成功');
+    await hidden(editor(page));
+    expect(added).toHaveLength(2);
+    const body = added[1].postDataJSON();
+    expect(body.content).toBe(NOTE);
+    expect(body.attachments.map((a: { type: string }) => a.type)).toEqual(['image', 'audio']);
+    expect(body.attachments[0].path).toBe(added[0].postDataJSON().attachments[0].path);
+    await visible(profile(page).getByTestId('visit-record-cell').getByText(NOTE));
+    expect(await keptDrafts(app)).toEqual({});
+
+    // The next new record starts empty.
+    await openNewRecord(page);
+    await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe('');
+    await expect(editor(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+    await expectClean(app);
+  });
+
+  it('comes back whole after a restart; 否 on "是否添加拜访记录" lets it go', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await typeRecord(app);
+
+    // The system ends the app under the form; it starts again where its start-up rules say.
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openProfile(page, JINGSHAN);
+    await openNewRecord(page);
+    await expectRecordBack(page);
+
+    await back(page);
+    await dialog(page, '是否添加拜访记录', '否');
+    await hidden(editor(page));
+    expect(await keptDrafts(app)).toEqual({});
+    await openNewRecord(page);
+    await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe('');
+    await expect(editor(page).getByTestId('audio-item').count()).resolves.toBe(0);
+    await expect(editor(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+    await expectClean(app);
+  });
+});
+
+describe('the master-data editor', () => {
+  it('keeps the typing over a back, an ended session and a restart; a submitted edit leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const puts = requests(page, 'PUT', '/info-modification/batch/');
+    await signInAs(app, CHEN, org);
+    await openProfile(page, HEFENG);
+    const form = await openMasterData(page);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await typeMaster(form);
+
+    // Back leaves at once, as it always did; opening it again shows the typing.
+    await back(page);
+    await hidden(page.getByTestId('edit-customer-info-page'));
+    await openMasterData(page);
+    await expectMasterBack(page);
+    await checkScreen(page, 'the master-data editor restored');
+
+    await endSession(app);
+    await tap(page.getByTestId('edit-customer-info-page').getByRole('button', { name: '提交修改' }));
+    await dialog(page, '是否提交修改', '确定');
+    await toast(page, '登录已过期，请重新登录');
+    await visible(page.getByTestId('login-page'));
+    await signInAs(app, CHEN, org);
+    await openProfile(page, HEFENG);
+    await openMasterData(page);
+    await expectMasterBack(page);
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openProfile(page, HEFENG);
+    const again = await openMasterData(page);
+    await expectMasterBack(page);
+
+    await tap(again.getByRole('button', { name: '提交修改' }));
+    await dialog(page, '是否提交修改', '确定');
+    await toast(page, '编辑成功');
+    await hidden(page.getByTestId('edit-customer-info-page'));
+    const sent = puts.at(-1)!.postDataJSON() as Array<{ field: string; value: string }>;
+    expect(Object.fromEntries(sent.map((e) => [e.field, e.value]))).toEqual({
+      OLDNAME: MASTER.曾用名,
+      WEBSITE: MASTER.企业官网,
+      ENGNAME: MASTER.企业英文名,
+    });
+    expect(await keptDrafts(app)).toEqual({});
+    const after = await openMasterData(page);
+    await expect(after.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await expect(after.getByLabel('曾用名', { exact: true }).inputValue()).resolves.toBe(MASTER.曾用名);
+    await expectClean(app);
+  });
+});
+
+describe('the contact editor', () => {
+  it('shows the typing again after a back; a save leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const patches = requests(page, 'PATCH', '/contacts/');
+    await signInAs(app, CHEN, org);
+    await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+    await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
+    const cell = page
+      .getByTestId('contact-list-all')
+      .getByTestId('contact-cell')
+      .filter({ has: page.getByText('李强', { exact: true }) });
+    await tap((await visible(cell, 5_000)).getByText('李强', { exact: true }));
+    const detail = await visible(page.getByTestId('contact-info-page'));
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
+    let edit = await visible(page.getByTestId('edit-contact-page'));
+    await edit.getByTestId('edit-name').fill('李强强');
+    await edit.getByLabel('地址', { exact: true }).fill('杭州市余杭区良渚街道古墩路1888号');
+    await tap(edit.getByRole('button', { name: '添加号码' }));
+    const phones = edit.getByTestId('edit-phone-row');
+    const added = await phones.count();
+    await edit.getByLabel(`电话${added}`, { exact: true }).fill('0571-88886666');
+
+    await back(page);
+    await hidden(page.getByTestId('edit-contact-page'));
+    expect(patches).toHaveLength(0);
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
+    edit = await visible(page.getByTestId('edit-contact-page'));
+    await visible(edit.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(edit.getByTestId('edit-name').inputValue()).resolves.toBe('李强强');
+    await expect(edit.getByLabel('地址', { exact: true }).inputValue()).resolves.toBe(
+      '杭州市余杭区良渚街道古墩路1888号',
+    );
+    await expect(edit.getByLabel(`电话${added}`, { exact: true }).inputValue()).resolves.toBe(
+      '0571-88886666',
+    );
+    await checkScreen(page, 'the contact editor restored');
+
+    await tap(edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(page.getByTestId('edit-contact-page'));
+    expect(patches).toHaveLength(1);
+    expect(patches[0].postDataJSON()).toMatchObject({
+      name: '李强强',
+      address: '杭州市余杭区良渚街道古墩路1888号',
+    });
+    await visible(detail.getByText('李强强', { exact: true }));
+    expect(await keptDrafts(app)).toEqual({});
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
+    edit = await visible(page.getByTestId('edit-contact-page'));
+    await expect(edit.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await expectClean(app);
+  });
+});
+
+describe('the summary that finishes a planned visit', () => {
+  const SUMMARY = '与孙总确认了春茶收购计划，贷款80万元下周三前递交材料。';
+  const summary = (page: Page) => page.getByTestId('finish-visit');
+
+  /** The profile's plan at 10:00 → 完成拜访: the summary page of the plan's sheet. */
+  async function openSummary(page: Page): Promise<Locator> {
+    await openProfile(page, HEFENG);
+    const plan = profile(page).locator('.yh-top-plan').filter({ hasText: '10:00拜访' });
+    await tap(await visible(plan.first(), 5_000));
+    await tap(await visible(page.getByTestId('visit-action').getByRole('button', { name: '完成拜访' })));
+    return visible(summary(page));
+  }
+
+  async function expectSummaryBack(page: Page): Promise<Locator> {
+    const form = await visible(summary(page));
+    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(form.getByLabel('拜访小结').inputValue()).resolves.toBe(SUMMARY);
+    return form;
+  }
+
+  it('comes back after an ended session and a restart; finishing the visit leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const records = requests(page, 'PUT', '/api/visit-record/');
+    await signInAs(app, CHEN, org);
+    const form = await openSummary(page);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await form.getByLabel('拜访小结').fill(SUMMARY);
+
+    await endSession(app);
+    await tap(form.getByRole('button', { name: '确定' }));
+    await dialog(page, '是否完成本次拜访？', '是');
+    await toast(page, '登录已过期，请重新登录');
+    await visible(page.getByTestId('login-page'));
+    await signInAs(app, CHEN, org);
+    await openSummary(page);
+    await expectSummaryBack(page);
+    await checkScreen(page, 'the summary restored');
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    const again = await openSummary(page);
+    await expectSummaryBack(page);
+    await tap(again.getByRole('button', { name: '确定' }));
+    await dialog(page, '是否完成本次拜访？', '是');
+    await toast(page, '拜访已完成');
+    await hidden(summary(page));
+    expect(records.at(-1)!.postDataJSON()).toEqual({ content: SUMMARY });
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
+describe('the reason for making a customer my own', () => {
+  const REASON = '已完成授信签约，客户同意由我长期跟进春茶收购贷款。';
+  const reasonPage = (page: Page) => page.getByTestId('set-my-customer-page');
+
+  async function openReason(page: Page): Promise<Locator> {
+    await tap(await visible(profile(page).getByRole('button', { name: '设为我的客户' }), 5_000));
+    return visible(reasonPage(page));
+  }
+
+  async function expectReasonBack(page: Page): Promise<Locator> {
+    const form = await visible(reasonPage(page));
+    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(form.getByLabel('填写理由').inputValue()).resolves.toBe(REASON);
+    return form;
+  }
+
+  it('comes back after a back and a restart; a submitted reason leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const status = requests(page, 'PATCH', '/api/customer/status/');
+    await signInAs(app, CHEN, org);
+    await openProfile(page, HEFENG);
+    const form = await openReason(page);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await form.getByLabel('填写理由').fill(REASON);
+
+    await back(page);
+    await hidden(reasonPage(page));
+    await openReason(page);
+    await expectReasonBack(page);
+    await checkScreen(page, 'the reason restored');
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openProfile(page, HEFENG);
+    const again = await openReason(page);
+    await expectReasonBack(page);
+    await tap(again.getByRole('button', { name: '提交' }));
+    await dialog(page, '确定设为我的客户?', '确定');
+    await toast(page, '设置成功');
+    await hidden(reasonPage(page));
+    expect(status.map((r) => r.postDataJSON())).toEqual([{ status: 'completed', reason: REASON }]);
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
+describe('answers to a questionnaire module', () => {
+  const quesPage = (page: Page) => page.getByTestId('ques-test-page');
+  /** The question page on view. */
+  const current = (page: Page) => quesPage(page).locator('.yh-qt-slot:not([aria-hidden="true"])');
+  const count = (page: Page) => current(page).getByRole('textbox', { name: '存栏量（头/只）' });
+  const livestock = (page: Page) => current(page).getByRole('radio', { name: '畜禽养殖' });
+  const next = (page: Page) => tap(quesPage(page).getByRole('button', { name: '下一题' }));
+
+  /** 禾丰's profile → 调查申请 → the record in progress → 经营情况 (saved: Q1 粮食种植). */
+  async function openModule(page: Page): Promise<Locator> {
+    await openProfile(page, HEFENG);
+    await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000));
+    await tap(
+      await visible(profile(page).getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), 5_000),
+    );
+    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await tap(await visible(list.getByTestId('test-module-item').filter({ hasText: '经营情况' })));
+    const form = await visible(quesPage(page), 5_000);
+    await visible(current(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+    return form;
+  }
+
+  async function expectAnswersBack(page: Page): Promise<void> {
+    await visible(quesPage(page).getByTestId('draft-notice').getByText(RESTORED), 5_000);
+    await expect.poll(() => livestock(page).getAttribute('aria-checked')).toBe('true');
+    await next(page);
+    await visible(current(page).getByRole('heading', { name: '存栏量（头/只）' }));
+    await expect(count(page).inputValue()).resolves.toBe('350');
+  }
+
+  async function exitSheet(page: Page, button: '暂存' | '退出'): Promise<void> {
+    await back(page);
+    const sheet = await visible(page.getByTestId('ques-exit-sheet'));
+    await tap(sheet.getByRole('button', { name: button, exact: true }));
+    await visible(page.getByTestId('ques-module-page'), 5_000);
+  }
+
+  it('come back after a restart and an ended session; 退出 lets them go, 暂存 saves them and leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
+    await signInAs(app, CHEN, org);
+    await openModule(page);
+    await expect(quesPage(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+    await tap(livestock(page));
+    await next(page);
+    await visible(current(page).getByRole('heading', { name: '存栏量（头/只）' }));
+    await count(page).fill('350');
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openModule(page);
+    await expectAnswersBack(page);
+    await checkScreen(page, 'the answers restored');
+
+    // Leaving without saving drops them, as it drops what was typed since the module opened.
+    await exitSheet(page, '退出');
+    expect(await keptDrafts(app)).toEqual({});
+    await tap(page.getByTestId('test-module-item').filter({ hasText: '经营情况' }));
+    await visible(current(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+    await expect.poll(() => livestock(page).getAttribute('aria-checked')).toBe('false');
+    await expect(quesPage(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+
+    await tap(livestock(page));
+    await next(page);
+    await count(page).fill('350');
+    await back(page);
+    await visible(page.getByTestId('ques-exit-sheet'));
+    // The phone ends the app under the exit sheet.
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openModule(page);
+    await expectAnswersBack(page);
+
+    // The session ends under the page: 暂存 is refused, and the answers wait for the new sign-in.
+    await endSession(app);
+    await back(page);
+    await tap((await visible(page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '暂存' }));
+    await toast(page, '登录已过期，请重新登录');
+    await visible(page.getByTestId('login-page'));
+    await signInAs(app, CHEN, org);
+    await openModule(page);
+    await expectAnswersBack(page);
+    await exitSheet(page, '暂存');
+    expect(upserts).toHaveLength(2);
+    const answers = upserts[1].postDataJSON().answer as Array<{ code: string }>;
+    expect(answers.map((a) => a.code)).toEqual(expect.arrayContaining(['Q1', 'Q3']));
+    expect(JSON.stringify(answers)).toContain('350');
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
+describe('answers to the affiliated-enterprise module', () => {
+  const QIANTANG = '杭州钱塘星河电子商务有限公司';
+  const RELATION = '法定代表人对外投资';
+  const aff = (page: Page) => page.getByTestId('aff-enterprises-page');
+  const enterprise = (page: Page) =>
+    aff(page).getByTestId('aff-enterprise-page').filter({ hasText: QIANTANG });
+
+  /** 禾丰's profile → 调查申请 → the record in progress → 关联企业. */
+  async function openAffiliated(page: Page): Promise<Locator> {
+    await openProfile(page, HEFENG);
+    await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000));
+    await tap(
+      await visible(profile(page).getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), 5_000),
+    );
+    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await tap(await visible(list.getByTestId('test-module-item').filter({ hasText: '关联企业' })));
+    return visible(aff(page), 5_000);
+  }
+
+  it('come back after a restart with the chosen enterprise and what was typed for it; 暂存 leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
+    await signInAs(app, CHEN, org);
+    let form = await openAffiliated(page);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await tap(form.getByRole('button', { name: '选择关联企业' }));
+    const chooser = await visible(page.getByTestId('aff-chooser'));
+    await tap(await visible(chooser.getByRole('checkbox', { name: QIANTANG }), 5_000));
+    await tap(chooser.getByRole('button', { name: '确定' }));
+    await hidden(chooser);
+    await tap(form.getByRole('button', { name: '下一页' }));
+    await visible(enterprise(page).getByPlaceholder('请输入关联关系'));
+    await enterprise(page).getByPlaceholder('请输入关联关系').fill(RELATION);
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    form = await openAffiliated(page);
+    await visible(form.getByTestId('draft-notice').getByText(RESTORED), 5_000);
+    await expect.poll(() => form.getByTestId('aff-cell').count()).toBe(1);
+    await visible(form.getByTestId('aff-cell').getByText(QIANTANG));
+    await tap(form.getByRole('button', { name: '下一页' }));
+    await expect(enterprise(page).getByPlaceholder('请输入关联关系').inputValue()).resolves.toBe(RELATION);
+    await checkScreen(page, 'the affiliated module restored');
+
+    await back(page);
+    await tap((await visible(page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '暂存' }));
+    await visible(page.getByTestId('ques-module-page'), 5_000);
+    expect(upserts).toHaveLength(1);
+    expect(JSON.stringify(upserts[0].postDataJSON().answer)).toContain(RELATION);
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
+describe('the remarks of a questionnaire module', () => {
+  const NOTE_TEXT = '存栏量为去年年底数据，今年新建两座牛舍，待补充。';
+  const quesPage = (page: Page) => page.getByTestId('ques-test-page');
+  const remarks = (page: Page) => page.getByTestId('remarks-page');
+
+  async function openModule(page: Page): Promise<void> {
+    await openProfile(page, HEFENG);
+    await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000));
+    await tap(
+      await visible(profile(page).getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), 5_000),
+    );
+    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+    await tap(await visible(list.getByTestId('test-module-item').filter({ hasText: '经营情况' })));
+    await visible(quesPage(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+  }
+
+  async function openRemarks(page: Page): Promise<Locator> {
+    await tap(quesPage(page).getByRole('button', { name: '更多' }));
+    await tap(await visible(page.getByRole('menuitem', { name: /添加备注/ })));
+    return visible(remarks(page));
+  }
+
+  it('keep what was typed over a back and a restart; handed over, they stay with the answers until 暂存', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
+    await signInAs(app, CHEN, org);
+    await openModule(page);
+    let form = await openRemarks(page);
+    await form.getByPlaceholder('请输入').fill(NOTE_TEXT);
+
+    await back(page);
+    await hidden(remarks(page));
+    form = await openRemarks(page);
+    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(form.getByPlaceholder('请输入').inputValue()).resolves.toBe(NOTE_TEXT);
+    await checkScreen(page, 'the remarks restored');
+
+    // 提交 hands them to the module, whose answers keep them over a restart.
+    await tap(form.getByRole('button', { name: '提交' }));
+    await hidden(remarks(page));
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openModule(page);
+    await visible(quesPage(page).getByTestId('draft-notice').getByText(RESTORED), 5_000);
+    form = await openRemarks(page);
+    await expect(form.getByPlaceholder('请输入').inputValue()).resolves.toBe(NOTE_TEXT);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await back(page);
+    await hidden(remarks(page));
+
+    await back(page);
+    await tap((await visible(page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '暂存' }));
+    await visible(page.getByTestId('ques-module-page'), 5_000);
+    expect(upserts).toHaveLength(1);
+    expect(upserts[0].postDataJSON().notes).toBe(NOTE_TEXT);
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
+describe("the running visit's remark", () => {
+  const REMARK = '孙总在茶园现场，约定下周三带贷款资料再访。';
+  const visiting = (page: Page) => page.getByTestId('visiting-page');
+
+  async function openRemark(page: Page): Promise<Locator> {
+    await tap(visiting(page).getByRole('button', { name: '添加备注' }));
+    return visible(page.getByRole('dialog').filter({ hasText: '添加备注' }));
+  }
+
+  async function expectRemarkBack(page: Page): Promise<Locator> {
+    const sheet = await openRemark(page);
+    await visible(sheet.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(sheet.getByLabel('备注').inputValue()).resolves.toBe(REMARK);
+    return sheet;
+  }
+
+  it('typed and not confirmed, comes back after closing its sheet and a restart; 确定 leaves nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, CHEN, org);
+    await openProfile(page, JINGSHAN);
+    await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
+    const tab = await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+    await tap(tab.getByRole('button', { name: '开始拜访' }));
+    await visible(visiting(page).getByTestId('visiting-customer').getByText(JINGSHAN), 5_000);
+    let sheet = await openRemark(page);
+    await expect(sheet.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await sheet.getByLabel('备注').fill(REMARK);
+    await tap(sheet.getByRole('button', { name: '关闭' }));
+    await hidden(sheet);
+    await expect(visiting(page).getByTestId('visiting-remark').getByText(REMARK).count()).resolves.toBe(0);
+    await expectRemarkBack(page);
+    await checkScreen(page, 'the remark restored');
+
+    // The system ends the app under the open sheet; the visit runs again.
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    await openProfile(page, JINGSHAN);
+    await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
+    await tap(
+      await visible(
+        profile(page)
+          .getByTestId('visit-record-tab')
+          .getByRole('button', { name: /拜访中/ }),
+        10_000,
+      ),
+    );
+    await visible(visiting(page).getByTestId('visiting-customer').getByText(JINGSHAN), 5_000);
+    sheet = await expectRemarkBack(page);
+    await tap(sheet.getByRole('button', { name: '确定' }));
+    await visible(visiting(page).getByTestId('visiting-remark').getByText(REMARK));
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
+describe('the corrections of a report', () => {
+  const ENGLISH = 'Hefeng Agri-Tech';
+  const ADDRESS = '杭州市余杭区良睦路999号';
+  const report = (page: Page) => page.getByTestId('ques-report-page');
+  const editPage = (page: Page) => page.getByTestId('edit-ques-report-page');
+
+  /** 陈晓明's report qr-7000 → 修改报告. */
+  async function openCorrections(page: Page): Promise<Locator> {
+    await openRoute(page, '/page/quesReport', { id: 'qr-7000', versionId: 'qv-2', type: 0 });
+    await visible(report(page).getByTestId('report-header'), 8_000);
+    await tap(report(page).getByTestId('report-action-bar').getByRole('button', { name: '修改报告' }));
+    return visible(editPage(page));
+  }
+
+  async function expectCorrectionsBack(page: Page): Promise<Locator> {
+    const form = await visible(editPage(page));
+    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(form.getByRole('textbox', { name: '企业英文名' }).inputValue()).resolves.toBe(ENGLISH);
+    await expect(form.getByRole('textbox', { name: '实际经营地址' }).inputValue()).resolves.toBe(ADDRESS);
+    return form;
+  }
+
+  it('come back after a back and a restart; submitted, they leave nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const answers = requests(page, 'POST', '/api/answer-modification/upsert/batch');
+    await signInAs(app, CHEN, org);
+    const form = await openCorrections(page);
+    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await form.getByRole('textbox', { name: '企业英文名' }).fill(ENGLISH);
+    await form.getByRole('textbox', { name: '实际经营地址' }).fill(ADDRESS);
+
+    await back(page);
+    await hidden(editPage(page));
+    await tap(report(page).getByTestId('report-action-bar').getByRole('button', { name: '修改报告' }));
+    await expectCorrectionsBack(page);
+    await checkScreen(page, 'the corrections restored');
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    const again = await openCorrections(page);
+    await expectCorrectionsBack(page);
+    await tap(again.getByRole('button', { name: '提交修改' }));
+    await dialog(page, '是否提交修改', '确定');
+    await toast(page, '修改成功');
+    await hidden(editPage(page), 8_000);
+    expect(answers.at(-1)!.postDataJSON()).toEqual({
+      modifications: [{ answerModuleId: 'am-1', code: 'Q4', value: ADDRESS }],
+    });
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
+describe('the name and description of a customer group', () => {
+  const NAME = '2025年春茶走访名单';
+  const DESCRIPTION = '春茶收购季前需要走访的茶企，优先有贷款意向的客户。';
+  const form = (page: Page) => page.getByTestId('create-group-page');
+
+  /** 客户 → 客群 → 2024年走访名单 → 编辑. */
+  async function openGroup(page: Page): Promise<Locator> {
+    await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+    const tab = await customerBookTab(page, '客群');
+    await tap(await visible(tab.getByTestId('group-row').filter({ hasText: '2024年走访名单' }), 5_000));
+    return visible(page.getByTestId('group-detail-page'));
+  }
+
+  async function expectGroupBack(page: Page): Promise<Locator> {
+    const f = await visible(form(page));
+    await visible(f.getByTestId('draft-notice').getByText(RESTORED));
+    await expect(f.getByPlaceholder('请输入客群名称').inputValue()).resolves.toBe(NAME);
+    await expect(f.getByPlaceholder('请输入客群描述').inputValue()).resolves.toBe(DESCRIPTION);
+    return f;
+  }
+
+  it('come back after a back and a restart; saved, they leave nothing', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const patches = requests(page, 'PATCH', '/api/customer-group/');
+    await signInAs(app, CHEN, org);
+    let detail = await openGroup(page);
+    await tap(detail.getByRole('button', { name: '编辑' }));
+    const f = await visible(form(page));
+    await expect(f.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await f.getByPlaceholder('请输入客群名称').fill(NAME);
+    await f.getByPlaceholder('请输入客群描述').fill(DESCRIPTION);
+
+    await back(page);
+    await hidden(form(page));
+    await tap(detail.getByRole('button', { name: '编辑' }));
+    await expectGroupBack(page);
+    await checkScreen(page, 'the group restored');
+
+    await page.reload();
+    await visible(page.getByTestId('main-page'), 10_000);
+    detail = await openGroup(page);
+    await tap(detail.getByRole('button', { name: '编辑' }));
+    const again = await expectGroupBack(page);
+    await tap(again.getByRole('button', { name: '保存' }));
+    await toast(page, '更新成功');
+    await visible(detail.getByText(`${NAME}(8)`), 5_000);
+    expect(patches.map((r) => r.postDataJSON())).toEqual([{ name: NAME, description: DESCRIPTION }]);
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
+  });
+});
+
+describe('another account on the same phone', () => {
+  it('sees none of what the first one left unsaved, who finds it again on signing back in', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const composer = () => page.getByTestId('add-comment').getByLabel('创建评论');
+    // The thread's own button, or for the customer's manager the profile's floating one.
+    const openComposer = async (button: Locator) => {
+      await tap(await visible(profile(page).getByRole('tab', { name: '沟通' }), 5_000));
+      await visible(profile(page).getByTestId('comment-page'));
+      await tap(button);
+      await visible(composer());
+    };
+    const inThread = () =>
+      profile(page).getByTestId('comment-page').getByRole('button', { name: '创建评论' });
+    const floating = () => profile(page).getByRole('button', { name: '沟通操作' });
+    // 陈晓明 leaves a comment on 李志强's 春江茶业 unsent, and corrections of 禾丰 unsubmitted.
+    await signInAs(app, CHEN, org);
+    await openProfile(page, CHUNJIANG, '收藏');
+    await openComposer(inThread());
+    await composer().fill('陈晓明没发出去的评论');
+    await page.goBack();
+    await hidden(page.getByTestId('add-comment'));
+    await back(page);
+    await openProfile(page, HEFENG);
+    await typeMaster(await openMasterData(page));
+    await back(page);
+    await hidden(page.getByTestId('edit-customer-info-page'));
+    await back(page);
+    await signOut(page);
+
+    await signInAs(app, LI, org);
+    await openProfile(page, CHUNJIANG);
+    await openComposer(floating());
+    await expect(composer().inputValue()).resolves.toBe('');
+    await expect(page.getByTestId('draft-notice').count()).resolves.toBe(0);
+    const kept = await keptDrafts(app);
+    expect(Object.keys(kept)).toEqual(['u-1001|org:org-01']);
+    expect(JSON.stringify(kept)).toContain('陈晓明没发出去的评论');
+    await page.goBack();
+    await hidden(page.getByTestId('add-comment'));
+    await back(page);
+    await signOut(page);
+
+    await signInAs(app, CHEN, org);
+    await openProfile(page, CHUNJIANG, '收藏');
+    await openComposer(inThread());
+    await expect(composer().inputValue()).resolves.toBe('陈晓明没发出去的评论');
+    await visible(page.getByTestId('draft-notice').getByText(RESTORED));
+    await expectClean(app);
+  });
+});

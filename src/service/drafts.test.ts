@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryBackend, prefs } from '@/core/prefs';
+import { emitLifecycle } from '@/platform/lifecycle';
+import { secureStore } from '@/platform/secure_store';
+import { DRAFT_DELAY_MS, openDraft, resetDraftsForTest } from './drafts';
+
+const userA = JSON.stringify({ id: 'u-a', organization: { id: 'org-1' } });
+const userB = JSON.stringify({ id: 'u-b', organization: { id: 'org-1' } });
+
+let backend: ReturnType<typeof memoryBackend>;
+
+/** A restart (memory goes, the preferences stay) with `user` signed in, or nobody. */
+async function restart(user: string | null): Promise<void> {
+  resetDraftsForTest();
+  secureStore.resetForTest();
+  if (user === null) {
+    delete backend.data.keyToken;
+    delete backend.data.keyUser;
+  } else {
+    backend.data.keyToken = 't';
+    backend.data.keyUser = user;
+  }
+  await prefs.open(backend);
+}
+
+const stored = () => backend.data.keyDrafts;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  backend = memoryBackend({ keyScope: 'org' });
+  await restart(userA);
+});
+
+afterEach(() => {
+  resetDraftsForTest();
+  vi.useRealTimers();
+});
+
+describe('a draft', () => {
+  it('is written a moment after the last change, reading the form only then', async () => {
+    const d = openDraft<string>('comment', 'c-1');
+    const read = vi.fn(() => '第三次');
+    d.changed(() => '第一次');
+    vi.advanceTimersByTime(DRAFT_DELAY_MS - 1);
+    d.changed(read);
+    vi.advanceTimersByTime(DRAFT_DELAY_MS - 1);
+    expect(stored()).toBeUndefined();
+    expect(read).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    await restart(userA);
+    expect(openDraft<string>('comment', 'c-1').restored).toBe('第三次');
+  });
+
+  it.each([
+    ['the form closes', (d: { close(): void }) => d.close()],
+    ['the app goes to the background', () => void emitLifecycle('paused')],
+  ])('is written at once when %s', async (_, leave) => {
+    const d = openDraft<string>('visitRecord', 'add:c-1');
+    d.changed(() => '客户计划明年扩种200亩茶园');
+    leave(d);
+    await restart(userA);
+    const again = openDraft<string>('visitRecord', 'add:c-1');
+    expect(again.restored).toBe('客户计划明年扩种200亩茶园');
+    expect(again.notice).toBe('restored');
+  });
+
+  it('is kept per account and per record: another account and another record see none of it', async () => {
+    const d = openDraft<string>('masterData', 'c-1');
+    d.changed(() => '甲的曾用名');
+    d.close();
+    expect(openDraft('masterData', 'c-2').restored).toBeUndefined();
+    expect(openDraft('contact', 'c-1').restored).toBeUndefined();
+    await restart(userB);
+    const other = openDraft<string>('masterData', 'c-1');
+    expect(other.restored).toBeUndefined();
+    other.changed(() => '乙的曾用名');
+    other.close();
+    await restart(null);
+    const nobody = openDraft<string>('masterData', 'c-1');
+    expect(nobody.restored).toBeUndefined();
+    nobody.changed(() => '无主');
+    nobody.close();
+    await restart(userA);
+    expect(openDraft('masterData', 'c-1').restored).toBe('甲的曾用名');
+    await restart(userB);
+    expect(openDraft('masterData', 'c-1').restored).toBe('乙的曾用名');
+  });
+
+  it('outlives the session: written for the account that typed it even after sign-out', async () => {
+    const d = openDraft<string>('visitRecord', 'add:c-1');
+    d.changed(() => '会话结束前的内容');
+    // The session ends under the form; the login page then closes it.
+    delete backend.data.keyToken;
+    await prefs.open(backend);
+    d.close();
+    await restart(userA);
+    expect(openDraft('visitRecord', 'add:c-1').restored).toBe('会话结束前的内容');
+  });
+
+  it.each([
+    ['a successful save', true],
+    ['an answered discard', true],
+    ['a form back to nothing worth keeping', false],
+  ])('goes after %s', async (_, byDrop) => {
+    const first = openDraft<string>('contact', 'ct-1');
+    first.changed(() => '李强强');
+    first.close();
+    const d = openDraft<string>('contact', 'ct-1');
+    expect(d.restored).toBe('李强强');
+    if (byDrop) {
+      d.drop();
+      // Nothing typed after it is kept, nor written as the form closes.
+      d.changed(() => '又改了');
+    } else d.changed(() => undefined);
+    d.close();
+    expect(stored()).toBeUndefined();
+    await restart(userA);
+    expect(openDraft('contact', 'ct-1').restored).toBeUndefined();
+  });
+
+  it('says it is stale when the record changed after it was typed, and not otherwise', async () => {
+    const d = openDraft<Record<string, string>>('masterData', 'c-1', { OLDNAME: '旧名' });
+    d.changed(() => ({ OLDNAME: '草稿里的曾用名' }));
+    d.close();
+    const same = openDraft('masterData', 'c-1', { OLDNAME: '旧名' });
+    expect([same.notice, same.stale]).toEqual(['restored', false]);
+    same.close();
+    const changed = openDraft('masterData', 'c-1', { OLDNAME: '别的设备改过' });
+    expect(changed.restored).toEqual({ OLDNAME: '草稿里的曾用名' });
+    expect([changed.notice, changed.stale]).toEqual(['stale', true]);
+    // Typed on over the newer record, it is no longer stale against it.
+    changed.changed(() => ({ OLDNAME: '核对后' }));
+    changed.close();
+    expect(openDraft('masterData', 'c-1', { OLDNAME: '别的设备改过' }).notice).toBe('restored');
+  });
+
+  it('reads an unreadable store as empty and writes over it', async () => {
+    backend.data.keyDrafts = '{not json';
+    await restart(userA);
+    const d = openDraft<string>('comment', 'c-1');
+    expect(d.restored).toBeUndefined();
+    d.changed(() => '新的');
+    d.close();
+    await restart(userA);
+    expect(openDraft('comment', 'c-1').restored).toBe('新的');
+  });
+});
