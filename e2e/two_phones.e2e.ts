@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   checkScreen,
@@ -108,6 +108,32 @@ async function editHefeng(page: Page) {
 
 async function submitMasterData(page: Page, editor: Awaited<ReturnType<typeof editHefeng>>): Promise<void> {
   await tap(editor.getByRole('button', { name: '提交修改' }));
+  const dialog = await visible(page.getByRole('dialog').filter({ hasText: '是否提交修改' }));
+  await tap(dialog.getByRole('button', { name: '确定', exact: true }));
+}
+
+/** 搜索 → 浙江禾丰 → 调查申请 → its report → 修改报告: the report correction page. */
+async function correctHefengReport(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+  await visible(page.getByTestId('search-tab'));
+  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
+  const list = await visible(page.getByTestId('search-list-page'));
+  await list.getByRole('searchbox').fill('浙江禾丰');
+  const hit = list.getByTestId('search-cell').filter({ hasText: HEFENG }).first();
+  await tap(await visible(hit, 5_000));
+  const detail = await visible(page.getByTestId('search-detail').filter({ visible: true }));
+  await tap(detail.getByTestId('detail-tabs').getByRole('tab', { name: '调查申请' }));
+  await tap(detail.getByTestId('company-question').getByText('已完成，查看报表'));
+  const report = page.getByTestId('ques-report-page');
+  await visible(report.getByTestId('report-header'), 8_000);
+  await tap(report.getByTestId('report-action-bar').getByRole('button', { name: '修改报告' }));
+  const edit = await visible(page.getByTestId('edit-ques-report-page'));
+  await visible(edit.getByRole('textbox', { name: '实际经营地址' }));
+  return edit;
+}
+
+async function submitCorrection(page: Page, edit: Locator): Promise<void> {
+  await tap(edit.getByRole('button', { name: '提交修改' }));
   const dialog = await visible(page.getByRole('dialog').filter({ hasText: '是否提交修改' }));
   await tap(dialog.getByRole('button', { name: '确定', exact: true }));
 }
@@ -347,6 +373,49 @@ describe('one account on two phones', () => {
     await toast(a.page, '编辑部门成功');
     expect(patches.map((r) => r.postDataJSON())).toEqual([
       { addUserIds: [], removeUserIds: [], name: '公司业务一部', description: '乙机写的部门描述' },
+    ]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a report answer corrected on both: the second phone is told, shown the newer text, and sends its own once put back', async () => {
+    const a = await phone('13857100001');
+    const b = await phone('13857100001');
+    const onA = await correctHefengReport(a.page);
+    const onB = await correctHefengReport(b.page);
+
+    const theirs = '乙机核实：杭州市余杭区良睦路1号';
+    await onB.getByRole('textbox', { name: '实际经营地址' }).fill(theirs);
+    await onB.getByRole('textbox', { name: '企业官网' }).fill('www.b-hefeng.cn');
+    await submitCorrection(b.page, onB);
+    await toast(b.page, '修改成功');
+    await hidden(b.page.getByTestId('edit-ques-report-page'));
+
+    const posts = requests(a.page, 'POST', /\/answer-modification\/upsert\/batch$/);
+    const puts = requests(a.page, 'PUT', /\/info-modification\/batch\//);
+    const mine = '甲机核实：杭州市余杭区良睦路999号';
+    const address = onA.getByRole('textbox', { name: '实际经营地址' });
+    await onA.getByRole('textbox', { name: '企业英文名' }).fill('Hefeng Agri');
+    await address.fill(mine);
+    await submitCorrection(a.page, onA);
+    await toast(a.page, CONFLICT);
+    await expect.poll(() => address.inputValue()).toBe(theirs);
+    await expect(onA.getByRole('textbox', { name: '企业官网' }).inputValue()).resolves.toBe(
+      'www.b-hefeng.cn',
+    );
+    await expect(onA.getByRole('textbox', { name: '企业英文名' }).inputValue()).resolves.toBe('Hefeng Agri');
+    const note = await visible(onA.getByRole('status').filter({ hasText: `本机输入：${mine}` }));
+    expect([...posts, ...puts]).toHaveLength(0);
+    await checkScreen(a.page, 'the report correction page after another phone corrected the same answer');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => address.inputValue()).toBe(mine);
+    await hidden(onA.getByRole('status'));
+    await submitCorrection(a.page, onA);
+    await toast(a.page, '修改成功');
+    expect([...posts, ...puts].map((r) => r.postDataJSON())).toEqual([
+      { modifications: [{ answerModuleId: 'am-1', code: 'Q4', value: mine }] },
+      [{ field: 'ENGNAME', value: 'Hefeng Agri' }],
     ]);
     await expectClean(a);
     await expectClean(b);

@@ -4,6 +4,8 @@ import type { ReportBaseState } from './report_base_logic';
 /** A report view that the pages acting on it (share sheet, correction page) read and reload. */
 export interface ReportHost {
   readonly state: ReportBaseState;
+  /** The path its report content is read from ("%s" for the record id). */
+  readonly contentPath: string;
   /** Loads the report again (after a correction). */
   query(): Promise<void>;
 }

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ReportModuleModifications } from '@/entity/report_module_entity';
 import { RowEntity, YhReportModuleItemModel } from '../report_models';
-import { answerEdits, editEntry, editRows, infoEdits, moduleEntries } from './edit_ques_report_logic';
+import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
+import {
+  answerEdits,
+  editEntry,
+  editRows,
+  infoEdits,
+  moduleEntries,
+  storedTexts,
+} from './edit_ques_report_logic';
+import { answerConflicts, answerKey, rebaseEntries } from './report_save';
 
 function module(id: string, corrections: Array<[string, string]> = []): YhReportModuleItemModel {
   const m = new YhReportModuleItemModel(id);
@@ -68,6 +77,59 @@ describe('base-information edits', () => {
     expect(infoEdits(rows)).toEqual([
       { field: 'ENTNAME', value: '禾丰农业' },
       { field: 'ENGNAME', value: 'Hefeng' },
+    ]);
+  });
+});
+
+describe('answer corrections against those stored now', () => {
+  // [what, opened, typed, stored now] → conflict?, then the row's text and pending edit once rebased
+  it.each<[string, string, string | undefined, string | undefined, boolean, string, string | undefined]>([
+    ['typed, unchanged elsewhere', '种植', '养殖', '种植', false, '种植', '养殖'],
+    ['typed, the row missing from the stored report', '种植', '养殖', undefined, false, '种植', '养殖'],
+    ['typed the same as the other phone', '种植', '加工', '加工', false, '加工', undefined],
+    ['typed, corrected otherwise elsewhere', '种植', '养殖', '加工', true, '加工', undefined],
+    ['untouched, corrected elsewhere', '种植', undefined, '加工', false, '加工', undefined],
+    ['emptied, corrected otherwise elsewhere', '种植', '', '加工', true, '加工', undefined],
+  ])('%s', (_what, opened, typed, now, conflict, value, pending) => {
+    const m = module('am');
+    m.ques[0].value = opened;
+    const entries = moduleEntries(m);
+    if (typed !== undefined) editEntry(entries[0], typed);
+    const stored = new Map(now === undefined ? [] : [[answerKey('am', 'Q1'), now]]);
+    expect([...answerConflicts(entries, stored)]).toEqual(conflict ? [[answerKey('am', 'Q1'), typed]] : []);
+    rebaseEntries(entries, stored);
+    expect([entries[0].value, entries[0].changeValue]).toEqual([value, pending]);
+  });
+
+  it('read from a report as every view shows it: the newest base correction, the stored answer corrections', () => {
+    const info = SharedReportInfoEntity.fromJson({
+      customer: { id: 'c-1', sample: { isIndividual: false } },
+      baseInfo: { info: [{ ENTNAME: '禾丰', REGCAP: 1000.5, WEBSITE: 'www.old.cn' }] },
+      infoModifications: [
+        { field: 'WEBSITE', value: 'www.new.cn' },
+        { field: 'WEBSITE', value: 'www.older.cn' },
+      ],
+      modules: [
+        {
+          id: 'am-1',
+          answer: [
+            { code: 'Q1', answers: [{ value: '种植' }] },
+            { code: 'Q2', answers: [{ value: '1260', des: '亩' }] },
+          ],
+          modifications: [{ answerModuleId: 'am-1', code: 'Q2', value: '1300亩' }],
+        },
+      ],
+    }) as SharedReportInfoEntity;
+    const { rows, answers } = storedTexts(info, false);
+    expect([rows.get('ENTNAME'), rows.get('REGCAP'), rows.get('WEBSITE'), rows.size]).toEqual([
+      '禾丰',
+      '1000.5万',
+      'www.new.cn',
+      23,
+    ]);
+    expect([...answers]).toEqual([
+      [answerKey('am-1', 'Q1'), '种植'],
+      [answerKey('am-1', 'Q2'), '1300亩'],
     ]);
   });
 });

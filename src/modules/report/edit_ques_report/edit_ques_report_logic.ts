@@ -3,15 +3,19 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { InfoVerEntity } from '@/entity/info_ver_entity';
 import { ReportModuleModifications } from '@/entity/report_module_entity';
+import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
+import { tellConflict } from '@/widget/conflict_note';
 import { alertDialog } from '@/widget/dialogs';
 import { companyRows, individualRows } from '../../customer/customer_base_info/master_data';
 import { CustomerInfoLogic } from '../../customer/customer_info/customer_info_logic';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../../customer/customer_info/enterprise_embeds';
-import type { RowEntity, YhReportModuleItemModel } from '../report_models';
+import { mergeMasterSave, rebaseRows } from '../../customer/edit_customer_info/master_data_save';
+import { buildQues, reportBaseRows, type RowEntity, YhReportModuleItemModel } from '../report_models';
 import { findReportHost, reportHostsOf } from '../report_lookup';
+import { answerConflicts, answerKey, rebaseEntries } from './report_save';
 
 export interface EditQuesReportArgs {
   id: string;
@@ -72,8 +76,6 @@ export interface ReportDraft {
   answers: Record<string, string>;
 }
 
-const answerKey = (moduleId: string, code: string | undefined) => `${moduleId}|${code ?? ''}`;
-
 /** The report's texts as loaded (with `pending`, the corrections typed over them instead). */
 function reportTexts(
   s: {
@@ -92,9 +94,27 @@ function reportTexts(
     for (const e of entries) {
       if (e.isTableTitle || e.isSubTitle) continue;
       const text = pending ? e.changeValue : (e.value ?? '');
-      if (text !== undefined) answers[answerKey(id, e.code)] = text;
+      if (text !== undefined) answers[answerKey(id, e.code ?? '')] = text;
     }
   return { info, answers };
+}
+
+/** The report as stored now: each base-information row's text by field, each answer row's by key. */
+export function storedTexts(
+  info: SharedReportInfoEntity | undefined,
+  individual: boolean,
+): { rows: Map<string, string>; answers: Map<string, string> } {
+  const rows = new Map<string, string>();
+  const answers = new Map<string, string>();
+  if (!info) return { rows, answers };
+  for (const r of editRows(reportBaseRows(info), individual)) rows.set(r.field ?? '', r.value ?? '');
+  for (const m of info.modules ?? []) {
+    const item = new YhReportModuleItemModel(m.id ?? '');
+    item.ques = buildQues(m);
+    item.modifications = m.modifications;
+    for (const e of moduleEntries(item)) answers.set(answerKey(item.id, e.code ?? ''), e.value ?? '');
+  }
+  return { rows, answers };
 }
 
 export class EditQuesReportState {
@@ -106,6 +126,14 @@ export class EditQuesReportState {
   upsertModuleList = new Map<string, ReportModuleModifications[]>();
   isIndividual = false;
   baseInfoItems: RowEntity[] = [];
+  /** Where the report below was read from ("%s" for the id): the save reads it again there. */
+  contentPath = '';
+  /** The user's own text of a row another device corrected too, while the row shows the newer one. */
+  rowNotes = new Map<string, string>();
+  /** The same for answer rows, by `answerKey`. */
+  answerNotes = new Map<string, string>();
+  /** Counts the times a row's text was set from outside the typing (fields and answer keys). */
+  readonly revisions = new Map<string, number>();
   readonly id: string;
   readonly customerId: string;
   committing = false;
@@ -118,6 +146,7 @@ export class EditQuesReportState {
       this.moduleList = host.state.moduleList;
       this.baseInfoItems = host.state.baseInfoItems;
       this.isIndividual = host.state.reportInfo?.customer?.sample?.isIndividual === true;
+      this.contentPath = host.contentPath;
     }
   }
 }
@@ -150,7 +179,7 @@ export class EditQuesReportLogic extends Logic {
     const answers = kept.answers ?? {};
     for (const [id, entries] of s.upsertModuleList)
       for (const e of entries) {
-        const text = answers[answerKey(id, e.code)];
+        const text = answers[answerKey(id, e.code ?? '')];
         if (typeof text === 'string') editEntry(e, text);
       }
   }
@@ -252,9 +281,82 @@ export class EditQuesReportLogic extends Logic {
     }, 1000);
   }
 
+  /** Every answer row of every module cell. */
+  private allEntries(): ReportModuleModifications[] {
+    return [...this.state.upsertModuleList.values()].flat();
+  }
+
+  /**
+   * Reads the report as stored now: another phone may have corrected a row since this page
+   * opened. Where both corrected the same row the save stops and the rows show what is stored,
+   * the user's own text kept in a note. Answers whether the save may go on.
+   */
+  private async checkStored(): Promise<boolean> {
+    const s = this.state;
+    if (!s.contentPath) return true;
+    const res = await Http.network(Method.get, formatPath(s.contentPath, s.id), {
+      type: SharedReportInfoEntity,
+    });
+    if (this.closed) return false;
+    if (!res.success) {
+      Loading.dismiss();
+      Toast.show(res.message);
+      return false;
+    }
+    const stored = storedTexts(res.data ?? undefined, s.isIndividual);
+    const rowConflicts = mergeMasterSave(s.dataList, stored.rows).conflicts;
+    const entries = this.allEntries();
+    const answerNotes = answerConflicts(entries, stored.answers);
+    if (rowConflicts.size === 0 && answerNotes.size === 0) return true;
+    Loading.dismiss();
+    const shown = (r: InfoVerEntity) => r.modified ?? r.value ?? '';
+    const before = s.dataList.map(shown);
+    rebaseRows(s.dataList, stored.rows);
+    const moved = s.dataList.filter((r, i) => shown(r) !== before[i]).map((r) => r.field ?? '');
+    moved.push(...rebaseEntries(entries, stored.answers));
+    s.rowNotes = rowConflicts;
+    s.answerNotes = answerNotes;
+    this.redraw(moved);
+    tellConflict();
+    return false;
+  }
+
+  /** Rows whose text changed from outside the typing are drawn anew. */
+  private redraw(keys: Iterable<string>): void {
+    const revs = this.state.revisions;
+    for (const k of keys) revs.set(k, (revs.get(k) ?? 0) + 1);
+    this.update();
+  }
+
+  /** "用本机输入" on a base-information row: the user's own text back; the next save sends it. */
+  restoreRow(field: string): void {
+    const s = this.state;
+    const mine = s.rowNotes.get(field);
+    const row = s.dataList.find((r) => r.field === field);
+    if (mine === undefined || !row) return;
+    s.rowNotes.delete(field);
+    row.modified = mine === row.value ? undefined : mine;
+    this.redraw([field]);
+  }
+
+  /** The same for an answer row. */
+  restoreAnswer(key: string): void {
+    const s = this.state;
+    const mine = s.answerNotes.get(key);
+    const entry = this.allEntries().find((e) => answerKey(e.answerModuleId ?? '', e.code ?? '') === key);
+    if (mine === undefined || !entry) return;
+    s.answerNotes.delete(key);
+    editEntry(entry, mine);
+    this.redraw([key]);
+  }
+
   /** Both batches, then the reports reload; a failure has shown its message. */
   private async send(): Promise<boolean> {
     try {
+      const s = this.state;
+      const anything =
+        answerEdits(s.moduleList, s.upsertModuleList).length > 0 || infoEdits(s.dataList).length > 0;
+      if (anything && !(await this.checkStored())) return false;
       if (!(await this.updateModuleAnswer())) return false;
       const info = await this.updateBaseInfoRequest();
       if (!info.ok) return false;

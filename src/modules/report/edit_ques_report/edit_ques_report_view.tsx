@@ -3,12 +3,14 @@ import { lazyPut } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
+import { ConflictNote } from '@/widget/conflict_note';
 import { DraftNotice } from '@/widget/draft_notice';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { TitleBar } from '@/widget/title_bar';
 import { EditInfoCell, SubmitEditAction } from '../../customer/edit_customer_info/edit_customer_info_view';
 import type { YhReportModuleItemModel } from '../report_models';
 import { EditQuesReportLogic, EditQuesReportState, type EditQuesReportArgs } from './edit_ques_report_logic';
+import { answerKey } from './report_save';
 import '../../customer/customer_info/customer_info.css';
 import '../report.css';
 import './edit_ques_report.css';
@@ -73,6 +75,8 @@ export function EditReportModuleCell({
                 {e.name ?? ''}
               </h4>
             );
+          const key = answerKey(item.id, e.code ?? '');
+          const mine = logic.state.answerNotes.get(key);
           return (
             <EditInfoCell
               key={i}
@@ -80,6 +84,12 @@ export function EditReportModuleCell({
               // A re-opened field shows its pending edit: what is shown is what is sent.
               initial={e.changeValue ?? e.value ?? ''}
               onChange={(t) => logic.onEntryChange(item, i, t)}
+              revision={logic.state.revisions.get(key)}
+              note={
+                mine === undefined ? null : (
+                  <ConflictNote mine={mine} onRestore={() => logic.restoreAnswer(key)} />
+                )
+              }
             />
           );
         })}
@@ -115,14 +125,24 @@ export function EditQuesReportPage() {
                     />
                   </div>
                   {!s.baseInfoHidden &&
-                    s.dataList.map((row, i) => (
-                      <EditInfoCell
-                        key={row.field ?? i}
-                        label={row.title ?? ''}
-                        initial={row.modified ?? row.value ?? ''}
-                        onChange={(t) => logic.onChange(i, t)}
-                      />
-                    ))}
+                    s.dataList.map((row, i) => {
+                      const field = row.field ?? '';
+                      const mine = s.rowNotes.get(field);
+                      return (
+                        <EditInfoCell
+                          key={row.field ?? i}
+                          label={row.title ?? ''}
+                          initial={row.modified ?? row.value ?? ''}
+                          onChange={(t) => logic.onChange(i, t)}
+                          revision={s.revisions.get(field)}
+                          note={
+                            mine === undefined ? null : (
+                              <ConflictNote mine={mine} onRestore={() => logic.restoreRow(field)} />
+                            )
+                          }
+                        />
+                      );
+                    })}
                 </section>
               )}
             </Builder>

@@ -66,10 +66,15 @@ export class QuesReportLogic extends RecordReportLogic {
     return this.state.type !== 0;
   }
 
+  get contentPath(): string {
+    return this.state.type === 0 ? 'ques-record/content/%s' : 'crm-admin/ques-record/content/%s';
+  }
+
   async query(): Promise<void> {
     const s = this.state;
-    const path = s.type === 0 ? 'ques-record/content/%s' : 'crm-admin/ques-record/content/%s';
-    const res = await Http.network(Method.get, formatPath(path, s.id), { type: SharedReportInfoEntity });
+    const res = await Http.network(Method.get, formatPath(this.contentPath, s.id), {
+      type: SharedReportInfoEntity,
+    });
     if (this.closed) return;
     s.isLoaded = true;
     if (res.success && res.data) {

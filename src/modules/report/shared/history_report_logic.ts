@@ -29,6 +29,7 @@ export class HistoryReportLogic extends RecordReportLogic {
   readonly state: HistoryReportState;
   private unlisten: (() => void) | undefined;
   private unregister: (() => void) | undefined;
+  readonly contentPath = 'crm-admin/ques-record/content/%s';
 
   constructor(state: HistoryReportState) {
     super();
@@ -56,7 +57,7 @@ export class HistoryReportLogic extends RecordReportLogic {
 
   async query(): Promise<void> {
     const s = this.state;
-    const res = await Http.network(Method.get, formatPath('crm-admin/ques-record/content/%s', s.id), {
+    const res = await Http.network(Method.get, formatPath(this.contentPath, s.id), {
       type: SharedReportInfoEntity,
     });
     if (this.closed) return;
