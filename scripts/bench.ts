@@ -54,6 +54,8 @@ const lighthouseRuns = Math.min(runs, 3);
 /** A scroll run takes about a minute a list. */
 const scrollRuns = Math.min(runs, 3);
 const cpuSlowdown = 4;
+/** The login page and the dialog: the splash's second, then at most this many times the bare page's start. */
+const LOGIN_BARE_FACTOR = 1.2;
 /** The scrolls are passed at the start-up's slowdown and at 3×, where a phone has headroom. */
 const scrollRates = [cpuSlowdown, 3] as const;
 type ScrollRate = (typeof scrollRates)[number];
@@ -1006,12 +1008,13 @@ async function main(): Promise<void> {
   };
   const relative = (limit: number) => (x: ReturnType<typeof summary>) =>
     [x.ratio <= limit, `≤ ${limit}× bare`] as [boolean, string];
-  // Judged run by run, as the ratios are: app − 1.5 × bare of each pair, their median within 1,000.
+  // Judged run by run, as the ratios are: app − 1.2 × bare of each pair, their median within the
+  // splash's one second.
   const loginLimit = (x: ReturnType<typeof summary>, p: Paired) => {
-    const over = median(p.app.map((a, i) => a - 1.5 * p.bare[i]));
+    const over = median(p.app.map((a, i) => a - LOGIN_BARE_FACTOR * p.bare[i]));
     return [
       over <= 1000,
-      `≤ 1,000 + 1.5 × bare (${ms(1000 + 1.5 * x.bare)}); runs’ app − 1.5 × bare ${ms(over)}`,
+      `≤ 1,000 + ${LOGIN_BARE_FACTOR} × bare (${ms(1000 + LOGIN_BARE_FACTOR * x.bare)}); runs’ app − ${LOGIN_BARE_FACTOR} × bare ${ms(over)}`,
     ] as [boolean, string];
   };
   const tenth = (n: number) => (Number.isNaN(n) ? 'n/a' : `${n.toFixed(1)} ms`);
@@ -1119,7 +1122,7 @@ median of ${runs} runs (cold starts ${startRuns}, Lighthouse ${lighthouseRuns}, 
     );
   }
   console.log(
-    '\nThe login and privacy dialog figures include the splash page’s one-second wait; each run’s app − 1.5 × bare',
+    `\nThe login and privacy dialog figures include the splash page’s one-second wait; each run’s app − ${LOGIN_BARE_FACTOR} × bare`,
     'is held to 1,000 ms. Start-up runs from navigation to the login page’s first frame (the bare page: to its',
     'first frame), its longest task counted in thread time; each page marks a frame once it has been painted.',
     'The spread is the range of the runs’ own ratios.',
