@@ -178,6 +178,7 @@ describe('login page', () => {
     warmUpLogin(true);
     setEnvForTest({});
     warmUpLogin(true);
+    await flush();
     expect(document.body.childElementCount).toBe(before);
     expect(isRegistered(LoginLogic)).toBe(false);
     const said = errors.mock.calls.filter((c) => !String(c[0]).includes('not wrapped in act'));

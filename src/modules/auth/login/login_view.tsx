@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { isRegistered, put, remove } from '@/core/container';
@@ -45,41 +45,47 @@ export function preloadLogin(): void {
 }
 
 /**
- * Renders the login page (and the dialog's card) into a box out of sight and lays it out, then
- * takes it away, all in one task while the splash waits: the page's code has run once and its
- * styles and texts (each Chinese character's font found and shaped) are matched, so the frame the
- * second ends on and the dialog's after it find that work done. Its controller is never shown:
- * it goes before its first frame, so it never gets ready. A warm-up that fails says nothing.
+ * Renders the login page, and then in a task of its own the dialog's card, out of sight while the
+ * splash waits: the page's code has run once and its styles and texts (each Chinese character's
+ * font found and shaped) are matched, so the frame the second ends on and the dialog's after it
+ * find that work done. Its controller is never shown: it goes before its first frame, so it never
+ * gets ready. A warm-up that fails says nothing.
  */
 export function warmUpLogin(withDialog: boolean): void {
   if (typeof document === 'undefined' || isRegistered(LoginLogic)) return;
+  put(new LoginLogic());
+  try {
+    drawOutOfSight(<LoginPage />);
+  } finally {
+    remove(LoginLogic);
+  }
+  // Both in one task would make it the start-up's longest.
+  if (withDialog)
+    setTimeout(() =>
+      drawOutOfSight(
+        <div className="yh-overlay yh-overlay-dialog">
+          <PrivacyCard logic={new PrivacyLogic()} />
+        </div>,
+      ),
+    );
+}
+
+/** Renders `node` into a box out of sight, lays it out and takes it away, all in one task. */
+function drawOutOfSight(node: ReactNode): void {
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.inert = true;
   box.style.cssText =
     'position:fixed;left:-10000px;top:0;width:100vw;height:100vh;visibility:hidden;pointer-events:none;contain:strict';
   document.body.append(box);
-  put(new LoginLogic());
   const root = createRoot(box, { onUncaughtError: () => undefined, onCaughtError: () => undefined });
   try {
-    flushSync(() =>
-      root.render(
-        <div className="yh-route">
-          <LoginPage />
-          {withDialog && (
-            <div className="yh-overlay yh-overlay-dialog">
-              <PrivacyCard logic={new PrivacyLogic()} />
-            </div>
-          )}
-        </div>,
-      ),
-    );
+    flushSync(() => root.render(<div className="yh-route">{node}</div>));
     box.getBoundingClientRect();
   } catch {
     // The real page does the work then.
   } finally {
     root.unmount();
-    remove(LoginLogic);
     box.remove();
   }
 }
