@@ -237,6 +237,38 @@ describe('the enterprise profile at 375 wide', () => {
     await expectClean(app);
   });
 
+  it('keeps its sections where they are first drawn while the registration comes', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    // The registration's answer held until the tab has been looked at without it.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/enterprise\/info\/base\?.*scope=info/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signInAs(app, '13957100002', '个人版');
+    await openProfile(app, '径山', '杭州径山茶业有限公司');
+    const tab = detail(page).getByTestId('company-basic');
+    const sections = tab.locator('section');
+    await visible(tab.getByRole('region', { name: '人才信息' }), 5_000);
+    const tops = () =>
+      sections.evaluateAll((all) =>
+        all.map((el) => [el.getAttribute('aria-label'), Math.round(el.getBoundingClientRect().top)] as const),
+      );
+    const before = await tops();
+    release();
+    const registration = tab.getByRole('region', { name: '基本信息' });
+    await visible(registration.locator('td', { hasText: '91330110' }).first(), 5_000);
+    const after = await tops();
+    // The same sections in the same order; each one on screen at first stands where it stood.
+    expect(after.map(([name]) => name)).toEqual(before.map(([name]) => name));
+    const onScreen = before.filter(([, top]) => top < 667);
+    expect(onScreen.map(([name]) => name)).toContain('基本信息');
+    expect(after.filter(([name]) => onScreen.some(([n]) => n === name))).toEqual(onScreen);
+    await expectClean(app);
+  });
+
   it('ends the loading look when the header fails to load, and its retry loads the profile', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;

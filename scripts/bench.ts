@@ -30,6 +30,7 @@ import {
   MAIN_LIMIT,
   median,
   MISSED_LIMIT,
+  MISSED_LINE_4X,
   vsyncMs,
   type FramePass,
   type FrameVerdict,
@@ -53,6 +54,11 @@ const lighthouseRuns = Math.min(runs, 3);
 /** A scroll run takes about a minute a list. */
 const scrollRuns = Math.min(runs, 3);
 const cpuSlowdown = 4;
+/** The login page and the dialog: the splash's second, then at most this many times the bare page's start. */
+const LOGIN_BARE_FACTOR = 1.2;
+/** The scrolls are passed at the start-up's slowdown and at 3×, where a phone has headroom. */
+const scrollRates = [cpuSlowdown, 3] as const;
+type ScrollRate = (typeof scrollRates)[number];
 /** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const phoneNetwork = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 const listUser = '13957100002';
@@ -557,18 +563,36 @@ function toTop(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls the list's scroller from top to bottom, 150 px a frame, under the slow CPU, frame by
- * frame. The frames are those the page drew, timed by their requestAnimationFrame timestamps
- * (each the start of the vsync it was drawn in); the vsync interval is read from the same page
- * left alone at full speed. The main thread's time is the union of its top-level tasks between
- * the pass's two marks, in a trace of those tasks alone: the timeline's own events, traced too,
- * would add a third to each frame.
+ * Scrolls the list's scroller from top to bottom, 150 px a frame, at each slowdown in turn (4×
+ * first, as a pass began before 3× was added), frame by frame. The frames are those the page
+ * drew, timed by their requestAnimationFrame timestamps (each the start of the vsync it was drawn
+ * in); the vsync interval is read from the same page left alone at full speed. The main thread's
+ * time is the union of its top-level tasks between the pass's two marks, in a trace of those
+ * tasks alone: the timeline's own events, traced too, would add a third to each frame.
  */
 async function scrollThrough(browser: Browser, context: BrowserContext, page: Page): Promise<ScrollRun> {
   await toTop(page);
   const vsync = vsyncMs((await page.evaluate(idleScript)) as number[]);
-  const cdp = await slowDown(context, page, 'cpu');
-  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  const frames = {} as Record<ScrollRate, FramePass>;
+  let longest = NaN;
+  for (const rate of scrollRates) {
+    await toTop(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.waitForTimeout(1000);
+    const pass = await scrollPass(browser, page, vsync);
+    frames[rate] = pass.frames;
+    if (rate === cpuSlowdown) longest = pass.longest;
+  }
+  return { longest, frames, allocated: await allocatedPerFrame(cdp, page) };
+}
+
+/** One pass from the top, at the slowdown set: its frames and its longest task. */
+async function scrollPass(
+  browser: Browser,
+  page: Page,
+  vsync: number,
+): Promise<{ longest: number; frames: FramePass }> {
   const [frames, events] = await traced(
     browser,
     page,
@@ -594,7 +618,6 @@ async function scrollThrough(browser: Browser, context: BrowserContext, page: Pa
   return {
     longest: longestTask(events, 'scroll-start', 'scroll-end'),
     frames: framePass(frames, vsync, busy),
-    allocated: await allocatedPerFrame(cdp, page),
   };
 }
 
@@ -661,8 +684,9 @@ const longLists: LongList[] = [
 ];
 
 interface ScrollRun {
+  /** At 4×. */
   longest: number;
-  frames: FramePass;
+  frames: Record<ScrollRate, FramePass>;
   allocated: number;
 }
 
@@ -706,11 +730,22 @@ async function bareScroll(browser: Browser, url: string): Promise<ScrollRun> {
   }
 }
 
+/** Per list, its passes and the bare list's beside them, at one slowdown. */
+type FramePasses = { app: FramePass[]; bare: FramePass[] }[];
+
 interface ScrollFigures {
   longest: Paired[];
   allocated: Paired[];
-  frames: { app: FramePass[]; bare: FramePass[] }[];
+  frames: Record<ScrollRate, FramePasses>;
 }
+
+const noFramePasses = (): FramePasses => longLists.map(() => ({ app: [], bare: [] }));
+
+const noScrollFigures = (): ScrollFigures => ({
+  longest: longLists.map(paired),
+  allocated: longLists.map(paired),
+  frames: { 4: noFramePasses(), 3: noFramePasses() },
+});
 
 /**
  * The long lists of the app with the bare list between them, run by run (the lists' order
@@ -719,15 +754,11 @@ interface ScrollFigures {
  * own, seeded afresh.
  */
 async function scrollFigures(browser: Browser): Promise<ScrollFigures> {
-  const out: ScrollFigures = {
-    longest: longLists.map(paired),
-    allocated: longLists.map(paired),
-    frames: longLists.map(() => ({ app: [], bare: [] })),
-  };
+  const out = noScrollFigures();
   const add = (j: number, who: 'app' | 'bare', run: ScrollRun) => {
     out.longest[j][who].push(run.longest);
     out.allocated[j][who].push(run.allocated);
-    out.frames[j][who].push(run.frames);
+    for (const rate of scrollRates) out.frames[rate][j][who].push(run.frames[rate]);
   };
   for (let i = 0; i < scrollRuns; i++) {
     const order = [...longLists.keys()];
@@ -905,9 +936,9 @@ async function main(): Promise<void> {
   let load = { app: { requests: NaN, bytes: NaN }, bare: { requests: NaN, bytes: NaN } };
   let restart: RestartFigures = { home: [NaN], tabs: new Map(), figuresShown: [NaN], figures: [NaN] };
   let scroll: ScrollFigures = {
+    ...noScrollFigures(),
     longest: longLists.map(none),
     allocated: longLists.map(none),
-    frames: longLists.map(() => ({ app: [], bare: [] })),
   };
   let decode = none();
   let lh = { performance: none(), accessibility: none() };
@@ -977,37 +1008,44 @@ async function main(): Promise<void> {
   };
   const relative = (limit: number) => (x: ReturnType<typeof summary>) =>
     [x.ratio <= limit, `≤ ${limit}× bare`] as [boolean, string];
-  // Judged run by run, as the ratios are: app − 1.5 × bare of each pair, their median within 1,000.
+  // Judged run by run, as the ratios are: app − 1.2 × bare of each pair, their median within the
+  // splash's one second.
   const loginLimit = (x: ReturnType<typeof summary>, p: Paired) => {
-    const over = median(p.app.map((a, i) => a - 1.5 * p.bare[i]));
+    const over = median(p.app.map((a, i) => a - LOGIN_BARE_FACTOR * p.bare[i]));
     return [
       over <= 1000,
-      `≤ 1,000 + 1.5 × bare (${ms(1000 + 1.5 * x.bare)}); runs’ app − 1.5 × bare ${ms(over)}`,
+      `≤ 1,000 + ${LOGIN_BARE_FACTOR} × bare (${ms(1000 + LOGIN_BARE_FACTOR * x.bare)}); runs’ app − ${LOGIN_BARE_FACTOR} × bare ${ms(over)}`,
     ] as [boolean, string];
   };
   const tenth = (n: number) => (Number.isNaN(n) ? 'n/a' : `${n.toFixed(1)} ms`);
   const vsyncs = (n: number) => (Number.isNaN(n) ? 'n/a' : n.toFixed(2));
-  const frameRows = (label: string, v: FrameVerdict) => [
-    [
-      `main-thread time a frame scrolling ${label}, CPU 4×`,
-      tenth(v.main.app),
-      tenth(v.main.bare),
-      Number.isFinite(v.ratio.median)
-        ? `${v.ratio.median.toFixed(2)} (${v.ratio.low.toFixed(2)}–${v.ratio.high.toFixed(2)})`
-        : 'n/a',
-      check(v.mainOk, `≤ ${MAIN_LIMIT}× bare`),
-    ],
-    [
-      `missed vsyncs a frame scrolling ${label}, CPU 4×`,
-      vsyncs(v.missed.app),
-      vsyncs(v.missed.bare),
-      '',
-      check(
-        v.missedOk,
-        `≤ bare + ${MISSED_LIMIT.toFixed(2)}; runs’ app − bare ${Number.isNaN(v.missedOver) ? 'n/a' : v.missedOver.toFixed(2)}`,
-      ),
-    ],
-  ];
+  // At 4× the main-thread time a frame is held, at 3× the missed vsyncs; the other of each is shown
+  // as information (4×'s missed vsyncs beside the line they were once held to).
+  const frameRows = (label: string, rate: ScrollRate, v: FrameVerdict) => {
+    const over = `runs’ app − bare ${Number.isNaN(v.missedOver) ? 'n/a' : v.missedOver.toFixed(2)}`;
+    const ratio = Number.isFinite(v.ratio.median)
+      ? `${v.ratio.median.toFixed(2)} (${v.ratio.low.toFixed(2)}–${v.ratio.high.toFixed(2)})`
+      : 'n/a';
+    const held = rate === cpuSlowdown;
+    return [
+      [
+        `main-thread time a frame scrolling ${label}, CPU ${rate}×`,
+        tenth(v.main.app),
+        tenth(v.main.bare),
+        ratio,
+        held ? check(v.mainOk, `≤ ${MAIN_LIMIT}× bare`) : '',
+      ],
+      [
+        `missed vsyncs a frame scrolling ${label}, CPU ${rate}×`,
+        vsyncs(v.missed.app),
+        vsyncs(v.missed.bare),
+        '',
+        held
+          ? `information (once ≤ bare + ${MISSED_LINE_4X.toFixed(2)}); ${over}`
+          : check(v.missedOk, `≤ bare + ${MISSED_LIMIT.toFixed(2)}; ${over}`),
+      ],
+    ];
+  };
   const appOnly = (label: string, values: number[], limit: number) => {
     const m = median(values);
     const high = Math.max(...values.filter((v) => !Number.isNaN(v)));
@@ -1048,7 +1086,14 @@ async function main(): Promise<void> {
     appOnly('first open of 管控: its figures drawn, CPU 4×', restart.figuresShown, 800),
     appOnly('first open of 管控: its figures counted up, CPU 4×', restart.figures, 800),
     ...longLists.flatMap((list, i) =>
-      frameRows(list.label, frameVerdict(scroll.frames[i].app, scroll.frames[i].bare)),
+      scrollRates.flatMap((rate) => {
+        const { app, bare } = scroll.frames[rate][i];
+        return frameRows(
+          list.label,
+          rate,
+          frameVerdict(app, bare, rate === 3 ? MISSED_LIMIT : MISSED_LINE_4X),
+        );
+      }),
     ),
     ...longLists.map((list, i) =>
       pairedRow(`longest task scrolling ${list.label}, CPU 4×`, scroll.longest[i], ms, (x) => [
@@ -1077,7 +1122,7 @@ median of ${runs} runs (cold starts ${startRuns}, Lighthouse ${lighthouseRuns}, 
     );
   }
   console.log(
-    '\nThe login and privacy dialog figures include the splash page’s one-second wait; each run’s app − 1.5 × bare',
+    `\nThe login and privacy dialog figures include the splash page’s one-second wait; each run’s app − ${LOGIN_BARE_FACTOR} × bare`,
     'is held to 1,000 ms. Start-up runs from navigation to the login page’s first frame (the bare page: to its',
     'first frame), its longest task counted in thread time; each page marks a frame once it has been painted.',
     'The spread is the range of the runs’ own ratios.',
@@ -1088,7 +1133,8 @@ median of ${runs} runs (cold starts ${startRuns}, Lighthouse ${lighthouseRuns}, 
     'plain rows through the same virtualizer, overscan 4, each row measured) in turn, run by run; a frame’s',
     'main-thread time is the thread’s busy time over the pass shared by the frames drawn, a missed vsync one',
     'that went by without a frame (from the frames’ timestamps); each list judged against the bare run beside',
-    'it. The bare page decodes',
+    'it, passed at 4× and then at 3× in the same page: at 4× its time a frame is held, at 3× its missed vsyncs.',
+    'The bare page decodes',
     'with JSON.parse on the main thread; the app decodes on its worker path. The heap allocated while',
     'scrolling (JS and the browser’s own objects, at full CPU speed) is read from the heap’s rises between',
     'samples, a floor; a full collection comes about every 25–30 MB of it.',

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { busyMs, framePass, frameVerdict, median, vsyncMs, type FramePass } from './bench_frames';
+import {
+  busyMs,
+  framePass,
+  frameVerdict,
+  median,
+  MISSED_LINE_4X,
+  vsyncMs,
+  type FramePass,
+} from './bench_frames';
 
 describe('busyMs', () => {
   it.each([
@@ -105,10 +113,24 @@ describe('frameVerdict', () => {
       { ratio: 1.25, over: 0.1, mainOk: true, missedOk: true },
     ],
   ])('%s', (_, app, bare, want) => {
-    const v = frameVerdict(app, bare);
+    const v = frameVerdict(app, bare, MISSED_LINE_4X);
     expect(v.ratio.median).toBeCloseTo(want.ratio, 6);
     expect(v.missedOver).toBeCloseTo(want.over, 6);
     expect([v.mainOk, v.missedOk]).toEqual([want.mainOk, want.missedOk]);
+  });
+});
+
+describe('frameVerdict at 3×', () => {
+  const pass = (main: number, missed: number): FramePass => ({ main, missed });
+  const bare = [pass(8, 0), pass(8.2, 0.01), pass(7.9, 0)];
+  it.each([
+    ['level with the bare list', [pass(14.4, 0), pass(15.1, 0.01), pass(14.8, 0.01)], 0, true],
+    ['0.05 over the bare list is within', [pass(14, 0.05), pass(14, 0.06), pass(14, 0.04)], 0.05, true],
+    ['0.06 over the bare list is not', [pass(14, 0.06), pass(14, 0.07), pass(14, 0.02)], 0.06, false],
+  ])('%s', (_, app, over, ok) => {
+    const v = frameVerdict(app, bare);
+    expect(v.missedOver).toBeCloseTo(over, 6);
+    expect(v.missedOk).toBe(ok);
   });
 });
 

@@ -57,8 +57,13 @@ export function framePass(frames: number[], vsync: number, busy: number): FrameP
 
 /** Main-thread time a frame at most this many times the bare list's. */
 export const MAIN_LIMIT = 1.5;
-/** Missed vsyncs a frame at most the bare list's and this many more. */
-export const MISSED_LIMIT = 0.1;
+/** Missed vsyncs a frame at 3×, where a phone has headroom: at most the bare list's and this many more. */
+export const MISSED_LIMIT = 0.05;
+/**
+ * The line once held at 4×, shown there as information only: at 4× the bare list itself uses
+ * most of each vsync, so a miss says more about the machine than about the rows.
+ */
+export const MISSED_LINE_4X = 0.1;
 
 export interface FrameVerdict {
   main: { app: number; bare: number };
@@ -71,8 +76,8 @@ export interface FrameVerdict {
   missedOk: boolean;
 }
 
-/** Runs paired by their place: app[i] was passed beside bare[i]. */
-export function frameVerdict(app: FramePass[], bare: FramePass[]): FrameVerdict {
+/** Runs paired by their place: app[i] was passed beside bare[i]; `missedLimit` over the bare list's. */
+export function frameVerdict(app: FramePass[], bare: FramePass[], missedLimit = MISSED_LIMIT): FrameVerdict {
   const ratios = app.map((a, i) => a.main / bare[i].main).filter((r) => Number.isFinite(r));
   const over = app.map((a, i) => a.missed - bare[i].missed).filter((d) => Number.isFinite(d));
   const ratio = {
@@ -87,6 +92,6 @@ export function frameVerdict(app: FramePass[], bare: FramePass[]): FrameVerdict 
     ratio,
     missedOver,
     mainOk: ratio.median <= MAIN_LIMIT,
-    missedOk: missedOver <= MISSED_LIMIT,
+    missedOk: missedOver <= missedLimit,
   };
 }

@@ -9,7 +9,9 @@ import { setEnvForTest } from '@/config/env_loader';
 import { SmsEntity } from '@/entity/sms_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
-import { bannerSide, LoginBinding, LoginPage } from './login_view';
+import { find, isRegistered } from '@/core/container';
+import { bannerSide, LoginBinding, LoginPage, warmUpLogin } from './login_view';
+import { LoginLogic } from './login_logic';
 import { renderApp, openRoute, resetAppFrame } from '@/test/render_app';
 
 const opened: string[] = [];
@@ -165,6 +167,32 @@ describe('login page', () => {
     await flush();
     expect(opened).toEqual(['/page/register']);
     expect(nav.root.stack.map((r) => r.name)).toEqual(['/page/login', '/page/register']);
+  });
+
+  it('the warm-up during the splash leaves nothing behind, and never touches an open login page', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const before = document.body.childElementCount;
+    // Before the .env has come its render fails, silently; after it, it draws and goes.
+    // (Outside act, which would throw the render's error itself.)
+    setEnvForTest(null);
+    warmUpLogin(true);
+    setEnvForTest({});
+    warmUpLogin(true);
+    await flush();
+    expect(document.body.childElementCount).toBe(before);
+    expect(isRegistered(LoginLogic)).toBe(false);
+    const said = errors.mock.calls.filter((c) => !String(c[0]).includes('not wrapped in act'));
+    expect(said).toEqual([]);
+    errors.mockRestore();
+
+    await openLogin();
+    const open = find(LoginLogic);
+    type('输入手机号/用户名', '13857101101');
+    act(() => warmUpLogin(true));
+    expect(find(LoginLogic)).toBe(open);
+    expect(open.closed).toBe(false);
+    expect(screen.getAllByTestId('login-page')).toHaveLength(1);
+    expect(input('输入手机号/用户名').value).toBe('13857101101');
   });
 
   it.each([

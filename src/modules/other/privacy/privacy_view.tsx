@@ -15,29 +15,6 @@ const LEAD =
   '感谢使用砚禾通，在您使用时，需要连接数据网络或 WLAN网络，产生的流量费用请咨询当地运营商我们非常重视您的隐私保护和个人信息保护，在您使用服务前，请您仔细阅读、充分理解';
 const TAIL = '的各项条款。您点击"同意并继续"视为您已同意上述协议的全部内容。';
 
-/**
- * Lays the dialog's texts out once, out of sight, while the splash waits: the first text a start
- * lays out pays for finding the font of each character, and the dialog's paragraph is most of
- * what the login page and the dialog draw. Their first frames then find it done.
- */
-export function warmUpPrivacyText(): void {
-  if (typeof document === 'undefined') return;
-  const card = document.createElement('div');
-  card.className = 'yh-privacy-card';
-  card.setAttribute('aria-hidden', 'true');
-  card.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none';
-  const title = document.createElement('div');
-  title.className = 'yh-privacy-title';
-  title.textContent = TITLE;
-  const text = document.createElement('p');
-  text.className = 'yh-privacy-text';
-  text.textContent = `${LEAD}《用户协议》、《隐私政策》${TAIL}同意并继续不同意`;
-  card.append(title, text);
-  document.body.append(card);
-  card.getBoundingClientRect();
-  card.remove();
-}
-
 function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
   const titleId = useOverlayTitleId();
   useEffect(() => {
@@ -49,6 +26,11 @@ function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
       void import('@/widget/dialogs').catch(() => undefined);
     });
   }, []);
+  return <PrivacyCard logic={logic} titleId={titleId} />;
+}
+
+/** The dialog's card alone: what the login page's warm-up draws out of sight. */
+export function PrivacyCard({ logic, titleId }: { logic: PrivacyLogic; titleId?: string }) {
   return (
     <div className="yh-privacy-card" data-testid="privacy-dialog">
       <div id={titleId} className="yh-privacy-title">

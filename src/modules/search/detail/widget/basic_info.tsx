@@ -24,14 +24,24 @@ export function BasicInfoSection({
   rowKeys: ReadonlyArray<readonly [string, string]>;
   valueOf: (info: CompanyInfo, src: string) => string;
 }) {
+  if (s.registrationMissing && !s.companyInfo) return null;
+  const info = s.companyInfo;
+  // Until the registration comes, the section's frame with its labels holds its place, so the
+  // sections below it stay where they are first drawn.
+  if (!info) {
+    const frame = rowKeys.map(([key]) => ({ key, value: '' }));
+    return (
+      <Section title="基本信息">
+        {s.type === 0 ? <InfoTable rows={frame} /> : <CusTable rows={frame} />}
+      </Section>
+    );
+  }
   if (s.type === 0)
     return s.items.length ? (
       <Section title="基本信息">
         <InfoTable rows={s.items} />
       </Section>
     ) : null;
-  const info = s.companyInfo;
-  if (!info) return null;
   const rows = rowKeys.map(([key, src]) => ({
     key,
     value: valueOf(info, src),

@@ -39,6 +39,8 @@ export class BasicInfoState {
   type = 0;
   isAnnualMore = false;
   customerId?: string;
+  /** The registration's answer came and held none: its section goes, as the data never arrives. */
+  registrationMissing = false;
   modificationMap = new Map<string, CustomerModificationEntity[]>();
 }
 
@@ -61,9 +63,13 @@ export abstract class BasicInfoLogic extends Logic {
       queryParameters: { ...key, scope: 'info' },
       type: CompanyEntity,
     });
-    if (this.closed || !res.strictSuccess) return;
-    const info = res.data?.info?.[0];
-    if (!info) return;
+    if (this.closed) return;
+    const info = res.strictSuccess ? res.data?.info?.[0] : undefined;
+    if (!info) {
+      this.state.registrationMissing = true;
+      this.update(['basic']);
+      return;
+    }
     if (this.state.type === 0) this.state.items = rows(info);
     this.state.companyInfo = info;
     this.update(['basic']);
