@@ -2,7 +2,7 @@ import { requireSession } from '../auth';
 import { customersInScope } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import { publicAddress } from '../oss_ownership';
-import { daysAgo, visitRecords } from '../records';
+import { daysAgo, rowTime, visitRecords } from '../records';
 import type { RequestContext, Router } from '../router';
 
 // News with tags and articles, the loan prime rates, and the customers of the caller's latest visits.
@@ -92,10 +92,6 @@ function boundedInt(v: string | undefined, fallback: number, max: number): numbe
   return n;
 }
 
-/** The time of a visit row: a generated row counts by its age. */
-const visitTimeOf = (v: { visitTime: string; ageDays?: number }) =>
-  v.ageDays !== undefined ? daysAgo(v.ageDays) : v.visitTime;
-
 export function newsRoutes(r: Router): void {
   r.get('news-tag/list', (ctx) => {
     requireSession(ctx);
@@ -145,7 +141,7 @@ export function newsRoutes(r: Router): void {
     const inScope = new Map(customersInScope(ctx.store, session).map((c) => [c.id, c]));
     const visits = visitRecords(ctx.store)
       .filter((v) => v.visiterId === session.user.id && v.formal && inScope.has(v.customerId))
-      .map((v) => ({ customerId: v.customerId, at: visitTimeOf(v) }))
+      .map((v) => ({ customerId: v.customerId, at: rowTime(v, v.visitTime)! }))
       .filter((v) => v.at >= since)
       .sort((a, b) => b.at.localeCompare(a.at));
     const out = [];

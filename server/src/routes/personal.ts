@@ -2,7 +2,7 @@ import { requireSession, type SignedIn } from '../auth';
 import { customers, customersInScope, favourites, scopeKey, setFavourite } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import type { UserRecord } from '../model';
-import { quesRecords, visitRecords } from '../records';
+import { quesRecords, rowMs, visitRecords } from '../records';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import { checkPasswordCounted, consumeSmsCode, credentialOf } from './auth';
@@ -22,7 +22,6 @@ export const personalMessages = {
 } as const;
 
 const refuse = (message: string) => new ApiError(Status.badRequest, message);
-const DAY_MS = 86_400_000;
 const latestQuesCount = 5;
 const rankCount = 10;
 
@@ -56,13 +55,6 @@ function scopeCustomers(store: Store, session: SignedIn): StatCustomer[] {
   return everyCustomer(store).filter((c) => c.organizationId === orgId);
 }
 
-/** A row's time in ms: from its age when generated, else from the given time. */
-function rowMs(row: { ageDays?: number }, time: string | null | undefined): number {
-  if (typeof row.ageDays === 'number') return Date.now() - row.ageDays * DAY_MS;
-  const ms = time ? Date.parse(time) : NaN;
-  return Number.isNaN(ms) ? 0 : ms;
-}
-
 /** Week 1 holds days 1–7 of the month, week 2 days 8–14, and so on. */
 export const weekOfMonth = (monthDay: number) => Math.floor((monthDay - 1) / 7) + 1;
 
@@ -72,7 +64,7 @@ function monthVisits(store: Store, session: SignedIn): Array<{ week: number; cou
   const days: number[] = [];
   for (const v of visitRecords(store)) {
     if (v.visiterId !== session.user.id || !v.formal || (v.organizationId ?? null) !== orgId) continue;
-    const at = new Date(rowMs(v, v.visitTime));
+    const at = new Date(rowMs(v, v.visitTime) ?? 0);
     if (at.getUTCFullYear() === now.getUTCFullYear() && at.getUTCMonth() === now.getUTCMonth())
       days.push(at.getUTCDate());
   }
@@ -113,7 +105,7 @@ function latestQues(store: Store, session: SignedIn, rows: StatCustomer[]) {
         !q.archived &&
         byId.has(q.customerId),
     )
-    .map((q) => ({ q, at: rowMs(q, q.submittedAt ?? q.updatedAt) }))
+    .map((q) => ({ q, at: rowMs(q, q.submittedAt ?? q.updatedAt) ?? 0 }))
     .sort((a, b) => b.at - a.at)
     .slice(0, latestQuesCount)
     .map(({ q }) => {
