@@ -27,7 +27,7 @@ export class HomeCustomerGroupLogic extends Logic {
   ];
   readonly refreshController = new PagingController<CustomerGroupEntity>({
     pageSize: 20,
-    fetch: (page) => this.queryList(page),
+    fetch: (page, pageSize) => this.queryList(page, pageSize),
   });
 
   constructor() {
@@ -43,9 +43,9 @@ export class HomeCustomerGroupLogic extends Logic {
     return this.refreshController.refresh();
   }
 
-  async queryList(page: number): Promise<PageAnswer<CustomerGroupEntity>> {
+  async queryList(page: number, pageSize: number): Promise<PageAnswer<CustomerGroupEntity>> {
     const res = await Http.network(Method.get, 'customer-group/list/own/pagination', {
-      queryParameters: { page, pageSize: 20 },
+      queryParameters: { page, pageSize },
       type: CustomerGroupListEntity,
     });
     if (!res.success) return { ok: false, message: res.message };

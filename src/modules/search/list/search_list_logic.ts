@@ -37,7 +37,7 @@ export class SearchListLogic extends BoxedListLogic {
     this.state = state ?? new SearchListState(args);
     this.state.paging = new PagingController<CompanyItemEntity>({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.fetchPage(page),
+      fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.update(),
     });
   }
@@ -84,8 +84,8 @@ export class SearchListLogic extends BoxedListLogic {
     this.update();
   }
 
-  private async fetchPage(page: number): Promise<PageAnswer<CompanyItemEntity>> {
-    const body = searchBody(this.state, page);
+  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<CompanyItemEntity>> {
+    const body = searchBody(this.state, page, pageSize);
     this.state.queryParams = withoutPaging(body);
     const mine = ++this.asked;
     const res = await Http.network(Method.post, 'enterprise/search', {
