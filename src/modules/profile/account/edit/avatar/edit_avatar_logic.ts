@@ -6,7 +6,7 @@ import { FileUtil, UploadType } from '@/service/file_util';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
-import { showActionSheet } from '../../../sign_out_sheet';
+import { showActionSheet } from '@/widget/action_sheet';
 
 export const AVATAR_FILE_NAME = 'pelk_avatar';
 
