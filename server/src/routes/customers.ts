@@ -323,6 +323,8 @@ function putComment(ctx: RequestContext) {
 
 // --- master-data corrections ------------------------------------------------------------------
 
+// The keys of the app's master-data rows, in their order (a test of the app holds them equal).
+
 export const companyFields = [
   'ENTNAME', 'OLDNAME', 'SHXYDM', 'FRDB', 'ESDATE', 'ENTSTATUS', 'DOM', 'REGCAP', 'REGCAPCUR', 'ENTTYPE',
   'OPSCOPE', 'REGORG', 'OPFROM', 'OPTO', 'APPRDATE', 'REVDATE', 'CANDATE', 'INDUSTRY', 'INDUSTRY_CODE',
