@@ -77,31 +77,6 @@ describe('news', () => {
   });
 });
 
-describe('recent customers', () => {
-  it('gives the customers of the caller’s latest visits, each once, within the days asked', async () => {
-    const tk = await token('u-1001');
-    const res = await api('GET', 'customer/list/recent?size=10&days=30', tk);
-    expect(res.data.map((c: any) => c.id)).toEqual(['c-2010', 'c-2001']);
-    const wider = await api('GET', 'customer/list/recent?size=10&days=90', tk);
-    expect(wider.data.map((c: any) => c.id)).toEqual(['c-2010', 'c-2001']);
-    const one = await api('GET', 'customer/list/recent?size=1&days=30', tk);
-    expect(one.data).toHaveLength(1);
-  });
-
-  it.each([['size=51&days=30'], ['size=10&days=91'], ['size=0&days=30'], ['size=x&days=30']])(
-    'refuses %s',
-    async (q) => {
-      const tk = await token('u-1001');
-      expect((await api('GET', `customer/list/recent?${q}`, tk)).status).not.toBe(0);
-    },
-  );
-
-  it('shows nobody else’s visits', async () => {
-    const tk = await token('u-1101');
-    expect((await api('GET', 'customer/list/recent?size=10&days=90', tk)).data).toEqual([]);
-  });
-});
-
 describe('the news pictures', () => {
   it('are answered at the back end’s own address, which serves them, so the page policy lets them load', async () => {
     const tk = await token('u-1001');

@@ -1,5 +1,5 @@
 import { requireSession, type SignedIn } from '../auth';
-import { customers, customersInScope, favourites, scopeKey, setFavourite } from '../customer_book';
+import { customersInScope } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import type { UserRecord } from '../model';
 import { quesRecords, rowMs, visitRecords } from '../records';
@@ -10,14 +10,13 @@ import { checkedPassword, setPassword } from './onboarding';
 import { keepAnAdminWithout } from './org_admin';
 import { everyCustomer, type AnyCustomer } from '../customer_base';
 
-// The me tab's own figures, the team list, removing favourites in one go, and the account
-// changes that need fresh proof: the current password, or a code sent to the account's number.
+// The me tab's own figures, the team list, and the account changes that need fresh proof: the
+// current password, or a code sent to the account's number.
 
 export const personalMessages = {
   wrongOldPassword: '原密码错误',
   missingOldPassword: '请输入原密码',
   noOrg: '当前身份不属于任何机构',
-  badIds: '请选择要删除的收藏',
   noAccount: '账号不存在',
 } as const;
 
@@ -150,29 +149,6 @@ function orgMembers(ctx: RequestContext) {
   );
 }
 
-/** Removes the caller's own favourites of the current scope; other users' stay as they are. */
-function removeFavourites(ctx: RequestContext) {
-  const session = requireSession(ctx);
-  const ids = body(ctx).customerIds;
-  if (
-    !Array.isArray(ids) ||
-    ids.length === 0 ||
-    ids.length > 1000 ||
-    !ids.every((i) => typeof i === 'string')
-  )
-    throw refuse(personalMessages.badIds);
-  const key = scopeKey(session);
-  const mine = new Set(
-    favourites(ctx.store)
-      .filter((f) => f.userId === session.user.id && f.scope === key)
-      .map((f) => f.customerId),
-  );
-  const removed = [...new Set(ids as string[])].filter((id) => mine.has(id));
-  for (const id of removed) setFavourite(ctx.store, session, id, false);
-  const byId = new Map(customers(ctx.store).map((c) => [c.id, c]));
-  return ok(removed.map((id) => byId.get(id)).filter((c) => c !== undefined));
-}
-
 async function changePassword(ctx: RequestContext) {
   const session = requireSession(ctx);
   const old = body(ctx).old;
@@ -219,7 +195,6 @@ function cancelAccount(ctx: RequestContext) {
 export function personalRoutes(r: Router): void {
   r.get('personal-aggs/basic', basic);
   r.get('users/list/org', orgMembers);
-  r.delete('customer/collect/batch', removeFavourites);
   r.patch('auth/password/reset', changePassword);
   r.delete('users/account', cancelAccount);
 }
