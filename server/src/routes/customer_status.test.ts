@@ -8,14 +8,7 @@ const backEnd = startLocalBackEnd();
 const token = (userId: string, scope: '' | 'org' = 'org') => backEnd.issueSession(userId, scope);
 const store = () => backEnd.app.store.prod;
 
-async function api(method: string, path: string, tk: string, body?: unknown, scope = 'org'): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 function seed(row: Partial<CustomerRow> & { id: string }): CustomerRow {
   const now = new Date().toISOString();

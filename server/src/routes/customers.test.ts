@@ -9,14 +9,7 @@ const backEnd = startLocalBackEnd();
 const token = (userId: string, scope: '' | 'org' = 'org') => backEnd.issueSession(userId, scope);
 const store = () => backEnd.app.store.prod;
 
-async function api(method: string, path: string, tk: string, body?: unknown, scope = 'org'): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const chenxm = 'u-1001';
 const lizq = 'u-1101';

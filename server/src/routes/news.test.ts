@@ -5,14 +5,7 @@ import { newsMessages } from './news';
 const backEnd = startLocalBackEnd();
 const token = (userId: string, scope = 'org') => backEnd.issueSession(userId, scope);
 
-async function api(method: string, path: string, tk: string, body?: unknown, scope = 'org'): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const page = (p: number, limit = 10, filters: unknown = {}) => ({
   filters,
