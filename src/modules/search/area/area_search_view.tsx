@@ -1,10 +1,8 @@
 import { IndexBar } from 'antd-mobile';
 import 'antd-mobile/es/components/index-bar/index-bar.css';
 import { Builder, useLogic } from '@/core/logic';
-import { backLadder } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
-import { w } from '@/core/screen';
-import { LoadSvg } from '@/widget/load_asset_image';
+import { BackArrow } from '@/widget/title_bar';
 import { FinderField, PinGlyph } from '../finder_common';
 import '../finders.css';
 import { AreaSearchBinding, AreaSearchLogic } from './area_search_logic';
@@ -19,14 +17,7 @@ export function AreaSearchPage() {
       style={{ overflow: 'hidden' }}
     >
       <div className="yh-finder-searchrow">
-        <button
-          type="button"
-          className="yh-finder-icon-btn"
-          aria-label="返回"
-          onClick={() => void backLadder()}
-        >
-          <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color="#979797" />
-        </button>
+        <BackArrow className="yh-finder-icon-btn" />
         <Builder logic={logic} id="field">
           {() => (
             <FinderField

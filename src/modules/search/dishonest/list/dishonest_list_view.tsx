@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useLogic, useUpdates } from '@/core/logic';
 import { find } from '@/core/container';
-import { backLadder } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
 import type { DishonestRecords } from '@/entity/dishonest_entity';
@@ -12,7 +11,7 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { rowKeys } from '@/widget/row_keys';
 import { TextAvatar } from '@/widget/text_avatar';
-import { TitleBar } from '@/widget/title_bar';
+import { BackArrow, TitleBar } from '@/widget/title_bar';
 import { Disclaimer, dropFocus, FinderField } from '../../finder_common';
 import {
   CompanyListLogic,
@@ -115,14 +114,7 @@ export function DishonestListPage() {
       <TitleBar
         child={
           <div className="yh-finder-searchrow">
-            <button
-              type="button"
-              className="yh-finder-icon-btn"
-              aria-label="返回"
-              onClick={() => void backLadder()}
-            >
-              <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color="#979797" />
-            </button>
+            <BackArrow className="yh-finder-icon-btn" />
             <FinderField
               value={text}
               hint="法人/被执行人/组织机构代码"

@@ -1,8 +1,7 @@
 import { Builder, useLogic } from '@/core/logic';
-import { backLadder } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
-import { LoadSvg } from '@/widget/load_asset_image';
+import { BackArrow } from '@/widget/title_bar';
 import { FinderField } from '../../finder_common';
 import '../../list/search_list.css';
 import { IndustrySearchBinding, IndustrySearchLogic } from './industry_search_logic';
@@ -13,14 +12,7 @@ export function IndustrySearchPage() {
   return (
     <div className="yh-page yh-finder-page yh-finder-safe" data-testid="industry-search-page">
       <div className="yh-finder-searchrow">
-        <button
-          type="button"
-          className="yh-finder-icon-btn"
-          aria-label="返回"
-          onClick={() => void backLadder()}
-        >
-          <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color="#979797" />
-        </button>
+        <BackArrow className="yh-finder-icon-btn" />
         <Builder logic={logic} id="field">
           {() => (
             <FinderField
