@@ -2,8 +2,7 @@ import { IndexBar } from 'antd-mobile';
 import 'antd-mobile/es/components/index-bar/index-bar.css';
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
-import { BackArrow } from '@/widget/title_bar';
-import { FinderField, PinGlyph } from '../finder_common';
+import { FinderSearchRow, PinGlyph } from '../finder_common';
 import '../finders.css';
 import { AreaSearchBinding, AreaSearchLogic } from './area_search_logic';
 
@@ -16,23 +15,7 @@ export function AreaSearchPage() {
       data-testid="area-search-page"
       style={{ overflow: 'hidden' }}
     >
-      <div className="yh-finder-searchrow">
-        <BackArrow className="yh-finder-icon-btn" />
-        <Builder logic={logic} id="field">
-          {() => (
-            <FinderField
-              value={s.text}
-              hint="请输入城市名"
-              max={20}
-              enterKeyHint="done"
-              onChange={(t) => {
-                logic.onChange(t);
-                logic.update(['field']);
-              }}
-            />
-          )}
-        </Builder>
-      </div>
+      <FinderSearchRow logic={logic} hint="请输入城市名" max={20} />
       <Builder logic={logic} id="location">
         {() =>
           !s.showList && s.location.name ? (

@@ -12,6 +12,46 @@ import { AGRI_GREEN, honorText, personName } from '../detail_rules';
 // The parts both enterprise headers show alike: the band, the abnormal-listing banners, the
 // honours, the manager row, the visit plans, and the message of a failed load.
 
+/** The header's first row: the avatar, the name, and the address with its map button where it has a place. */
+export function TopFirstRow({
+  avatarName,
+  logo,
+  name,
+  dom,
+  onTapMap,
+}: {
+  avatarName: string;
+  logo?: string;
+  name?: string;
+  dom?: string;
+  /** Absent where the record has no coordinates. */
+  onTapMap?: () => void;
+}) {
+  return (
+    <div className="yh-top-first">
+      <TextAvatar name={avatarName} logo={logo} size={52} radius={8} maxLength={4} />
+      <div className="yh-top-names">
+        <h2 className="yh-top-name">{name}</h2>
+        <div className="yh-top-dom">
+          <span>
+            <WholeNumbers text={dom} />
+          </span>
+          {onTapMap && (
+            <button
+              type="button"
+              className="yh-icon-btn yh-detail-icon-btn"
+              aria-label="查看地图"
+              onClick={onTapMap}
+            >
+              <LoadSvg icon="svg/map_marked" width={18} height={18} />
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export function AgriBand({
   searchInfo,
   showDetails,

@@ -1,9 +1,9 @@
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
-import { BackArrow } from '@/widget/title_bar';
-import { FinderField } from '../../finder_common';
+import { FinderSearchRow } from '../../finder_common';
 import '../../list/search_list.css';
+import { TrashGlyph } from '../../search_widgets';
 import { IndustrySearchBinding, IndustrySearchLogic } from './industry_search_logic';
 
 export function IndustrySearchPage() {
@@ -11,24 +11,7 @@ export function IndustrySearchPage() {
   const s = logic.state;
   return (
     <div className="yh-page yh-finder-page yh-finder-safe" data-testid="industry-search-page">
-      <div className="yh-finder-searchrow">
-        <BackArrow className="yh-finder-icon-btn" />
-        <Builder logic={logic} id="field">
-          {() => (
-            <FinderField
-              value={s.text}
-              hint="请输入行业"
-              max={50}
-              enterKeyHint="done"
-              autoFocus
-              onChange={(t) => {
-                logic.onChange(t);
-                logic.update(['field']);
-              }}
-            />
-          )}
-        </Builder>
-      </div>
+      <FinderSearchRow logic={logic} hint="请输入行业" max={50} autoFocus />
       <Builder logic={logic} id="histories">
         {() =>
           s.histories.length && s.showHistory ? (
@@ -41,14 +24,7 @@ export function IndustrySearchPage() {
                   aria-label="清空历史"
                   onClick={() => logic.clearHistory()}
                 >
-                  <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-                    <path
-                      d="M2.5 4h11M6 4V2.5h4V4M4 4l.7 9.5h6.6L12 4"
-                      stroke="#5E5E5E"
-                      strokeWidth="1.3"
-                      fill="none"
-                    />
-                  </svg>
+                  <TrashGlyph color="#5E5E5E" />
                 </button>
               </div>
               <div className="yh-finder-chips">
