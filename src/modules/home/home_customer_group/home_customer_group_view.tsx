@@ -14,7 +14,7 @@ import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { rowKeys } from '@/widget/row_keys';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
-import { argb, CustomTips, type TipList } from '@/modules/customer/widget/custom_tips';
+import { ListTips, type TipList } from '@/modules/customer/widget/custom_tips';
 import '../home/home_lists.css';
 
 export class HomeCustomerGroupLogic extends Logic {
@@ -76,7 +76,7 @@ export function HomeCustomerGroupPage() {
   const logic = useLogic(HomeCustomerGroupLogic);
   const paging = logic.refreshController;
   const list = paging.items;
-  const [title, image, color, lines, show] = logic.tipList;
+  const show = logic.tipList[4];
   const keys = rowKeys(list, (g) => g.id);
   return (
     <div className="yh-page yh-home-list-page" data-testid="home-group-page">
@@ -91,16 +91,13 @@ export function HomeCustomerGroupPage() {
             className="yh-status-list"
           >
             {show && (
-              <div key="tips" className="yh-status-tips yh-group-tips">
-                <CustomTips
-                  title={title}
-                  image={image}
-                  bgColor={argb(color, 0.08)}
-                  desList={lines}
-                  color={argb(color)}
-                  onClose={() => void logic.closeTips()}
-                />
-              </div>
+              <ListTips
+                key="tips"
+                tips={logic.tipList}
+                shade={0.08}
+                group
+                onClose={() => void logic.closeTips()}
+              />
             )}
             {list.map((g, i) => (
               <button key={keys[i]} type="button" className="yh-home-group" onClick={() => logic.pushPage(i)}>
