@@ -123,9 +123,9 @@ export function FinderField({
   );
 }
 
-type HistoryKey = 'keySeniorSearchHistory' | 'keyDishonestHistory';
+type HistoryKey = 'keySeniorSearchHistory' | 'keyDishonestHistory' | 'keyAddressSearchHistory';
 
-/** The search page of a finder with a keyword history (executives, dishonest debtors). */
+/** The search page of a finder with a keyword history (executives, dishonest debtors, addresses). */
 export abstract class FinderHistoryLogic extends Logic {
   readonly state = { histories: [] as string[], showDelete: false, text: '' };
 
