@@ -1,5 +1,6 @@
 import { find, isRegistered } from '@/core/container';
 import { Builder } from '@/core/logic';
+import type { CompanyEntity } from '@/entity/company_entity';
 import type { CompanyItemEntity } from '@/entity/company_item_entity';
 import { StoreLogic } from '@/store/store';
 import { DateFormatUtil } from '@/util/date_format_util';
@@ -11,6 +12,17 @@ import { AGRI_GREEN, honorText, personName } from '../detail_rules';
 
 // The parts both enterprise headers show alike: the band, the abnormal-listing banners, the
 // honours, the manager row, the visit plans, and the message of a failed load.
+
+/** What the company's and the individual's header both take besides their key. */
+export interface TopPageProps {
+  /** The controller's tag; the key without it ("customer_" + key in the customer profile). */
+  tag?: string;
+  /** false: only the main card and the contacts (the investigation confirmation). */
+  showDetails: boolean;
+  onLoaded?: (entity: CompanyEntity) => void;
+  /** The first load failed. */
+  onFailed?: (message: string) => void;
+}
 
 /** The header's first row: the avatar, the name, and the address with its map button where it has a place. */
 export function TopFirstRow({

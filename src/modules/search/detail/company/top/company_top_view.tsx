@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
-import type { CompanyEntity } from '@/entity/company_entity';
 import { ContactCell } from '@/modules/contact/widget/contact_cell';
 import { headerHooks } from '@/service/page_hooks';
 import { CommonUtil } from '@/util/common_util';
@@ -17,20 +16,14 @@ import {
   ManagerRow,
   TopFirstRow,
   VisitPlans,
+  type TopPageProps,
 } from '../../widget/top_parts';
 import '../../detail.css';
 import { CompanyTopLogic } from './company_top_logic';
 
-export interface CompanyTopPageProps {
+export interface CompanyTopPageProps extends TopPageProps {
   /** The enterprise name: the key of every request. */
   name: string;
-  /** The controller's tag; the name without it ("customer_" + name in the customer profile). */
-  tag?: string;
-  /** false: only the main card and the contacts (the investigation confirmation). */
-  showDetails: boolean;
-  onLoaded?: (entity: CompanyEntity) => void;
-  /** The first load failed. */
-  onFailed?: (message: string) => void;
   /** The credit code, for a record known without its name. */
   code?: string;
 }

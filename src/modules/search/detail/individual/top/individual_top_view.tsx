@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Builder, useLogic } from '@/core/logic';
-import type { CompanyEntity } from '@/entity/company_entity';
 import { headerHooks } from '@/service/page_hooks';
 import { Figures } from '../../company/top/company_top_view';
 import {
@@ -11,19 +10,14 @@ import {
   ManagerRow,
   TopFirstRow,
   VisitPlans,
+  type TopPageProps,
 } from '../../widget/top_parts';
 import '../../detail.css';
 import { IndividualTopLogic } from './individual_top_logic';
 
-export interface IndividualTopPageProps {
+export interface IndividualTopPageProps extends TopPageProps {
   /** The unified social credit code: the key of the request. */
   code: string;
-  /** The controller's tag; the code without it ("customer_" + code in the customer profile). */
-  tag?: string;
-  showDetails: boolean;
-  onLoaded?: (entity: CompanyEntity) => void;
-  /** The first load failed. */
-  onFailed?: (message: string) => void;
 }
 
 function MainCard({ logic }: { logic: IndividualTopLogic }) {
