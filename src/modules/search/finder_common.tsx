@@ -5,6 +5,9 @@ import { useRouteVisible } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { alertDialog } from '@/widget/dialogs';
+import { EmptyLayout } from '@/widget/empty_layout';
+import { LottieIndicator } from '@/widget/lottie_indicator';
+import type { PagingController } from '@/widget/paging_controller';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { BackArrow, TitleBar } from '@/widget/title_bar';
 import { addKeyToHistory } from './search_history';
@@ -33,6 +36,12 @@ export function SearchGlyph({ color = '#979797' }: { color?: string }) {
       <path d="M11 11l3.5 3.5" stroke={color} strokeWidth="1.5" />
     </svg>
   );
+}
+
+/** What a finder's result list shows in place of rows: loading at the top, then the empty state. */
+export function finderPlaceholder(paging: PagingController<unknown>, empty: string): ReactNode {
+  if (paging.isFirstLoading) return <LottieIndicator alignment="flex-start" />;
+  return paging.items.length === 0 ? <EmptyLayout text={empty} /> : undefined;
 }
 
 /** A finder page's top row: the back arrow and the field, whose every edit goes to the logic. */

@@ -2,9 +2,18 @@ import { IndexBar } from 'antd-mobile';
 import 'antd-mobile/es/components/index-bar/index-bar.css';
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
+import type { AreaEntity } from '@/entity/area_entity';
 import { FinderSearchRow, PinGlyph } from '../finder_common';
 import '../finders.css';
 import { AreaSearchBinding, AreaSearchLogic } from './area_search_logic';
+
+function CityRow({ area, logic }: { area: AreaEntity; logic: AreaSearchLogic }) {
+  return (
+    <button type="button" className="yh-finder-row" onClick={() => logic.back(area)}>
+      {area.name}
+    </button>
+  );
+}
 
 export function AreaSearchPage() {
   const logic = useLogic(AreaSearchLogic);
@@ -41,14 +50,7 @@ export function AreaSearchPage() {
                     {s.cityList
                       .filter((a) => a.tagIndex === letter)
                       .map((a, i) => (
-                        <button
-                          key={`${i}-${a.code}`}
-                          type="button"
-                          className="yh-finder-row"
-                          onClick={() => logic.back(a)}
-                        >
-                          {a.name}
-                        </button>
+                        <CityRow key={`${i}-${a.code}`} area={a} logic={logic} />
                       ))}
                   </IndexBar.Panel>
                 ))}
@@ -62,14 +64,7 @@ export function AreaSearchPage() {
           s.showList ? (
             <div className="yh-finder-rows" data-testid="area-matches">
               {s.searchList.map((a, i) => (
-                <button
-                  key={`${i}-${a.code}`}
-                  type="button"
-                  className="yh-finder-row"
-                  onClick={() => logic.back(a)}
-                >
-                  {a.name}
-                </button>
+                <CityRow key={`${i}-${a.code}`} area={a} logic={logic} />
               ))}
             </div>
           ) : null

@@ -6,13 +6,11 @@ import { w } from '@/core/screen';
 import type { DishonestRecords } from '@/entity/dishonest_entity';
 import { HighlightText } from '@/widget/highlight_text';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
-import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { LottieIndicator } from '@/widget/lottie_indicator';
 import { rowKeys } from '@/widget/row_keys';
 import { TextAvatar } from '@/widget/text_avatar';
 import { BackArrow, TitleBar } from '@/widget/title_bar';
-import { Disclaimer, dropFocus, FinderField } from '../../finder_common';
+import { Disclaimer, FinderField, dropFocus, finderPlaceholder } from '../../finder_common';
 import {
   CompanyListLogic,
   PersonListLogic,
@@ -86,13 +84,7 @@ function RecordList({ logic, personal }: { logic: DishonestRecordsLogic; persona
         <CustomEasyRefresh
           controller={paging}
           pullToRefresh={false}
-          emptyWidget={
-            paging.isFirstLoading ? (
-              <LottieIndicator alignment="flex-start" />
-            ) : items.length === 0 ? (
-              <EmptyLayout text="未搜索到相关信息" />
-            ) : undefined
-          }
+          emptyWidget={finderPlaceholder(paging, '未搜索到相关信息')}
         >
           {rowKeys(items, (r) => r.id).map((key, i) => (
             <Item key={key} record={items[i]} onTap={() => logic.pushDetail(i)} />
