@@ -1,43 +1,10 @@
 import { AppColors } from '@/util/theme_util';
 import { w } from '@/core/screen';
+import { LineIcon } from '@/modules/ques/support/support_icons';
 
 // The small line icons of the customer pages, drawn here so they take the colour they are given.
 
 type IconProps = { size?: number; color?: string };
-
-/** A line icon: one stroked path on a square box of `box` units, `size` design points wide. */
-export function LineIcon({
-  d,
-  size,
-  color,
-  box = 24,
-  stroke,
-  round = false,
-  join = false,
-}: {
-  d: string;
-  size: number;
-  color?: string;
-  box?: number;
-  stroke: number;
-  /** Round line ends. */
-  round?: boolean;
-  /** Round corners. */
-  join?: boolean;
-}) {
-  return (
-    <svg width={w(size)} height={w(size)} viewBox={`0 0 ${box} ${box}`} aria-hidden="true">
-      <path
-        d={d}
-        fill="none"
-        stroke={color}
-        strokeWidth={stroke}
-        strokeLinecap={round ? 'round' : undefined}
-        strokeLinejoin={join ? 'round' : undefined}
-      />
-    </svg>
-  );
-}
 
 export function ArrowRight({ size = 16, color = '#6E6E6E' }: IconProps) {
   return <LineIcon d="M6 3l5 5-5 5" size={size} color={color} box={16} stroke={1.6} round />;
