@@ -25,8 +25,6 @@ export const statusMessages = {
 } as const;
 
 const refuse = (message: string) => new ApiError(Status.badRequest, message);
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 function pageArgs(ctx: RequestContext, maxSize = 100): { page: number; pageSize: number } {
   const num = (v: string | undefined, def: number) => {
@@ -147,7 +145,7 @@ function collect(ctx: RequestContext) {
 /** Removes the caller's own favourites of the current scope; other users' stay as they are. */
 function removeFavourites(ctx: RequestContext) {
   const session = requireSession(ctx);
-  const ids = (isObject(ctx.body) ? ctx.body : {}).customerIds;
+  const ids = (ctx.body as { customerIds?: unknown } | null | undefined)?.customerIds;
   if (
     !Array.isArray(ids) ||
     ids.length === 0 ||

@@ -77,6 +77,7 @@ export function HomeCustomerGroupPage() {
   const paging = logic.refreshController;
   const list = paging.items;
   const show = logic.tipList[4];
+  const closeTips = () => void logic.closeTips();
   const keys = rowKeys(list, (g) => g.id);
   return (
     <div className="yh-page yh-home-list-page" data-testid="home-group-page">
@@ -90,15 +91,7 @@ export function HomeCustomerGroupPage() {
             emptyWidget={list.length === 0 ? <EmptyLayout text="暂无客群信息" /> : undefined}
             className="yh-status-list"
           >
-            {show && (
-              <ListTips
-                key="tips"
-                tips={logic.tipList}
-                shade={0.08}
-                group
-                onClose={() => void logic.closeTips()}
-              />
-            )}
+            {show && <ListTips key="tips" tips={logic.tipList} shade={0.08} group onClose={closeTips} />}
             {list.map((g, i) => (
               <button key={keys[i]} type="button" className="yh-home-group" onClick={() => logic.pushPage(i)}>
                 <TextAvatar
