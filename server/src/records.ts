@@ -63,3 +63,15 @@ export function daysAgo(days: number, hour = 10, now = new Date()): string {
   at.setUTCHours(hour, 0, 0, 0);
   return at.toISOString();
 }
+
+/** When a row happened: a generated row by its age (`daysAgo(ageDays)`), any other by the time given. */
+export function rowTime(row: { ageDays?: number }, time: string | null | undefined): string | undefined {
+  return typeof row.ageDays === 'number' ? daysAgo(row.ageDays) : (time ?? undefined);
+}
+
+/** `rowTime` in ms since the epoch; undefined when there is no readable time. */
+export function rowMs(row: { ageDays?: number }, time: string | null | undefined): number | undefined {
+  const at = rowTime(row, time);
+  const ms = at ? Date.parse(at) : NaN;
+  return Number.isNaN(ms) ? undefined : ms;
+}

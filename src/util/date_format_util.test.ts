@@ -93,6 +93,16 @@ describe('visit reminder day and time', () => {
   });
 });
 
+it.each([
+  ['2024-05-01T16:30:00Z', '2024-05-02'],
+  ['2024-05-01T15:59:59Z', '2024-05-01'],
+  [Date.UTC(2024, 0, 1), '2024-01-01'],
+  [new Date('2024-12-31T15:59:00Z'), '2024-12-31'],
+  [undefined, ''],
+])('the local day of %s is %s', (value, day) => {
+  expect(DateFormatUtil.day(value)).toBe(day);
+});
+
 it('converts milliseconds to minutes, hours and days', () => {
   expect(DateFormatUtil.toMinutes(90_000)).toBe(1.5);
   expect(DateFormatUtil.toHours(5_400_000)).toBe(1.5);
@@ -127,6 +137,7 @@ describe('texts that are not real dates read as unreadable', () => {
       expect(DateFormatUtil.formatLate(text)).toBe('');
       expect(DateFormatUtil.hourMinute(text)).toBe('');
       expect(DateFormatUtil.visitDay(text)).toBe('');
+      expect(DateFormatUtil.day(text)).toBe('');
       expect(DateFormatUtil.formatData(text)).toBe(text);
     }
   });

@@ -45,6 +45,9 @@ function sameLocalDay(a: Dayjs, b: Dayjs): boolean {
   return a.year() === b.year() && a.month() === b.month() && a.date() === b.date();
 }
 
+/** The one form of a day: "2024-05-06". */
+const DAY = 'YYYY-MM-DD';
+
 const hhmm = (d: Dayjs): string => `${pad2(d.hour())}:${pad2(d.minute())}`;
 
 export const DateFormatUtil = {
@@ -70,7 +73,12 @@ export const DateFormatUtil = {
     if (d < 3_600_000) return `${Math.trunc(DateFormatUtil.toMinutes(d))}分钟前`;
     if (d < 86_400_000) return `${Math.trunc(DateFormatUtil.toHours(d))}小时前`;
     if (d < 345_600_000) return `${Math.trunc(DateFormatUtil.toDays(d))}天前`;
-    return dayjs(then).format('YYYY-MM-DD');
+    return dayjs(then).format(DAY);
+  },
+
+  /** The local day of a time, "2024-05-06"; "" when unreadable. */
+  day(value: DateInput | undefined | null): string {
+    return parseDateTime(value)?.format(DAY) ?? '';
   },
 
   /** "今日09:05" for today (local), else "05月02日09:05". An unreadable text is returned as it is. */

@@ -122,24 +122,16 @@ export function LoadAssetImage({
   color,
   className,
 }: LoadAssetImageProps) {
-  if (format === ImageFormat.base64) {
-    if (!icon) return <span style={{ display: 'inline-block', width, height }} />;
-    const src = icon.startsWith('data:') ? icon : `data:image/png;base64,${icon.replace(/\s+/g, '')}`;
-    return (
-      <Picture
-        src={src}
-        width={width}
-        height={height}
-        fit={fit ?? 'contain'}
-        color={color}
-        className={className}
-      />
-    );
-  }
   if (!icon) return <span style={{ display: 'inline-block', width, height }} />;
+  const src =
+    format !== ImageFormat.base64
+      ? ImageUtil.getImgPath(icon, format)
+      : icon.startsWith('data:')
+        ? icon
+        : `data:image/png;base64,${icon.replace(/\s+/g, '')}`;
   return (
     <Picture
-      src={ImageUtil.getImgPath(icon, format)}
+      src={src}
       width={width}
       height={height}
       fit={fit ?? 'contain'}
@@ -158,18 +150,8 @@ export interface LoadSvgProps {
   className?: string;
 }
 
-export function LoadSvg({ icon, width, height, color, fit = 'contain', className }: LoadSvgProps) {
-  return (
-    <LoadAssetImage
-      icon={icon}
-      width={width}
-      height={height}
-      color={color}
-      fit={fit}
-      format="svg"
-      className={className}
-    />
-  );
+export function LoadSvg({ fit = 'contain', ...rest }: LoadSvgProps) {
+  return <LoadAssetImage {...rest} fit={fit} format="svg" />;
 }
 
 /** Starts reading the app's own icons (named as `LoadSvg` takes them) before their page draws. */

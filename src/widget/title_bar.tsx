@@ -30,6 +30,28 @@ export interface TitleBarProps {
   child?: ReactNode;
 }
 
+/** The back arrow of a bar, which goes back one step (or closes the app at the root) unless told otherwise. */
+export function BackArrow({
+  className,
+  color = '#979797',
+  onBack,
+}: {
+  className: string;
+  color?: string;
+  onBack?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="返回"
+      onClick={() => (onBack ? onBack() : void backLadder())}
+    >
+      <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color={color} />
+    </button>
+  );
+}
+
 function useOptionalRoute(): OpenRoute | undefined {
   try {
     // Outside a route (a test, a gallery) there is nothing to go back to.
@@ -85,14 +107,7 @@ export function TitleBar({
   }
   const back =
     canPop && !hideBack ? (
-      <button
-        type="button"
-        className="yh-title-back"
-        aria-label="返回"
-        onClick={() => (onBack ? onBack() : void backLadder())}
-      >
-        <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color={backColor} />
-      </button>
+      <BackArrow className="yh-title-back" color={backColor} onBack={onBack} />
     ) : undefined;
   return (
     <header className="yh-title-bar" style={{ background: backgroundColor }}>

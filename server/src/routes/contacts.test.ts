@@ -5,14 +5,7 @@ import { startLocalBackEnd } from '../test_support';
 const backEnd = startLocalBackEnd();
 const token = (userId: string, scope = 'org') => backEnd.issueSession(userId, scope);
 
-async function api(method: string, path: string, tk: string, body?: unknown, scope = 'org'): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const list = (tk: string, from?: string, page = 1, pageSize = 100) =>
   api(

@@ -13,15 +13,8 @@ const MEMBER = 'u-1101'; // a customer manager without either
 const JIANQIAO = 'u-1201'; // 笕桥小组 d-103 under 城东业务组 d-102
 const CORPORATE = 'u-1210'; // 公司业务部 d-105
 
-async function call(method: string, path: string, body?: unknown, userId = LEADER): Promise<any> {
-  const token = await backEnd.issueSession(userId, 'org');
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, scope: 'org', 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const call = async (method: string, path: string, body?: unknown, userId = LEADER): Promise<any> =>
+  backEnd.api(method, path, await backEnd.issueSession(userId, 'org'), body);
 
 describe('tracks', () => {
   it('pages today’s tracks of the whole organisation, 20 a page', async () => {

@@ -4,14 +4,7 @@ import { signedObject, startLocalBackEnd } from '../test_support';
 const backEnd = startLocalBackEnd();
 const token = (userId: string) => backEnd.issueSession(userId, 'org');
 
-async function api(method: string, path: string, tk: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope: 'org', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const searchFilter = { keyword: '科技', highlightTag: 'span', status: ['在营（开业）'] };
 const idsFilter = { ids: ['ent-91330110MA2H3X7K5L', 'ent-93330185MA28D4QX2P'] };

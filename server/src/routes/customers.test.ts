@@ -9,88 +9,11 @@ const backEnd = startLocalBackEnd();
 const token = (userId: string, scope: '' | 'org' = 'org') => backEnd.issueSession(userId, scope);
 const store = () => backEnd.app.store.prod;
 
-async function api(method: string, path: string, tk: string, body?: unknown, scope = 'org'): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const chenxm = 'u-1001';
 const lizq = 'u-1101';
-const sunw = 'u-1103';
 const zhaom = 'u-1102';
-
-describe('customer lists', () => {
-  it('lists the seeded target, my and favourite customers page by page', async () => {
-    const tk = await token(chenxm);
-    const list = (status: string, q = '') =>
-      api('GET', `customer/list/status/pagination/${status}?sample=true&page=1&pageSize=20${q}`, tk);
-    const target = (await list('inProgress')).data;
-    expect([target.total, target.pages, target.data.length]).toEqual([22, 2, 20]);
-    const mine = (await list('completed')).data;
-    expect(mine.total).toBe(6);
-    const fav = (await list('collected')).data;
-    expect(fav.data.map((c: any) => c.id).sort()).toEqual(['c-2001', 'c-2002', 'c-2030']);
-    const lizqFav = (await api('GET', 'customer/list/status/pagination/collected?page=3', await token(lizq)))
-      .data;
-    expect([lizqFav.total, lizqFav.pages, lizqFav.data.length]).toEqual([41, 3, 1]);
-  });
-
-  it('carries the pending reminder of the owner, and settling it in the centre drops it', async () => {
-    const tk = await token(chenxm);
-    const all = async () =>
-      (await api('GET', 'customer/list/status/pagination/inProgress?pageSize=100', tk)).data.data;
-    const c2001 = (await all()).find((c: any) => c.id === 'c-2001');
-    expect(c2001.notificationMessage).toBe('距上次拜访已满30天');
-    expect(c2001.visitNotification).toMatchObject({ visited: false, ignored: false, days: 30 });
-    expect((await api('PATCH', 'visit-notification/read/c-2001', tk)).status).toBe(0);
-    expect((await all()).find((c: any) => c.id === 'c-2001').visitNotification).toBeUndefined();
-    const row = store()
-      .table<NotificationRecord>('notifications')
-      .find((n) => n.id === 'n-6101');
-    expect(row?.resolved).toBe(true);
-    // Another user's reminder is not found.
-    expect((await api('PATCH', 'visit-notification/read/c-2001', await token(lizq))).message).toBe(
-      '拜访提醒不存在',
-    );
-  });
-
-  it.each([
-    ['name', 'asc'],
-    ['name', 'desc'],
-    ['createdAt', 'asc'],
-  ])('sorts by %s %s', async (orderBy, order) => {
-    const tk = await token(chenxm);
-    const rows = (
-      await api(
-        'GET',
-        `customer/list/status/pagination/inProgress?pageSize=100&orderBy=${orderBy}&order=${order}`,
-        tk,
-      )
-    ).data.data;
-    const keys = rows.map((c: any) => (orderBy === 'name' ? c.sample.name : c.createdAt));
-    const sorted = [...keys].sort(new Intl.Collator('zh-CN').compare);
-    expect(keys).toEqual(order === 'asc' ? sorted : sorted.reverse());
-  });
-
-  it.each([
-    ['no CRM', sunw, 'org', 'inProgress', '您没有客户管理权限'],
-    ['an unknown status', chenxm, 'org', 'lost', '客户状态无效'],
-  ])('refuses %s', async (_what, user, scope, status, message) => {
-    const tk = await token(user, scope as 'org');
-    expect((await api('GET', `customer/list/status/pagination/${status}`, tk)).message).toBe(message);
-  });
-
-  it('lists the personal customers of personal use', async () => {
-    const tk = await token('u-1002', '');
-    const rows = (await api('GET', 'customer/list/status/pagination/inProgress', tk, undefined, '')).data
-      .data;
-    expect(rows.map((c: any) => c.id)).toEqual(expect.arrayContaining(['cus-4001', 'cus-4003', 'cus-4005']));
-  });
-});
 
 describe('lizq and the book of chenxm', () => {
   it('another manager cannot take, complete or correct c-2001', async () => {

@@ -6,10 +6,7 @@ import {
   customers,
   customerById,
   customerMessages,
-  customersInScope,
-  favourites,
   hasPermission,
-  scopeKey,
   type CustomerRow,
 } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
@@ -19,10 +16,10 @@ import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import { mayReadReport, reportMessages } from './ques_report';
 
-// The customer book: a manager's customers by status and favourites, with their visit reminders
-// (the notification centre's rows), the comment threads of a customer, and the corrections of a
-// customer's master data. Status changes and favourites are in customer_status.ts, groups in
-// customer_group.ts.
+// The customer book: a customer as the lists and the profile receive it, with its visit reminder
+// (the notification centre's row), the comment threads of a customer, and the corrections of a
+// customer's master data. The lists of customers and their changes (status, favourites) are in
+// customer_status.ts, groups in customer_group.ts.
 
 export const bookMessages = {
   badPage: '分页参数无效',
@@ -41,36 +38,7 @@ export const bookMessages = {
 const refuse = (message: string) => new ApiError(Status.badRequest, message);
 const chars = (s: string) => Array.from(s).length;
 
-function pageArgs(ctx: RequestContext, maxSize = 100): { page: number; pageSize: number } {
-  const num = (v: string | undefined, def: number) => {
-    if (v === undefined) return def;
-    const n = Number(v);
-    if (!Number.isInteger(n) || n < 1) throw refuse(bookMessages.badPage);
-    return n;
-  };
-  return { page: num(ctx.query.page, 1), pageSize: Math.min(num(ctx.query.pageSize, 20), maxSize) };
-}
-
-function paged<T>(rows: T[], page: number, pageSize: number) {
-  return {
-    page,
-    pageSize,
-    total: rows.length,
-    pages: Math.ceil(rows.length / pageSize),
-    data: rows.slice((page - 1) * pageSize, page * pageSize),
-  };
-}
-
-const collator = new Intl.Collator('zh-CN');
-
-type SortKey = 'createdAt' | 'updatedAt' | 'name' | 'dom';
-
-function sortArgs(ctx: RequestContext): { by: SortKey; sign: number } {
-  const by = (['createdAt', 'updatedAt', 'name', 'dom'] as const).find((k) => k === ctx.query.orderBy);
-  return { by: by ?? 'createdAt', sign: ctx.query.order === 'asc' ? 1 : -1 };
-}
-
-function crmSession(ctx: RequestContext): SignedIn {
+export function crmSession(ctx: RequestContext): SignedIn {
   const session = requireSession(ctx);
   const refused = crmRefusal(session);
   if (refused) throw refuse(refused);
@@ -113,40 +81,6 @@ export function customerJson(store: Store, row: CustomerRow, userId: string, wit
     createdAt: row.createdAt,
     updatedAt: row.updatedAt,
   };
-}
-
-function statusList(ctx: RequestContext) {
-  const session = crmSession(ctx);
-  const status = ctx.params.status;
-  const { page, pageSize } = pageArgs(ctx);
-  const me = session.user.id;
-  let rows: Array<{ row: CustomerRow; addedAt: string }>;
-  if (status === 'collected') {
-    const key = scopeKey(session);
-    const inScope = new Map(customersInScope(ctx.store, session).map((c) => [c.id, c]));
-    rows = favourites(ctx.store)
-      .filter((f) => f.userId === me && f.scope === key && inScope.has(f.customerId))
-      .map((f) => ({ row: inScope.get(f.customerId)!, addedAt: f.createdAt }));
-  } else if (status === 'inProgress' || status === 'completed') {
-    rows = customersInScope(ctx.store, session)
-      .filter((c) => c.ownerId === me && c.status === status)
-      .map((row) => ({ row, addedAt: row.createdAt }));
-  } else {
-    throw refuse(customerMessages.badStatus);
-  }
-  const { by, sign } = sortArgs(ctx);
-  const key = (r: { row: CustomerRow; addedAt: string }) =>
-    by === 'createdAt'
-      ? r.addedAt
-      : by === 'updatedAt'
-        ? r.row.updatedAt
-        : by === 'name'
-          ? r.row.sample.name
-          : r.row.sample.dom;
-  rows.sort((a, b) => sign * collator.compare(key(a), key(b)) || collator.compare(a.row.id, b.row.id));
-  const withSample = ctx.query.sample !== 'false';
-  const list = paged(rows, page, pageSize);
-  return ok({ ...list, data: list.data.map((r) => customerJson(ctx.store, r.row, me, withSample)) });
 }
 
 // --- comments ---------------------------------------------------------------------------------
@@ -323,6 +257,8 @@ function putComment(ctx: RequestContext) {
 
 // --- master-data corrections ------------------------------------------------------------------
 
+// The keys of the app's master-data rows, in their order (a test of the app holds them equal).
+
 export const companyFields = [
   'ENTNAME', 'OLDNAME', 'SHXYDM', 'FRDB', 'ESDATE', 'ENTSTATUS', 'DOM', 'REGCAP', 'REGCAPCUR', 'ENTTYPE',
   'OPSCOPE', 'REGORG', 'OPFROM', 'OPTO', 'APPRDATE', 'REVDATE', 'CANDATE', 'INDUSTRY', 'INDUSTRY_CODE',
@@ -383,7 +319,6 @@ function putModifications(ctx: RequestContext) {
 }
 
 export function customersRoutes(r: Router): void {
-  r.get('customer/list/status/pagination/:status', statusList);
   r.get('communicate/message/tree', tree);
   r.put('communicate/message', putComment);
   r.get('info-modification/:id', modificationList);

@@ -10,14 +10,7 @@ const HEFENG = '浙江禾丰农业科技有限公司';
 const COOP = '临安区禾丰山核桃专业合作社';
 const SHOP_CODE = '92330110MA2GK1PL8N';
 
-async function api(method: string, path: string, tk: string, body?: unknown, scope = 'org'): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const q = (o: Record<string, string>) => new URLSearchParams(o).toString();
 const as = (userId: string, scope: '' | 'org' = 'org') => backEnd.issueSession(userId, scope);

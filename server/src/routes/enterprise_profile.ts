@@ -10,7 +10,7 @@ import {
 } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import { publicUserOf, type UserRecord } from '../model';
-import { quesRecords, visitRecords } from '../records';
+import { quesRecords, rowTime, visitRecords } from '../records';
 import { versionJson } from '../questionnaires';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
@@ -530,7 +530,7 @@ function ownVisitNotes(ctx: RequestContext) {
   const q = ctx.query;
   const list = visitRecords(ctx.store)
     .filter((v) => v.customerId === row.id && v.visiterId === session.user.id)
-    .sort((a, b) => b.visitTime.localeCompare(a.visitTime))
+    .sort((a, b) => rowTime(b, b.visitTime)!.localeCompare(rowTime(a, a.visitTime)!))
     .map((v) => {
       const out: Rec = { ...v };
       if (q.attachments === 'false') delete out.attachments;

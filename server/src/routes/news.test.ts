@@ -5,14 +5,7 @@ import { newsMessages } from './news';
 const backEnd = startLocalBackEnd();
 const token = (userId: string, scope = 'org') => backEnd.issueSession(userId, scope);
 
-async function api(method: string, path: string, tk: string, body?: unknown, scope = 'org'): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const page = (p: number, limit = 10, filters: unknown = {}) => ({
   filters,
@@ -74,31 +67,6 @@ describe('news', () => {
     expect(rows).toHaveLength(12);
     expect(rows[0]).toMatchObject({ '1Y': 3.45, '5Y': 3.95 });
     expect(rows[0].date > rows[1].date).toBe(true);
-  });
-});
-
-describe('recent customers', () => {
-  it('gives the customers of the caller’s latest visits, each once, within the days asked', async () => {
-    const tk = await token('u-1001');
-    const res = await api('GET', 'customer/list/recent?size=10&days=30', tk);
-    expect(res.data.map((c: any) => c.id)).toEqual(['c-2010', 'c-2001']);
-    const wider = await api('GET', 'customer/list/recent?size=10&days=90', tk);
-    expect(wider.data.map((c: any) => c.id)).toEqual(['c-2010', 'c-2001']);
-    const one = await api('GET', 'customer/list/recent?size=1&days=30', tk);
-    expect(one.data).toHaveLength(1);
-  });
-
-  it.each([['size=51&days=30'], ['size=10&days=91'], ['size=0&days=30'], ['size=x&days=30']])(
-    'refuses %s',
-    async (q) => {
-      const tk = await token('u-1001');
-      expect((await api('GET', `customer/list/recent?${q}`, tk)).status).not.toBe(0);
-    },
-  );
-
-  it('shows nobody else’s visits', async () => {
-    const tk = await token('u-1101');
-    expect((await api('GET', 'customer/list/recent?size=10&days=90', tk)).data).toEqual([]);
   });
 });
 

@@ -1,11 +1,9 @@
 import { requireSession } from '../auth';
-import { customersInScope } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import { publicAddress } from '../oss_ownership';
-import { daysAgo, visitRecords } from '../records';
 import type { RequestContext, Router } from '../router';
 
-// News with tags and articles, the loan prime rates, and the customers of the caller's latest visits.
+// News with tags and articles, and the loan prime rates.
 
 interface NewsRow {
   id: string;
@@ -24,7 +22,6 @@ export const newsMessages = {
   noTag: '资讯标签不存在',
   badPage: '分页参数无效',
   noNews: '资讯不存在',
-  badQuery: '参数错误',
 } as const;
 
 const news = (ctx: RequestContext) => ctx.store.table<NewsRow>('news');
@@ -85,17 +82,6 @@ function tagOf(ctx: RequestContext): TagRow {
   return found;
 }
 
-function boundedInt(v: string | undefined, fallback: number, max: number): number {
-  if (v === undefined || v === '') return fallback;
-  const n = Number(v);
-  if (!Number.isInteger(n) || n < 1 || n > max) throw new ApiError(Status.badRequest, newsMessages.badQuery);
-  return n;
-}
-
-/** The time of a visit row: a generated row counts by its age. */
-const visitTimeOf = (v: { visitTime: string; ageDays?: number }) =>
-  v.ageDays !== undefined ? daysAgo(v.ageDays) : v.visitTime;
-
 export function newsRoutes(r: Router): void {
   r.get('news-tag/list', (ctx) => {
     requireSession(ctx);
@@ -134,28 +120,5 @@ export function newsRoutes(r: Router): void {
     requireSession(ctx);
     const rows = ctx.store.table<{ date: string }>('lpr');
     return ok([...rows].sort((a, b) => b.date.localeCompare(a.date)));
-  });
-
-  // The customers of the caller's own latest visits within "days", newest visit first, each once.
-  r.get('customer/list/recent', (ctx) => {
-    const session = requireSession(ctx);
-    const size = boundedInt(ctx.query.size, 10, 50);
-    const days = boundedInt(ctx.query.days, 30, 90);
-    const since = daysAgo(days, 0);
-    const inScope = new Map(customersInScope(ctx.store, session).map((c) => [c.id, c]));
-    const visits = visitRecords(ctx.store)
-      .filter((v) => v.visiterId === session.user.id && v.formal && inScope.has(v.customerId))
-      .map((v) => ({ customerId: v.customerId, at: visitTimeOf(v) }))
-      .filter((v) => v.at >= since)
-      .sort((a, b) => b.at.localeCompare(a.at));
-    const out = [];
-    const seen = new Set<string>();
-    for (const v of visits) {
-      if (seen.has(v.customerId)) continue;
-      seen.add(v.customerId);
-      out.push(inScope.get(v.customerId));
-      if (out.length >= size) break;
-    }
-    return ok(out);
   });
 }

@@ -22,24 +22,13 @@ async function as(userId: string, scope = 'org'): Promise<string> {
   return tokens[key];
 }
 
-async function call(
+const call = async (
   method: string,
   path: string,
   body?: unknown,
   userId = ADMIN,
   scope = 'org',
-): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${await as(userId, scope)}`,
-      scope,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+): Promise<any> => backEnd.api(method, path, await as(userId, scope), body, scope);
 
 beforeEach(() => {
   tokens = {};

@@ -91,39 +91,6 @@ describe('the team list', () => {
   });
 });
 
-describe('removing favourites', () => {
-  it('removes only the caller own favourites of the scope', async () => {
-    const favs = store().table<FavouriteRow>('customerFavourites');
-    const now = new Date().toISOString();
-    favs.push(
-      { userId: MEMBER, scope: 'org:org-01', customerId: 'c-x1', createdAt: now },
-      { userId: MEMBER, scope: 'org:org-01', customerId: 'c-x2', createdAt: now },
-      { userId: ADMIN, scope: 'org:org-01', customerId: 'c-x1', createdAt: now },
-      { userId: MEMBER, scope: `user:${MEMBER}`, customerId: 'c-x1', createdAt: now },
-    );
-    const res = await call(
-      'DELETE',
-      'customer/collect/batch',
-      { customerIds: ['c-x1'] },
-      await token(MEMBER),
-    );
-    expect(res.status).toBe(0);
-    const left = favs
-      .filter((f) => f.customerId.startsWith('c-x'))
-      .map((f) => `${f.userId}/${f.scope}/${f.customerId}`);
-    expect(left).toEqual([
-      `${MEMBER}/org:org-01/c-x2`,
-      `${ADMIN}/org:org-01/c-x1`,
-      `${MEMBER}/user:${MEMBER}/c-x1`,
-    ]);
-  });
-
-  it.each([[undefined], [[]], [[1]], ['c-x1']])('refuses the ids %j', async (ids) => {
-    const res = await call('DELETE', 'customer/collect/batch', { customerIds: ids }, await token(MEMBER));
-    expect(res.message).toBe(M.badIds);
-  });
-});
-
 describe('changing the password', () => {
   const login = (password: string) =>
     call('POST', 'auth/login/password', { usernameOrPhone: '13857101101', password });

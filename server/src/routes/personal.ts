@@ -1,8 +1,8 @@
 import { requireSession, type SignedIn } from '../auth';
-import { customers, customersInScope, favourites, scopeKey, setFavourite } from '../customer_book';
+import { customersInScope } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import type { UserRecord } from '../model';
-import { quesRecords, visitRecords } from '../records';
+import { quesRecords, rowMs, visitRecords } from '../records';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import { checkPasswordCounted, consumeSmsCode, credentialOf } from './auth';
@@ -10,19 +10,17 @@ import { checkedPassword, setPassword } from './onboarding';
 import { keepAnAdminWithout } from './org_admin';
 import { everyCustomer, type AnyCustomer } from '../customer_base';
 
-// The me tab's own figures, the team list, removing favourites in one go, and the account
-// changes that need fresh proof: the current password, or a code sent to the account's number.
+// The me tab's own figures, the team list, and the account changes that need fresh proof: the
+// current password, or a code sent to the account's number.
 
 export const personalMessages = {
   wrongOldPassword: '原密码错误',
   missingOldPassword: '请输入原密码',
   noOrg: '当前身份不属于任何机构',
-  badIds: '请选择要删除的收藏',
   noAccount: '账号不存在',
 } as const;
 
 const refuse = (message: string) => new ApiError(Status.badRequest, message);
-const DAY_MS = 86_400_000;
 const latestQuesCount = 5;
 const rankCount = 10;
 
@@ -56,13 +54,6 @@ function scopeCustomers(store: Store, session: SignedIn): StatCustomer[] {
   return everyCustomer(store).filter((c) => c.organizationId === orgId);
 }
 
-/** A row's time in ms: from its age when generated, else from the given time. */
-function rowMs(row: { ageDays?: number }, time: string | null | undefined): number {
-  if (typeof row.ageDays === 'number') return Date.now() - row.ageDays * DAY_MS;
-  const ms = time ? Date.parse(time) : NaN;
-  return Number.isNaN(ms) ? 0 : ms;
-}
-
 /** Week 1 holds days 1–7 of the month, week 2 days 8–14, and so on. */
 export const weekOfMonth = (monthDay: number) => Math.floor((monthDay - 1) / 7) + 1;
 
@@ -72,7 +63,7 @@ function monthVisits(store: Store, session: SignedIn): Array<{ week: number; cou
   const days: number[] = [];
   for (const v of visitRecords(store)) {
     if (v.visiterId !== session.user.id || !v.formal || (v.organizationId ?? null) !== orgId) continue;
-    const at = new Date(rowMs(v, v.visitTime));
+    const at = new Date(rowMs(v, v.visitTime) ?? 0);
     if (at.getUTCFullYear() === now.getUTCFullYear() && at.getUTCMonth() === now.getUTCMonth())
       days.push(at.getUTCDate());
   }
@@ -113,7 +104,7 @@ function latestQues(store: Store, session: SignedIn, rows: StatCustomer[]) {
         !q.archived &&
         byId.has(q.customerId),
     )
-    .map((q) => ({ q, at: rowMs(q, q.submittedAt ?? q.updatedAt) }))
+    .map((q) => ({ q, at: rowMs(q, q.submittedAt ?? q.updatedAt) ?? 0 }))
     .sort((a, b) => b.at - a.at)
     .slice(0, latestQuesCount)
     .map(({ q }) => {
@@ -156,29 +147,6 @@ function orgMembers(ctx: RequestContext) {
         departmentId: u.departmentId ?? null,
       })),
   );
-}
-
-/** Removes the caller's own favourites of the current scope; other users' stay as they are. */
-function removeFavourites(ctx: RequestContext) {
-  const session = requireSession(ctx);
-  const ids = body(ctx).customerIds;
-  if (
-    !Array.isArray(ids) ||
-    ids.length === 0 ||
-    ids.length > 1000 ||
-    !ids.every((i) => typeof i === 'string')
-  )
-    throw refuse(personalMessages.badIds);
-  const key = scopeKey(session);
-  const mine = new Set(
-    favourites(ctx.store)
-      .filter((f) => f.userId === session.user.id && f.scope === key)
-      .map((f) => f.customerId),
-  );
-  const removed = [...new Set(ids as string[])].filter((id) => mine.has(id));
-  for (const id of removed) setFavourite(ctx.store, session, id, false);
-  const byId = new Map(customers(ctx.store).map((c) => [c.id, c]));
-  return ok(removed.map((id) => byId.get(id)).filter((c) => c !== undefined));
 }
 
 async function changePassword(ctx: RequestContext) {
@@ -227,7 +195,6 @@ function cancelAccount(ctx: RequestContext) {
 export function personalRoutes(r: Router): void {
   r.get('personal-aggs/basic', basic);
   r.get('users/list/org', orgMembers);
-  r.delete('customer/collect/batch', removeFavourites);
   r.patch('auth/password/reset', changePassword);
   r.delete('users/account', cancelAccount);
 }

@@ -3,14 +3,7 @@ import { startLocalBackEnd } from '../test_support';
 
 const backEnd = startLocalBackEnd();
 
-async function api(method: string, path: string, tk: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, 'Content-Type': 'application/json', scope: 'org' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const item = (value: string) => ({ code: 1, value, des: null, isDate: false });
 const draft = (over: Record<string, unknown> = {}) => ({

@@ -10,21 +10,13 @@ const CHEN = 'u-1001'; // owner of c-2001, CRM_ADMIN of org-01
 const LI = 'u-1101'; // owner of c-2002, no admin rights
 const ZHANG = 'u-1004'; // another manager of org-01
 
-async function call(
+const call = async (
   method: string,
   path: string,
   body?: unknown,
   userId = CHEN,
   scope = 'org',
-): Promise<any> {
-  const token = await backEnd.issueSession(userId, scope);
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, scope, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+): Promise<any> => backEnd.api(method, path, await backEnd.issueSession(userId, scope), body, scope);
 
 describe('report content', () => {
   it('answers the submitter with the record, base information, corrections and modules', async () => {

@@ -13,21 +13,13 @@ const CHENXM = 'u-1001'; // CRM_ADMIN, owns c-2001
 const WANGLJ = 'u-1002'; // personal use only
 const OUTSIDER = 'u-1301'; // no organisation
 
-async function call(
+const call = async (
   method: string,
   path: string,
   body?: unknown,
   userId = LIZQ,
   scope = 'org',
-): Promise<any> {
-  const token = await backEnd.issueSession(userId, scope);
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, scope, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+): Promise<any> => backEnd.api(method, path, await backEnd.issueSession(userId, scope), body, scope);
 
 const base = { authz: 'all', verifiedInfo: true, availableModules: ['am-7201', 'am-7202'], expire: -1 };
 const share = (body: object, userId = LIZQ, scope = 'org', record = 'qr-7002') =>

@@ -7,14 +7,7 @@ const store = () => backEnd.app.store.prod;
 const CHEN = 'u-1001';
 const LI = 'u-1101';
 
-async function api(method: string, path: string, tk: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope: 'org', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const as = (userId: string) => backEnd.issueSession(userId, 'org');
 const modules = (tk: string, versionId: string, recordId?: string) =>

@@ -1,7 +1,7 @@
 import { requireSession, type SignedIn } from '../auth';
 import type { CustomerRow } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
-import { quesRecords, visitRecords } from '../records';
+import { quesRecords, rowMs, visitRecords } from '../records';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import { everyCustomer, type AnyCustomer } from '../customer_base';
@@ -45,11 +45,10 @@ export type Member = SignedIn['user'];
 const dayOf = (ms: number) => Math.floor(ms / DAY_MS);
 const today = () => dayOf(Date.now());
 
-/** The UTC day of a row: from its age when generated, else from the given time. */
+/** The UTC day of a row (`rowMs`'s). */
 function rowDay(row: { ageDays?: number }, time: string | null | undefined): number | undefined {
-  if (typeof row.ageDays === 'number') return today() - row.ageDays;
-  const ms = time ? Date.parse(time) : NaN;
-  return Number.isNaN(ms) ? undefined : dayOf(ms);
+  const ms = rowMs(row, time);
+  return ms === undefined ? undefined : dayOf(ms);
 }
 
 /** The role's codes as the organisation holds them (a renamed or changed role counts at once). */

@@ -7,14 +7,7 @@ const backEnd = startLocalBackEnd();
 const state = () => backEnd.app.store;
 const store = () => state().prod;
 
-async function api(method: string, path: string, tk: string, body?: unknown, scope = 'org'): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const as = (userId: string, scope: '' | 'org' = 'org') => backEnd.issueSession(userId, scope);
 const formal = 'customer=false&attachments=true&quesRecord=true&questionnaire=true&geoTrack=true';

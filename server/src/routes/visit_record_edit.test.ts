@@ -7,14 +7,7 @@ const backEnd = startLocalBackEnd();
 const store = () => backEnd.app.store.prod;
 const as = (userId: string) => backEnd.issueSession(userId, 'org');
 
-async function api(method: string, path: string, tk: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope: 'org', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 const record = () => visitRecords(store()).find((v) => v.id === 'vr-8001')!;
 

@@ -7,14 +7,7 @@ const backEnd = startLocalBackEnd();
 const store = () => backEnd.app.store.prod;
 const as = (userId: string, scope: '' | 'org' = 'org') => backEnd.issueSession(userId, scope);
 
-async function api(method: string, path: string, tk: string, body?: unknown, scope = 'org'): Promise<any> {
-  const res = await fetch(`${backEnd.url}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tk}`, scope, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = backEnd.api;
 
 beforeEach(() => store().reset());
 

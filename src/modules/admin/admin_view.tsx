@@ -1,14 +1,12 @@
 import { find, isRegistered } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
-import { backLadder } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { Btn } from '@/widget/btn';
 import { EmptyLayout } from '@/widget/empty_layout';
-import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextBtn } from '@/widget/text_btn';
-import { useCanPop } from '@/widget/title_bar';
+import { BackArrow, useCanPop } from '@/widget/title_bar';
 import { useRx } from '@/core/rx';
 import { StoreLogic } from '@/store/store';
 import { btnLooks, DepartmentCard, MemberCard, SearchEntry } from './admin_common';
@@ -61,16 +59,7 @@ export function AdminPage() {
         {() => (
           <div className="yh-admin-titlebar">
             <div className="yh-admin-titlebar-bg" style={{ opacity: s.opacity }} />
-            {canPop && (
-              <button
-                type="button"
-                className="yh-admin-icon-btn"
-                aria-label="返回"
-                onClick={() => void backLadder()}
-              >
-                <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color="#FFFFFF" />
-              </button>
-            )}
+            {canPop && <BackArrow className="yh-admin-icon-btn" color="#FFFFFF" />}
             <div className="yh-admin-titlebar-title">{s.opacity >= 1 ? '管理员' : ''}</div>
           </div>
         )}

@@ -48,14 +48,19 @@ describe('calling a contact', () => {
 
 describe('the lists', () => {
   it('send "from" for every tab but "全部"', () => {
-    expect(CONTACT_TABS.map((t) => contactQuery(t.tag, 2).from)).toEqual([
+    expect(CONTACT_TABS.map((t) => contactQuery(t.tag, 2, 20).from)).toEqual([
       undefined,
       'collected',
       'inprogress',
       'completed',
       'contacts',
     ]);
-    expect(contactQuery('all', 1)).toEqual({ page: 1, pageSize: 20, defaultContact: true, details: true });
+    expect(contactQuery('all', 1, 20)).toEqual({
+      page: 1,
+      pageSize: 20,
+      defaultContact: true,
+      details: true,
+    });
   });
 
   it('end at the last page and ask for the same page again after a failed load-more', async () => {

@@ -2,6 +2,8 @@ import type { QuesRecordEntity } from '@/entity/ques_record_entity';
 import { Constant } from '@/config/constant';
 import { ColourUtil } from '@/util/color_util';
 import { AppColors } from '@/util/theme_util';
+import type { BaseEntity } from '@/http/base_entity';
+import { Toast } from '@/service/toast';
 
 // The questionnaire pages' rules: percentages, completeness, a record's next page, the
 // enterprise-record query, colours and pictures.
@@ -161,4 +163,21 @@ export function splitRecords(list: readonly QuesRecordEntity[]): {
     finishList: list.filter((r) => r.archived === true),
     noFinishList: list.filter((r) => r.archived !== true),
   };
+}
+
+/** A page's lists of one customer's records. */
+export interface RecordLists {
+  isLoaded: boolean;
+  quesRecordList: QuesRecordEntity[];
+  finishList: QuesRecordEntity[];
+  noFinishList: QuesRecordEntity[];
+}
+
+/** The answer of a customer's records taken into the page's lists; a failure is said and leaves them. */
+export function takeRecords(s: RecordLists, res: BaseEntity<QuesRecordEntity[]>): void {
+  s.isLoaded = true;
+  if (res.success) {
+    s.quesRecordList = res.data ?? [];
+    Object.assign(s, splitRecords(s.quesRecordList));
+  } else Toast.show(res.message);
 }

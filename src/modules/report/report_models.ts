@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { CommentEntity } from '@/entity/comment_entity';
 import type { CompanyInfo } from '@/entity/company_entity';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
@@ -10,7 +9,7 @@ import type { SharedReportInfoEntity } from '@/entity/shared_report_info_entity'
 import { YhFileModel } from '@/model/yh_file_model';
 import { FileUtil } from '@/service/file_util';
 import { decodeOnce } from '@/service/local_copy';
-import { parseDateTime } from '@/util/date_format_util';
+import { DateFormatUtil, parseDateTime } from '@/util/date_format_util';
 import { companyRows, individualRows } from '../customer/customer_base_info/master_data';
 
 // The display models of a loaded report, shared by every report view (own, manager's, shared,
@@ -87,8 +86,7 @@ export function answerText(list: readonly Value[]): string {
 /** A stored date (epoch milliseconds in decimal digits) as the phone's local date; undefined when unreadable. */
 export function epochDate(text: string | undefined): string | undefined {
   if (!text || !/^-?\d+$/.test(text)) return undefined;
-  const d = dayjs(Number(text));
-  return d.isValid() ? d.format('YYYY-MM-DD') : undefined;
+  return DateFormatUtil.day(Number(text)) || undefined;
 }
 
 /** The text of a table cell: like an answer, but a date choice replaces what came before it. */

@@ -5,8 +5,11 @@ import { useRouteVisible } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { alertDialog } from '@/widget/dialogs';
+import { EmptyLayout } from '@/widget/empty_layout';
+import { LottieIndicator } from '@/widget/lottie_indicator';
+import type { PagingController } from '@/widget/paging_controller';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { TitleBar } from '@/widget/title_bar';
+import { BackArrow, TitleBar } from '@/widget/title_bar';
 import { addKeyToHistory } from './search_history';
 import { KeywordHistory } from './search_widgets';
 import './finders.css';
@@ -32,6 +35,46 @@ export function SearchGlyph({ color = '#979797' }: { color?: string }) {
       <circle cx="7" cy="7" r="5" stroke={color} strokeWidth="1.5" fill="none" />
       <path d="M11 11l3.5 3.5" stroke={color} strokeWidth="1.5" />
     </svg>
+  );
+}
+
+/** What a finder's result list shows in place of rows: loading at the top, then the empty state. */
+export function finderPlaceholder(paging: PagingController<unknown>, empty: string): ReactNode {
+  if (paging.isFirstLoading) return <LottieIndicator alignment="flex-start" />;
+  return paging.items.length === 0 ? <EmptyLayout text={empty} /> : undefined;
+}
+
+/** A finder page's top row: the back arrow and the field, whose every edit goes to the logic. */
+export function FinderSearchRow({
+  logic,
+  hint,
+  max,
+  autoFocus,
+}: {
+  logic: Logic & { state: { text: string }; onChange(text: string): void };
+  hint: string;
+  max: number;
+  autoFocus?: boolean;
+}) {
+  return (
+    <div className="yh-finder-searchrow">
+      <BackArrow className="yh-finder-icon-btn" />
+      <Builder logic={logic} id="field">
+        {() => (
+          <FinderField
+            value={logic.state.text}
+            hint={hint}
+            max={max}
+            enterKeyHint="done"
+            autoFocus={autoFocus}
+            onChange={(t) => {
+              logic.onChange(t);
+              logic.update(['field']);
+            }}
+          />
+        )}
+      </Builder>
+    </div>
   );
 }
 
@@ -89,9 +132,9 @@ export function FinderField({
   );
 }
 
-type HistoryKey = 'keySeniorSearchHistory' | 'keyDishonestHistory';
+type HistoryKey = 'keySeniorSearchHistory' | 'keyDishonestHistory' | 'keyAddressSearchHistory';
 
-/** The search page of a finder with a keyword history (executives, dishonest debtors). */
+/** The search page of a finder with a keyword history (executives, dishonest debtors, addresses). */
 export abstract class FinderHistoryLogic extends Logic {
   readonly state = { histories: [] as string[], showDelete: false, text: '' };
 

@@ -57,7 +57,7 @@ describe('the executive search body', () => {
   };
 
   it('sends the name first page in this key order', () => {
-    expect(Object.entries(seniorBody(state(), 1))).toEqual([
+    expect(Object.entries(seniorBody(state(), 1, 20))).toEqual([
       ['page', 1],
       ['pageSize', 20],
       ['is_individual', false],
@@ -78,6 +78,7 @@ describe('the executive search body', () => {
       seniorBody(
         state((s) => (s.sortIndex = index)),
         1,
+        20,
       ).sorts,
     ).toEqual(sorts);
   });
@@ -95,6 +96,7 @@ describe('the executive search body', () => {
         s.entTypeCodes = [];
       }),
       2,
+      20,
     );
     expect(Object.keys(body)).toEqual([
       'page',
@@ -215,8 +217,8 @@ describe('small finder rules', () => {
       establishedDaysFrom: 180,
       establishedDaysTo: null,
     };
-    expect(newCompanyBody(args, 1)).not.toHaveProperty('established_days_to');
-    expect(newCompanyBody({ ...args, establishedDaysTo: 360 }, 3)).toMatchObject({
+    expect(newCompanyBody(args, 1, 20)).not.toHaveProperty('established_days_to');
+    expect(newCompanyBody({ ...args, establishedDaysTo: 360 }, 3, 20)).toMatchObject({
       page: 3,
       established_days_from: 180,
       established_days_to: 360,

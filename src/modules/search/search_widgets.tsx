@@ -110,14 +110,7 @@ export function KeywordHistory({ logic }: { logic: HistoryHost }) {
             aria-label="删除历史"
             onClick={() => logic.showDelete(true)}
           >
-            <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-              <path
-                d="M2.5 4h11M6 4V2.5h4V4M4 4l.7 9.5h6.6L12 4"
-                stroke="#8A9099"
-                strokeWidth="1.3"
-                fill="none"
-              />
-            </svg>
+            <TrashGlyph color="#8A9099" />
           </button>
         )}
       </div>
@@ -127,5 +120,14 @@ export function KeywordHistory({ logic }: { logic: HistoryHost }) {
         ))}
       </div>
     </>
+  );
+}
+
+/** The bin of a history's clear button. */
+export function TrashGlyph({ color }: { color: string }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+      <path d="M2.5 4h11M6 4V2.5h4V4M4 4l.7 9.5h6.6L12 4" stroke={color} strokeWidth="1.3" fill="none" />
+    </svg>
   );
 }

@@ -11,6 +11,7 @@ import { Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import type { SearchListArgs } from '@/modules/search/list/search_list_state';
+import { openSearchHit } from '@/modules/search/list/cell';
 import { AGRI_TAG, newsPage } from '@/modules/home/news_list/news_list_logic';
 
 /** Display width: characters U+0001–U+007E and U+FF60–U+FF9F count 1, all others 2. */
@@ -166,16 +167,7 @@ export class ZuzidodLogic extends Logic {
 
   onTapItem(item: CompanyItemEntity): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const name = item.ENTNAME ?? '';
-    if (item.IF_INDIVIDUAL === 0) {
-      void nav.toNamed('/page/searchDetail', { isIndividule: false, code: '', name });
-      return;
-    }
-    if (!item.UNISCID) {
-      Toast.show('该个体户无统一社会信用代码！请联系客服');
-      return;
-    }
-    void nav.toNamed('/page/searchDetail', { isIndividule: true, code: item.UNISCID, name });
+    openSearchHit(item);
   }
 }
 

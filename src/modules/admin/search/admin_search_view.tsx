@@ -1,11 +1,9 @@
 import { Builder, useLogic, useUpdates } from '@/core/logic';
-import { backLadder } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
 import { Patterns } from '@/util/input_formatters';
-import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
-import { TitleBar } from '@/widget/title_bar';
+import { BackArrow, TitleBar } from '@/widget/title_bar';
 import { AdminField, dropFocus, MemberCard } from '../admin_common';
 import { AdminSearchBinding, AdminSearchLogic } from './admin_search_logic';
 
@@ -28,14 +26,7 @@ export function AdminSearchPage() {
               height: w(49),
             }}
           >
-            <button
-              type="button"
-              className="yh-admin-icon-btn"
-              aria-label="返回"
-              onClick={() => void backLadder()}
-            >
-              <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color="#979797" />
-            </button>
+            <BackArrow className="yh-admin-icon-btn" />
             <div style={{ flex: 1 }}>
               <AdminField
                 value={s.text}

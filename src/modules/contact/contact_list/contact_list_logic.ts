@@ -24,7 +24,7 @@ export class ContactListLogic extends Logic {
     super();
     this.state = new ContactListState(tag);
     this.state.paging = new PagingController<ContactListData>({
-      fetch: (page) => this.fetch(page),
+      fetch: (page, pageSize) => this.fetch(page, pageSize),
       pageSize: CONTACT_PAGE_SIZE,
       onChange: () => this.update(),
     });
@@ -57,10 +57,10 @@ export class ContactListLogic extends Logic {
     return page <= 1 ? this.state.paging.refresh() : this.state.paging.loadMore();
   }
 
-  private async fetch(page: number): Promise<PageAnswer<ContactListData>> {
+  private async fetch(page: number, pageSize: number): Promise<PageAnswer<ContactListData>> {
     this.state.page = page;
     const res = await Http.network(Method.get, 'contacts/query', {
-      queryParameters: contactQuery(this.state.from, page),
+      queryParameters: contactQuery(this.state.from, page, pageSize),
       type: ContactListEntity,
     });
     if (!res.success) return { ok: false, message: res.message };

@@ -34,10 +34,10 @@ export class ContactListState {
 }
 
 /** The query of one page of a list. */
-export function contactQuery(tag: ContactTag, page: number): Record<string, unknown> {
+export function contactQuery(tag: ContactTag, page: number, pageSize: number): Record<string, unknown> {
   return {
     page,
-    pageSize: CONTACT_PAGE_SIZE,
+    pageSize,
     defaultContact: true,
     details: true,
     ...(tag === 'all' ? {} : { from: tag }),

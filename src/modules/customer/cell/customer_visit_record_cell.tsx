@@ -3,7 +3,7 @@ import { sp, w } from '@/core/screen';
 import type { QuesRecordEntity } from '@/entity/ques_record_entity';
 import type { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { ColourUtil } from '@/util/color_util';
-import { parseDateTime } from '@/util/date_format_util';
+import { DateFormatUtil, parseDateTime } from '@/util/date_format_util';
 import { OssImage } from '@/widget/oss_image';
 import { AudioItem } from '../widget/audio_item';
 import { ArrowRight } from '../widget/icons';
@@ -18,7 +18,7 @@ export function quesStatusText(q: Pick<QuesRecordEntity, 'archived' | 'progress'
 export function visitDate(text: string | undefined, withTime = false): string {
   const t = parseDateTime(text);
   if (!t) return '';
-  return t.format(withTime ? 'YYYY-MM-DD  HH:mm' : 'YYYY-MM-DD');
+  return withTime ? `${DateFormatUtil.day(text)}  ${t.format('HH:mm')}` : DateFormatUtil.day(text);
 }
 
 /** Where the questionnaire of a visit opens: its report, its modules, or the information check first. */

@@ -6,7 +6,7 @@ import { CustomerModificationEntity } from '@/entity/customer_modification_entit
 import type { RegisterChangeInfoEntity } from '@/entity/register_change_info_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
-import { parseDateTime } from '@/util/date_format_util';
+import { DateFormatUtil } from '@/util/date_format_util';
 import { TextAvatar } from '@/widget/text_avatar';
 import { companyRows, groupModifications, individualRows, recorderName, registeredText } from './master_data';
 import '../customer_info/customer_info.css';
@@ -35,8 +35,7 @@ export function CusTableCell({ text, list }: { text: string; list?: readonly Cus
 }
 
 function dateOf(text: string | undefined): string {
-  const t = parseDateTime(text);
-  return t ? t.format('YYYY-MM-DD') : '';
+  return DateFormatUtil.day(text);
 }
 
 /** The master-data table of a registration record with the corrections of each field. */

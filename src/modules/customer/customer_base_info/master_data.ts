@@ -3,7 +3,8 @@ import type { CustomerModificationEntity } from '@/entity/customer_modification_
 import { CommonUtil } from '@/util/common_util';
 
 // The master-data rows of an enterprise (23) and of an individual business (16), shared by the
-// table, the editor and the back end's check of what may be corrected.
+// table and the editor; the back end's check of what may be corrected keeps the same keys in
+// its own list (`companyFields`, `individualFields`), which master_fields.test.ts holds equal.
 
 export interface MasterRow {
   label: string;

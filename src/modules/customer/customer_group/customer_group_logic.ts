@@ -21,7 +21,7 @@ export class CustomerGroupState {
   orderBy = 'createdAt';
   order = 'desc';
 
-  constructor(fetch: (page: number) => Promise<PageAnswer<CustomerGroupEntity>>) {
+  constructor(fetch: (page: number, pageSize: number) => Promise<PageAnswer<CustomerGroupEntity>>) {
     this.refreshController = new PagingController({ pageSize: GROUP_PAGE_SIZE, fetch });
   }
 
@@ -33,7 +33,7 @@ export class CustomerGroupState {
 
 /** "客群": the user's own customer groups. */
 export class CustomerGroupLogic extends Logic {
-  readonly state = new CustomerGroupState((page) => this.queryList(page));
+  readonly state = new CustomerGroupState((page, pageSize) => this.queryList(page, pageSize));
 
   constructor() {
     super();
@@ -58,11 +58,11 @@ export class CustomerGroupLogic extends Logic {
     this.onRefresh();
   }
 
-  async queryList(page: number): Promise<PageAnswer<CustomerGroupEntity>> {
+  async queryList(page: number, pageSize: number): Promise<PageAnswer<CustomerGroupEntity>> {
     const res = await Http.network(Method.get, 'customer-group/list/own/pagination', {
       queryParameters: {
         page,
-        pageSize: GROUP_PAGE_SIZE,
+        pageSize,
         orderBy: this.state.orderBy,
         order: this.state.order,
       },

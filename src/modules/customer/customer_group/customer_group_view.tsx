@@ -5,7 +5,7 @@ import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { rowKeys } from '@/widget/row_keys';
 import { TextAvatar } from '@/widget/text_avatar';
-import { argb, CustomTips } from '../widget/custom_tips';
+import { ListTips } from '../widget/custom_tips';
 import { ArrowRight } from '../widget/icons';
 import { CustomerGroupLogic } from './customer_group_logic';
 
@@ -14,7 +14,7 @@ export function CustomerGroupPage() {
   const s = logic.state;
   const list = s.dataList;
   if (!list) return <LottieIndicator />;
-  const [title, image, color, lines, show] = s.tipList;
+  const show = s.tipList[4];
   const keys = rowKeys(list, (g) => g.id);
   return (
     <CustomEasyRefresh
@@ -23,16 +23,7 @@ export function CustomerGroupPage() {
       className="yh-status-list"
     >
       {show && (
-        <div key="tips" className="yh-status-tips yh-group-tips">
-          <CustomTips
-            title={title}
-            image={image}
-            bgColor={argb(color, 0.08)}
-            desList={lines}
-            color={argb(color)}
-            onClose={() => void logic.closeTips()}
-          />
-        </div>
+        <ListTips key="tips" tips={s.tipList} shade={0.08} group onClose={() => void logic.closeTips()} />
       )}
       {list.map((g, i) => (
         <button

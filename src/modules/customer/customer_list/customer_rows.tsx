@@ -5,7 +5,7 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import type { PagingController } from '@/widget/paging_controller';
 import { rowKeys } from '@/widget/row_keys';
 import { CustomerListItem } from '../cell/customer_list_item';
-import { argb, CustomTips, type TipList } from '../widget/custom_tips';
+import { ListTips, type TipList } from '../widget/custom_tips';
 
 /**
  * A paged customer list: loading, "暂无客户信息", or the tip box over the rows; each row's
@@ -29,7 +29,7 @@ export function CustomerRows({
   onNotiTap?: (index: number) => void;
 }) {
   const rows = paging.items;
-  const [title, image, color, lines, show] = tipList;
+  const show = tipList[4];
   const empty = !paging.loaded ? (
     <LottieIndicator />
   ) : rows.length === 0 ? (
@@ -38,18 +38,7 @@ export function CustomerRows({
   const keys = rowKeys(rows, (e) => e.id);
   return (
     <CustomEasyRefresh controller={paging} emptyWidget={empty} className="yh-status-list">
-      {show && (
-        <div key="tips" className="yh-status-tips">
-          <CustomTips
-            title={title}
-            image={image}
-            bgColor={argb(color, 0.04)}
-            desList={lines}
-            color={argb(color)}
-            onClose={onCloseTips}
-          />
-        </div>
-      )}
+      {show && <ListTips key="tips" tips={tipList} shade={0.04} onClose={onCloseTips} />}
       {rows.map((e, i) => (
         <CustomerListItem
           key={keys[i]}

@@ -29,7 +29,10 @@ export class StatusListState {
   orderBy = 'createdAt';
   order = 'desc';
 
-  constructor(tab: StatusTab, fetch: (page: number) => Promise<PageAnswer<CustomerEntity>>) {
+  constructor(
+    tab: StatusTab,
+    fetch: (page: number, pageSize: number) => Promise<PageAnswer<CustomerEntity>>,
+  ) {
     this.tipList = [...tab.tip];
     this.refreshController = new PagingController<CustomerEntity>({ pageSize: CUSTOMER_PAGE_SIZE, fetch });
   }
@@ -62,7 +65,7 @@ export abstract class StatusListLogic extends Logic {
 
   constructor(readonly tab: StatusTab) {
     super();
-    this.state = new StatusListState(tab, (page) => this.query(page));
+    this.state = new StatusListState(tab, (page, pageSize) => this.query(page, pageSize));
     this.state.refreshController.subscribe(() => this.update());
   }
 
@@ -86,7 +89,7 @@ export abstract class StatusListLogic extends Logic {
     void this.state.refreshController.refresh();
   }
 
-  async query(page: number): Promise<PageAnswer<CustomerEntity>> {
+  async query(page: number, pageSize: number): Promise<PageAnswer<CustomerEntity>> {
     const s = this.state;
     const res = await Http.network(
       Method.get,
@@ -95,7 +98,7 @@ export abstract class StatusListLogic extends Logic {
         queryParameters: {
           sample: true,
           page,
-          pageSize: CUSTOMER_PAGE_SIZE,
+          pageSize,
           orderBy: s.orderBy,
           order: s.order,
         },

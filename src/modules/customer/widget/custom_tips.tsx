@@ -58,3 +58,31 @@ export function CustomTips({ title, image, bgColor, desList, color, onClose }: C
     </div>
   );
 }
+
+/** A list's tip box, its first row while shown (the caller leaves it out once closed). */
+export function ListTips({
+  tips,
+  shade,
+  group = false,
+  onClose,
+}: {
+  tips: TipList;
+  /** The box's opacity of the tip's colour. */
+  shade: number;
+  group?: boolean;
+  onClose: () => void;
+}) {
+  const [title, image, color, lines] = tips;
+  return (
+    <div className={group ? 'yh-status-tips yh-group-tips' : 'yh-status-tips'}>
+      <CustomTips
+        title={title}
+        image={image}
+        bgColor={argb(color, shade)}
+        desList={lines}
+        color={argb(color)}
+        onClose={onClose}
+      />
+    </div>
+  );
+}

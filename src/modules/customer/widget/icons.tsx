@@ -1,16 +1,13 @@
 import { AppColors } from '@/util/theme_util';
 import { w } from '@/core/screen';
+import { LineIcon } from '@/modules/ques/support/support_icons';
 
 // The small line icons of the customer pages, drawn here so they take the colour they are given.
 
 type IconProps = { size?: number; color?: string };
 
 export function ArrowRight({ size = 16, color = '#6E6E6E' }: IconProps) {
-  return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M6 3l5 5-5 5" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
+  return <LineIcon d="M6 3l5 5-5 5" size={size} color={color} box={16} stroke={1.6} round />;
 }
 
 export function GoIcon({ size = 16, color = AppColors.primary }: IconProps) {
@@ -24,37 +21,31 @@ export function GoIcon({ size = 16, color = AppColors.primary }: IconProps) {
 
 export function Chevron({ size = 12, color = AppColors.primary, up = false }: IconProps & { up?: boolean }) {
   return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 12 12" aria-hidden="true">
-      <path
-        d={up ? 'M3 7.5l3-3 3 3' : 'M3 4.5l3 3 3-3'}
-        fill="none"
-        stroke={color}
-        strokeWidth="1.5"
-        strokeLinecap="round"
-      />
-    </svg>
+    <LineIcon
+      d={up ? 'M3 7.5l3-3 3 3' : 'M3 4.5l3 3 3-3'}
+      size={size}
+      color={color}
+      box={12}
+      stroke={1.5}
+      round
+    />
   );
 }
 
 export function SortIcon({ asc, size = 14, color = AppColors.primary }: IconProps & { asc: boolean }) {
   return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 14 14" aria-hidden="true">
-      <path
-        d={asc ? 'M7 2v10M3.5 5.5L7 2l3.5 3.5' : 'M7 2v10M3.5 8.5L7 12l3.5-3.5'}
-        fill="none"
-        stroke={color}
-        strokeWidth="1.5"
-      />
-    </svg>
+    <LineIcon
+      d={asc ? 'M7 2v10M3.5 5.5L7 2l3.5 3.5' : 'M7 2v10M3.5 8.5L7 12l3.5-3.5'}
+      size={size}
+      color={color}
+      box={14}
+      stroke={1.5}
+    />
   );
 }
 
 export function CloseIcon({ size = 24, color = 'rgba(0,0,0,0.45)' }: IconProps) {
-  return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 7l10 10M17 7L7 17" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
+  return <LineIcon d="M7 7l10 10M17 7L7 17" size={size} color={color} stroke={1.8} round />;
 }
 
 export function StarIcon({ filled, size = 22, color }: IconProps & { filled: boolean }) {
@@ -92,16 +83,5 @@ export function FloatIcon({ glyph, size = 26 }: { glyph: FloatGlyph; size?: numb
     chat: 'M4 5h16v11H9l-4 3v-3H4z',
   };
   if (!glyph) return null;
-  return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={paths[glyph]}
-        fill="none"
-        stroke="#fff"
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
+  return <LineIcon d={paths[glyph]} size={size} color="#fff" stroke={1.8} round join />;
 }

@@ -21,9 +21,13 @@ export const HOME_PAGE_SIZE = 20;
 type HomeTipKey = PrefKey & ('keyHomeTargetCustomer' | 'keyHomeMyCustomer' | 'keyHomeCollectionCustomer');
 
 /** One page of a customer status list, without a sort (the back end's default order). */
-export async function homeCustomerPage(status: string, page: number): Promise<PageAnswer<CustomerEntity>> {
+export async function homeCustomerPage(
+  status: string,
+  page: number,
+  pageSize: number,
+): Promise<PageAnswer<CustomerEntity>> {
   const res = await Http.network(Method.get, formatPath('customer/list/status/pagination/%s', status), {
-    queryParameters: { sample: true, page, pageSize: HOME_PAGE_SIZE },
+    queryParameters: { sample: true, page, pageSize },
     type: CustomerListEntity,
   });
   if (!res.success) return { ok: false, message: res.message };
@@ -59,7 +63,7 @@ export abstract class HomeListLogic extends Logic {
     super();
     this.refreshController = new PagingController<CustomerEntity>({
       pageSize: HOME_PAGE_SIZE,
-      fetch: (page) => this.query(page),
+      fetch: (page, pageSize) => this.query(page, pageSize),
     });
     this.refreshController.subscribe(() => this.update());
   }
@@ -84,8 +88,8 @@ export abstract class HomeListLogic extends Logic {
     return this.refreshController.loadMore();
   }
 
-  async query(page: number): Promise<PageAnswer<CustomerEntity>> {
-    const answer = await homeCustomerPage(this.status, page);
+  async query(page: number, pageSize: number): Promise<PageAnswer<CustomerEntity>> {
+    const answer = await homeCustomerPage(this.status, page, pageSize);
     if (answer.ok && page === 1 && (answer.rows?.length ?? 0) > 0) this._getKey();
     return answer;
   }

@@ -14,7 +14,7 @@ import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { rowKeys } from '@/widget/row_keys';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
-import { argb, CustomTips, type TipList } from '@/modules/customer/widget/custom_tips';
+import { ListTips, type TipList } from '@/modules/customer/widget/custom_tips';
 import '../home/home_lists.css';
 
 export class HomeCustomerGroupLogic extends Logic {
@@ -27,7 +27,7 @@ export class HomeCustomerGroupLogic extends Logic {
   ];
   readonly refreshController = new PagingController<CustomerGroupEntity>({
     pageSize: 20,
-    fetch: (page) => this.queryList(page),
+    fetch: (page, pageSize) => this.queryList(page, pageSize),
   });
 
   constructor() {
@@ -43,9 +43,9 @@ export class HomeCustomerGroupLogic extends Logic {
     return this.refreshController.refresh();
   }
 
-  async queryList(page: number): Promise<PageAnswer<CustomerGroupEntity>> {
+  async queryList(page: number, pageSize: number): Promise<PageAnswer<CustomerGroupEntity>> {
     const res = await Http.network(Method.get, 'customer-group/list/own/pagination', {
-      queryParameters: { page, pageSize: 20 },
+      queryParameters: { page, pageSize },
       type: CustomerGroupListEntity,
     });
     if (!res.success) return { ok: false, message: res.message };
@@ -76,7 +76,8 @@ export function HomeCustomerGroupPage() {
   const logic = useLogic(HomeCustomerGroupLogic);
   const paging = logic.refreshController;
   const list = paging.items;
-  const [title, image, color, lines, show] = logic.tipList;
+  const show = logic.tipList[4];
+  const closeTips = () => void logic.closeTips();
   const keys = rowKeys(list, (g) => g.id);
   return (
     <div className="yh-page yh-home-list-page" data-testid="home-group-page">
@@ -90,18 +91,7 @@ export function HomeCustomerGroupPage() {
             emptyWidget={list.length === 0 ? <EmptyLayout text="暂无客群信息" /> : undefined}
             className="yh-status-list"
           >
-            {show && (
-              <div key="tips" className="yh-status-tips yh-group-tips">
-                <CustomTips
-                  title={title}
-                  image={image}
-                  bgColor={argb(color, 0.08)}
-                  desList={lines}
-                  color={argb(color)}
-                  onClose={() => void logic.closeTips()}
-                />
-              </div>
-            )}
+            {show && <ListTips key="tips" tips={logic.tipList} shade={0.08} group onClose={closeTips} />}
             {list.map((g, i) => (
               <button key={keys[i]} type="button" className="yh-home-group" onClick={() => logic.pushPage(i)}>
                 <TextAvatar

@@ -38,7 +38,7 @@ export class NewsListState {
   tagsLoaded = false;
   readonly refreshController: PagingController<NewsItems>;
 
-  constructor(isZuzidod: boolean, fetch: (page: number) => Promise<PageAnswer<NewsItems>>) {
+  constructor(isZuzidod: boolean, fetch: (page: number, pageSize: number) => Promise<PageAnswer<NewsItems>>) {
     this.isZuzidod = isZuzidod;
     this.refreshController = new PagingController<NewsItems>({ pageSize: this.pageSize, fetch });
   }
@@ -50,7 +50,7 @@ export class NewsListLogic extends Logic {
 
   constructor(isZuzidod: boolean) {
     super();
-    this.state = new NewsListState(isZuzidod, (page) => this.query(page));
+    this.state = new NewsListState(isZuzidod, (page, pageSize) => this.query(page, pageSize));
   }
 
   override async onReady(): Promise<void> {
@@ -83,16 +83,16 @@ export class NewsListLogic extends Logic {
     this.update();
   }
 
-  private async query(page: number): Promise<PageAnswer<NewsItems>> {
+  private async query(page: number, pageSize: number): Promise<PageAnswer<NewsItems>> {
     const s = this.state;
     if (s.isZuzidod) {
       // Without the agricultural tag there is nothing to ask for: the list is empty.
       if (!s.newsTag) return { ok: true, rows: [], noMore: true };
-      const answer = await newsPage(page, s.pageSize, s.newsTag);
+      const answer = await newsPage(page, pageSize, s.newsTag);
       if (!answer.ok && page === 1) s.refreshController.items = [];
       return answer;
     }
-    return newsPage(page, s.pageSize);
+    return newsPage(page, pageSize);
   }
 }
 

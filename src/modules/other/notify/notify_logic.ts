@@ -39,7 +39,7 @@ export class NotifyLogic extends Logic {
       new NotifyState(
         new PagingController<NotiData>({
           pageSize: NOTIFY_PAGE_SIZE,
-          fetch: (page) => this._query(page),
+          fetch: (page, pageSize) => this._query(page, pageSize),
           onChange: () => this.update(),
         }),
       );
@@ -63,9 +63,9 @@ export class NotifyLogic extends Logic {
   }
 
   /** One page; its pending messages are marked read once it has arrived. */
-  async _query(page: number): Promise<PageAnswer<NotiData>> {
+  async _query(page: number, pageSize: number): Promise<PageAnswer<NotiData>> {
     const res = await Http.network(Method.get, 'notification/all', {
-      queryParameters: { page, pageSize: NOTIFY_PAGE_SIZE },
+      queryParameters: { page, pageSize },
       type: NotiEntity,
     });
     const s = this.state;

@@ -33,7 +33,7 @@ export class CollectLogic extends Logic {
     super();
     this.paging = new PagingController<CustomerEntity>({
       pageSize: COLLECT_PAGE_SIZE,
-      fetch: (page) => this.fetchPage(page),
+      fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.applyFilter(),
     });
   }
@@ -42,12 +42,12 @@ export class CollectLogic extends Logic {
     void this.onRefresh();
   }
 
-  private async fetchPage(page: number): Promise<PageAnswer<CustomerEntity>> {
+  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<CustomerEntity>> {
     const res = await Http.network(
       Method.get,
       formatPath('customer/list/status/pagination/%s', 'collected'),
       {
-        queryParameters: { sample: true, page, pageSize: COLLECT_PAGE_SIZE },
+        queryParameters: { sample: true, page, pageSize },
         type: CustomerListEntity,
       },
     );

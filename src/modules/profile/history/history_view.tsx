@@ -21,7 +21,7 @@ export const HISTORY_PAGE_SIZE = 20;
 export class HistoryLogic extends Logic {
   readonly paging = new PagingController<HistoryData>({
     pageSize: HISTORY_PAGE_SIZE,
-    fetch: (page) => this.fetchPage(page),
+    fetch: (page, pageSize) => this.fetchPage(page, pageSize),
     onChange: () => this.update(),
   });
 
@@ -29,9 +29,9 @@ export class HistoryLogic extends Logic {
     void this.paging.refresh();
   }
 
-  private async fetchPage(page: number): Promise<PageAnswer<HistoryData>> {
+  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<HistoryData>> {
     const res = await Http.network(Method.get, 'ent-visit-history/own', {
-      queryParameters: { page, pageSize: HISTORY_PAGE_SIZE },
+      queryParameters: { page, pageSize },
       type: HistoryEntity,
     });
     if (!res.success) return { ok: false, message: res.message };

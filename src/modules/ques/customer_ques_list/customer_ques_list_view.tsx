@@ -4,11 +4,10 @@ import { sp, w } from '@/core/screen';
 import { QuesRecordEntity } from '@/entity/ques_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { quesHooks } from '@/service/page_hooks';
-import { Toast } from '@/service/toast';
 import { LoadAssetImage, LoadSvg } from '@/widget/load_asset_image';
 import { openNextStep } from '../ques_nav';
-import { colorOf, nextStepOf, recordSubtitle, splitRecords } from '../ques_rules';
-import { QuestionListItem } from '../widget/question_list_item';
+import { nextStepOf, takeRecords } from '../ques_rules';
+import { QuesRecordItem } from '../widget/question_list_item';
 import '../ques.css';
 
 // The customer profile's "调查申请" tab: the customer's finished records and those in progress.
@@ -56,13 +55,7 @@ export class CustomerQuesListLogic extends Logic {
       type: [QuesRecordEntity] as const,
     });
     if (this.closed || !this.loads.keep(mine)) return;
-    s.isLoaded = true;
-    if (res.success) {
-      s.quesRecordList = res.data ?? [];
-      Object.assign(s, splitRecords(s.quesRecordList));
-    } else {
-      Toast.show(res.message);
-    }
+    takeRecords(s, res);
     this.update([s.customerId]);
   }
 
@@ -75,17 +68,7 @@ const HINT = '点击右下角创建新的调查申请';
 
 function Rows({ logic, list }: { logic: CustomerQuesListLogic; list: QuesRecordEntity[] }) {
   return list.map((r, i) => (
-    <QuestionListItem
-      key={r.id ?? i}
-      color={colorOf(r.version?.questionnaire?.color)}
-      title={r.version?.questionnaire?.name ?? ''}
-      subtitle={recordSubtitle(r)}
-      progress={r.progress ?? 0}
-      finished={r.archived === true}
-      progressMode
-      arrow
-      onTap={() => logic.pushPage(r)}
-    />
+    <QuesRecordItem key={r.id ?? i} record={r} arrow={true} onTap={() => logic.pushPage(r)} />
   ));
 }
 

@@ -8,79 +8,80 @@ interface IconProps {
   color?: string;
 }
 
-export function TrashIcon({ size = 20, color = '#fff' }: IconProps) {
+/** A line icon: one stroked path on a square box of `box` units, `size` design points wide. */
+export function LineIcon({
+  d,
+  size,
+  color,
+  box = 24,
+  stroke,
+  round = false,
+  join = false,
+}: {
+  d: string;
+  size: number;
+  color?: string;
+  box?: number;
+  stroke: number;
+  /** Round line ends. */
+  round?: boolean;
+  /** Round corners. */
+  join?: boolean;
+}) {
   return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={w(size)} height={w(size)} viewBox={`0 0 ${box} ${box}`} aria-hidden="true">
       <path
-        d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
+        d={d}
         fill="none"
         stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        strokeWidth={stroke}
+        strokeLinecap={round ? 'round' : undefined}
+        strokeLinejoin={join ? 'round' : undefined}
       />
     </svg>
+  );
+}
+
+export function TrashIcon({ size = 20, color = '#fff' }: IconProps) {
+  return (
+    <LineIcon
+      d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
+      size={size}
+      color={color}
+      stroke={2}
+      round
+      join
+    />
   );
 }
 
 export function PlusIcon({ size = 20, color = '#fff' }: IconProps) {
-  return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 4v16M4 12h16" stroke={color} strokeWidth="3" strokeLinecap="round" />
-    </svg>
-  );
+  return <LineIcon d="M12 4v16M4 12h16" size={size} color={color} stroke={3} round />;
 }
 
 export function CheckIcon({ size = 18, color = '#fff' }: IconProps) {
-  return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 12.5l5 5L20 6.5"
-        fill="none"
-        stroke={color}
-        strokeWidth="3"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineIcon d="M4 12.5l5 5L20 6.5" size={size} color={color} stroke={3} round join />;
 }
 
 export function ArrowIcon({ size = 18, color = '#fff', left = false }: IconProps & { left?: boolean }) {
   return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={left ? 'M20 12H4M10 5l-7 7 7 7' : 'M4 12h16M14 5l7 7-7 7'}
-        fill="none"
-        stroke={color}
-        strokeWidth="2.5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <LineIcon
+      d={left ? 'M20 12H4M10 5l-7 7 7 7' : 'M4 12h16M14 5l7 7-7 7'}
+      size={size}
+      color={color}
+      stroke={2.5}
+      round
+      join
+    />
   );
 }
 
 export function EditIcon({ size = 16, color = AppColors.primary }: IconProps) {
-  return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 20h4L19 9l-4-4L4 16v4zM13 7l4 4"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineIcon d="M4 20h4L19 9l-4-4L4 16v4zM13 7l4 4" size={size} color={color} stroke={2} join />;
 }
 
 export function CloseX({ size = 16, color = '#858585' }: IconProps) {
-  return (
-    <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth="2.5" strokeLinecap="round" />
-    </svg>
-  );
+  return <LineIcon d="M6 6l12 12M18 6L6 18" size={size} color={color} stroke={2.5} round />;
 }
 
 /** A round tick box: filled blue when ticked, a grey ring otherwise. */

@@ -9,8 +9,8 @@ import { Toast } from '@/service/toast';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TitleBar } from '@/widget/title_bar';
-import { colorOf, recordSubtitle, splitRecords } from '../ques_rules';
-import { QuestionListItem } from '../widget/question_list_item';
+import { takeRecords } from '../ques_rules';
+import { QuesRecordItem } from '../widget/question_list_item';
 import '../ques.css';
 
 // "选择调查表": one of a customer's records, handed back to the page that asked.
@@ -53,13 +53,7 @@ export class VisitQuesChooseLogic extends Logic {
       type: [QuesRecordEntity] as const,
     });
     if (this.closed) return;
-    s.isLoaded = true;
-    if (res.success) {
-      s.quesRecordList = res.data ?? [];
-      Object.assign(s, splitRecords(s.quesRecordList));
-    } else {
-      Toast.show(res.message);
-    }
+    takeRecords(s, res);
     this.update();
   }
 
@@ -90,17 +84,7 @@ function Section({
         {title}
       </div>
       {list.map((r, i) => (
-        <QuestionListItem
-          key={r.id ?? i}
-          color={colorOf(r.version?.questionnaire?.color)}
-          title={r.version?.questionnaire?.name ?? ''}
-          subtitle={recordSubtitle(r)}
-          progress={r.progress ?? 0}
-          finished={r.archived === true}
-          progressMode
-          arrow={false}
-          onTap={() => logic.choose(r)}
-        />
+        <QuesRecordItem key={r.id ?? i} record={r} arrow={false} onTap={() => logic.choose(r)} />
       ))}
     </>
   );

@@ -1,7 +1,8 @@
 import { sp, w } from '@/core/screen';
 import { ColourUtil, readableOnTint } from '@/util/color_util';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { groundForWhite, percentOf } from '../ques_rules';
+import type { QuesRecordEntity } from '@/entity/ques_record_entity';
+import { colorOf, groundForWhite, percentOf, recordSubtitle } from '../ques_rules';
 import '../ques.css';
 
 // The row of a questionnaire or of a questionnaire record, and its progress ring.
@@ -127,5 +128,29 @@ export function QuestionListItem({
         </span>
       )}
     </button>
+  );
+}
+
+/** A questionnaire record as a row: its questionnaire, its progress, and whether it is archived. */
+export function QuesRecordItem({
+  record: r,
+  arrow,
+  onTap,
+}: {
+  record: QuesRecordEntity;
+  arrow: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <QuestionListItem
+      color={colorOf(r.version?.questionnaire?.color)}
+      title={r.version?.questionnaire?.name ?? ''}
+      subtitle={recordSubtitle(r)}
+      progress={r.progress ?? 0}
+      finished={r.archived === true}
+      progressMode
+      arrow={arrow}
+      onTap={onTap}
+    />
   );
 }

@@ -1,7 +1,5 @@
 import { lazyPut } from '@/core/container';
 import { Latest } from '@/core/latest';
-import { Logic } from '@/core/logic';
-import { prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import { device } from '@/platform/device';
@@ -11,10 +9,8 @@ import { PermissionUtil, showPermissionDialog } from '@/service/permission_util'
 import { Toast } from '@/service/toast';
 import { CommonUtil } from '@/util/common_util';
 import { ViewUtil } from '@/util/view_util';
-import { alertDialog } from '@/widget/dialogs';
-import { dropFocus } from '../finder_common';
+import { FinderHistoryLogic } from '../finder_common';
 import { addressHistory } from '../finder_hooks';
-import { addKeyToHistory } from '../search_history';
 
 export const POI_KEYWORDS = ['写字楼', '园区', '街道', '社区'];
 
@@ -28,8 +24,9 @@ export class AddressSearchState {
 }
 
 /** "地址查找": an address keyword, the history, and places near the phone. */
-export class AddressSearchLogic extends Logic {
-  readonly state = new AddressSearchState();
+export class AddressSearchLogic extends FinderHistoryLogic {
+  override readonly state = new AddressSearchState();
+  protected readonly key = 'keyAddressSearchHistory' as const;
   private readonly latest = new Latest();
   /** Whoever held the location slot before this page; it gets the slot back on close. */
   private before: LocationCallback | null = null;
@@ -38,7 +35,7 @@ export class AddressSearchLogic extends Logic {
   private readonly onFix: LocationCallback = (fix) => this.locationFix(fix);
 
   override onInit(): void {
-    this.state.histories = [...prefs.get('keyAddressSearchHistory')];
+    super.onInit();
     this.seriesLocationCallback();
     addressHistory.reload = this.reload;
   }
@@ -104,66 +101,20 @@ export class AddressSearchLogic extends Logic {
     this.update(['list']);
   }
 
-  search(text: string): void {
+  override search(text: string): void {
     if (CommonUtil.calculateString(text) <= 1) {
       Toast.show('至少输入2个关键字');
       return;
     }
-    dropFocus();
-    this.addKeyToHistory(text);
+    super.search(text);
+  }
+
+  protected open(text: string): void {
     void nav.toNamed('/page/searchList', {
       keyword: text,
       scope: ['DOM'],
       historyKey: 'keyAddressSearchHistory',
     });
-  }
-
-  private store(list: string[]): void {
-    this.state.histories = list;
-    void prefs.set('keyAddressSearchHistory', list);
-    this.update(['histories']);
-  }
-
-  private addKeyToHistory(text: string): void {
-    this.store(addKeyToHistory(this.state.histories, text));
-  }
-
-  tapKeyword(text: string): void {
-    dropFocus();
-    const s = this.state;
-    if (s.showDelete) {
-      const at = s.histories.indexOf(text);
-      this.store(s.histories.filter((_, i) => i !== at));
-      return;
-    }
-    this.search(text);
-  }
-
-  showDelete(on: boolean): void {
-    dropFocus();
-    if (this.state.showDelete === on) return;
-    this.state.showDelete = on;
-    this.update(['histories']);
-  }
-
-  clearHistory(): void {
-    dropFocus();
-    alertDialog(
-      () => {
-        void prefs.remove('keyAddressSearchHistory');
-        this.state.histories = [];
-        this.update(['histories']);
-      },
-      '删除',
-      () => undefined,
-      '取消',
-      '是否删除全部历史记录?',
-    );
-  }
-
-  updateHistories(): void {
-    this.state.histories = [...prefs.get('keyAddressSearchHistory')];
-    this.update(['histories']);
   }
 
   onScroll(offset: number, threshold: number): void {

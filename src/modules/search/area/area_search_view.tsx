@@ -1,13 +1,19 @@
 import { IndexBar } from 'antd-mobile';
 import 'antd-mobile/es/components/index-bar/index-bar.css';
 import { Builder, useLogic } from '@/core/logic';
-import { backLadder } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
-import { w } from '@/core/screen';
-import { LoadSvg } from '@/widget/load_asset_image';
-import { FinderField, PinGlyph } from '../finder_common';
+import type { AreaEntity } from '@/entity/area_entity';
+import { FinderSearchRow, PinGlyph } from '../finder_common';
 import '../finders.css';
 import { AreaSearchBinding, AreaSearchLogic } from './area_search_logic';
+
+function CityRow({ area, logic }: { area: AreaEntity; logic: AreaSearchLogic }) {
+  return (
+    <button type="button" className="yh-finder-row" onClick={() => logic.back(area)}>
+      {area.name}
+    </button>
+  );
+}
 
 export function AreaSearchPage() {
   const logic = useLogic(AreaSearchLogic);
@@ -18,30 +24,7 @@ export function AreaSearchPage() {
       data-testid="area-search-page"
       style={{ overflow: 'hidden' }}
     >
-      <div className="yh-finder-searchrow">
-        <button
-          type="button"
-          className="yh-finder-icon-btn"
-          aria-label="返回"
-          onClick={() => void backLadder()}
-        >
-          <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color="#979797" />
-        </button>
-        <Builder logic={logic} id="field">
-          {() => (
-            <FinderField
-              value={s.text}
-              hint="请输入城市名"
-              max={20}
-              enterKeyHint="done"
-              onChange={(t) => {
-                logic.onChange(t);
-                logic.update(['field']);
-              }}
-            />
-          )}
-        </Builder>
-      </div>
+      <FinderSearchRow logic={logic} hint="请输入城市名" max={20} />
       <Builder logic={logic} id="location">
         {() =>
           !s.showList && s.location.name ? (
@@ -67,14 +50,7 @@ export function AreaSearchPage() {
                     {s.cityList
                       .filter((a) => a.tagIndex === letter)
                       .map((a, i) => (
-                        <button
-                          key={`${i}-${a.code}`}
-                          type="button"
-                          className="yh-finder-row"
-                          onClick={() => logic.back(a)}
-                        >
-                          {a.name}
-                        </button>
+                        <CityRow key={`${i}-${a.code}`} area={a} logic={logic} />
                       ))}
                   </IndexBar.Panel>
                 ))}
@@ -88,14 +64,7 @@ export function AreaSearchPage() {
           s.showList ? (
             <div className="yh-finder-rows" data-testid="area-matches">
               {s.searchList.map((a, i) => (
-                <button
-                  key={`${i}-${a.code}`}
-                  type="button"
-                  className="yh-finder-row"
-                  onClick={() => logic.back(a)}
-                >
-                  {a.name}
-                </button>
+                <CityRow key={`${i}-${a.code}`} area={a} logic={logic} />
               ))}
             </div>
           ) : null

@@ -1,23 +1,20 @@
-import { find, lazyPut } from '@/core/container';
+import { lazyPut } from '@/core/container';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
-import { AreaEntity } from '@/entity/area_entity';
 import { BusinessEntity } from '@/entity/business_entity';
 import { Http, Method } from '@/http/http_util';
 import { showPermissionDialog } from '@/service/permission_util';
 import { Loading, Toast } from '@/service/toast';
-import { StoreLogic } from '@/store/store';
 import { OPERATING } from '../list/search_list_state';
-import { LevelFinderLogic } from './level_finder';
+import { CityLevelFinderLogic } from './level_finder';
 
 /** "行业查找": the industry tree one level at a time, with the city's counts. */
-export class IndustryLogic extends LevelFinderLogic<BusinessEntity> {
+export class IndustryLogic extends CityLevelFinderLogic<BusinessEntity> {
   matrixItems: BusinessEntity[][] = [];
-  city: AreaEntity;
+  protected readonly cityPart = 'page';
 
   constructor(readonly topIndex?: number) {
     super();
-    this.city = find(StoreLogic).city.value ?? new AreaEntity();
   }
 
   get levels(): BusinessEntity[][] {
@@ -83,16 +80,6 @@ export class IndustryLogic extends LevelFinderLogic<BusinessEntity> {
       isOnlyCompany: true,
       status: [OPERATING],
     });
-  }
-
-  async areaSearch(): Promise<void> {
-    const area = await nav.toNamed('/page/areaSearch');
-    if (!area) return;
-    this.city = area;
-    this.currentIndex = 0;
-    this.isAllSelected = this.isShowSearch = false;
-    this.update(['allSelect', 'backPrevious', 'location', 'search', 'page']);
-    await this.query();
   }
 }
 

@@ -1,4 +1,8 @@
+import { find } from '@/core/container';
 import { Logic } from '@/core/logic';
+import { nav } from '@/core/router/nav';
+import { AreaEntity } from '@/entity/area_entity';
+import { StoreLogic } from '@/store/store';
 
 // The level-by-level finders (industries, enterprise types): ticking, select-all, drilling
 // into a node and going back. The selection lives on the nodes themselves.
@@ -95,5 +99,29 @@ export abstract class LevelFinderLogic<N extends LevelNode> extends Logic {
     levels.push(nodes);
     this.currentIndex = level + 1;
     return nodes;
+  }
+}
+
+/** A level finder of one city's enterprises, which "切换城市" changes: the selection starts again. */
+export abstract class CityLevelFinderLogic<N extends LevelNode> extends LevelFinderLogic<N> {
+  city: AreaEntity = find(StoreLogic).city.value ?? new AreaEntity();
+
+  /** The parts a new city redraws besides the selection's. */
+  protected abstract readonly cityPart: string;
+
+  abstract query(): Promise<void>;
+
+  /** What a new city drops besides the selection. */
+  protected forgetCity(): void {}
+
+  async areaSearch(): Promise<void> {
+    const area = await nav.toNamed('/page/areaSearch');
+    if (!area) return;
+    this.city = area;
+    this.currentIndex = 0;
+    this.isAllSelected = this.isShowSearch = false;
+    this.forgetCity();
+    this.update(['allSelect', 'backPrevious', 'location', 'search', this.cityPart]);
+    await this.query();
   }
 }

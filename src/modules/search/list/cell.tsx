@@ -1,10 +1,55 @@
+import type { ReactNode } from 'react';
 import { w } from '@/core/screen';
 import type { CompanyItemEntity } from '@/entity/company_item_entity';
+import { nav } from '@/core/router/nav';
+import { Toast } from '@/service/toast';
 import { CommonUtil } from '@/util/common_util';
 import { HighlightText } from '@/widget/highlight_text';
 import { TextAvatar } from '@/widget/text_avatar';
 
 import { CellStatus } from './cell_status';
+
+/** A tapped hit opens its profile; an individual business without a credit code cannot be opened. */
+export function openSearchHit(item: CompanyItemEntity): void {
+  const name = item.ENTNAME ?? '';
+  if (item.IF_INDIVIDUAL === 0) {
+    void nav.toNamed('/page/searchDetail', { isIndividule: false, code: '', name });
+    return;
+  }
+  if (!item.UNISCID) {
+    Toast.show('该个体户无统一社会信用代码！请联系客服');
+    return;
+  }
+  void nav.toNamed('/page/searchDetail', { isIndividule: true, code: item.UNISCID, name });
+}
+
+/** A whole row as one tap target, which Enter taps too. */
+export function TapRow({
+  className,
+  testId,
+  onTap,
+  children,
+}: {
+  className: string;
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className}
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** A highlighted fragment (span only) or, without one, the plain text. */
 function Marked({ html, text, className }: { html?: string; text: string; className: string }) {
@@ -17,16 +62,7 @@ export function Cell({ item, onTap }: { item: CompanyItemEntity; onTap: () => vo
   const hl = item.highlight;
   const company = item.IF_INDIVIDUAL === 0;
   return (
-    <div
-      className="yh-cell"
-      role="button"
-      tabIndex={0}
-      data-testid="search-cell"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-    >
+    <TapRow className="yh-cell" testId="search-cell" onTap={onTap}>
       <div className="yh-cell-top">
         <TextAvatar
           name={item.BRIEF || item.ENTNAME || ''}
@@ -77,6 +113,6 @@ export function Cell({ item, onTap }: { item: CompanyItemEntity; onTap: () => vo
           <span className="yh-cell-value">{item.ESDATE ?? ''}</span>
         </div>
       </div>
-    </div>
+    </TapRow>
   );
 }

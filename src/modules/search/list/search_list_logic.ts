@@ -6,6 +6,7 @@ import { HistoryEntity } from '@/entity/history_entity';
 import { Http, Method } from '@/http/http_util';
 import { pageHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
+import { openSearchHit } from './cell';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
@@ -37,7 +38,7 @@ export class SearchListLogic extends BoxedListLogic {
     this.state = state ?? new SearchListState(args);
     this.state.paging = new PagingController<CompanyItemEntity>({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.fetchPage(page),
+      fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.update(),
     });
   }
@@ -84,8 +85,8 @@ export class SearchListLogic extends BoxedListLogic {
     this.update();
   }
 
-  private async fetchPage(page: number): Promise<PageAnswer<CompanyItemEntity>> {
-    const body = searchBody(this.state, page);
+  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<CompanyItemEntity>> {
+    const body = searchBody(this.state, page, pageSize);
     this.state.queryParams = withoutPaging(body);
     const mine = ++this.asked;
     const res = await Http.network(Method.post, 'enterprise/search', {
@@ -170,16 +171,7 @@ export class SearchListLogic extends BoxedListLogic {
 
   onTapItem(item: CompanyItemEntity): void {
     this.blurField();
-    const name = item.ENTNAME ?? '';
-    if (item.IF_INDIVIDUAL === 0) {
-      void nav.toNamed('/page/searchDetail', { isIndividule: false, code: '', name });
-      return;
-    }
-    if (!item.UNISCID) {
-      Toast.show('该个体户无统一社会信用代码！请联系客服');
-      return;
-    }
-    void nav.toNamed('/page/searchDetail', { isIndividule: true, code: item.UNISCID, name });
+    openSearchHit(item);
   }
 
   // The header and its boxes.

@@ -26,7 +26,7 @@ function firstBody(args: SearchListArgs | undefined, saved?: PreferenceSearchSet
   const s = new SearchListState(args);
   if (!s.isParamsFilled) applySettings(s, saved);
   s.sortIndex = sortIndex;
-  return searchBody(s, 1);
+  return searchBody(s, 1, 20);
 }
 
 describe('the first search body', () => {

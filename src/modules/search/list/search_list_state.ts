@@ -202,8 +202,8 @@ export function applySettings(s: SearchListState, settings: PreferenceSearchSett
 }
 
 /** The body of POST "enterprise/search" for a page, keys in the order the back end documents. */
-export function searchBody(s: SearchListState, page: number): SearchFilter {
-  const b: SearchFilter = { page, pageSize: PAGE_SIZE };
+export function searchBody(s: SearchListState, page: number, pageSize: number): SearchFilter {
+  const b: SearchFilter = { page, pageSize };
   if (s.keyword) {
     b.keyword = s.keyword;
     b.highlightTag = 'span';

@@ -9,6 +9,7 @@ import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
 import { BoxFilterPage, BoxEntypePage, BoxIndustryPage } from '../list/search_box/box_views';
+import { TapRow } from '../list/cell';
 import { CellStatus } from '../list/cell_status';
 import { DropBoxes, MenuTab } from '../list/search_box/drop_boxes';
 import { DistancePage } from '../list/search_box/sort_box';
@@ -39,16 +40,7 @@ export function MapCell({ item, onTap }: { item: GeoBoundingRecords; onTap: () =
   const company = item.IF_INDIVIDUAL === '0';
   const name = item.ENTNAME ?? '';
   return (
-    <div
-      className="yh-map-cell"
-      role="button"
-      tabIndex={0}
-      data-testid="map-cell"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-    >
+    <TapRow className="yh-map-cell" testId="map-cell" onTap={onTap}>
       <div className="yh-cell-top">
         <TextAvatar name={name} size={w(48)} radius={w(8)} maxLength={4} />
         <div className="yh-cell-lines">
@@ -85,7 +77,7 @@ export function MapCell({ item, onTap }: { item: GeoBoundingRecords; onTap: () =
           <span className="yh-cell-value">{item.ESDATE ?? ''}</span>
         </div>
       </div>
-    </div>
+    </TapRow>
   );
 }
 

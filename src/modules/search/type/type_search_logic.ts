@@ -1,23 +1,16 @@
-import { find, lazyPut } from '@/core/container';
+import { lazyPut } from '@/core/container';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
-import { AreaEntity } from '@/entity/area_entity';
 import { EntypeEntity } from '@/entity/entype_entity';
 import { Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
-import { StoreLogic } from '@/store/store';
-import { LevelFinderLogic } from '../industry/level_finder';
+import { CityLevelFinderLogic } from '../industry/level_finder';
 import { OPERATING } from '../list/search_list_state';
 
 /** "类型查找": the enterprise-type tree, loaded once, walked level by level. */
-export class TypeSearchLogic extends LevelFinderLogic<EntypeEntity> {
+export class TypeSearchLogic extends CityLevelFinderLogic<EntypeEntity> {
   typeLevels?: EntypeEntity[][];
-  city: AreaEntity;
-
-  constructor() {
-    super();
-    this.city = find(StoreLogic).city.value ?? new AreaEntity();
-  }
+  protected readonly cityPart = 'body';
 
   get levels(): EntypeEntity[][] | undefined {
     return this.typeLevels;
@@ -59,15 +52,8 @@ export class TypeSearchLogic extends LevelFinderLogic<EntypeEntity> {
     });
   }
 
-  async areaSearch(): Promise<void> {
-    const area = await nav.toNamed('/page/areaSearch');
-    if (!area) return;
-    this.city = area;
-    this.currentIndex = 0;
-    this.isAllSelected = this.isShowSearch = false;
+  protected override forgetCity(): void {
     this.typeLevels = undefined;
-    this.update(['allSelect', 'backPrevious', 'location', 'search', 'body']);
-    await this.query();
   }
 }
 

@@ -67,7 +67,7 @@ export abstract class ChooseListLogic extends Logic {
   showList: CustomerEntity[] | undefined = undefined;
   readonly refreshController = new PagingController<CustomerEntity>({
     pageSize: 20,
-    fetch: (page) => this.query(page),
+    fetch: (page, pageSize) => this.query(page, pageSize),
     onChange: () => this.afterAnswer(),
   });
 
@@ -91,12 +91,12 @@ export abstract class ChooseListLogic extends Logic {
     return this.refreshController.loadMore();
   }
 
-  async query(page: number): Promise<PageAnswer<CustomerEntity>> {
+  async query(page: number, pageSize: number): Promise<PageAnswer<CustomerEntity>> {
     const res = await Http.network(
       Method.get,
       formatPath('customer/list/status/pagination/%s', this.status),
       {
-        queryParameters: { sample: true, page, pageSize: 20 },
+        queryParameters: { sample: true, page, pageSize },
         type: CustomerListEntity,
       },
     );

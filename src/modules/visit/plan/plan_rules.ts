@@ -85,7 +85,7 @@ export function countdown(visitTime: string | undefined, now = new Date()): Coun
 
 /** "YYYY-MM-DD" of a local date. */
 export function dayKey(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return DateFormatUtil.day(d);
 }
 
 /** The local day a "visitTime" falls on, as a day key. */

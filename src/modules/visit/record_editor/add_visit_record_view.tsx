@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { AudioWaveforms, defaultWaveStyle } from 'pelk_waveforms';
 import { lazyPut } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
@@ -8,6 +7,7 @@ import { pageDef } from '@/core/router/navigator';
 import { useBackHandler } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
 import { ColourUtil } from '@/util/color_util';
+import { DateFormatUtil } from '@/util/date_format_util';
 import { DraftNotice } from '@/widget/draft_notice';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
@@ -161,7 +161,7 @@ export function AddVisitRecordPage() {
       <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       <div className="yh-ar-body">
         <div className="yh-ar-date" style={{ fontSize: sp(13) }}>
-          {dayjs().format('YYYY-MM-DD')}
+          {DateFormatUtil.day(Date.now())}
         </div>
         <div className="yh-ar-divider" style={{ background: tint }} />
         <Builder logic={logic} id="content">

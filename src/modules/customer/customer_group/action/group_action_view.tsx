@@ -68,7 +68,10 @@ export class GroupActionState {
   readonly type: 1 | 2;
   readonly filter: SearchFilter | undefined;
   readonly id: string | undefined;
-  constructor(args: GroupActionArgs, fetch: (page: number) => Promise<PageAnswer<CompanyItemEntity>>) {
+  constructor(
+    args: GroupActionArgs,
+    fetch: (page: number, pageSize: number) => Promise<PageAnswer<CompanyItemEntity>>,
+  ) {
     this.type = args.type;
     this.filter = args.filter;
     this.id = args.id;
@@ -82,8 +85,8 @@ export class GroupActionLogic extends Logic {
 
   constructor(args: GroupActionArgs) {
     super();
-    this.state = new GroupActionState(args, (page) =>
-      this.state.type === 1 ? this.queryList(page) : this.query(page),
+    this.state = new GroupActionState(args, (page, pageSize) =>
+      this.state.type === 1 ? this.queryList(page, pageSize) : this.query(page, pageSize),
     );
     this.state.refreshController.subscribe(() => {
       if (this.state.allSelect) this.tapAll(true);
@@ -104,17 +107,17 @@ export class GroupActionLogic extends Logic {
     return { ok: true, rows: data?.records ?? [], noMore: data?.pages === undefined || page >= data.pages };
   }
 
-  async query(page: number): Promise<PageAnswer<CompanyItemEntity>> {
+  async query(page: number, pageSize: number): Promise<PageAnswer<CompanyItemEntity>> {
     const res = await Http.network(Method.get, formatPath('customer-group/detail/%s', this.state.id ?? ''), {
-      queryParameters: { page, pageSize: ACTION_PAGE_SIZE },
+      queryParameters: { page, pageSize },
       type: SearchResultEntity,
     });
     return this.answer(res, page);
   }
 
-  async queryList(page: number): Promise<PageAnswer<CompanyItemEntity>> {
+  async queryList(page: number, pageSize: number): Promise<PageAnswer<CompanyItemEntity>> {
     const res = await Http.network(Method.post, 'enterprise/search', {
-      params: { page, pageSize: ACTION_PAGE_SIZE, ...(this.state.filter ?? {}) },
+      params: { page, pageSize, ...(this.state.filter ?? {}) },
       type: SearchResultEntity,
     });
     return this.answer(res, page);

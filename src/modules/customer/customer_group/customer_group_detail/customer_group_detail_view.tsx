@@ -34,7 +34,7 @@ export class CustomerGroupDetailState {
   totalNum = 0;
   constructor(
     public groupEntity: CustomerGroupEntity,
-    fetch: (page: number) => Promise<PageAnswer<CompanyItemEntity>>,
+    fetch: (page: number, pageSize: number) => Promise<PageAnswer<CompanyItemEntity>>,
   ) {
     this.refreshController = new PagingController({ pageSize: DETAIL_PAGE_SIZE, fetch });
   }
@@ -45,7 +45,7 @@ export class CustomerGroupDetailLogic extends Logic {
 
   constructor(group: CustomerGroupEntity) {
     super();
-    this.state = new CustomerGroupDetailState(group, (page) => this.query(page));
+    this.state = new CustomerGroupDetailState(group, (page, pageSize) => this.query(page, pageSize));
     this.state.refreshController.subscribe(() => this.update());
   }
 
@@ -57,11 +57,11 @@ export class CustomerGroupDetailLogic extends Logic {
     void this.state.refreshController.refresh();
   }
 
-  async query(page: number): Promise<PageAnswer<CompanyItemEntity>> {
+  async query(page: number, pageSize: number): Promise<PageAnswer<CompanyItemEntity>> {
     const res = await Http.network(
       Method.get,
       formatPath('customer-group/detail/%s', this.state.groupEntity.id ?? ''),
-      { queryParameters: { page, pageSize: DETAIL_PAGE_SIZE }, type: SearchResultEntity },
+      { queryParameters: { page, pageSize }, type: SearchResultEntity },
     );
     if (!res.success) return { ok: false, message: res.message };
     const data = res.data instanceof SearchResultEntity ? res.data : undefined;

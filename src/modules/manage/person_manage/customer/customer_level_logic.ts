@@ -62,7 +62,7 @@ export abstract class CustomerLevelLogic extends Logic {
     super();
     this.paging = new PagingController<CrmCustomerEntity>({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.fetch(page),
+      fetch: (page, pageSize) => this.fetch(page, pageSize),
       onChange: () => this.update(),
     });
   }
@@ -91,22 +91,22 @@ export abstract class CustomerLevelLogic extends Logic {
     return this.paging.loadMore();
   }
 
-  private async fetch(page: number): Promise<PageAnswer<CrmCustomerEntity>> {
+  private async fetch(page: number, pageSize: number): Promise<PageAnswer<CrmCustomerEntity>> {
     if (page > 1) {
-      const rows = await this.queryCustomer(page);
+      const rows = await this.queryCustomer(page, pageSize);
       // A failed page keeps its number: the next pull asks for it again instead of skipping it.
       return rows ? { ok: true, rows, noMore: page >= this.totalPage } : { ok: false };
     }
     const mine = ++this.firstPages;
-    const [departments, rows] = await Promise.all([this.queryDepartment(), this.queryCustomer(1)]);
+    const [departments, rows] = await Promise.all([this.queryDepartment(), this.queryCustomer(1, pageSize)]);
     if (mine === this.firstPages) this.state.departmentItems = departments;
     return { ok: true, rows: rows ?? [], noMore: 1 >= this.totalPage };
   }
 
   /** One page of customers; undefined when the request failed (its message is shown). */
-  async queryCustomer(page: number): Promise<CrmCustomerEntity[] | undefined> {
+  async queryCustomer(page: number, pageSize: number): Promise<CrmCustomerEntity[] | undefined> {
     const res = await Http.network(Method.get, `crm-admin/customers/query/${this.state.status}`, {
-      queryParameters: { page, pageSize: PAGE_SIZE, ...this.customerQuery() },
+      queryParameters: { page, pageSize, ...this.customerQuery() },
       type: CrmCustomerListEntity as never,
     });
     if (!res.success) {

@@ -3,6 +3,9 @@ import { sp, w } from '@/core/screen';
 import type { FocusNode, TextController } from '@/modules/auth/widget/auth_fields';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
+import { Toast } from '@/service/toast';
+import { PIN_WAIT_MESSAGE } from '@/util/pin_attempts';
+import { appLock } from './app_lock';
 
 // The six PIN boxes of the PIN pages and the lock screen: one numeric field under six boxes.
 
@@ -122,4 +125,21 @@ export function PinHeading({
 /** Focus again a moment after a refused entry, as the keyboard has just closed. */
 export function refocusLater(node: FocusNode, ms = 100): void {
   setTimeout(() => node.element?.focus(), ms);
+}
+
+/**
+ * The typed PIN checked against the app lock; a wrong one (or one too many) is said and the
+ * boxes are cleared and focused again. Whether it was right, and the page still open.
+ */
+export async function checkTypedPin(
+  s: { readonly pinController: TextController; readonly focusNode: FocusNode },
+  closed: () => boolean,
+): Promise<boolean> {
+  const result = await appLock.check(s.pinController.text);
+  if (closed()) return false;
+  if (result === 'ok') return true;
+  Toast.show(result === 'wait' ? PIN_WAIT_MESSAGE : 'PIN码输入错误');
+  s.pinController.text = '';
+  refocusLater(s.focusNode);
+  return false;
 }

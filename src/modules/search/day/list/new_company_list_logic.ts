@@ -8,10 +8,14 @@ import type { NewCompanyListArgs } from '@/route/route_map';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 
 /** The body of a page of new enterprises, oldest foundation first. */
-export function newCompanyBody(a: NewCompanyListArgs, page: number): Record<string, unknown> {
+export function newCompanyBody(
+  a: NewCompanyListArgs,
+  page: number,
+  pageSize: number,
+): Record<string, unknown> {
   const b: Record<string, unknown> = {
     page,
-    pageSize: 20,
+    pageSize,
     areas: [...a.areas],
     is_individual: false,
     status: [...a.status],
@@ -32,7 +36,7 @@ export class NewCompanyListLogic extends Logic {
     super();
     this.paging = new PagingController<CompanyItemEntity>({
       pageSize: 20,
-      fetch: (page) => this.fetchPage(page),
+      fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.update(),
     });
   }
@@ -45,9 +49,9 @@ export class NewCompanyListLogic extends Logic {
     this.abort.abort('pageClosed');
   }
 
-  private async fetchPage(page: number): Promise<PageAnswer<CompanyItemEntity>> {
+  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<CompanyItemEntity>> {
     const res = await Http.network(Method.post, 'enterprise/search', {
-      params: newCompanyBody(this.args, page),
+      params: newCompanyBody(this.args, page, pageSize),
       type: SearchResultEntity,
       signal: this.abort.signal,
     });

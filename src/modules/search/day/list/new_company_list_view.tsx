@@ -1,8 +1,6 @@
 import { useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
-import { EmptyLayout } from '@/widget/empty_layout';
-import { LottieIndicator } from '@/widget/lottie_indicator';
 import { rowKeys } from '@/widget/row_keys';
 import { TitleBar } from '@/widget/title_bar';
 import '../../finders.css';
@@ -10,6 +8,7 @@ import '../../list/search_list.css';
 import { Cell } from '../../list/cell';
 import { totalText } from '../../list/search_list_state';
 import { NewCompanyListBinding, NewCompanyListLogic } from './new_company_list_logic';
+import { finderPlaceholder } from '../../finder_common';
 
 export function NewCompanyListPage() {
   const logic = useLogic(NewCompanyListLogic);
@@ -27,13 +26,7 @@ export function NewCompanyListPage() {
         <CustomEasyRefresh
           controller={paging}
           pullToRefresh={false}
-          emptyWidget={
-            paging.isFirstLoading ? (
-              <LottieIndicator alignment="flex-start" />
-            ) : items.length === 0 ? (
-              <EmptyLayout text="无新增企业" />
-            ) : undefined
-          }
+          emptyWidget={finderPlaceholder(paging, '无新增企业')}
         >
           {rowKeys(items, (e) => e.id).map((key, i) => (
             <Cell key={key} item={items[i]} onTap={() => logic.onTapItem(items[i])} />

@@ -6,9 +6,9 @@ import { useRouteArgs } from '@/core/router/navigator_view';
 import { ReferInvestEntity } from '@/entity/refer_invest_entity';
 import { gatewayList } from '@/service/enterprise_gateway';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
-import { TitleBar } from '@/widget/title_bar';
 import { InvestmentCard } from '../widget/enterprise_cards';
 import { RecordList } from '../widget/record_list';
+import { RecordPage } from '../widget/record_views';
 
 export class InvestmentAbroadLogic extends Logic {
   readonly paging: PagingController<ReferInvestEntity>;
@@ -46,12 +46,9 @@ export function InvestmentAbroadPage() {
   const logic = useLogic(InvestmentAbroadLogic, args.name);
   const paging = logic.paging;
   return (
-    <div className="yh-rec-page" data-testid="investment-abroad">
-      <TitleBar title="对外投资" backgroundColor="#fff" />
-      <div className="yh-rec-list">
-        <RecordList paging={paging}>{(e) => <InvestmentCard e={e} />}</RecordList>
-      </div>
-    </div>
+    <RecordPage testId="investment-abroad" title="对外投资" body="list">
+      <RecordList paging={paging}>{(e) => <InvestmentCard e={e} />}</RecordList>
+    </RecordPage>
   );
 }
 

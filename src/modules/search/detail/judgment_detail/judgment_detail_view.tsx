@@ -6,9 +6,7 @@ import { JudgementEntity } from '@/entity/judgement_entity';
 import { gatewayList } from '@/service/enterprise_gateway';
 import { Toast } from '@/service/toast';
 import { sanitizeHtml } from '@/util/html_sanitize';
-import { EmptyLayout } from '@/widget/empty_layout';
-import { LottieIndicator } from '@/widget/lottie_indicator';
-import { TitleBar } from '@/widget/title_bar';
+import { LoadedOne, RecordPage } from '../widget/record_views';
 import '../records.css';
 
 /** A judgment's text as it is rendered: "+" as blanks, the literal "\n" pairs dropped. */
@@ -51,25 +49,20 @@ export function JudgmentDetailPage() {
   const records = logic.records;
   const text = judgmentText(records?.[0]?.FFL_CONTENT);
   return (
-    <div className="yh-rec-page" data-testid="judgment-detail">
-      <TitleBar title="法院裁判文书详情" backgroundColor="#fff" />
-      <div className="yh-rec-body" tabIndex={0}>
-        {!records ? (
-          <LottieIndicator height={240} />
-        ) : !text ? (
-          <EmptyLayout text="未搜索到相关信息" />
-        ) : (
+    <RecordPage testId="judgment-detail" title="法院裁判文书详情" body="scroll">
+      <LoadedOne loaded={!!records} data={text || undefined} empty="未搜索到相关信息">
+        {(t) => (
           <div className="yh-rec-pad">
             <div
               className="yh-rec-card yh-html"
               data-testid="judgment-text"
               style={{ color: '#393939', fontSize: 14 }}
-              dangerouslySetInnerHTML={{ __html: sanitizeHtml(text) }}
+              dangerouslySetInnerHTML={{ __html: sanitizeHtml(t) }}
             />
           </div>
         )}
-      </div>
-    </div>
+      </LoadedOne>
+    </RecordPage>
   );
 }
 

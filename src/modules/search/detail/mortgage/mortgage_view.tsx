@@ -2,21 +2,28 @@ import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import type { Binding } from '@/core/router/navigator';
 import { pageDef } from '@/core/router/navigator';
+import type { EntityClass, JsonEntity } from '@/generated/json/base/json_table';
 import { MorgEntity } from '@/entity/morg_entity';
+import type { PledgedDetailEntity } from '@/entity/pledged_detail_entity';
 import { gatewayOne } from '@/service/enterprise_gateway';
 import { Toast } from '@/service/toast';
-import { EmptyLayout } from '@/widget/empty_layout';
-import { LottieIndicator } from '@/widget/lottie_indicator';
-import { TitleBar } from '@/widget/title_bar';
 import { DetailSection } from '../widget/detail_sections';
+import { LoadedOne, RecordPage } from '../widget/record_views';
 import '../records.css';
-import { mortgageSections, sectionCards } from './mortgage_sections';
+import { mortgageSections, sectionCards, type DetailSectionKind } from './mortgage_sections';
 
-export class MortgageLogic extends Logic {
+/** A mortgage's or a pledge's detail: one record, asked for by the key the page was opened with. */
+export class SectionedRecordLogic<E extends JsonEntity> extends Logic {
   isLoaded = false;
-  data?: MorgEntity;
+  data?: E;
 
-  constructor(readonly rowKey: string) {
+  constructor(
+    readonly rowKey: string,
+    private readonly service: 'getChattelMortgageDetailInfo' | 'getEquityPledgedDetailInfo',
+    private readonly cls: EntityClass<E>,
+    /** Without a key there is nothing to ask for; the mortgage page asks all the same. */
+    private readonly needsKey: boolean,
+  ) {
     super();
   }
 
@@ -25,12 +32,40 @@ export class MortgageLogic extends Logic {
   }
 
   async query(): Promise<void> {
-    const res = await gatewayOne('getChattelMortgageDetailInfo', this.rowKey, MorgEntity);
+    if (this.needsKey && !this.rowKey) {
+      this.isLoaded = true;
+      this.update();
+      return;
+    }
+    const res = await gatewayOne(this.service, this.rowKey, this.cls);
     if (this.closed) return;
     this.isLoaded = true;
     if (res.success) this.data = res.data;
     else Toast.show(res.message);
     this.update();
+  }
+}
+
+/** The record in its sections once it is answered. */
+export function RecordSections({
+  logic,
+  sections,
+}: {
+  logic: SectionedRecordLogic<MorgEntity | PledgedDetailEntity>;
+  sections: readonly DetailSectionKind[];
+}) {
+  return (
+    <LoadedOne loaded={logic.isLoaded} data={logic.data} empty="未搜索到相关信息">
+      {(data) =>
+        sections.map((s) => <DetailSection key={s.title} title={s.title} cards={sectionCards(data, s)} />)
+      }
+    </LoadedOne>
+  );
+}
+
+export class MortgageLogic extends SectionedRecordLogic<MorgEntity> {
+  constructor(rowKey: string) {
+    super(rowKey, 'getChattelMortgageDetailInfo', MorgEntity, false);
   }
 }
 
@@ -42,22 +77,10 @@ export class MortgageBinding implements Binding<string> {
 
 export function MortgagePage() {
   const logic = useLogic(MortgageLogic);
-  const data = logic.data;
   return (
-    <div className="yh-rec-page" data-testid="mortgage-detail">
-      <TitleBar title="企业动产抵押详情" backgroundColor="#fff" />
-      <div className="yh-rec-body" tabIndex={0}>
-        {!logic.isLoaded ? (
-          <LottieIndicator height={240} />
-        ) : !data ? (
-          <EmptyLayout text="未搜索到相关信息" />
-        ) : (
-          mortgageSections.map((s) => (
-            <DetailSection key={s.title} title={s.title} cards={sectionCards(data, s)} />
-          ))
-        )}
-      </div>
-    </div>
+    <RecordPage testId="mortgage-detail" title="企业动产抵押详情" body="scroll">
+      <RecordSections logic={logic} sections={mortgageSections} />
+    </RecordPage>
   );
 }
 

@@ -6,8 +6,7 @@ import { pageDef } from '@/core/router/navigator';
 import { PatentEntity } from '@/entity/patent_entity';
 import { gatewayList } from '@/service/enterprise_gateway';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
-import { TitleBar } from '@/widget/title_bar';
-import { DetailButton, LabelValue } from '../widget/record_views';
+import { DetailButton, LabelValue, RecordPage } from '../widget/record_views';
 import { RecordList } from '../widget/record_list';
 
 export class PatentListLogic extends Logic {
@@ -63,12 +62,9 @@ export function PatentListPage() {
   const logic = useLogic(PatentListLogic);
   const paging = logic.paging;
   return (
-    <div className="yh-rec-page" data-testid="patent-list">
-      <TitleBar title="专利信息列表" backgroundColor="#fff" />
-      <div className="yh-rec-list">
-        <RecordList paging={paging}>{(p) => <Cell patent={p} logic={logic} />}</RecordList>
-      </div>
-    </div>
+    <RecordPage testId="patent-list" title="专利信息列表" body="list">
+      <RecordList paging={paging}>{(p) => <Cell patent={p} logic={logic} />}</RecordList>
+    </RecordPage>
   );
 }
 

@@ -3,10 +3,10 @@ import { Logic, useLogic } from '@/core/logic';
 import type { Binding } from '@/core/router/navigator';
 import { pageDef } from '@/core/router/navigator';
 import { useRouteArgs } from '@/core/router/navigator_view';
-import { TitleBar } from '@/widget/title_bar';
 import { ReferFindBeingPage } from './being/refer_find_being_view';
 import { ReferFindInvestPage } from './invest/refer_find_invest_view';
 import '../records.css';
+import { RecordPage } from '../widget/record_views';
 
 export const referTabs = [
   { label: '关联人员投资', kind: 'invest', direction: 0 },
@@ -41,8 +41,7 @@ export function ReferFindPage() {
   const args = useRouteArgs<{ name: string }>();
   const logic = useLogic(ReferFindLogic, args.name);
   return (
-    <div className="yh-rec-page" data-testid="refer-find">
-      <TitleBar title="关联探寻" backgroundColor="#fff" />
+    <RecordPage testId="refer-find" title="关联探寻">
       <div className="yh-rec-tabs" role="tablist">
         {referTabs.map((t, i) => (
           <button
@@ -67,7 +66,7 @@ export function ReferFindPage() {
           </div>
         ) : null,
       )}
-    </div>
+    </RecordPage>
   );
 }
 

@@ -8,9 +8,8 @@ import { gatewayList } from '@/service/enterprise_gateway';
 import { Toast } from '@/service/toast';
 import { CommonUtil } from '@/util/common_util';
 import { CustomTableCell } from '@/widget/custom_table_cell';
-import { TitleBar } from '@/widget/title_bar';
 import { sharePercent, sortShareHolders, totalSubconam } from '../detail_rules';
-import { Loaded } from '../widget/record_views';
+import { Loaded, RecordPage } from '../widget/record_views';
 
 /** A shareholder's amount: "未公示" when absent, else in 万 or 亿 ("-" for none). */
 export function holderAmount(sub: number | undefined): string {
@@ -54,34 +53,31 @@ export function StockholderPage() {
   const args = useRouteArgs<{ name: string }>();
   const logic = useLogic(StockholderLogic, args.name);
   return (
-    <div className="yh-rec-page" data-testid="stockholder">
-      <TitleBar title="股权结构" backgroundColor="#fff" />
-      <div className="yh-rec-body" tabIndex={0}>
-        <Loaded data={logic.list}>
-          {(list) => (
-            <div className="yh-rec-holders">
-              {['名称', '金额(人民币)', '百分比'].map((h) => (
-                <div key={h} className="yh-rec-head">
-                  <CustomTableCell value={h} fontWeight={500} />
-                </div>
-              ))}
-              {list.map((s, i) => [
-                <div key={`n${i}`} data-testid="holder-name">
-                  {/* The profile opens with the name as shown. */}
-                  <CustomTableCell value={holderName(s.INV)} des={s.INVTYPE ?? '未知类型'} type={4} />
-                </div>,
-                <div key={`a${i}`}>
-                  <CustomTableCell value={holderAmount(s.SUBCONAM)} />
-                </div>,
-                <div key={`p${i}`}>
-                  <CustomTableCell value={sharePercent(s.SUBCONAM, logic.totalSubconam)} />
-                </div>,
-              ])}
-            </div>
-          )}
-        </Loaded>
-      </div>
-    </div>
+    <RecordPage testId="stockholder" title="股权结构" body="scroll">
+      <Loaded data={logic.list}>
+        {(list) => (
+          <div className="yh-rec-holders">
+            {['名称', '金额(人民币)', '百分比'].map((h) => (
+              <div key={h} className="yh-rec-head">
+                <CustomTableCell value={h} fontWeight={500} />
+              </div>
+            ))}
+            {list.map((s, i) => [
+              <div key={`n${i}`} data-testid="holder-name">
+                {/* The profile opens with the name as shown. */}
+                <CustomTableCell value={holderName(s.INV)} des={s.INVTYPE ?? '未知类型'} type={4} />
+              </div>,
+              <div key={`a${i}`}>
+                <CustomTableCell value={holderAmount(s.SUBCONAM)} />
+              </div>,
+              <div key={`p${i}`}>
+                <CustomTableCell value={sharePercent(s.SUBCONAM, logic.totalSubconam)} />
+              </div>,
+            ])}
+          </div>
+        )}
+      </Loaded>
+    </RecordPage>
   );
 }
 

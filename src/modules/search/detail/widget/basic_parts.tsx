@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { CustomerModificationEntity } from '@/entity/customer_modification_entity';
-import { parseDateTime } from '@/util/date_format_util';
+import { DateFormatUtil } from '@/util/date_format_util';
 import { CustomTableCell } from '@/widget/custom_table_cell';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
@@ -49,9 +49,7 @@ export function InfoTable({ rows }: { rows: Row[] }) {
 
 /** The day of a change, yyyy-MM-dd in local time; a text that is no date-time shows its date part. */
 export function modifiedDay(text: string | undefined): string {
-  const d = parseDateTime(text ?? '');
-  if (d) return d.format('YYYY-MM-DD');
-  return /^(\d{4}-\d{2}-\d{2})/.exec(text ?? '')?.[1] ?? '';
+  return DateFormatUtil.day(text) || (/^(\d{4}-\d{2}-\d{2})/.exec(text ?? '')?.[1] ?? '');
 }
 
 export function authorName(user: CustomerModificationEntity['user']): string {

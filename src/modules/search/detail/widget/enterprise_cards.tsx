@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ReferBeingEntity } from '@/entity/refer_being_entity';
 import type { ReferInvestEntity } from '@/entity/refer_invest_entity';
 import { nav } from '@/core/router/nav';
@@ -88,18 +89,18 @@ function Person({ name, legal }: { name?: string; legal?: boolean }) {
   );
 }
 
-/** An outward investment: the investee with its logo-less avatar. */
-export function InvestmentCard({ e }: { e: ReferInvestEntity }) {
+/** An investment's card, led by the investee's avatar or by the person who invested. */
+function InvestCard({ e, testId, lead }: { e: ReferInvestEntity; testId: string; lead: ReactNode }) {
   const currency = currencyOf(e.CONCUR);
   return (
     <button
       type="button"
       className="yh-rec-grey-card"
-      data-testid="invest-card"
+      data-testid={testId}
       onClick={() => openEnterprise(e.ENTNAME)}
     >
       <div className="yh-rec-ent-top">
-        <TextAvatar name={e.ENTNAME ?? ''} size={48} radius={8} />
+        {lead}
         <EnterpriseLines e={e} currency={currency} />
       </div>
       <InvestColumns e={e} currency={currency} />
@@ -107,23 +108,20 @@ export function InvestmentCard({ e }: { e: ReferInvestEntity }) {
   );
 }
 
+/** An outward investment: the investee with its logo-less avatar. */
+export function InvestmentCard({ e }: { e: ReferInvestEntity }) {
+  return (
+    <InvestCard
+      e={e}
+      testId="invest-card"
+      lead={<TextAvatar name={e.ENTNAME ?? ''} size={48} radius={8} />}
+    />
+  );
+}
+
 /** A related person's investment. */
 export function ReferInvestCell({ e }: { e: ReferInvestEntity }) {
-  const currency = currencyOf(e.CONCUR);
-  return (
-    <button
-      type="button"
-      className="yh-rec-grey-card"
-      data-testid="refer-card"
-      onClick={() => openEnterprise(e.ENTNAME)}
-    >
-      <div className="yh-rec-ent-top">
-        <Person name={e.NAME} />
-        <EnterpriseLines e={e} currency={currency} />
-      </div>
-      <InvestColumns e={e} currency={currency} />
-    </button>
-  );
+  return <InvestCard e={e} testId="refer-card" lead={<Person name={e.NAME} />} />;
 }
 
 /** A related person's position. */

@@ -3,11 +3,40 @@ import { CustomTableCell } from '@/widget/custom_table_cell';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextBtn } from '@/widget/text_btn';
+import { TitleBar } from '@/widget/title_bar';
 import type { Row } from '../detail_rules';
 import '../records.css';
 
-// Pieces every public-record page draws: the record table, the label/value block, the
+// Pieces every public-record page draws: its frame, the record table, the label/value block, the
 // loading/empty/content switch.
+
+/** A public-record page: the white title bar over a scrolling body, a paged list, or its own parts. */
+export function RecordPage({
+  testId,
+  title,
+  body,
+  children,
+}: {
+  testId: string;
+  title: string;
+  body?: 'scroll' | 'list';
+  children: ReactNode;
+}) {
+  return (
+    <div className="yh-rec-page" data-testid={testId}>
+      <TitleBar title={title} backgroundColor="#fff" />
+      {body === 'scroll' ? (
+        <div className="yh-rec-body" tabIndex={0}>
+          {children}
+        </div>
+      ) : body === 'list' ? (
+        <div className="yh-rec-list">{children}</div>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
 
 /** One record as a two-column table headed "名称" | "内容". */
 export function RecordTable({ rows }: { rows: readonly Row[] }) {
@@ -51,8 +80,27 @@ export function Loaded<T>({
   empty?: string;
   children: (data: readonly T[]) => ReactNode;
 }) {
-  if (!data) return <LottieIndicator height={240} />;
-  if (data.length === 0) return <EmptyLayout text={empty} />;
+  return (
+    <LoadedOne loaded={!!data} data={data?.length ? data : undefined} empty={empty}>
+      {children}
+    </LoadedOne>
+  );
+}
+
+/** One record: loading until answered, the empty state when none came, else the content. */
+export function LoadedOne<T>({
+  loaded,
+  data,
+  empty,
+  children,
+}: {
+  loaded: boolean;
+  data: T | undefined;
+  empty?: string;
+  children: (data: T) => ReactNode;
+}) {
+  if (!loaded) return <LottieIndicator height={240} />;
+  if (!data) return <EmptyLayout text={empty} />;
   return <>{children(data)}</>;
 }
 

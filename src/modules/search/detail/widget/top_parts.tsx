@@ -1,5 +1,6 @@
 import { find, isRegistered } from '@/core/container';
 import { Builder } from '@/core/logic';
+import type { CompanyEntity } from '@/entity/company_entity';
 import type { CompanyItemEntity } from '@/entity/company_item_entity';
 import { StoreLogic } from '@/store/store';
 import { DateFormatUtil } from '@/util/date_format_util';
@@ -11,6 +12,57 @@ import { AGRI_GREEN, honorText, personName } from '../detail_rules';
 
 // The parts both enterprise headers show alike: the band, the abnormal-listing banners, the
 // honours, the manager row, the visit plans, and the message of a failed load.
+
+/** What the company's and the individual's header both take besides their key. */
+export interface TopPageProps {
+  /** The controller's tag; the key without it ("customer_" + key in the customer profile). */
+  tag?: string;
+  /** false: only the main card and the contacts (the investigation confirmation). */
+  showDetails: boolean;
+  onLoaded?: (entity: CompanyEntity) => void;
+  /** The first load failed. */
+  onFailed?: (message: string) => void;
+}
+
+/** The header's first row: the avatar, the name, and the address with its map button where it has a place. */
+export function TopFirstRow({
+  avatarName,
+  logo,
+  name,
+  dom,
+  onTapMap,
+}: {
+  avatarName: string;
+  logo?: string;
+  name?: string;
+  dom?: string;
+  /** Absent where the record has no coordinates. */
+  onTapMap?: () => void;
+}) {
+  return (
+    <div className="yh-top-first">
+      <TextAvatar name={avatarName} logo={logo} size={52} radius={8} maxLength={4} />
+      <div className="yh-top-names">
+        <h2 className="yh-top-name">{name}</h2>
+        <div className="yh-top-dom">
+          <span>
+            <WholeNumbers text={dom} />
+          </span>
+          {onTapMap && (
+            <button
+              type="button"
+              className="yh-icon-btn yh-detail-icon-btn"
+              aria-label="查看地图"
+              onClick={onTapMap}
+            >
+              <LoadSvg icon="svg/map_marked" width={18} height={18} />
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
 
 export function AgriBand({
   searchInfo,

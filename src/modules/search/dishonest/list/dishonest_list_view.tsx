@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import { useLogic, useUpdates } from '@/core/logic';
 import { find } from '@/core/container';
-import { backLadder } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
 import type { DishonestRecords } from '@/entity/dishonest_entity';
 import { HighlightText } from '@/widget/highlight_text';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
-import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { LottieIndicator } from '@/widget/lottie_indicator';
 import { rowKeys } from '@/widget/row_keys';
 import { TextAvatar } from '@/widget/text_avatar';
-import { TitleBar } from '@/widget/title_bar';
-import { Disclaimer, dropFocus, FinderField } from '../../finder_common';
+import { BackArrow, TitleBar } from '@/widget/title_bar';
+import { Disclaimer, FinderField, dropFocus, finderPlaceholder } from '../../finder_common';
 import {
   CompanyListLogic,
   PersonListLogic,
@@ -87,13 +84,7 @@ function RecordList({ logic, personal }: { logic: DishonestRecordsLogic; persona
         <CustomEasyRefresh
           controller={paging}
           pullToRefresh={false}
-          emptyWidget={
-            paging.isFirstLoading ? (
-              <LottieIndicator alignment="flex-start" />
-            ) : items.length === 0 ? (
-              <EmptyLayout text="未搜索到相关信息" />
-            ) : undefined
-          }
+          emptyWidget={finderPlaceholder(paging, '未搜索到相关信息')}
         >
           {rowKeys(items, (r) => r.id).map((key, i) => (
             <Item key={key} record={items[i]} onTap={() => logic.pushDetail(i)} />
@@ -115,14 +106,7 @@ export function DishonestListPage() {
       <TitleBar
         child={
           <div className="yh-finder-searchrow">
-            <button
-              type="button"
-              className="yh-finder-icon-btn"
-              aria-label="返回"
-              onClick={() => void backLadder()}
-            >
-              <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color="#979797" />
-            </button>
+            <BackArrow className="yh-finder-icon-btn" />
             <FinderField
               value={text}
               hint="法人/被执行人/组织机构代码"

@@ -35,7 +35,7 @@ export abstract class DishonestRecordsLogic extends Logic {
     this.keyword = keyword;
     this.paging = new PagingController<DishonestRecords>({
       pageSize: DISHONEST_PAGE_SIZE,
-      fetch: (page) => this.fetchPage(page),
+      fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.update(),
     });
   }
@@ -52,11 +52,11 @@ export abstract class DishonestRecordsLogic extends Logic {
     this.sink()?.updateTabBar(this.isPersonal ? { personNum: count } : { companyNum: count });
   }
 
-  private async fetchPage(page: number): Promise<PageAnswer<DishonestRecords>> {
+  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<DishonestRecords>> {
     const res = await Http.network(Method.post, formatPath('enterprise/search/sx/%s', this.kind), {
       params: {
         page,
-        pageSize: DISHONEST_PAGE_SIZE,
+        pageSize,
         keyword: this.keyword,
         highlightTag: 'span',
         scope: ['FSX_FRDB', 'FSX_NAME'],

@@ -1,10 +1,9 @@
 import { Builder, useLogic } from '@/core/logic';
-import { backLadder } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
-import { LoadSvg } from '@/widget/load_asset_image';
-import { FinderField } from '../../finder_common';
+import { FinderSearchRow } from '../../finder_common';
 import '../../list/search_list.css';
+import { TrashGlyph } from '../../search_widgets';
 import { IndustrySearchBinding, IndustrySearchLogic } from './industry_search_logic';
 
 export function IndustrySearchPage() {
@@ -12,31 +11,7 @@ export function IndustrySearchPage() {
   const s = logic.state;
   return (
     <div className="yh-page yh-finder-page yh-finder-safe" data-testid="industry-search-page">
-      <div className="yh-finder-searchrow">
-        <button
-          type="button"
-          className="yh-finder-icon-btn"
-          aria-label="返回"
-          onClick={() => void backLadder()}
-        >
-          <LoadSvg icon="svg/arrow_left" width={w(24)} height={w(24)} color="#979797" />
-        </button>
-        <Builder logic={logic} id="field">
-          {() => (
-            <FinderField
-              value={s.text}
-              hint="请输入行业"
-              max={50}
-              enterKeyHint="done"
-              autoFocus
-              onChange={(t) => {
-                logic.onChange(t);
-                logic.update(['field']);
-              }}
-            />
-          )}
-        </Builder>
-      </div>
+      <FinderSearchRow logic={logic} hint="请输入行业" max={50} autoFocus />
       <Builder logic={logic} id="histories">
         {() =>
           s.histories.length && s.showHistory ? (
@@ -49,14 +24,7 @@ export function IndustrySearchPage() {
                   aria-label="清空历史"
                   onClick={() => logic.clearHistory()}
                 >
-                  <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-                    <path
-                      d="M2.5 4h11M6 4V2.5h4V4M4 4l.7 9.5h6.6L12 4"
-                      stroke="#5E5E5E"
-                      strokeWidth="1.3"
-                      fill="none"
-                    />
-                  </svg>
+                  <TrashGlyph color="#5E5E5E" />
                 </button>
               </div>
               <div className="yh-finder-chips">

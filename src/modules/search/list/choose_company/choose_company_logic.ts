@@ -47,7 +47,7 @@ export class GroupChooseCompanyLogic extends Logic {
     this.state = new GroupChooseCompanyState(filter);
     this.state.paging = new PagingController<CompanyItemEntity>({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.fetchPage(page),
+      fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => {
         if (this.state.allSelect) this.tapAll(true);
         else this.update();
@@ -63,9 +63,9 @@ export class GroupChooseCompanyLogic extends Logic {
     this.abort.abort('pageClosed');
   }
 
-  private async fetchPage(page: number): Promise<PageAnswer<CompanyItemEntity>> {
+  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<CompanyItemEntity>> {
     const res = await Http.network(Method.post, 'enterprise/search', {
-      params: { page, pageSize: PAGE_SIZE, ...this.state.filter },
+      params: { page, pageSize, ...this.state.filter },
       type: SearchResultEntity,
       signal: this.abort.signal,
     });

@@ -20,8 +20,8 @@ export class SeniorListState extends BoxedListState {
 }
 
 /** The body of an executive search page, keys in this order. */
-export function seniorBody(s: SeniorListState, page: number): Record<string, unknown> {
-  const b: Record<string, unknown> = { page, pageSize: 20, is_individual: false, scope: ['SENIOR'] };
+export function seniorBody(s: SeniorListState, page: number, pageSize: number): Record<string, unknown> {
+  const b: Record<string, unknown> = { page, pageSize, is_individual: false, scope: ['SENIOR'] };
   if (s.keyword) {
     b.keyword = s.keyword;
     b.highlightTag = 'span';
@@ -48,7 +48,7 @@ export class SeniorListLogic extends BoxedListLogic {
     this.state = new SeniorListState(text);
     this.paging = new PagingController<CompanyItemEntity>({
       pageSize: 20,
-      fetch: (page) => this.fetchPage(page),
+      fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.update(),
     });
   }
@@ -57,9 +57,9 @@ export class SeniorListLogic extends BoxedListLogic {
     this.queryFirst();
   }
 
-  private async fetchPage(page: number): Promise<PageAnswer<CompanyItemEntity>> {
+  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<CompanyItemEntity>> {
     const res = await Http.network(Method.post, 'enterprise/search', {
-      params: seniorBody(this.state, page),
+      params: seniorBody(this.state, page, pageSize),
       type: SearchResultEntity,
       signal: this.abort.signal,
     });

@@ -9,7 +9,7 @@ import { StoreLogic } from '@/store/store';
 import { fieldOutcome } from '@/util/save_merge';
 import { tellConflict } from '@/widget/conflict_note';
 import { storedProfile } from '../stored_profile';
-import { showActionSheet } from '../../../sign_out_sheet';
+import { showActionSheet } from '@/widget/action_sheet';
 
 export const AVATAR_FILE_NAME = 'pelk_avatar';
 

@@ -7,9 +7,7 @@ import {
   type BiometricKind,
 } from '@/platform/biometrics';
 import { Toast } from '@/service/toast';
-import { PIN_WAIT_MESSAGE } from '@/util/pin_attempts';
-import { appLock } from '../app_lock';
-import { refocusLater } from '../pin_boxes';
+import { checkTypedPin } from '../pin_boxes';
 import { SafeVerifyState } from './safe_verify_state';
 
 export class SafeVerifyLogic extends Logic {
@@ -54,16 +52,10 @@ export class SafeVerifyLogic extends Logic {
     this.checking = true;
     const s = this.state;
     try {
-      const result = await appLock.check(s.pinController.text);
-      if (this.closed) return;
-      if (result === 'ok') {
+      if (await checkTypedPin(s, () => this.closed)) {
         s.focusNode.unfocus();
         this.pass(true);
-        return;
       }
-      Toast.show(result === 'wait' ? PIN_WAIT_MESSAGE : 'PIN码输入错误');
-      s.pinController.text = '';
-      refocusLater(s.focusNode);
     } finally {
       this.checking = false;
     }

@@ -6,8 +6,6 @@ import { createNestedNavigator, disposeNestedNavigator, nav } from '@/core/route
 import type { Binding, Navigator, RouteEntry } from '@/core/router/navigator';
 import { NavigatorView } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
-import { MorgEntity } from '@/entity/morg_entity';
-import { PledgedDetailEntity } from '@/entity/pledged_detail_entity';
 import type { RiskListId } from '@/modules/search/detail/company/risk/company_risk_logic';
 import { OtherRiskGrid, RiskSection } from '@/modules/search/detail/company/risk/company_risk_view';
 import { IndividualRiskPage } from '@/modules/search/detail/individual/risk/individual_risk_view';
@@ -15,21 +13,14 @@ import {
   JudgmentDetailLogic,
   judgmentText,
 } from '@/modules/search/detail/judgment_detail/judgment_detail_view';
-import {
-  mortgageSections,
-  pledgeSections,
-  sectionCards,
-} from '@/modules/search/detail/mortgage/mortgage_sections';
-import { MortgageLogic } from '@/modules/search/detail/mortgage/mortgage_view';
+import { mortgageSections, pledgeSections } from '@/modules/search/detail/mortgage/mortgage_sections';
+import { MortgageLogic, RecordSections } from '@/modules/search/detail/mortgage/mortgage_view';
 import { PledgedDetailLogic } from '@/modules/search/detail/pledged_detail/pledged_detail_view';
 import { CustomerRiskInfoItem } from '@/modules/search/detail/widget/customer_risk_info_item';
-import { DetailSection } from '@/modules/search/detail/widget/detail_sections';
-import { listPlaceholder } from '@/modules/search/detail/widget/record_views';
+import { RecordList } from '@/modules/search/detail/widget/record_list';
+import { LoadedOne } from '@/modules/search/detail/widget/record_views';
 import { sanitizeHtml } from '@/util/html_sanitize';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
-import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import {
@@ -140,18 +131,9 @@ export function SheetRiskDetailPage() {
   return (
     <SheetFrame title={logic.title} testId="sheet-risk-detail" list>
       <div className="yh-rec-list">
-        <CustomEasyRefresh
-          controller={paging}
-          focusable
-          onRefresh={() => logic.onRefresh()}
-          emptyWidget={listPlaceholder(paging.loaded, paging.items.length, '未搜索到相关信息')}
-        >
-          {paging.items.map((item, i) => (
-            <div key={i} className="yh-rec-item">
-              <CustomerRiskInfoItem rows={item.card} onTap={logic.onTap(i)} />
-            </div>
-          ))}
-        </CustomEasyRefresh>
+        <RecordList paging={paging} onRefresh={() => logic.onRefresh()} empty="未搜索到相关信息">
+          {(item, i) => <CustomerRiskInfoItem rows={item.card} onTap={logic.onTap(i)} />}
+        </RecordList>
       </div>
     </SheetFrame>
   );
@@ -170,53 +152,31 @@ export function SheetJudgmentPage() {
   const text = judgmentText(records?.[0]?.FFL_CONTENT);
   return (
     <SheetFrame title="法院裁判文书详情" testId="sheet-judgment">
-      {!records ? (
-        <LottieIndicator height={240} />
-      ) : !text ? (
-        <EmptyLayout text="未搜索到相关信息" />
-      ) : (
-        <div
-          className="yh-rec-card yh-html"
-          style={{ color: '#393939', fontSize: 14, margin: 16 }}
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(text) }}
-        />
-      )}
+      <LoadedOne loaded={!!records} data={text || undefined} empty="未搜索到相关信息">
+        {(t) => (
+          <div
+            className="yh-rec-card yh-html"
+            style={{ color: '#393939', fontSize: 14, margin: 16 }}
+            dangerouslySetInnerHTML={{ __html: sanitizeHtml(t) }}
+          />
+        )}
+      </LoadedOne>
     </SheetFrame>
   );
 }
 
 export function SheetMortgagePage() {
-  const logic = useLogic(MortgageLogic);
-  const data = logic.data;
   return (
     <SheetFrame title="企业动产抵押详情" testId="sheet-mortgage">
-      {!logic.isLoaded ? (
-        <LottieIndicator height={240} />
-      ) : !data ? (
-        <EmptyLayout text="未搜索到相关信息" />
-      ) : (
-        mortgageSections.map((s) => (
-          <DetailSection key={s.title} title={s.title} cards={sectionCards(data as MorgEntity, s)} />
-        ))
-      )}
+      <RecordSections logic={useLogic(MortgageLogic)} sections={mortgageSections} />
     </SheetFrame>
   );
 }
 
 export function SheetPledgedPage() {
-  const logic = useLogic(PledgedDetailLogic);
-  const data = logic.data;
   return (
     <SheetFrame title="企业股权出质详情" testId="sheet-pledged">
-      {!logic.isLoaded ? (
-        <LottieIndicator height={240} />
-      ) : !data ? (
-        <EmptyLayout text="未搜索到相关信息" />
-      ) : (
-        pledgeSections.map((s) => (
-          <DetailSection key={s.title} title={s.title} cards={sectionCards(data as PledgedDetailEntity, s)} />
-        ))
-      )}
+      <RecordSections logic={useLogic(PledgedDetailLogic)} sections={pledgeSections} />
     </SheetFrame>
   );
 }

@@ -28,6 +28,15 @@ export abstract class TopLogicBase extends Logic {
   /** A failed first load: the header offers a retry instead of staying empty. */
   failed = false;
   failMessage = '';
+
+  /** A failed load: only the first one shows, later ones keep what is drawn. */
+  protected loadFailed(message: string): void {
+    if (this.info) return;
+    this.failed = true;
+    this.failMessage = message;
+    this.update(['info']);
+    this.onFailed?.(message);
+  }
   private readonly visits = new Latest();
 
   /** Keeps what a load brought; a later load never clears a field. */
@@ -100,15 +109,7 @@ export class CompanyTopLogic extends TopLogicBase {
       type: CompanyEntity,
     });
     if (this.closed || !this.loads.isNewest(mine)) return;
-    if (!res.success || !res.data) {
-      if (!this.info) {
-        this.failed = true;
-        this.failMessage = res.message;
-        this.update(['info']);
-        this.onFailed?.(res.message);
-      }
-      return;
-    }
+    if (!res.success || !res.data) return this.loadFailed(res.message);
     const e = res.data;
     this.failed = false;
     this.takeRecord(e);

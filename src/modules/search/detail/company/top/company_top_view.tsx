@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
-import type { CompanyEntity } from '@/entity/company_entity';
 import { ContactCell } from '@/modules/contact/widget/contact_cell';
 import { headerHooks } from '@/service/page_hooks';
 import { CommonUtil } from '@/util/common_util';
 import { ColourUtil, readableOnTint } from '@/util/color_util';
 import { ExpandableText } from '@/widget/expandable_text';
-import { LoadSvg } from '@/widget/load_asset_image';
-import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { WholeNumbers } from '@/widget/whole_numbers';
 import {
@@ -17,21 +14,16 @@ import {
   ListingBanners,
   LoadFailed,
   ManagerRow,
+  TopFirstRow,
   VisitPlans,
+  type TopPageProps,
 } from '../../widget/top_parts';
 import '../../detail.css';
 import { CompanyTopLogic } from './company_top_logic';
 
-export interface CompanyTopPageProps {
+export interface CompanyTopPageProps extends TopPageProps {
   /** The enterprise name: the key of every request. */
   name: string;
-  /** The controller's tag; the name without it ("customer_" + name in the customer profile). */
-  tag?: string;
-  /** false: only the main card and the contacts (the investigation confirmation). */
-  showDetails: boolean;
-  onLoaded?: (entity: CompanyEntity) => void;
-  /** The first load failed. */
-  onFailed?: (message: string) => void;
   /** The credit code, for a record known without its name. */
   code?: string;
 }
@@ -93,33 +85,13 @@ function MainCard({ logic }: { logic: CompanyTopLogic }) {
   if (!info) return null;
   return (
     <div className="yh-top-card" data-testid="top-card">
-      <div className="yh-top-first">
-        <TextAvatar
-          name={info.BRIEF || info.ENTNAME || ''}
-          logo={logic.logo}
-          size={52}
-          radius={8}
-          maxLength={4}
-        />
-        <div className="yh-top-names">
-          <h2 className="yh-top-name">{info.ENTNAME}</h2>
-          <div className="yh-top-dom">
-            <span>
-              <WholeNumbers text={info.DOM} />
-            </span>
-            {info.JWD && (
-              <button
-                type="button"
-                className="yh-icon-btn yh-detail-icon-btn"
-                aria-label="查看地图"
-                onClick={() => logic.onTapMap()}
-              >
-                <LoadSvg icon="svg/map_marked" width={18} height={18} />
-              </button>
-            )}
-          </div>
-        </div>
-      </div>
+      <TopFirstRow
+        avatarName={info.BRIEF || info.ENTNAME || ''}
+        logo={logic.logo}
+        name={info.ENTNAME}
+        dom={info.DOM}
+        onTapMap={info.JWD ? () => logic.onTapMap() : undefined}
+      />
       <Builder logic={logic} id="tags">
         {() => <Tags logic={logic} />}
       </Builder>

@@ -22,15 +22,7 @@ export class IndividualTopLogic extends TopLogicBase {
       type: CompanyEntity,
     });
     if (this.closed || !this.loads.isNewest(mine)) return;
-    if (!res.success || !res.data) {
-      if (!this.info) {
-        this.failed = true;
-        this.failMessage = res.message;
-        this.update(['info']);
-        this.onFailed?.(res.message);
-      }
-      return;
-    }
+    if (!res.success || !res.data) return this.loadFailed(res.message);
     this.failed = false;
     this.takeRecord(res.data);
     // The card first, then the host: the reverse of the company header.

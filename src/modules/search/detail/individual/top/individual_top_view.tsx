@@ -1,10 +1,6 @@
 import { useEffect } from 'react';
 import { Builder, useLogic } from '@/core/logic';
-import type { CompanyEntity } from '@/entity/company_entity';
 import { headerHooks } from '@/service/page_hooks';
-import { LoadSvg } from '@/widget/load_asset_image';
-import { TextAvatar } from '@/widget/text_avatar';
-import { WholeNumbers } from '@/widget/whole_numbers';
 import { Figures } from '../../company/top/company_top_view';
 import {
   AgriBand,
@@ -12,20 +8,16 @@ import {
   ListingBanners,
   LoadFailed,
   ManagerRow,
+  TopFirstRow,
   VisitPlans,
+  type TopPageProps,
 } from '../../widget/top_parts';
 import '../../detail.css';
 import { IndividualTopLogic } from './individual_top_logic';
 
-export interface IndividualTopPageProps {
+export interface IndividualTopPageProps extends TopPageProps {
   /** The unified social credit code: the key of the request. */
   code: string;
-  /** The controller's tag; the code without it ("customer_" + code in the customer profile). */
-  tag?: string;
-  showDetails: boolean;
-  onLoaded?: (entity: CompanyEntity) => void;
-  /** The first load failed. */
-  onFailed?: (message: string) => void;
 }
 
 function MainCard({ logic }: { logic: IndividualTopLogic }) {
@@ -34,27 +26,12 @@ function MainCard({ logic }: { logic: IndividualTopLogic }) {
   const nick = info.nick;
   return (
     <div className="yh-top-card" data-testid="top-card">
-      <div className="yh-top-first">
-        <TextAvatar name={nick} size={52} radius={8} maxLength={4} />
-        <div className="yh-top-names">
-          <h2 className="yh-top-name">{nick}</h2>
-          <div className="yh-top-dom">
-            <span>
-              <WholeNumbers text={info.DOM} />
-            </span>
-            {info.JWD && (
-              <button
-                type="button"
-                className="yh-icon-btn yh-detail-icon-btn"
-                aria-label="查看地图"
-                onClick={() => logic.onTapMap()}
-              >
-                <LoadSvg icon="svg/map_marked" width={18} height={18} />
-              </button>
-            )}
-          </div>
-        </div>
-      </div>
+      <TopFirstRow
+        avatarName={nick}
+        name={nick}
+        dom={info.DOM}
+        onTapMap={info.JWD ? () => logic.onTapMap() : undefined}
+      />
       <HonorChips searchInfo={logic.searchInfo} />
       <div className="yh-top-tags">
         <span className="yh-top-individual">个体工商户</span>

@@ -2,9 +2,9 @@ import { useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { fixAutoLines } from '@/util/common_util';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { TitleBar } from '@/widget/title_bar';
 import { RecordList } from '../../widget/record_list';
 import { SimpleListBinding, SimpleListLogic, type SimpleCard } from './simple_list_logic';
+import { RecordPage } from '../../widget/record_views';
 
 function Cell({ card, onTap }: { card: SimpleCard; onTap: () => void }) {
   return (
@@ -39,10 +39,9 @@ function Body({ logic }: { logic: SimpleListLogic }) {
 export function SimpleListPage() {
   const logic = useLogic(SimpleListLogic);
   return (
-    <div className="yh-rec-page" data-testid="simple-list">
-      <TitleBar title={logic.title} backgroundColor="#fff" />
+    <RecordPage testId="simple-list" title={logic.title}>
       <Body logic={logic} />
-    </div>
+    </RecordPage>
   );
 }
 

@@ -8,8 +8,7 @@ import { Toast } from '@/service/toast';
 import { sanitizeWithTables } from '@/util/html_sanitize';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
-import { TitleBar } from '@/widget/title_bar';
-import { LabelValue } from '../../widget/record_views';
+import { LabelValue, RecordPage } from '../../widget/record_views';
 import { orBlank, orDash } from '../list/tender_list_view';
 
 export class TenderDetailLogic extends Logic {
@@ -50,41 +49,38 @@ export function TenderDetailPage() {
   const logic = useLogic(TenderDetailLogic);
   const d = logic.detail;
   return (
-    <div className="yh-rec-page" data-testid="tender-detail">
-      <TitleBar title="招投标详情" backgroundColor="#fff" />
-      <div className="yh-rec-body" tabIndex={0}>
-        {logic.isLoading ? (
-          <LottieIndicator height={240} />
-        ) : !d ? (
-          <EmptyLayout />
-        ) : (
-          <div className="yh-rec-pad">
-            <div className="yh-rec-card">
-              <LabelValue label="标题" value={orBlank(d.FZE_TITLE)} />
-              <LabelValue label="标致区域" value={orBlank(d.FZE_BXQY)} />
-              <LabelValue label="代理机构" value={orBlank(d.FZE_DLJG)} />
-              <LabelValue label="招标编号" value={orDash(d.FZE_ZBBH)} />
-              <LabelValue label="地区" value={orBlank(d.FZE_XZQY)} />
-              <LabelValue label="采购人" value={orDash(d.FZE_CGR)} />
-              <LabelValue label="发布时间" value={orBlank(d.FZE_FBDATE)} />
-              <div className="yh-rec-block">
-                <span className="yh-rec-label">公告正文</span>
-                {d.FZE_CONTENT ? (
-                  <div
-                    className="yh-html yh-rec-html"
-                    data-testid="tender-body"
-                    style={{ color: '#393939', margin: 0, fontSize: 14 }}
-                    dangerouslySetInnerHTML={{
-                      __html: sanitizeWithTables(d.FZE_CONTENT.replace(/\+/g, ' ')),
-                    }}
-                  />
-                ) : null}
-              </div>
+    <RecordPage testId="tender-detail" title="招投标详情" body="scroll">
+      {logic.isLoading ? (
+        <LottieIndicator height={240} />
+      ) : !d ? (
+        <EmptyLayout />
+      ) : (
+        <div className="yh-rec-pad">
+          <div className="yh-rec-card">
+            <LabelValue label="标题" value={orBlank(d.FZE_TITLE)} />
+            <LabelValue label="标致区域" value={orBlank(d.FZE_BXQY)} />
+            <LabelValue label="代理机构" value={orBlank(d.FZE_DLJG)} />
+            <LabelValue label="招标编号" value={orDash(d.FZE_ZBBH)} />
+            <LabelValue label="地区" value={orBlank(d.FZE_XZQY)} />
+            <LabelValue label="采购人" value={orDash(d.FZE_CGR)} />
+            <LabelValue label="发布时间" value={orBlank(d.FZE_FBDATE)} />
+            <div className="yh-rec-block">
+              <span className="yh-rec-label">公告正文</span>
+              {d.FZE_CONTENT ? (
+                <div
+                  className="yh-html yh-rec-html"
+                  data-testid="tender-body"
+                  style={{ color: '#393939', margin: 0, fontSize: 14 }}
+                  dangerouslySetInnerHTML={{
+                    __html: sanitizeWithTables(d.FZE_CONTENT.replace(/\+/g, ' ')),
+                  }}
+                />
+              ) : null}
             </div>
           </div>
-        )}
-      </div>
-    </div>
+        </div>
+      )}
+    </RecordPage>
   );
 }
 

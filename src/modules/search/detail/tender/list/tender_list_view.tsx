@@ -6,8 +6,7 @@ import { pageDef } from '@/core/router/navigator';
 import { TenderListEntity } from '@/entity/tender_list_entity';
 import { gatewayList } from '@/service/enterprise_gateway';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
-import { TitleBar } from '@/widget/title_bar';
-import { DetailButton, LabelValue } from '../../widget/record_views';
+import { DetailButton, LabelValue, RecordPage } from '../../widget/record_views';
 import { RecordList } from '../../widget/record_list';
 
 /** A notice value as shown: an empty line, or "-" where the card says so. */
@@ -62,12 +61,9 @@ export function TenderListPage() {
   const logic = useLogic(TenderListLogic);
   const paging = logic.paging;
   return (
-    <div className="yh-rec-page" data-testid="tender-list">
-      <TitleBar title="招投标列表" backgroundColor="#fff" />
-      <div className="yh-rec-list">
-        <RecordList paging={paging}>{(e) => <TenderCell entity={e} />}</RecordList>
-      </div>
-    </div>
+    <RecordPage testId="tender-list" title="招投标列表" body="list">
+      <RecordList paging={paging}>{(e) => <TenderCell entity={e} />}</RecordList>
+    </RecordPage>
   );
 }
 
