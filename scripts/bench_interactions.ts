@@ -2,6 +2,7 @@
 // CPU 4×, each tap timed by the browser's own Event Timing (touch to the next frame painted) with
 // its split, and the layout shift of an enterprise's profile as it opens. The build of this tree
 // and, with BENCH_APP_DIST, another build are passed in turn, run by run, on a back end each.
+import { writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import type {
   Browser,
@@ -63,9 +64,12 @@ export const namedTaps = [
 
 // Heard from the page's first script on: each event entry (16 ms and longer) and layout shift.
 // (A string: the runner of this script would wrap its named functions in a helper the page lacks.)
+// __benchTapped(since) is heard once a tap's last events are reported (or after 1.5 s, a tap too
+// short to be), so that nothing of the bench polls the page while the tap is handled and drawn.
 const listenScript = `(() => {
   window.__benchEvents = [];
   window.__benchShifts = [];
+  const waiting = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       window.__benchEvents.push({
@@ -76,7 +80,18 @@ const listenScript = `(() => {
         processingEnd: e.processingEnd,
         duration: e.duration,
       });
+    for (const w of waiting.splice(0)) w();
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  window.__benchTapped = (since) =>
+    new Promise((done) => {
+      const seen = () =>
+        window.__benchEvents.some(
+          (e) => e.interactionId > 0 && e.startTime >= since && (e.name === 'click' || e.name === 'pointerup'),
+        );
+      const wait = () => (seen() ? done(true) : waiting.push(wait));
+      wait();
+      setTimeout(() => done(false), 1500);
+    });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       window.__benchShifts.push({ startTime: e.startTime, value: e.value, hadRecentInput: e.hadRecentInput });
@@ -118,11 +133,21 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
     /** Taps `control`, waits for what it opens, then reads the tap's figure. Gives the tap's time. */
     const step = async (label: string, control: Locator, opened: () => Promise<unknown>) => {
       const since = await now(page);
+      const traced = traceOf?.split('|').some((part) => label.includes(part));
+      if (traced) await browser.startTracing(page, { categories: tapTraceCategories });
       await tap(control, { timeout: 30_000 });
+      await page.evaluate(`window.__benchTapped(${since})`);
       await opened();
       await rest(page);
       const entries = (await page.evaluate('window.__benchEvents')) as EventEntry[];
-      taps.set(label, tapSplit(entries, since) ?? underThreshold());
+      const split = tapSplit(entries, since) ?? underThreshold();
+      taps.set(label, split);
+      if (traced) {
+        const trace = await browser.stopTracing();
+        const first = entries.filter((e) => e.interactionId > 0 && e.startTime >= since);
+        const at = Math.min(...first.map((e) => e.startTime));
+        traceSummary(label, trace, since, at, split.duration);
+      }
       return since;
     };
     const shown = (l: Locator) => () => l.waitFor({ state: 'visible', timeout: 30_000 });
@@ -219,6 +244,105 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
     await context.close();
   }
   return { taps, shift, allShift };
+}
+
+/** BENCH_TRACE=<part of a tap's name>[|<another>…]: those taps traced, where their time went printed. */
+const traceOf = process.env.BENCH_TRACE;
+const tapTraceCategories = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+interface RawEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: {
+    data?: {
+      cpuProfile?: {
+        nodes?: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+      type?: string;
+      startTime?: number;
+    };
+  };
+}
+
+/**
+ * Prints the main thread's work from the touch to its frame (`duration` ms from `at`, page time)
+ * by kind, and the functions that ran longest in it (sampled), and keeps the trace in /tmp.
+ */
+function traceSummary(label: string, trace: Buffer, since: number, at: number, duration: number): void {
+  const file = `/tmp/bench-trace-${label.replace(/[^\w]+/g, '-')}-${Date.now()}.json`;
+  writeFileSync(file, trace);
+  const events = (JSON.parse(trace.toString()) as { traceEvents: RawEvent[] }).traceEvents;
+  const touch = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+  if (!touch) return void console.log(`  ${label}: no touch in the trace (${file})`);
+  // The page's clock against the trace's: the touch's event is the first one of the tap.
+  const offset = touch.ts - (Number.isFinite(at) ? at : since) * 1000;
+  const from = touch.ts;
+  const to = (Number.isFinite(at) ? at + duration : since + duration) * 1000 + offset;
+  // Each kind's own time, without what ran nested inside it (a script's forced style is style).
+  const main = events
+    .filter((e) => e.pid === touch.pid && e.tid === touch.tid && e.ph === 'X' && e.ts >= from && e.ts <= to)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const kinds = new Map<string, number>();
+  const open: RawEvent[] = [];
+  const add = (name: string, us: number) => kinds.set(name, (kinds.get(name) ?? 0) + us / 1000);
+  for (const e of main) {
+    const dur = Math.min(e.dur ?? 0, to - e.ts);
+    while (open.length && open.at(-1)!.ts + (open.at(-1)!.dur ?? 0) <= e.ts) open.pop();
+    if (open.length)
+      add(open.at(-1)!.name, -Math.min(dur, (open.at(-1)!.dur ?? 0) - (e.ts - open.at(-1)!.ts)));
+    add(e.name, dur);
+    open.push(e);
+  }
+  console.log(`  ${label}: ${duration} ms, trace in ${file}`);
+  console.log(
+    '   ',
+    [...kinds]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 16)
+      .map(([n, ms]) => `${n} ${ms.toFixed(1)}`)
+      .join(', '),
+  );
+  // The sampled stacks: each sample's time (since the one before) to its own function.
+  const nodes = new Map<number, { functionName: string; url: string; lineNumber: number }>();
+  const self = new Map<string, number>();
+  let t = 0;
+  for (const e of events) {
+    if (e.pid !== touch.pid) continue;
+    if (e.name === 'Profile') t = e.args?.data?.startTime ?? 0;
+    if (e.name !== 'ProfileChunk') continue;
+    const data = e.args?.data;
+    for (const n of data?.cpuProfile?.nodes ?? []) nodes.set(n.id, n.callFrame);
+    const deltas = data?.timeDeltas ?? [];
+    (data?.cpuProfile?.samples ?? []).forEach((id, i) => {
+      t += deltas[i] ?? 0;
+      if (t < from || t > to) return;
+      const f = nodes.get(id);
+      const key = f
+        ? `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop()}:${f.lineNumber}`
+        : String(id);
+      self.set(key, (self.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
+    });
+  }
+  console.log(
+    '   ',
+    [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([n, ms]) => `${n} ${ms.toFixed(1)}`)
+      .join('\n     '),
+  );
 }
 
 /** The screen at rest, then a user's pause before the next tap. */
