@@ -3,7 +3,7 @@
 // its split, and the layout shift of an enterprise's profile as it opens. The build of this tree
 // and, with BENCH_APP_DIST, another build are passed in turn, run by run, on a back end each.
 import { writeFileSync } from 'node:fs';
-import { basename } from 'node:path';
+import { basename, join } from 'node:path';
 import type {
   Browser,
   BrowserContext,
@@ -139,6 +139,12 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
       await page.evaluate(`window.__benchTapped(${since})`);
       await opened();
       await rest(page);
+      // The screen once what moves after a tap (a gauge growing in) has come to rest.
+      if (shotsDir) await page.waitForTimeout(3000);
+      if (shotsDir)
+        await page.screenshot({
+          path: join(shotsDir, `${shotOf(url)}-${label.replace(/[^\w\u4e00-\u9fff]+/g, '-')}.png`),
+        });
       const entries = (await page.evaluate('window.__benchEvents')) as EventEntry[];
       const split = tapSplit(entries, since) ?? underThreshold();
       taps.set(label, split);
@@ -245,6 +251,10 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
   }
   return { taps, shift, allShift };
 }
+
+/** BENCH_SHOTS=<folder>: the screen after each tap kept there, one file a build (by its port) and tap. */
+const shotsDir = process.env.BENCH_SHOTS;
+const shotOf = (url: string) => new URL(url).port;
 
 /** BENCH_TRACE=<part of a tap's name>[|<another>…]: those taps traced, where their time went printed. */
 const traceOf = process.env.BENCH_TRACE;
