@@ -19,7 +19,8 @@ export function useStillWhenShownAgain(ref: RefObject<Element | null>, shown: bo
       seen.current = true;
       return;
     }
-    if (typeof el.getAnimations !== 'function') return;
+    // Nothing inside, nothing to finish: asking would restyle the whole document in the tap.
+    if (typeof el.getAnimations !== 'function' || !el.firstElementChild) return;
     for (const a of el.getAnimations({ subtree: true })) {
       if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
     }
