@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, isRegistered, lazyPut, resetContainer } from './container';
 import { setFrameScheduler } from './frame';
@@ -97,9 +97,7 @@ describe('pages and updates', () => {
     await act(() => nav.back());
     expect(screen.getByTestId('page-a')).toHaveAttribute('data-visible', 'true');
     expect(screen.getByLabelText('input-a')).toHaveValue('杭州');
-    // The page gone is out of view at once, and out of the document once the frame is drawn.
-    expect(document.querySelector('.yh-route[aria-hidden="false"] [data-testid="page-b"]')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('page-b')).toBeNull());
+    expect(screen.queryByTestId('page-b')).toBeNull();
   });
 });
 
@@ -175,7 +173,7 @@ describe('nested navigators', () => {
     const list = find(CounterLogic);
     expect(list).not.toBe(detail);
     expect(list.signals).toEqual(['covered', 'shown']);
-    await waitFor(() => expect(screen.queryByTestId('page-detail')).toBeNull());
+    expect(screen.queryByTestId('page-detail')).toBeNull();
     expect(isRegistered(CounterLogic)).toBe(true);
     act(() => {
       overlays.back();

@@ -5,7 +5,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -62,12 +61,7 @@ export function useRouteId(): number | undefined {
 }
 
 // Drawn again only when its route shows or hides: a push or a pop leaves the other pages alone.
-const RouteHost = memo(function RouteHost({
-  route,
-  navigator,
-  visible,
-  gone = false,
-}: RouteCtx & { visible: boolean; gone?: boolean }) {
+const RouteHost = memo(function RouteHost({ route, navigator, visible }: RouteCtx & { visible: boolean }) {
   const Page = route.def.page;
   const value = useMemo(() => ({ route, navigator }), [route, navigator]);
   // The same element every time: the page draws again for its own changes, not its host's.
@@ -88,9 +82,9 @@ const RouteHost = memo(function RouteHost({
     <RouteContext.Provider value={value}>
       <VisibleContext.Provider value={visible}>
         <div
-          className={`yh-route yh-route-${t}${route.entry.opaque === false ? ' yh-route-clear' : ''}${visible && !gone ? '' : ` ${keptHidden}`}${gone ? ' yh-route-gone' : ''}`}
+          className={`yh-route yh-route-${t}${route.entry.opaque === false ? ' yh-route-clear' : ''}${visible ? '' : ` ${keptHidden}`}`}
           data-route={route.name}
-          aria-hidden={!visible || gone}
+          aria-hidden={!visible}
           style={{ animationDuration: duration ? `${duration}ms` : undefined }}
         >
           <ErrorGuard
@@ -144,7 +138,6 @@ export function NavigatorView({
   useSyncExternalStore((l) => navigator.subscribe(l), navigator.snapshot, navigator.snapshot);
   const stack = navigator.stack;
   const visible = navigator.visibility();
-  const gone = useGoneFromTop(stack);
   return (
     <div className="yh-navigator">
       {stack.map((r, i) => (
@@ -153,44 +146,6 @@ export function NavigatorView({
           {drawsOverlays && <RouteOverlayLayer routeId={r.id} visible={visible[i]} />}
         </Fragment>
       ))}
-      {gone.map((r) => (
-        <Fragment key={r.id}>
-          {/* Still "shown" to what it holds: nothing of it draws again before it goes. */}
-          <RouteHost route={r} navigator={navigator} visible gone />
-          {drawsOverlays && <RouteOverlayLayer routeId={r.id} visible={false} />}
-        </Fragment>
-      ))}
     </div>
   );
-}
-
-/**
- * The routes a back took off the top, kept (unseen) until the page beneath has been drawn: taking
- * a large page out of the document is then no part of the tap's frame. Any other change of the
- * stack takes them out at once, so that no page moves in the document.
- */
-function useGoneFromTop(stack: readonly OpenRoute[]): OpenRoute[] {
-  const last = useRef(stack);
-  const held = useRef<OpenRoute[]>([]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (last.current !== stack) {
-    const before = last.current;
-    const kept = stack.length <= before.length && stack.every((r, i) => before[i]?.id === r.id);
-    held.current = kept && held.current.length === 0 ? before.slice(stack.length) : [];
-    last.current = stack;
-  }
-  const gone = held.current;
-  useEffect(() => {
-    if (gone.length === 0) return;
-    let live = true;
-    afterFrame(() => {
-      if (!live || held.current !== gone) return;
-      held.current = [];
-      redraw();
-    });
-    return () => {
-      live = false;
-    };
-  }, [gone]);
-  return gone;
 }
