@@ -37,6 +37,7 @@ import {
 } from './bench_frames';
 import { chromiumPath, launchArgs, launchChromium, phoneContext } from '../e2e/chromium';
 import { swipe } from '../e2e/finger';
+import { interactionBuilds, interactionFigures, printInteractions } from './bench_interactions';
 import { createApp } from '../server/src/app';
 import { initialJsGzip } from './initial_js';
 import { precompress } from './vite_precompress';
@@ -66,7 +67,7 @@ const listUser = '13957100002';
 const leader = { phone: '13857100001', org: '杭州砚禾农业科技有限公司' };
 /** Marked by the app once the privacy dialog has been drawn. */
 const privacyDrawn = 'privacy-dialog-drawn';
-/** BENCH_ONLY=start,restart,scroll,decode,lighthouse measures only those (while working on one). */
+/** BENCH_ONLY=start,restart,scroll,interactions,decode,lighthouse measures only those (while working on one). */
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name: string) => !only || only.includes(name);
 
@@ -878,7 +879,8 @@ function serveBoth<T>(body: (appUrl: string, bareUrl: string) => Promise<T>): Pr
 }
 
 async function buildAll(): Promise<void> {
-  if (!process.env.BENCH_APP_DIST) {
+  // The taps compare this tree's build with BENCH_APP_DIST's.
+  if (!process.env.BENCH_APP_DIST || part('interactions')) {
     console.log('building the app into dist/ …');
     await build({ root, logLevel: 'warn' });
   }
@@ -961,6 +963,12 @@ async function main(): Promise<void> {
     if (part('scroll')) {
       console.log('scrolling the long lists and the bare page’s 1,000 rows …');
       scroll = await scrollFigures(browser);
+    }
+    if (part('interactions')) {
+      console.log('the everyday taps, builds in turn …');
+      const builds = interactionBuilds(join(root, 'dist'), process.env.BENCH_APP_DIST);
+      const kit = { serve, signedInContext, signIn, slowDown };
+      printInteractions(builds, await interactionFigures(browser, kit, builds, Math.min(runs, 3)));
     }
     if (part('decode')) {
       console.log('decoding a 1 MB reply …');

@@ -1,3 +1,4 @@
+import { screenChanged } from './screen_changes';
 import {
   createContext,
   useContext,
@@ -44,6 +45,7 @@ const listeners = new Set<Listener>();
 let ownerOf: () => number | undefined = () => undefined;
 
 function emit(): void {
+  screenChanged();
   for (const l of [...listeners]) l();
 }
 

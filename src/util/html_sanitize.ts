@@ -117,9 +117,15 @@ export function withoutHandlers(html: string): string {
   return out;
 }
 
+// Text the parser reads as itself: no markup, no entity, nothing it rewrites (a CR, a NUL) and
+// nothing its serialiser escapes. A page of plain values (a profile's fields) skips two parses
+// each.
+const PLAIN = /^[^<>&\u00a0\r\0]*$/;
+
 /** Sanitised HTML for dangerouslySetInnerHTML. */
 export function sanitizeHtml(html: string, opts: { tags?: readonly string[] } = {}): string {
   if (!html) return '';
+  if (PLAIN.test(html)) return html;
   const tags = [...(opts.tags ?? ALLOWED_TAGS)];
   const purified = get().sanitize(withoutHandlers(html), {
     ALLOWED_TAGS: tags,

@@ -128,6 +128,16 @@ describe('HTML allow-list', () => {
     const out = sanitizeHtml(input);
     expect(out).not.toMatch(/<(img|svg|script|a|iframe)\b|on\w+=|javascript:/i);
   });
+
+  it.each([
+    ['杭州砚禾农业科技有限公司', '杭州砚禾农业科技有限公司'],
+    ['注册资本 1000 万元（人民币）"甲"', '注册资本 1000 万元（人民币）"甲"'],
+    ['a > b', 'a &gt; b'],
+    ['A&amp;B', 'A&amp;B'],
+    ['A&B', 'A&amp;B'],
+  ])('sanitizeHtml gives %j as the parser reads it: %j', (input, out) => {
+    expect(sanitizeHtml(input)).toBe(out);
+  });
 });
 
 describe('EmptyLayout', () => {

@@ -1,8 +1,10 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { screenChanges } from '@/core/screen_changes';
 import { w } from '@/core/screen';
 
 // The plain button. A tap runs the action at most once in 3,000 ms: each render gets a
-// fresh lock, so a page that re-renders the button during the lock opens it again.
+// fresh lock, so a page that re-renders the button during the lock opens it again; so does
+// anything that came over the page meanwhile (a page, a dialog), for which pages do not redraw.
 
 export const TEXT_BTN_LOCK_MS = 3000;
 
@@ -46,6 +48,9 @@ export function useTapLock(): TapLock {
 
 const px = (v: number | string | undefined): string | undefined => (typeof v === 'number' ? `${v}px` : v);
 
+/** When each button's own lock closed, counted in changes of the screen. */
+const shutAt = new WeakMap<TapLock, number>();
+
 export function TextBtn({
   text = '按钮',
   backgroundColor,
@@ -63,8 +68,10 @@ export function TextBtn({
 }: TextBtnProps) {
   const lock = heldLock ?? { open: true };
   const onClick = () => {
-    if (!onPressed || !lock.open) return;
+    if (!onPressed) return;
+    if (!lock.open && (heldLock || shutAt.get(lock) === screenChanges())) return;
     lock.open = false;
+    shutAt.set(lock, screenChanges());
     onPressed();
     setTimeout(() => {
       lock.open = true;

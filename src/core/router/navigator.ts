@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { inScope, instancesIn, removeScope } from '../container';
+import { screenChanged } from '../screen_changes';
 import { debugLog } from '../frame';
 import type { ArgsOf, ArgsRest, NameOf, Opener, ResultOf, RouteMap } from './routes';
 import { fullName, reduceStack, type RouteInstance, type StackOp } from './stack';
@@ -324,6 +325,7 @@ export class Navigator<M = RouteMap> {
   }
 
   private async apply(op: StackOp, added?: OpenRoute): Promise<void> {
+    screenChanged();
     const { stack, removed } = reduceStack(this.routes, op);
     const byId = new Map(this.routes.map((r) => [r.id, r]));
     if (added) byId.set(added.id, added);

@@ -1,8 +1,10 @@
 import {
   Fragment,
   createContext,
+  memo,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -10,16 +12,17 @@ import {
 import { ErrorGuard } from '../error_guard';
 import { RouteOverlays } from '../overlay';
 import { afterFrame } from '../frame';
-import { useStillWhenShownAgain } from '../shown_again';
+import { keptHidden, useStillWhenShownAgain } from '../shown_again';
 import type { Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
 
 interface RouteCtx {
   route: OpenRoute;
   navigator: Navigator;
-  visible: boolean;
 }
 
 const RouteContext = createContext<RouteCtx | null>(null);
+// Apart from the route: a page shown again or covered draws again only what reads it.
+const VisibleContext = createContext(true);
 
 function useRouteCtx(): RouteCtx {
   const ctx = useContext(RouteContext);
@@ -38,7 +41,7 @@ export function useRouteArgs<T = RouteArgs>(): T {
 
 /** False while another route covers this one; hidden pages should do no work. */
 export function useRouteVisible(): boolean {
-  return useContext(RouteContext)?.visible ?? true;
+  return useContext(VisibleContext);
 }
 
 /** The page's own back handler: return false to refuse the back step. */
@@ -57,10 +60,12 @@ export function useRouteId(): number | undefined {
   return useContext(RouteContext)?.route.id;
 }
 
-function RouteHost({ route, navigator, visible }: RouteCtx) {
+// Drawn again only when its route shows or hides: a push or a pop leaves the other pages alone.
+const RouteHost = memo(function RouteHost({ route, navigator, visible }: RouteCtx & { visible: boolean }) {
   const Page = route.def.page;
-  const [ctx] = useState<RouteCtx>(() => ({ route, navigator, visible }));
-  const value = ctx.visible === visible ? ctx : { route, navigator, visible };
+  const value = useMemo(() => ({ route, navigator }), [route, navigator]);
+  // The same element every time: the page draws again for its own changes, not its host's.
+  const page = useMemo(() => <Page />, [Page]);
   useEffect(() => {
     afterFrame(() => {
       try {
@@ -68,50 +73,51 @@ function RouteHost({ route, navigator, visible }: RouteCtx) {
       } catch {}
     });
   }, [route.name]);
-  // A page shown again after being covered stands where it was: display:none → shown would
-  // otherwise replay its entrance.
+  // A page shown again after being covered stands where it was, its entrance not played again.
   const [covered, setCovered] = useState(false);
   if (!visible && !covered) setCovered(true);
   const t = route.animate && !covered ? (route.entry.transition ?? 'rightToLeft') : 'none';
   const duration = route.entry.durationMs;
-  const box = useRef<HTMLDivElement>(null);
-  useStillWhenShownAgain(box, visible);
   return (
     <RouteContext.Provider value={value}>
-      <div
-        ref={box}
-        className={`yh-route yh-route-${t}${route.entry.opaque === false ? ' yh-route-clear' : ''}`}
-        data-route={route.name}
-        aria-hidden={!visible}
-        style={{
-          display: visible ? undefined : 'none',
-          animationDuration: duration ? `${duration}ms` : undefined,
-        }}
-      >
-        <ErrorGuard
-          fallback={(retry) => (
-            <div className="yh-page-error" role="alert">
-              <div>页面出错了</div>
-              <button type="button" onClick={retry}>
-                重试
-              </button>
-              {navigator.stack.length > 1 && (
-                <button type="button" onClick={() => void navigator.back()}>
-                  返回
-                </button>
-              )}
-            </div>
-          )}
+      <VisibleContext.Provider value={visible}>
+        <div
+          className={`yh-route yh-route-${t}${route.entry.opaque === false ? ' yh-route-clear' : ''}${visible ? '' : ` ${keptHidden}`}`}
+          data-route={route.name}
+          aria-hidden={!visible}
+          style={{ animationDuration: duration ? `${duration}ms` : undefined }}
         >
-          <Page />
-        </ErrorGuard>
-      </div>
+          <ErrorGuard
+            fallback={(retry) => (
+              <div className="yh-page-error" role="alert">
+                <div>页面出错了</div>
+                <button type="button" onClick={retry}>
+                  重试
+                </button>
+                {navigator.stack.length > 1 && (
+                  <button type="button" onClick={() => void navigator.back()}>
+                    返回
+                  </button>
+                )}
+              </div>
+            )}
+          >
+            {page}
+          </ErrorGuard>
+        </div>
+      </VisibleContext.Provider>
     </RouteContext.Provider>
   );
-}
+});
 
 /** A covered page's dialogs are hidden with it (kept mounted, so nothing typed is lost). */
-function RouteOverlayLayer({ routeId, visible }: { routeId: number; visible: boolean }) {
+const RouteOverlayLayer = memo(function RouteOverlayLayer({
+  routeId,
+  visible,
+}: {
+  routeId: number;
+  visible: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   useStillWhenShownAgain(box, visible);
   return (
@@ -119,7 +125,7 @@ function RouteOverlayLayer({ routeId, visible }: { routeId: number; visible: boo
       <RouteOverlays routeId={routeId} />
     </div>
   );
-}
+});
 
 /** Renders every route of a navigator; lower routes stay mounted (and hidden unless the one above is not opaque). */
 export function NavigatorView({

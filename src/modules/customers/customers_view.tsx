@@ -1,4 +1,4 @@
-import { Fragment, useSyncExternalStore } from 'react';
+import { Fragment, useMemo, useSyncExternalStore } from 'react';
 import { useSwipe } from '@/widget/swipe';
 import { nav } from '@/core/router/nav';
 import { useLogic } from '@/core/logic';
@@ -38,6 +38,9 @@ export function CustomersPage({ active = true }: Partial<TabPageProps>) {
   const controller = state.tabController!;
   const index = useTabIndex(controller);
   const swipe = useSwipe((step) => controller.animateTo(index + step));
+  // The same elements while the tab is shown and left: its lists draw again for their own changes.
+  const customers = useMemo(() => shown && <CustomerPage />, [shown]);
+  const contacts = useMemo(() => <ContactPage />, []);
   return (
     <div className="yh-customers" data-testid="customers-page">
       <div className="yh-customers-header">
@@ -67,7 +70,7 @@ export function CustomersPage({ active = true }: Partial<TabPageProps>) {
       <div className="yh-customers-body" {...swipe}>
         {state.tabView.map((tab, i) => (
           <Fragment key={tab.key}>
-            {keepAlivePage(tab.key === 'customer' ? shown && <CustomerPage /> : <ContactPage />, i === index)}
+            {keepAlivePage(tab.key === 'customer' ? customers : contacts, i === index)}
           </Fragment>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { whenIdle } from '@/core/frame';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { laterPart, useFrameDrawn, useLaterPart } from '@/widget/loaded_part';
@@ -19,6 +19,8 @@ export function ManageTab({ active }: TabPageProps) {
   const view = useLaterPart(manageView, shown);
   // Its first build is long: the tap shows the loading look first.
   const framed = useFrameDrawn(shown);
+  // The same element while shown and hidden: the page draws again for its own changes only.
+  const page = useMemo(() => (view ? <view.ManagePage /> : null), [view]);
   if (!shown) return null;
-  return view && framed ? <view.ManagePage /> : <LottieIndicator />;
+  return page && framed ? page : <LottieIndicator />;
 }

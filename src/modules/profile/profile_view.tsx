@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { find, isRegistered } from '@/core/container';
 import { Builder, useLogic, useUpdates } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -156,14 +156,19 @@ const settingsRows: Array<[string, string, PlainRoute]> = [
 
 export function ProfilePage({ active = true }: Partial<TabPageProps>) {
   const logic = useLogic(ProfileLogic, isRegistered(ProfileLogic) ? {} : { put: () => new ProfileLogic() });
-  const store = find(StoreLogic);
-  const org = useRx(store.orgScope);
   const routeVisible = useRouteVisible();
   const shown = active && routeVisible;
   useEffect(() => {
     if (shown) ThemeUtil.setStatusBarIcons(true);
   }, [shown]);
   useEffect(() => logic.onVisibility(shown ? 1 : 0), [logic, shown]);
+  return <ProfileBody logic={logic} />;
+}
+
+// Apart from the page: the tab shown or left draws none of it again.
+const ProfileBody = memo(function ProfileBody({ logic }: { logic: ProfileLogic }) {
+  useUpdates(logic);
+  const org = useRx(find(StoreLogic).orgScope);
   return (
     <div className="yh-me-page" data-testid="profile-page">
       <div className="yh-me-scroll" onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}>
@@ -235,4 +240,4 @@ export function ProfilePage({ active = true }: Partial<TabPageProps>) {
       </Builder>
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { find } from '@/core/container';
-import { Builder, useLogic } from '@/core/logic';
+import { Builder, useLogic, useUpdates } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { useRouteVisible } from '@/core/router/navigator_view';
 import { useRx } from '@/core/rx';
@@ -78,6 +78,12 @@ export function SearchPage({ title, active = true }: TabPageProps) {
   const routeVisible = useRouteVisible();
   const visible = active && routeVisible;
   useEffect(() => logic.setVisible(visible), [logic, visible]);
+  return <SearchBody logic={logic} title={title} />;
+}
+
+// Apart from the page: the tab shown or left draws none of it again.
+const SearchBody = memo(function SearchBody({ logic, title }: { logic: SearchLogic; title: string }) {
+  useUpdates(logic);
   return (
     <div className="yh-search-tab" data-testid="search-tab">
       <div className="yh-main-tab-title">{title}</div>
@@ -136,4 +142,4 @@ export function SearchPage({ title, active = true }: TabPageProps) {
       </Builder>
     </div>
   );
-}
+});

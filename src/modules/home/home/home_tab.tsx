@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { laterPart, useFrameDrawn, useLaterPart } from '@/widget/loaded_part';
 import { useShownOnce, type TabPageProps } from '@/widget/tab_pages_placeholder';
@@ -15,9 +16,11 @@ export function HomeTab({ active }: TabPageProps) {
   const drawn = useFrameDrawn(true, homeView.current() !== undefined);
   const opened = useShownOnce(active);
   const view = useLaterPart(homeView, drawn && opened);
+  // The same element while shown and hidden: the dashboard draws again for its own changes only.
+  const page = useMemo(() => (view ? <view.HomePage /> : null), [view]);
   return (
     <div className="yh-home-tab" data-testid="home-tab" style={{ height: '100%' }}>
-      {!drawn || !opened || !view ? <LottieIndicator /> : <view.HomePage />}
+      {!drawn || !opened || !page ? <LottieIndicator /> : page}
     </div>
   );
 }

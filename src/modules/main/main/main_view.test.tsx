@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, put } from '@/core/container';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
+import { keptHidden } from '@/core/shown_again';
 import type { RouteEntry } from '@/core/router/navigator';
 import { setEnvForTest } from '@/config/env_loader';
 import { UserEntity } from '@/entity/user_entity';
@@ -112,7 +113,7 @@ describe('main page', () => {
     // The one tab page shown, by the name its notice carries.
     const shownTabs = () =>
       Array.from(document.querySelectorAll<HTMLElement>('.yh-main-pages > .yh-alive'))
-        .filter((e) => e.style.display !== 'none')
+        .filter((e) => !e.classList.contains(keptHidden))
         .map((e) =>
           e.querySelector('[data-testid="home-tab"]')
             ? '主页'

@@ -83,6 +83,7 @@ const TabPages = memo(function TabPages({ logic }: { logic: MainLogic }) {
                 })
               : null,
             i === s.pageController.page,
+            true,
           )}
         </Fragment>
       ))}

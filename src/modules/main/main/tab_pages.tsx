@@ -14,14 +14,17 @@ import type { TabPageProps } from '@/widget/tab_pages_placeholder';
 export type { TabPageProps } from '@/widget/tab_pages_placeholder';
 
 // Each drawn again only when its own props change: a tab chosen draws the one left and the
-// one shown, not every page built so far.
+// one shown, not every page built so far; a page that does not read `active`, not even those.
+const apartFromActive = (page: ComponentType<TabPageProps>) =>
+  memo(page, (a, b) => a.title === b.title && a.bare === b.bare);
+
 const pages: Record<TabKind, ComponentType<TabPageProps>> = {
-  defaulter: memo(DefaulterPage),
+  defaulter: apartFromActive(DefaulterPage),
   home: memo(HomeTab),
   manage: memo(ManageTab),
   search: memo(SearchPage),
   customers: memo(CustomersPage),
-  admin: memo(AdminPage),
+  admin: apartFromActive(AdminPage),
   profile: memo(ProfilePage),
 };
 

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { lazyPut } from '@/core/container';
+import { afterFrame, whenIdle } from '@/core/frame';
 import { Builder, useLogic } from '@/core/logic';
 import type { Binding } from '@/core/router/navigator';
 import { pageDef } from '@/core/router/navigator';
@@ -11,7 +13,7 @@ import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import { CompanyBasicPage } from './company/basic/company_basic_view';
-import { CompanyRiskPage } from './company/risk/company_risk_view';
+import { CompanyRiskPage, preloadRiskIcons } from './company/risk/company_risk_view';
 import { CompanyTopPage } from './company/top/company_top_view';
 import { ACCENT, AGRI_GREEN, AGRI_TEXT_GREEN, badgeText, TAB_LABELS, type TabKind } from './detail_rules';
 import { IndividualBasicPage } from './individual/basic/individual_basic_view';
@@ -234,6 +236,12 @@ function QuesButton({ logic }: { logic: SearchDetailLogic }) {
 export function SearchDetailPage() {
   const args = useRouteArgs<SearchDetailArgs>();
   const logic = useLogic(SearchDetailLogic, args.name);
+  // The risk tab's icons read while the phone is idle after the profile's first frame, not in its tap.
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    afterFrame(() => (cancel = whenIdle(preloadRiskIcons)));
+    return () => cancel?.();
+  }, []);
   return (
     <Builder logic={logic} id="page">
       {() => {

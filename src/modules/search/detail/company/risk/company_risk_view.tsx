@@ -1,11 +1,11 @@
 import { Builder, useLogic } from '@/core/logic';
 import type { RiskTotalEntity } from '@/entity/risk_total_entity';
-import { LoadSvg } from '@/widget/load_asset_image';
+import { LoadSvg, preloadAssetSvgs } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
 import { badgeText } from '../../detail_rules';
 import { CustomerRiskInfoItem } from '../../widget/customer_risk_info_item';
 import '../../detail.css';
-import { CompanyRiskLogic, counterOf, type RiskListId } from './company_risk_logic';
+import { CompanyRiskLogic, counterOf, otherEntries, type RiskListId } from './company_risk_logic';
 
 export interface CompanyRiskPageProps {
   /** The enterprise name: the controller's tag. */
@@ -84,6 +84,11 @@ export function RiskSection({
       )}
     </section>
   );
+}
+
+/** Reads the grid's icons (both looks of each) ahead, so that the tab's first frame has them at hand. */
+export function preloadRiskIcons(): void {
+  preloadAssetSvgs(otherEntries.flatMap((e) => [e.icon, `${e.icon}_dis`]));
 }
 
 /** The grid of the other risk kinds, greyed where the counter is nought. */
