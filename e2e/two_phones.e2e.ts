@@ -7,6 +7,7 @@ import {
   expectClean,
   hidden,
   openApp,
+  openContact,
   openCustomerAs,
   type OpenApp,
   resetServer,
@@ -42,14 +43,7 @@ async function toast(page: Page, text: string): Promise<void> {
 
 /** 客户 → 通讯录 → 孙建华 → 编辑: the editor. */
 async function editSun(page: Page) {
-  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
-  await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
-  const row = page
-    .getByTestId('contact-list-all')
-    .getByTestId('contact-cell')
-    .filter({ has: page.getByText('孙建华', { exact: true }) });
-  await tap((await visible(row, 5_000)).getByText('孙建华', { exact: true }));
-  const detail = await visible(page.getByTestId('contact-info-page'));
+  const detail = await openContact(page, '孙建华');
   await visible(detail.getByText('13588120101'));
   await tap(detail.getByRole('button', { name: '编辑', exact: true }));
   return { detail, edit: await visible(page.getByTestId('edit-contact-page')) };

@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import { swipe } from './lists';
@@ -10,6 +10,7 @@ import {
   openApp,
   type OpenApp,
   openCustomerAs,
+  requests,
   resetServer,
   signInAs,
   visible,
@@ -33,14 +34,6 @@ async function toast(page: Page, text: string): Promise<void> {
 async function confirm(page: Page, title: string, button = '是'): Promise<void> {
   const dialog = await visible(page.getByRole('dialog').filter({ hasText: title }).last());
   await tap(dialog.getByRole('button', { name: button, exact: true }));
-}
-
-function requests(page: Page, method: string, part: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === method && r.url().includes(part)) seen.push(r);
-  });
-  return seen;
 }
 
 /** Signs in as 陈晓明 and opens the profile of one of his target customers. */
