@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { UserEntity } from '@/entity/user_entity';
 import { loadingOverlayState, Loading } from '@/service/toast';
@@ -10,6 +9,7 @@ import { StoreLogic } from '@/store/store';
 import { EditAvatarLogic } from './avatar/edit_avatar_logic';
 import { EditAvatarPage } from './avatar/edit_avatar_view';
 import { NickLogic, NickPage } from './nick/nick_view';
+import { freshStore } from '@/test/fresh_store';
 
 // The name and the avatar saved while another phone of the same account changed them.
 
@@ -24,9 +24,7 @@ let patches: () => unknown[];
 let store: StoreLogic;
 
 beforeEach(async () => {
-  resetContainer();
-  await prefs.open(memoryBackend({}));
-  store = put(new StoreLogic(), { permanent: true });
+  store = await freshStore();
   store.user.value = UserEntity.fromJson({
     id: 'u-1',
     phone: '13857101101',
