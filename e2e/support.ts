@@ -359,6 +359,16 @@ export async function openContact(page: Page, name: string): Promise<Locator> {
   return visible(page.getByTestId('contact-info-page'));
 }
 
+/** 主页 → 近期资讯 → the item on the province's village reform: its detail page. */
+export async function openNewsDetail(page: Page): Promise<Locator> {
+  await tap(page.locator('.yh-bottom-label', { hasText: '主页' }));
+  const news = await visible(page.getByTestId('home-news'), 8_000);
+  await tap(news.getByRole('button', { name: '近期资讯' }));
+  const list = await visible(page.getByTestId('news-list-page'));
+  await tap(list.getByRole('button', { name: /浙江出台新一轮强村富民乡村集成改革措施/ }).first());
+  return visible(page.getByTestId('news-detail-page'));
+}
+
 /** Taps a tab of the customer book and returns its page. */
 export async function customerBookTab(page: Page, title: string): Promise<Locator> {
   const book = await visible(page.getByTestId('customer-page'));

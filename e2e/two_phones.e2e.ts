@@ -85,6 +85,21 @@ async function editRecord(page: Page, text: string) {
   return editor;
 }
 
+/** Both phones open the record's editor; the first then saves `text` over it. */
+async function changedOnA(text: string) {
+  const a = await phone();
+  const b = await phone();
+  await recordTab(a.page);
+  await addRecord(a.page);
+  await recordTab(b.page);
+  const onB = await editRecord(b.page, ORIGINAL);
+  const onA = await editRecord(a.page, ORIGINAL);
+  await onA.getByLabel('拜访内容').fill(text);
+  await tap(onA.getByRole('button', { name: '修改' }));
+  await toast(a.page, '修改成功');
+  return { a, b, onB };
+}
+
 const HEFENG = '浙江禾丰农业科技有限公司';
 
 /** 客户 → 目标客户 → 禾丰 → 基本信息 → 基本信息操作: the master-data editor. */
@@ -194,18 +209,8 @@ describe('one account on two phones', () => {
   });
 
   it('a tick of 不记为拜访 on one phone keeps the text the other changed since its editor opened', async () => {
-    const a = await phone();
-    const b = await phone();
-    await recordTab(a.page);
-    await addRecord(a.page);
-    await recordTab(b.page);
-    const onB = await editRecord(b.page, ORIGINAL);
-    const onA = await editRecord(a.page, ORIGINAL);
-
     const changed = '甲机修改：客户同意下周签约';
-    await onA.getByLabel('拜访内容').fill(changed);
-    await tap(onA.getByRole('button', { name: '修改' }));
-    await toast(a.page, '修改成功');
+    const { a, b, onB } = await changedOnA(changed);
 
     const patches = requests(b.page, 'PATCH', /\/visit-record\//);
     await tap(onB.getByRole('checkbox', { name: '不记为拜访' }));
@@ -224,18 +229,8 @@ describe('one account on two phones', () => {
   });
 
   it('the same text changed on both: the second phone is told, shown the newer text, and keeps its own at hand', async () => {
-    const a = await phone();
-    const b = await phone();
-    await recordTab(a.page);
-    await addRecord(a.page);
-    await recordTab(b.page);
-    const onB = await editRecord(b.page, ORIGINAL);
-    const onA = await editRecord(a.page, ORIGINAL);
-
     const first = '甲机修改：客户同意下周签约';
-    await onA.getByLabel('拜访内容').fill(first);
-    await tap(onA.getByRole('button', { name: '修改' }));
-    await toast(a.page, '修改成功');
+    const { a, b, onB } = await changedOnA(first);
 
     const patches = requests(b.page, 'PATCH', /\/visit-record\//);
     const mine = '乙机修改：客户还在比较利率';
