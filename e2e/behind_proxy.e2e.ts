@@ -14,6 +14,7 @@ import {
   customerBookTab,
   expectClean,
   openApp,
+  openNewsDetail,
   resetServer,
   signInAs,
   visible,
@@ -92,12 +93,7 @@ async function expectSeededPictures(base: string): Promise<void> {
   await visible(group, 5_000);
   await expect.poll(() => drawnFromHere(group), { message: 'the picture of 良渚涉农主体' }).toBe(true);
 
-  await tap(page.locator('.yh-bottom-label', { hasText: '主页' }));
-  const news = await visible(page.getByTestId('home-news'), 8_000);
-  await tap(news.getByRole('button', { name: '近期资讯' }));
-  const list = await visible(page.getByTestId('news-list-page'));
-  await tap(list.getByRole('button', { name: /浙江出台新一轮强村富民乡村集成改革措施/ }).first());
-  const detail = await visible(page.getByTestId('news-detail-page'));
+  const detail = await openNewsDetail(page);
   await expect
     .poll(() => drawnFromHere(detail.locator('.yh-news-detail-image')), { message: 'the news picture' })
     .toBe(true);

@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   baseUrl,
@@ -10,6 +10,7 @@ import {
   hidden,
   openApp,
   type OpenApp,
+  requests,
   resetServer,
   signInAs,
   testHook,
@@ -29,14 +30,6 @@ async function signIn(app: OpenApp, account: string): Promise<void> {
 }
 
 const book = (page: Page) => page.getByTestId('customer-page');
-
-function requests(page: Page, method: string, part: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === method && r.url().includes(part)) seen.push(r);
-  });
-  return seen;
-}
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 

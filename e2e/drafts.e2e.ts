@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import { drawnPng } from './pictures';
@@ -9,8 +9,10 @@ import {
   expectClean,
   hidden,
   openApp,
+  openContact,
   type OpenApp,
   openRoute,
+  requests,
   resetServer,
   signInAs,
   testHook,
@@ -32,14 +34,6 @@ const NOTE = '客户计划明年扩种200亩茶园，需要春茶收购贷款约
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const editor = (page: Page) => page.getByTestId('add-visit-record');
-
-function requests(page: Page, method: string, part: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === method && new URL(r.url()).pathname.includes(part)) seen.push(r);
-  });
-  return seen;
-}
 
 async function dialog(page: Page, title: string, button: string): Promise<void> {
   const d = await visible(page.getByRole('dialog').filter({ hasText: title }).last());
@@ -74,10 +68,64 @@ async function openProfile(page: Page, name: string, tab = '目标客户'): Prom
   await visible(profile(page), 5_000);
 }
 
+/** A phone whose user has agreed to the privacy terms. */
+const freshPhone = () => openApp({ prefs: { keyApprovePrivacy: true } });
+
+/** The system ends the app under the form; it starts again where its start-up rules say. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await visible(page.getByTestId('main-page'), 10_000);
+}
+
+/** The back end refused the ended session: the app says so and asks for a new sign-in. */
+async function signedOut(page: Page): Promise<void> {
+  await toast(page, '登录已过期，请重新登录');
+  await visible(page.getByTestId('login-page'));
+}
+
+/** The form (or the page) says it shows what was typed before. */
+async function restored(form: Locator | Page, timeout?: number): Promise<void> {
+  await visible(form.getByTestId('draft-notice').getByText(RESTORED), timeout);
+}
+
+async function noNotice(form: Locator | Page): Promise<void> {
+  await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+}
+
+/** No draft is left on the phone, and the session logged no fault. */
+async function leftNothing(app: OpenApp): Promise<void> {
+  expect(await keptDrafts(app)).toEqual({});
+  await expectClean(app);
+}
+
+/** 禾丰's profile → 调查申请 → the record in progress → the module named. */
+async function openQuesModule(page: Page, module: string): Promise<void> {
+  await openProfile(page, HEFENG);
+  await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000));
+  await tap(
+    await visible(profile(page).getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), 5_000),
+  );
+  const list = await visible(page.getByTestId('ques-module-page'), 5_000);
+  await tap(await visible(list.getByTestId('test-module-item').filter({ hasText: module })));
+}
+
+/** Back from a module → its exit sheet → the button named; the module list shows again. */
+async function exitSheet(page: Page, button: '暂存' | '退出'): Promise<void> {
+  await back(page);
+  const sheet = await visible(page.getByTestId('ques-exit-sheet'));
+  await tap(sheet.getByRole('button', { name: button, exact: true }));
+  await visible(page.getByTestId('ques-module-page'), 5_000);
+}
+
+/** The profile's 记录 tab. */
+async function openRecordTab(page: Page): Promise<Locator> {
+  await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
+  return visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+}
+
 /** The profile's 记录 → "+": the record editor of a new record. */
 async function openNewRecord(page: Page): Promise<Locator> {
-  await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
-  await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+  await openRecordTab(page);
   await tap(profile(page).getByRole('button', { name: '记录操作' }));
   const e = await visible(editor(page));
   await visible(e.getByText('添加拜访记录'));
@@ -114,7 +162,7 @@ async function recordVoiceNote(page: Page): Promise<void> {
 /** The record editor holds the note, one photo and one voice note, and says it was restored. */
 async function expectRecordBack(page: Page): Promise<void> {
   const e = editor(page);
-  await visible(e.getByTestId('draft-notice').getByText(RESTORED));
+  await restored(e);
   await expect(e.getByLabel('拜访内容').inputValue()).resolves.toBe(NOTE);
   await visible(e.getByRole('button', { name: '查看照片1' }));
   await expect(e.getByRole('button', { name: '查看照片2' }).count()).resolves.toBe(0);
@@ -153,7 +201,7 @@ async function typeMaster(form: Locator): Promise<void> {
 
 async function expectMasterBack(page: Page): Promise<Locator> {
   const form = await visible(page.getByTestId('edit-customer-info-page'));
-  await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+  await restored(form);
   for (const [label, text] of Object.entries(MASTER))
     await expect(form.getByLabel(label, { exact: true }).inputValue()).resolves.toBe(text);
   return form;
@@ -163,15 +211,14 @@ beforeEach(() => resetServer());
 
 describe('the visit record editor', () => {
   it('comes back whole after the session ends under it and the user signs in again; stored once, nothing kept', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const added = requests(page, 'PUT', '/api/visit-record/');
     await typeRecord(app);
 
     await endSession(app);
     await tap(editor(page).getByRole('button', { name: '提交' }));
-    await toast(page, '登录已过期，请重新登录');
-    await visible(page.getByTestId('login-page'));
+    await signedOut(page);
     expect(added).toHaveLength(1);
 
     await signInAs(app, CHEN, org);
@@ -194,18 +241,17 @@ describe('the visit record editor', () => {
     // The next new record starts empty.
     await openNewRecord(page);
     await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe('');
-    await expect(editor(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(editor(page));
     await expectClean(app);
   });
 
   it('comes back whole after a restart; 否 on "是否添加拜访记录" lets it go', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     await typeRecord(app);
 
     // The system ends the app under the form; it starts again where its start-up rules say.
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     await openProfile(page, JINGSHAN);
     await openNewRecord(page);
     await expectRecordBack(page);
@@ -217,20 +263,20 @@ describe('the visit record editor', () => {
     await openNewRecord(page);
     await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe('');
     await expect(editor(page).getByTestId('audio-item').count()).resolves.toBe(0);
-    await expect(editor(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(editor(page));
     await expectClean(app);
   });
 });
 
 describe('the master-data editor', () => {
   it('keeps the typing over a back, an ended session and a restart; a submitted edit leaves nothing', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const puts = requests(page, 'PUT', '/info-modification/batch/');
     await signInAs(app, CHEN, org);
     await openProfile(page, HEFENG);
     const form = await openMasterData(page);
-    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(form);
     await typeMaster(form);
 
     // Back leaves at once, as it always did; opening it again shows the typing.
@@ -243,15 +289,13 @@ describe('the master-data editor', () => {
     await endSession(app);
     await tap(page.getByTestId('edit-customer-info-page').getByRole('button', { name: '提交修改' }));
     await dialog(page, '是否提交修改', '确定');
-    await toast(page, '登录已过期，请重新登录');
-    await visible(page.getByTestId('login-page'));
+    await signedOut(page);
     await signInAs(app, CHEN, org);
     await openProfile(page, HEFENG);
     await openMasterData(page);
     await expectMasterBack(page);
 
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     await openProfile(page, HEFENG);
     const again = await openMasterData(page);
     await expectMasterBack(page);
@@ -268,7 +312,7 @@ describe('the master-data editor', () => {
     });
     expect(await keptDrafts(app)).toEqual({});
     const after = await openMasterData(page);
-    await expect(after.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(after);
     await expect(after.getByLabel('曾用名', { exact: true }).inputValue()).resolves.toBe(MASTER.曾用名);
     await expectClean(app);
   });
@@ -276,18 +320,11 @@ describe('the master-data editor', () => {
 
 describe('the contact editor', () => {
   it('shows the typing again after a back; a save leaves nothing', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const patches = requests(page, 'PATCH', '/contacts/');
     await signInAs(app, CHEN, org);
-    await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
-    await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
-    const cell = page
-      .getByTestId('contact-list-all')
-      .getByTestId('contact-cell')
-      .filter({ has: page.getByText('李强', { exact: true }) });
-    await tap((await visible(cell, 5_000)).getByText('李强', { exact: true }));
-    const detail = await visible(page.getByTestId('contact-info-page'));
+    const detail = await openContact(page, '李强');
     await tap(detail.getByRole('button', { name: '编辑', exact: true }));
     let edit = await visible(page.getByTestId('edit-contact-page'));
     await edit.getByTestId('edit-name').fill('李强强');
@@ -302,7 +339,7 @@ describe('the contact editor', () => {
     expect(patches).toHaveLength(0);
     await tap(detail.getByRole('button', { name: '编辑', exact: true }));
     edit = await visible(page.getByTestId('edit-contact-page'));
-    await visible(edit.getByTestId('draft-notice').getByText(RESTORED));
+    await restored(edit);
     await expect(edit.getByTestId('edit-name').inputValue()).resolves.toBe('李强强');
     await expect(edit.getByLabel('地址', { exact: true }).inputValue()).resolves.toBe(
       '杭州市余杭区良渚街道古墩路1888号',
@@ -323,7 +360,7 @@ describe('the contact editor', () => {
     expect(await keptDrafts(app)).toEqual({});
     await tap(detail.getByRole('button', { name: '编辑', exact: true }));
     edit = await visible(page.getByTestId('edit-contact-page'));
-    await expect(edit.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(edit);
     await expectClean(app);
   });
 });
@@ -343,32 +380,30 @@ describe('the summary that finishes a planned visit', () => {
 
   async function expectSummaryBack(page: Page): Promise<Locator> {
     const form = await visible(summary(page));
-    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await restored(form);
     await expect(form.getByLabel('拜访小结').inputValue()).resolves.toBe(SUMMARY);
     return form;
   }
 
   it('comes back after an ended session and a restart; finishing the visit leaves nothing', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const records = requests(page, 'PUT', '/api/visit-record/');
     await signInAs(app, CHEN, org);
     const form = await openSummary(page);
-    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(form);
     await form.getByLabel('拜访小结').fill(SUMMARY);
 
     await endSession(app);
     await tap(form.getByRole('button', { name: '确定' }));
     await dialog(page, '是否完成本次拜访？', '是');
-    await toast(page, '登录已过期，请重新登录');
-    await visible(page.getByTestId('login-page'));
+    await signedOut(page);
     await signInAs(app, CHEN, org);
     await openSummary(page);
     await expectSummaryBack(page);
     await checkScreen(page, 'the summary restored');
 
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     const again = await openSummary(page);
     await expectSummaryBack(page);
     await tap(again.getByRole('button', { name: '确定' }));
@@ -376,8 +411,7 @@ describe('the summary that finishes a planned visit', () => {
     await toast(page, '拜访已完成');
     await hidden(summary(page));
     expect(records.at(-1)!.postDataJSON()).toEqual({ content: SUMMARY });
-    expect(await keptDrafts(app)).toEqual({});
-    await expectClean(app);
+    await leftNothing(app);
   });
 });
 
@@ -392,19 +426,19 @@ describe('the reason for making a customer my own', () => {
 
   async function expectReasonBack(page: Page): Promise<Locator> {
     const form = await visible(reasonPage(page));
-    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await restored(form);
     await expect(form.getByLabel('填写理由').inputValue()).resolves.toBe(REASON);
     return form;
   }
 
   it('comes back after a back and a restart; a submitted reason leaves nothing', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const status = requests(page, 'PATCH', '/api/customer/status/');
     await signInAs(app, CHEN, org);
     await openProfile(page, HEFENG);
     const form = await openReason(page);
-    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(form);
     await form.getByLabel('填写理由').fill(REASON);
 
     await back(page);
@@ -413,8 +447,7 @@ describe('the reason for making a customer my own', () => {
     await expectReasonBack(page);
     await checkScreen(page, 'the reason restored');
 
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     await openProfile(page, HEFENG);
     const again = await openReason(page);
     await expectReasonBack(page);
@@ -423,8 +456,7 @@ describe('the reason for making a customer my own', () => {
     await toast(page, '设置成功');
     await hidden(reasonPage(page));
     expect(status.map((r) => r.postDataJSON())).toEqual([{ status: 'completed', reason: REASON }]);
-    expect(await keptDrafts(app)).toEqual({});
-    await expectClean(app);
+    await leftNothing(app);
   });
 });
 
@@ -438,47 +470,33 @@ describe('answers to a questionnaire module', () => {
 
   /** 禾丰's profile → 调查申请 → the record in progress → 经营情况 (saved: Q1 粮食种植). */
   async function openModule(page: Page): Promise<Locator> {
-    await openProfile(page, HEFENG);
-    await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000));
-    await tap(
-      await visible(profile(page).getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), 5_000),
-    );
-    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
-    await tap(await visible(list.getByTestId('test-module-item').filter({ hasText: '经营情况' })));
+    await openQuesModule(page, '经营情况');
     const form = await visible(quesPage(page), 5_000);
     await visible(current(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
     return form;
   }
 
   async function expectAnswersBack(page: Page): Promise<void> {
-    await visible(quesPage(page).getByTestId('draft-notice').getByText(RESTORED), 5_000);
+    await restored(quesPage(page), 5_000);
     await expect.poll(() => livestock(page).getAttribute('aria-checked')).toBe('true');
     await next(page);
     await visible(current(page).getByRole('heading', { name: '存栏量（头/只）' }));
     await expect(count(page).inputValue()).resolves.toBe('350');
   }
 
-  async function exitSheet(page: Page, button: '暂存' | '退出'): Promise<void> {
-    await back(page);
-    const sheet = await visible(page.getByTestId('ques-exit-sheet'));
-    await tap(sheet.getByRole('button', { name: button, exact: true }));
-    await visible(page.getByTestId('ques-module-page'), 5_000);
-  }
-
   it('come back after a restart and an ended session; 退出 lets them go, 暂存 saves them and leaves nothing', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
     await signInAs(app, CHEN, org);
     await openModule(page);
-    await expect(quesPage(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(quesPage(page));
     await tap(livestock(page));
     await next(page);
     await visible(current(page).getByRole('heading', { name: '存栏量（头/只）' }));
     await count(page).fill('350');
 
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     await openModule(page);
     await expectAnswersBack(page);
     await checkScreen(page, 'the answers restored');
@@ -489,7 +507,7 @@ describe('answers to a questionnaire module', () => {
     await tap(page.getByTestId('test-module-item').filter({ hasText: '经营情况' }));
     await visible(current(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
     await expect.poll(() => livestock(page).getAttribute('aria-checked')).toBe('false');
-    await expect(quesPage(page).getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(quesPage(page));
 
     await tap(livestock(page));
     await next(page);
@@ -497,8 +515,7 @@ describe('answers to a questionnaire module', () => {
     await back(page);
     await visible(page.getByTestId('ques-exit-sheet'));
     // The phone ends the app under the exit sheet.
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     await openModule(page);
     await expectAnswersBack(page);
 
@@ -506,8 +523,7 @@ describe('answers to a questionnaire module', () => {
     await endSession(app);
     await back(page);
     await tap((await visible(page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '暂存' }));
-    await toast(page, '登录已过期，请重新登录');
-    await visible(page.getByTestId('login-page'));
+    await signedOut(page);
     await signInAs(app, CHEN, org);
     await openModule(page);
     await expectAnswersBack(page);
@@ -516,8 +532,7 @@ describe('answers to a questionnaire module', () => {
     const answers = upserts[1].postDataJSON().answer as Array<{ code: string }>;
     expect(answers.map((a) => a.code)).toEqual(expect.arrayContaining(['Q1', 'Q3']));
     expect(JSON.stringify(answers)).toContain('350');
-    expect(await keptDrafts(app)).toEqual({});
-    await expectClean(app);
+    await leftNothing(app);
   });
 });
 
@@ -530,23 +545,17 @@ describe('answers to the affiliated-enterprise module', () => {
 
   /** 禾丰's profile → 调查申请 → the record in progress → 关联企业. */
   async function openAffiliated(page: Page): Promise<Locator> {
-    await openProfile(page, HEFENG);
-    await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000));
-    await tap(
-      await visible(profile(page).getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), 5_000),
-    );
-    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
-    await tap(await visible(list.getByTestId('test-module-item').filter({ hasText: '关联企业' })));
+    await openQuesModule(page, '关联企业');
     return visible(aff(page), 5_000);
   }
 
   it('come back after a restart with the chosen enterprise and what was typed for it; 暂存 leaves nothing', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
     await signInAs(app, CHEN, org);
     let form = await openAffiliated(page);
-    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(form);
     await tap(form.getByRole('button', { name: '选择关联企业' }));
     const chooser = await visible(page.getByTestId('aff-chooser'));
     await tap(await visible(chooser.getByRole('checkbox', { name: QIANTANG }), 5_000));
@@ -556,23 +565,19 @@ describe('answers to the affiliated-enterprise module', () => {
     await visible(enterprise(page).getByPlaceholder('请输入关联关系'));
     await enterprise(page).getByPlaceholder('请输入关联关系').fill(RELATION);
 
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     form = await openAffiliated(page);
-    await visible(form.getByTestId('draft-notice').getByText(RESTORED), 5_000);
+    await restored(form, 5_000);
     await expect.poll(() => form.getByTestId('aff-cell').count()).toBe(1);
     await visible(form.getByTestId('aff-cell').getByText(QIANTANG));
     await tap(form.getByRole('button', { name: '下一页' }));
     await expect(enterprise(page).getByPlaceholder('请输入关联关系').inputValue()).resolves.toBe(RELATION);
     await checkScreen(page, 'the affiliated module restored');
 
-    await back(page);
-    await tap((await visible(page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '暂存' }));
-    await visible(page.getByTestId('ques-module-page'), 5_000);
+    await exitSheet(page, '暂存');
     expect(upserts).toHaveLength(1);
     expect(JSON.stringify(upserts[0].postDataJSON().answer)).toContain(RELATION);
-    expect(await keptDrafts(app)).toEqual({});
-    await expectClean(app);
+    await leftNothing(app);
   });
 });
 
@@ -582,13 +587,7 @@ describe('the remarks of a questionnaire module', () => {
   const remarks = (page: Page) => page.getByTestId('remarks-page');
 
   async function openModule(page: Page): Promise<void> {
-    await openProfile(page, HEFENG);
-    await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000));
-    await tap(
-      await visible(profile(page).getByTestId('customer-ques-list').getByText('进度：45%，继续填写'), 5_000),
-    );
-    const list = await visible(page.getByTestId('ques-module-page'), 5_000);
-    await tap(await visible(list.getByTestId('test-module-item').filter({ hasText: '经营情况' })));
+    await openQuesModule(page, '经营情况');
     await visible(quesPage(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
   }
 
@@ -599,7 +598,7 @@ describe('the remarks of a questionnaire module', () => {
   }
 
   it('keep what was typed over a back and a restart; handed over, they stay with the answers until 暂存', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
     await signInAs(app, CHEN, org);
@@ -610,30 +609,26 @@ describe('the remarks of a questionnaire module', () => {
     await back(page);
     await hidden(remarks(page));
     form = await openRemarks(page);
-    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await restored(form);
     await expect(form.getByPlaceholder('请输入').inputValue()).resolves.toBe(NOTE_TEXT);
     await checkScreen(page, 'the remarks restored');
 
     // 提交 hands them to the module, whose answers keep them over a restart.
     await tap(form.getByRole('button', { name: '提交' }));
     await hidden(remarks(page));
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     await openModule(page);
-    await visible(quesPage(page).getByTestId('draft-notice').getByText(RESTORED), 5_000);
+    await restored(quesPage(page), 5_000);
     form = await openRemarks(page);
     await expect(form.getByPlaceholder('请输入').inputValue()).resolves.toBe(NOTE_TEXT);
-    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(form);
     await back(page);
     await hidden(remarks(page));
 
-    await back(page);
-    await tap((await visible(page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '暂存' }));
-    await visible(page.getByTestId('ques-module-page'), 5_000);
+    await exitSheet(page, '暂存');
     expect(upserts).toHaveLength(1);
     expect(upserts[0].postDataJSON().notes).toBe(NOTE_TEXT);
-    expect(await keptDrafts(app)).toEqual({});
-    await expectClean(app);
+    await leftNothing(app);
   });
 });
 
@@ -648,22 +643,21 @@ describe("the running visit's remark", () => {
 
   async function expectRemarkBack(page: Page): Promise<Locator> {
     const sheet = await openRemark(page);
-    await visible(sheet.getByTestId('draft-notice').getByText(RESTORED));
+    await restored(sheet);
     await expect(sheet.getByLabel('备注').inputValue()).resolves.toBe(REMARK);
     return sheet;
   }
 
   it('typed and not confirmed, comes back after closing its sheet and a restart; 确定 leaves nothing', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     await signInAs(app, CHEN, org);
     await openProfile(page, JINGSHAN);
-    await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
-    const tab = await visible(profile(page).getByTestId('visit-record-tab'), 10_000);
+    const tab = await openRecordTab(page);
     await tap(tab.getByRole('button', { name: '开始拜访' }));
     await visible(visiting(page).getByTestId('visiting-customer').getByText(JINGSHAN), 5_000);
     let sheet = await openRemark(page);
-    await expect(sheet.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(sheet);
     await sheet.getByLabel('备注').fill(REMARK);
     await tap(sheet.getByRole('button', { name: '关闭' }));
     await hidden(sheet);
@@ -672,8 +666,7 @@ describe("the running visit's remark", () => {
     await checkScreen(page, 'the remark restored');
 
     // The system ends the app under the open sheet; the visit runs again.
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     await openProfile(page, JINGSHAN);
     await tap(await visible(profile(page).getByRole('tab', { name: '记录' }), 10_000));
     await tap(
@@ -688,8 +681,7 @@ describe("the running visit's remark", () => {
     sheet = await expectRemarkBack(page);
     await tap(sheet.getByRole('button', { name: '确定' }));
     await visible(visiting(page).getByTestId('visiting-remark').getByText(REMARK));
-    expect(await keptDrafts(app)).toEqual({});
-    await expectClean(app);
+    await leftNothing(app);
   });
 });
 
@@ -709,19 +701,19 @@ describe('the corrections of a report', () => {
 
   async function expectCorrectionsBack(page: Page): Promise<Locator> {
     const form = await visible(editPage(page));
-    await visible(form.getByTestId('draft-notice').getByText(RESTORED));
+    await restored(form);
     await expect(form.getByRole('textbox', { name: '企业英文名' }).inputValue()).resolves.toBe(ENGLISH);
     await expect(form.getByRole('textbox', { name: '实际经营地址' }).inputValue()).resolves.toBe(ADDRESS);
     return form;
   }
 
   it('come back after a back and a restart; submitted, they leave nothing', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const answers = requests(page, 'POST', '/api/answer-modification/upsert/batch');
     await signInAs(app, CHEN, org);
     const form = await openCorrections(page);
-    await expect(form.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(form);
     await form.getByRole('textbox', { name: '企业英文名' }).fill(ENGLISH);
     await form.getByRole('textbox', { name: '实际经营地址' }).fill(ADDRESS);
 
@@ -731,8 +723,7 @@ describe('the corrections of a report', () => {
     await expectCorrectionsBack(page);
     await checkScreen(page, 'the corrections restored');
 
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     const again = await openCorrections(page);
     await expectCorrectionsBack(page);
     await tap(again.getByRole('button', { name: '提交修改' }));
@@ -742,8 +733,7 @@ describe('the corrections of a report', () => {
     expect(answers.at(-1)!.postDataJSON()).toEqual({
       modifications: [{ answerModuleId: 'am-1', code: 'Q4', value: ADDRESS }],
     });
-    expect(await keptDrafts(app)).toEqual({});
-    await expectClean(app);
+    await leftNothing(app);
   });
 });
 
@@ -762,21 +752,21 @@ describe('the name and description of a customer group', () => {
 
   async function expectGroupBack(page: Page): Promise<Locator> {
     const f = await visible(form(page));
-    await visible(f.getByTestId('draft-notice').getByText(RESTORED));
+    await restored(f);
     await expect(f.getByPlaceholder('请输入客群名称').inputValue()).resolves.toBe(NAME);
     await expect(f.getByPlaceholder('请输入客群描述').inputValue()).resolves.toBe(DESCRIPTION);
     return f;
   }
 
   it('come back after a back and a restart; saved, they leave nothing', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const patches = requests(page, 'PATCH', '/api/customer-group/');
     await signInAs(app, CHEN, org);
     let detail = await openGroup(page);
     await tap(detail.getByRole('button', { name: '编辑' }));
     const f = await visible(form(page));
-    await expect(f.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(f);
     await f.getByPlaceholder('请输入客群名称').fill(NAME);
     await f.getByPlaceholder('请输入客群描述').fill(DESCRIPTION);
 
@@ -786,8 +776,7 @@ describe('the name and description of a customer group', () => {
     await expectGroupBack(page);
     await checkScreen(page, 'the group restored');
 
-    await page.reload();
-    await visible(page.getByTestId('main-page'), 10_000);
+    await restart(page);
     detail = await openGroup(page);
     await tap(detail.getByRole('button', { name: '编辑' }));
     const again = await expectGroupBack(page);
@@ -795,14 +784,13 @@ describe('the name and description of a customer group', () => {
     await toast(page, '更新成功');
     await visible(detail.getByText(`${NAME}(8)`), 5_000);
     expect(patches.map((r) => r.postDataJSON())).toEqual([{ name: NAME, description: DESCRIPTION }]);
-    expect(await keptDrafts(app)).toEqual({});
-    await expectClean(app);
+    await leftNothing(app);
   });
 });
 
 describe('another account on the same phone', () => {
   it('sees none of what the first one left unsaved, who finds it again on signing back in', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await freshPhone();
     const { page } = app;
     const composer = () => page.getByTestId('add-comment').getByLabel('创建评论');
     // The thread's own button, or for the customer's manager the profile's floating one.
@@ -834,7 +822,7 @@ describe('another account on the same phone', () => {
     await openProfile(page, CHUNJIANG);
     await openComposer(floating());
     await expect(composer().inputValue()).resolves.toBe('');
-    await expect(page.getByTestId('draft-notice').count()).resolves.toBe(0);
+    await noNotice(page);
     const kept = await keptDrafts(app);
     expect(Object.keys(kept)).toEqual(['u-1001|org:org-01']);
     expect(JSON.stringify(kept)).toContain('陈晓明没发出去的评论');
@@ -847,7 +835,7 @@ describe('another account on the same phone', () => {
     await openProfile(page, CHUNJIANG, '收藏');
     await openComposer(inThread());
     await expect(composer().inputValue()).resolves.toBe('陈晓明没发出去的评论');
-    await visible(page.getByTestId('draft-notice').getByText(RESTORED));
+    await restored(page);
     await expectClean(app);
   });
 });

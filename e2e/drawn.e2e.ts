@@ -9,6 +9,7 @@ import {
   hidden,
   openApp,
   openCustomerAs,
+  openNewsDetail,
   resetServer,
   signInAs,
   visible,
@@ -185,12 +186,7 @@ describe('the pictures the back end seeds', () => {
     await visible(page.getByTestId('me-header'), 5_000);
     await expectPicturesDrawn(page);
 
-    await tap(page.locator('.yh-bottom-label', { hasText: '主页' }));
-    const news = await visible(page.getByTestId('home-news'), 8_000);
-    await tap(news.getByRole('button', { name: '近期资讯' }));
-    const list = await visible(page.getByTestId('news-list-page'));
-    await tap(list.getByRole('button', { name: /浙江出台新一轮强村富民乡村集成改革措施/ }).first());
-    const detail = await visible(page.getByTestId('news-detail-page'));
+    const detail = await openNewsDetail(page);
     const picture = detail.locator('.yh-news-detail-image');
     await expect.poll(() => drawnFromBackEnd(picture), { message: 'the news picture' }).toBe(true);
     await expectPicturesDrawn(page);

@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   checkScreen,
@@ -7,6 +7,7 @@ import {
   openApp,
   type OpenApp,
   openCustomerAs,
+  requests,
   resetServer,
   signInAs,
   visible,
@@ -22,14 +23,6 @@ const HEFENG = '浙江禾丰农业科技有限公司';
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const quesTab = (page: Page) => profile(page).getByTestId('customer-ques-list');
-
-function requests(page: Page, method: string, part: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === method && r.url().includes(part)) seen.push(r);
-  });
-  return seen;
-}
 
 /** A target customer's profile, on its "调查申请" tab, as 陈晓明. */
 async function openQuesTab(app: OpenApp, name: string): Promise<Locator> {

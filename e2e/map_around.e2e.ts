@@ -71,6 +71,16 @@ async function openMap(app: OpenApp): Promise<void> {
   await visible(mapPage(page));
 }
 
+/** A new phone on the map, its first query sent; the map's queries and the weather's city codes as they go. */
+async function mapWithFirstQuery() {
+  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  const sent = mapQueries(app.page);
+  const weather = weatherCodes(app.page);
+  await openMap(app);
+  await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+  return { app, page: app.page, sent, weather };
+}
+
 /** Taps the map marker with this label (its DOM element). */
 async function tapMarker(page: Page, label: string): Promise<void> {
   await poll(() =>
@@ -199,12 +209,7 @@ describe('map-around search', () => {
   });
 
   it('switches to the city of a fix in 宁波, and gives the location back when it closes', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const { page } = app;
-    const sent = mapQueries(page);
-    const weather = weatherCodes(page);
-    await openMap(app);
-    await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+    const { app, page, sent, weather } = await mapWithFirstQuery();
 
     await page.evaluate(() =>
       (window as unknown as { __yhLocation: { script(f: unknown[]): void } }).__yhLocation.script([
@@ -241,12 +246,7 @@ describe('map-around search', () => {
     await expectClean(app);
   });
   it('says when a place has no enterprises, and offers the city the map has moved to', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const { page } = app;
-    const sent = mapQueries(page);
-    const weather = weatherCodes(page);
-    await openMap(app);
-    await poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+    const { app, page, sent, weather } = await mapWithFirstQuery();
 
     // Dragged away from the first view at zoom 20: nothing there, in the same city.
     await page.evaluate(() => (window as unknown as { __yhMap: Hooks }).__yhMap.drag(-600, 0));

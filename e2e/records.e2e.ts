@@ -19,6 +19,16 @@ const HEFENG = '浙江禾丰农业科技有限公司';
 
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });
 
+/** The detail's 风险警示 tab → the grid's item named. */
+async function openRisk(page: Page, item: RegExp): Promise<void> {
+  await tap(
+    detail(page)
+      .getByTestId('detail-tabs')
+      .getByRole('tab', { name: /风险警示/ }),
+  );
+  await tap(detail(page).getByRole('button', { name: item }));
+}
+
 interface GatewayCall {
   service: string;
   params: Record<string, unknown>;
@@ -115,12 +125,7 @@ describe('public records', () => {
     await back(changes);
 
     // The risk grid's 裁判文书 → a card → the judgment text.
-    await tap(
-      detail(page)
-        .getByTestId('detail-tabs')
-        .getByRole('tab', { name: /风险警示/ }),
-    );
-    await tap(detail(page).getByRole('button', { name: /裁判文书/ }));
+    await openRisk(page, /裁判文书/);
     const risks = page.getByTestId('risk-detail');
     await visible(risks.getByText('法院裁判文书'));
     await visible(risks.getByTestId('risk-card').first(), 5_000);
@@ -299,12 +304,7 @@ describe('public records', () => {
     await back(invest);
 
     // Mortgage and pledge details from the risk grid.
-    await tap(
-      detail(page)
-        .getByTestId('detail-tabs')
-        .getByRole('tab', { name: /风险警示/ }),
-    );
-    await tap(detail(page).getByRole('button', { name: /动产抵押/ }));
+    await openRisk(page, /动产抵押/);
     const mortgages = page.getByTestId('risk-detail');
     await tap(mortgages.getByTestId('risk-card').first().getByRole('button', { name: '查看详情' }));
     const mortgage = page.getByTestId('mortgage-detail');

@@ -338,6 +338,37 @@ export async function checkScreen(page: Page, screen: string): Promise<void> {
   await expectFits(page, screen);
 }
 
+/** Gathers the page's requests of one method whose path holds `part`, as they are sent. */
+export function requests(page: Page, method: string, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname.includes(part)) seen.push(r);
+  });
+  return seen;
+}
+
+/** 客户 → 通讯录 → the contact named: its detail page. */
+export async function openContact(page: Page, name: string): Promise<Locator> {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
+  const row = page
+    .getByTestId('contact-list-all')
+    .getByTestId('contact-cell')
+    .filter({ has: page.getByText(name, { exact: true }) });
+  await tap((await visible(row, 5_000)).getByText(name, { exact: true }));
+  return visible(page.getByTestId('contact-info-page'));
+}
+
+/** 主页 → 近期资讯 → the item on the province's village reform: its detail page. */
+export async function openNewsDetail(page: Page): Promise<Locator> {
+  await tap(page.locator('.yh-bottom-label', { hasText: '主页' }));
+  const news = await visible(page.getByTestId('home-news'), 8_000);
+  await tap(news.getByRole('button', { name: '近期资讯' }));
+  const list = await visible(page.getByTestId('news-list-page'));
+  await tap(list.getByRole('button', { name: /浙江出台新一轮强村富民乡村集成改革措施/ }).first());
+  return visible(page.getByTestId('news-detail-page'));
+}
+
 /** Taps a tab of the customer book and returns its page. */
 export async function customerBookTab(page: Page, title: string): Promise<Locator> {
   const book = await visible(page.getByTestId('customer-page'));

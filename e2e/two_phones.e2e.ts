@@ -7,6 +7,7 @@ import {
   expectClean,
   hidden,
   openApp,
+  openContact,
   openCustomerAs,
   type OpenApp,
   resetServer,
@@ -42,14 +43,7 @@ async function toast(page: Page, text: string): Promise<void> {
 
 /** 客户 → 通讯录 → 孙建华 → 编辑: the editor. */
 async function editSun(page: Page) {
-  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
-  await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
-  const row = page
-    .getByTestId('contact-list-all')
-    .getByTestId('contact-cell')
-    .filter({ has: page.getByText('孙建华', { exact: true }) });
-  await tap((await visible(row, 5_000)).getByText('孙建华', { exact: true }));
-  const detail = await visible(page.getByTestId('contact-info-page'));
+  const detail = await openContact(page, '孙建华');
   await visible(detail.getByText('13588120101'));
   await tap(detail.getByRole('button', { name: '编辑', exact: true }));
   return { detail, edit: await visible(page.getByTestId('edit-contact-page')) };
@@ -89,6 +83,21 @@ async function editRecord(page: Page, text: string) {
   await visible(editor.getByText('编辑拜访记录'));
   await expect(editor.getByLabel('拜访内容').inputValue()).resolves.toBe(text);
   return editor;
+}
+
+/** Both phones open the record's editor; the first then saves `text` over it. */
+async function changedOnA(text: string) {
+  const a = await phone();
+  const b = await phone();
+  await recordTab(a.page);
+  await addRecord(a.page);
+  await recordTab(b.page);
+  const onB = await editRecord(b.page, ORIGINAL);
+  const onA = await editRecord(a.page, ORIGINAL);
+  await onA.getByLabel('拜访内容').fill(text);
+  await tap(onA.getByRole('button', { name: '修改' }));
+  await toast(a.page, '修改成功');
+  return { a, b, onB };
 }
 
 const HEFENG = '浙江禾丰农业科技有限公司';
@@ -200,18 +209,8 @@ describe('one account on two phones', () => {
   });
 
   it('a tick of 不记为拜访 on one phone keeps the text the other changed since its editor opened', async () => {
-    const a = await phone();
-    const b = await phone();
-    await recordTab(a.page);
-    await addRecord(a.page);
-    await recordTab(b.page);
-    const onB = await editRecord(b.page, ORIGINAL);
-    const onA = await editRecord(a.page, ORIGINAL);
-
     const changed = '甲机修改：客户同意下周签约';
-    await onA.getByLabel('拜访内容').fill(changed);
-    await tap(onA.getByRole('button', { name: '修改' }));
-    await toast(a.page, '修改成功');
+    const { a, b, onB } = await changedOnA(changed);
 
     const patches = requests(b.page, 'PATCH', /\/visit-record\//);
     await tap(onB.getByRole('checkbox', { name: '不记为拜访' }));
@@ -230,18 +229,8 @@ describe('one account on two phones', () => {
   });
 
   it('the same text changed on both: the second phone is told, shown the newer text, and keeps its own at hand', async () => {
-    const a = await phone();
-    const b = await phone();
-    await recordTab(a.page);
-    await addRecord(a.page);
-    await recordTab(b.page);
-    const onB = await editRecord(b.page, ORIGINAL);
-    const onA = await editRecord(a.page, ORIGINAL);
-
     const first = '甲机修改：客户同意下周签约';
-    await onA.getByLabel('拜访内容').fill(first);
-    await tap(onA.getByRole('button', { name: '修改' }));
-    await toast(a.page, '修改成功');
+    const { a, b, onB } = await changedOnA(first);
 
     const patches = requests(b.page, 'PATCH', /\/visit-record\//);
     const mine = '乙机修改：客户还在比较利率';

@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import { swipe } from './lists';
@@ -10,6 +10,7 @@ import {
   openApp,
   type OpenApp,
   openCustomerAs,
+  requests,
   resetServer,
   signInAs,
   visible,
@@ -35,18 +36,20 @@ async function confirm(page: Page, title: string, button = '是'): Promise<void>
   await tap(dialog.getByRole('button', { name: button, exact: true }));
 }
 
-function requests(page: Page, method: string, part: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === method && r.url().includes(part)) seen.push(r);
-  });
-  return seen;
-}
-
 /** Signs in as 陈晓明 and opens the profile of one of his target customers. */
 async function openCustomer(app: OpenApp, name: string): Promise<void> {
   await openCustomerAs(app, '13857100001', org, name);
   await visible(profile(app.page), 5_000);
+}
+
+/** 禾丰's profile → its plan at 10:00: the plan's sheet, with the profile's plans and how many showed. */
+async function openTenOClockPlan(app: OpenApp) {
+  await openCustomer(app, HEFENG);
+  const plans = profile(app.page).locator('.yh-top-plan');
+  await visible(plans.first(), 5_000);
+  const before = await plans.count();
+  await tap(plans.filter({ hasText: '10:00拜访' }).first());
+  return { plans, before, action: await visible(sheet(app.page).getByTestId('visit-action')) };
 }
 
 /** Tomorrow at 09:05 in the browser's zone (Asia/Shanghai), as epoch milliseconds and its day. */
@@ -223,13 +226,7 @@ describe('changing and cancelling a plan', () => {
     const { page } = app;
     const updates = requests(page, 'PATCH', '/visit-schedule/update/');
     const cancels = requests(page, 'DELETE', '/visit-schedule/');
-    await openCustomer(app, HEFENG);
-    const plans = profile(page).locator('.yh-top-plan');
-    await visible(plans.first(), 5_000);
-    const before = await plans.count();
-
-    await tap(plans.filter({ hasText: '10:00拜访' }).first());
-    const action = await visible(sheet(page).getByTestId('visit-action'));
+    const { plans, before, action } = await openTenOClockPlan(app);
     await tap(action.getByRole('button', { name: '编辑' }));
     const plan = await visible(sheet(page).getByTestId('subscribe-visit'));
     await visible(plan.getByRole('button', { name: '时间：10：00' }));
@@ -273,12 +270,7 @@ describe('finishing a planned visit', () => {
         body: JSON.stringify({ status: 500, message: '服务繁忙，请稍后再试', data: null }),
       });
     });
-    await openCustomer(app, HEFENG);
-    const plans = profile(page).locator('.yh-top-plan');
-    await visible(plans.first(), 5_000);
-    const before = await plans.count();
-    await tap(plans.filter({ hasText: '10:00拜访' }).first());
-    const action = await visible(sheet(page).getByTestId('visit-action'));
+    const { plans, before, action } = await openTenOClockPlan(app);
     await visible(action.getByText('拜访地址：', { exact: false }));
     await visible(action.getByText('天', { exact: true }));
     await checkScreen(page, 'the plan sheet');
@@ -311,12 +303,7 @@ describe('finishing a planned visit', () => {
     const { page } = app;
     const records = requests(page, 'PUT', '/visit-record/c-2001');
     const finishes = requests(page, 'PATCH', '/visit-schedule/finish/');
-    await openCustomer(app, HEFENG);
-    const plans = profile(page).locator('.yh-top-plan');
-    await visible(plans.first(), 5_000);
-    const before = await plans.count();
-    await tap(plans.filter({ hasText: '10:00拜访' }).first());
-    const action = await visible(sheet(page).getByTestId('visit-action'));
+    const { plans, before, action } = await openTenOClockPlan(app);
     await tap(action.getByRole('button', { name: '完成拜访' }));
     const finish = await visible(sheet(page).getByTestId('finish-visit'));
     await tap(finish.getByRole('button', { name: '编辑更多' }));

@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
 import {
@@ -9,6 +9,7 @@ import {
   openApp,
   type OpenApp,
   openCustomerAs,
+  requests,
   resetServer,
   signInAs,
   testHook,
@@ -26,14 +27,6 @@ const HEFENG = '浙江禾丰农业科技有限公司';
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const visiting = (page: Page) => page.getByTestId('visiting-page');
-
-function requests(page: Page, method: string, part: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === method && new URL(r.url()).pathname.includes(part)) seen.push(r);
-  });
-  return seen;
-}
 
 async function dialog(page: Page, title: string, button: string): Promise<void> {
   const d = await visible(page.getByRole('dialog').filter({ hasText: title }));

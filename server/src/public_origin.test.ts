@@ -103,30 +103,19 @@ const rows: Row[] = [
     () => ['https://yanhe.example', 'https://yanhe.example'],
   ],
   // Forwarded values that are no host or protocol: the next in line.
-  [
-    'a forwarded host that adds a directive',
+  ...(
+    [
+      ['that adds a directive', "evil.example; script-src 'unsafe-inline'"],
+      ['with a path', 'evil.example/x?'],
+      ['with a user', 'user@evil.example'],
+      ['with a port past 65535', 'a.example:99999'],
+    ] as const
+  ).map(([what, forwarded]): Row => [
+    `a forwarded host ${what}`,
     () => direct,
-    () => ({ host: own(), 'x-forwarded-host': "evil.example; script-src 'unsafe-inline'" }),
+    () => ({ host: own(), 'x-forwarded-host': forwarded }),
     () => [`http://${own()}`, `http://${own()}`],
-  ],
-  [
-    'a forwarded host with a path',
-    () => direct,
-    () => ({ host: own(), 'x-forwarded-host': 'evil.example/x?' }),
-    () => [`http://${own()}`, `http://${own()}`],
-  ],
-  [
-    'a forwarded host with a user',
-    () => direct,
-    () => ({ host: own(), 'x-forwarded-host': 'user@evil.example' }),
-    () => [`http://${own()}`, `http://${own()}`],
-  ],
-  [
-    'a forwarded host with a port past 65535',
-    () => direct,
-    () => ({ host: own(), 'x-forwarded-host': 'a.example:99999' }),
-    () => [`http://${own()}`, `http://${own()}`],
-  ],
+  ]),
   [
     'a forwarded protocol that is none',
     () => direct,

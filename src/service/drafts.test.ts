@@ -25,6 +25,15 @@ async function restart(user: string | null): Promise<void> {
 
 const stored = () => backend.data.keyDrafts;
 
+/** Opens a form's draft, types `value` and closes the form; returns what it restored on opening. */
+function typeAndClose<T>(form: string, record: string, value: T, base?: unknown): T | undefined {
+  const d = openDraft<T>(form, record, base);
+  const restored = d.restored;
+  d.changed(() => value);
+  d.close();
+  return restored;
+}
+
 beforeEach(async () => {
   vi.useFakeTimers();
   backend = memoryBackend({ keyScope: 'org' });
@@ -66,21 +75,13 @@ describe('a draft', () => {
   });
 
   it('is kept per account and per record: another account and another record see none of it', async () => {
-    const d = openDraft<string>('masterData', 'c-1');
-    d.changed(() => '甲的曾用名');
-    d.close();
+    typeAndClose('masterData', 'c-1', '甲的曾用名');
     expect(openDraft('masterData', 'c-2').restored).toBeUndefined();
     expect(openDraft('contact', 'c-1').restored).toBeUndefined();
     await restart(userB);
-    const other = openDraft<string>('masterData', 'c-1');
-    expect(other.restored).toBeUndefined();
-    other.changed(() => '乙的曾用名');
-    other.close();
+    expect(typeAndClose('masterData', 'c-1', '乙的曾用名')).toBeUndefined();
     await restart(null);
-    const nobody = openDraft<string>('masterData', 'c-1');
-    expect(nobody.restored).toBeUndefined();
-    nobody.changed(() => '无主');
-    nobody.close();
+    expect(typeAndClose('masterData', 'c-1', '无主')).toBeUndefined();
     await restart(userA);
     expect(openDraft('masterData', 'c-1').restored).toBe('甲的曾用名');
     await restart(userB);
@@ -103,9 +104,7 @@ describe('a draft', () => {
     ['an answered discard', true],
     ['a form back to nothing worth keeping', false],
   ])('goes after %s', async (_, byDrop) => {
-    const first = openDraft<string>('contact', 'ct-1');
-    first.changed(() => '李强强');
-    first.close();
+    typeAndClose('contact', 'ct-1', '李强强');
     const d = openDraft<string>('contact', 'ct-1');
     expect(d.restored).toBe('李强强');
     if (byDrop) {
@@ -120,9 +119,7 @@ describe('a draft', () => {
   });
 
   it('says it is stale when the record changed after it was typed, and not otherwise', async () => {
-    const d = openDraft<Record<string, string>>('masterData', 'c-1', { OLDNAME: '旧名' });
-    d.changed(() => ({ OLDNAME: '草稿里的曾用名' }));
-    d.close();
+    typeAndClose('masterData', 'c-1', { OLDNAME: '草稿里的曾用名' }, { OLDNAME: '旧名' });
     const same = openDraft('masterData', 'c-1', { OLDNAME: '旧名' });
     expect([same.notice, same.stale]).toEqual(['restored', false]);
     same.close();
@@ -138,10 +135,7 @@ describe('a draft', () => {
   it('reads an unreadable store as empty and writes over it', async () => {
     backend.data.keyDrafts = '{not json';
     await restart(userA);
-    const d = openDraft<string>('comment', 'c-1');
-    expect(d.restored).toBeUndefined();
-    d.changed(() => '新的');
-    d.close();
+    expect(typeAndClose('comment', 'c-1', '新的')).toBeUndefined();
     await restart(userA);
     expect(openDraft('comment', 'c-1').restored).toBe('新的');
   });

@@ -1,31 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, isRegistered, put, resetContainer } from '@/core/container';
+import { find, isRegistered, put } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { YhFileModel } from '@/model/yh_file_model';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
 import { Toast } from '@/service/toast';
-import { StoreLogic } from '@/store/store';
 import { CustomerListItem } from './cell/customer_list_item';
 import { CustomerVisitRecordCell } from './cell/customer_visit_record_cell';
 import { AddCommentLogic } from './comment/add_comment/add_comment_logic';
 import { AddCommentPage } from './comment/add_comment/add_comment_view';
 import { CommentLogic } from './comment/comment_logic';
 import { CompanyTopLogic, CompanyTopPage } from './customer_info/enterprise_embeds';
+import { freshStore } from '@/test/fresh_store';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 let network: ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<BaseEntity<unknown>>>>;
 let toasts: string[];
 
 beforeEach(async () => {
-  resetContainer();
+  await freshStore();
   setFrameScheduler((cb) => setTimeout(cb, 0));
-  await prefs.open(memoryBackend({}));
-  put(new StoreLogic(), { permanent: true });
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((t: string) => void toasts.push(t));
   network = vi.fn(async () => new BaseEntity<unknown>(0, '成功', null));

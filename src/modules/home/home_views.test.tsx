@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
+import { find, put } from '@/core/container';
 import { nav } from '@/core/router/nav';
 import { NewsDetailEntity } from '@/entity/news_detail_entity';
 import { NotiData } from '@/entity/noti_entity';
 import { WeatherEntity } from '@/entity/weather_entity';
 import { emitLifecycle } from '@/platform/lifecycle';
 import { FakeVisibility, setVisibilityForTest } from '@/platform/visibility';
-import { StoreLogic } from '@/store/store';
 import { HomeLogic } from './home/home_logic';
 import { HomeNotiCard } from './home/home_noti_card';
 import { HomeState } from './home/home_state';
@@ -16,13 +14,12 @@ import { VisitBtn } from './home/visit_btn';
 import { NewsDetailLogic } from './news_detail/news_detail_logic';
 import { NewsDetailPage } from './news_detail/news_detail_view';
 import { WeatherWidget } from './widget/weather_widget';
+import { freshStore } from '@/test/fresh_store';
 
 let vis: FakeVisibility;
 
 beforeEach(async () => {
-  resetContainer();
-  await prefs.open(memoryBackend({}));
-  put(new StoreLogic(), { permanent: true });
+  await freshStore();
   vis = new FakeVisibility();
   setVisibilityForTest(vis);
   vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);

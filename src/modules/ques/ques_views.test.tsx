@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnvForTest } from '@/config/env_loader';
-import { put, resetContainer } from '@/core/container';
+import { resetContainer } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
 import { OverlayHost } from '@/core/overlay';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { createRootNavigator, nav } from '@/core/router/nav';
 import { NavigatorView } from '@/core/router/navigator_view';
 import type { RouteEntry } from '@/core/router/navigator';
@@ -12,7 +11,6 @@ import '@/generated/json/base/json_convert_content';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { quesHooks, visitHooks } from '@/service/page_hooks';
-import { StoreLogic } from '@/store/store';
 import { Toast } from '@/service/toast';
 import { def as moduleDef } from './ques_module/ques_module_view';
 import { def as investDef } from './invest_ques/invest_ques_view';
@@ -20,6 +18,7 @@ import { CustomerQuesListPage } from './customer_ques_list/customer_ques_list_vi
 import { QuestionListItem } from './widget/question_list_item';
 import { TestFinishDialog, type TestResult } from './widget/test_finish_dialog';
 import { TestModuleItem } from './widget/test_module_item';
+import { freshStore } from '@/test/fresh_store';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const settle = async () => {
@@ -42,10 +41,8 @@ function fakeBackEnd() {
 
 beforeEach(async () => {
   setEnvForTest({});
-  resetContainer();
+  await freshStore();
   setFrameScheduler((cb) => setTimeout(cb, 0));
-  await prefs.open(memoryBackend({}));
-  put(new StoreLogic(), { permanent: true });
   answers = {};
   sent = [];
   toasts = [];

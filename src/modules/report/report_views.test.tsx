@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, put, resetContainer } from '@/core/container';
+import { find } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { ReportModuleModifications } from '@/entity/report_module_entity';
 import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
@@ -21,14 +20,13 @@ import { ReportActionBar } from './ques_report/ques_report_view';
 import { YhReportModuleItemModel } from './report_models';
 import { ModuleSections } from './report_sections';
 import { tableRows, YhReportModuleWidget } from './report_table';
+import { freshStore } from '@/test/fresh_store';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
-  resetContainer();
+  await freshStore();
   setFrameScheduler((cb) => setTimeout(cb, 0));
-  await prefs.open(memoryBackend({}));
-  put(new StoreLogic(), { permanent: true });
   find(StoreLogic).user.value = UserEntity.fromJson({ id: 'u-me' });
   vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
 });

@@ -7,7 +7,6 @@ import { AreaEntity } from '@/entity/area_entity';
 import { nav } from '@/core/router/nav';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
-import { StoreLogic } from '@/store/store';
 import { DaySearchLogic } from './day/day_search_logic';
 import { DaySearchPage } from './day/day_search_view';
 import { DishonestDetailLogic } from './dishonest/detail/dishonest_detail_logic';
@@ -15,6 +14,7 @@ import { DishonestDetailPage } from './dishonest/detail/dishonest_detail_view';
 import { DishonestSearchLogic } from './dishonest/dishonest_search_logic';
 import { DishonestSearchPage } from './dishonest/dishonest_search_view';
 import { IndustryCell } from './industry/widget/industry_cell';
+import { freshStore } from '@/test/fresh_store';
 
 describe('the finder tile', () => {
   it('hides the badge at 0, and hands its taps the flipped flags', () => {
@@ -108,9 +108,7 @@ describe('the dishonest search page', () => {
 
 describe('the new-enterprise finder', () => {
   beforeEach(async () => {
-    resetContainer();
-    await prefs.open(memoryBackend({}));
-    const store = put(new StoreLogic(), { permanent: true });
+    const store = await freshStore();
     store.city.value = Object.assign(new AreaEntity(), { code: '330100', name: '杭州市' });
   });
   afterEach(() => vi.restoreAllMocks());

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
+import { resetContainer } from '@/core/container';
+import { prefs } from '@/core/prefs';
 import { CompanyItemEntity } from '@/entity/company_item_entity';
 import { HistoryEntity } from '@/entity/history_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
-import { StoreLogic } from '@/store/store';
 import { Cell } from './list/cell';
 import { SearchPage } from './search_view';
+import { freshStore } from '@/test/fresh_store';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -64,9 +64,7 @@ describe('the result cell', () => {
 describe('the search tab', () => {
   let asked: string[];
   beforeEach(async () => {
-    resetContainer();
-    await prefs.open(memoryBackend({}));
-    put(new StoreLogic(), { permanent: true });
+    await freshStore();
     await prefs.setOwner('u-1');
     asked = [];
     vi.spyOn(Http, 'network').mockImplementation((async (_m: unknown, path: string) => {

@@ -20,28 +20,13 @@ export function GoIcon({ size = 16, color = AppColors.primary }: IconProps) {
 }
 
 export function Chevron({ size = 12, color = AppColors.primary, up = false }: IconProps & { up?: boolean }) {
-  return (
-    <LineIcon
-      d={up ? 'M3 7.5l3-3 3 3' : 'M3 4.5l3 3 3-3'}
-      size={size}
-      color={color}
-      box={12}
-      stroke={1.5}
-      round
-    />
-  );
+  const d = up ? 'M3 7.5l3-3 3 3' : 'M3 4.5l3 3 3-3';
+  return <LineIcon d={d} size={size} color={color} box={12} stroke={1.5} round />;
 }
 
 export function SortIcon({ asc, size = 14, color = AppColors.primary }: IconProps & { asc: boolean }) {
-  return (
-    <LineIcon
-      d={asc ? 'M7 2v10M3.5 5.5L7 2l3.5 3.5' : 'M7 2v10M3.5 8.5L7 12l3.5-3.5'}
-      size={size}
-      color={color}
-      box={14}
-      stroke={1.5}
-    />
-  );
+  const d = asc ? 'M7 2v10M3.5 5.5L7 2l3.5 3.5' : 'M7 2v10M3.5 8.5L7 12l3.5-3.5';
+  return <LineIcon d={d} size={size} color={color} box={14} stroke={1.5} />;
 }
 
 export function CloseIcon({ size = 24, color = 'rgba(0,0,0,0.45)' }: IconProps) {

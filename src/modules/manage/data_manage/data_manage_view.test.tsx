@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { UserEntity } from '@/entity/user_entity';
@@ -13,14 +12,13 @@ import { CrmChooseDepartmentLogic } from './choose/crm_choose_department_logic';
 import { CrmChooseDepartmentPage } from './choose/crm_choose_department_view';
 import { DataManageLogic } from './data_manage_logic';
 import { DataManagePage } from './data_manage_view';
+import { freshStore } from '@/test/fresh_store';
 
 const ok = (data: unknown) => new BaseEntity<unknown>(0, '成功', data);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
-  resetContainer();
-  await prefs.open(memoryBackend({ keyScope: 'org' }));
-  const store = put(new StoreLogic(), { permanent: true });
+  const store = await freshStore({ keyScope: 'org' });
   store.user.value = UserEntity.fromJson({ permissionGroup: { permissions: [{ id: 'AGGREGATION' }] } });
 });
 

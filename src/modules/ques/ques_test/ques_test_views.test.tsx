@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, resetContainer } from '@/core/container';
+import { resetContainer } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
 import { OverlayHost } from '@/core/overlay';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { CompanyEntity } from '@/entity/company_entity';
 import { QuesModulesQuestions } from '@/entity/ques_modules_entity';
 import '@/generated/json/base/json_convert_content';
@@ -14,7 +13,6 @@ import { placeSearch, type PlaceSearchPort } from '@/platform/place_search';
 import { quesHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
 import { resetUploadReceiversForTest } from '@/service/upload_receivers';
-import { StoreLogic } from '@/store/store';
 import { QuesAddressInputLogic } from '../ques_address/ques_address_input/ques_address_input_logic';
 import { QuesAddressLogic } from '../ques_address/ques_address_logic';
 import { locationSdk, ScriptedLocation } from '@/platform/location_sdk';
@@ -26,6 +24,7 @@ import { filterText } from '@/util/input_formatters';
 import { YhTestSubjectTableWidget } from './widget/table';
 import { YhCalendar, YhDatePicker } from './widget/pickers';
 import { showExitSheet, showTestDrawer, TestMenuWidget } from './widget/test_menu';
+import { freshStore } from '@/test/fresh_store';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const q = (json: Record<string, unknown>) => QuesModulesQuestions.fromJson(json);
@@ -39,10 +38,8 @@ let toasts: string[];
 let unhook: (() => void) | undefined;
 
 beforeEach(async () => {
-  resetContainer();
+  await freshStore();
   setFrameScheduler((cb) => setTimeout(cb, 0));
-  await prefs.open(memoryBackend({}));
-  put(new StoreLogic(), { permanent: true });
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((t: string) => void toasts.push(t));
 });

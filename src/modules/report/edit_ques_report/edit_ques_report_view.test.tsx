@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { UserEntity } from '@/entity/user_entity';
@@ -12,6 +11,7 @@ import { StoreLogic } from '@/store/store';
 import { QuesReportLogic, QuesReportState } from '../ques_report/ques_report_logic';
 import { EditQuesReportLogic, EditQuesReportState } from './edit_ques_report_logic';
 import { EditQuesReportPage } from './edit_ques_report_view';
+import { freshStore } from '@/test/fresh_store';
 
 const toastText = () => {
   const s = loadingOverlayState();
@@ -55,9 +55,7 @@ describe('the report correction page on two phones', () => {
   let calls: Array<[Method, string, unknown]>;
 
   beforeEach(async () => {
-    resetContainer();
-    await prefs.open(memoryBackend({}));
-    put(new StoreLogic(), { permanent: true });
+    await freshStore();
     find(StoreLogic).user.value = UserEntity.fromJson({ id: 'u-me' });
     calls = [];
     vi.spyOn(Http, 'network').mockImplementation((async (

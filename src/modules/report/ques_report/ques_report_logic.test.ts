@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
+import { find } from '@/core/container';
 import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
@@ -11,6 +10,7 @@ import { QuesRecordEntity } from '@/entity/ques_record_entity';
 import { CommentEntity } from '@/entity/comment_entity';
 import { commentListeners } from '../../customer/comment/add_comment/add_comment_logic';
 import { QuesReportLogic, QuesReportState, reportTag } from './ques_report_logic';
+import { freshStore } from '@/test/fresh_store';
 
 type Reply = BaseEntity<unknown>;
 let answers: Record<string, () => Reply>;
@@ -18,9 +18,7 @@ let calls: Array<{ method: string; path: string; opts: any }>;
 let toasts: string[];
 
 beforeEach(async () => {
-  resetContainer();
-  await prefs.open(memoryBackend({}));
-  put(new StoreLogic(), { permanent: true });
+  await freshStore();
   find(StoreLogic).user.value = UserEntity.fromJson({ id: 'u-me' });
   calls = [];
   toasts = [];

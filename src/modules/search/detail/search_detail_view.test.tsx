@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, isRegistered, put, resetContainer } from '@/core/container';
+import { find, isRegistered, resetContainer } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
 import { OverlayHost } from '@/core/overlay';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { createRootNavigator, nav } from '@/core/router/nav';
 import { NavigatorView } from '@/core/router/navigator_view';
 import type { RouteEntry } from '@/core/router/navigator';
 import { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
-import { StoreLogic } from '@/store/store';
 import { CompanyBasicPage } from './company/basic/company_basic_view';
 import { CompanyRiskPage } from './company/risk/company_risk_view';
 import { CompanyTopLogic } from './company/top/company_top_logic';
@@ -18,6 +16,7 @@ import { CompanyTopPage } from './company/top/company_top_view';
 import { IndividualBasicPage } from './individual/basic/individual_basic_view';
 import { SearchDetailLogic } from './search_detail_logic';
 import { VisitSheetPage } from './visit_sheet/visit_sheet_view';
+import { freshStore } from '@/test/fresh_store';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const settle = async () => {
@@ -57,10 +56,8 @@ const info = (o: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(async () => {
-  resetContainer();
+  await freshStore();
   setFrameScheduler((cb) => setTimeout(cb, 0));
-  await prefs.open(memoryBackend({}));
-  put(new StoreLogic(), { permanent: true });
   answers = {};
   sent = [];
   fakeBackEnd();

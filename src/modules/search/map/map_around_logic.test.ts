@@ -1,7 +1,6 @@
 import '@/generated/json/base/json_convert_content';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
+import { find } from '@/core/container';
 import { nav } from '@/core/router/nav';
 import { AreaEntity } from '@/entity/area_entity';
 import { BusinessEntity } from '@/entity/business_entity';
@@ -15,6 +14,7 @@ import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { MapAroundLogic } from './map_around_logic';
 import { QUERY_DELAY_MS } from './map_around_state';
+import { freshStore } from '@/test/fresh_store';
 
 interface Asked {
   path: string;
@@ -40,9 +40,7 @@ const page = (records: unknown[], total = records.length) => ({ total: { value: 
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  resetContainer();
-  await prefs.open(memoryBackend());
-  const store = put(new StoreLogic(), { permanent: true });
+  const store = await freshStore();
   store.city.value = AreaEntity.fromJson({
     code: '330100',
     name: '杭州',

@@ -2,17 +2,16 @@ import '@/generated/json/base/json_convert_content';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { GeoBoundingEntity, GeoBoundingRecords } from '@/entity/geo_bounding_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
 import { FakeMap } from '@/platform/map_sdk';
 import { setMapFactoryForTest } from '@/platform/map_view';
-import { StoreLogic } from '@/store/store';
 import { MapAroundLogic } from './map_around_logic';
 import { BOX_SWITCH_MS } from '../list/search_box/drop_menu_logic';
 import { DistancePage } from '../list/search_box/sort_box';
 import { ChangeBatch, ListSheet, MapAroundPage, MapCell } from './map_around_view';
+import { freshStore } from '@/test/fresh_store';
 
 const rec = (o: Record<string, unknown>) => GeoBoundingRecords.fromJson(o) as GeoBoundingRecords;
 const many = (n: number) =>
@@ -21,9 +20,7 @@ const many = (n: number) =>
 let logic: MapAroundLogic;
 
 beforeEach(async () => {
-  resetContainer();
-  await prefs.open(memoryBackend({}));
-  put(new StoreLogic(), { permanent: true });
+  await freshStore();
   vi.spyOn(Http, 'network').mockImplementation((async () => new BaseEntity(0, '成功', null)) as never);
   setMapFactoryForTest(async () => new FakeMap());
   logic = put(new MapAroundLogic());

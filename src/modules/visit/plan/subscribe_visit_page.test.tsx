@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { put, resetContainer } from '@/core/container';
 import { nav } from '@/core/router/nav';
 import { NotiVisitSchedule } from '@/entity/noti_entity';
-import { BaseEntity } from '@/http/base_entity';
-import { Http, Method } from '@/http/http_util';
+import { Method } from '@/http/http_util';
 import { loadingOverlayState, Loading } from '@/service/toast';
+import { storedNetwork } from '@/test/stored_network';
 import { SubscribeVisitLogic, SubscribeVisitPage } from './subscribe_visit_page';
 
 const zone = process.env.TZ;
@@ -34,12 +34,7 @@ let network: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   resetContainer();
-  network = vi.fn(async (method: Method) =>
-    method === Method.get
-      ? new BaseEntity<unknown>(0, '成功', [stored])
-      : new BaseEntity<unknown>(0, '成功', {}),
-  );
-  vi.spyOn(Http, 'network').mockImplementation(network as never);
+  ({ network } = storedNetwork(() => [stored], {}));
   vi.spyOn(nav, 'back').mockResolvedValue(undefined);
 });
 afterEach(() => {

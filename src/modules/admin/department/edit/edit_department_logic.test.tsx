@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContainer } from '@/core/container';
 import { nav } from '@/core/router/nav';
 import { DepartmentEntity } from '@/entity/department_entity';
-import { BaseEntity } from '@/http/base_entity';
-import { Http, Method } from '@/http/http_util';
+import { Method } from '@/http/http_util';
 import { loadingOverlayState, Loading } from '@/service/toast';
+import { storedNetwork } from '@/test/stored_network';
 import { EditDepartmentLogic } from './edit_department_logic';
 
 // The department editor saved while another administrator's phone changed the same department.
@@ -18,15 +18,11 @@ const dept = (name: string, description?: string) =>
 
 let stored: DepartmentEntity;
 let network: ReturnType<typeof vi.fn>;
+let patches: () => unknown[];
 
 beforeEach(() => {
   resetContainer();
-  network = vi.fn(async (method: Method) =>
-    method === Method.get
-      ? new BaseEntity<unknown>(0, '成功', [stored])
-      : new BaseEntity<unknown>(0, '成功', ''),
-  );
-  vi.spyOn(Http, 'network').mockImplementation(network as never);
+  ({ network, patches } = storedNetwork(() => [stored], ''));
   vi.spyOn(nav, 'back').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -34,8 +30,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   resetContainer();
 });
-
-const patches = () => network.mock.calls.filter((c) => c[0] === Method.patch).map((c) => c[2]);
 
 describe('the department editor against the department as stored now', () => {
   it('a rename sends the description another phone saved meanwhile, not the one it opened with', async () => {

@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { UserEntity } from '@/entity/user_entity';
-import { BaseEntity } from '@/http/base_entity';
-import { Http, Method } from '@/http/http_util';
 import { loadingOverlayState, Loading } from '@/service/toast';
+import { storedNetwork } from '@/test/stored_network';
 import { StoreLogic } from '@/store/store';
 import { EditAvatarLogic } from './avatar/edit_avatar_logic';
 import { EditAvatarPage } from './avatar/edit_avatar_view';
 import { NickLogic, NickPage } from './nick/nick_view';
+import { freshStore } from '@/test/fresh_store';
 
 // The name and the avatar saved while another phone of the same account changed them.
 
@@ -21,25 +20,18 @@ const toastText = () => {
 };
 
 let stored: Record<string, unknown>;
-let network: ReturnType<typeof vi.fn>;
+let patches: () => unknown[];
 let store: StoreLogic;
 
 beforeEach(async () => {
-  resetContainer();
-  await prefs.open(memoryBackend({}));
-  store = put(new StoreLogic(), { permanent: true });
+  store = await freshStore();
   store.user.value = UserEntity.fromJson({
     id: 'u-1',
     phone: '13857101101',
     nickname: '李志强',
     avatar: 'a.png',
   });
-  network = vi.fn(async (method: Method) =>
-    method === Method.get
-      ? new BaseEntity<unknown>(0, '成功', UserEntity.fromJson(stored))
-      : new BaseEntity<unknown>(0, '成功', null),
-  );
-  vi.spyOn(Http, 'network').mockImplementation(network as never);
+  ({ patches } = storedNetwork(() => UserEntity.fromJson(stored), null));
   vi.spyOn(nav, 'back').mockResolvedValue(undefined);
   vi.spyOn(store, 'whenInApp').mockResolvedValue(undefined as never);
 });
@@ -48,8 +40,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   resetContainer();
 });
-
-const patches = () => network.mock.calls.filter((c) => c[0] === Method.patch).map((c) => c[2]);
 
 describe('the name page', () => {
   function show() {

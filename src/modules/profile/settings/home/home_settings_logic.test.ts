@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
+import { find } from '@/core/container';
+import { prefs } from '@/core/prefs';
 import { StoreLogic } from '@/store/store';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
@@ -8,6 +8,7 @@ import { pageHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
 import { HomeSettingsLogic, reordered, shownSections } from './home_settings_logic';
 import { HomeSettingsState } from './home_settings_state';
+import { freshStore } from '@/test/fresh_store';
 
 const dialog = vi.hoisted(() => ({
   buttons: [] as Array<{ cancel: () => void; confirm: () => void; title?: string }>,
@@ -19,9 +20,7 @@ vi.mock('@/widget/dialogs', () => ({
 
 beforeEach(async () => {
   dialog.buttons.length = 0;
-  resetContainer();
-  await prefs.open(memoryBackend({ keyShowRecommend: 'false' }));
-  put(new StoreLogic(), { permanent: true });
+  await freshStore({ keyShowRecommend: 'false' });
 });
 afterEach(() => vi.restoreAllMocks());
 

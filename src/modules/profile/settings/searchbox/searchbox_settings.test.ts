@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { AreaEntity } from '@/entity/area_entity';
 import { PreferenceEntity } from '@/entity/preference_entity';
 import { BaseEntity } from '@/http/base_entity';
@@ -10,6 +8,7 @@ import { StoreLogic } from '@/store/store';
 import { SearchboxSettingsLogic } from './searchbox_settings_logic';
 import { bandValue, entriesValue, isSet, statusValue, type DefaultRow } from './searchbox_settings_values';
 import { PreferenceSearchSettings } from '@/entity/preference_entity';
+import { freshStore } from '@/test/fresh_store';
 
 describe('what each default saves', () => {
   const area = Object.assign(new AreaEntity(), {
@@ -46,9 +45,7 @@ describe('what each default saves', () => {
 
 describe('the enterprise-only switch', () => {
   beforeEach(async () => {
-    resetContainer();
-    await prefs.open(memoryBackend({}));
-    put(new StoreLogic(), { permanent: true });
+    await freshStore();
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -10,7 +10,11 @@ import { TextBtn } from '@/widget/text_btn';
 import { ConflictNote } from '@/widget/conflict_note';
 import { TitleBar } from '@/widget/title_bar';
 import { COLLAGE_SIZE } from './collage';
-import { CreateCustomerGroupLogic, type CreateGroupArgs } from './create_customer_group_logic';
+import {
+  CreateCustomerGroupLogic,
+  type CreateGroupArgs,
+  type GroupField,
+} from './create_customer_group_logic';
 import '../search_list.css';
 
 export class CreateCustomerGroupBinding implements Binding<CreateGroupArgs> {
@@ -20,6 +24,12 @@ export class CreateCustomerGroupBinding implements Binding<CreateGroupArgs> {
 }
 
 const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
+
+/** What this phone typed in a field another phone changed meanwhile, with the way back to it. */
+function FieldConflict({ logic, field }: { logic: CreateCustomerGroupLogic; field: GroupField }) {
+  const mine = logic.state.notes[field];
+  return mine !== undefined ? <ConflictNote mine={mine} onRestore={() => logic.restore(field)} /> : null;
+}
 
 export function CreateCustomerGroupPage() {
   const logic = useLogic(CreateCustomerGroupLogic);
@@ -83,11 +93,7 @@ export function CreateCustomerGroupPage() {
           </Builder>
         </label>
         <Builder logic={logic} id="nameInput">
-          {() =>
-            s.notes.name !== undefined ? (
-              <ConflictNote mine={s.notes.name} onRestore={() => logic.restore('name')} />
-            ) : null
-          }
+          {() => <FieldConflict logic={logic} field="name" />}
         </Builder>
         <label className="yh-create-group-field yh-create-group-des">
           <span>客群描述</span>
@@ -106,11 +112,7 @@ export function CreateCustomerGroupPage() {
           </Builder>
         </label>
         <Builder logic={logic} id="desInput">
-          {() =>
-            s.notes.description !== undefined ? (
-              <ConflictNote mine={s.notes.description} onRestore={() => logic.restore('description')} />
-            ) : null
-          }
+          {() => <FieldConflict logic={logic} field="description" />}
         </Builder>
         {edit && (
           <button type="button" className="yh-create-group-delete" onClick={() => logic.delete()}>

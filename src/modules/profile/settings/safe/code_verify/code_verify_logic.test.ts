@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, resetContainer } from '@/core/container';
-import { memoryBackend, prefs } from '@/core/prefs';
 import { Http } from '@/http/http_util';
 import { Toast } from '@/service/toast';
-import { StoreLogic } from '@/store/store';
 import { CodeVerifyLogic } from './code_verify_logic';
+import { freshStore } from '@/test/fresh_store';
 
 beforeEach(async () => {
-  resetContainer();
-  await prefs.open(memoryBackend({}));
-  put(new StoreLogic(), { permanent: true });
+  await freshStore();
 });
 afterEach(() => vi.restoreAllMocks());
 
