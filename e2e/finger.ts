@@ -139,11 +139,13 @@ async function stillIn(root: Element, { own, limit }: StillOptions): Promise<boo
     '.yh-refresh-row, button, a, input, textarea, [role], .adm-popup-body, .adm-center-popup-body, .adm-toast-main';
   const targetOf = (a: Animation) => (a.effect as KeyframeEffect | null)?.target ?? null;
   const playing = (endless: boolean) =>
-    document
-      .getAnimations()
-      .filter(
-        (a) => a.playState === 'running' && (a.effect?.getTiming().iterations === Infinity) === endless,
-      );
+    document.getAnimations().filter(
+      (a) =>
+        a.playState === 'running' &&
+        (a.effect?.getTiming().iterations === Infinity) === endless &&
+        // A page kept hidden draws nothing: what plays in it moves nothing on the screen.
+        !targetOf(a)?.closest?.('.yh-kept-hidden'),
+    );
   if (!own) {
     // The screen: what plays now ends first. One played again and again (a ripple) is not
     // waited for anew: the boxes below tell when the screen stands.
