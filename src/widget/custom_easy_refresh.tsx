@@ -319,8 +319,16 @@ export function CustomEasyRefresh({
   // A short page leaves the end in view: keep loading while it stays there. The observer's last
   // word can be older than the rows just added, so where there is layout the end is measured now.
   useEffect(() => {
-    if (pages && status === 'idle' && endInView(sentinel.current, box.current, inView.current))
-      void controller?.loadMore();
+    if (!pages || status !== 'idle') return;
+    const check = () => {
+      if (controller?.footer === 'idle' && endInView(sentinel.current, box.current, inView.current))
+        void controller.loadMore();
+    };
+    check();
+    // Rows placed again once measured can bring the end into view a frame later, with no
+    // crossing left for the observer to report.
+    const id = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(id);
   }, [pages, status, controller]);
 
   const retryAtEnd = () => {
