@@ -221,8 +221,12 @@ async function uploadsOnAFullDisk() {
     const others = await Promise.all(['lizq', 'zhaom', 'sunw'].map((account) => signIn(server.url, account)));
     disk.fill(server, 128 * 1024);
 
+    // The first failure is the upload's own, told before anyone else writes: which small save
+    // would otherwise meet the full disk first is the machine's timing, not the server's.
+    const uploads: number[] = [await put()];
+    await expect.poll(() => log, { timeout: 10_000 }).toMatch(/磁盘已满/);
+
     let uploading = true;
-    const uploads: number[] = [];
     const saves = others.map(async (token, w) => {
       const answers: Array<[string, Answer]> = [];
       for (let n = 0; uploading; n++) {
@@ -231,7 +235,7 @@ async function uploadsOnAFullDisk() {
       }
       return answers;
     });
-    for (let n = 0; n < 60; n++) uploads.push(await put());
+    for (let n = 1; n < 60; n++) uploads.push(await put());
     uploading = false;
     const answered = await Promise.all(saves);
     const held = await Promise.all(
