@@ -34,7 +34,7 @@ export const limits = {
   /** A note stored beside a visit without photos or a track: a plan's summary, a profile's quick note. */
   visitNote: { max: 150, message: '内容不能超过150个字' },
   /** 备注 of the running visit, sent as its record's content. */
-  visitRemark: { max: 100, message: '备注不能超过100个字' },
+  visitRemark: { max: 100 },
   /** Photos of one visit record, or of one questionnaire answer. */
   photos: { max: 9, message: '最多选择9张图片' },
   /** Voice notes of one visit record. */
