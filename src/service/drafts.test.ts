@@ -203,7 +203,7 @@ describe('a restored draft put over the record as stored now', () => {
   ])('%s', (_, mine, now, shown, conflicts, left) => {
     const r = restoreOver(keys, over, mine, now);
     expect(r.value).toEqual(shown);
-    expect(Object.fromEntries(r.conflicts)).toEqual(conflicts);
+    expect(r.conflicts).toEqual(conflicts);
     expect(r.left).toBe(left);
   });
 });

@@ -249,11 +249,11 @@ function parseBase(text: string): unknown {
 }
 
 /** A restored draft of a record of plain fields, put over the record as stored now. */
-export interface RestoredOver<K extends string, V> {
+export interface RestoredOver<R, K extends keyof R> {
   /** What the form shows: the draft's value where only the draft changed it, the stored one elsewhere. */
-  value: Record<K, V>;
+  value: R;
   /** The draft's own value of each field both the draft and the stored record changed differently. */
-  conflicts: Map<K, V>;
+  conflicts: Partial<Pick<R, K>>;
   /** Whether anything of the draft is left over the stored record. */
   left: boolean;
 }
@@ -261,24 +261,24 @@ export interface RestoredOver<K extends string, V> {
 /**
  * Puts `mine` (a restored draft typed over `typedOver`) over `stored`, field by field, as a save
  * would: a field changed since on another device and by the draft too shows the stored value,
- * with the draft's own kept aside. Without `typedOver` every field counts as the draft's own.
+ * with the draft's own kept aside. A field `typedOver` lacks counts as the draft's own.
  */
-export function restoreOver<K extends string, V>(
+export function restoreOver<R extends object, K extends keyof R>(
   keys: readonly K[],
-  typedOver: Readonly<Partial<Record<K, V>>> | undefined,
-  mine: Readonly<Record<K, V>>,
-  stored: Readonly<Record<K, V>>,
-  same: (a: V, b: V) => boolean = Object.is,
-): RestoredOver<K, V> {
-  const value = { ...stored } as Record<K, V>;
-  const conflicts = new Map<K, V>();
+  typedOver: Readonly<Partial<R>> | undefined,
+  mine: Readonly<Pick<R, K>>,
+  stored: Readonly<R>,
+  same: (a: R[K], b: R[K]) => boolean = Object.is,
+): RestoredOver<R, K> {
+  const value = { ...stored } as R;
+  const conflicts: Partial<Pick<R, K>> = {};
   for (const k of keys) {
-    const base = typedOver && k in typedOver ? (typedOver[k] as V) : stored[k];
+    const base = typedOver && k in typedOver ? (typedOver[k] as R[K]) : stored[k];
     const o = fieldOutcome(base, mine[k], stored[k], same);
     if (o === 'changed') value[k] = mine[k];
-    else if (o === 'conflict') conflicts.set(k, mine[k]);
+    else if (o === 'conflict') conflicts[k] = mine[k];
   }
-  const left = conflicts.size > 0 || keys.some((k) => !same(value[k], stored[k]));
+  const left = Object.keys(conflicts).length > 0 || keys.some((k) => !same(value[k], stored[k]));
   return { value, conflicts, left };
 }
 
