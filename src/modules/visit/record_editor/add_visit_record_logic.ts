@@ -97,6 +97,7 @@ export class AddVisitRecordLogic extends Logic {
   private offReceiver?: () => void;
   /** What was typed and not saved, kept for this record (see `keepDraft`). */
   draft?: Draft<RecordDraft>;
+  private readOnce = false;
 
   constructor(readonly state: AddVisitRecordState) {
     super();
@@ -146,6 +147,8 @@ export class AddVisitRecordLogic extends Logic {
    * changed shows the stored one with the user's own beside it.
    */
   private async readOnOpen(): Promise<void> {
+    if (this.readOnce) return;
+    this.readOnce = true;
     const s = this.state;
     const loaded = recordDraftBase(s);
     const now = await this.storedRecord();
