@@ -8,6 +8,7 @@ import {
   customerRow,
   expectClean,
   hidden,
+  keptDrafts,
   openApp,
   openContact,
   type OpenApp,
@@ -46,12 +47,6 @@ async function toast(page: Page, text: string): Promise<void> {
 
 const back = (page: Page) =>
   tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
-
-/** The drafts kept on the phone, by account: {"<user>|<scope>": {"<form>:<record>": …}}. */
-async function keptDrafts(app: OpenApp): Promise<Record<string, Record<string, unknown>>> {
-  const text = (await app.prefs()).keyDrafts;
-  return text ? JSON.parse(text) : {};
-}
 
 /** The back end ends the session the app holds (it ran out, or the password changed elsewhere). */
 async function endSession(app: OpenApp): Promise<void> {

@@ -6,6 +6,7 @@ import {
   customerRow,
   expectClean,
   hidden,
+  keptDrafts,
   openApp,
   openContact,
   openCustomerAs,
@@ -72,8 +73,8 @@ async function addRecord(page: Page): Promise<void> {
   await hidden(page.getByTestId('add-visit-record'));
 }
 
-/** Opens the record's editor through its card (the record tab lies open). */
-async function editRecord(page: Page, text: string) {
+/** Opens the editor of the record whose card shows `text` (the record tab lies open). */
+async function openRecordEditor(page: Page, text: string) {
   const card = profile(page).getByTestId('visit-record-cell').filter({ hasText: text });
   await visible(card, 10_000);
   // The floating "+" lies over the card's corner until the page is swiped up.
@@ -81,6 +82,12 @@ async function editRecord(page: Page, text: string) {
   await tap(card.getByRole('button', { name: '编辑拜访记录' }));
   const editor = await visible(page.getByTestId('add-visit-record'));
   await visible(editor.getByText('编辑拜访记录'));
+  return editor;
+}
+
+/** The record's editor, holding the card's text. */
+async function editRecord(page: Page, text: string) {
+  const editor = await openRecordEditor(page, text);
   await expect(editor.getByLabel('拜访内容').inputValue()).resolves.toBe(text);
   return editor;
 }
@@ -245,6 +252,44 @@ describe('one account on two phones', () => {
     await expect.poll(() => onB.getByLabel('拜访内容').inputValue()).toBe(mine);
     await hidden(onB.getByRole('status'));
     expect(patches).toHaveLength(0);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it("a draft over a record another phone changed since shows that phone's text beside its own", async () => {
+    const a = await phone();
+    const b = await phone();
+    await recordTab(a.page);
+    await addRecord(a.page);
+    const mine = '甲机未保存：客户下周来行面谈';
+    const onA = await editRecord(a.page, ORIGINAL);
+    await onA.getByLabel('拜访内容').fill(mine);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(a))).toContain(mine);
+    // The phone ends the app under the editor.
+    await a.page.reload();
+    await visible(a.page.getByTestId('main-page'), 10_000);
+
+    const theirs = '乙机修改：客户改为下月签约';
+    await recordTab(b.page);
+    const onB = await editRecord(b.page, ORIGINAL);
+    await onB.getByLabel('拜访内容').fill(theirs);
+    await tap(onB.getByRole('button', { name: '修改' }));
+    await toast(b.page, '修改成功');
+
+    const patches = requests(a.page, 'PATCH', /\/visit-record\//);
+    await recordTab(a.page);
+    const again = await openRecordEditor(a.page, theirs);
+    await visible(again.getByTestId('draft-notice').getByText('该记录此后已有修改', { exact: false }));
+    const note = await visible(again.getByRole('status').filter({ hasText: `本机输入：${mine}` }));
+    await expect(again.getByLabel('拜访内容').inputValue()).resolves.toBe(theirs);
+    await checkScreen(a.page, 'the record editor restored over a record another phone changed');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => again.getByLabel('拜访内容').inputValue()).toBe(mine);
+    await tap(again.getByRole('button', { name: '修改' }));
+    await toast(a.page, '修改成功');
+    expect(patches.map((r) => (r.postDataJSON() as { content: string }).content)).toEqual([mine]);
+    expect(await keptDrafts(a)).toEqual({});
     await expectClean(a);
     await expectClean(b);
   });

@@ -42,9 +42,7 @@ export const DRAFT_NOT_KEPT = '存储空间不足，草稿未能保存';
 
 function persist(book: Book): Promise<void> {
   for (const [owner, drafts] of Object.entries(book)) if (!Object.keys(drafts).length) delete book[owner];
-  return Object.keys(book).length
-    ? prefs.set('keyDrafts', JSON.stringify(book))
-    : prefs.remove('keyDrafts');
+  return Object.keys(book).length ? prefs.set('keyDrafts', JSON.stringify(book)) : prefs.remove('keyDrafts');
 }
 
 function writeBook(book: Book): void {

@@ -185,7 +185,8 @@ export class AddVisitRecordLogic extends Logic {
     s.photos.splice(0, s.photos.length, ...photos);
     s.audios.splice(0, s.audios.length, ...audios);
     s.audiosList = [];
-    if (fields.value.content !== s.text || s.contentConflict !== undefined) this.setContent(fields.value.content);
+    if (fields.value.content !== s.text || s.contentConflict !== undefined)
+      this.setContent(fields.value.content);
     this.draft?.settle(storedBase, editDiff(s).changed || s.contentConflict !== undefined);
     this.initPhotoData();
     await this.initAudioData();
