@@ -313,6 +313,50 @@ describe('the master-data editor', () => {
   });
 });
 
+describe('the master-data editor after a lost answer', () => {
+  it('opens over what the back end stored, with no word of a draft, and keeps none', async () => {
+    const app = await freshPhone();
+    const { page } = app;
+    const puts = requests(page, 'PUT', '/info-modification/batch/');
+    await signInAs(app, CHEN, org);
+    await openProfile(page, HEFENG);
+    const form = await openMasterData(page);
+    await typeMaster(form);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(app))).toContain(MASTER.企业英文名);
+    // The back end stores the corrections; its answer never reaches the phone.
+    await page.route('**/info-modification/batch/**', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await tap(form.getByRole('button', { name: '提交修改' }));
+    await dialog(page, '是否提交修改', '确定');
+    await toast(page, '网络异常，请检查你的网络！');
+    await page.unroute('**/info-modification/batch/**');
+    expect(puts).toHaveLength(1);
+
+    await back(page);
+    await hidden(page.getByTestId('edit-customer-info-page'));
+    for (const again of ['a back', 'a restart']) {
+      if (again === 'a restart') {
+        await restart(page);
+        await openProfile(page, HEFENG);
+      }
+      const reopened = await openMasterData(page);
+      await expect
+        .poll(() => reopened.getByLabel('企业英文名', { exact: true }).inputValue())
+        .toBe(MASTER.企业英文名);
+      await expect.poll(async () => keptDrafts(app)).toEqual({});
+      await noNotice(reopened);
+      for (const [label, text] of Object.entries(MASTER))
+        await expect(reopened.getByLabel(label, { exact: true }).inputValue()).resolves.toBe(text);
+      await back(page);
+      await hidden(page.getByTestId('edit-customer-info-page'));
+    }
+    expect(puts).toHaveLength(1);
+    await expectClean(app);
+  });
+});
+
 describe('the contact editor', () => {
   it('shows the typing again after a back; a save leaves nothing', async () => {
     const app = await freshPhone();
