@@ -7,6 +7,7 @@ import {
   customerBookTab,
   customerRow,
   expectClean,
+  field,
   hidden,
   keptDrafts,
   openApp,
@@ -47,6 +48,33 @@ async function toast(page: Page, text: string): Promise<void> {
 
 const back = (page: Page) =>
   tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
+
+/** Every text the page keeps: its local and session storage and every IndexedDB store. */
+function everyStoredText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const s of [localStorage, sessionStorage])
+      for (let i = 0; i < s.length; i++) texts.push(`${s.key(i)}=${s.getItem(s.key(i) ?? '')}`);
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const r = indexedDB.open(name);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((ok, fail) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => fail(r.error);
+        });
+        texts.push(JSON.stringify(all));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
 
 /** The back end ends the session the app holds (it ran out, or the password changed elsewhere). */
 async function endSession(app: OpenApp): Promise<void> {
@@ -824,6 +852,36 @@ describe('the name and description of a customer group', () => {
     await visible(detail.getByText(`${NAME}(8)`), 5_000);
     expect(patches.map((r) => r.postDataJSON())).toEqual([{ name: NAME, description: DESCRIPTION }]);
     await leftNothing(app);
+  });
+});
+
+describe('an account removed on the phone', () => {
+  it('leaves no text of its drafts in any storage of the page', async () => {
+    const app = await freshPhone();
+    const { page } = app;
+    const TEXT = '注销前未保存的拜访记录：客户欠款三十万';
+    await signInAs(app, CHEN, org);
+    await openProfile(page, JINGSHAN);
+    const e = await openNewRecord(page);
+    await e.getByLabel('拜访内容').fill(TEXT);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(app))).toContain(TEXT);
+    await restart(page);
+
+    await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
+    await tap(await visible(page.getByTestId('profile-page').getByText('账号中心', { exact: true })));
+    await tap(await visible(page.getByText('注销账号', { exact: true })));
+    const form = await visible(page.getByTestId('cancel-account-page'));
+    await tap(form.getByTestId('sms-button'));
+    await toast(page, '验证码已发送');
+    await field(page, '输入验证码').fill('123456');
+    await tap(form.getByRole('button', { name: '确定' }));
+    await dialog(page, '确认注销账号吗？', '注销');
+    await toast(page, '注销成功');
+    await visible(page.getByTestId('login-page'), 8_000);
+
+    await expect.poll(() => everyStoredText(page)).not.toContain('客户欠款三十万');
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
   });
 });
 

@@ -94,7 +94,10 @@ export function forgetRecord(form: string, record: string): void {
 
 /** The account was removed: every draft it left, in any scope, goes with it. */
 export function forgetAccount(user: string): void {
-  removeWhere((owner) => owner.startsWith(`${user}|`));
+  const its = (owner: string) => owner.startsWith(`${user}|`);
+  // A form still open for it writes nothing more as it closes.
+  for (const d of [...open]) if (d.ownedBy(its)) d.drop();
+  removeWhere(its);
 }
 
 /** The base as kept: a text that two equal records share. */
@@ -151,6 +154,10 @@ export class Draft<T> {
       open.add(this as Draft<unknown>);
       watchLeaving();
     }
+  }
+
+  ownedBy(its: (owner: string) => boolean): boolean {
+    return !!this.owner && its(this.owner);
   }
 
   /** Whether the record changed after the restored draft was typed over it. */
