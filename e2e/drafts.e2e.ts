@@ -341,6 +341,47 @@ describe('the master-data editor', () => {
   });
 });
 
+describe('a phone whose storage is full', () => {
+  it('tells while typing that the draft cannot be kept, and never passes off part of it as restored', async () => {
+    const app = await freshPhone();
+    const { page } = app;
+    await signInAs(app, CHEN, org);
+    await openProfile(page, JINGSHAN);
+    const e = await openNewRecord(page);
+    const start = NOTE.slice(0, 12);
+    await e.getByLabel('拜访内容').fill(start);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(app))).toContain(start);
+    // Other data takes up the rest of the page's storage.
+    const fillers = await page.evaluate(() => {
+      let size = 1 << 22;
+      let n = 0;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`filler-${n}`, 'x'.repeat(size));
+          n++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      return n;
+    });
+    await e.getByLabel('拜访内容').fill(NOTE);
+    await toast(page, '存储空间不足，草稿未能保存');
+    await expect.poll(async () => JSON.stringify(await keptDrafts(app))).not.toContain(start);
+
+    // Room is made again; the app starts anew and the form opens as it would with no draft.
+    await page.evaluate((n) => {
+      for (let i = 0; i < n; i++) localStorage.removeItem(`filler-${i}`);
+    }, fillers);
+    await restart(page);
+    await openProfile(page, JINGSHAN);
+    const again = await openNewRecord(page);
+    await expect(again.getByLabel('拜访内容').inputValue()).resolves.toBe('');
+    await noNotice(again);
+    await expectClean(app);
+  });
+});
+
 describe('the master-data editor after a lost answer', () => {
   it('opens over what the back end stored, with no word of a draft, and keeps none', async () => {
     const app = await freshPhone();
