@@ -215,6 +215,55 @@ describe('one account on two phones', () => {
     await expectClean(b);
   });
 
+  it('a contact editor opens from the contact as stored: a rename saved before it opened stops no save', async () => {
+    const a = await phone();
+    const b = await phone();
+    // 孙建华's page lies open on A from before B renames him.
+    const detail = await openContact(a.page, '孙建华');
+    await visible(detail.getByText('13588120101'));
+    const onB = await editSun(b.page);
+    await onB.edit.getByTestId('edit-name').fill('乙机改名');
+    await tap(onB.edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(b.page.getByTestId('edit-contact-page'));
+
+    const patches = requests(a.page, 'PATCH', /\/contacts\/[^/]+$/);
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
+    const edit = await visible(a.page.getByTestId('edit-contact-page'));
+    await expect.poll(() => edit.getByTestId('edit-name').inputValue()).toBe('乙机改名');
+    await edit.getByTestId('edit-name').fill('甲机再改名');
+    await tap(edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(a.page.getByTestId('edit-contact-page'));
+    expect(patches.map((r) => r.postDataJSON())).toEqual([{ name: '甲机再改名' }]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('the master-data editor opens from the corrections as stored: one saved before it opened stops no save', async () => {
+    const a = await phone('13857100001');
+    const b = await phone('13857100001');
+    // 禾丰's profile lies open on A from before B corrects its website.
+    await tap(a.page.locator('.yh-bottom-label', { hasText: '客户' }));
+    const row = await customerRow(await customerBookTab(a.page, '目标客户'), HEFENG);
+    await tap(row.getByText(HEFENG).first());
+    await tap(await visible(profile(a.page).getByRole('tab', { name: '基本信息' }), 10_000));
+    await visible(profile(a.page).getByTestId('master-table'), 10_000);
+    const theirs = 'www.b-hefeng.cn';
+    const onB2 = await editHefeng(b.page);
+    await onB2.getByLabel('企业官网', { exact: true }).fill(theirs);
+    await submitMasterData(b.page, onB2);
+    await toast(b.page, '编辑成功');
+    const puts = requests(a.page, 'PUT', /\/info-modification\/batch\//);
+    await tap(profile(a.page).getByRole('button', { name: '基本信息操作' }));
+    const onA = await visible(a.page.getByTestId('edit-customer-info-page'));
+    await expect.poll(() => onA.getByLabel('企业官网', { exact: true }).inputValue()).toBe(theirs);
+    await onA.getByLabel('企业官网', { exact: true }).fill('www.a-hefeng.cn');
+    await submitMasterData(a.page, onA);
+    await toast(a.page, '编辑成功');
+    expect(puts.map((r) => r.postDataJSON())).toEqual([[{ field: 'WEBSITE', value: 'www.a-hefeng.cn' }]]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
   it('a tick of 不记为拜访 on one phone keeps the text the other changed since its editor opened', async () => {
     const changed = '甲机修改：客户同意下周签约';
     const { a, b, onB } = await changedOnA(changed);
