@@ -155,6 +155,14 @@ async function openNewRecord(page: Page): Promise<Locator> {
   return e;
 }
 
+/** A new record's editor that starts empty, with no word of a draft. */
+async function expectNewRecordEmpty(page: Page): Promise<Locator> {
+  const e = await openNewRecord(page);
+  await expect(e.getByLabel('拜访内容').inputValue()).resolves.toBe('');
+  await noNotice(e);
+  return e;
+}
+
 /** The profile's 基本信息 → its action: the master-data editor. */
 async function openMasterData(page: Page): Promise<Locator> {
   await tap(await visible(profile(page).getByRole('tab', { name: '基本信息' }), 10_000));
@@ -217,6 +225,14 @@ const MASTER = {
   企业英文名: 'Zhejiang Hefeng Agri-Tech Co., Ltd.',
 };
 
+/** 陈晓明 on 禾丰's master-data editor; the corrections the phone sends are gathered. */
+async function openHefengMaster(app: OpenApp) {
+  const puts = requests(app.page, 'PUT', '/info-modification/batch/');
+  await signInAs(app, CHEN, org);
+  await openProfile(app.page, HEFENG);
+  return { puts, form: await openMasterData(app.page) };
+}
+
 async function typeMaster(form: Locator): Promise<void> {
   for (const [label, text] of Object.entries(MASTER))
     await form.getByLabel(label, { exact: true }).fill(text);
@@ -262,9 +278,7 @@ describe('the visit record editor', () => {
     expect(await keptDrafts(app)).toEqual({});
 
     // The next new record starts empty.
-    await openNewRecord(page);
-    await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe('');
-    await noNotice(editor(page));
+    await expectNewRecordEmpty(page);
     await expectClean(app);
   });
 
@@ -283,10 +297,8 @@ describe('the visit record editor', () => {
     await dialog(page, '是否添加拜访记录', '否');
     await hidden(editor(page));
     expect(await keptDrafts(app)).toEqual({});
-    await openNewRecord(page);
-    await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe('');
+    await expectNewRecordEmpty(page);
     await expect(editor(page).getByTestId('audio-item').count()).resolves.toBe(0);
-    await noNotice(editor(page));
     await expectClean(app);
   });
 });
@@ -295,10 +307,7 @@ describe('the master-data editor', () => {
   it('keeps the typing over a back, an ended session and a restart; a submitted edit leaves nothing', async () => {
     const app = await freshPhone();
     const { page } = app;
-    const puts = requests(page, 'PUT', '/info-modification/batch/');
-    await signInAs(app, CHEN, org);
-    await openProfile(page, HEFENG);
-    const form = await openMasterData(page);
+    const { puts, form } = await openHefengMaster(app);
     await noNotice(form);
     await typeMaster(form);
 
@@ -375,9 +384,7 @@ describe('a phone whose storage is full', () => {
     }, fillers);
     await restart(page);
     await openProfile(page, JINGSHAN);
-    const again = await openNewRecord(page);
-    await expect(again.getByLabel('拜访内容').inputValue()).resolves.toBe('');
-    await noNotice(again);
+    await expectNewRecordEmpty(page);
     await expectClean(app);
   });
 });
@@ -386,10 +393,7 @@ describe('the master-data editor after a lost answer', () => {
   it('opens over what the back end stored, with no word of a draft, and keeps none', async () => {
     const app = await freshPhone();
     const { page } = app;
-    const puts = requests(page, 'PUT', '/info-modification/batch/');
-    await signInAs(app, CHEN, org);
-    await openProfile(page, HEFENG);
-    const form = await openMasterData(page);
+    const { puts, form } = await openHefengMaster(app);
     await typeMaster(form);
     await expect.poll(async () => JSON.stringify(await keptDrafts(app))).toContain(MASTER.企业英文名);
     // The back end stores the corrections; its answer never reaches the phone.
