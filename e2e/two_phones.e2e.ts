@@ -461,6 +461,39 @@ describe('one account on two phones', () => {
     await expectClean(b);
   });
 
+  it("report corrections kept as a draft over an answer another phone corrected since show that phone's text beside their own", async () => {
+    const a = await phone('13857100001');
+    const b = await phone('13857100001');
+    const onA = await correctHefengReport(a.page);
+    const mine = '甲机未提交：杭州市余杭区良睦路999号';
+    await onA.getByRole('textbox', { name: '实际经营地址' }).fill(mine);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(a))).toContain(mine);
+    await a.page.reload();
+    await visible(a.page.getByTestId('main-page'), 10_000);
+
+    const theirs = '乙机核实：杭州市余杭区良睦路1号';
+    const onB = await correctHefengReport(b.page);
+    await onB.getByRole('textbox', { name: '实际经营地址' }).fill(theirs);
+    await submitCorrection(b.page, onB);
+    await toast(b.page, '修改成功');
+
+    const posts = requests(a.page, 'POST', /\/answer-modification\/upsert\/batch$/);
+    const again = await correctHefengReport(a.page);
+    const address = again.getByRole('textbox', { name: '实际经营地址' });
+    await expect.poll(() => address.inputValue()).toBe(theirs);
+    await visible(again.getByTestId('draft-notice').getByText('该记录此后已有修改', { exact: false }));
+    const note = await visible(again.getByRole('status').filter({ hasText: `本机输入：${mine}` }));
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => address.inputValue()).toBe(mine);
+    await submitCorrection(a.page, again);
+    await toast(a.page, '修改成功');
+    expect(posts.map((r) => r.postDataJSON())).toEqual([
+      { modifications: [{ answerModuleId: 'am-1', code: 'Q4', value: mine }] },
+    ]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
   it('a report answer corrected on both: the second phone is told, shown the newer text, and sends its own once put back', async () => {
     const a = await phone('13857100001');
     const b = await phone('13857100001');
