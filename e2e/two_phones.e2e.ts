@@ -180,14 +180,28 @@ async function nameOf(page: Page) {
   return { edit, nick: await visible(page.getByTestId('nick-page')) };
 }
 
-/** 管理员 → 公司业务部 → 编辑, as the organisation's administrator. */
-async function editDepartment(page: Page) {
+/** 管理员 → 公司业务部, as the organisation's administrator: the department's own page. */
+async function departmentPage(page: Page) {
   await tap(page.locator('.yh-bottom-bar').getByText('管理员', { exact: true }));
   const tab = await visible(page.getByTestId('admin-page'), 5_000);
   await tap(await visible(tab.getByTestId('admin-department').filter({ hasText: '公司业务部' }), 5_000));
-  const own = await visible(page.getByTestId('admin-department-page'));
+  return visible(page.getByTestId('admin-department-page'));
+}
+
+/** The department's page → 编辑. */
+async function editFrom(own: Locator) {
   await tap(own.getByRole('button', { name: '编辑', exact: true }));
-  return visible(page.getByTestId('edit-department-page'));
+  return visible(own.page().getByTestId('edit-department-page'));
+}
+
+const editDepartment = async (page: Page) => editFrom(await departmentPage(page));
+
+/** 客户 → 客群 → 2024年走访名单: the group's page. */
+async function groupPage(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const tab = await customerBookTab(page, '客群');
+  await tap(await visible(tab.getByTestId('group-row').filter({ hasText: '2024年走访名单' }), 5_000));
+  return visible(page.getByTestId('group-detail-page'));
 }
 
 beforeEach(() => resetServer());
@@ -262,6 +276,49 @@ describe('one account on two phones', () => {
     expect(puts.map((r) => r.postDataJSON())).toEqual([[{ field: 'WEBSITE', value: 'www.a-hefeng.cn' }]]);
     await expectClean(a);
     await expectClean(b);
+  });
+
+  it('a department and a group open their editors from what is stored: a change saved before they opened stops no save', async () => {
+    const a = await phone('13857101102');
+    const b = await phone('13857101102');
+    const own = await departmentPage(a.page);
+    const onB = await editDepartment(b.page);
+    await onB.getByPlaceholder('请输入部门描述').fill('乙机写的部门描述');
+    await tap(onB.getByRole('button', { name: '保存' }));
+    await toast(b.page, '编辑部门成功');
+
+    const patches = requests(a.page, 'PATCH', /\/org-admin\/department\/[^/]+$/);
+    const onA = await editFrom(own);
+    const description = onA.getByPlaceholder('请输入部门描述');
+    await expect.poll(() => description.inputValue()).toBe('乙机写的部门描述');
+    await description.fill('甲机再写的部门描述');
+    await tap(onA.getByRole('button', { name: '保存' }));
+    await toast(a.page, '编辑部门成功');
+    expect(patches.map((r) => (r.postDataJSON() as { description: string }).description)).toEqual([
+      '甲机再写的部门描述',
+    ]);
+
+    const c = await phone('13857100001');
+    const d = await phone('13857100001');
+    const group = await groupPage(c.page);
+    const onD = await groupPage(d.page);
+    await tap(onD.getByRole('button', { name: '编辑' }));
+    await d.page.getByTestId('create-group-page').getByPlaceholder('请输入客群描述').fill('乙机写的客群描述');
+    await tap(d.page.getByTestId('create-group-page').getByRole('button', { name: '保存' }));
+    await toast(d.page, '更新成功');
+
+    const groupPatches = requests(c.page, 'PATCH', /\/customer-group\//);
+    await tap(group.getByRole('button', { name: '编辑' }));
+    const form = await visible(c.page.getByTestId('create-group-page'));
+    const text = form.getByPlaceholder('请输入客群描述');
+    await expect.poll(() => text.inputValue()).toBe('乙机写的客群描述');
+    await text.fill('甲机再写的客群描述');
+    await tap(form.getByRole('button', { name: '保存' }));
+    await toast(c.page, '更新成功');
+    expect(groupPatches.map((r) => (r.postDataJSON() as { description: string }).description)).toEqual([
+      '甲机再写的客群描述',
+    ]);
+    for (const app of [a, b, c, d]) await expectClean(app);
   });
 
   it('a tick of 不记为拜访 on one phone keeps the text the other changed since its editor opened', async () => {
