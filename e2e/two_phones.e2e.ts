@@ -196,6 +196,14 @@ async function editFrom(own: Locator) {
 
 const editDepartment = async (page: Page) => editFrom(await departmentPage(page));
 
+/** The other phone writes the department's description and saves it. */
+async function describeDepartment(page: Page, text: string): Promise<void> {
+  const onB = await editDepartment(page);
+  await onB.getByPlaceholder('请输入部门描述').fill(text);
+  await tap(onB.getByRole('button', { name: '保存' }));
+  await toast(page, '编辑部门成功');
+}
+
 /** 客户 → 客群 → 2024年走访名单: the group's page. */
 async function groupPage(page: Page) {
   await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
@@ -282,10 +290,7 @@ describe('one account on two phones', () => {
     const a = await phone('13857101102');
     const b = await phone('13857101102');
     const own = await departmentPage(a.page);
-    const onB = await editDepartment(b.page);
-    await onB.getByPlaceholder('请输入部门描述').fill('乙机写的部门描述');
-    await tap(onB.getByRole('button', { name: '保存' }));
-    await toast(b.page, '编辑部门成功');
+    await describeDepartment(b.page, '乙机写的部门描述');
 
     const patches = requests(a.page, 'PATCH', /\/org-admin\/department\/[^/]+$/);
     const onA = await editFrom(own);
@@ -501,11 +506,7 @@ describe('one account on two phones', () => {
     const a = await phone('13857101102');
     const b = await phone('13857101102');
     const onA = await editDepartment(a.page);
-    const onB = await editDepartment(b.page);
-
-    await onB.getByPlaceholder('请输入部门描述').fill('乙机写的部门描述');
-    await tap(onB.getByRole('button', { name: '保存' }));
-    await toast(b.page, '编辑部门成功');
+    await describeDepartment(b.page, '乙机写的部门描述');
 
     const patches = requests(a.page, 'PATCH', /\/org-admin\/department\/[^/]+$/);
     await onA.getByPlaceholder('请输入部门名称').fill('公司业务一部');
