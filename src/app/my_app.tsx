@@ -25,9 +25,15 @@ export function MyApp() {
     const n = createRootNavigator([firstRoute], { history: true });
     n.openFirst(INITIAL_ROUTE, firstPageDef);
     // The other routes once the splash is on screen; a route opened before waits for them.
-    void firstFrameDrawn()
-      .then(() => n.addEntries(import('@/route/route_config').then((m) => m.RouteConfig.getPages)))
-      .catch(() => Toast.show('网络异常，请检查网络后重新打开应用'));
+    const entries = firstFrameDrawn().then(() =>
+      n.addEntries(import('@/route/route_config').then((m) => m.RouteConfig.getPages)),
+    );
+    entries.catch(() => Toast.show('网络异常，请检查网络后重新打开应用'));
+    // Then each page's links are fetched ahead while idle; without it each route loads on its tap.
+    void entries
+      .then(() => import('./route_prefetch'))
+      .then((m) => m.installRoutePrefetch(n))
+      .catch(() => undefined);
     return n;
   });
   useScreen();
