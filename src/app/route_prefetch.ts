@@ -50,6 +50,7 @@ export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable
     },
     now: () => performance.now(),
     screenChanges,
+    busy: () => nav.busy,
   });
   const off = inputs.map(([type, kind]) => {
     const listener = () => prefetcher.input(kind);

@@ -236,6 +236,11 @@ export class Navigator<M = RouteMap> {
   /** Operations queued and not yet done. */
   private queued = 0;
 
+  /** A route is being opened or closed (its code may be loading). */
+  get busy(): boolean {
+    return this.queued > 0;
+  }
+
   private run<T>(op: () => Promise<T>): Promise<T> {
     this.queued++;
     const next = this.queue.then(op, op);

@@ -5,6 +5,7 @@ import { RoutePrefetcher } from './prefetch';
 function phone() {
   let now = 0;
   let changes = 0;
+  let busy = false;
   const idle: (() => void)[] = [];
   const timers: { at: number; cb: () => void }[] = [];
   const loads = new Map<string, (ok: boolean) => void>();
@@ -32,6 +33,7 @@ function phone() {
       },
       now: () => now,
       screenChanges: () => changes,
+      busy: () => busy,
     },
     { atOnce: 2, quietMs: 500 },
   );
@@ -51,6 +53,7 @@ function phone() {
       }
     },
     changeScreen: () => changes++,
+    setBusy: (b: boolean) => (busy = b),
     finish: async (name: string, ok = true) => {
       loads.get(name)!(ok);
       await flush();
@@ -102,6 +105,21 @@ describe('RoutePrefetcher', () => {
     f.changeScreen(); // a dialog comes up
     f.goIdle();
     expect(f.started).toEqual([]);
+    f.advance(500);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('waits while a tapped route is still loading its own code', () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a']);
+    f.setBusy(true);
+    f.goIdle();
+    f.advance(5000);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.setBusy(false);
     f.advance(500);
     f.goIdle();
     expect(f.started).toEqual(['/a']);

@@ -14,6 +14,8 @@ export interface PrefetchDeps {
   now(): number;
   /** A count that moves whenever the screen changes (a route, a dialog, a toast). */
   screenChanges(): number;
+  /** A route is on its way in or out: its own code may be loading. */
+  busy(): boolean;
 }
 
 export interface PrefetchOptions {
@@ -73,6 +75,7 @@ export class RoutePrefetcher {
 
   private noteChanges(): void {
     const c = this.deps.screenChanges();
+    if (this.deps.busy()) this.lastInput = this.deps.now();
     if (c !== this.changes) {
       this.changes = c;
       this.lastInput = this.deps.now();
