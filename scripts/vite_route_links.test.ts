@@ -11,6 +11,7 @@ const files: Record<string, string> = {
         () => import('@/detail/detail_view'),
       ),
       route('/page/edit', () => import('@/edit/edit_view'), { transition: 'none' }),
+      route('/page/other', () => import('@/edit/edit_view')),
     ];`,
   '/app/src/list/list_view.tsx': `
     import { open } from './list_logic';
