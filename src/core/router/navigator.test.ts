@@ -252,7 +252,7 @@ describe('loading a route ahead', () => {
   it('loads its code once without opening it; the open then finds it at hand, and a failure leaves the open to try again', async () => {
     let loads = 0;
     let fail = true;
-    const n = createRootNavigator([
+    const n = createRootNavigator<AnyRoutes>([
       entry('/page/main'),
       {
         name: '/page/ahead',
