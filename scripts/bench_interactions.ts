@@ -93,6 +93,8 @@ const listenScript = `(() => {
       setTimeout(() => done(false), 1500);
     });
   window.__benchScripts = [];
+  window.__benchTouches = [];
+  addEventListener('pointerdown', () => window.__benchTouches.push(performance.now()), { capture: true });
   // Observed, not read from the buffer: fetching ahead fills its 250 entries early.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -267,14 +269,16 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
  * (or, opening none, until now): those the tap waited for.
  */
 function fetchedSince(page: Page, since: number): Promise<number> {
-  return page.evaluate((t0) => {
+  return page.evaluate((since) => {
+    const w = window as unknown as { __benchScripts: number[]; __benchTouches: number[] };
+    // From the touch itself: the finger may wait for its target to stand still first.
+    const t0 = w.__benchTouches.find((t) => t >= since) ?? since;
     const drawn = performance
       .getEntriesByType('mark')
       .filter((m) => m.name.startsWith('first-frame:') && m.startTime >= t0)
       .map((m) => m.startTime);
     const end = drawn.length ? Math.min(...drawn) : performance.now();
-    const scripts = (window as unknown as { __benchScripts: number[] }).__benchScripts;
-    return scripts.filter((t) => t >= t0 && t <= end).length;
+    return w.__benchScripts.filter((t) => t >= t0 && t <= end).length;
   }, since);
 }
 
