@@ -69,8 +69,6 @@ export default defineConfig({
   base: '/',
   build: {
     target: 'es2020',
-    // Every browser the app runs in preloads modules itself: the entry carries no polyfill.
-    modulePreload: { polyfill: false },
     outDir: 'dist',
     sourcemap: false,
     // scripts/first_screens.ts reads it to list what each first screen loads.
