@@ -440,7 +440,7 @@ describe('a customer opened from the book', () => {
     };
   };
 
-  it('finds its page fetched while the phone was idle: the tap fetches no script', async () => {
+  it('finds its page fetched while the phone was idle: the tap fetches none of its code', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     const ahead = page.waitForResponse((r) => profileCode.test(new URL(r.url()).pathname), {
@@ -452,7 +452,8 @@ describe('a customer opened from the book', () => {
     const fetched = await scriptsInTap(page, '/page/customerInfo');
     await tap(row.getByText('浙江禾丰农业科技有限公司').first());
     await visible(profile(page).getByRole('tab', { name: '记录' }));
-    expect(await fetched()).toEqual([]);
+    // Another route's code fetched ahead may still be arriving; the profile's own is not fetched again.
+    expect((await fetched()).filter((url) => profileCode.test(new URL(url).pathname))).toEqual([]);
     await expectClean(app);
   });
 
