@@ -63,19 +63,20 @@ export function routeLinks(
     file: resolveImport(src, table, m[2], exists),
   }));
   const known = new Set(pages.map((p) => p.name));
-  const files = new Map<string, { names: string[]; imports: string[] }>();
+  const files = new Map<string, { names: string[]; imports: string[]; lazy: string[] }>();
   const parse = (file: string) => {
     let parsed = files.get(file);
     if (parsed) return parsed;
     const text = read(file) ?? '';
     const names = [...text.matchAll(routeName)].map((m) => m[1]).filter((n) => known.has(n));
     const imports: string[] = [];
+    const lazy: string[] = [];
     for (const m of text.matchAll(importLine)) {
       if (m[2]) continue; // types only: nothing of it runs
       const to = resolveImport(src, file, m[3] ?? m[4] ?? m[5], exists);
-      if (to && to !== table) imports.push(to);
+      if (to && to !== table) (m[5] ? lazy : imports).push(to);
     }
-    files.set(file, (parsed = { names, imports }));
+    files.set(file, (parsed = { names, imports, lazy }));
     return parsed;
   };
   const out: Record<string, string[]> = {};
@@ -85,8 +86,13 @@ export function routeLinks(
     const order = [file];
     const links = new Set<string>();
     for (let i = 0; i < order.length; i++) {
-      const { names, imports } = parse(order[i]);
+      const { names, imports, lazy } = parse(order[i]);
       for (const n of names) if (n !== name) links.add(n);
+      // A module's lazily loaded part is read right after it: it is the same part of the screen,
+      // drawn a moment later (a tab's body behind its shell).
+      const next = lazy.filter((f) => !seen.has(f));
+      for (const f of next) seen.add(f);
+      order.splice(i + 1, 0, ...next);
       for (const f of imports) {
         if (seen.has(f)) continue;
         seen.add(f);
