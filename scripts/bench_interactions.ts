@@ -92,6 +92,14 @@ const listenScript = `(() => {
       wait();
       setTimeout(() => done(false), 1500);
     });
+  window.__benchScripts = [];
+  window.__benchTouches = [];
+  addEventListener('pointerdown', () => window.__benchTouches.push(performance.now()), { capture: true });
+  // Observed, not read from the buffer: fetching ahead fills its 250 entries early.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (/\\.js(\\?|$)/.test(e.name)) window.__benchScripts.push(e.startTime);
+  }).observe({ type: 'resource', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       window.__benchShifts.push({ startTime: e.startTime, value: e.value, hadRecentInput: e.hadRecentInput });
@@ -100,6 +108,8 @@ const listenScript = `(() => {
 
 interface Session {
   taps: Map<string, TapSplit>;
+  /** Per tap, the scripts fetched from its touch until what it opened was drawn. */
+  fetched: Map<string, number>;
   /** The profile's layout shift as the web counts it, and with the shifts soon after the tap. */
   shift: number;
   allShift: number;
@@ -119,6 +129,7 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 async function session(browser: Browser, kit: BenchKit, url: string): Promise<Session> {
   const context = await browser.newContext(kit.signedInContext(url));
   const taps = new Map<string, TapSplit>();
+  const fetched = new Map<string, number>();
   let shift = NaN;
   let allShift = NaN;
   try {
@@ -138,6 +149,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
       await tap(control, { timeout: 30_000 });
       await page.evaluate(`window.__benchTapped(${since})`);
       await opened();
+      fetched.set(label, await fetchedSince(page, since));
       await rest(page);
       // The screen once what moves after a tap (a gauge growing in) has come to rest.
       if (shotsDir) await page.waitForTimeout(3000);
@@ -249,7 +261,25 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
   } finally {
     await context.close();
   }
-  return { taps, shift, allShift };
+  return { taps, fetched, shift, allShift };
+}
+
+/**
+ * The scripts whose fetch started between the touch and the first frame of the route it opened
+ * (or, opening none, until now): those the tap waited for.
+ */
+function fetchedSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((since) => {
+    const w = window as unknown as { __benchScripts: number[]; __benchTouches: number[] };
+    // From the touch itself: the finger may wait for its target to stand still first.
+    const t0 = w.__benchTouches.find((t) => t >= since) ?? since;
+    const drawn = performance
+      .getEntriesByType('mark')
+      .filter((m) => m.name.startsWith('first-frame:') && m.startTime >= t0)
+      .map((m) => m.startTime);
+    const end = drawn.length ? Math.min(...drawn) : performance.now();
+    return w.__benchScripts.filter((t) => t >= t0 && t <= end).length;
+  }, since);
 }
 
 /** BENCH_SHOTS=<folder>: the screen after each tap kept there, one file a build (by its port) and tap. */
@@ -376,6 +406,8 @@ async function customerRow(tab: Locator, name: string): Promise<Locator> {
 export interface InteractionFigures {
   /** Per build, per tap label: its runs. */
   taps: Map<string, TapSplit[]>[];
+  /** Per build, per tap label: the scripts each run's tap fetched. */
+  fetched: Map<string, number[]>[];
   /** Per build: the profile's layout shift of each run, without and with the shifts soon after the tap. */
   shifts: number[][];
   allShifts: number[][];
@@ -390,6 +422,7 @@ export async function interactionFigures(
 ): Promise<InteractionFigures> {
   const out: InteractionFigures = {
     taps: builds.map(() => new Map()),
+    fetched: builds.map(() => new Map()),
     shifts: builds.map(() => []),
     allShifts: builds.map(() => []),
   };
@@ -403,6 +436,8 @@ export async function interactionFigures(
         if (!out.taps[b].has(label)) out.taps[b].set(label, []);
         out.taps[b].get(label)!.push(split);
       }
+      for (const [label, n] of s.fetched)
+        out.fetched[b].set(label, [...(out.fetched[b].get(label) ?? []), n]);
       out.shifts[b].push(s.shift);
       out.allShifts[b].push(s.allShift);
     }
@@ -454,10 +489,40 @@ export function printInteractions(builds: Build[], f: InteractionFigures): void 
         .join('   '),
     );
   }
+  printFetched(builds, f);
   console.log(
     "Each tap is the longest event of its interaction in the browser's Event Timing: from the touch to the",
     'next frame painted, its split over the events handled for that frame (16 ms is the least it reports).',
     'The layout shift is the largest session window of shifts in the 2 s after the tap on the search hit;',
     'the web leaves out those within 500 ms of an input, the second row counts them.',
+  );
+}
+
+/** The first opens' scripts fetched inside the tap, each run's count, per build. */
+function printFetched(builds: Build[], f: InteractionFigures): void {
+  const labels = [...new Set(f.fetched.flatMap((m) => [...m.keys()]))].filter((l) => /opened|tab$/.test(l));
+  const rows = [
+    ['scripts fetched inside the tap', ...builds.map((b) => b.name), 'target'],
+    ...labels.map((label) => {
+      const runs = f.fetched.map((m) => m.get(label) ?? []);
+      const worst = Math.max(...runs[0]);
+      return [
+        label,
+        ...runs.map((r) => (r.length ? r.join(' / ') : 'n/a')),
+        `${Number.isFinite(worst) ? (worst === 0 ? '✓' : '✗') : '?'} 0 in each run`,
+      ];
+    }),
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  console.log('');
+  for (const r of rows)
+    console.log(
+      r
+        .map((c, i) => (i === 0 || i === r.length - 1 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+        .join('   '),
+    );
+  console.log(
+    'A tap’s scripts are those whose fetch started between its touch and the first frame of the route it',
+    'opened (a tab: until its page showed), each run’s count.',
   );
 }
