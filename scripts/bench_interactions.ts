@@ -94,7 +94,17 @@ const listenScript = `(() => {
     });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      window.__benchShifts.push({ startTime: e.startTime, value: e.value, hadRecentInput: e.hadRecentInput });
+      window.__benchShifts.push({
+        startTime: e.startTime,
+        value: e.value,
+        hadRecentInput: e.hadRecentInput,
+        // What moved, and how far down: for BENCH_DEBUG.
+        moved: (e.sources || []).map((m) => {
+          const n = m.node;
+          const what = n && n.nodeType === 1 ? n.tagName.toLowerCase() + (n.className ? '.' + String(n.className).split(' ').join('.') : '') : n ? '#text' : '?';
+          return what + ' ' + Math.round(m.currentRect.y - m.previousRect.y) + 'px';
+        }),
+      });
   }).observe({ type: 'layout-shift', buffered: true });
 })()`;
 
@@ -103,6 +113,8 @@ interface Session {
   /** The profile's layout shift as the web counts it, and with the shifts soon after the tap. */
   shift: number;
   allShift: number;
+  /** 管控's, those soon after the tap too. */
+  manageShift: number;
 }
 
 /** The route on top. */
@@ -121,6 +133,18 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
   const taps = new Map<string, TapSplit>();
   let shift = NaN;
   let allShift = NaN;
+  let manageShift = NaN;
+  /** The layout shift of the 2 s after a tap at `since`, those near the tap too. */
+  const shiftAfter = async (page: Page, label: string, since: number) => {
+    await page.waitForTimeout(2000);
+    const shifts = (await page.evaluate('window.__benchShifts')) as Shift[];
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        `  ${label}: shifts after ${since}`,
+        JSON.stringify(shifts.filter((x) => x.startTime >= since)),
+      );
+    return shifts;
+  };
   try {
     await context.addInitScript(listenScript);
     const page = await context.newPage();
@@ -188,9 +212,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
       await top(page, '/page/searchDetail').getByTestId('detail-tabs').waitFor({ timeout: 30_000 });
     });
     // What comes in late moves the page after the tap's frame: the shifts of the next seconds.
-    await page.waitForTimeout(2000);
-    const shifts = (await page.evaluate('window.__benchShifts')) as Shift[];
-    if (process.env.BENCH_DEBUG) console.log('  shifts after', opened, JSON.stringify(shifts));
+    const shifts = await shiftAfter(page, 'the profile', opened);
     shift = layoutShift(shifts, opened);
     allShift = layoutShift(shifts, opened, true);
     const profile = top(page, '/page/searchDetail');
@@ -203,7 +225,8 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
     await back('back from the search page', '/page/searchList');
     await tab('主页 shown again', '主页', page.getByTestId('home-page'));
 
-    await tab('管控 opened the first time', '管控', page.getByTestId('data-manage-page'));
+    const manage = await tab('管控 opened the first time', '管控', page.getByTestId('data-manage-page'));
+    manageShift = layoutShift(await shiftAfter(page, '管控', manage), manage, true);
     await tab('客户 opened the first time', '客户', page.getByTestId('customer-page'));
     const book = page.getByTestId('customer-page');
     await step(
@@ -249,7 +272,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
   } finally {
     await context.close();
   }
-  return { taps, shift, allShift };
+  return { taps, shift, allShift, manageShift };
 }
 
 /** BENCH_SHOTS=<folder>: the screen after each tap kept there, one file a build (by its port) and tap. */
@@ -379,6 +402,7 @@ export interface InteractionFigures {
   /** Per build: the profile's layout shift of each run, without and with the shifts soon after the tap. */
   shifts: number[][];
   allShifts: number[][];
+  manageShifts: number[][];
 }
 
 /** The builds in turn, run by run, the one that goes first alternating. */
@@ -392,6 +416,7 @@ export async function interactionFigures(
     taps: builds.map(() => new Map()),
     shifts: builds.map(() => []),
     allShifts: builds.map(() => []),
+    manageShifts: builds.map(() => []),
   };
   for (let i = 0; i < runs; i++) {
     const order = [...builds.keys()];
@@ -405,6 +430,7 @@ export async function interactionFigures(
       }
       out.shifts[b].push(s.shift);
       out.allShifts[b].push(s.allShift);
+      out.manageShifts[b].push(s.manageShift);
     }
   }
   return out;
@@ -438,6 +464,7 @@ export function interactionRows(builds: Build[], f: InteractionFigures): string[
   };
   rows.push(shiftRow("the profile's layout shift as it opens", f.shifts));
   rows.push(shiftRow("the profile's layout shift, those within 500 ms of the tap too", f.allShifts));
+  rows.push(shiftRow("管控's layout shift as it first opens, those near the tap too", f.manageShifts));
   return [['', ...builds.map((b) => b.name), 'target'], ...rows];
 }
 
