@@ -256,6 +256,33 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
       shown(top(page, '/page/addVisitRecord')),
     );
     await back('back from the record form', '/page/addVisitRecord');
+    // The plan sheet and its day chooser: opened, a day, 确定, then the sheet closed untimed.
+    const sheet = page.locator('.yh-vp-sheet').last();
+    const plan = sheet.getByTestId('subscribe-visit');
+    await step('预约拜访', customer.getByRole('button', { name: '预约拜访' }), shown(plan));
+    const dates = sheet.getByTestId('visit-date');
+    const days = dates.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)');
+    await step(
+      "the plan sheet's date picker",
+      plan.getByRole('button', { name: /^日期/ }),
+      shown(days.first()),
+    );
+    // A day not chosen yet (a second tap on the chosen one would clear it).
+    const day = dates
+      .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled):not(.adm-calendar-cell-selected)')
+      .nth(10);
+    const picked = (await day.textContent()) ?? '';
+    await step(
+      "the date picker's day",
+      day,
+      shown(dates.locator('.adm-calendar-cell-selected').filter({ hasText: picked })),
+    );
+    await step("the date picker's 确定", dates.getByRole('button', { name: '确定' }), () =>
+      dates.waitFor({ state: 'detached', timeout: 30_000 }),
+    );
+    await tap(plan.getByRole('button', { name: '关闭' }));
+    await sheet.waitFor({ state: 'hidden', timeout: 30_000 });
+    await rest(page);
     await back('back from a customer', '/page/customerInfo');
     await tab('管控 shown again', '管控', page.getByTestId('data-manage-page'));
     await tab('我的 opened the first time', '我的', page.getByTestId('profile-page'));
