@@ -267,16 +267,17 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
       plan.getByRole('button', { name: /^日期/ }),
       shown(days.first()),
     );
-    // A day not chosen yet (a second tap on the chosen one would clear it).
-    const day = dates
-      .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled):not(.adm-calendar-cell-selected)')
-      .nth(10);
-    const picked = (await day.textContent()) ?? '';
-    await step(
-      "the date picker's day",
-      day,
-      shown(dates.locator('.adm-calendar-cell-selected').filter({ hasText: picked })),
-    );
+    // The last day that may be chosen and is not yet (a second tap on the chosen one clears it).
+    const free = days.and(dates.locator('.adm-calendar-cell:not(.adm-calendar-cell-selected)'));
+    if (await free.count()) {
+      const day = free.last();
+      const picked = (await day.textContent()) ?? '';
+      await step(
+        "the date picker's day",
+        day,
+        shown(dates.locator('.adm-calendar-cell-selected').filter({ hasText: picked })),
+      );
+    }
     await step("the date picker's 确定", dates.getByRole('button', { name: '确定' }), () =>
       dates.waitFor({ state: 'detached', timeout: 30_000 }),
     );
