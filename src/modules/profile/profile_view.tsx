@@ -215,19 +215,6 @@ const ProfileBody = memo(function ProfileBody({ logic }: { logic: ProfileLogic }
   );
 });
 
-function WideButton({ text, danger, onTap }: { text: string; danger?: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={danger ? 'yh-me-wide yh-me-danger' : 'yh-me-wide'}
-      style={{ height: w(48) }}
-      onClick={onTap}
-    >
-      {text}
-    </button>
-  );
-}
-
 /** The groups under the first screen: drawn a frame after it. */
 function LowerGroups({ logic }: { logic: ProfileLogic }) {
   return (
@@ -246,8 +233,22 @@ function LowerGroups({ logic }: { logic: ProfileLogic }) {
         <Line />
         <CellItem title="关于" onTap={open('/page/about')} />
       </_Group>
-      <WideButton text="切换账号" onTap={() => logic.toSwitchAccount()} />
-      <WideButton text="退出登录" danger onTap={() => logic.toSignOut()} />
+      <button
+        type="button"
+        className="yh-me-wide"
+        style={{ height: w(48) }}
+        onClick={() => logic.toSwitchAccount()}
+      >
+        切换账号
+      </button>
+      <button
+        type="button"
+        className="yh-me-wide yh-me-danger"
+        style={{ height: w(48) }}
+        onClick={() => logic.toSignOut()}
+      >
+        退出登录
+      </button>
     </>
   );
 }
