@@ -11,7 +11,6 @@ import { StoreLogic } from '@/store/store';
 import { CellItem, Line } from '@/widget/cell_item';
 import { LoadImage } from '@/widget/load_image';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { useFrameDrawn } from '@/widget/loaded_part';
 import type { TabPageProps } from '@/widget/tab_pages_placeholder';
 import { TextBtn } from '@/widget/text_btn';
 import { AppColors, ThemeUtil } from '@/util/theme_util';
@@ -170,7 +169,6 @@ export function ProfilePage({ active = true }: Partial<TabPageProps>) {
 const ProfileBody = memo(function ProfileBody({ logic }: { logic: ProfileLogic }) {
   useUpdates(logic);
   const org = useRx(find(StoreLogic).orgScope);
-  const below = useFrameDrawn();
   return (
     <div className="yh-me-page" data-testid="profile-page">
       <div className="yh-me-scroll" onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}>
@@ -205,7 +203,36 @@ const ProfileBody = memo(function ProfileBody({ logic }: { logic: ProfileLogic }
               </div>
             ))}
           </_Group>
-          {below && <LowerGroups logic={logic} />}
+          <_Label text="隐私" />
+          <_Group>
+            <RecommendRow logic={logic} />
+            <Line />
+            <CellItem title="用户协议" onTap={() => logic.toUserAgreement()} />
+            <Line />
+            <CellItem title="隐私协议" onTap={() => logic.toPrivateAgreement()} />
+          </_Group>
+          <_Label text="其他" />
+          <_Group>
+            <CellItem title="获取帮助" onTap={open('/page/me/help')} />
+            <Line />
+            <CellItem title="关于" onTap={open('/page/about')} />
+          </_Group>
+          <button
+            type="button"
+            className="yh-me-wide"
+            style={{ height: w(48) }}
+            onClick={() => logic.toSwitchAccount()}
+          >
+            切换账号
+          </button>
+          <button
+            type="button"
+            className="yh-me-wide yh-me-danger"
+            style={{ height: w(48) }}
+            onClick={() => logic.toSignOut()}
+          >
+            退出登录
+          </button>
         </div>
       </div>
       <Builder logic={logic} id="titlebar">
@@ -214,41 +241,3 @@ const ProfileBody = memo(function ProfileBody({ logic }: { logic: ProfileLogic }
     </div>
   );
 });
-
-/** The groups under the first screen: drawn a frame after it. */
-function LowerGroups({ logic }: { logic: ProfileLogic }) {
-  return (
-    <>
-      <_Label text="隐私" />
-      <_Group>
-        <RecommendRow logic={logic} />
-        <Line />
-        <CellItem title="用户协议" onTap={() => logic.toUserAgreement()} />
-        <Line />
-        <CellItem title="隐私协议" onTap={() => logic.toPrivateAgreement()} />
-      </_Group>
-      <_Label text="其他" />
-      <_Group>
-        <CellItem title="获取帮助" onTap={open('/page/me/help')} />
-        <Line />
-        <CellItem title="关于" onTap={open('/page/about')} />
-      </_Group>
-      <button
-        type="button"
-        className="yh-me-wide"
-        style={{ height: w(48) }}
-        onClick={() => logic.toSwitchAccount()}
-      >
-        切换账号
-      </button>
-      <button
-        type="button"
-        className="yh-me-wide yh-me-danger"
-        style={{ height: w(48) }}
-        onClick={() => logic.toSignOut()}
-      >
-        退出登录
-      </button>
-    </>
-  );
-}
