@@ -16,7 +16,7 @@ import {
   testHook,
   visible,
 } from './support';
-import { tap } from './finger';
+import { swipe, tap } from './finger';
 
 // The customer book against the local back end: the customer tabs, a reminder, the profile's
 // status changes, the favourites, the comment thread, groups and master-data corrections.
@@ -309,6 +309,42 @@ describe('groups and master data as 陈晓明', () => {
     await toast(page, '操作成功');
     await hidden(page.getByTestId('group-action-page'), 5_000);
     await visible(detail.getByText('余杭区茶叶企业(3)'), 5_000);
+    await expectClean(app);
+  });
+
+  it("draws a profile's tab when it is first shown, and shows each again as it was left", async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857100001');
+    const tab = await customerBookTab(page, '目标客户');
+    await tap((await customerRow(tab, '浙江禾丰农业科技有限公司')).getByText('浙江禾丰农业科技有限公司'));
+    const records = await visible(profile(page).getByTestId('visit-record-tab'), 5_000);
+    await visible(records.locator('.yh-vr-list'), 5_000);
+    // The tabs not shown yet are not drawn behind the one shown.
+    await expect(profile(page).getByTestId('company-basic').count()).resolves.toBe(0);
+    await expect(profile(page).getByTestId('company-risk').count()).resolves.toBe(0);
+
+    await tap(profile(page).getByRole('tab', { name: '基本信息' }));
+    await visible(profile(page).getByTestId('master-table'), 5_000);
+    await hidden(records);
+    await tap(profile(page).getByRole('tab', { name: '风险警示' }));
+    const risk = await visible(profile(page).getByTestId('company-risk'));
+    const performed = risk.getByTestId('risk-performed');
+    await expect.poll(() => performed.getByTestId('risk-card').count(), { timeout: 5_000 }).toBe(10);
+    // The grid under the lists is drawn after them, there for a swipe down to it.
+    const judgments = risk.getByRole('button', { name: /裁判文书/ });
+    const scroller = profile(page).locator('.yh-info-scroll');
+    const onScreen = () => judgments.evaluate((el) => el.getBoundingClientRect().bottom < innerHeight - 80);
+    for (let i = 0; i < 10 && !(await onScreen()); i++) await swipe(scroller, 300);
+    await tap(judgments);
+    await visible(page.getByTestId('risk-detail'), 5_000);
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).last());
+    await hidden(page.getByTestId('risk-detail'));
+
+    await tap(profile(page).getByRole('tab', { name: '记录' }));
+    await visible(records.locator('.yh-vr-list'));
+    await tap(profile(page).getByRole('tab', { name: '基本信息' }));
+    await visible(profile(page).getByTestId('master-table'));
     await expectClean(app);
   });
 

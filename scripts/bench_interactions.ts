@@ -102,7 +102,17 @@ const listenScript = `(() => {
   }).observe({ type: 'resource', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      window.__benchShifts.push({ startTime: e.startTime, value: e.value, hadRecentInput: e.hadRecentInput });
+      window.__benchShifts.push({
+        startTime: e.startTime,
+        value: e.value,
+        hadRecentInput: e.hadRecentInput,
+        // What moved, and how far down: for BENCH_DEBUG.
+        moved: (e.sources || []).map((m) => {
+          const n = m.node;
+          const what = n && n.nodeType === 1 ? n.tagName.toLowerCase() + (n.className ? '.' + String(n.className).split(' ').join('.') : '') : n ? '#text' : '?';
+          return what + ' ' + Math.round(m.currentRect.y - m.previousRect.y) + 'px';
+        }),
+      });
   }).observe({ type: 'layout-shift', buffered: true });
 })()`;
 
@@ -113,6 +123,8 @@ interface Session {
   /** The profile's layout shift as the web counts it, and with the shifts soon after the tap. */
   shift: number;
   allShift: number;
+  /** 管控's, those soon after the tap too. */
+  manageShift: number;
 }
 
 /** The route on top. */
@@ -132,6 +144,18 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
   const fetched = new Map<string, number>();
   let shift = NaN;
   let allShift = NaN;
+  let manageShift = NaN;
+  /** The layout shift of the 2 s after a tap at `since`, those near the tap too. */
+  const shiftAfter = async (page: Page, label: string, since: number) => {
+    await page.waitForTimeout(2000);
+    const shifts = (await page.evaluate('window.__benchShifts')) as Shift[];
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        `  ${label}: shifts after ${since}`,
+        JSON.stringify(shifts.filter((x) => x.startTime >= since)),
+      );
+    return shifts;
+  };
   try {
     await context.addInitScript(listenScript);
     const page = await context.newPage();
@@ -200,9 +224,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
       await top(page, '/page/searchDetail').getByTestId('detail-tabs').waitFor({ timeout: 30_000 });
     });
     // What comes in late moves the page after the tap's frame: the shifts of the next seconds.
-    await page.waitForTimeout(2000);
-    const shifts = (await page.evaluate('window.__benchShifts')) as Shift[];
-    if (process.env.BENCH_DEBUG) console.log('  shifts after', opened, JSON.stringify(shifts));
+    const shifts = await shiftAfter(page, 'the profile', opened);
     shift = layoutShift(shifts, opened);
     allShift = layoutShift(shifts, opened, true);
     const profile = top(page, '/page/searchDetail');
@@ -215,7 +237,8 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
     await back('back from the search page', '/page/searchList');
     await tab('主页 shown again', '主页', page.getByTestId('home-page'));
 
-    await tab('管控 opened the first time', '管控', page.getByTestId('data-manage-page'));
+    const manage = await tab('管控 opened the first time', '管控', page.getByTestId('data-manage-page'));
+    manageShift = layoutShift(await shiftAfter(page, '管控', manage), manage, true);
     await tab('客户 opened the first time', '客户', page.getByTestId('customer-page'));
     const book = page.getByTestId('customer-page');
     await step(
@@ -245,6 +268,34 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
       shown(top(page, '/page/addVisitRecord')),
     );
     await back('back from the record form', '/page/addVisitRecord');
+    // The plan sheet and its day chooser: opened, a day, 确定, then the sheet closed untimed.
+    const sheet = page.locator('.yh-vp-sheet').last();
+    const plan = sheet.getByTestId('subscribe-visit');
+    await step('预约拜访', customer.getByRole('button', { name: '预约拜访' }), shown(plan));
+    const dates = sheet.getByTestId('visit-date');
+    const days = dates.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)');
+    await step(
+      "the plan sheet's date picker",
+      plan.getByRole('button', { name: /^日期/ }),
+      shown(days.first()),
+    );
+    // The last day that may be chosen and is not yet (a second tap on the chosen one clears it).
+    const free = days.and(dates.locator('.adm-calendar-cell:not(.adm-calendar-cell-selected)'));
+    if (await free.count()) {
+      const day = free.last();
+      const picked = (await day.textContent()) ?? '';
+      await step(
+        "the date picker's day",
+        day,
+        shown(dates.locator('.adm-calendar-cell-selected').filter({ hasText: picked })),
+      );
+    }
+    await step("the date picker's 确定", dates.getByRole('button', { name: '确定' }), () =>
+      dates.waitFor({ state: 'detached', timeout: 30_000 }),
+    );
+    await tap(plan.getByRole('button', { name: '关闭' }));
+    await sheet.waitFor({ state: 'hidden', timeout: 30_000 });
+    await rest(page);
     await back('back from a customer', '/page/customerInfo');
     await tab('管控 shown again', '管控', page.getByTestId('data-manage-page'));
     await tab('我的 opened the first time', '我的', page.getByTestId('profile-page'));
@@ -261,7 +312,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
   } finally {
     await context.close();
   }
-  return { taps, fetched, shift, allShift };
+  return { taps, fetched, shift, allShift, manageShift };
 }
 
 /**
@@ -411,6 +462,7 @@ export interface InteractionFigures {
   /** Per build: the profile's layout shift of each run, without and with the shifts soon after the tap. */
   shifts: number[][];
   allShifts: number[][];
+  manageShifts: number[][];
 }
 
 /** The builds in turn, run by run, the one that goes first alternating. */
@@ -425,6 +477,7 @@ export async function interactionFigures(
     fetched: builds.map(() => new Map()),
     shifts: builds.map(() => []),
     allShifts: builds.map(() => []),
+    manageShifts: builds.map(() => []),
   };
   for (let i = 0; i < runs; i++) {
     const order = [...builds.keys()];
@@ -440,6 +493,7 @@ export async function interactionFigures(
         out.fetched[b].set(label, [...(out.fetched[b].get(label) ?? []), n]);
       out.shifts[b].push(s.shift);
       out.allShifts[b].push(s.allShift);
+      out.manageShifts[b].push(s.manageShift);
     }
   }
   return out;
@@ -473,6 +527,7 @@ export function interactionRows(builds: Build[], f: InteractionFigures): string[
   };
   rows.push(shiftRow("the profile's layout shift as it opens", f.shifts));
   rows.push(shiftRow("the profile's layout shift, those within 500 ms of the tap too", f.allShifts));
+  rows.push(shiftRow("管控's layout shift as it first opens, those near the tap too", f.manageShifts));
   return [['', ...builds.map((b) => b.name), 'target'], ...rows];
 }
 

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { useSwipe } from '@/widget/swipe';
 import { Builder, useLogic } from '@/core/logic';
 import { sp } from '@/core/screen';
+import { useFrameDrawn } from '@/widget/loaded_part';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { CollectCustomerPage } from './collect_customer/collect_customer_view';
 import { CustomerGroupPage } from './customer_group/customer_group_view';
@@ -75,6 +76,9 @@ export function CustomerPage() {
     e.stopPropagation();
     c.animateTo(next);
   });
+  // The tab's first frame builds the list shown; the three behind it (which ask for their lists
+  // all the same) come with the next.
+  const others = useFrameDrawn();
   const pages = [
     <TargetCustomerPage key="t" />,
     <CollectCustomerPage key="c" />,
@@ -106,15 +110,17 @@ export function CustomerPage() {
         </Builder>
       </div>
       <div className="yh-customer-pages" {...swipe}>
-        {pages.map((p, i) => (
-          <div
-            key={p.key}
-            className="yh-customer-tab-page"
-            style={{ display: i === index ? undefined : 'none' }}
-          >
-            {keepAlivePage(p, i === index)}
-          </div>
-        ))}
+        {pages.map((p, i) =>
+          others || i === index ? (
+            <div
+              key={p.key}
+              className="yh-customer-tab-page"
+              style={{ display: i === index ? undefined : 'none' }}
+            >
+              {keepAlivePage(p, i === index)}
+            </div>
+          ) : null,
+        )}
       </div>
     </div>
   );
