@@ -35,7 +35,7 @@ import { createApp, type App } from './app';
 import { loadSeed } from './store';
 import { lockName } from './data_lock';
 import { databaseName, markerName, resetDataDir, storeLayout } from './persistence';
-import { mapShapes, rowShapes, type Shape } from './row_shapes';
+import { isByType, mapShapes, nullableShape, rowShapes, type Shape } from './row_shapes';
 import { checkStore, readFault } from './store_check';
 
 // What an operator meets around the data folder: a second server on it, a damaged, emptied or
@@ -892,18 +892,25 @@ describe('a stored record that lacks a field the back end reads', { timeout: 120
   /** A record that fits a shape, for a table the seed has none of. */
   const made = (shape: Shape): Record<string, unknown> =>
     Object.fromEntries(
-      Object.entries(shape).map(([name, field]) => [
-        name,
-        Array.isArray(field)
-          ? []
-          : typeof field === 'object'
-            ? made(field)
-            : { text: `x-${name}`, number: 1, boolean: false, list: [], object: {} }[field.split('|')[0]],
-      ]),
+      Object.entries(shape)
+        .filter(([name, field]) => !name.endsWith('?') && !isByType(field))
+        .map(([name, field]) => [
+          name,
+          Array.isArray(field)
+            ? []
+            : nullableShape(field)
+              ? null
+              : typeof field === 'object'
+                ? made(field as Shape)
+                : { text: `x-${name}`, number: 1, boolean: false, list: [], object: {} }[field.split('|')[0]],
+        ]),
     );
   /** Its owner's field, else its last: the one whose name loses a bit (the id, of users: named as ever). */
   const lost = (shape: Shape) =>
-    ['userId', 'ownerId', 'visiterId'].find((f) => f in shape) ?? Object.keys(shape).at(-1)!;
+    ['userId', 'ownerId', 'visiterId'].find((f) => f in shape) ??
+    Object.keys(shape)
+      .filter((f) => !f.endsWith('?'))
+      .at(-1)!;
   const flipped = (name: string) => String.fromCharCode(name.charCodeAt(0) ^ 0x10) + name.slice(1);
   const damaged = (record: Record<string, unknown>, field: string) =>
     Object.fromEntries(Object.entries(record).map(([k, v]) => [k === field ? flipped(k) : k, v]));
@@ -945,6 +952,26 @@ describe('a stored record that lacks a field the back end reads', { timeout: 120
     const dir = copy();
     plant(dir, key, value);
     expect(() => startApp(dir)).toThrow(`prod 的表 ${table} 中键 ${key.join(' / ')} 的值${fault}`);
+  });
+
+  const leader = (seed.users as Array<Record<string, any>>).find((u) => u.id === 'u-1001')!;
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'the rights of its role',
+      { ...leader, permissionGroup: { name: leader.permissionGroup.name } },
+      '缺少字段 permissionGroup.permissions',
+    ],
+    [
+      'its role, by a name that lost a bit',
+      damaged(leader, 'permissionGroup'),
+      '缺少字段 permissionGroup 或 permissionGroupId',
+    ],
+    ['its organisation', damaged(leader, 'organization'), '缺少字段 organization'],
+  ])("stops the start at a leader's record without %s", (_, record, fault) => {
+    const dir = copy();
+    const key = ['prod', 'users', 'row', 'u-1001'];
+    plant(dir, key, JSON.stringify(record));
+    expect(() => startApp(dir)).toThrow(`prod 的表 users 中键 ${key.join(' / ')} 的值${fault}`);
   });
 
   it("lists a group without its picture or description as one with none, the owner's other groups with it", async () => {

@@ -21,11 +21,15 @@ describe('the shapes of stored records', () => {
   it('name the field of any seeded record whose name lost a bit, in every table', () => {
     for (const [table, rows] of lists) {
       const row = rows[0] as Record<string, unknown>;
-      for (const field of Object.keys(rowShapes[table])) {
+      // A field that may be absent is one of a group that must hold one, or has no name to lose.
+      const fields = Object.keys(rowShapes[table]).filter((f) => !f.endsWith('?') && f in row);
+      for (const field of [...fields, ...Object.keys(row).filter((f) => `${f}?` in rowShapes[table])]) {
         const damaged = Object.fromEntries(
           Object.entries(row).map(([k, v]) => [k === field ? flipped(k) : k, v]),
         );
-        expect(rowFault(table, damaged), `${table}.${field}`).toBe(`缺少字段 ${field}`);
+        expect(rowFault(table, damaged), `${table}.${field}`).toMatch(
+          new RegExp(`^缺少字段 ${field}( 或 |$)`),
+        );
       }
     }
   });
