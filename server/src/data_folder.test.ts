@@ -4,6 +4,7 @@ import {
   cpSync,
   existsSync,
   lstatSync,
+  mkdirSync,
   mkdtempSync,
   openSync,
   readFileSync,
@@ -368,6 +369,52 @@ describe("LMDB's lock file", { timeout: 60_000 }, () => {
       })
       .filter((path) => path.endsWith(suffix));
 
+  // A small temporary folder of its own, filled, in a mount namespace that goes with the process.
+  const fullTmp = (tmp: string) => [
+    'unshare',
+    '-rm',
+    '--propagation',
+    'private',
+    'sh',
+    '-c',
+    'mount -t tmpfs -o size=64k tmpfs "$0" && { cat /dev/zero > "$0/fill"; TMPDIR="$0" exec "$@"; }',
+    tmp,
+  ];
+  const mounts = spawnSync('unshare', ['-rm', 'true']).status === 0;
+  it.for<[string, (tmp: string) => string[], string]>([
+    ['full', fullTmp, '没有空间'],
+    ['missing', (tmp) => ['env', `TMPDIR=${join(tmp, 'none')}`], '不存在'],
+  ])(
+    'is not made in a temporary folder that is %s: the start says so, the data kept, with no advice to reset',
+    async ([how, under, reason], { skip }) => {
+      if (how === 'full' && !mounts) skip('unshare is refused here (a mount namespace needs root)');
+      const dir = await filledFolder(1);
+      const tmp = join(folder(), 'tmp');
+      mkdirSync(tmp);
+      const file = join(dir, databaseName);
+      const before = sha(file);
+      const start = await run(dir, [], under(tmp));
+      expect([start.started, start.code]).toEqual([false, 1]);
+      const shown = how === 'full' ? tmp : join(tmp, 'none');
+      expect(start.err).toContain(
+        `系统临时目录 ${shown} ${reason}：服务要在其中建立数据库的锁文件，共需约 32 KB 空间`,
+      );
+      expect(start.err).toContain(`数据目录 ${dir} 中的数据保持原样`);
+      expect(start.err).not.toMatch(/损坏|--reset/);
+      expect(sha(file)).toBe(before);
+      // With room, all of it is there.
+      const app = startApp(dir);
+      await app.listen();
+      const token = await signIn(app.url);
+      expect((await api(app, 'GET', `contacts/detail/${uuid(0)}`, token)).status).toBe(0);
+    },
+  );
+
+  it('is checked by a child whose end by its time limit is told as a check that could not run, not as damage', async () => {
+    const dir = await filledFolder(1);
+    expect(readFault(join(dir, databaseName), storeLayout, 1)).toBe('检查进程 0.001 秒内未读完，已被终止');
+  });
+
   it('is never the file at its name in the data folder: a link put there during the start is not followed', async () => {
     const dir = await filledFolder(1);
     const decoy = join(folder(), 'decoy');
@@ -439,7 +486,8 @@ describe('a damaged store', { timeout: 120_000 }, () => {
     cpSync(filled, dir, { recursive: true });
     const file = join(dir, databaseName);
     truncateSync(file, Math.floor(pages(file) / 2) * 4096);
-    expect(readFault(file, storeLayout)).toBe('读取时进程被信号 SIGBUS 终止');
+    // The start refuses it by its size first; the signal alone says only that the check could not read it.
+    expect(readFault(file, storeLayout)).toMatch(/^检查进程被信号 SIGBUS 终止，映射的文件读不到/);
   });
 
   it('adds well under a second to a start: the check of the seeded store with its changes', () => {
