@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
+  linkSync,
   lstatSync,
   mkdirSync,
   mkdtempSync,
@@ -274,6 +275,7 @@ describe("the data folder's own files", { timeout: 60_000 }, () => {
     expect(spawnSync('mkfifo', [path]).status).toBe(0);
   };
 
+  const hardLinked = '硬链接（同一文件另有 1 个名字，写入或读出它就是写入或读出那个文件）';
   // Each puts something that is not a plain file in the folder, pointing only into the test's
   // own folder; it returns the file a link points to, which must stay untouched.
   const cases: Array<[string, string, string, (dir: string) => string | undefined]> = [
@@ -289,7 +291,21 @@ describe("the data folder's own files", { timeout: 60_000 }, () => {
     ['a link to another file', markerName, '符号链接', (dir) => link(dir, markerName)],
     ['a FIFO', markerName, '命名管道（FIFO）', (dir) => void fifo(join(dir, markerName))],
     ['a link to another file', 'state.json', '符号链接', (dir) => link(dir, 'state.json')],
+    ['a hard link to another file', lockName, hardLinked, (dir) => hardLink(dir, lockName)],
+    ['a hard link to another file', databaseName, hardLinked, (dir) => hardLink(dir, databaseName, true)],
+    ['a hard link to another file', 'state.json', hardLinked, (dir) => hardLink(dir, 'state.json')],
   ];
+  /** Gives the folder's file (or a new one elsewhere) a second name, in the test's own folder: its other name. */
+  function hardLink(dir: string, name: string, own = false): string {
+    const other = join(folder(), name);
+    if (own) linkSync(join(dir, name), other);
+    else {
+      writeFileSync(other, 'an unrelated file\n');
+      rmSync(join(dir, name), { force: true });
+      linkSync(other, join(dir, name));
+    }
+    return other;
+  }
   /** Moves the folder's file (or a plain one) aside and links its name to it. */
   function link(dir: string, name: string, move = false): string {
     const target = join(folder(), name);
@@ -301,7 +317,7 @@ describe("the data folder's own files", { timeout: 60_000 }, () => {
   }
 
   it.each(cases)(
-    '%s as %s: the start is refused with a message, nothing followed or opened',
+    '%s as %s: the start is refused with a message, nothing followed, opened or written',
     async (_, name, kind, plant) => {
       const dir = await filledFolder(1);
       const target = plant(dir);

@@ -29,7 +29,8 @@ import { tryLock } from 'fs-native-extensions';
 // the one a server holds lets nobody in either. The lock file also names the holder.
 //
 // The server runs as whoever starts it, root too: it follows no link in the folder and opens
-// nothing there that is not a plain file (a FIFO would hang the start).
+// nothing there that is not a plain file (a FIFO would hang the start) or that has another name
+// (a hard link to a file elsewhere would be written over, or served).
 
 export const lockName = 'server.lock';
 
@@ -78,8 +79,13 @@ export function plainOrMissing(dir: string, name: string): boolean {
     throw e;
   }
   if (!stats.isFile()) throw new DataFolderUnsafe(dir, name, kindOf(stats));
+  if (stats.nlink > 1) throw new DataFolderUnsafe(dir, name, hardLink(stats.nlink));
   return true;
 }
+
+/** A file with other names: what is written to it is written there, what is served of it is theirs. */
+const hardLink = (links: number) =>
+  `硬链接（同一文件另有 ${links - 1} 个名字，写入或读出它就是写入或读出那个文件）`;
 
 /**
  * Opens a plain file of the folder without following a link or waiting on a FIFO; undefined
@@ -100,9 +106,9 @@ function openPlain(dir: string, name: string, flags: number): number | undefined
     throw e;
   }
   const stats = fstatSync(fd);
-  if (!stats.isFile()) {
+  if (!stats.isFile() || stats.nlink > 1) {
     closeSync(fd);
-    throw new DataFolderUnsafe(dir, name, kindOf(stats));
+    throw new DataFolderUnsafe(dir, name, stats.isFile() ? hardLink(stats.nlink) : kindOf(stats));
   }
   return fd;
 }
