@@ -66,6 +66,22 @@ async function proxy(
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
+/**
+ * A back end of its own (on a copy of the build) behind a proxy that sends it the headers `sent`
+ * gives, with the proxy's address as its public address setting; the proxy's address.
+ */
+async function ownBackEndBehind(sent: (req: IncomingMessage) => OutgoingHttpHeaders): Promise<string> {
+  const dist = mkdtempSync(join(tmpdir(), 'yht-e2e-proxied-'));
+  closing.push(() => rmSync(dist, { recursive: true, force: true }));
+  cpSync(distDir, dist, { recursive: true });
+  // The proxy asks the back end only once it is up (its address is the back end's setting).
+  const front = await proxy(() => back.url, sent);
+  const back = createApp({ port: 0, distDir: dist, publicUrl: front });
+  await back.listen();
+  closing.push(() => back.close());
+  return front;
+}
+
 /** Whether a picture within is drawn from under "/oss/" of `from` (by default the address the app was opened at). */
 const drawnFrom = (within: Locator, from?: string) =>
   within.evaluate(
@@ -115,32 +131,13 @@ describe('behind a proxy, the seeded pictures', () => {
   });
 
   it('show through a proxy that sends only its upstream’s name, with the public address set', async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'yht-e2e-proxied-'));
-    closing.push(() => rmSync(dist, { recursive: true, force: true }));
-    cpSync(distDir, dist, { recursive: true });
-    // The proxy asks the back end only once it is up (its address is the back end's setting).
-    const front = await proxy(
-      () => back.url,
-      () => ({ host: 'backend:8080' }),
-    );
-    const back = createApp({ port: 0, distDir: dist, publicUrl: front });
-    await back.listen();
-    closing.push(() => back.close());
+    const front = await ownBackEndBehind(() => ({ host: 'backend:8080' }));
     await expectSeededPictures(front);
   });
 
   it('show from the public address set when the app is opened at another name of the server', async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'yht-e2e-named-'));
-    closing.push(() => rmSync(dist, { recursive: true, force: true }));
-    cpSync(distDir, dist, { recursive: true });
-    // In front, a proxy that passes the name the browser asked for; the setting is its address.
-    const front = await proxy(
-      () => back.url,
-      () => ({}),
-    );
-    const back = createApp({ port: 0, distDir: dist, publicUrl: front });
-    await back.listen();
-    closing.push(() => back.close());
+    // The proxy passes the name the browser asked for; the setting is the proxy's 127.0.0.1 address.
+    const front = await ownBackEndBehind(() => ({}));
     await expectSeededPictures(front.replace('127.0.0.1', 'localhost'), front);
   });
 
