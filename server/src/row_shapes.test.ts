@@ -57,6 +57,41 @@ describe('the shapes of stored records', () => {
     expect(shapeFault(shape, record)).toBe(fault);
   });
 
+  const user = { id: 'u', phone: '13800000000', organization: null, configuration: null, department: null };
+  const notice = { id: 'n', userId: 'u', resolved: false };
+  it.each<[string, string, Record<string, unknown>, string | undefined]>([
+    ['a role by name', 'users', { ...user, permissionGroup: { name: '经理', permissions: [] } }, undefined],
+    ['a role by id', 'users', { ...user, permissionGroupId: 'pg-1' }, undefined],
+    ['no role at all', 'users', user, '缺少字段 permissionGroup 或 permissionGroupId'],
+    [
+      'a role without its rights',
+      'users',
+      { ...user, permissionGroup: { name: '经理' } },
+      '缺少字段 permissionGroup.permissions',
+    ],
+    [
+      'a role that is a text',
+      'users',
+      { ...user, permissionGroup: 'x' },
+      '的字段 permissionGroup 不是对象或 null',
+    ],
+    [
+      'an organisation without its id',
+      'users',
+      { ...user, organization: {}, permissionGroup: null },
+      '缺少字段 organization.id',
+    ],
+    [
+      'a message without its sender',
+      'notifications',
+      { ...notice, type: 'message', payload: { id: 'm', targetId: 'c' } },
+      '缺少字段 payload.sender',
+    ],
+    ['a notice of a type with no payload', 'notifications', { ...notice, type: 'system_notice' }, undefined],
+  ])('%s', (_, table, record, fault) => {
+    expect(rowFault(table, record)).toBe(fault);
+  });
+
   it("names a whole table's misfit record by its place and id, and a map's by its key", () => {
     const groups = seed.customer_groups as Array<Record<string, unknown>>;
     const { userId: _u, ...ownerless } = groups[1];

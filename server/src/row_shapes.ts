@@ -34,7 +34,7 @@ export interface Shape {
   [oneOf]?: string[][];
 }
 
-export const orNull = (shape: Shape): OrNull => ({ [nullable]: shape });
+const orNull = (shape: Shape): OrNull => ({ [nullable]: shape });
 const byType = (shapes: Record<string, Shape>): ByType => ({ [variants]: shapes });
 
 const sample: Shape = {
