@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -188,16 +188,19 @@ describe('the setting of the public address', () => {
     expect(() => publicUrlOrigin(text)).toThrow(new RegExp(`^YHT_PUBLIC_URL 无效：.*（.*${why}`));
   });
 
-  it('stops `npm run server` at once with such a host, naming the setting and why', () => {
+  it('stops `npm run server` at once with such a host, naming the setting and why', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'yht-public-url-'));
     try {
-      const start = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/index.ts', '--port', '0'], {
+      // Run beside the back ends of this file, not blocking them.
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts', '--port', '0'], {
         cwd: fileURLToPath(new URL('../..', import.meta.url)),
         env: { ...process.env, YHT_PUBLIC_URL: 'https://x_y.example', YHT_DATA_DIR: join(dir, 'data') },
-        encoding: 'utf8',
-        timeout: 20_000,
+        stdio: ['ignore', 'ignore', 'pipe'],
       });
-      expect([start.status, start.stderr.trim()]).toEqual([
+      let err = '';
+      child.stderr.on('data', (c: Buffer) => (err += c));
+      const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+      expect([code, err.trim()]).toEqual([
         1,
         expect.stringMatching(
           /^YHT_PUBLIC_URL 无效：https:\/\/x_y\.example（主机名含“_”等字符，写不进页面的内容安全策略/,
