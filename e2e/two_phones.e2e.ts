@@ -14,7 +14,7 @@ import {
   signInAs,
   visible,
 } from './support';
-import { swipe, tap } from './finger';
+import { spinTo, swipe, tap } from './finger';
 
 // One account signed in on two phones, each its own browser: a save on one never undoes what the
 // other saved meanwhile; where both changed the same text, the second is told and shown the newer.
@@ -41,13 +41,15 @@ async function toast(page: Page, text: string): Promise<void> {
   await visible(page.getByTestId('toast').getByText(text, { exact: true }), 5_000);
 }
 
-/** 客户 → 通讯录 → 孙建华 → 编辑: the editor. */
-async function editSun(page: Page) {
-  const detail = await openContact(page, '孙建华');
-  await visible(detail.getByText('13588120101'));
+/** 客户 → 通讯录 → the contact → 编辑: the editor. */
+async function editContact(page: Page, name: string, number: string) {
+  const detail = await openContact(page, name);
+  await visible(detail.getByText(number));
   await tap(detail.getByRole('button', { name: '编辑', exact: true }));
   return { detail, edit: await visible(page.getByTestId('edit-contact-page')) };
 }
+
+const editSun = (page: Page) => editContact(page, '孙建华', '13588120101');
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 
@@ -164,6 +166,16 @@ async function editHefengPlan(app: OpenApp) {
 const checked = (plan: Awaited<ReturnType<typeof editHefengPlan>>, name: string) =>
   plan.getByRole('radio', { name }).getAttribute('aria-checked');
 
+/** 时间 → the hour on the wheels, minute 0 → 确定. */
+async function planAt(plan: Awaited<ReturnType<typeof editHefengPlan>>, hour: number): Promise<void> {
+  await tap(plan.getByRole('button', { name: /^时间/ }));
+  const times = await visible(plan.page().locator('.yh-vp-sheet').last().getByTestId('visit-time'));
+  await spinTo(times.getByTestId('hour-wheel'), String(hour));
+  await spinTo(times.getByTestId('minute-wheel'), '0');
+  await tap(times.getByRole('button', { name: '确定' }));
+  await visible(plan.getByRole('button', { name: `时间：${hour}：00` }));
+}
+
 /** 我的 → 编辑 → 姓名: the name page, and the personal-information page under it. */
 async function nameOf(page: Page) {
   await tap(page.locator('.yh-bottom-label', { hasText: '我的' }));
@@ -204,6 +216,40 @@ describe('one account on two phones', () => {
     expect(patches.map((r) => r.postDataJSON())).toEqual([{ name: '甲机改名' }]);
     await visible(onA.detail.getByText('甲机改名', { exact: true }));
     await visible(onA.detail.getByText('乙机写的地址88号'));
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a number changed on both: 用本机输入 puts back the number only, and the alias the other phone changed stays', async () => {
+    const a = await phone('13857100001');
+    const b = await phone('13857100001');
+    const onA = await editContact(a.page, '周建华', '13819870002');
+    const onB = await editContact(b.page, '周建华', '13819870002');
+
+    await onA.edit.getByLabel('电话1的备注', { exact: true }).fill('A别名');
+    await onA.edit.getByLabel('电话1', { exact: true }).fill('13900004444');
+    await tap(onA.edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(a.page.getByTestId('edit-contact-page'));
+
+    const patches = requests(b.page, 'PATCH', /\/contacts\/[^/]+$/);
+    const number = onB.edit.getByLabel('电话1', { exact: true });
+    await number.fill('13900005555');
+    await tap(onB.edit.getByRole('button', { name: '保存', exact: true }));
+    await toast(b.page, CONFLICT);
+    await expect.poll(() => number.inputValue()).toBe('13900004444');
+    const alias = onB.edit.getByLabel('电话1的备注', { exact: true });
+    await expect(alias.inputValue()).resolves.toBe('A别名');
+    const note = await visible(onB.edit.getByRole('status').filter({ hasText: '本机输入：13900005555' }));
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => number.inputValue()).toBe('13900005555');
+    await expect(alias.inputValue()).resolves.toBe('A别名');
+    await tap(onB.edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(b.page.getByTestId('edit-contact-page'));
+    expect(patches.map((r) => r.postDataJSON())).toEqual([
+      { upsertDetails: [{ id: 'cd-0005', type: 'phone', value: '13900005555', alias: 'A别名' }] },
+    ]);
+    await visible(onB.detail.getByText('13900005555'));
+    await visible(onB.detail.getByText('A别名'));
     await expectClean(a);
     await expectClean(b);
   });
@@ -303,7 +349,7 @@ describe('one account on two phones', () => {
     await toast(a.page, CONFLICT);
     await expect.poll(() => checked(onA, '提前15分钟')).toBe('true');
     const note = await visible(onA.getByRole('status').filter({ hasText: '本机输入：' }));
-    await expect(note.innerText()).resolves.toMatch(/10：00 准时/);
+    await expect(note.innerText()).resolves.toMatch(/^其他设备已修改提醒时间为上面的内容；本机输入：准时/);
     expect(patches).toHaveLength(0);
     await checkScreen(a.page, 'the planning page after another phone changed the same plan');
 
@@ -313,6 +359,37 @@ describe('one account on two phones', () => {
     await tap(onA.getByRole('button', { name: '确定' }));
     await toast(a.page, '更新成功');
     expect(patches.map((r) => (r.postDataJSON() as { ahead: number }).ahead)).toEqual([1]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a plan: a time both changed, put back, keeps the reminder only the other phone changed', async () => {
+    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const onA = await editHefengPlan(a);
+    const onB = await editHefengPlan(b);
+
+    await planAt(onA, 11);
+    await tap(onA.getByRole('radio', { name: '提前15分钟' }));
+    await tap(onA.getByRole('button', { name: '确定' }));
+    await toast(a.page, '更新成功');
+
+    const patches = requests(b.page, 'PATCH', /\/visit-schedule\/update\//);
+    await planAt(onB, 12);
+    await tap(onB.getByRole('button', { name: '确定' }));
+    await toast(b.page, CONFLICT);
+    await visible(onB.getByRole('button', { name: '时间：11：00' }));
+    await expect.poll(() => checked(onB, '提前15分钟')).toBe('true');
+    const note = await visible(onB.getByRole('status').filter({ hasText: '本机输入：' }));
+    await expect(note.innerText()).resolves.toMatch(/^其他设备已修改时间为上面的内容；本机输入：\S+ 12：00/);
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await visible(onB.getByRole('button', { name: '时间：12：00' }));
+    await expect(checked(onB, '提前15分钟')).resolves.toBe('true');
+    await tap(onB.getByRole('button', { name: '确定' }));
+    await toast(b.page, '更新成功');
+    expect(patches.map((r) => (r.postDataJSON() as { ahead: number }).ahead)).toEqual([15]);
+    await visible(profile(b.page).locator('.yh-top-plan').filter({ hasText: '12:00拜访' }).first(), 10_000);
     await expectClean(a);
     await expectClean(b);
   });

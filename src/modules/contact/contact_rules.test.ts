@@ -226,6 +226,21 @@ describe('a save against the record as stored now', () => {
     s.name = merge.notes.get('name')!.restore!.text!;
     expect(editBody(s)).toEqual({ name: '甲机改名', address: '甲机地址' });
   });
+
+  it('"用本机输入" on a number puts back the number only: the alias the other device changed stays', () => {
+    const s = new EditContactInfoState(record(opened));
+    s.phoneList[1].value = '13900005555';
+    const now = record({ ...opened, details: [p1, { ...p2, value: '13900004444', alias: 'A别名' }] });
+    const merge = mergeContactSave(s, now);
+    s.rebase(now, merge.form);
+    s.notes = merge.notes;
+    expect(merge.notes.get('row:p2')).toMatchObject({ mine: '13900005555' });
+    new EditContactInfoLogic(s).restore('row:p2');
+    expect([s.valueTexts.get('p2'), s.aliasTexts.get('p2')]).toEqual(['13900005555', 'A别名']);
+    expect(editBody(s)).toEqual({
+      upsertDetails: [{ id: 'p2', type: 'phone', value: '13900005555', alias: 'A别名' }],
+    });
+  });
 });
 
 describe('the phone-book import', () => {
