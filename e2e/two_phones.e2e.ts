@@ -195,6 +195,48 @@ async function editDepartment(page: Page) {
   return visible(page.getByTestId('edit-department-page'));
 }
 
+const quesPage = (page: Page) => page.getByTestId('ques-test-page');
+/** The question on view. */
+const question = (page: Page) => quesPage(page).locator('.yh-qt-slot:not([aria-hidden="true"])');
+const businessModule = (page: Page) =>
+  page.getByTestId('ques-module-page').getByTestId('test-module-item').filter({ hasText: '经营情况' });
+const ticked = (page: Page, name: string) =>
+  question(page).getByRole('radio', { name }).getAttribute('aria-checked');
+
+/** 客户 → 禾丰 → 调查申请 → "进度：45%，继续填写" → 经营情况, as its record's owner. */
+async function openBusinessModule(app: OpenApp): Promise<void> {
+  await openCustomerAs(app, '13857100001', org, HEFENG);
+  const { page } = app;
+  await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 10_000));
+  const list = profile(page).getByTestId('customer-ques-list');
+  await tap(await visible(list.getByText('进度：45%，继续填写'), 5_000));
+  await tap(await visible(businessModule(page), 5_000));
+  await visible(question(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+  await expect.poll(() => ticked(page, '粮食种植')).toBe('true');
+}
+
+/** Back → "暂存" of the exit sheet; answers the sheet. */
+async function saveModule(page: Page): Promise<Locator> {
+  await tap(quesPage(page).getByRole('button', { name: '返回' }));
+  const sheet = await visible(page.getByTestId('ques-exit-sheet'));
+  await tap(sheet.getByRole('button', { name: '暂存', exact: true }));
+  return sheet;
+}
+
+/** 更多 → 添加备注: the remarks page. */
+async function openRemarks(page: Page): Promise<Locator> {
+  await tap(quesPage(page).getByRole('button', { name: '更多' }));
+  await tap(await visible(page.getByRole('menuitem', { name: /添加备注/ })));
+  return visible(page.getByTestId('remarks-page'));
+}
+
+interface SentAnswers {
+  answer: Array<{ code: string; answers: Array<{ value: string }> | null }>;
+  notes: string;
+}
+const valueOf = (r: Request, code: string) =>
+  (r.postDataJSON() as SentAnswers).answer.find((a) => a.code === code)?.answers?.[0]?.value;
+
 beforeEach(() => resetServer());
 
 describe('one account on two phones', () => {
@@ -390,6 +432,75 @@ describe('one account on two phones', () => {
     await toast(b.page, '更新成功');
     expect(patches.map((r) => (r.postDataJSON() as { ahead: number }).ahead)).toEqual([15]);
     await visible(profile(b.page).locator('.yh-top-plan').filter({ hasText: '12:00拜访' }).first(), 10_000);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a questionnaire module: 暂存 of a remark keeps the answer the other phone saved since it opened', async () => {
+    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
+    await openBusinessModule(a);
+    await openBusinessModule(b);
+
+    await tap(question(a.page).getByRole('radio', { name: '畜禽养殖' }));
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
+    const remark = 'B的备注：客户有扩建计划';
+    const remarks = await openRemarks(b.page);
+    await remarks.getByPlaceholder('请输入').fill(remark);
+    await tap(remarks.getByRole('button', { name: '提交' }));
+    await hidden(b.page.getByTestId('remarks-page'));
+    await saveModule(b.page);
+    await visible(businessModule(b.page), 5_000);
+    expect(sent).toHaveLength(1);
+    expect((sent[0].postDataJSON() as SentAnswers).notes).toBe(remark);
+    expect(valueOf(sent[0], 'Q1')).toBe('畜禽养殖');
+
+    // The first phone opens the module again: its answer and the other's remark.
+    await tap(businessModule(a.page));
+    await visible(question(a.page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+    await expect.poll(() => ticked(a.page, '畜禽养殖')).toBe('true');
+    const onA = await openRemarks(a.page);
+    await expect.poll(() => onA.getByPlaceholder('请输入').inputValue()).toBe(remark);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a questionnaire answer changed on both: 暂存 stops with the stored answer shown, and sends its own once put back', async () => {
+    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
+    await openBusinessModule(a);
+    await openBusinessModule(b);
+    const area = (page: Page) => question(page).getByRole('textbox', { name: '种植面积（亩）' });
+
+    await tap(quesPage(a.page).getByRole('button', { name: '下一题' }));
+    // The finger lands on the field once the page has slid in.
+    await tap(area(a.page));
+    await area(a.page).fill('200');
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
+    await tap(quesPage(b.page).getByRole('button', { name: '下一题' }));
+    await tap(area(b.page));
+    await area(b.page).fill('300');
+    const sheet = await saveModule(b.page);
+    await toast(b.page, CONFLICT);
+    expect(sent).toHaveLength(0);
+    await tap(sheet.getByRole('button', { name: '取消' }));
+    await hidden(sheet);
+    await expect.poll(() => area(b.page).inputValue()).toBe('200');
+    const note = await visible(question(b.page).getByRole('status').filter({ hasText: '本机输入：300' }));
+    await checkScreen(b.page, 'a question after another phone saved another answer');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => area(b.page).inputValue()).toBe('300');
+    await hidden(question(b.page).getByRole('status'));
+    await saveModule(b.page);
+    await visible(businessModule(b.page), 5_000);
+    expect(sent.map((r) => valueOf(r, 'Q2'))).toEqual(['300']);
     await expectClean(a);
     await expectClean(b);
   });
