@@ -8,6 +8,7 @@ import { DraftNotice } from '@/widget/draft_notice';
 import { ExpandableText } from '@/widget/expandable_text';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
+import { PageConflictNotes } from '../widget/page_conflict_notes';
 import { answerText } from './answers_merge';
 import { QuesTestBinding, QuesTestLogic } from './ques_test_logic';
 import { YhTestAnswerWidget } from './widget/answer_widget';
@@ -49,23 +50,21 @@ export function QuesTestPage() {
         }
       />
       <DraftNotice kind={logic.draft?.notice ?? 'none'} />
-      {[...s.conflicts].map(([code, mine]) =>
-        // A question the stored answers now lead past: told here, as its page is not on the path.
-        s.list.some((q) => q.code === code) ? null : (
-          <ConflictNote
-            key={code}
-            text={`其他设备已修改「${s.originalList.find((q) => q.code === code)?.label ?? code}」，现已无需回答`}
-            mine={answerText(mine)}
-          />
-        ),
-      )}
-      {s.notesConflict !== undefined ? (
-        <ConflictNote
-          text={`其他设备已将备注改为：${s.notes || '（空）'}`}
-          mine={s.notesConflict}
-          onRestore={logic.restoreNotes}
-        />
-      ) : null}
+      <PageConflictNotes
+        // A question the stored answers now lead past has no page on the path: told here.
+        answers={[...s.conflicts]
+          .filter(([code]) => !s.list.some((q) => q.code === code))
+          .map(([code, mine]) => ({
+            code,
+            label: s.originalList.find((q) => q.code === code)?.label ?? code,
+            mine: answerText(mine),
+          }))}
+        notes={
+          s.notesConflict === undefined
+            ? undefined
+            : { stored: s.notes, mine: s.notesConflict, onRestore: logic.restoreNotes }
+        }
+      />
       {s.loadFailed ? (
         <div className="yh-qt-failed" role="alert">
           <p>答案加载失败</p>
