@@ -198,36 +198,51 @@ async function editDepartment(page: Page) {
 const quesPage = (page: Page) => page.getByTestId('ques-test-page');
 /** The question on view. */
 const question = (page: Page) => quesPage(page).locator('.yh-qt-slot:not([aria-hidden="true"])');
-const businessModule = (page: Page) =>
-  page.getByTestId('ques-module-page').getByTestId('test-module-item').filter({ hasText: '经营情况' });
+const moduleCard = (page: Page, name = '经营情况') =>
+  page.getByTestId('ques-module-page').getByTestId('test-module-item').filter({ hasText: name });
+const businessModule = (page: Page) => moduleCard(page);
+const affPage = (page: Page) => page.getByTestId('aff-enterprises-page');
 const ticked = (page: Page, name: string) =>
   question(page).getByRole('radio', { name }).getAttribute('aria-checked');
 
-/** 客户 → 禾丰 → 调查申请 → "进度：45%，继续填写" → 经营情况, as its record's owner. */
-async function openBusinessModule(app: OpenApp): Promise<void> {
+/** 客户 → 禾丰 → 调查申请 → "进度：45%，继续填写" → the module, as its record's owner. */
+async function openModule(app: OpenApp, name: string): Promise<void> {
   await openCustomerAs(app, '13857100001', org, HEFENG);
   const { page } = app;
   await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 10_000));
   const list = profile(page).getByTestId('customer-ques-list');
   await tap(await visible(list.getByText('进度：45%，继续填写'), 5_000));
-  await tap(await visible(businessModule(page), 5_000));
+  await tap(await visible(moduleCard(page, name), 5_000));
+}
+
+async function openBusinessModule(app: OpenApp): Promise<void> {
+  await openModule(app, '经营情况');
+  const { page } = app;
   await visible(question(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
   await expect.poll(() => ticked(page, '粮食种植')).toBe('true');
 }
 
 /** Back → "暂存" of the exit sheet; answers the sheet. */
-async function saveModule(page: Page): Promise<Locator> {
-  await tap(quesPage(page).getByRole('button', { name: '返回' }));
+async function saveModule(page: Page, form = quesPage(page)): Promise<Locator> {
+  await tap(form.getByRole('button', { name: '返回' }));
   const sheet = await visible(page.getByTestId('ques-exit-sheet'));
   await tap(sheet.getByRole('button', { name: '暂存', exact: true }));
   return sheet;
 }
 
 /** 更多 → 添加备注: the remarks page. */
-async function openRemarks(page: Page): Promise<Locator> {
-  await tap(quesPage(page).getByRole('button', { name: '更多' }));
+async function openRemarks(page: Page, form = quesPage(page)): Promise<Locator> {
+  await tap(form.getByRole('button', { name: '更多' }));
   await tap(await visible(page.getByRole('menuitem', { name: /添加备注/ })));
   return visible(page.getByTestId('remarks-page'));
+}
+
+/** The remarks page: the text → 提交. */
+async function addRemark(page: Page, text: string, form = quesPage(page)): Promise<void> {
+  const remarks = await openRemarks(page, form);
+  await remarks.getByPlaceholder('请输入').fill(text);
+  await tap(remarks.getByRole('button', { name: '提交' }));
+  await hidden(page.getByTestId('remarks-page'));
 }
 
 interface SentAnswers {
@@ -448,10 +463,7 @@ describe('one account on two phones', () => {
 
     const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
     const remark = 'B的备注：客户有扩建计划';
-    const remarks = await openRemarks(b.page);
-    await remarks.getByPlaceholder('请输入').fill(remark);
-    await tap(remarks.getByRole('button', { name: '提交' }));
-    await hidden(b.page.getByTestId('remarks-page'));
+    await addRemark(b.page, remark);
     await saveModule(b.page);
     await visible(businessModule(b.page), 5_000);
     expect(sent).toHaveLength(1);
@@ -501,6 +513,81 @@ describe('one account on two phones', () => {
     await saveModule(b.page);
     await visible(businessModule(b.page), 5_000);
     expect(sent.map((r) => valueOf(r, 'Q2'))).toEqual(['300']);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('the affiliated-enterprise module: 暂存 of a remark keeps the enterprise the other phone chose since', async () => {
+    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
+    await openModule(a, '关联企业');
+    await openModule(b, '关联企业');
+    const QIANTANG = '杭州钱塘星河电子商务有限公司';
+
+    const onA = await visible(affPage(a.page), 5_000);
+    await tap(onA.getByRole('button', { name: '选择关联企业' }));
+    const chooser = await visible(a.page.getByTestId('aff-chooser'));
+    await tap(await visible(chooser.getByRole('checkbox', { name: QIANTANG }), 5_000));
+    await tap(chooser.getByRole('button', { name: '确定' }));
+    await hidden(chooser);
+    await saveModule(a.page, onA);
+    await visible(moduleCard(a.page, '关联企业'), 5_000);
+
+    const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
+    const remark = 'B的备注：两家关联企业待核实';
+    const onB = await visible(affPage(b.page), 5_000);
+    await addRemark(b.page, remark, onB);
+    await saveModule(b.page, onB);
+    await visible(moduleCard(b.page, '关联企业'), 5_000);
+    expect(sent).toHaveLength(1);
+    const body = sent[0].postDataJSON() as SentAnswers;
+    expect(body.notes).toBe(remark);
+    expect(JSON.stringify(body.answer)).toContain(QIANTANG);
+
+    await tap(moduleCard(a.page, '关联企业'));
+    await visible(affPage(a.page).getByTestId('aff-cell').getByText(QIANTANG), 5_000);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('remarks changed on both: 提交全部调查 stops with the stored remarks named, and submits the own once put back', async () => {
+    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
+    await openBusinessModule(a);
+    await openBusinessModule(b);
+
+    await addRemark(a.page, 'A的备注');
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
+    const submits = requests(b.page, 'POST', /\/ques-record\/submit\//);
+    await tap(question(b.page).getByRole('radio', { name: '畜禽养殖' }));
+    await addRemark(b.page, 'B的备注');
+    const submitAll = async () => {
+      await tap(quesPage(b.page).getByRole('button', { name: '更多' }));
+      await tap(await visible(b.page.getByRole('menuitem', { name: '提交全部调查' })));
+      const dialog = await visible(b.page.getByRole('dialog').filter({ hasText: '是否提交调查' }));
+      await tap(dialog.getByRole('button', { name: '提交', exact: true }));
+    };
+    await submitAll();
+    await toast(b.page, CONFLICT);
+    const note = await visible(
+      quesPage(b.page)
+        .getByRole('status')
+        .filter({ hasText: '其他设备已将备注改为：A的备注；本机输入：B的备注' }),
+    );
+    expect([...sent, ...submits]).toHaveLength(0);
+    await expect(ticked(b.page, '畜禽养殖')).resolves.toBe('true');
+    await checkScreen(b.page, 'a module after another phone saved other remarks');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await hidden(quesPage(b.page).getByRole('status'));
+    await submitAll();
+    await expect.poll(() => submits.length).toBe(1);
+    expect(sent).toHaveLength(1);
+    expect((sent[0].postDataJSON() as SentAnswers).notes).toBe('B的备注');
+    expect(valueOf(sent[0], 'Q1')).toBe('畜禽养殖');
     await expectClean(a);
     await expectClean(b);
   });
