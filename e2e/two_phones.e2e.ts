@@ -215,11 +215,19 @@ async function openModule(app: OpenApp, name: string): Promise<void> {
   await tap(await visible(moduleCard(page, name), 5_000));
 }
 
-async function openBusinessModule(app: OpenApp): Promise<void> {
-  await openModule(app, '经营情况');
-  const { page } = app;
-  await visible(question(page).getByRole('heading', { name: '主营业务类型' }), 5_000);
-  await expect.poll(() => ticked(page, '粮食种植')).toBe('true');
+/** Two phones open the module, one after the other; 经营情况 shows its saved first answer. */
+async function bothOn(name: '经营情况' | '关联企业') {
+  const a = await openApp({ prefs: { keyApprovePrivacy: true } });
+  const b = await openApp({ prefs: { keyApprovePrivacy: true } });
+  for (const app of [a, b]) {
+    await openModule(app, name);
+    if (name === '关联企业') await visible(affPage(app.page), 5_000);
+    else {
+      await visible(question(app.page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+      await expect.poll(() => ticked(app.page, '粮食种植')).toBe('true');
+    }
+  }
+  return { a, b };
 }
 
 /** Back → "暂存" of the exit sheet; answers the sheet. */
@@ -452,10 +460,7 @@ describe('one account on two phones', () => {
   });
 
   it('a questionnaire module: 暂存 of a remark keeps the answer the other phone saved since it opened', async () => {
-    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
-    await openBusinessModule(a);
-    await openBusinessModule(b);
+    const { a, b } = await bothOn('经营情况');
 
     await tap(question(a.page).getByRole('radio', { name: '畜禽养殖' }));
     await saveModule(a.page);
@@ -481,10 +486,7 @@ describe('one account on two phones', () => {
   });
 
   it('a questionnaire answer changed on both: 暂存 stops with the stored answer shown, and sends its own once put back', async () => {
-    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
-    await openBusinessModule(a);
-    await openBusinessModule(b);
+    const { a, b } = await bothOn('经营情况');
     const area = (page: Page) => question(page).getByRole('textbox', { name: '种植面积（亩）' });
 
     await tap(quesPage(a.page).getByRole('button', { name: '下一题' }));
@@ -518,13 +520,10 @@ describe('one account on two phones', () => {
   });
 
   it('the affiliated-enterprise module: 暂存 of a remark keeps the enterprise the other phone chose since', async () => {
-    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
-    await openModule(a, '关联企业');
-    await openModule(b, '关联企业');
+    const { a, b } = await bothOn('关联企业');
     const QIANTANG = '杭州钱塘星河电子商务有限公司';
 
-    const onA = await visible(affPage(a.page), 5_000);
+    const onA = affPage(a.page);
     await tap(onA.getByRole('button', { name: '选择关联企业' }));
     const chooser = await visible(a.page.getByTestId('aff-chooser'));
     await tap(await visible(chooser.getByRole('checkbox', { name: QIANTANG }), 5_000));
@@ -535,7 +534,7 @@ describe('one account on two phones', () => {
 
     const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
     const remark = 'B的备注：两家关联企业待核实';
-    const onB = await visible(affPage(b.page), 5_000);
+    const onB = affPage(b.page);
     await addRemark(b.page, remark, onB);
     await saveModule(b.page, onB);
     await visible(moduleCard(b.page, '关联企业'), 5_000);
@@ -551,10 +550,7 @@ describe('one account on two phones', () => {
   });
 
   it('remarks changed on both: 提交全部调查 stops with the stored remarks named, and submits the own once put back', async () => {
-    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
-    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
-    await openBusinessModule(a);
-    await openBusinessModule(b);
+    const { a, b } = await bothOn('经营情况');
 
     await addRemark(a.page, 'A的备注');
     await saveModule(a.page);

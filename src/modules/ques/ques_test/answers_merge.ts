@@ -121,3 +121,48 @@ export function answerText(a: QuesModulesQuestionsAnswers | undefined): string {
     .filter(Boolean)
     .join('、');
 }
+
+/** What an answering page holds of a save that met another phone's change of its module. */
+export interface ConflictForm {
+  readonly originalList: readonly QuesModulesQuestions[];
+  notes: string;
+  readonly photos: string[];
+  readonly attachments: string[];
+  /** The user's own answers of the questions another phone changed too, by code. */
+  conflicts: Map<string, QuesModulesQuestionsAnswers | undefined>;
+  /** The user's own remarks, when another phone changed them too. */
+  notesConflict?: string;
+  /** Grows when the answers are replaced under the widgets, so that they draw them anew. */
+  revision: number;
+}
+
+/** The form shows the merge: the answers and remarks as merged, the user's own kept aside. */
+export function takeMerge(s: ConflictForm, merge: AnswersMerge): void {
+  for (const q of s.originalList)
+    if (q.code && merge.answers.has(q.code)) q.answers = merge.answers.get(q.code);
+  s.conflicts = merge.conflicts;
+  s.notesConflict = merge.notesConflict;
+  s.notes = merge.notes;
+  // The upload receivers hold these lists: they change in place.
+  s.photos.splice(0, s.photos.length, ...merge.photos);
+  s.attachments.splice(0, s.attachments.length, ...merge.attachments);
+  s.revision++;
+}
+
+/** "用本机输入" of an answer: the user's own back over the stored one; false when there is none. */
+export function putBackAnswer(s: ConflictForm, code: string): boolean {
+  const q = s.originalList.find((x) => x.code === code);
+  if (!q || !s.conflicts.has(code)) return false;
+  q.answers = s.conflicts.get(code);
+  s.conflicts.delete(code);
+  s.revision++;
+  return true;
+}
+
+/** "用本机输入" of the remarks; false when there is nothing to put back. */
+export function putBackNotes(s: ConflictForm): boolean {
+  if (s.notesConflict === undefined) return false;
+  s.notes = s.notesConflict;
+  s.notesConflict = undefined;
+  return true;
+}

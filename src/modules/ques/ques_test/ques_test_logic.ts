@@ -16,7 +16,14 @@ import { showTestFinishDialog } from '../widget/test_finish_dialog';
 import type { QuesTestArgs } from './ques_test_args';
 import { attachAnswers, clearAnswers, draftAnswers, extendPath } from './ques_rules';
 import { answersSnapshot, restoreAnswers, type QuesAnswersDraft } from './ques_test_draft';
-import { type AnswersMerge, type ModuleAnswers, storedAnswers } from './answers_merge';
+import {
+  type AnswersMerge,
+  type ModuleAnswers,
+  putBackAnswer,
+  putBackNotes,
+  storedAnswers,
+  takeMerge,
+} from './answers_merge';
 import { readModuleAnswers, saveMergedAnswers } from './ques_upsert';
 import { dropFocus } from './widget/fields';
 import { showExitSheet, showTestDrawer } from './widget/test_menu';
@@ -293,37 +300,19 @@ export class QuesTestLogic extends Logic {
 
   /** The form takes the merge with the answers stored now, which later saves compare against. */
   private rebase(merge: AnswersMerge, stored: ModuleAnswers): void {
-    const s = this.state;
     this.base = stored;
-    for (const q of s.originalList)
-      if (q.code && merge.answers.has(q.code)) q.answers = merge.answers.get(q.code);
-    s.conflicts = merge.conflicts;
-    s.notesConflict = merge.notesConflict;
-    s.notes = merge.notes;
-    // The upload receivers hold these lists: they change in place.
-    s.photos.splice(0, s.photos.length, ...merge.photos);
-    s.attachments.splice(0, s.attachments.length, ...merge.attachments);
-    s.revision++;
+    takeMerge(this.state, merge);
     this.initData();
   }
 
   /** "用本机输入" of a question: the user's own answer back over the stored one. */
   restoreAnswer(code: string): void {
-    const s = this.state;
-    const q = s.originalList.find((x) => x.code === code);
-    if (!q || !s.conflicts.has(code)) return;
-    q.answers = s.conflicts.get(code);
-    s.conflicts.delete(code);
-    s.revision++;
-    this.initData();
+    if (putBackAnswer(this.state, code)) this.initData();
   }
 
   /** "用本机输入" of the remarks. */
   restoreNotes = (): void => {
-    const s = this.state;
-    if (s.notesConflict === undefined) return;
-    s.notes = s.notesConflict;
-    s.notesConflict = undefined;
+    if (!putBackNotes(this.state)) return;
     this.keepDraft();
     this.update();
   };

@@ -19,7 +19,14 @@ import { Loading, Toast } from '@/service/toast';
 import { registerUploadReceiver } from '@/service/upload_receivers';
 import { maxPhotos } from '@/service/upload_type';
 import type { JsonMap } from '@/generated/json/base/json_table';
-import { type AnswersMerge, type ModuleAnswers, storedAnswers } from '../../ques_test/answers_merge';
+import {
+  type AnswersMerge,
+  type ModuleAnswers,
+  putBackAnswer,
+  putBackNotes,
+  storedAnswers,
+  takeMerge,
+} from '../../ques_test/answers_merge';
 import { readModuleAnswers, saveMergedAnswers } from '../../ques_test/ques_upsert';
 import { showTestFinishDialog } from '../../widget/test_finish_dialog';
 import { customerKind } from '../customer_info_check/invest_customer_info_logic';
@@ -188,44 +195,27 @@ export class AffEnterprisesLogic extends Logic {
 
   /** The form takes the merge with the answers stored now, which later saves compare against. */
   private rebase(merge: AnswersMerge, stored: ModuleAnswers): void {
-    const s = this.state;
     this.base = stored;
-    for (const q of s.originalList)
-      if (q.code && merge.answers.has(q.code)) q.answers = merge.answers.get(q.code);
-    s.conflicts = merge.conflicts;
-    s.notesConflict = merge.notesConflict;
-    s.notes = merge.notes;
-    s.photos = [...merge.photos];
-    s.attachments = [...merge.attachments];
+    takeMerge(this.state, merge);
     this.redraw();
   }
 
   /** The answer changed under the pages: they are drawn anew from the first. */
   private redraw(): void {
-    const s = this.state;
     this.chosenFromAnswer();
-    s.revision++;
-    s.currentIndex = 0;
+    this.state.currentIndex = 0;
     this.keepDraft();
     this.update();
   }
 
   /** "用本机输入" of an answer: the user's own back over the stored one. */
   restoreAnswer(code: string): void {
-    const s = this.state;
-    const q = s.originalList.find((x) => x.code === code);
-    if (!q || !s.conflicts.has(code)) return;
-    q.answers = s.conflicts.get(code);
-    s.conflicts.delete(code);
-    this.redraw();
+    if (putBackAnswer(this.state, code)) this.redraw();
   }
 
   /** "用本机输入" of the remarks. */
   restoreNotes = (): void => {
-    const s = this.state;
-    if (s.notesConflict === undefined) return;
-    s.notes = s.notesConflict;
-    s.notesConflict = undefined;
+    if (!putBackNotes(this.state)) return;
     this.keepDraft();
     this.update();
   };
