@@ -1,4 +1,5 @@
 import { ConflictNote } from '@/widget/conflict_note';
+import './page_conflict_notes.css';
 
 // The notes over an answering page whose save met another phone's change of the same module:
 // answers not drawn on a page of their own, and the remarks (edited on a page of their own).
@@ -19,8 +20,9 @@ export function PageConflictNotes({
   answers: readonly AnswerConflict[];
   notes?: { stored: string; mine: string; onRestore: () => void };
 }) {
+  if (!answers.length && !notes) return null;
   return (
-    <>
+    <div className="yh-ques-conflicts">
       {answers.map((a) => (
         <ConflictNote
           key={a.code}
@@ -36,6 +38,6 @@ export function PageConflictNotes({
           onRestore={notes.onRestore}
         />
       ) : null}
-    </>
+    </div>
   );
 }
