@@ -49,11 +49,12 @@ export async function saveMergedAnswers(o: MergedSave): Promise<boolean> {
   Loading.show();
   const now = await readModuleAnswers(o.recordId, o.moduleId);
   Loading.dismiss();
-  if (o.closed()) return false;
+  // A failure is told even when the page went meanwhile (an ended session closes it).
   if (!now.success) {
     Toast.show(now.message);
     return false;
   }
+  if (o.closed()) return false;
   const stored = storedAnswers(now.data instanceof GetAnswerEntity ? now.data : undefined);
   const merge = mergeAnswers(o.questions, o.path, o.base, o.form, stored);
   o.apply(merge, stored);
@@ -71,10 +72,9 @@ export async function saveMergedAnswers(o: MergedSave): Promise<boolean> {
     attachments: merge.attachments,
     progress,
   });
-  if (o.closed()) return false;
   if (!res.success) {
     Toast.show(res.message);
     return false;
   }
-  return true;
+  return !o.closed();
 }
