@@ -213,7 +213,10 @@ export function mergeContactSave(s: EditContactInfoState, stored: ContactListDat
       const restore: ContactNote['restore'] = {};
       if (vo === 'conflict') restore.value = r.value ?? '';
       if (ao === 'conflict') restore.alias = r.alias ?? '';
-      const mine = [restore.value ?? '', restore.alias ? `（${restore.alias}）` : ''].join('');
+      const mine =
+        restore.value === undefined
+          ? `备注：${restore.alias ?? ''}`
+          : `${restore.value}${restore.alias ? `（${restore.alias}）` : ''}`;
       notes.set(`row:${r.id}`, { mine, restore });
     } else if (vo === 'changed' || ao === 'changed') {
       // The body carries both: the one the user left goes as it is stored now.
