@@ -159,21 +159,21 @@ function importedNames(source: ts.SourceFile, file: string): Map<string, string>
 
 const hasHan = (s: string) => /\p{Script=Han}/u.test(s);
 
-/** The title a user sees: the view's first literal `title` attribute, else its title element's text. */
+/**
+ * The title a user sees: what the page's title bar draws. The bar is found in render order from
+ * the page (`pageDef`'s component, else the whole file) through the components it draws, so that
+ * a wrapper handing its `title` on to `TitleBar` counts; a bar of the page's own (`child`) gives
+ * its texts. Without a `TitleBar`, the page's own heading (an h1, a sheet's or bar's title);
+ * else a title element's text, else a tab's doc comment.
+ */
 export function titleOf(view: string, text?: string): string {
   const source = parse(view, text);
-  let literal: string | undefined;
-  let dynamic: string | undefined;
+  const page = pageRoot(source);
+  const unit = { file: view, source };
+  const bar = barIn(page, unit, new Set(), 0, 'bar') ?? barIn(page, unit, new Set(), 0, 'heading');
+  if (bar) return bar.kind === 'text' ? bar.text : `(from \`${bar.expr}\`)`;
   let titled: string | undefined;
   walk(source, (n) => {
-    if (ts.isJsxAttribute(n) && n.name.getText(source) === 'title' && n.initializer) {
-      const init = n.initializer;
-      if (ts.isStringLiteral(init)) literal ??= init.text;
-      else if (ts.isJsxExpression(init) && init.expression) {
-        if (ts.isStringLiteralLike(init.expression)) literal ??= init.expression.text;
-        else dynamic ??= init.expression.getText(source);
-      }
-    }
     if (ts.isJsxAttribute(n) && n.name.getText(source) === 'className' && titled === undefined) {
       const cls = n.initializer && ts.isStringLiteral(n.initializer) ? n.initializer.text : '';
       if (!/title/.test(cls)) return;
@@ -181,10 +181,213 @@ export function titleOf(view: string, text?: string): string {
       if (hasHan(text)) titled = text;
     }
   });
-  if (literal !== undefined) return literal;
-  if (titled !== undefined) return titled;
-  if (dynamic !== undefined) return `(from \`${dynamic}\`)`;
-  return namedInDoc(source) ?? '';
+  return titled ?? namedInDoc(source) ?? '';
+}
+
+type Bar = { kind: 'text'; text: string } | { kind: 'dynamic'; expr: string };
+
+interface Unit {
+  file: string;
+  source: ts.SourceFile;
+}
+
+/** `bar`: a `TitleBar`; `heading`: without one, a page's own heading (an h1, a sheet's or bar's title). */
+type Mode = 'bar' | 'heading';
+
+const barName = 'TitleBar';
+
+/** The page component's declaration (`pageDef(Page, …)`), else the file. */
+function pageRoot(source: ts.SourceFile): ts.Node {
+  let page: string | undefined;
+  walk(source, (n) => {
+    if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === 'pageDef') {
+      const [first] = n.arguments;
+      if (first && ts.isIdentifier(first)) page ??= first.text;
+    }
+  });
+  return (page ? declared(source, page) : undefined) ?? source;
+}
+
+/** What the file declares under a name: `function X()`, or `const X = …`'s value. */
+function declared(source: ts.SourceFile, name: string): ts.Node | undefined {
+  let found: ts.Node | undefined;
+  walk(source, (n) => {
+    if (found) return;
+    if (ts.isFunctionDeclaration(n) && n.name?.text === name) found = n;
+    else if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.name.text === name && n.initializer)
+      found = n.initializer;
+  });
+  return found;
+}
+
+/** A component's props as it reads them: destructured names, or the props object's name. */
+function propNames(fn: ts.Node): { names: Set<string>; object?: string } {
+  const names = new Set<string>();
+  const param =
+    ts.isFunctionDeclaration(fn) || ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)
+      ? fn.parameters[0]
+      : undefined;
+  if (param && ts.isObjectBindingPattern(param.name))
+    for (const el of param.name.elements) if (ts.isIdentifier(el.name)) names.add(el.name.text);
+  return { names, object: param && ts.isIdentifier(param.name) ? param.name.text : undefined };
+}
+
+/** An attribute's value as a title: a literal, else the expression. */
+function attributeOf(attrs: ts.JsxAttributes, name: string): Bar | undefined {
+  for (const a of attrs.properties) {
+    if (!ts.isJsxAttribute(a) || a.name.getText() !== name || !a.initializer) continue;
+    if (ts.isStringLiteral(a.initializer)) return { kind: 'text', text: a.initializer.text };
+    if (ts.isJsxExpression(a.initializer) && a.initializer.expression) {
+      const e = a.initializer.expression;
+      return ts.isStringLiteralLike(e)
+        ? { kind: 'text', text: e.text }
+        : { kind: 'dynamic', expr: e.getText() };
+    }
+  }
+  return undefined;
+}
+
+/** The first bar (or heading) drawn under `root` in source order; `handed`: the root's own props. */
+function barIn(
+  root: ts.Node,
+  unit: Unit,
+  seen: Set<string>,
+  depth: number,
+  mode: Mode,
+  handed?: ts.JsxAttributes,
+): Bar | undefined {
+  const props = propNames(root);
+  // A prop the root was handed is read where it was handed (a wrapper's `title`); a constant of
+  // the file is its literal.
+  const resolve = (e: ts.Expression): Bar => {
+    if (ts.isStringLiteralLike(e)) return { kind: 'text', text: e.text };
+    const prop = ts.isIdentifier(e)
+      ? props.names.has(e.text) && e.text
+      : ts.isPropertyAccessExpression(e) &&
+          ts.isIdentifier(e.expression) &&
+          e.expression.text === props.object
+        ? e.name.text
+        : undefined;
+    if (prop && handed) {
+      const given = attributeOf(handed, prop);
+      if (given) return given;
+    }
+    if (ts.isIdentifier(e) && !prop) {
+      const value = declared(unit.source, e.text);
+      if (value && ts.isStringLiteralLike(value)) return { kind: 'text', text: value.text };
+    }
+    return { kind: 'dynamic', expr: e.getText() };
+  };
+  let bar: Bar | undefined;
+  const visit = (n: ts.Node): void => {
+    if (bar) return;
+    if (ts.isJsxElement(n) || ts.isJsxSelfClosingElement(n)) {
+      const open = ts.isJsxElement(n) ? n.openingElement : n;
+      const tag = open.tagName.getText();
+      if (mode === 'bar' && tag === barName) {
+        bar = titleBarText(open, unit, resolve);
+        return;
+      }
+      if (mode === 'heading' && ts.isJsxElement(n) && isHeading(open)) {
+        bar = headingText(n, resolve);
+        if (bar) return;
+      }
+      if (/^[A-Z]/.test(tag) && depth < 6) {
+        bar = drawnBy(tag, unit, seen, depth, mode, open.attributes);
+        if (bar) return;
+      }
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(root);
+  return bar;
+}
+
+function isHeading(open: ts.JsxOpeningLikeElement): boolean {
+  const tag = open.tagName.getText();
+  if (tag === 'h1') return true;
+  if (!/^[a-z]/.test(tag)) return false;
+  const cls = attributeOf(open.attributes, 'className');
+  return cls?.kind === 'text' && /(^|\s)[\w-]*(sheet|bar)-title(\s|$)/.test(cls.text);
+}
+
+/** A heading's text: its literal text ("…" where the code fills one in), or the one value it shows. */
+function headingText(el: ts.JsxElement, resolve: (e: ts.Expression) => Bar): Bar | undefined {
+  const parts = el.children.filter((c) => !(ts.isJsxText(c) && !c.text.trim()));
+  if (parts.length === 1 && ts.isJsxExpression(parts[0]) && parts[0].expression) {
+    const e = parts[0].expression;
+    return ts.isStringLiteralLike(e) || ts.isIdentifier(e) || ts.isPropertyAccessExpression(e)
+      ? resolve(e)
+      : undefined;
+  }
+  const text = textOf(el).replace(/^…+|…+$/g, '');
+  return hasHan(text) ? { kind: 'text', text } : undefined;
+}
+
+/** What a `TitleBar` element draws: its own bar's texts (`child`), else its `title`, else nothing. */
+function titleBarText(open: ts.JsxOpeningLikeElement, unit: Unit, resolve: (e: ts.Expression) => Bar): Bar {
+  let title: Bar | undefined;
+  let child: Bar | undefined;
+  for (const a of open.attributes.properties) {
+    if (!ts.isJsxAttribute(a) || !a.initializer) continue;
+    const name = a.name.getText();
+    const init = a.initializer;
+    if (name === 'title') {
+      if (ts.isStringLiteral(init)) title = { kind: 'text', text: init.text };
+      else if (ts.isJsxExpression(init) && init.expression) title = resolve(init.expression);
+    } else if (name === 'child' && ts.isJsxExpression(init) && init.expression) {
+      child = { kind: 'text', text: barTexts(init.expression, unit).join(' / ') };
+    }
+  }
+  return child ?? title ?? { kind: 'text', text: '' };
+}
+
+/** The texts a custom bar shows, a list drawn from a local array of literals included. */
+function barTexts(node: ts.Node, unit: Unit): string[] {
+  const out: string[] = [];
+  const visit = (n: ts.Node): void => {
+    if (ts.isJsxText(n) && n.text.trim()) out.push(n.text.trim());
+    else if (ts.isJsxExpression(n) && n.expression && ts.isStringLiteralLike(n.expression))
+      out.push(n.expression.text);
+    else if (
+      ts.isCallExpression(n) &&
+      ts.isPropertyAccessExpression(n.expression) &&
+      n.expression.name.text === 'map' &&
+      ts.isIdentifier(n.expression.expression)
+    ) {
+      const list = declared(unit.source, n.expression.expression.text);
+      if (list && ts.isArrayLiteralExpression(list))
+        for (const e of list.elements) if (ts.isStringLiteralLike(e)) out.push(e.text);
+      return;
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(node);
+  return out.filter(hasHan);
+}
+
+const parsed = new Map<string, ts.SourceFile>();
+const parsedOnce = (file: string) => parsed.get(file) ?? parsed.set(file, parse(file)).get(file)!;
+
+/** The bar drawn by the component named `tag` where it is declared (this file, or one of ours it imports). */
+function drawnBy(
+  tag: string,
+  unit: Unit,
+  seen: Set<string>,
+  depth: number,
+  mode: Mode,
+  handed: ts.JsxAttributes,
+): Bar | undefined {
+  let target: Unit = unit;
+  if (!declared(unit.source, tag)) {
+    const from = importedNames(unit.source, unit.file).get(tag);
+    if (!from || !from.startsWith(path.join(root, 'src') + path.sep)) return undefined;
+    target = { file: from, source: parsedOnce(from) };
+  }
+  const key = `${target.file}#${tag}`;
+  const fn = declared(target.source, tag);
+  if (seen.has(key) || !fn) return undefined;
+  return barIn(fn, target, new Set([...seen, key]), depth + 1, mode, handed);
 }
 
 /** An element's text as a user reads it, "…" where the code fills one in. */
