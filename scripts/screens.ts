@@ -621,6 +621,27 @@ function pageBehind(view: string, graph: Graph): string {
 
 const isView = (f: string) => /_view\.tsx$/.test(f);
 
+/**
+ * The widgets a screen draws: the components and row lists of its own code (up to its parts), and
+ * the parts it draws, its view and controllers aside.
+ */
+function sectionsOf(
+  view: string,
+  controllers: string[],
+  files: string[],
+  partViews: Set<string>,
+  graph: Graph,
+): string[] {
+  const out = files.filter(
+    (f) => f !== view && !controllers.includes(f) && (/\.tsx$/.test(f) || /_rules\.ts$/.test(f)),
+  );
+  for (const f of files)
+    for (const e of graph.edges.get(f) ?? [])
+      if (partViews.has(e.to) && e.to !== view && !out.includes(e.to) && !e.kinds.every((k) => k === 'type'))
+        out.push(e.to);
+  return out;
+}
+
 export function screensMarkdown(): string {
   const graph = buildGraph(root, ['src'], { dynamic: true });
   const endpoints = serverEndpoints();
@@ -628,80 +649,123 @@ export function screensMarkdown(): string {
   const tabs = mainTabs().map((t) => ({ ...t, entry: t.view, view: t.view && pageBehind(t.view, graph) }));
   const screens = new Set([...routes, ...tabs].flatMap((s) => (s.view ? [s.view] : [])));
   for (const t of tabs) if (t.entry) screens.add(t.entry);
-  // Views a screen draws inside itself (its tabs, lists, sheets), each listed once under the first.
-  const parts: Array<Screen & { partOf: string }> = [];
-  const known = new Set(screens);
-  for (const s of [
-    ...tabs.map((t) => ({ ...t, label: t.title })),
-    ...routes.map((r) => ({ ...r, label: r.name })),
-  ]) {
+  const rows = [
+    ...tabs.map((t) => ({ ...t, label: t.title, key: `\`${t.name}\`` })),
+    ...routes.map((r) => ({ ...r, label: r.name, key: `\`${r.name}\`` })),
+  ];
+  // Views a screen draws inside itself (its tabs, lists, sheets), each with every screen that draws it.
+  const parts: Array<Screen & { partOf: string[] }> = [];
+  const partOf = new Map<string, string[]>();
+  for (const s of rows) {
     if (!s.view) continue;
     for (const f of closure(s.view, graph, screens)) {
-      if (!isView(f) || known.has(f)) continue;
-      known.add(f);
-      parts.push({ name: '', title: titleOf(f), view: f, partOf: s.label });
+      if (!isView(f) || screens.has(f)) continue;
+      const by = partOf.get(f);
+      if (by) {
+        if (!by.includes(s.key)) by.push(s.key);
+        continue;
+      }
+      partOf.set(f, [s.key]);
+      parts.push({ name: '', title: titleOf(f), view: f, partOf: partOf.get(f)! });
     }
   }
   const partViews = new Set(parts.map((p) => p.view!));
-  const cells = (s: Screen, stop: Set<string>): string[] => {
-    if (!s.view) return ['', '(placeholder)', '', '', ''];
+  const stopAtParts = new Set([...screens, ...partViews]);
+  const filesOf = (view: string, controllers: string[], stop: Set<string>) => [
+    ...new Set(
+      // What the screen's controllers request counts too, also when the view only names their type.
+      [view, ...controllers].flatMap((f) => (stop.has(f) && f !== view ? [] : closure(f, graph, stop))),
+    ),
+  ];
+  const backEndFiles = (files: string[]) => {
+    const direct = backEndOf(files, endpoints);
+    return direct.length > 0
+      ? { files: direct, viaService: false }
+      : { files: backEndOf(servicesOf(files, graph), endpoints), viaService: true };
+  };
+  // Every screen (not part) that requests a route file, in the map's order.
+  const callers = new Map<string, string[]>();
+  for (const s of rows) {
+    if (!s.view) continue;
+    for (const f of backEndFiles(filesOf(s.view, controllersOf(s.view), screens)).files)
+      callers.set(f, [...(callers.get(f) ?? []), s.key]);
+  }
+  const shortRoute = (f: string) => f.replace(/^server\/src\//, '');
+  const othersShown = 4;
+  const cells = (s: Screen, stop: Set<string>, own: string[]): string[] => {
+    if (!s.view) return ['', '(placeholder)', '', '', '', ''];
     const controllers = controllersOf(s.view);
-    // What the screen's controllers request counts too, also when the view only names their type.
-    const files = [
-      ...new Set(
-        [s.view, ...controllers].flatMap((f) => (stop.has(f) && f !== s.view ? [] : closure(f, graph, stop))),
-      ),
-    ];
-    let backEnd = backEndOf(files, endpoints).map((f) => `\`${f.replace(/^server\/src\//, '')}\``);
-    if (backEnd.length === 0)
-      backEnd = backEndOf(servicesOf(files, graph), endpoints).map(
-        (f) => `\`${f.replace(/^server\/src\//, '')}\` (via a service)`,
-      );
+    const files = filesOf(s.view, controllers, stop);
+    const sectionFiles = sectionsOf(
+      s.view,
+      controllers,
+      filesOf(s.view, controllers, stopAtParts),
+      partViews,
+      graph,
+    );
+    const backEnd = backEndFiles(files);
+    const backEndText = backEnd.files.map((f) => {
+      const others = (callers.get(f) ?? []).filter((k) => !own.includes(k));
+      const named = others.slice(0, othersShown).join(', ');
+      const more = others.length > othersShown ? ` and ${others.length - othersShown} more` : '';
+      const also = others.length ? ` (also ${named}${more})` : '';
+      return `\`${shortRoute(f)}\`${backEnd.viaService ? ' via a service' : ''}${also}`;
+    });
     return [
       cell(s.title),
       `[${rel(s.view).replace(/^src\//, '')}](../${rel(s.view)})`,
       controllers.map((f) => link(f, s.view!)).join(', '),
+      sectionFiles.map((f) => link(f, s.view!)).join(', '),
       stylesheetsOf(files, s.view)
         .map((f) => link(f, s.view!))
         .join(', '),
-      backEnd.join(', '),
+      backEndText.join('; '),
     ];
   };
   const line = (values: string[]) => `| ${values.join(' | ')} |`;
   const head = (first: string) => [
-    line([first, 'title', 'view', 'controller', 'stylesheets', 'back end (server/src/)']),
-    line(Array(6).fill('---')),
+    line([first, 'title', 'view', 'controller', 'sections', 'stylesheets', 'back end (server/src/)']),
+    line(Array(7).fill('---')),
   ];
-  const stopAtParts = new Set([...screens, ...partViews]);
   return [
     '# Screens and their files',
     '',
     'Written by `npm run screens` (scripts/screens.ts) from the route table (`src/route/`) and the main',
     'tabs (`src/modules/main/main/main_tabs.ts`, `tab_pages.tsx`); do not edit by hand.',
     '',
-    '- A controller or stylesheet path without a folder lies beside the view (or below its folder).',
+    '- The title is what the screen’s title bar draws ("(from …)" where the code fills it in; empty where',
+    '  the bar shows none); an end-to-end test holds it to the built app.',
+    '- A controller, section or stylesheet path without a folder lies beside the view (or below its folder).',
+    '- Sections are the widgets a screen draws (its tabs’ and sections’ files, its row lists), up to its',
+    '  parts, which are listed too and have rows of their own.',
     '- The back end lists the route files whose paths the screen’s code requests (its view and what it',
-    '  imports from `src/modules`, parts included, other screens not), most used first; "via a service"',
-    '  where only a service or store it calls does.',
-    '- Parts are the views a screen draws inside itself (its tabs, lists, sheets), listed under the first',
-    '  screen that draws them.',
+    '  imports from `src/modules`, parts included, other screens not), most used first, each with the',
+    '  other screens that request it; "via a service" where only a service or store it calls does.',
+    '- Parts are the views a screen draws inside itself (its tabs, lists, sheets), with every screen that',
+    '  draws them.',
     '',
     '## Main tabs (inside "/page/main")',
     '',
     ...head('tab'),
-    ...tabs.map((t) => line([`\`${t.name}\``, ...cells(t, screens)])),
+    ...rows.slice(0, tabs.length).map((t) => line([t.key, ...cells(t, screens, [t.key])])),
     '',
     '## Routes',
     '',
     ...head('route'),
-    ...routes.map((r) => line([`\`${r.name}\``, ...cells(r, screens)])),
+    ...rows.slice(tabs.length).map((r) => line([r.key, ...cells(r, screens, [r.key])])),
     '',
     '## Parts of screens',
     '',
     ...head('part of'),
-    ...parts.map((p) =>
-      line([p.partOf.startsWith('/') ? `\`${p.partOf}\`` : p.partOf, ...cells(p, stopAtParts)]),
-    ),
+    ...parts.map((p) => line([p.partOf.join(', '), ...cells(p, stopAtParts, p.partOf)])),
+    '',
+    '## Back-end route files and the screens that request them',
+    '',
+    line(['route file (server/src/)', 'screens']),
+    line(['---', '---']),
+    ...[...callers.entries()]
+      .sort((a, b) => a[0].localeCompare(b[0]))
+      .map(([f, by]) => line([`\`${shortRoute(f)}\``, by.join(', ')])),
     '',
   ].join('\n');
 }
