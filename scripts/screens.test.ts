@@ -60,6 +60,11 @@ describe('screens map', () => {
       '我的客户',
     ],
     [
+      "a tab named by its doc comment, before a section's title",
+      `/** The company's "基本信息" tab. */\nexport function P() { return <h3 className="x-title">股权结构</h3>; }`,
+      '基本信息',
+    ],
+    [
       'a quote inside a doc comment',
       `/** One tab: "暂无客户信息" or the rows. */\nexport function P() {}`,
       '',

@@ -164,7 +164,7 @@ const hasHan = (s: string) => /\p{Script=Han}/u.test(s);
  * the page (`pageDef`'s component, else the whole file) through the components it draws, so that
  * a wrapper handing its `title` on to `TitleBar` counts; a bar of the page's own (`child`) gives
  * its texts. Without a `TitleBar`, the page's own heading (an h1, a sheet's or bar's title);
- * else a title element's text, else a tab's doc comment.
+ * else the name its doc comment gives it (a tab's: 'The "基本信息" tab'), else a title element's text.
  */
 export function titleOf(view: string, text?: string): string {
   const source = parse(view, text);
@@ -181,7 +181,7 @@ export function titleOf(view: string, text?: string): string {
       if (hasHan(text)) titled = text;
     }
   });
-  return titled ?? namedInDoc(source) ?? '';
+  return namedInDoc(source) ?? titled ?? '';
 }
 
 type Bar = { kind: 'text'; text: string } | { kind: 'dynamic'; expr: string };
@@ -413,7 +413,7 @@ function namedInDoc(source: ts.SourceFile): string | undefined {
       continue;
     for (const doc of ts.getJSDocCommentsAndTags(st)) {
       const text = typeof doc.comment === 'string' ? doc.comment : '';
-      const named = /^(?:The )?"([^"]+)"/.exec(text)?.[1];
+      const named = (/^(?:The )?"([^"]+)"/.exec(text) ?? /^[^.;]*?"([^"]+)" tab\b/.exec(text))?.[1];
       if (named && hasHan(named)) return named;
     }
   }
