@@ -4,6 +4,7 @@ import { Builder, useLogic } from '@/core/logic';
 import { sp } from '@/core/screen';
 import { useFrameDrawn } from '@/widget/loaded_part';
 import { keepAlivePage } from '@/widget/scroll_helpers';
+import { LineTabs } from '@/widget/line_tabs';
 import { CollectCustomerPage } from './collect_customer/collect_customer_view';
 import { CustomerGroupPage } from './customer_group/customer_group_view';
 import { CustomerListPage } from './customer_list/customer_list_view';
@@ -88,23 +89,13 @@ export function CustomerPage() {
   return (
     <div className="yh-customer-page" data-testid="customer-page">
       <div className="yh-customer-bar">
-        <div className="yh-customer-tabs" role="tablist">
-          {s.tabBarList.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={
-                i === index ? 'yh-line-tab yh-line-tab-on yh-customer-tab' : 'yh-line-tab yh-customer-tab'
-              }
-              style={{ fontSize: sp(15) }}
-              onClick={() => c.animateTo(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <LineTabs
+          titles={s.tabBarList}
+          index={index}
+          onTap={(i) => c.animateTo(i)}
+          className="yh-customer-tabs"
+          tabClass="yh-customer-tab"
+        />
         <Builder logic={logic} id="sort">
           {() => <SortButton logic={logic} />}
         </Builder>
