@@ -5,9 +5,11 @@ import { afterAll, expect, it } from 'vitest';
 import { signIn } from '../scripts/server_process';
 import { count, disagreements, writeSideBySide, writers, type Writer } from '../scripts/side_by_side';
 import { createApp, type App } from './app';
+import type { Faults } from './persistence';
 
 // Four users making groups and renaming themselves at once, in this process, while commits fail
-// by a seeded schedule: runs of failures (as a disk that fills) and lone ones. After each round,
+// by a seeded schedule: runs of failures (as a disk that fills), lone ones, and ones written but
+// reported failed. After each round,
 // every write answered the failure left nothing and every acknowledged one is there, in memory
 // and after the folder is opened again.
 
@@ -35,8 +37,8 @@ function seeded(seed: number): () => number {
   };
 }
 
-async function start(dir: string, commitFails?: () => boolean): Promise<App> {
-  const app = createApp({ port: 0, distDir: folder(), dataDir: dir, faults: { commitFails } });
+async function start(dir: string, faults?: Faults): Promise<App> {
+  const app = createApp({ port: 0, distDir: folder(), dataDir: dir, faults });
   apps.push(app);
   await app.listen();
   return app;
@@ -61,7 +63,8 @@ it('answers the failure only for writes it keeps nothing of, under seeded schedu
       if (random() < 0.05) run = Math.floor(random() * 12);
       return random() < 0.25;
     };
-    app = await start(dir, fails);
+    // Now and then one that is written but reported failed, as lmdb does on a busy machine.
+    app = await start(dir, { commitFails: fails, commitMisreported: () => random() < 0.04 });
     for (const round of [1, 2]) {
       await writeSideBySide(app.url, all, { tag: `s${seed}.${round}-`, rounds: 25 });
       expect(await disagreements(app.url, all), `seed ${seed}, round ${round}`).toEqual([]);
