@@ -2,8 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { signIn } from '../scripts/server_process';
-import { count, disagreements, writeSideBySide, writers, type Writer } from '../scripts/side_by_side';
+import { count, disagreements, writeSideBySide, writers } from '../scripts/side_by_side';
 import { createApp, type App } from './app';
 import type { Faults } from './persistence';
 
@@ -52,7 +51,7 @@ async function stop(app: App): Promise<void> {
 it('answers the failure only for writes it keeps nothing of, under seeded schedules of failing commits', async () => {
   const dir = folder();
   let app = await start(dir);
-  const all: Writer[] = await writers(app.url);
+  const all = await writers(app.url);
   await stop(app);
   for (const seed of [1, 2, 3, 4, 5, 6]) {
     const random = seeded(seed);

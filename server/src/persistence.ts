@@ -688,7 +688,7 @@ function checkFolder(dir: string, file: string, held: HeldStore): Tally | undefi
 export interface Faults {
   /** Asked at each commit: true fails it, as a full disk would, writing nothing. */
   commitFails?: () => boolean;
-  /** Asked at each commit: true writes it but reports it failed, as lmdb now and then does. */
+  /** Asked at each commit: true reports it the other way (written as failed, failed as written). */
   commitMisreported?: () => boolean;
   /** Called between the start-up check and the store's open. */
   beforeOpen?: () => void;
@@ -1066,15 +1066,23 @@ function serveFrom(
     const misreported = faults.commitMisreported?.() ?? false;
     return written
       .then((done) => {
+        if (misreported) {
+          if (done !== false) throw new Error('this commit was written but reported failed');
+          return;
+        }
         // A failure the tests make is the commit's own, as a full disk's is.
         if (done === false) throw after === -1 ? new Error('this commit was made to fail') : new Fenced();
-        if (misreported) throw new Error('this commit was written but reported failed');
       })
-      .catch((e: unknown) => {
-        // lmdb can reject a commit of a transaction that was written (seen on a busy machine): its
-        // fence, or one standing on it, on disk says so, and it is no failure.
-        if (e instanceof Fenced || !landed(own)) throw e;
-      })
+      .then(
+        // lmdb has been seen to tell a commit's outcome wrong on a busy machine: its fence on
+        // disk, or one standing on it, says whether it was written.
+        () => {
+          if (!landed(own)) throw new Error('the commit is not on disk');
+        },
+        (e: unknown) => {
+          if (e instanceof Fenced || !landed(own)) throw e;
+        },
+      )
       .then(() => {
         const why = lock.moved();
         if (why) throw new Error(why);
@@ -1083,8 +1091,8 @@ function serveFrom(
   }
 
   /**
-   * Whether the commit of fence `own` is on disk, asked once it was reported failed: a later fence
-   * there stands on it, as none is written while a failure's commits are under way.
+   * Whether the commit of fence `own` is on disk, asked once lmdb settled it: a later fence there
+   * stands on it, as each commit under way stands on the one before.
    */
   function landed(own: number): boolean {
     db.resetReadTxn();
