@@ -7,10 +7,9 @@ import { createApp, type App } from './app';
 import type { Faults } from './persistence';
 
 // Four users making groups and renaming themselves at once, in this process, while commits fail
-// by a seeded schedule: runs of failures (as a disk that fills), lone ones, and ones written but
-// reported failed. After each round,
-// every write answered the failure left nothing and every acknowledged one is there, in memory
-// and after the folder is opened again.
+// by a seeded schedule: runs of failures (as a disk that fills), lone ones, and ones whose outcome
+// is reported the other way. After each round, every write answered the failure left nothing and
+// every acknowledged one is there, in memory and after the folder is opened again.
 
 const dirs: string[] = [];
 const apps: App[] = [];
@@ -24,16 +23,10 @@ const folder = () => {
   return dir;
 };
 
-/** A small seeded generator (mulberry32): the same schedule at each run. */
+/** A seeded generator (Park and Miller's): the same schedule at each run. */
 function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  let a = seed % 2147483647 || 1;
+  return () => (a = (a * 48271) % 2147483647) / 2147483647;
 }
 
 async function start(dir: string, faults?: Faults): Promise<App> {
@@ -62,7 +55,7 @@ it('answers the failure only for writes it keeps nothing of, under seeded schedu
       if (random() < 0.05) run = Math.floor(random() * 12);
       return random() < 0.25;
     };
-    // Now and then one that is written but reported failed, as lmdb does on a busy machine.
+    // Now and then one whose outcome lmdb tells wrong, as it has been seen to on a busy machine.
     app = await start(dir, { commitFails: fails, commitMisreported: () => random() < 0.04 });
     for (const round of [1, 2]) {
       await writeSideBySide(app.url, all, { tag: `s${seed}.${round}-`, rounds: 25 });
