@@ -688,6 +688,8 @@ function checkFolder(dir: string, file: string, held: HeldStore): Tally | undefi
 export interface Faults {
   /** Asked at each commit: true fails it, as a full disk would, writing nothing. */
   commitFails?: () => boolean;
+  /** Asked at each commit: true reports it the other way (written as failed, failed as written). */
+  commitMisreported?: () => boolean;
   /** Called between the start-up check and the store's open. */
   beforeOpen?: () => void;
 }
@@ -1061,13 +1063,41 @@ function serveFrom(
     const written = (
       after === undefined ? db.batch(body) : db.ifVersion([fenceTable, after], IF_EXISTS, body)
     ) as Promise<boolean>;
-    return written.then((done) => {
-      // A failure the tests make is the commit's own, as a full disk's is.
-      if (done === false) throw after === -1 ? new Error('this commit was made to fail') : new Fenced();
-      const why = lock.moved();
-      if (why) throw new Error(why);
-      committedFence = own;
-    });
+    const misreported = faults.commitMisreported?.() ?? false;
+    return written
+      .then((done) => {
+        if (misreported) {
+          if (done !== false) throw new Error('this commit was written but reported failed');
+          return;
+        }
+        // A failure the tests make is the commit's own, as a full disk's is.
+        if (done === false) throw after === -1 ? new Error('this commit was made to fail') : new Fenced();
+      })
+      .then(
+        // lmdb has been seen to tell a commit's outcome wrong on a busy machine: its fence on
+        // disk, or one standing on it, says whether it was written.
+        () => {
+          if (!landed(own)) throw new Error('the commit is not on disk');
+        },
+        (e: unknown) => {
+          if (e instanceof Fenced || !landed(own)) throw e;
+        },
+      )
+      .then(() => {
+        const why = lock.moved();
+        if (why) throw new Error(why);
+        committedFence = own;
+      });
+  }
+
+  /**
+   * Whether the commit of fence `own` is on disk, asked once lmdb settled it: a later fence there
+   * stands on it, as each commit under way stands on the one before.
+   */
+  function landed(own: number): boolean {
+    db.resetReadTxn();
+    for (const _ of db.getKeys({ start: [fenceTable, own], end: [fenceTable, last], limit: 1 })) return true;
+    return false;
   }
 
   /**
