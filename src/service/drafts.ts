@@ -13,11 +13,23 @@ import { sessionOwner } from '@/store/session_token';
 /** How long after the last change a draft is written. */
 export const DRAFT_DELAY_MS = 400;
 
+/** A create's key, made once for its draft and kept beside it (see `create_once.ts`). */
+export interface CreateMark {
+  key: string;
+  /** Digest of the body last sent under the key. */
+  sent: string;
+  /** Sent without an answer yet: what the back end holds is read before sending again. */
+  pending: boolean;
+  /** When it was first sent, by the phone's clock. */
+  at: number;
+}
+
 /** One kept draft: the form's value, when it was written, and the record it was typed over. */
 interface Kept {
   value: unknown;
   at: number;
   base: string;
+  create?: CreateMark;
 }
 
 /** Every account's drafts: {"<user>|<scope>": {"<form>:<record>": Kept}}. */
@@ -91,6 +103,8 @@ export class Draft<T> {
   private pending: (() => T | undefined) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private done = false;
+  private dropped = false;
+  private mark: CreateMark | undefined;
 
   /** `owner` is undefined while nobody is signed in: such a draft keeps nothing. */
   constructor(
@@ -101,6 +115,7 @@ export class Draft<T> {
     const kept = owner ? keptOf(owner, key) : undefined;
     this.restored = kept?.value as T | undefined;
     this.stale = !!kept && kept.base !== base;
+    this.mark = kept?.create;
     if (owner) {
       open.add(this as Draft<unknown>);
       watchLeaving();
@@ -140,8 +155,22 @@ export class Draft<T> {
     store(
       this.owner,
       this.key,
-      value === undefined ? undefined : { value, at: clock.now(), base: this.base },
+      value === undefined ? undefined : { value, at: clock.now(), base: this.base, create: this.mark },
     );
+  }
+
+  /** The key of the create this draft is saved by, if one was sent. */
+  get createMark(): CreateMark | undefined {
+    return this.mark;
+  }
+
+  /** Keeps the create's key beside the draft, so that a restart sends it again alike. */
+  setCreateMark(mark: CreateMark | undefined): void {
+    this.mark = mark;
+    if (!this.owner || this.dropped) return;
+    if (!this.done) this.flush();
+    const kept = keptOf(this.owner, this.key);
+    if (kept) store(this.owner, this.key, { ...kept, create: mark });
   }
 
   /** The save succeeded or the user discarded the typing: the draft goes, and nothing more is kept. */
@@ -149,6 +178,7 @@ export class Draft<T> {
     clearTimeout(this.timer);
     this.pending = undefined;
     this.done = true;
+    this.dropped = true;
     open.delete(this as Draft<unknown>);
     if (this.owner && keptOf(this.owner, this.key)) store(this.owner, this.key, undefined);
   }
