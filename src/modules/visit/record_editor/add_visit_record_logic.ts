@@ -283,6 +283,8 @@ export class AddVisitRecordLogic extends Logic {
     if (!res.success) {
       Loading.dismiss();
       Toast.show(res.message);
+      // Drawn again, the button takes the next tap at once: the user was told to try again.
+      if (!this.closed) this.update();
       return false;
     }
     this.afterSave(true);
