@@ -15,7 +15,8 @@ const lost = () => {
 };
 
 let wire: ReturnType<typeof vi.spyOn>;
-const keysSent = () => wire.mock.calls.map((c) => (c[2] as any)?.options?.headers?.['Idempotency-Key']);
+const keysSent = () =>
+  wire.mock.calls.map((c: unknown[]) => (c[2] as any)?.options?.headers?.['Idempotency-Key']);
 
 function answers(...replies: BaseEntity[]) {
   for (const r of replies) wire.mockResolvedValueOnce(r as never);
