@@ -19,6 +19,7 @@ import { answersSnapshot, restoreAnswers, type QuesAnswersDraft } from './ques_t
 import { upsertModuleAnswers } from './ques_upsert';
 import { dropFocus } from './widget/fields';
 import { showExitSheet, showTestDrawer } from './widget/test_menu';
+import { submitQuesRecord } from '../ques_submit';
 
 export const maxAttachments = 9;
 export const PAGE_MS = 300;
@@ -292,9 +293,7 @@ export class QuesTestLogic extends Logic {
   async submitRequest(): Promise<void> {
     const s = this.state;
     Loading.show();
-    const res = await Http.network(Method.post, formatPath('ques-record/submit/%s', s.recordId), {
-      params: {},
-    });
+    const res = await submitQuesRecord(s.recordId, s.customerId);
     Loading.dismiss();
     if (!res.success) {
       Toast.show(res.message);
