@@ -5,6 +5,7 @@ import { InfoVerEntity } from '@/entity/info_ver_entity';
 import { ReportModuleModifications } from '@/entity/report_module_entity';
 import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { memorySlot, type CreateSlot } from '@/service/create_once';
 import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { tellConflict } from '@/widget/conflict_note';
@@ -12,7 +13,11 @@ import { alertDialog } from '@/widget/dialogs';
 import { companyRows, individualRows } from '../../customer/customer_base_info/master_data';
 import { CustomerInfoLogic } from '../../customer/customer_info/customer_info_logic';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../../customer/customer_info/enterprise_embeds';
-import { mergeMasterSave, rebaseRows } from '../../customer/edit_customer_info/master_data_save';
+import {
+  mergeMasterSave,
+  putInfoModifications,
+  rebaseRows,
+} from '../../customer/edit_customer_info/master_data_save';
 import { buildQues, reportBaseRows, type RowEntity, YhReportModuleItemModel } from '../report_models';
 import { findReportHost, reportHostsOf } from '../report_lookup';
 import { answerConflicts, answerKey, rebaseEntries } from './report_save';
@@ -155,6 +160,8 @@ export class EditQuesReportLogic extends Logic {
   readonly state: EditQuesReportState;
   /** The corrections typed and not submitted, kept for this report. */
   draft?: Draft<ReportDraft>;
+  /** The corrections' key when no draft holds it. */
+  private slot?: CreateSlot;
 
   constructor(state: EditQuesReportState) {
     super();
@@ -254,10 +261,10 @@ export class EditQuesReportLogic extends Logic {
       Toast.show('客户不存在');
       return { ok: false, sent: false };
     }
-    const res = await Http.network(
-      Method.put,
-      formatPath('info-modification/batch/%s', this.state.customerId),
-      { params: edits },
+    const res = await putInfoModifications(
+      this.draft ?? (this.slot ??= memorySlot()),
+      this.state.customerId,
+      edits,
     );
     if (!res.success) {
       Loading.dismiss();
