@@ -157,4 +157,32 @@ describe('a save sent again after its answer was lost', () => {
     expect(keys[1]).toBe(keys[0]);
     await expectClean(app);
   });
+
+  it('is one comment with a back end that ignores the key', async () => {
+    await testHook('create-keys/ignore', { on: true });
+    const app = await signedIn();
+    const { page } = app;
+    const sent: Request[] = [];
+    let n = 0;
+    await page.route('**/api/communicate/message', async (route) => {
+      if (route.request().method() !== 'PUT') return route.fallback();
+      sent.push(route.request());
+      return ++n === 1 ? storedThenLost(route) : route.fallback();
+    });
+    await recordTab(page);
+    await tap(profile(page).getByRole('tab', { name: '沟通' }));
+    const thread = await visible(profile(page).getByTestId('comment-page'));
+    await tap(thread.getByRole('button', { name: '创建评论' }));
+    const composer = await visible(page.getByTestId('add-comment'));
+    await composer.getByLabel('创建评论').fill(NOTE);
+    await tap(composer.getByRole('button', { name: '发送' }));
+    await toast(page, LOST);
+    await expect(composer.getByLabel('创建评论').inputValue()).resolves.toBe(NOTE);
+    await tap(composer.getByRole('button', { name: '发送' }));
+    await toast(page, '评论成功');
+    await visible(thread.getByText(NOTE));
+    await expect.poll(() => thread.getByText(NOTE, { exact: true }).count()).toBe(1);
+    expect(sent).toHaveLength(1);
+    await expectClean(app);
+  });
 });
