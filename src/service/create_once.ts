@@ -1,6 +1,7 @@
 import type { Decoded, TypeToken } from '@/generated/json/base/json_convert_content';
+import type { EntityClass, JsonEntity } from '@/generated/json/base/json_table';
 import { BaseEntity } from '@/http/base_entity';
-import { encodeBody, Http, type Method, type NetworkOptions } from '@/http/http_util';
+import { encodeBody, Http, Method, type NetworkOptions } from '@/http/http_util';
 import { clock } from '@/platform/clock';
 import { uuidV4 } from '@/util/uuid';
 import type { CreateMark } from './drafts';
@@ -39,6 +40,18 @@ export function memorySlot(): CreateSlot {
  * none), or the read's own failure. `since` is the earliest time such a row may carry.
  */
 export type ReadBack<T> = (since: number) => Promise<{ found: T | undefined } | BaseEntity<unknown>>;
+
+/** A read-back from a list the back end gives: the row `pick` finds there, or the read's failure. */
+export async function pickStored<E extends JsonEntity>(
+  path: string,
+  type: EntityClass<E>,
+  pick: (list: E[]) => unknown,
+  queryParameters?: Record<string, unknown>,
+): Promise<{ found: unknown } | BaseEntity<unknown>> {
+  const res = await Http.network(Method.get, path, { type: [type] as const, queryParameters });
+  if (!res.success) return res;
+  return { found: pick(Array.isArray(res.data) ? (res.data as E[]) : []) };
+}
 
 /** A short digest of a body: tells whether the body sent under a key is the one about to go. */
 export function bodyDigest(text: string): string {

@@ -1,7 +1,7 @@
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import type { BaseEntity } from '@/http/base_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
-import { sendCreate, stampedSince, type CreateSlot } from './create_once';
+import { formatPath, Method } from '@/http/http_util';
+import { pickStored, sendCreate, stampedSince, type CreateSlot } from './create_once';
 
 // A new visit record of a customer (PUT "visit-record/%s"), from any of the pages that write
 // one. After a lost answer, the customer's records are read back: a visit (a body with
@@ -37,20 +37,12 @@ export function putVisitRecord(
   customerId: string,
   body: VisitRecordBody,
 ): Promise<BaseEntity<unknown>> {
-  return sendCreate(
-    slot,
-    Method.put,
-    formatPath('visit-record/%s', customerId),
-    { params: body },
-    async (since) => {
-      const res = await Http.network(
-        Method.get,
-        formatPath(isVisit(body) ? 'visit-record/formal/%s' : 'visit-record/pre/%s/own', customerId),
-        { queryParameters: { customer: false, attachments: true }, type: [VisitRecordEntity] as const },
-      );
-      if (!res.success) return res;
-      const list = Array.isArray(res.data) ? (res.data as VisitRecordEntity[]) : [];
-      return { found: list.find((r) => recordMatches(r, body, since)) };
-    },
+  return sendCreate(slot, Method.put, formatPath('visit-record/%s', customerId), { params: body }, (since) =>
+    pickStored(
+      formatPath(isVisit(body) ? 'visit-record/formal/%s' : 'visit-record/pre/%s/own', customerId),
+      VisitRecordEntity,
+      (list) => list.find((r) => recordMatches(r, body, since)),
+      { customer: false, attachments: true },
+    ),
   );
 }

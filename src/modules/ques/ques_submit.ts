@@ -1,7 +1,7 @@
 import { QuesRecordEntity } from '@/entity/ques_record_entity';
 import type { BaseEntity } from '@/http/base_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
-import { memorySlot, sendCreate, type CreateSlot } from '@/service/create_once';
+import { formatPath, Method } from '@/http/http_util';
+import { memorySlot, pickStored, sendCreate, type CreateSlot } from '@/service/create_once';
 
 // Submitting a questionnaire record (POST "ques-record/submit/%s"). Sent again after its answer
 // was lost, the back end finds the record submitted already and answers {"affected": 0}, which
@@ -14,18 +14,9 @@ const slots = new Map<string, CreateSlot>();
 export function submitQuesRecord(recordId: string, customerId: string): Promise<BaseEntity<unknown>> {
   let slot = slots.get(recordId);
   if (!slot) slots.set(recordId, (slot = memorySlot()));
-  return sendCreate(
-    slot,
-    Method.post,
-    formatPath('ques-record/submit/%s', recordId),
-    { params: {} },
-    async () => {
-      const res = await Http.network(Method.get, formatPath('ques-record/list/%s', customerId), {
-        type: [QuesRecordEntity] as const,
-      });
-      if (!res.success) return res;
-      const list = Array.isArray(res.data) ? (res.data as QuesRecordEntity[]) : [];
-      return { found: list.some((q) => q.id === recordId && q.archived) ? { affected: 1 } : undefined };
-    },
+  return sendCreate(slot, Method.post, formatPath('ques-record/submit/%s', recordId), { params: {} }, () =>
+    pickStored(formatPath('ques-record/list/%s', customerId), QuesRecordEntity, (list) =>
+      list.some((q) => q.id === recordId && q.archived) ? { affected: 1 } : undefined,
+    ),
   );
 }

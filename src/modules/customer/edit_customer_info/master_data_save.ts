@@ -1,8 +1,8 @@
 import { CustomerModificationEntity } from '@/entity/customer_modification_entity';
 import type { InfoVerEntity } from '@/entity/info_ver_entity';
 import type { BaseEntity } from '@/http/base_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
-import { sendCreate, stampedSince, type CreateSlot } from '@/service/create_once';
+import { formatPath, Method } from '@/http/http_util';
+import { pickStored, sendCreate, stampedSince, type CreateSlot } from '@/service/create_once';
 import { sessionOwner } from '@/store/session_token';
 import { fieldOutcome } from '@/util/save_merge';
 
@@ -84,13 +84,9 @@ export function putInfoModifications(
     Method.put,
     formatPath('info-modification/batch/%s', customerId),
     { params: edits },
-    async (since) => {
-      const res = await Http.network(Method.get, formatPath('info-modification/%s', customerId), {
-        type: [CustomerModificationEntity] as const,
-      });
-      if (!res.success) return res;
-      const list = Array.isArray(res.data) ? (res.data as CustomerModificationEntity[]) : [];
-      return { found: batchStored(edits, list, sessionOwner()?.user, since) ? null : undefined };
-    },
+    (since) =>
+      pickStored(formatPath('info-modification/%s', customerId), CustomerModificationEntity, (list) =>
+        batchStored(edits, list, sessionOwner()?.user, since) ? null : undefined,
+      ),
   );
 }

@@ -6,7 +6,7 @@ import { sp, w } from '@/core/screen';
 import { NewQuesEntity } from '@/entity/new_ques_entity';
 import { QuesRecordEntity } from '@/entity/ques_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { memorySlot, sendCreate } from '@/service/create_once';
+import { memorySlot, pickStored, sendCreate } from '@/service/create_once';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { LottieIndicator } from '@/widget/lottie_indicator';
@@ -98,18 +98,14 @@ export class InvestQuesLogic extends Logic {
       Method.put,
       formatPath('ques-record/%s', s.customerId),
       { params: { versionId } },
-      async () => {
-        const now = await Http.network(Method.get, formatPath('ques-record/list/%s', s.customerId), {
-          type: [QuesRecordEntity] as const,
-        });
-        if (!now.success) return now;
-        const list = Array.isArray(now.data) ? (now.data as QuesRecordEntity[]) : [];
-        // A record just started: of this version, nothing filled or confirmed yet.
-        const fresh = list.find(
-          (r) => r.versionId === versionId && !r.archived && !r.infoConfirmed && !r.progress,
-        );
-        return { found: fresh && { id: fresh.id } };
-      },
+      () =>
+        pickStored(formatPath('ques-record/list/%s', s.customerId), QuesRecordEntity, (list) => {
+          // A record just started: of this version, nothing filled or confirmed yet.
+          const fresh = list.find(
+            (r) => r.versionId === versionId && !r.archived && !r.infoConfirmed && !r.progress,
+          );
+          return fresh && { id: fresh.id };
+        }),
     );
     Loading.dismiss();
     this.starting = false;

@@ -1,7 +1,7 @@
 import { Logic } from '@/core/logic';
 import { CommentEntity } from '@/entity/comment_entity';
-import { Http, Method } from '@/http/http_util';
-import { sendCreate, stampedSince } from '@/service/create_once';
+import { Method } from '@/http/http_util';
+import { pickStored, sendCreate, stampedSince } from '@/service/create_once';
 import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { sessionOwner } from '@/store/session_token';
@@ -110,20 +110,13 @@ export class AddCommentLogic extends Logic {
       to: s.args.to ?? null,
     };
     const thread = s.args.thread ?? { targetType: s.args.targetType, targetId: s.args.targetId };
-    const res = await sendCreate(
-      this.draft,
-      Method.put,
-      'communicate/message',
-      { params: body },
-      async (since) => {
-        const now = await Http.network(Method.get, 'communicate/message/tree', {
-          queryParameters: thread,
-          type: [CommentEntity] as const,
-        });
-        if (!now.success) return now;
-        const list = Array.isArray(now.data) ? (now.data as CommentEntity[]) : [];
-        return { found: sentComment(list, body, sessionOwner()?.user, since) };
-      },
+    const res = await sendCreate(this.draft, Method.put, 'communicate/message', { params: body }, (since) =>
+      pickStored(
+        'communicate/message/tree',
+        CommentEntity,
+        (list) => sentComment(list, body, sessionOwner()?.user, since),
+        thread,
+      ),
     );
     Loading.dismiss();
     s.sending = false;
