@@ -172,7 +172,7 @@ describe('a save sent again after its answer was lost', () => {
     await recordTab(page);
     await tap(profile(page).getByRole('tab', { name: '沟通' }));
     const thread = await visible(profile(page).getByTestId('comment-page'));
-    await tap(thread.getByRole('button', { name: '创建评论' }));
+    await tap(profile(page).getByRole('button', { name: '沟通操作' }));
     const composer = await visible(page.getByTestId('add-comment'));
     await composer.getByLabel('创建评论').fill(NOTE);
     await tap(composer.getByRole('button', { name: '发送' }));
