@@ -7,6 +7,7 @@ import {
   customerRow,
   expectClean,
   hidden,
+  openCustomerAs,
   openApp,
   type OpenApp,
   resetServer,
@@ -185,4 +186,53 @@ describe('a save sent again after its answer was lost', () => {
     expect(sent).toHaveLength(1);
     await expectClean(app);
   });
+
+  it.each([
+    ['the summary sheet', false],
+    ['the full editor reached from it', true],
+  ] as const)(
+    "finishing 禾丰's plan through %s stores one summary with a back end that ignores the key",
+    async (_where, more) => {
+      await testHook('create-keys/ignore', { on: true });
+      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const { page } = app;
+      const sent = creates(page);
+      await onCreate(page, async (route, n) => (n === 1 ? storedThenLost(route) : route.fallback()));
+      await openCustomerAs(app, '13857100001', ORG, '浙江禾丰农业科技有限公司');
+      const plans = await visible(
+        profile(page).locator('.yh-top-plan').filter({ hasText: '10:00拜访' }),
+        5_000,
+      );
+      await tap(plans.first());
+      const action = await visible(page.locator('.yh-vp-sheet').last().getByTestId('visit-action'));
+      await tap(action.getByRole('button', { name: '完成拜访' }));
+      const finish = await visible(page.getByTestId('finish-visit'));
+      let form: Locator = finish;
+      let field = '拜访小结';
+      if (more) {
+        await tap(finish.getByRole('button', { name: '编辑更多' }));
+        form = await visible(editor(page));
+        field = '拜访内容';
+      }
+      await form.getByLabel(field, { exact: true }).fill(NOTE);
+      for (const last of [false, true]) {
+        await tap(form.getByRole('button', { name: '确定' }));
+        const dialog = await visible(
+          page.getByRole('dialog').filter({ hasText: '是否完成本次拜访？' }).last(),
+        );
+        await tap(dialog.getByRole('button', { name: '是', exact: true }));
+        if (last) break;
+        await toast(page, LOST);
+        await hidden(page.getByText(LOST, { exact: true }));
+      }
+      await toast(page, '拜访已完成');
+      expect(sent).toHaveLength(1);
+      const token = (await app.prefs()).keyToken;
+      const own = await fetch(`${baseUrl()}/api/visit-record/pre/c-2001/own`, {
+        headers: { Authorization: `Bearer ${token}`, scope: 'org' },
+      }).then((r) => r.json() as Promise<{ data: Array<{ content: string }> }>);
+      expect(own.data.filter((r) => r.content === NOTE)).toHaveLength(1);
+      await expectClean(app);
+    },
+  );
 });
