@@ -235,4 +235,32 @@ describe('a save sent again after its answer was lost', () => {
       await expectClean(app);
     },
   );
+
+  it('makes 禾丰 one of my customers once, not refused as made already, with a back end that ignores the key', async () => {
+    await testHook('create-keys/ignore', { on: true });
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const sent: Request[] = [];
+    await page.route('**/api/customer/status/*', async (route) => {
+      if (route.request().method() !== 'PATCH') return route.fallback();
+      sent.push(route.request());
+      return sent.length === 1 ? storedThenLost(route) : route.fallback();
+    });
+    await openCustomerAs(app, '13857100001', ORG, '浙江禾丰农业科技有限公司');
+    await tap(await visible(profile(page).getByRole('button', { name: '设为我的客户' }), 5_000));
+    const reason = await visible(page.getByTestId('set-my-customer-page'));
+    await reason.getByLabel('填写理由').fill('已完成授信签约');
+    for (const last of [false, true]) {
+      await tap(reason.getByRole('button', { name: '提交' }));
+      const dialog = await visible(page.getByRole('dialog').filter({ hasText: '确定设为我的客户?' }).last());
+      await tap(dialog.getByRole('button', { name: '确定', exact: true }));
+      if (last) break;
+      await toast(page, LOST);
+      await hidden(page.getByText(LOST, { exact: true }));
+    }
+    await toast(page, '设置成功');
+    await visible(profile(page).getByRole('button', { name: '重新设为目标客户' }), 5_000);
+    expect(sent).toHaveLength(1);
+    await expectClean(app);
+  });
 });
