@@ -40,6 +40,15 @@ export default tseslint.config(
     },
   },
   {
+    // An entity takes its field types from its field table: the class and an interface of the
+    // same name, which adds the fields the decoder sets and the class does not initialise.
+    files: ['src/entity/*_entity.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+    },
+  },
+  {
     // Tests may wire a layer to the pages it serves.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { patience } from './patience';
 
 // A user's finger: it taps the screen where a control is drawn, and only when the control is
 // what lies under that point. A control hidden under another layer fails the test by name.
@@ -6,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 export interface TapOptions {
   /** Where to tap, from the control's top-left corner; its centre by default. */
   position?: { x: number; y: number };
-  /** How long the control may take to show and be uncovered (animations, sheets sliding in). */
+  /** How long the control may take to show and be uncovered (animations, sheets sliding in); never under `leastPatience`. */
   timeout?: number;
 }
 
@@ -15,7 +16,7 @@ export interface TapOptions {
  * it. Answers the screen point tapped.
  */
 export async function tap(target: Locator, options: TapOptions = {}): Promise<{ x: number; y: number }> {
-  const timeout = options.timeout ?? 10_000;
+  const timeout = patience(options.timeout);
   const page = target.page();
   await target.waitFor({ state: 'visible', timeout });
   const viewport = page.viewportSize() ?? { width: 375, height: 667 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signedObject, storageCredential } from '../server/src/test_support';
-import { baseUrl, openApp, testHook } from './support';
+import { baseUrl, openApp, testHook, visible } from './support';
 
 // Objects are served on the app's own origin. One a user uploads must never run as the app:
 // it would read the signed-in user's token from storage.
@@ -25,6 +25,8 @@ describe('an uploaded object on the app origin', () => {
     );
     const app = await openApp();
     const { page } = app;
+    // The app has started (its first screen stands) before the object is opened beside it.
+    await visible(page.getByRole('dialog', { name: '感谢您使用砚禾通！' }));
     const download = page.waitForEvent('download');
     await page.evaluate((u) => void (location.href = u), url);
     expect((await download).suggestedFilename()).toBe('page.html');

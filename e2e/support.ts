@@ -6,6 +6,7 @@ import type { LocalBackEnd } from '../server/src/test_support';
 import { expectAccessible, expectFits, expectTouchTargets } from './accessibility';
 import { launchChromium, phoneContext } from './chromium';
 import { standStill, swipe, tap } from './finger';
+import { patience } from './patience';
 
 export { expectAccessible, expectFits, expectTouchTargets } from './accessibility';
 
@@ -189,14 +190,15 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
  * Waits until the locator is visible and has come to rest (a sheet or dialog slid in); fails with
  * its description when it does not show.
  */
-export async function visible(locator: Locator, timeout = 10_000): Promise<Locator> {
-  await locator.waitFor({ state: 'visible', timeout });
-  await standStill(locator, timeout);
+export async function visible(locator: Locator, timeout?: number): Promise<Locator> {
+  await locator.waitFor({ state: 'visible', timeout: patience(timeout) });
+  await standStill(locator, timeout ?? 10_000);
   return locator;
 }
 
 /** Waits until every request the page has made is answered; fails naming those still open. */
-export async function answered(page: Page, timeout = 15_000): Promise<void> {
+export async function answered(page: Page, limit?: number): Promise<void> {
+  const timeout = patience(limit);
   const asked = unanswered.get(page);
   const deadline = Date.now() + timeout;
   while (asked?.size) {
@@ -209,8 +211,8 @@ export async function answered(page: Page, timeout = 15_000): Promise<void> {
 }
 
 /** Waits until the locator is hidden or gone. */
-export async function hidden(locator: Locator, timeout = 10_000): Promise<void> {
-  await locator.waitFor({ state: 'hidden', timeout });
+export async function hidden(locator: Locator, timeout?: number): Promise<void> {
+  await locator.waitFor({ state: 'hidden', timeout: patience(timeout) });
 }
 
 /** Resets every store of the local back end (setup.ts does it before each test). */

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { SignedIn } from './auth';
 import type { UserRecord } from './model';
 import type { Store } from './store';
+import { limits, tooLong } from '../../src/config/limits';
 
 // The customers of a scope (an organisation, or one user's personal use) and each user's
 // favourites. Several areas read them (the enterprise profile, the customer book, contacts,
@@ -159,7 +160,6 @@ export const customerMessages = {
   owned: '该客户已有负责人',
   badStatus: '客户状态无效',
   noReason: '请填写您的理由',
-  longReason: '理由不能超过200个字',
 } as const;
 
 /** Whether the user's role holds a permission code ("CRM", "CRM_ADMIN", "AGGREGATION", ...). */
@@ -175,7 +175,7 @@ export function crmRefusal(session: Pick<SignedIn, 'user' | 'scope'>): string | 
 /**
  * A status change by the caller, or the refusal's message. "inProgress" takes an unowned
  * customer (the caller becomes its owner) or one's own "notStarted" / "completed" one;
- * "completed" is for one's own target customer, with a reason of 1–200 characters.
+ * "completed" is for one's own target customer, with a reason, not blank and within its limit.
  */
 export function changeStatus(
   session: Pick<SignedIn, 'user' | 'scope'>,
@@ -194,7 +194,7 @@ export function changeStatus(
     // Only a target customer becomes one of my customers.
     if (row.status !== 'inProgress') return customerMessages.badStatus;
     if (typeof reason !== 'string' || reason.trim() === '') return customerMessages.noReason;
-    if (Array.from(reason).length > 200) return customerMessages.longReason;
+    if (tooLong(limits.ownCustomerReason, reason)) return limits.ownCustomerReason.message;
     row.reason = reason;
   } else {
     return customerMessages.badStatus;

@@ -1,8 +1,17 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const addressEntityFields = fieldTable({
+  ADDRESS: 'text',
+});
+
+export interface AddressEntity extends Fields<typeof addressEntityFields> {}
 /** An enterprise's actual business address. */
 export class AddressEntity extends JsonEntity {
-  ADDRESS?: string;
+  static readonly table = rowsOf(addressEntityFields);
+}
 
-  static readonly table: JsonTable<AddressEntity> = [['ADDRESS', 'text']];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    AddressEntity: AddressEntity;
+  }
 }

@@ -1,14 +1,20 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const affEnterpriseEntityFields = fieldTable({
+  /** the enterprise's name */
+  ENTNAME: 'text',
+  /** the selection mark of the chooser; set by the app */
+  isSelect: 'boolean',
+});
+
+export interface AffEnterpriseEntity extends Fields<typeof affEnterpriseEntityFields> {}
 /** A candidate affiliated enterprise in the investigation's affiliated-enterprises module. */
 export class AffEnterpriseEntity extends JsonEntity {
-  /** the enterprise's name */
-  ENTNAME?: string;
-  /** the selection mark of the chooser; set by the app */
-  isSelect?: boolean;
+  static readonly table = rowsOf(affEnterpriseEntityFields);
+}
 
-  static readonly table: JsonTable<AffEnterpriseEntity> = [
-    ['ENTNAME', 'text'],
-    ['isSelect', 'boolean'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    AffEnterpriseEntity: AffEnterpriseEntity;
+  }
 }

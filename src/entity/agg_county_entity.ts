@@ -1,45 +1,46 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const aggCountyEntityFields = fieldTable({
+  /** the county's identifier, which the marker bears as its identifier text */
+  id: 'integer',
+  /** county code; carried */
+  code: 'text',
+  /** county name, shown on the marker */
+  name: 'text',
+  /** level; carried */
+  level: 'integer',
+  /** parent region; carried */
+  parent: 'text',
+  /** the marker's position */
+  center: 'AggCountyCenter',
+  /** centroid; carried */
+  centroid: 'AggCountyCenter',
+  /** number of enterprises in the county, shown on the marker */
+  count: 'integer',
+});
+
+export interface AggCountyEntity extends Fields<typeof aggCountyEntityFields> {}
 /** One county of the current city, shown as a marker with its name and count. */
 export class AggCountyEntity extends JsonEntity {
-  /** the county's identifier, which the marker bears as its identifier text */
-  id?: number;
-  /** county code; carried */
-  code?: string;
-  /** county name, shown on the marker */
-  name?: string;
-  /** level; carried */
-  level?: number;
-  /** parent region; carried */
-  parent?: string;
-  /** the marker's position */
-  center?: AggCountyCenter;
-  /** centroid; carried */
-  centroid?: AggCountyCenter;
-  /** number of enterprises in the county, shown on the marker */
-  count?: number;
-
-  static readonly table: JsonTable<AggCountyEntity> = [
-    ['id', 'integer'],
-    ['code', 'text'],
-    ['name', 'text'],
-    ['level', 'integer'],
-    ['parent', 'text'],
-    ['center', 'AggCountyCenter'],
-    ['centroid', 'AggCountyCenter'],
-    ['count', 'integer'],
-  ];
+  static readonly table = rowsOf(aggCountyEntityFields);
 }
 
+const aggCountyCenterFields = fieldTable({
+  /** latitude */
+  lat: 'real',
+  /** longitude */
+  lng: 'real',
+});
+
+export interface AggCountyCenter extends Fields<typeof aggCountyCenterFields> {}
 /** A position. */
 export class AggCountyCenter extends JsonEntity {
-  /** latitude */
-  lat?: number;
-  /** longitude */
-  lng?: number;
+  static readonly table = rowsOf(aggCountyCenterFields);
+}
 
-  static readonly table: JsonTable<AggCountyCenter> = [
-    ['lat', 'real'],
-    ['lng', 'real'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    AggCountyEntity: AggCountyEntity;
+    AggCountyCenter: AggCountyCenter;
+  }
 }

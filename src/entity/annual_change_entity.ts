@@ -1,20 +1,24 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const annualChangeEntityFields = fieldTable({
+  /** shareholder's name ("股东名称") */
+  INV: 'text',
+  /** share before the change ("变更前股权比例") */
+  TRANSAMPR: 'text',
+  /** share after the change ("变更后股权比例") */
+  TRANSAMAFT: 'text',
+  /** date of the change ("股权变更日期") */
+  ALTDATE: 'text',
+});
+
+export interface AnnualChangeEntity extends Fields<typeof annualChangeEntityFields> {}
 /** A change of a shareholder's equity. */
 export class AnnualChangeEntity extends JsonEntity {
-  /** shareholder's name ("股东名称") */
-  INV?: string;
-  /** share before the change ("变更前股权比例") */
-  TRANSAMPR?: string;
-  /** share after the change ("变更后股权比例") */
-  TRANSAMAFT?: string;
-  /** date of the change ("股权变更日期") */
-  ALTDATE?: string;
+  static readonly table = rowsOf(annualChangeEntityFields);
+}
 
-  static readonly table: JsonTable<AnnualChangeEntity> = [
-    ['INV', 'text'],
-    ['TRANSAMPR', 'text'],
-    ['TRANSAMAFT', 'text'],
-    ['ALTDATE', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    AnnualChangeEntity: AnnualChangeEntity;
+  }
 }

@@ -1,23 +1,26 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const annualEditEntityFields = fieldTable({
+  /** year of the report ("年报年度") */
+  ANCHEYEAR: 'text',
+  /** the item amended ("修改事项") */
+  ALITEM: 'text',
+  /** content before ("修改前") */
+  ALTBE: 'text',
+  /** content after ("修改后") */
+  ALTAF: 'text',
+  /** date of the amendment ("修改日期") */
+  ALTDATE: 'text',
+});
+
+export interface AnnualEditEntity extends Fields<typeof annualEditEntityFields> {}
 /** One amendment of a filed report. */
 export class AnnualEditEntity extends JsonEntity {
-  /** year of the report ("年报年度") */
-  ANCHEYEAR?: string;
-  /** the item amended ("修改事项") */
-  ALITEM?: string;
-  /** content before ("修改前") */
-  ALTBE?: string;
-  /** content after ("修改后") */
-  ALTAF?: string;
-  /** date of the amendment ("修改日期") */
-  ALTDATE?: string;
+  static readonly table = rowsOf(annualEditEntityFields);
+}
 
-  static readonly table: JsonTable<AnnualEditEntity> = [
-    ['ANCHEYEAR', 'text'],
-    ['ALITEM', 'text'],
-    ['ALTBE', 'text'],
-    ['ALTAF', 'text'],
-    ['ALTDATE', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    AnnualEditEntity: AnnualEditEntity;
+  }
 }

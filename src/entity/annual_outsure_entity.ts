@@ -1,32 +1,32 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const annualOutsureEntityFields = fieldTable({
+  /** creditor ("债权人") */
+  ZQR: 'text',
+  /** debtor ("债务人") */
+  ZWR: 'text',
+  /** kind of the main claim ("主债权种类") */
+  ZQZL: 'text',
+  /** amount of the main claim ("主债权数额") */
+  ZQSE: 'text',
+  /** start of the period for performing the debt ("履行债务的期限自") */
+  ZQQXFROM: 'text',
+  /** end of that period ("履行债务的期限至") */
+  ZQQXTO: 'text',
+  /** period of the guarantee ("保证的期间") */
+  BZQJ: 'text',
+  /** form of the guarantee ("保证的方式") */
+  BZFS: 'text',
+});
+
+export interface AnnualOutsureEntity extends Fields<typeof annualOutsureEntityFields> {}
 /** A guarantee that the company gave for another's debt. */
 export class AnnualOutsureEntity extends JsonEntity {
-  /** creditor ("债权人") */
-  ZQR?: string;
-  /** debtor ("债务人") */
-  ZWR?: string;
-  /** kind of the main claim ("主债权种类") */
-  ZQZL?: string;
-  /** amount of the main claim ("主债权数额") */
-  ZQSE?: string;
-  /** start of the period for performing the debt ("履行债务的期限自") */
-  ZQQXFROM?: string;
-  /** end of that period ("履行债务的期限至") */
-  ZQQXTO?: string;
-  /** period of the guarantee ("保证的期间") */
-  BZQJ?: string;
-  /** form of the guarantee ("保证的方式") */
-  BZFS?: string;
+  static readonly table = rowsOf(annualOutsureEntityFields);
+}
 
-  static readonly table: JsonTable<AnnualOutsureEntity> = [
-    ['ZQR', 'text'],
-    ['ZWR', 'text'],
-    ['ZQZL', 'text'],
-    ['ZQSE', 'text'],
-    ['ZQQXFROM', 'text'],
-    ['ZQQXTO', 'text'],
-    ['BZQJ', 'text'],
-    ['BZFS', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    AnnualOutsureEntity: AnnualOutsureEntity;
+  }
 }

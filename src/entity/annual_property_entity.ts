@@ -1,32 +1,32 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const annualPropertyEntityFields = fieldTable({
+  /** total assets ("资产总额") */
+  ASSGRO: 'text',
+  /** total liabilities ("负债总额") */
+  LIAGRO: 'text',
+  /** total revenue ("营业总收入") */
+  VENDINC: 'text',
+  /** revenue of the main business ("其中主营业务收入") */
+  MAIBUSINC: 'text',
+  /** total profit ("利润总额") */
+  PROGRO: 'text',
+  /** net profit ("净利润") */
+  NETINC: 'text',
+  /** total tax paid ("纳税总额") */
+  RATGRO: 'text',
+  /** total owners' equity ("所有者权益合计") */
+  TOTEQU: 'text',
+});
+
+export interface AnnualPropertyEntity extends Fields<typeof annualPropertyEntityFields> {}
 /** The assets and results of a company. */
 export class AnnualPropertyEntity extends JsonEntity {
-  /** total assets ("资产总额") */
-  ASSGRO?: string;
-  /** total liabilities ("负债总额") */
-  LIAGRO?: string;
-  /** total revenue ("营业总收入") */
-  VENDINC?: string;
-  /** revenue of the main business ("其中主营业务收入") */
-  MAIBUSINC?: string;
-  /** total profit ("利润总额") */
-  PROGRO?: string;
-  /** net profit ("净利润") */
-  NETINC?: string;
-  /** total tax paid ("纳税总额") */
-  RATGRO?: string;
-  /** total owners' equity ("所有者权益合计") */
-  TOTEQU?: string;
+  static readonly table = rowsOf(annualPropertyEntityFields);
+}
 
-  static readonly table: JsonTable<AnnualPropertyEntity> = [
-    ['ASSGRO', 'text'],
-    ['LIAGRO', 'text'],
-    ['VENDINC', 'text'],
-    ['MAIBUSINC', 'text'],
-    ['PROGRO', 'text'],
-    ['NETINC', 'text'],
-    ['RATGRO', 'text'],
-    ['TOTEQU', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    AnnualPropertyEntity: AnnualPropertyEntity;
+  }
 }

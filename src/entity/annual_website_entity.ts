@@ -1,17 +1,22 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const annualWebsiteEntityFields = fieldTable({
+  /** name of the website or shop ("网站（网店）名称") */
+  WEBNAME: 'text',
+  /** its address ("网站（网店）网址") */
+  WEBURL: 'text',
+  /** kind: website or web shop ("网站网店类型") */
+  WEBTYPE: 'text',
+});
+
+export interface AnnualWebsiteEntity extends Fields<typeof annualWebsiteEntityFields> {}
 /** A company's website or web shop. */
 export class AnnualWebsiteEntity extends JsonEntity {
-  /** name of the website or shop ("网站（网店）名称") */
-  WEBNAME?: string;
-  /** its address ("网站（网店）网址") */
-  WEBURL?: string;
-  /** kind: website or web shop ("网站网店类型") */
-  WEBTYPE?: string;
+  static readonly table = rowsOf(annualWebsiteEntityFields);
+}
 
-  static readonly table: JsonTable<AnnualWebsiteEntity> = [
-    ['WEBNAME', 'text'],
-    ['WEBURL', 'text'],
-    ['WEBTYPE', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    AnnualWebsiteEntity: AnnualWebsiteEntity;
+  }
 }

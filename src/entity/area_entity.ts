@@ -1,32 +1,25 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const areaEntityFields = fieldTable({
+  code: 'text',
+  name: 'text',
+  isChecked: 'boolean',
+  children: 'list of AreaEntity',
+  level: 'text',
+  parent: 'text',
+  center: 'AreaLatLng',
+  centroid: 'AreaLatLng',
+  tagIndex: 'text',
+  namePinyin: 'text',
+});
+
+export interface AreaEntity extends Fields<typeof areaEntityFields> {}
 /** A node of the region tree; also an item of the A-to-Z city lists. */
 export class AreaEntity extends JsonEntity {
-  code?: string;
-  name?: string;
-  isChecked?: boolean;
-  children?: AreaEntity[];
-  level?: string;
-  parent?: string;
-  center?: AreaLatLng;
-  centroid?: AreaLatLng;
-  tagIndex?: string;
-  namePinyin?: string;
+  static readonly table = rowsOf(areaEntityFields);
+
   /** Header flag of the index list (first item of a letter group); not a JSON key. */
   isShowSuspension = false;
-
-  static readonly table: JsonTable<AreaEntity> = [
-    ['code', 'text'],
-    ['name', 'text'],
-    ['isChecked', 'boolean'],
-    ['children', 'list of AreaEntity'],
-    ['level', 'text'],
-    ['parent', 'text'],
-    ['center', 'AreaLatLng'],
-    ['centroid', 'AreaLatLng'],
-    ['tagIndex', 'text'],
-    ['namePinyin', 'text'],
-  ];
 
   /** The index list's tag. */
   getSuspensionTag(): string {
@@ -34,13 +27,20 @@ export class AreaEntity extends JsonEntity {
   }
 }
 
+const areaLatLngFields = fieldTable({
+  lat: 'real',
+  lng: 'real',
+});
+
+export interface AreaLatLng extends Fields<typeof areaLatLngFields> {}
 /** A point of a region, in degrees. */
 export class AreaLatLng extends JsonEntity {
-  lat?: number;
-  lng?: number;
+  static readonly table = rowsOf(areaLatLngFields);
+}
 
-  static readonly table: JsonTable<AreaLatLng> = [
-    ['lat', 'real'],
-    ['lng', 'real'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    AreaEntity: AreaEntity;
+    AreaLatLng: AreaLatLng;
+  }
 }

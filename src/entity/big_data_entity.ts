@@ -1,52 +1,52 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const bigDataRecordEntityFields = fieldTable({
+  /** the recommendations, in the back end's order */
+  records: 'list of BigDataEntity',
+});
+
+export interface BigDataRecordEntity extends Fields<typeof bigDataRecordEntityFields> {}
 /** The recommended enterprises. */
 export class BigDataRecordEntity extends JsonEntity {
-  /** the recommendations, in the back end's order */
-  records?: BigDataEntity[];
-
-  static readonly table: JsonTable<BigDataRecordEntity> = [['records', 'list of BigDataEntity']];
+  static readonly table = rowsOf(bigDataRecordEntityFields);
 }
 
+const bigDataEntityFields = fieldTable({
+  /** identifier; carried */
+  id: 'text',
+  /** enterprise name */
+  ENTNAME: 'text',
+  /** founding date; carried */
+  ESDATE: 'text',
+  /** county; carried */
+  COUNTY: 'text',
+  /** city; carried */
+  CITY: 'text',
+  /** province; carried */
+  PRO: 'text',
+  /** registered address */
+  DOM: 'text',
+  /** legal representative; carried */
+  NAME: 'text',
+  /** industry; carried */
+  INDUSTRYPHY: 'text',
+  /** registered capital; carried */
+  REGCAP: 'integer',
+  /** currency of the registered capital; carried */
+  REGCAPCUR: 'text',
+  /** unified social credit code; carried */
+  UNISCID: 'text',
+});
+
+export interface BigDataEntity extends Fields<typeof bigDataEntityFields> {}
 /** One recommended enterprise. */
 export class BigDataEntity extends JsonEntity {
-  /** identifier; carried */
-  id?: string;
-  /** enterprise name */
-  ENTNAME?: string;
-  /** founding date; carried */
-  ESDATE?: string;
-  /** county; carried */
-  COUNTY?: string;
-  /** city; carried */
-  CITY?: string;
-  /** province; carried */
-  PRO?: string;
-  /** registered address */
-  DOM?: string;
-  /** legal representative; carried */
-  NAME?: string;
-  /** industry; carried */
-  INDUSTRYPHY?: string;
-  /** registered capital; carried */
-  REGCAP?: number;
-  /** currency of the registered capital; carried */
-  REGCAPCUR?: string;
-  /** unified social credit code; carried */
-  UNISCID?: string;
+  static readonly table = rowsOf(bigDataEntityFields);
+}
 
-  static readonly table: JsonTable<BigDataEntity> = [
-    ['id', 'text'],
-    ['ENTNAME', 'text'],
-    ['ESDATE', 'text'],
-    ['COUNTY', 'text'],
-    ['CITY', 'text'],
-    ['PRO', 'text'],
-    ['DOM', 'text'],
-    ['NAME', 'text'],
-    ['INDUSTRYPHY', 'text'],
-    ['REGCAP', 'integer'],
-    ['REGCAPCUR', 'text'],
-    ['UNISCID', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    BigDataRecordEntity: BigDataRecordEntity;
+    BigDataEntity: BigDataEntity;
+  }
 }

@@ -1,5 +1,4 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
-import type { CustomerEntity } from '@/entity/customer_entity';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
 /** Comment targets; a member's value is its wire name. */
 export enum CommentType {
@@ -8,58 +7,51 @@ export enum CommentType {
   ques_answer = 'ques_answer',
 }
 
+const commentEntityFields = fieldTable({
+  id: 'text',
+  /** the name of a CommentType member */
+  targetType: 'text',
+  /** the id of the customer, answer record or comment that the comment is about */
+  targetId: 'text',
+  senderId: 'text',
+  /** the user the comment is addressed to */
+  receiverId: 'text',
+  content: 'text',
+  createdAt: 'text',
+  /** whether the receiver has read it */
+  read: 'boolean',
+  replyToId: 'text',
+  sender: 'CommentSender',
+  receiver: 'CommentSender',
+  /** the customer concerned; a message notification opens the customer profile from its id and its sample's name, kind and credit code */
+  customer: 'CustomerEntity',
+  /** the replies, in the server's order */
+  replies: 'list of CommentEntity',
+});
+
+export interface CommentEntity extends Fields<typeof commentEntityFields> {}
 /** A comment, or a reply to one. */
 export class CommentEntity extends JsonEntity {
-  id?: string;
-  /** the name of a CommentType member */
-  targetType?: string;
-  /** the id of the customer, answer record or comment that the comment is about */
-  targetId?: string;
-  senderId?: string;
-  /** the user the comment is addressed to */
-  receiverId?: string;
-  content?: string;
-  createdAt?: string;
-  /** whether the receiver has read it */
-  read?: boolean;
-  replyToId?: string;
-  sender?: CommentSender;
-  receiver?: CommentSender;
-  /** the customer concerned; a message notification opens the customer profile from its id and its sample's name, kind and credit code */
-  customer?: CustomerEntity;
-  /** the replies, in the server's order */
-  replies?: CommentEntity[];
-
-  static readonly table: JsonTable<CommentEntity> = [
-    ['id', 'text'],
-    ['targetType', 'text'],
-    ['targetId', 'text'],
-    ['senderId', 'text'],
-    ['receiverId', 'text'],
-    ['content', 'text'],
-    ['createdAt', 'text'],
-    ['read', 'boolean'],
-    ['replyToId', 'text'],
-    ['sender', 'CommentSender'],
-    ['receiver', 'CommentSender'],
-    ['customer', 'CustomerEntity'],
-    ['replies', 'list of CommentEntity'],
-  ];
+  static readonly table = rowsOf(commentEntityFields);
 }
 
+const commentSenderFields = fieldTable({
+  id: 'text',
+  nickname: 'text',
+  username: 'text',
+  phone: 'text',
+  avatar: 'text',
+});
+
+export interface CommentSender extends Fields<typeof commentSenderFields> {}
 /** A person in a thread, as "sender" or "receiver". */
 export class CommentSender extends JsonEntity {
-  id?: string;
-  nickname?: string;
-  username?: string;
-  phone?: string;
-  avatar?: string;
+  static readonly table = rowsOf(commentSenderFields);
+}
 
-  static readonly table: JsonTable<CommentSender> = [
-    ['id', 'text'],
-    ['nickname', 'text'],
-    ['username', 'text'],
-    ['phone', 'text'],
-    ['avatar', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    CommentEntity: CommentEntity;
+    CommentSender: CommentSender;
+  }
 }

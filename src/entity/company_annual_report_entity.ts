@@ -1,17 +1,22 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const companyAnnualReportEntityFields = fieldTable({
+  /** enterprise type; carried */
+  ENTTYPE: 'text',
+  /** the report's year; the list shows it followed by "年" */
+  NBYEAR: 'text',
+  /** the date the report was filed; the list shows it next to the year */
+  NBDATE: 'text',
+});
+
+export interface CompanyAnnualReportEntity extends Fields<typeof companyAnnualReportEntityFields> {}
 /** One annual report of a company. */
 export class CompanyAnnualReportEntity extends JsonEntity {
-  /** enterprise type; carried */
-  ENTTYPE?: string;
-  /** the report's year; the list shows it followed by "年" */
-  NBYEAR?: string;
-  /** the date the report was filed; the list shows it next to the year */
-  NBDATE?: string;
+  static readonly table = rowsOf(companyAnnualReportEntityFields);
+}
 
-  static readonly table: JsonTable<CompanyAnnualReportEntity> = [
-    ['ENTTYPE', 'text'],
-    ['NBYEAR', 'text'],
-    ['NBDATE', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    CompanyAnnualReportEntity: CompanyAnnualReportEntity;
+  }
 }

@@ -1,147 +1,139 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const searchResultEntityFields = fieldTable({
+  /** the hits of this page, in the back end's order */
+  records: 'list of CompanyItemEntity',
+  /** the hit count of the whole search */
+  total: 'CompanyTotal',
+  /** the number of pages */
+  pages: 'integer',
+});
+
+export interface SearchResultEntity extends Fields<typeof searchResultEntityFields> {}
 /** One page of search hits. */
 export class SearchResultEntity extends JsonEntity {
-  /** the hits of this page, in the back end's order */
-  records?: CompanyItemEntity[];
-  /** the hit count of the whole search */
-  total?: CompanyTotal;
-  /** the number of pages */
-  pages?: number;
-
-  static readonly table: JsonTable<SearchResultEntity> = [
-    ['records', 'list of CompanyItemEntity'],
-    ['total', 'CompanyTotal'],
-    ['pages', 'integer'],
-  ];
+  static readonly table = rowsOf(searchResultEntityFields);
 }
 
+const companyTotalFields = fieldTable({
+  /** number of hits */
+  value: 'integer',
+});
+
+export interface CompanyTotal extends Fields<typeof companyTotalFields> {}
 /** The hit count. */
 export class CompanyTotal extends JsonEntity {
-  /** number of hits */
-  value?: number;
-
-  static readonly table: JsonTable<CompanyTotal> = [['value', 'integer']];
+  static readonly table = rowsOf(companyTotalFields);
 }
 
+const companyItemEntityFields = fieldTable({
+  /** enterprise name */
+  ENTNAME: 'text',
+  /** legal representative ("法定代表人") */
+  NAME: 'text',
+  /** registered capital in units of 10,000 (万), shown under "注册资本金" */
+  REGCAP: 'real',
+  /** currency of the registered capital; carried */
+  REGCAPCUR_CN: 'text',
+  /** founding date ("成立日期") */
+  ESDATE: 'text',
+  /** 0 marks a company; any other value, absent included, an individual business */
+  IF_INDIVIDUAL: 'integer',
+  /** unified social credit code */
+  UNISCID: 'text',
+  /** registered address */
+  DOM: 'text',
+  /** the highlighted copies of the name, representative and address */
+  highlight: 'CompanyItemHighlight',
+  /** the enterprise's logo, shown in the text avatar */
+  logo: 'text',
+  /** short name; the text avatar shows it instead of "ENTNAME" when present */
+  BRIEF: 'text',
+  /** operating status, such as "在营（开业）" */
+  STATUS: 'text',
+  /** the executives that matched an executive search */
+  SENIOR: 'list of CompanySenior',
+  /** kind of agricultural business, such as "合作社" or "家庭农场"; shown as a tag */
+  AGRI_SUBJECT: 'text',
+  /** "是" while the enterprise is on the list of abnormal operations; the enterprise profile's header then shows "该企业被列入异常经营名录" */
+  AGRI_STATUS_CURR: 'text',
+  /** "是" when the enterprise was on that list earlier; the header then shows "该企业曾被列入异常经营名录，已于", "AGRI_STATUS_RMAT" and "移出" as one text when "AGRI_STATUS_RMAT" is not empty, and "该企业曾被列入异常经营名录" otherwise */
+  AGRI_STATUS_PREV: 'text',
+  /** the date on which the enterprise left that list */
+  AGRI_STATUS_RMAT: 'text',
+  /** agricultural honours; the profile's header shows one chip per honour */
+  AGRI_HONORS: 'list of CompanyAgriHonor',
+  /** the hit's identifier; the customer-group pages pick hits by it */
+  id: 'text',
+});
+
+export interface CompanyItemEntity extends Fields<typeof companyItemEntityFields> {}
 /** One enterprise or individual business found. */
 export class CompanyItemEntity extends JsonEntity {
-  /** enterprise name */
-  ENTNAME?: string;
-  /** legal representative ("法定代表人") */
-  NAME?: string;
-  /** registered capital in units of 10,000 (万), shown under "注册资本金" */
-  REGCAP?: number;
-  /** currency of the registered capital; carried */
-  REGCAPCUR_CN?: string;
-  /** founding date ("成立日期") */
-  ESDATE?: string;
-  /** 0 marks a company; any other value, absent included, an individual business */
-  IF_INDIVIDUAL?: number;
-  /** unified social credit code */
-  UNISCID?: string;
-  /** registered address */
-  DOM?: string;
-  /** the highlighted copies of the name, representative and address */
-  highlight?: CompanyItemHighlight;
-  /** the enterprise's logo, shown in the text avatar */
-  logo?: string;
-  /** short name; the text avatar shows it instead of "ENTNAME" when present */
-  BRIEF?: string;
-  /** operating status, such as "在营（开业）" */
-  STATUS?: string;
-  /** the executives that matched an executive search */
-  SENIOR?: CompanySenior[];
-  /** kind of agricultural business, such as "合作社" or "家庭农场"; shown as a tag */
-  AGRI_SUBJECT?: string;
-  /** "是" while the enterprise is on the list of abnormal operations; the enterprise profile's header then shows "该企业被列入异常经营名录" */
-  AGRI_STATUS_CURR?: string;
-  /** "是" when the enterprise was on that list earlier; the header then shows "该企业曾被列入异常经营名录，已于", "AGRI_STATUS_RMAT" and "移出" as one text when "AGRI_STATUS_RMAT" is not empty, and "该企业曾被列入异常经营名录" otherwise */
-  AGRI_STATUS_PREV?: string;
-  /** the date on which the enterprise left that list */
-  AGRI_STATUS_RMAT?: string;
-  /** agricultural honours; the profile's header shows one chip per honour */
-  AGRI_HONORS?: CompanyAgriHonor[];
-  /** the hit's identifier; the customer-group pages pick hits by it */
-  id?: string;
-
-  static readonly table: JsonTable<CompanyItemEntity> = [
-    ['ENTNAME', 'text'],
-    ['NAME', 'text'],
-    ['REGCAP', 'real'],
-    ['REGCAPCUR_CN', 'text'],
-    ['ESDATE', 'text'],
-    ['IF_INDIVIDUAL', 'integer'],
-    ['UNISCID', 'text'],
-    ['DOM', 'text'],
-    ['highlight', 'CompanyItemHighlight'],
-    ['logo', 'text'],
-    ['BRIEF', 'text'],
-    ['STATUS', 'text'],
-    ['SENIOR', 'list of CompanySenior'],
-    ['AGRI_SUBJECT', 'text'],
-    ['AGRI_STATUS_CURR', 'text'],
-    ['AGRI_STATUS_PREV', 'text'],
-    ['AGRI_STATUS_RMAT', 'text'],
-    ['AGRI_HONORS', 'list of CompanyAgriHonor'],
-    ['id', 'text'],
-  ];
+  static readonly table = rowsOf(companyItemEntityFields);
 }
 
+const companyItemHighlightFields = fieldTable({
+  /** highlighted enterprise name */
+  ENTNAME: 'text',
+  /** highlighted legal representative */
+  NAME: 'text',
+  /** highlighted address */
+  DOM: 'text',
+});
+
+export interface CompanyItemHighlight extends Fields<typeof companyItemHighlightFields> {}
 /** The highlighted copies of a hit. */
 export class CompanyItemHighlight extends JsonEntity {
-  /** highlighted enterprise name */
-  ENTNAME?: string;
-  /** highlighted legal representative */
-  NAME?: string;
-  /** highlighted address */
-  DOM?: string;
-
-  static readonly table: JsonTable<CompanyItemHighlight> = [
-    ['ENTNAME', 'text'],
-    ['NAME', 'text'],
-    ['DOM', 'text'],
-  ];
+  static readonly table = rowsOf(companyItemHighlightFields);
 }
 
+const companySeniorFields = fieldTable({
+  /** position */
+  POSITION: 'text',
+  /** the executive's name */
+  NAME: 'text',
+});
+
+export interface CompanySenior extends Fields<typeof companySeniorFields> {}
 /** An executive of a hit. */
 export class CompanySenior extends JsonEntity {
-  /** position */
-  POSITION?: string;
-  /** the executive's name */
-  NAME?: string;
-
-  static readonly table: JsonTable<CompanySenior> = [
-    ['POSITION', 'text'],
-    ['NAME', 'text'],
-  ];
+  static readonly table = rowsOf(companySeniorFields);
 }
 
+const companyAgriHonorFields = fieldTable({
+  /** year of the honour */
+  YEAR: 'text',
+  /** month of the honour */
+  MONTH: 'text',
+  /** day of the honour */
+  DAY: 'text',
+  /** the honour */
+  VALUE: 'text',
+  /** a note on the honour */
+  NOTE: 'text',
+});
+
+export interface CompanyAgriHonor extends Fields<typeof companyAgriHonorFields> {}
 /** An agricultural honour of a hit. */
 export class CompanyAgriHonor extends JsonEntity {
-  /** year of the honour */
-  YEAR?: string;
-  /** month of the honour */
-  MONTH?: string;
-  /** day of the honour */
-  DAY?: string;
-  /** the honour */
-  VALUE?: string;
-  /** a note on the honour */
-  NOTE?: string;
-
-  static readonly table: JsonTable<CompanyAgriHonor> = [
-    ['YEAR', 'text'],
-    ['MONTH', 'text'],
-    ['DAY', 'text'],
-    ['VALUE', 'text'],
-    ['NOTE', 'text'],
-  ];
+  static readonly table = rowsOf(companyAgriHonorFields);
 
   /** The header chip: value, then note and date in brackets; the date is year-month-day, or the year alone without a day. */
   get chipText(): string {
     const date = this.DAY ? `${this.YEAR ?? ''}-${this.MONTH ?? ''}-${this.DAY}` : (this.YEAR ?? '');
     const note = this.NOTE ? `${this.NOTE} ` : '';
     return `${this.VALUE ?? ''}（${note}${date}）`;
+  }
+}
+
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    SearchResultEntity: SearchResultEntity;
+    CompanyTotal: CompanyTotal;
+    CompanyItemEntity: CompanyItemEntity;
+    CompanyItemHighlight: CompanyItemHighlight;
+    CompanySenior: CompanySenior;
+    CompanyAgriHonor: CompanyAgriHonor;
   }
 }

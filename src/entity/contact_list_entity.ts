@@ -1,74 +1,56 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const contactListEntityFields = fieldTable({
+  /** number of this page, from 1 */
+  page: 'integer',
+  /** number of pages */
+  pages: 'integer',
+  pageSize: 'integer',
+  /** number of records */
+  total: 'integer',
+  /** the page's records */
+  data: 'list of ContactListData',
+});
+
+export interface ContactListEntity extends Fields<typeof contactListEntityFields> {}
 /** One page of contact records. */
 export class ContactListEntity extends JsonEntity {
-  /** number of this page, from 1 */
-  page?: number;
-  /** number of pages */
-  pages?: number;
-  pageSize?: number;
-  /** number of records */
-  total?: number;
-  /** the page's records */
-  data?: ContactListData[];
-
-  static readonly table: JsonTable<ContactListEntity> = [
-    ['page', 'integer'],
-    ['pages', 'integer'],
-    ['pageSize', 'integer'],
-    ['total', 'integer'],
-    ['data', 'list of ContactListData'],
-  ];
+  static readonly table = rowsOf(contactListEntityFields);
 }
 
+const contactListDataFields = fieldTable({
+  /** the record's id */
+  id: 'text',
+  ownerId: 'text',
+  orgId: 'text',
+  /** the contact's name */
+  name: 'text',
+  avatar: 'text',
+  /** the "id" of the record's default detail; choosing another default number sends PATCH "contacts/%s" with this key */
+  defaultContactId: 'text',
+  address: 'text',
+  /** the enterprise's name */
+  entName: 'text',
+  /** the enterprise's legal representative; the contact list shows it after "法定代表人：" for records not imported from the phone book */
+  legalName: 'text',
+  remark: 'text',
+  /** where the record came from; "contacts" marks a contact imported from the phone book */
+  from: 'text',
+  customerId: 'text',
+  /** the enterprise is an individual business */
+  isIndividual: 'boolean',
+  modified: 'boolean',
+  importId: 'text',
+  /** the default detail, one object */
+  defaultContact: 'ContactListDataContact',
+  /** all details of the record */
+  details: 'list of ContactListDataContact',
+});
+
+export interface ContactListData extends Fields<typeof contactListDataFields> {}
 /** One contact record. */
 export class ContactListData extends JsonEntity {
-  /** the record's id */
-  id?: string;
-  ownerId?: string;
-  orgId?: string;
-  /** the contact's name */
-  name?: string;
-  avatar?: string;
-  /** the "id" of the record's default detail; choosing another default number sends PATCH "contacts/%s" with this key */
-  defaultContactId?: string;
-  address?: string;
-  /** the enterprise's name */
-  entName?: string;
-  /** the enterprise's legal representative; the contact list shows it after "法定代表人：" for records not imported from the phone book */
-  legalName?: string;
-  remark?: string;
-  /** where the record came from; "contacts" marks a contact imported from the phone book */
-  from?: string;
-  customerId?: string;
-  /** the enterprise is an individual business */
-  isIndividual?: boolean;
-  modified?: boolean;
-  importId?: string;
-  /** the default detail, one object */
-  defaultContact?: ContactListDataContact;
-  /** all details of the record */
-  details?: ContactListDataContact[];
-
-  static readonly table: JsonTable<ContactListData> = [
-    ['id', 'text'],
-    ['ownerId', 'text'],
-    ['orgId', 'text'],
-    ['name', 'text'],
-    ['avatar', 'text'],
-    ['defaultContactId', 'text'],
-    ['address', 'text'],
-    ['entName', 'text'],
-    ['legalName', 'text'],
-    ['remark', 'text'],
-    ['from', 'text'],
-    ['customerId', 'text'],
-    ['isIndividual', 'boolean'],
-    ['modified', 'boolean'],
-    ['importId', 'text'],
-    ['defaultContact', 'ContactListDataContact'],
-    ['details', 'list of ContactListDataContact'],
-  ];
+  static readonly table = rowsOf(contactListDataFields);
 
   /** The display name: the first non-empty of name, enterprise, legal representative and address. */
   get nick(): string {
@@ -76,24 +58,29 @@ export class ContactListData extends JsonEntity {
   }
 }
 
+const contactListDataContactFields = fieldTable({
+  /** the detail's id */
+  id: 'text',
+  /** id of the record that holds it */
+  contactsId: 'text',
+  /** "phone", "email" or "wechat" */
+  type: 'text',
+  /** the number, address or WeChat id */
+  value: 'text',
+  /** the detail's label */
+  alias: 'text',
+});
+
+export interface ContactListDataContact extends Fields<typeof contactListDataContactFields> {}
 /** One contact detail of a record. */
 export class ContactListDataContact extends JsonEntity {
-  /** the detail's id */
-  id?: string;
-  /** id of the record that holds it */
-  contactsId?: string;
-  /** "phone", "email" or "wechat" */
-  type?: string;
-  /** the number, address or WeChat id */
-  value?: string;
-  /** the detail's label */
-  alias?: string;
+  static readonly table = rowsOf(contactListDataContactFields);
+}
 
-  static readonly table: JsonTable<ContactListDataContact> = [
-    ['id', 'text'],
-    ['contactsId', 'text'],
-    ['type', 'text'],
-    ['value', 'text'],
-    ['alias', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    ContactListEntity: ContactListEntity;
+    ContactListData: ContactListData;
+    ContactListDataContact: ContactListDataContact;
+  }
 }

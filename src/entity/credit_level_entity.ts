@@ -1,17 +1,22 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const creditLevelEntityFields = fieldTable({
+  /** date of the rating ("认定时间") */
+  RDSJ: 'text',
+  /** credit level ("信用等级") */
+  XYDJ: 'text',
+  /** certificate number ("认证证书编码") */
+  FLWSBH: 'text',
+});
+
+export interface CreditLevelEntity extends Fields<typeof creditLevelEntityFields> {}
 /** The customs credit level of a company. */
 export class CreditLevelEntity extends JsonEntity {
-  /** date of the rating ("认定时间") */
-  RDSJ?: string;
-  /** credit level ("信用等级") */
-  XYDJ?: string;
-  /** certificate number ("认证证书编码") */
-  FLWSBH?: string;
+  static readonly table = rowsOf(creditLevelEntityFields);
+}
 
-  static readonly table: JsonTable<CreditLevelEntity> = [
-    ['RDSJ', 'text'],
-    ['XYDJ', 'text'],
-    ['FLWSBH', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    CreditLevelEntity: CreditLevelEntity;
+  }
 }

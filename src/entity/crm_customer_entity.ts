@@ -1,44 +1,41 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
-import type { CrmUsersEntity } from '@/entity/crm_users_entity';
-import type { CustomerSample } from '@/entity/customer_entity';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const crmCustomerListEntityFields = fieldTable({
+  page: 'integer',
+  pages: 'integer',
+  pageSize: 'integer',
+  total: 'integer',
+  data: 'list of CrmCustomerEntity',
+});
+
+export interface CrmCustomerListEntity extends Fields<typeof crmCustomerListEntityFields> {}
 /** One page of the customers of one status as managers see them. */
 export class CrmCustomerListEntity extends JsonEntity {
-  page?: number;
-  pages?: number;
-  pageSize?: number;
-  total?: number;
-  data?: CrmCustomerEntity[];
-
-  static readonly table: JsonTable<CrmCustomerListEntity> = [
-    ['page', 'integer'],
-    ['pages', 'integer'],
-    ['pageSize', 'integer'],
-    ['total', 'integer'],
-    ['data', 'list of CrmCustomerEntity'],
-  ];
+  static readonly table = rowsOf(crmCustomerListEntityFields);
 }
 
+const crmCustomerEntityFields = fieldTable({
+  id: 'text',
+  /** id of the owning member */
+  ownerId: 'text',
+  /** customer status */
+  status: 'text',
+  organizationId: 'text',
+  sampleId: 'text',
+  /** the customer's company */
+  sample: 'CustomerSample',
+  owner: 'CrmUsersEntity',
+});
+
+export interface CrmCustomerEntity extends Fields<typeof crmCustomerEntityFields> {}
 /** A customer as managers see it, with its owner (the customer manager in charge). */
 export class CrmCustomerEntity extends JsonEntity {
-  id?: string;
-  /** id of the owning member */
-  ownerId?: string;
-  /** customer status */
-  status?: string;
-  organizationId?: string;
-  sampleId?: string;
-  /** the customer's company */
-  sample?: CustomerSample;
-  owner?: CrmUsersEntity;
+  static readonly table = rowsOf(crmCustomerEntityFields);
+}
 
-  static readonly table: JsonTable<CrmCustomerEntity> = [
-    ['id', 'text'],
-    ['ownerId', 'text'],
-    ['status', 'text'],
-    ['organizationId', 'text'],
-    ['sampleId', 'text'],
-    ['sample', 'CustomerSample'],
-    ['owner', 'CrmUsersEntity'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    CrmCustomerListEntity: CrmCustomerListEntity;
+    CrmCustomerEntity: CrmCustomerEntity;
+  }
 }

@@ -1,61 +1,57 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const crmUsersEntityFields = fieldTable({
+  id: 'text',
+  nickname: 'text',
+  username: 'text',
+  phone: 'text',
+  avatar: 'text',
+  organizationId: 'text',
+  permissionGroupId: 'text',
+  departmentId: 'text',
+  organization: 'CrmUsersOrganization',
+  /** the member's customer counts */
+  customerAggs: 'CrmUsersCustomerAggs',
+});
+
+export interface CrmUsersEntity extends Fields<typeof crmUsersEntityFields> {}
 /** An organisation member as the management views see him. */
 export class CrmUsersEntity extends JsonEntity {
-  id?: string;
-  nickname?: string;
-  username?: string;
-  phone?: string;
-  avatar?: string;
-  organizationId?: string;
-  permissionGroupId?: string;
-  departmentId?: string;
-  organization?: CrmUsersOrganization;
-  /** the member's customer counts */
-  customerAggs?: CrmUsersCustomerAggs;
-
-  static readonly table: JsonTable<CrmUsersEntity> = [
-    ['id', 'text'],
-    ['nickname', 'text'],
-    ['username', 'text'],
-    ['phone', 'text'],
-    ['avatar', 'text'],
-    ['organizationId', 'text'],
-    ['permissionGroupId', 'text'],
-    ['departmentId', 'text'],
-    ['organization', 'CrmUsersOrganization'],
-    ['customerAggs', 'CrmUsersCustomerAggs'],
-  ];
+  static readonly table = rowsOf(crmUsersEntityFields);
 }
 
+const crmUsersOrganizationFields = fieldTable({
+  id: 'text',
+  name: 'text',
+  description: 'text',
+  color: 'text',
+  avatar: 'text',
+  illustration: 'text',
+});
+
+export interface CrmUsersOrganization extends Fields<typeof crmUsersOrganizationFields> {}
 /** The member's organisation. */
 export class CrmUsersOrganization extends JsonEntity {
-  id?: string;
-  name?: string;
-  description?: string;
-  color?: string;
-  avatar?: string;
-  illustration?: string;
-
-  static readonly table: JsonTable<CrmUsersOrganization> = [
-    ['id', 'text'],
-    ['name', 'text'],
-    ['description', 'text'],
-    ['color', 'text'],
-    ['avatar', 'text'],
-    ['illustration', 'text'],
-  ];
+  static readonly table = rowsOf(crmUsersOrganizationFields);
 }
 
+const crmUsersCustomerAggsFields = fieldTable({
+  /** target customers */
+  inProgress: 'integer',
+  /** my customers */
+  completed: 'integer',
+});
+
+export interface CrmUsersCustomerAggs extends Fields<typeof crmUsersCustomerAggsFields> {}
 /** The member's customers counted by status. */
 export class CrmUsersCustomerAggs extends JsonEntity {
-  /** target customers */
-  inProgress?: number;
-  /** my customers */
-  completed?: number;
+  static readonly table = rowsOf(crmUsersCustomerAggsFields);
+}
 
-  static readonly table: JsonTable<CrmUsersCustomerAggs> = [
-    ['inProgress', 'integer'],
-    ['completed', 'integer'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    CrmUsersEntity: CrmUsersEntity;
+    CrmUsersOrganization: CrmUsersOrganization;
+    CrmUsersCustomerAggs: CrmUsersCustomerAggs;
+  }
 }

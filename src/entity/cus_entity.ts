@@ -1,20 +1,24 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const cusEntityFields = fieldTable({
+  /** date of the penalty ("处罚日期") */
+  CFRQ: 'text',
+  /** party ("当事人") */
+  DSR: 'text',
+  /** number of the penalty decision ("行政处罚决定书编号") */
+  XZCFBH: 'text',
+  /** nature of the case ("案件性质") */
+  AJXZ: 'text',
+});
+
+export interface CusEntity extends Fields<typeof cusEntityFields> {}
 /** An import and export credit administrative penalty. */
 export class CusEntity extends JsonEntity {
-  /** date of the penalty ("处罚日期") */
-  CFRQ?: string;
-  /** party ("当事人") */
-  DSR?: string;
-  /** number of the penalty decision ("行政处罚决定书编号") */
-  XZCFBH?: string;
-  /** nature of the case ("案件性质") */
-  AJXZ?: string;
+  static readonly table = rowsOf(cusEntityFields);
+}
 
-  static readonly table: JsonTable<CusEntity> = [
-    ['CFRQ', 'text'],
-    ['DSR', 'text'],
-    ['XZCFBH', 'text'],
-    ['AJXZ', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    CusEntity: CusEntity;
+  }
 }

@@ -1,18 +1,21 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const customerGroupEntityFields = fieldTable({
+  id: 'text',
+  name: 'text',
+  description: 'text',
+  avatar: 'text',
+  featured: 'boolean',
+});
+
+export interface CustomerGroupEntity extends Fields<typeof customerGroupEntityFields> {}
 /** A customer group, a saved enterprise search. */
 export class CustomerGroupEntity extends JsonEntity {
-  id?: string;
-  name?: string;
-  description?: string;
-  avatar?: string;
-  featured?: boolean;
+  static readonly table = rowsOf(customerGroupEntityFields);
+}
 
-  static readonly table: JsonTable<CustomerGroupEntity> = [
-    ['id', 'text'],
-    ['name', 'text'],
-    ['description', 'text'],
-    ['avatar', 'text'],
-    ['featured', 'boolean'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    CustomerGroupEntity: CustomerGroupEntity;
+  }
 }

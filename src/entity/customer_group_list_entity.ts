@@ -1,19 +1,21 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
-import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const customerGroupListEntityFields = fieldTable({
+  total: 'integer',
+  page: 'integer',
+  pages: 'integer',
+  pageSize: 'integer',
+  data: 'list of CustomerGroupEntity',
+});
+
+export interface CustomerGroupListEntity extends Fields<typeof customerGroupListEntityFields> {}
 /** One page of the user's customer groups. */
 export class CustomerGroupListEntity extends JsonEntity {
-  total?: number;
-  page?: number;
-  pages?: number;
-  pageSize?: number;
-  data?: CustomerGroupEntity[];
+  static readonly table = rowsOf(customerGroupListEntityFields);
+}
 
-  static readonly table: JsonTable<CustomerGroupListEntity> = [
-    ['total', 'integer'],
-    ['page', 'integer'],
-    ['pages', 'integer'],
-    ['pageSize', 'integer'],
-    ['data', 'list of CustomerGroupEntity'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    CustomerGroupListEntity: CustomerGroupListEntity;
+  }
 }

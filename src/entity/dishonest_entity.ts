@@ -1,140 +1,117 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const dishonestEntityFields = fieldTable({
+  /** hit count of the whole search */
+  total: 'DishonestTotal',
+  /** page number */
+  page: 'integer',
+  /** page size */
+  pageSize: 'integer',
+  /** number of pages */
+  pages: 'integer',
+  /** best relevance score of the search; carried */
+  max_score: 'real',
+  /** the records of this page */
+  records: 'list of DishonestRecords',
+});
+
+export interface DishonestEntity extends Fields<typeof dishonestEntityFields> {}
 /** One page of a dishonest-debtor search. */
 export class DishonestEntity extends JsonEntity {
-  /** hit count of the whole search */
-  total?: DishonestTotal;
-  /** page number */
-  page?: number;
-  /** page size */
-  pageSize?: number;
-  /** number of pages */
-  pages?: number;
-  /** best relevance score of the search; carried */
-  max_score?: number;
-  /** the records of this page */
-  records?: DishonestRecords[];
-
-  static readonly table: JsonTable<DishonestEntity> = [
-    ['total', 'DishonestTotal'],
-    ['page', 'integer'],
-    ['pageSize', 'integer'],
-    ['pages', 'integer'],
-    ['max_score', 'real'],
-    ['records', 'list of DishonestRecords'],
-  ];
+  static readonly table = rowsOf(dishonestEntityFields);
 }
 
+const dishonestTotalFields = fieldTable({
+  /** number of hits; the finder's tab captions show it */
+  value: 'integer',
+  /** the back end's qualifier of the count; carried */
+  relation: 'text',
+});
+
+export interface DishonestTotal extends Fields<typeof dishonestTotalFields> {}
 /** The hit count. */
 export class DishonestTotal extends JsonEntity {
-  /** number of hits; the finder's tab captions show it */
-  value?: number;
-  /** the back end's qualifier of the count; carried */
-  relation?: string;
-
-  static readonly table: JsonTable<DishonestTotal> = [
-    ['value', 'integer'],
-    ['relation', 'text'],
-  ];
+  static readonly table = rowsOf(dishonestTotalFields);
 }
 
+const dishonestRecordsFields = fieldTable({
+  /** record identifier; carried */
+  id: 'text',
+  /** relevance score; carried */
+  score: 'real',
+  /** age ("年龄"), for persons */
+  FSX_AGE: 'text',
+  /** case number ("案号") */
+  FSX_AH: 'text',
+  /** administrative area code ("行政区域代码") */
+  FSX_AREACODE: 'text',
+  /** exit date ("退出日期") */
+  FSX_ENDDATE: 'text',
+  /** publication date ("发布时间") */
+  FSX_FBDATE: 'text',
+  /** legal representative ("法定代表人") */
+  FSX_FRDB: 'text',
+  FSX_GZCS: 'text',
+  FSX_ID: 'text',
+  FSX_IDT: 'text',
+  FSX_KEY: 'text',
+  /** filing date ("立案时间") */
+  FSX_LASJ: 'text',
+  /** category ("类别") */
+  FSX_LB: 'text',
+  /** how the debtor has performed ("被执行人的履行情况") */
+  FSX_LXQK: 'text',
+  /** the dishonest debtor ("失信被执行者") */
+  FSX_NAME: 'text',
+  FSX_NAME_GLLZD: 'text',
+  /** sex ("性别"), for persons */
+  FSX_SEX: 'text',
+  /** province ("省份") */
+  FSX_SF: 'text',
+  /** identity-card number ("身份证号码") for a person, organisation code ("组织机构代码") for an enterprise */
+  FSX_SFZH_ALL: 'text',
+  FSX_STATUS: 'text',
+  /** the specific dishonest conduct ("失信被执行人行为具体情形") */
+  FSX_SXJTQX: 'text',
+  /** obligations fixed by the effective legal document ("生效法律文书确定的义务") */
+  FSX_SXWS: 'text',
+  FSX_UDT: 'text',
+  FSX_WLX: 'text',
+  FSX_YLX: 'text',
+  /** the body that issued the basis of execution ("做出执行依据单位") */
+  FSX_ZCZXDW: 'text',
+  /** executing court ("执行法院") */
+  FSX_ZXFY: 'text',
+  /** document number of the basis of execution ("执行依据文号") */
+  FSX_ZXYJ: 'text',
+  /** highlighted copies */
+  highlight: 'DishonestRecordsHighlight',
+});
+
+export interface DishonestRecords extends Fields<typeof dishonestRecordsFields> {}
 /** One record of a dishonest debtor, a person or an enterprise. */
 export class DishonestRecords extends JsonEntity {
-  /** record identifier; carried */
-  id?: string;
-  /** relevance score; carried */
-  score?: number;
-  /** age ("年龄"), for persons */
-  FSX_AGE?: string;
-  /** case number ("案号") */
-  FSX_AH?: string;
-  /** administrative area code ("行政区域代码") */
-  FSX_AREACODE?: string;
-  /** exit date ("退出日期") */
-  FSX_ENDDATE?: string;
-  /** publication date ("发布时间") */
-  FSX_FBDATE?: string;
-  /** legal representative ("法定代表人") */
-  FSX_FRDB?: string;
-  FSX_GZCS?: string;
-  FSX_ID?: string;
-  FSX_IDT?: string;
-  FSX_KEY?: string;
-  /** filing date ("立案时间") */
-  FSX_LASJ?: string;
-  /** category ("类别") */
-  FSX_LB?: string;
-  /** how the debtor has performed ("被执行人的履行情况") */
-  FSX_LXQK?: string;
-  /** the dishonest debtor ("失信被执行者") */
-  FSX_NAME?: string;
-  FSX_NAME_GLLZD?: string;
-  /** sex ("性别"), for persons */
-  FSX_SEX?: string;
-  /** province ("省份") */
-  FSX_SF?: string;
-  /** identity-card number ("身份证号码") for a person, organisation code ("组织机构代码") for an enterprise */
-  FSX_SFZH_ALL?: string;
-  FSX_STATUS?: string;
-  /** the specific dishonest conduct ("失信被执行人行为具体情形") */
-  FSX_SXJTQX?: string;
-  /** obligations fixed by the effective legal document ("生效法律文书确定的义务") */
-  FSX_SXWS?: string;
-  FSX_UDT?: string;
-  FSX_WLX?: string;
-  FSX_YLX?: string;
-  /** the body that issued the basis of execution ("做出执行依据单位") */
-  FSX_ZCZXDW?: string;
-  /** executing court ("执行法院") */
-  FSX_ZXFY?: string;
-  /** document number of the basis of execution ("执行依据文号") */
-  FSX_ZXYJ?: string;
-  /** highlighted copies */
-  highlight?: DishonestRecordsHighlight;
-
-  static readonly table: JsonTable<DishonestRecords> = [
-    ['id', 'text'],
-    ['score', 'real'],
-    ['FSX_AGE', 'text'],
-    ['FSX_AH', 'text'],
-    ['FSX_AREACODE', 'text'],
-    ['FSX_ENDDATE', 'text'],
-    ['FSX_FBDATE', 'text'],
-    ['FSX_FRDB', 'text'],
-    ['FSX_GZCS', 'text'],
-    ['FSX_ID', 'text'],
-    ['FSX_IDT', 'text'],
-    ['FSX_KEY', 'text'],
-    ['FSX_LASJ', 'text'],
-    ['FSX_LB', 'text'],
-    ['FSX_LXQK', 'text'],
-    ['FSX_NAME', 'text'],
-    ['FSX_NAME_GLLZD', 'text'],
-    ['FSX_SEX', 'text'],
-    ['FSX_SF', 'text'],
-    ['FSX_SFZH_ALL', 'text'],
-    ['FSX_STATUS', 'text'],
-    ['FSX_SXJTQX', 'text'],
-    ['FSX_SXWS', 'text'],
-    ['FSX_UDT', 'text'],
-    ['FSX_WLX', 'text'],
-    ['FSX_YLX', 'text'],
-    ['FSX_ZCZXDW', 'text'],
-    ['FSX_ZXFY', 'text'],
-    ['FSX_ZXYJ', 'text'],
-    ['highlight', 'DishonestRecordsHighlight'],
-  ];
+  static readonly table = rowsOf(dishonestRecordsFields);
 }
 
+const dishonestRecordsHighlightFields = fieldTable({
+  /** highlighted legal representative */
+  FSX_FRDB: 'text',
+  /** highlighted debtor name */
+  FSX_NAME: 'text',
+});
+
+export interface DishonestRecordsHighlight extends Fields<typeof dishonestRecordsHighlightFields> {}
 /** The highlighted copies of a record. */
 export class DishonestRecordsHighlight extends JsonEntity {
-  /** highlighted legal representative */
-  FSX_FRDB?: string;
-  /** highlighted debtor name */
-  FSX_NAME?: string;
+  static readonly table = rowsOf(dishonestRecordsHighlightFields);
+}
 
-  static readonly table: JsonTable<DishonestRecordsHighlight> = [
-    ['FSX_FRDB', 'text'],
-    ['FSX_NAME', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    DishonestEntity: DishonestEntity;
+    DishonestTotal: DishonestTotal;
+    DishonestRecords: DishonestRecords;
+    DishonestRecordsHighlight: DishonestRecordsHighlight;
+  }
 }

@@ -44,6 +44,17 @@ describe('every entity class of this area', () => {
   });
 });
 
+// Fields a page keeps on an entity that no reply carries, each with its initial value.
+const appOnlyFields: Record<string, readonly string[]> = { AreaEntity: ['isShowSuspension'] };
+
+describe('every entity field', () => {
+  // A field's type comes from its row; a field declared in the class body instead is a field
+  // without a row, which fromJson would never set and toJson never write.
+  it.each(ownClasses)('%s is declared in its field table', (name, cls) => {
+    expect(Object.keys(new cls()), name).toEqual(appOnlyFields[name] ?? []);
+  });
+});
+
 describe('UserEntity.currentPermissions', () => {
   const group = (permissions?: unknown) =>
     UserEntity.fromJson({ permissionGroup: permissions === undefined ? {} : { permissions } });

@@ -1,20 +1,22 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const entypeEntityFields = fieldTable({
+  name: 'text',
+  children: 'list of EntypeEntity',
+  isChecked: 'boolean',
+  code: 'text',
+  isSelect: 'boolean',
+  isCheckSelect: 'boolean',
+});
+
+export interface EntypeEntity extends Fields<typeof entypeEntityFields> {}
 /** A node of the enterprise-type tree. */
 export class EntypeEntity extends JsonEntity {
-  name?: string;
-  children?: EntypeEntity[];
-  isChecked?: boolean;
-  code?: string;
-  isSelect?: boolean;
-  isCheckSelect?: boolean;
+  static readonly table = rowsOf(entypeEntityFields);
+}
 
-  static readonly table: JsonTable<EntypeEntity> = [
-    ['name', 'text'],
-    ['children', 'list of EntypeEntity'],
-    ['isChecked', 'boolean'],
-    ['code', 'text'],
-    ['isSelect', 'boolean'],
-    ['isCheckSelect', 'boolean'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    EntypeEntity: EntypeEntity;
+  }
 }

@@ -1,21 +1,24 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
-import type { QuesModulesQuestionsAnswers } from '@/entity/ques_modules_entity';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const getAnswerEntityFields = fieldTable({
+  /** the module's remarks */
+  notes: 'text',
+  /** object-storage keys of the module's attached files */
+  attachments: 'list of text',
+  /** object-storage keys of the module's photos */
+  photos: 'list of text',
+  /** the saved answers; the pages attach each to the question with the same code */
+  answer: 'list of QuesModulesQuestionsAnswers',
+});
+
+export interface GetAnswerEntity extends Fields<typeof getAnswerEntityFields> {}
 /** The stored answer set of one module of a record. */
 export class GetAnswerEntity extends JsonEntity {
-  /** the module's remarks */
-  notes?: string;
-  /** object-storage keys of the module's attached files */
-  attachments?: string[];
-  /** object-storage keys of the module's photos */
-  photos?: string[];
-  /** the saved answers; the pages attach each to the question with the same code */
-  answer?: QuesModulesQuestionsAnswers[];
+  static readonly table = rowsOf(getAnswerEntityFields);
+}
 
-  static readonly table: JsonTable<GetAnswerEntity> = [
-    ['notes', 'text'],
-    ['attachments', 'list of text'],
-    ['photos', 'list of text'],
-    ['answer', 'list of QuesModulesQuestionsAnswers'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    GetAnswerEntity: GetAnswerEntity;
+  }
 }

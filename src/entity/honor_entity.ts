@@ -1,17 +1,22 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const honorEntityFields = fieldTable({
+  /** title of the honour ("荣誉称号") */
+  RYMC: 'text',
+  /** awarding body ("评价机构") */
+  JGMC: 'text',
+  /** year awarded ("评价年份") */
+  FZRQ: 'text',
+});
+
+export interface HonorEntity extends Fields<typeof honorEntityFields> {}
 /** An honour awarded to the enterprise. */
 export class HonorEntity extends JsonEntity {
-  /** title of the honour ("荣誉称号") */
-  RYMC?: string;
-  /** awarding body ("评价机构") */
-  JGMC?: string;
-  /** year awarded ("评价年份") */
-  FZRQ?: string;
+  static readonly table = rowsOf(honorEntityFields);
+}
 
-  static readonly table: JsonTable<HonorEntity> = [
-    ['RYMC', 'text'],
-    ['JGMC', 'text'],
-    ['FZRQ', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    HonorEntity: HonorEntity;
+  }
 }

@@ -1,20 +1,24 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const infoVerEntityFields = fieldTable({
+  /** the row's label, such as "企业名称" */
+  title: 'text',
+  /** the registration-record key, such as "ENTNAME" */
+  field: 'text',
+  /** the current value */
+  value: 'text',
+  /** the edited value; absent while unchanged */
+  modified: 'text',
+});
+
+export interface InfoVerEntity extends Fields<typeof infoVerEntityFields> {}
 /** One editable row of a customer's basic information. */
 export class InfoVerEntity extends JsonEntity {
-  /** the row's label, such as "企业名称" */
-  title?: string;
-  /** the registration-record key, such as "ENTNAME" */
-  field?: string;
-  /** the current value */
-  value?: string;
-  /** the edited value; absent while unchanged */
-  modified?: string;
+  static readonly table = rowsOf(infoVerEntityFields);
+}
 
-  static readonly table: JsonTable<InfoVerEntity> = [
-    ['title', 'text'],
-    ['field', 'text'],
-    ['value', 'text'],
-    ['modified', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    InfoVerEntity: InfoVerEntity;
+  }
 }

@@ -1,38 +1,36 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const judgementEntityFields = fieldTable({
+  /** title ("标题") */
+  FFL_TITLE: 'text',
+  /** case type ("案件类型") */
+  FFL_CLASS: 'text',
+  /** court ("执行法院") */
+  FFL_COURT: 'text',
+  /** submission time ("提交时间") */
+  FFL_TIME: 'text',
+  /** date of the judgment ("审判日期") */
+  FFL_JUDGDATE: 'text',
+  /** full text of the judgment as HTML, rendered by the detail page */
+  FFL_CONTENT: 'text',
+  /** case number ("案号") */
+  FFL_CASENUM: 'text',
+  /** area code; carried, not shown */
+  FFL_AREACODE: 'text',
+  /** the record's key: the "rowKey" parameter of "getExecuteJudgmentDetailInfo" */
+  ROWKEY: 'text',
+  /** area ("地区") */
+  FFL_AREA: 'text',
+});
+
+export interface JudgementEntity extends Fields<typeof judgementEntityFields> {}
 /** A court judgment document. */
 export class JudgementEntity extends JsonEntity {
-  /** title ("标题") */
-  FFL_TITLE?: string;
-  /** case type ("案件类型") */
-  FFL_CLASS?: string;
-  /** court ("执行法院") */
-  FFL_COURT?: string;
-  /** submission time ("提交时间") */
-  FFL_TIME?: string;
-  /** date of the judgment ("审判日期") */
-  FFL_JUDGDATE?: string;
-  /** full text of the judgment as HTML, rendered by the detail page */
-  FFL_CONTENT?: string;
-  /** case number ("案号") */
-  FFL_CASENUM?: string;
-  /** area code; carried, not shown */
-  FFL_AREACODE?: string;
-  /** the record's key: the "rowKey" parameter of "getExecuteJudgmentDetailInfo" */
-  ROWKEY?: string;
-  /** area ("地区") */
-  FFL_AREA?: string;
+  static readonly table = rowsOf(judgementEntityFields);
+}
 
-  static readonly table: JsonTable<JudgementEntity> = [
-    ['FFL_TITLE', 'text'],
-    ['FFL_CLASS', 'text'],
-    ['FFL_COURT', 'text'],
-    ['FFL_TIME', 'text'],
-    ['FFL_JUDGDATE', 'text'],
-    ['FFL_CONTENT', 'text'],
-    ['FFL_CASENUM', 'text'],
-    ['FFL_AREACODE', 'text'],
-    ['ROWKEY', 'text'],
-    ['FFL_AREA', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    JudgementEntity: JudgementEntity;
+  }
 }

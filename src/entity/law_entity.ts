@@ -1,26 +1,28 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const lawEntityFields = fieldTable({
+  /** deciding authority ("决定机关名称") */
+  CASEDEP: 'text',
+  /** type of violation ("违法行为类型") */
+  ILLEGACTTYPE: 'text',
+  /** publication date ("公示时间") */
+  PUBDATE: 'text',
+  /** number of the penalty decision ("行政处罚决定书文号") */
+  PENDECNO: 'text',
+  /** date of the penalty decision ("处罚决定日期") */
+  PENDECISSDATE: 'text',
+  /** content of the penalty ("行政处罚内容") */
+  PENRESULT: 'text',
+});
+
+export interface LawEntity extends Fields<typeof lawEntityFields> {}
 /** An administrative penalty. */
 export class LawEntity extends JsonEntity {
-  /** deciding authority ("决定机关名称") */
-  CASEDEP?: string;
-  /** type of violation ("违法行为类型") */
-  ILLEGACTTYPE?: string;
-  /** publication date ("公示时间") */
-  PUBDATE?: string;
-  /** number of the penalty decision ("行政处罚决定书文号") */
-  PENDECNO?: string;
-  /** date of the penalty decision ("处罚决定日期") */
-  PENDECISSDATE?: string;
-  /** content of the penalty ("行政处罚内容") */
-  PENRESULT?: string;
+  static readonly table = rowsOf(lawEntityFields);
+}
 
-  static readonly table: JsonTable<LawEntity> = [
-    ['CASEDEP', 'text'],
-    ['ILLEGACTTYPE', 'text'],
-    ['PUBDATE', 'text'],
-    ['PENDECNO', 'text'],
-    ['PENDECISSDATE', 'text'],
-    ['PENRESULT', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    LawEntity: LawEntity;
+  }
 }

@@ -1,14 +1,19 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const lprEntityFields = fieldTable({
+  date: 'text',
+  oneY: ['real', '1Y'],
+  fiveY: ['real', '5Y'],
+});
+
+export interface LprEntity extends Fields<typeof lprEntityFields> {}
 /** The loan prime rates of one publication date, in percent. */
 export class LprEntity extends JsonEntity {
-  date?: string;
-  oneY?: number;
-  fiveY?: number;
+  static readonly table = rowsOf(lprEntityFields);
+}
 
-  static readonly table: JsonTable<LprEntity> = [
-    ['date', 'text'],
-    ['1Y', 'real', 'oneY'],
-    ['5Y', 'real', 'fiveY'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    LprEntity: LprEntity;
+  }
 }

@@ -1,17 +1,22 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const mainManagerEntityFields = fieldTable({
+  /** "是" when the person is the legal representative; such persons are listed first */
+  ISFRDB: 'text',
+  /** the person's position; the profile orders the other persons by a rank of positions */
+  POSITION: 'text',
+  /** the person's name */
+  NAME: 'text',
+});
+
+export interface MainManagerEntity extends Fields<typeof mainManagerEntityFields> {}
 /** A key person of a company. */
 export class MainManagerEntity extends JsonEntity {
-  /** "是" when the person is the legal representative; such persons are listed first */
-  ISFRDB?: string;
-  /** the person's position; the profile orders the other persons by a rank of positions */
-  POSITION?: string;
-  /** the person's name */
-  NAME?: string;
+  static readonly table = rowsOf(mainManagerEntityFields);
+}
 
-  static readonly table: JsonTable<MainManagerEntity> = [
-    ['ISFRDB', 'text'],
-    ['POSITION', 'text'],
-    ['NAME', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    MainManagerEntity: MainManagerEntity;
+  }
 }

@@ -1,40 +1,40 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const newQuesEntityFields = fieldTable({
+  id: 'text',
+  name: 'text',
+  description: 'text',
+  color: 'text',
+  deprecated: 'boolean',
+  /** the latest version; starting a questionnaire creates a record for this version's "id", and a questionnaire without a version is refused with "不可用的调查问卷" */
+  version: 'NewQuesVersion',
+});
+
+export interface NewQuesEntity extends Fields<typeof newQuesEntityFields> {}
 /** A questionnaire that can be started, with its latest version. */
 export class NewQuesEntity extends JsonEntity {
-  id?: string;
-  name?: string;
-  description?: string;
-  color?: string;
-  deprecated?: boolean;
-  /** the latest version; starting a questionnaire creates a record for this version's "id", and a questionnaire without a version is refused with "不可用的调查问卷" */
-  version?: NewQuesVersion;
-
-  static readonly table: JsonTable<NewQuesEntity> = [
-    ['id', 'text'],
-    ['name', 'text'],
-    ['description', 'text'],
-    ['color', 'text'],
-    ['deprecated', 'boolean'],
-    ['version', 'NewQuesVersion'],
-  ];
+  static readonly table = rowsOf(newQuesEntityFields);
 }
 
+const newQuesVersionFields = fieldTable({
+  /** the version's id */
+  id: 'text',
+  /** the version's label */
+  version: 'text',
+  changelog: 'text',
+  deprecated: 'boolean',
+  questionnaireId: 'text',
+});
+
+export interface NewQuesVersion extends Fields<typeof newQuesVersionFields> {}
 /** The latest version of a questionnaire. */
 export class NewQuesVersion extends JsonEntity {
-  /** the version's id */
-  id?: string;
-  /** the version's label */
-  version?: string;
-  changelog?: string;
-  deprecated?: boolean;
-  questionnaireId?: string;
+  static readonly table = rowsOf(newQuesVersionFields);
+}
 
-  static readonly table: JsonTable<NewQuesVersion> = [
-    ['id', 'text'],
-    ['version', 'text'],
-    ['changelog', 'text'],
-    ['deprecated', 'boolean'],
-    ['questionnaireId', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    NewQuesEntity: NewQuesEntity;
+    NewQuesVersion: NewQuesVersion;
+  }
 }

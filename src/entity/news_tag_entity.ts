@@ -1,12 +1,18 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const newsTagEntityFields = fieldTable({
+  id: 'text',
+  name: 'text',
+});
+
+export interface NewsTagEntity extends Fields<typeof newsTagEntityFields> {}
 /** A news tag. */
 export class NewsTagEntity extends JsonEntity {
-  id?: string;
-  name?: string;
+  static readonly table = rowsOf(newsTagEntityFields);
+}
 
-  static readonly table: JsonTable<NewsTagEntity> = [
-    ['id', 'text'],
-    ['name', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    NewsTagEntity: NewsTagEntity;
+  }
 }

@@ -1,29 +1,30 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const operatingExceptionEntityFields = fieldTable({
+  /** whether the listing was removed ("是否移除") */
+  ISMOVE: 'text',
+  /** authority that decided the removal ("作出决定机关（移出）") */
+  REGORGOUT: 'text',
+  /** reason for removal ("移出经营异常名录原因") */
+  REASONOUT: 'text',
+  /** reason for listing ("列入经营异常名录原因") */
+  REASONIN: 'text',
+  /** date removed ("移出日期") */
+  DATEOUT: 'text',
+  /** authority that decided the listing ("作出决定机关（列入）") */
+  REGORGIN: 'text',
+  /** date listed ("列入日期") */
+  DATEIN: 'text',
+});
+
+export interface OperatingExceptionEntity extends Fields<typeof operatingExceptionEntityFields> {}
 /** A listing of an enterprise among those with abnormal operation. */
 export class OperatingExceptionEntity extends JsonEntity {
-  /** whether the listing was removed ("是否移除") */
-  ISMOVE?: string;
-  /** authority that decided the removal ("作出决定机关（移出）") */
-  REGORGOUT?: string;
-  /** reason for removal ("移出经营异常名录原因") */
-  REASONOUT?: string;
-  /** reason for listing ("列入经营异常名录原因") */
-  REASONIN?: string;
-  /** date removed ("移出日期") */
-  DATEOUT?: string;
-  /** authority that decided the listing ("作出决定机关（列入）") */
-  REGORGIN?: string;
-  /** date listed ("列入日期") */
-  DATEIN?: string;
+  static readonly table = rowsOf(operatingExceptionEntityFields);
+}
 
-  static readonly table: JsonTable<OperatingExceptionEntity> = [
-    ['ISMOVE', 'text'],
-    ['REGORGOUT', 'text'],
-    ['REASONOUT', 'text'],
-    ['REASONIN', 'text'],
-    ['DATEOUT', 'text'],
-    ['REGORGIN', 'text'],
-    ['DATEIN', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    OperatingExceptionEntity: OperatingExceptionEntity;
+  }
 }

@@ -1,14 +1,19 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const organizationEntityFields = fieldTable({
+  id: 'text',
+  name: 'text',
+  isSelected: 'boolean',
+});
+
+export interface OrganizationEntity extends Fields<typeof organizationEntityFields> {}
 /** An organisation the user can ask to join. */
 export class OrganizationEntity extends JsonEntity {
-  id?: string;
-  name?: string;
-  isSelected?: boolean;
+  static readonly table = rowsOf(organizationEntityFields);
+}
 
-  static readonly table: JsonTable<OrganizationEntity> = [
-    ['id', 'text'],
-    ['name', 'text'],
-    ['isSelected', 'boolean'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    OrganizationEntity: OrganizationEntity;
+  }
 }

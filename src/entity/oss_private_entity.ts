@@ -1,20 +1,22 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const ossPrivateEntityFields = fieldTable({
+  accessKeyId: 'text',
+  accessKeySecret: 'text',
+  securityToken: 'text',
+  expiration: 'integer',
+  bucketRegion: 'text',
+  bucketName: 'text',
+});
+
+export interface OssPrivateEntity extends Fields<typeof ossPrivateEntityFields> {}
 /** Short-lived object-storage credentials for one bucket; kept in memory for one operation only. */
 export class OssPrivateEntity extends JsonEntity {
-  accessKeyId?: string;
-  accessKeySecret?: string;
-  securityToken?: string;
-  expiration?: number;
-  bucketRegion?: string;
-  bucketName?: string;
+  static readonly table = rowsOf(ossPrivateEntityFields);
+}
 
-  static readonly table: JsonTable<OssPrivateEntity> = [
-    ['accessKeyId', 'text'],
-    ['accessKeySecret', 'text'],
-    ['securityToken', 'text'],
-    ['expiration', 'integer'],
-    ['bucketRegion', 'text'],
-    ['bucketName', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    OssPrivateEntity: OssPrivateEntity;
+  }
 }

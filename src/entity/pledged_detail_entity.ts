@@ -1,40 +1,48 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const pledgedDetailEntityFields = fieldTable({
+  /** the cancellations ("注销信息") */
+  CANCEL: 'list of PledgedDetailCANCEL',
+  /** the changes ("变更信息") */
+  CHANGE: 'list of PledgedDetailCHANGE',
+});
+
+export interface PledgedDetailEntity extends Fields<typeof pledgedDetailEntityFields> {}
 /** The detail of one equity pledge. */
 export class PledgedDetailEntity extends JsonEntity {
-  /** the cancellations ("注销信息") */
-  CANCEL?: PledgedDetailCANCEL[];
-  /** the changes ("变更信息") */
-  CHANGE?: PledgedDetailCHANGE[];
-
-  static readonly table: JsonTable<PledgedDetailEntity> = [
-    ['CANCEL', 'list of PledgedDetailCANCEL'],
-    ['CHANGE', 'list of PledgedDetailCHANGE'],
-  ];
+  static readonly table = rowsOf(pledgedDetailEntityFields);
 }
 
+const pledgedDetailCANCELFields = fieldTable({
+  /** cancellation date ("注销日期") */
+  ZXRQ: 'text',
+  /** reason for the cancellation ("注销原因") */
+  ZXYY: 'text',
+});
+
+export interface PledgedDetailCANCEL extends Fields<typeof pledgedDetailCANCELFields> {}
 /** A cancellation. */
 export class PledgedDetailCANCEL extends JsonEntity {
-  /** cancellation date ("注销日期") */
-  ZXRQ?: string;
-  /** reason for the cancellation ("注销原因") */
-  ZXYY?: string;
-
-  static readonly table: JsonTable<PledgedDetailCANCEL> = [
-    ['ZXRQ', 'text'],
-    ['ZXYY', 'text'],
-  ];
+  static readonly table = rowsOf(pledgedDetailCANCELFields);
 }
 
+const pledgedDetailCHANGEFields = fieldTable({
+  /** date of the change ("变更日期") */
+  BGRQ: 'text',
+  /** content of the change ("变更内容") */
+  BGNR: 'text',
+});
+
+export interface PledgedDetailCHANGE extends Fields<typeof pledgedDetailCHANGEFields> {}
 /** A change. */
 export class PledgedDetailCHANGE extends JsonEntity {
-  /** date of the change ("变更日期") */
-  BGRQ?: string;
-  /** content of the change ("变更内容") */
-  BGNR?: string;
+  static readonly table = rowsOf(pledgedDetailCHANGEFields);
+}
 
-  static readonly table: JsonTable<PledgedDetailCHANGE> = [
-    ['BGRQ', 'text'],
-    ['BGNR', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    PledgedDetailEntity: PledgedDetailEntity;
+    PledgedDetailCANCEL: PledgedDetailCANCEL;
+    PledgedDetailCHANGE: PledgedDetailCHANGE;
+  }
 }

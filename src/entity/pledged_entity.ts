@@ -1,38 +1,36 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const pledgedEntityFields = fieldTable({
+  /** the record's key: the "rowKey" parameter of "getEquityPledgedDetailInfo" */
+  ROWKEY: 'text',
+  /** publication date ("公示日期") */
+  GSRQ: 'text',
+  /** registration number ("登记编号") */
+  DJBH: 'text',
+  /** pledgor ("出质人") */
+  CZR: 'text',
+  /** number of the pledgor's licence or identity document ("出质人证照/证件号码") */
+  CZRZJHM: 'text',
+  /** amount of the pledged equity ("出质股权数额") */
+  CZGQSE: 'text',
+  /** pledgee ("质权人") */
+  ZQR: 'text',
+  /** number of the pledgee's licence or identity document ("质权人证照/证件号码") */
+  ZQRZJHM: 'text',
+  /** registration date of the pledge ("股权出质登记日期") */
+  GQCZSLDJRQ: 'text',
+  /** status ("状态") */
+  ZT: 'text',
+});
+
+export interface PledgedEntity extends Fields<typeof pledgedEntityFields> {}
 /** One equity-pledge registration in a list. */
 export class PledgedEntity extends JsonEntity {
-  /** the record's key: the "rowKey" parameter of "getEquityPledgedDetailInfo" */
-  ROWKEY?: string;
-  /** publication date ("公示日期") */
-  GSRQ?: string;
-  /** registration number ("登记编号") */
-  DJBH?: string;
-  /** pledgor ("出质人") */
-  CZR?: string;
-  /** number of the pledgor's licence or identity document ("出质人证照/证件号码") */
-  CZRZJHM?: string;
-  /** amount of the pledged equity ("出质股权数额") */
-  CZGQSE?: string;
-  /** pledgee ("质权人") */
-  ZQR?: string;
-  /** number of the pledgee's licence or identity document ("质权人证照/证件号码") */
-  ZQRZJHM?: string;
-  /** registration date of the pledge ("股权出质登记日期") */
-  GQCZSLDJRQ?: string;
-  /** status ("状态") */
-  ZT?: string;
+  static readonly table = rowsOf(pledgedEntityFields);
+}
 
-  static readonly table: JsonTable<PledgedEntity> = [
-    ['ROWKEY', 'text'],
-    ['GSRQ', 'text'],
-    ['DJBH', 'text'],
-    ['CZR', 'text'],
-    ['CZRZJHM', 'text'],
-    ['CZGQSE', 'text'],
-    ['ZQR', 'text'],
-    ['ZQRZJHM', 'text'],
-    ['GQCZSLDJRQ', 'text'],
-    ['ZT', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    PledgedEntity: PledgedEntity;
+  }
 }

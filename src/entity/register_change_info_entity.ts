@@ -1,20 +1,24 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const registerChangeInfoEntityFields = fieldTable({
+  /** content before the change ("变更前内容") */
+  ALTBE: 'text',
+  /** date of the change ("变更时间") */
+  ALTDATE: 'text',
+  /** the item changed ("变更事项") */
+  ALTITEM: 'text',
+  /** content after the change ("变更后内容") */
+  ALTAF: 'text',
+});
+
+export interface RegisterChangeInfoEntity extends Fields<typeof registerChangeInfoEntityFields> {}
 /** One change of the registration. */
 export class RegisterChangeInfoEntity extends JsonEntity {
-  /** content before the change ("变更前内容") */
-  ALTBE?: string;
-  /** date of the change ("变更时间") */
-  ALTDATE?: string;
-  /** the item changed ("变更事项") */
-  ALTITEM?: string;
-  /** content after the change ("变更后内容") */
-  ALTAF?: string;
+  static readonly table = rowsOf(registerChangeInfoEntityFields);
+}
 
-  static readonly table: JsonTable<RegisterChangeInfoEntity> = [
-    ['ALTBE', 'text'],
-    ['ALTDATE', 'text'],
-    ['ALTITEM', 'text'],
-    ['ALTAF', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    RegisterChangeInfoEntity: RegisterChangeInfoEntity;
+  }
 }

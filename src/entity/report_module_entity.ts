@@ -1,70 +1,59 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
-import type {
-  QuesAnswersTable,
-  QuesModulesEntity,
-  QuesModulesQuestionsAnswers,
-} from '@/entity/ques_modules_entity';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const reportModuleEntityFields = fieldTable({
+  /** the answered module's id; corrections name it as "answerModuleId", and a share lists the ids of the modules that it shows */
+  id: 'text',
+  /** the questionnaire module */
+  moduleId: 'text',
+  /** the module's remarks */
+  notes: 'text',
+  /** the record */
+  recordId: 'text',
+  /** object-storage keys of the module's attached files */
+  attachments: 'list of text',
+  /** object-storage keys of the module's photos */
+  photos: 'list of text',
+  table: 'list of QuesAnswersTable',
+  /** the module's answers */
+  answer: 'list of QuesModulesQuestionsAnswers',
+  /** the corrections of the module's answers */
+  modifications: 'list of ReportModuleModifications',
+  /** the module's definition, given as a list; the report takes the module's name and the labels of the answered questions (found by the answers' "code") from its first element */
+  module: 'list of QuesModulesEntity',
+});
+
+export interface ReportModuleEntity extends Fields<typeof reportModuleEntityFields> {}
 /** One answered module of a report, the element of a report's "modules". */
 export class ReportModuleEntity extends JsonEntity {
-  /** the answered module's id; corrections name it as "answerModuleId", and a share lists the ids of the modules that it shows */
-  id?: string;
-  /** the questionnaire module */
-  moduleId?: string;
-  /** the module's remarks */
-  notes?: string;
-  /** the record */
-  recordId?: string;
-  /** object-storage keys of the module's attached files */
-  attachments?: string[];
-  /** object-storage keys of the module's photos */
-  photos?: string[];
-  table?: QuesAnswersTable[];
-  /** the module's answers */
-  answer?: QuesModulesQuestionsAnswers[];
-  /** the corrections of the module's answers */
-  modifications?: ReportModuleModifications[];
-  /** the module's definition, given as a list; the report takes the module's name and the labels of the answered questions (found by the answers' "code") from its first element */
-  module?: QuesModulesEntity[];
-
-  static readonly table: JsonTable<ReportModuleEntity> = [
-    ['id', 'text'],
-    ['moduleId', 'text'],
-    ['notes', 'text'],
-    ['recordId', 'text'],
-    ['attachments', 'list of text'],
-    ['photos', 'list of text'],
-    ['table', 'list of QuesAnswersTable'],
-    ['answer', 'list of QuesModulesQuestionsAnswers'],
-    ['modifications', 'list of ReportModuleModifications'],
-    ['module', 'list of QuesModulesEntity'],
-  ];
+  static readonly table = rowsOf(reportModuleEntityFields);
 }
 
+const reportModuleModificationsFields = fieldTable({
+  /** the "id" of the report module that the row belongs to */
+  answerModuleId: 'text',
+  /** the row's code */
+  code: 'text',
+  /** the corrected value; the report shows it in place of the value of the row with this "code" */
+  value: 'text',
+  /** a new value entered on the correction page */
+  changeValue: 'text',
+  /** the row's label */
+  name: 'text',
+  /** the row is the title row of a table */
+  isTableTitle: 'boolean',
+  /** the row is a subtitle row */
+  isSubTitle: 'boolean',
+});
+
+export interface ReportModuleModifications extends Fields<typeof reportModuleModificationsFields> {}
 /** One correction of a row of a report module. */
 export class ReportModuleModifications extends JsonEntity {
-  /** the "id" of the report module that the row belongs to */
-  answerModuleId?: string;
-  /** the row's code */
-  code?: string;
-  /** the corrected value; the report shows it in place of the value of the row with this "code" */
-  value?: string;
-  /** a new value entered on the correction page */
-  changeValue?: string;
-  /** the row's label */
-  name?: string;
-  /** the row is the title row of a table */
-  isTableTitle?: boolean;
-  /** the row is a subtitle row */
-  isSubTitle?: boolean;
+  static readonly table = rowsOf(reportModuleModificationsFields);
+}
 
-  static readonly table: JsonTable<ReportModuleModifications> = [
-    ['answerModuleId', 'text'],
-    ['code', 'text'],
-    ['value', 'text'],
-    ['changeValue', 'text'],
-    ['name', 'text'],
-    ['isTableTitle', 'boolean'],
-    ['isSubTitle', 'boolean'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    ReportModuleEntity: ReportModuleEntity;
+    ReportModuleModifications: ReportModuleModifications;
+  }
 }

@@ -1,14 +1,19 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
-import type { NotiVisitSchedule } from '@/entity/noti_entity';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const scheduleEntityFields = fieldTable({
+  type: 'text',
+  /** the planned visit */
+  visitSchedule: 'NotiVisitSchedule',
+});
+
+export interface ScheduleEntity extends Fields<typeof scheduleEntityFields> {}
 /** One item of the schedule calendar. */
 export class ScheduleEntity extends JsonEntity {
-  type?: string;
-  /** the planned visit */
-  visitSchedule?: NotiVisitSchedule;
+  static readonly table = rowsOf(scheduleEntityFields);
+}
 
-  static readonly table: JsonTable<ScheduleEntity> = [
-    ['type', 'text'],
-    ['visitSchedule', 'NotiVisitSchedule'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    ScheduleEntity: ScheduleEntity;
+  }
 }

@@ -1,67 +1,65 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const searchListEntityFields = fieldTable({
+  sign: 'text',
+  cacheKey: 'text',
+  status: 'text',
+  message: 'text',
+  data: 'SearchListData',
+});
+
+export interface SearchListEntity extends Fields<typeof searchListEntityFields> {}
 /** A search-list reply of an older search service; no request returns it, every key is carried. */
 export class SearchListEntity extends JsonEntity {
-  sign?: string;
-  cacheKey?: string;
-  status?: string;
-  message?: string;
-  data?: SearchListData;
-
-  static readonly table: JsonTable<SearchListEntity> = [
-    ['sign', 'text'],
-    ['cacheKey', 'text'],
-    ['status', 'text'],
-    ['message', 'text'],
-    ['data', 'SearchListData'],
-  ];
+  static readonly table = rowsOf(searchListEntityFields);
 }
 
+const searchEntityFields = fieldTable({
+  eid: 'text',
+  name: 'text',
+  start_date: 'text',
+  oper_name: 'text',
+  credit_no: 'text',
+  category_new: 'text',
+  reg_no: 'text',
+  reg_capi_desc: 'text',
+  status: 'text',
+  match_items: 'list of MatchItems',
+});
+
+export interface SearchEntity extends Fields<typeof searchEntityFields> {}
 /** One hit of that older search service. */
 export class SearchEntity extends JsonEntity {
-  eid?: string;
-  name?: string;
-  start_date?: string;
-  oper_name?: string;
-  credit_no?: string;
-  category_new?: string;
-  reg_no?: string;
-  reg_capi_desc?: string;
-  status?: string;
-  match_items?: MatchItems[];
-
-  static readonly table: JsonTable<SearchEntity> = [
-    ['eid', 'text'],
-    ['name', 'text'],
-    ['start_date', 'text'],
-    ['oper_name', 'text'],
-    ['credit_no', 'text'],
-    ['category_new', 'text'],
-    ['reg_no', 'text'],
-    ['reg_capi_desc', 'text'],
-    ['status', 'text'],
-    ['match_items', 'list of MatchItems'],
-  ];
+  static readonly table = rowsOf(searchEntityFields);
 }
 
+const matchItemsFields = fieldTable({
+  field: 'text',
+  value: 'text',
+});
+
+export interface MatchItems extends Fields<typeof matchItemsFields> {}
 /** A field that matched, with its value. */
 export class MatchItems extends JsonEntity {
-  field?: string;
-  value?: string;
-
-  static readonly table: JsonTable<MatchItems> = [
-    ['field', 'text'],
-    ['value', 'text'],
-  ];
+  static readonly table = rowsOf(matchItemsFields);
 }
 
+const searchListDataFields = fieldTable({
+  total: 'integer',
+  items: 'list of SearchEntity',
+});
+
+export interface SearchListData extends Fields<typeof searchListDataFields> {}
 /** The hits of that older search service with their count. */
 export class SearchListData extends JsonEntity {
-  total?: number;
-  items?: SearchEntity[];
+  static readonly table = rowsOf(searchListDataFields);
+}
 
-  static readonly table: JsonTable<SearchListData> = [
-    ['total', 'integer'],
-    ['items', 'list of SearchEntity'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    SearchListEntity: SearchListEntity;
+    SearchEntity: SearchEntity;
+    MatchItems: MatchItems;
+    SearchListData: SearchListData;
+  }
 }

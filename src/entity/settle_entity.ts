@@ -1,14 +1,20 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const settleEntityFields = fieldTable({
+  /** head of the liquidation group ("清算组负责人") */
+  LIQHEAD: 'text',
+  /** members of the liquidation group ("清算组成员") */
+  LIQMEMBER: 'text',
+});
+
+export interface SettleEntity extends Fields<typeof settleEntityFields> {}
 /** Liquidation information. */
 export class SettleEntity extends JsonEntity {
-  /** head of the liquidation group ("清算组负责人") */
-  LIQHEAD?: string;
-  /** members of the liquidation group ("清算组成员") */
-  LIQMEMBER?: string;
+  static readonly table = rowsOf(settleEntityFields);
+}
 
-  static readonly table: JsonTable<SettleEntity> = [
-    ['LIQHEAD', 'text'],
-    ['LIQMEMBER', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    SettleEntity: SettleEntity;
+  }
 }

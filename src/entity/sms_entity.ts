@@ -1,8 +1,17 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const smsEntityFields = fieldTable({
+  bizId: 'text',
+});
+
+export interface SmsEntity extends Fields<typeof smsEntityFields> {}
 /** Reply to a verification-code request: the id sent back beside the typed code. */
 export class SmsEntity extends JsonEntity {
-  bizId?: string;
+  static readonly table = rowsOf(smsEntityFields);
+}
 
-  static readonly table: JsonTable<SmsEntity> = [['bizId', 'text']];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    SmsEntity: SmsEntity;
+  }
 }

@@ -1,9 +1,18 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const tagEntityFields = fieldTable({
+  /** the label's text; the profile header shows the labels */
+  TAG: 'text',
+});
+
+export interface TagEntity extends Fields<typeof tagEntityFields> {}
 /** One label of an enterprise. */
 export class TagEntity extends JsonEntity {
-  /** the label's text; the profile header shows the labels */
-  TAG?: string;
+  static readonly table = rowsOf(tagEntityFields);
+}
 
-  static readonly table: JsonTable<TagEntity> = [['TAG', 'text']];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    TagEntity: TagEntity;
+  }
 }

@@ -1,32 +1,32 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const tenderListEntityFields = fieldTable({
+  /** the record's key: the "rowKey" parameter of "getBiddingDetailInfo" */
+  ROWKEY: 'text',
+  /** region ("标致区域") */
+  FZE_BXQY: 'text',
+  /** area ("地区") */
+  FZE_XZQY: 'text',
+  /** title ("标题") */
+  FZF_TITLE: 'text',
+  /** purchaser ("采购人") */
+  FZF_CGR: 'text',
+  /** agency ("代理机构") */
+  FZE_DLJG: 'text',
+  /** tender number ("招标编号") */
+  FZE_ZBBH: 'text',
+  /** publication date ("发布时间") */
+  FZE_FBDATE: 'text',
+});
+
+export interface TenderListEntity extends Fields<typeof tenderListEntityFields> {}
 /** A tender notice in a list. */
 export class TenderListEntity extends JsonEntity {
-  /** the record's key: the "rowKey" parameter of "getBiddingDetailInfo" */
-  ROWKEY?: string;
-  /** region ("标致区域") */
-  FZE_BXQY?: string;
-  /** area ("地区") */
-  FZE_XZQY?: string;
-  /** title ("标题") */
-  FZF_TITLE?: string;
-  /** purchaser ("采购人") */
-  FZF_CGR?: string;
-  /** agency ("代理机构") */
-  FZE_DLJG?: string;
-  /** tender number ("招标编号") */
-  FZE_ZBBH?: string;
-  /** publication date ("发布时间") */
-  FZE_FBDATE?: string;
+  static readonly table = rowsOf(tenderListEntityFields);
+}
 
-  static readonly table: JsonTable<TenderListEntity> = [
-    ['ROWKEY', 'text'],
-    ['FZE_BXQY', 'text'],
-    ['FZE_XZQY', 'text'],
-    ['FZF_TITLE', 'text'],
-    ['FZF_CGR', 'text'],
-    ['FZE_DLJG', 'text'],
-    ['FZE_ZBBH', 'text'],
-    ['FZE_FBDATE', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    TenderListEntity: TenderListEntity;
+  }
 }

@@ -1,39 +1,42 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const uploadContactEntityFields = fieldTable({
+  /** a random version-4 UUID made by the app for the contact */
+  id: 'text',
+  /** the contact's display name in the phone book */
+  name: 'text',
+  /** the contact's phone numbers first, then its e-mail addresses, each in phone-book order */
+  details: 'list of UploadContactDetails',
+  /** the import never fills it, so it is sent as null */
+  avatar: 'text',
+});
+
+export interface UploadContactEntity extends Fields<typeof uploadContactEntityFields> {}
 /** One contact of the phone's address book, as the phone-book import uploads it. */
 export class UploadContactEntity extends JsonEntity {
-  /** a random version-4 UUID made by the app for the contact */
-  id?: string;
-  /** the contact's display name in the phone book */
-  name?: string;
-  /** the contact's phone numbers first, then its e-mail addresses, each in phone-book order */
-  details?: UploadContactDetails[];
-  /** the import never fills it, so it is sent as null */
-  avatar?: string;
-
-  static readonly table: JsonTable<UploadContactEntity> = [
-    ['id', 'text'],
-    ['name', 'text'],
-    ['details', 'list of UploadContactDetails'],
-    ['avatar', 'text'],
-  ];
+  static readonly table = rowsOf(uploadContactEntityFields);
 }
 
+const uploadContactDetailsFields = fieldTable({
+  /** a random version-4 UUID made by the app for the detail */
+  id: 'text',
+  /** "phone" or "email" */
+  type: 'text',
+  /** the number or address as the phone book holds it */
+  value: 'text',
+  /** the phone book's label of the number or address */
+  alias: 'text',
+});
+
+export interface UploadContactDetails extends Fields<typeof uploadContactDetailsFields> {}
 /** One phone number or e-mail address of an uploaded contact. */
 export class UploadContactDetails extends JsonEntity {
-  /** a random version-4 UUID made by the app for the detail */
-  id?: string;
-  /** "phone" or "email" */
-  type?: string;
-  /** the number or address as the phone book holds it */
-  value?: string;
-  /** the phone book's label of the number or address */
-  alias?: string;
+  static readonly table = rowsOf(uploadContactDetailsFields);
+}
 
-  static readonly table: JsonTable<UploadContactDetails> = [
-    ['id', 'text'],
-    ['type', 'text'],
-    ['value', 'text'],
-    ['alias', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    UploadContactEntity: UploadContactEntity;
+    UploadContactDetails: UploadContactDetails;
+  }
 }

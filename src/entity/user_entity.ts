@@ -1,31 +1,23 @@
 import { prefs } from '@/core/prefs';
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const userEntityFields = fieldTable({
+  access_token: 'text',
+  id: 'text',
+  phone: 'text',
+  nickname: 'text',
+  username: 'text',
+  avatar: 'text',
+  organization: 'UserInfoOrganization',
+  permissionGroup: 'UserInfoPermissionGroup',
+  configuration: 'UserInfoConfiguration',
+  isSelected: 'boolean',
+});
+
+export interface UserEntity extends Fields<typeof userEntityFields> {}
 /** The signed-in user, or a user listed by a user picker. */
 export class UserEntity extends JsonEntity {
-  access_token?: string;
-  id?: string;
-  phone?: string;
-  nickname?: string;
-  username?: string;
-  avatar?: string;
-  organization?: UserInfoOrganization;
-  permissionGroup?: UserInfoPermissionGroup;
-  configuration?: UserInfoConfiguration;
-  isSelected?: boolean;
-
-  static readonly table: JsonTable<UserEntity> = [
-    ['access_token', 'text'],
-    ['id', 'text'],
-    ['phone', 'text'],
-    ['nickname', 'text'],
-    ['username', 'text'],
-    ['avatar', 'text'],
-    ['organization', 'UserInfoOrganization'],
-    ['permissionGroup', 'UserInfoPermissionGroup'],
-    ['configuration', 'UserInfoConfiguration'],
-    ['isSelected', 'boolean'],
-  ];
+  static readonly table = rowsOf(userEntityFields);
 
   /**
    * The permission codes of the signed-in identity, read against the stored scope at the
@@ -39,55 +31,67 @@ export class UserEntity extends JsonEntity {
   }
 }
 
+const userInfoOrganizationFields = fieldTable({
+  id: 'text',
+  name: 'text',
+  avatar: 'text',
+});
+
+export interface UserInfoOrganization extends Fields<typeof userInfoOrganizationFields> {}
 /** The organisation of the signed-in identity. */
 export class UserInfoOrganization extends JsonEntity {
-  id?: string;
-  name?: string;
-  avatar?: string;
-
-  static readonly table: JsonTable<UserInfoOrganization> = [
-    ['id', 'text'],
-    ['name', 'text'],
-    ['avatar', 'text'],
-  ];
+  static readonly table = rowsOf(userInfoOrganizationFields);
 }
 
+const userInfoPermissionGroupFields = fieldTable({
+  name: 'text',
+  permissions: 'list of UserInfoPermissions',
+});
+
+export interface UserInfoPermissionGroup extends Fields<typeof userInfoPermissionGroupFields> {}
 /** The identity's role. */
 export class UserInfoPermissionGroup extends JsonEntity {
-  name?: string;
-  permissions?: UserInfoPermissions[];
-
-  static readonly table: JsonTable<UserInfoPermissionGroup> = [
-    ['name', 'text'],
-    ['permissions', 'list of UserInfoPermissions'],
-  ];
+  static readonly table = rowsOf(userInfoPermissionGroupFields);
 }
 
+const userInfoPermissionsFields = fieldTable({
+  id: 'text',
+  name: 'text',
+  description: 'text',
+});
+
+export interface UserInfoPermissions extends Fields<typeof userInfoPermissionsFields> {}
 /** One permission of a role; "id" is the code. */
 export class UserInfoPermissions extends JsonEntity {
-  id?: string;
-  name?: string;
-  description?: string;
-
-  static readonly table: JsonTable<UserInfoPermissions> = [
-    ['id', 'text'],
-    ['name', 'text'],
-    ['description', 'text'],
-  ];
+  static readonly table = rowsOf(userInfoPermissionsFields);
 }
 
+const userInfoDepartmentFields = fieldTable({
+  name: 'text',
+});
+
+export interface UserInfoDepartment extends Fields<typeof userInfoDepartmentFields> {}
 export class UserInfoDepartment extends JsonEntity {
-  name?: string;
-
-  static readonly table: JsonTable<UserInfoDepartment> = [['name', 'text']];
+  static readonly table = rowsOf(userInfoDepartmentFields);
 }
 
-export class UserInfoConfiguration extends JsonEntity {
-  organizationId?: string;
-  capacity?: number;
+const userInfoConfigurationFields = fieldTable({
+  organizationId: 'text',
+  capacity: 'integer',
+});
 
-  static readonly table: JsonTable<UserInfoConfiguration> = [
-    ['organizationId', 'text'],
-    ['capacity', 'integer'],
-  ];
+export interface UserInfoConfiguration extends Fields<typeof userInfoConfigurationFields> {}
+export class UserInfoConfiguration extends JsonEntity {
+  static readonly table = rowsOf(userInfoConfigurationFields);
+}
+
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    UserEntity: UserEntity;
+    UserInfoOrganization: UserInfoOrganization;
+    UserInfoPermissionGroup: UserInfoPermissionGroup;
+    UserInfoPermissions: UserInfoPermissions;
+    UserInfoDepartment: UserInfoDepartment;
+    UserInfoConfiguration: UserInfoConfiguration;
+  }
 }

@@ -1,29 +1,30 @@
-import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
 
+const workCopyrightEntityFields = fieldTable({
+  /** registration number ("登记号") */
+  FZD_DJH: 'text',
+  /** title of the work ("作品名称") */
+  FZD_ZPMC: 'text',
+  /** date the work was completed ("创作完成日期") */
+  FZD_CZWCDATE: 'text',
+  /** category of the work ("作品类别") */
+  FZD_ZPLB: 'text',
+  /** date of first publication ("首次发表日期") */
+  FZD_SCFBDATE: 'text',
+  /** registration date ("登记日期") */
+  FZD_DJDATE: 'text',
+  /** copyright holder ("著作权人") */
+  FZD_ZZNAME: 'text',
+});
+
+export interface WorkCopyrightEntity extends Fields<typeof workCopyrightEntityFields> {}
 /** A copyright registration of a work. */
 export class WorkCopyrightEntity extends JsonEntity {
-  /** registration number ("登记号") */
-  FZD_DJH?: string;
-  /** title of the work ("作品名称") */
-  FZD_ZPMC?: string;
-  /** date the work was completed ("创作完成日期") */
-  FZD_CZWCDATE?: string;
-  /** category of the work ("作品类别") */
-  FZD_ZPLB?: string;
-  /** date of first publication ("首次发表日期") */
-  FZD_SCFBDATE?: string;
-  /** registration date ("登记日期") */
-  FZD_DJDATE?: string;
-  /** copyright holder ("著作权人") */
-  FZD_ZZNAME?: string;
+  static readonly table = rowsOf(workCopyrightEntityFields);
+}
 
-  static readonly table: JsonTable<WorkCopyrightEntity> = [
-    ['FZD_DJH', 'text'],
-    ['FZD_ZPMC', 'text'],
-    ['FZD_CZWCDATE', 'text'],
-    ['FZD_ZPLB', 'text'],
-    ['FZD_SCFBDATE', 'text'],
-    ['FZD_DJDATE', 'text'],
-    ['FZD_ZZNAME', 'text'],
-  ];
+declare module '@/generated/json/base/json_table' {
+  interface EntityNames {
+    WorkCopyrightEntity: WorkCopyrightEntity;
+  }
 }

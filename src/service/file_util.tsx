@@ -17,8 +17,9 @@ import { choiceSheet } from './photo_source_sheet';
 import { Loading, Toast } from './toast';
 import { handOn, photoRoom } from './upload_receivers';
 import { UploadType } from './upload_type';
+import { limits } from '@/config/limits';
 
-export { AttachmentType, maxPhotos, UploadType } from './upload_type';
+export { AttachmentType, UploadType } from './upload_type';
 
 // Picking files, moving them to and from object storage, and handing keys to the pages
 // (pages register as receivers in upload_receivers).
@@ -66,7 +67,7 @@ export class FileUtil {
       return ERROR;
     }
     if (photoRoom(type) !== undefined && photoRoom(type)! <= 0) {
-      Toast.show('最多选择9张图片');
+      Toast.show(limits.photos.message);
       return ERROR;
     }
     const [photo] = await pickers.port.pick({ source: 'camera' });
@@ -85,7 +86,7 @@ export class FileUtil {
     }
     const room = photoRoom(type);
     if (room !== undefined && room <= 0) {
-      Toast.show('最多选择9张图片');
+      Toast.show(limits.photos.message);
       return [];
     }
     const limit = room === undefined ? count : Math.min(count, room);

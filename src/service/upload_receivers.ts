@@ -1,5 +1,6 @@
 import { Toast } from './toast';
-import { maxPhotos, UploadType } from './upload_type';
+import { UploadType } from './upload_type';
+import { limits } from '@/config/limits';
 
 // Pages that wait for uploaded keys register here while they are open, keyed by the kind of
 // page, so the upload service needs no page of its own. A page registers in onInit and calls
@@ -62,7 +63,7 @@ function answering(): AnswerReceiver[] {
 
 /** Photos the lists that receive this type still have room for, or undefined when no such page is open. */
 export function photoRoom(type: UploadType): number | undefined {
-  const room = (photos: readonly string[]) => maxPhotos - photos.length;
+  const room = (photos: readonly string[]) => limits.photos.max - photos.length;
   if (type === UploadType.modulePhoto) {
     const rooms = answering().map((r) => room(r.photos));
     return rooms.length ? Math.max(...rooms) : undefined;
@@ -78,7 +79,7 @@ export function photoRoom(type: UploadType): number | undefined {
 export async function handOn(type: UploadType, key: string): Promise<void> {
   switch (type) {
     case UploadType.modulePhoto: {
-      const appended = answering().filter((r) => r.photos.length < maxPhotos);
+      const appended = answering().filter((r) => r.photos.length < limits.photos.max);
       for (const r of appended) r.photos.push(key);
       const page = uploadReceiver('enclosurePhoto');
       if (page) {
@@ -99,7 +100,7 @@ export async function handOn(type: UploadType, key: string): Promise<void> {
     case UploadType.visitPhoto: {
       // The record editor takes the photo when it is open; the live visit otherwise.
       const visit = uploadReceiver('addVisitRecord') ?? uploadReceiver('visiting');
-      if (visit && visit.photos.length < maxPhotos) visit.addPhoto(key);
+      if (visit && visit.photos.length < limits.photos.max) visit.addPhoto(key);
       break;
     }
     case UploadType.visitVoice:

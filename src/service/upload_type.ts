@@ -13,6 +13,3 @@ export enum AttachmentType {
   audio = 'audio',
   image = 'image',
 }
-
-/** Photos one list holds. */
-export const maxPhotos = 9;

@@ -5,6 +5,7 @@ import { crmRefusal, customersInScope, isFavourite, scopeKey, type CustomerRow }
 import { ApiError, ok, Status } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
+import { limits, tooLong, type TextLimit } from '../../../src/config/limits';
 
 // The user's contact book: contacts of customers' companies and contacts imported from the
 // phone book. A contact belongs to its owner in one scope; another user's or scope's contact
@@ -18,13 +19,8 @@ export const contactMessages = {
   badType: '联系方式类型无效',
   badPhone: '号码格式不正确',
   badEmail: '邮箱格式不正确',
-  longValue: '联系方式不能超过255个字',
-  longAlias: '备注不能超过20个字',
-  longName: '姓名不能超过15个字',
   noName: '请输入联系人姓名',
   badNameChars: '姓名不能包含控制字符或不可见字符',
-  longAddress: '地址不能超过100个字',
-  bigBatch: '每批最多上传50位联系人',
   badParams: '参数错误',
 } as const;
 
@@ -67,10 +63,10 @@ const LISTS: readonly string[] = ['inprogress', 'completed', 'collected', 'conta
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const PHONE = /^[0-9+\-()*# ]*[0-9][0-9+\-()*# ]*$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
-export const BATCH_SIZE = 50;
 
 const refuse = (message: string) => new ApiError(Status.badRequest, message);
-const chars = (s: string) => Array.from(s).length;
+/** A phone book's own names and labels: no field of ours, only kept within reason. */
+const phoneBookText: TextLimit = { max: 255, message: contactMessages.badParams };
 
 export const contacts = (store: Store) => store.table<ContactRow>('contacts');
 
@@ -195,16 +191,16 @@ function bodyOf(ctx: RequestContext): Record<string, unknown> {
   return b as Record<string, unknown>;
 }
 
-function optionalText(v: unknown, max: number, message: string): string | null {
+function optionalText(v: unknown, limit: TextLimit): string | null {
   if (v === null || v === undefined) return null;
   if (typeof v !== 'string') throw refuse(contactMessages.badParams);
-  if (chars(v) > max) throw refuse(message);
+  if (tooLong(limit, v)) throw refuse(limit.message);
   return v;
 }
 
 /** A name to keep: not empty, within `max` characters, without hidden characters. */
-function checkedName(v: unknown, max: number, longMessage: string): string {
-  const name = optionalText(v, max, longMessage);
+function checkedName(v: unknown, limit: TextLimit): string {
+  const name = optionalText(v, limit);
   if (name === null || name.trim() === '') throw refuse(contactMessages.noName);
   if (hasHiddenChars(name)) throw refuse(contactMessages.badNameChars);
   return name;
@@ -218,7 +214,7 @@ function detailOwners(store: Store): Map<string, string> {
 }
 
 function checkedValue(type: DetailType, v: unknown): string | null {
-  const value = optionalText(v, 255, contactMessages.longValue);
+  const value = optionalText(v, limits.contactValue);
   if (type === 'phone' && !PHONE.test(value ?? '')) throw refuse(contactMessages.badPhone);
   if (type === 'email' && !EMAIL.test(value ?? '')) throw refuse(contactMessages.badEmail);
   return value;
@@ -229,8 +225,8 @@ function update(ctx: RequestContext) {
   const row = ownContact(ctx, s);
   const b = bodyOf(ctx);
   const next: Partial<ContactRow> = {};
-  if ('name' in b) next.name = checkedName(b.name, 15, contactMessages.longName);
-  if ('address' in b) next.address = optionalText(b.address, 100, contactMessages.longAddress);
+  if ('name' in b) next.name = checkedName(b.name, limits.contactName);
+  if ('address' in b) next.address = optionalText(b.address, limits.contactAddress);
 
   const details = row.details.map((d) => ({ ...d }));
   if ('removeDetailIds' in b) {
@@ -256,7 +252,7 @@ function update(ctx: RequestContext) {
       const stored = row.details.find((d) => d.id === id);
       if (typeof id !== 'string' || (!stored && (!UUID.test(id) || owners.has(id))))
         throw refuse(contactMessages.unknownDetail);
-      const alias = optionalText(u.alias, 20, contactMessages.longAlias);
+      const alias = optionalText(u.alias, limits.contactAlias);
       // Only a new or changed value is checked: a number kept from the phone book stays as it was.
       const value =
         stored && stored.type === type && stored.value === (u.value ?? null)
@@ -306,7 +302,7 @@ function batch(ctx: RequestContext) {
   if (typeof importId !== 'string' || !UUID.test(importId)) throw refuse(contactMessages.badParams);
   const list = b.contacts;
   if (!Array.isArray(list)) throw refuse(contactMessages.badParams);
-  if (list.length > BATCH_SIZE) throw refuse(contactMessages.bigBatch);
+  if (list.length > limits.contactBatch.max) throw refuse(limits.contactBatch.message);
   const mine = new Map(contactsOf(ctx.store, s).map((c) => [c.id, c]));
   const all = contacts(ctx.store);
   const owners = detailOwners(ctx.store);
@@ -319,7 +315,7 @@ function batch(ctx: RequestContext) {
     const cid = c.id;
     if (!mine.has(cid) && all.some((x) => x.id === cid)) throw refuse(contactMessages.unknown);
     // The phone book may give no name; a given one takes no hidden characters.
-    const name = optionalText(c.name, 255, contactMessages.badParams);
+    const name = optionalText(c.name, phoneBookText);
     if (name && hasHiddenChars(name)) throw refuse(contactMessages.badNameChars);
     if (!Array.isArray(c.details)) throw refuse(contactMessages.badParams);
     const details: UploadDetail[] = [];
@@ -334,8 +330,8 @@ function batch(ctx: RequestContext) {
       details.push({
         id: d.id,
         type: d.type,
-        value: optionalText(d.value, 255, contactMessages.longValue),
-        alias: optionalText(d.alias, 255, contactMessages.badParams),
+        value: optionalText(d.value, limits.contactValue),
+        alias: optionalText(d.alias, phoneBookText),
       });
     }
     // The same id again (a retried batch) replaces the earlier copy.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { limits } from '../../../src/config/limits';
 import { signedObject, startLocalBackEnd } from '../test_support';
 
 const backEnd = startLocalBackEnd();
@@ -68,6 +69,15 @@ describe('customer groups', () => {
     expect(
       (await api('PUT', 'customer-group', tk, { name: '🍵'.repeat(20), filter: idsFilter })).status,
     ).toBe(0);
+  });
+
+  it('count a name as its field does: a family emoji at the limit is one character', async () => {
+    const name = '客'.repeat(limits.groupName.max - 1) + '👨‍👩‍👧‍👦';
+    const r = await api('PUT', 'customer-group', await token('u-1001'), { name, filter: idsFilter });
+    expect(r.status).toBe(0);
+    expect(backEnd.app.store.prod.table<any>('customer_groups').find((g) => g.id === r.data.id).name).toBe(
+      name,
+    );
   });
 
   // [who acts, change] → message; the group belongs to 陈晓明

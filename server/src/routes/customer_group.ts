@@ -12,6 +12,7 @@ import {
   searchRows,
   type EnterpriseRow,
 } from './enterprise_search';
+import { limits, tooLong } from '../../../src/config/limits';
 
 // The user's customer groups: made from a search (its body without paging) or from chosen
 // enterprises ({"ids"}). Only the owner sees or changes a group; its picture is the public object
@@ -19,14 +20,11 @@ import {
 
 export const groupMessages = {
   noName: '请输入客群名称',
-  longName: '客群名称不能超过20个字',
   badNameChars: '客群名称不能包含控制字符或不可见字符',
-  longDescription: '客群描述不能超过100个字',
   unknownEnterprise: '企业不存在',
   unknownGroup: '客群不存在',
   badAvatar: '头像地址无效',
   badParams: searchMessages.badParams,
-  tooMany: '客群企业数量不能超过10000家',
 } as const;
 
 export interface GroupRow extends CustomerGroupRecord {
@@ -41,11 +39,10 @@ export interface GroupRow extends CustomerGroupRecord {
 }
 
 const refuse = (message: string) => new ApiError(Status.badRequest, message);
-const chars = (s: string) => Array.from(s).length;
 
 function checkedName(v: unknown): string {
   if (typeof v !== 'string' || v === '' || /^\s/.test(v)) throw refuse(groupMessages.noName);
-  if (chars(v) > 20) throw refuse(groupMessages.longName);
+  if (tooLong(limits.groupName, v)) throw refuse(limits.groupName.message);
   if (hasHiddenChars(v)) throw refuse(groupMessages.badNameChars);
   return v;
 }
@@ -53,7 +50,7 @@ function checkedName(v: unknown): string {
 function checkedDescription(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v !== 'string') throw refuse(groupMessages.badParams);
-  if (chars(v) > 100) throw refuse(groupMessages.longDescription);
+  if (tooLong(limits.groupDescription, v)) throw refuse(limits.groupDescription.message);
   return v;
 }
 
@@ -146,8 +143,6 @@ function membersOf(ctx: RequestContext, group: GroupRow): EnterpriseRow[] {
   return searchRows(all, group.filter);
 }
 
-const maxMembers = 10_000;
-
 /** Adding or removing members turns the group into a list of chosen enterprises. */
 function changedMembers(ctx: RequestContext, group: GroupRow, add: unknown, removed: unknown) {
   const texts = (v: unknown) =>
@@ -161,7 +156,7 @@ function changedMembers(ctx: RequestContext, group: GroupRow, add: unknown, remo
     .map((e) => e.id)
     .filter((id) => !drops.has(id));
   const kept = [...new Set([...ids, ...adds.filter((id) => !drops.has(id))])];
-  if (kept.length > maxMembers) throw refuse(groupMessages.tooMany);
+  if (kept.length > limits.groupMembers.max) throw refuse(limits.groupMembers.message);
   return { ids: kept };
 }
 

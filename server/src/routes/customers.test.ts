@@ -4,6 +4,7 @@ import { startLocalBackEnd } from '../test_support';
 import { modifications } from '../customer_base';
 import { bookMessages, comments } from './customers';
 import type { NotificationRecord } from '../notifications';
+import { limits } from '../../../src/config/limits';
 
 const backEnd = startLocalBackEnd();
 const token = (userId: string, scope: '' | 'org' = 'org') => backEnd.issueSession(userId, scope);
@@ -94,7 +95,7 @@ describe('comment threads', () => {
       '151 characters',
       { targetType: 'customer', targetId: 'c-2002', content: '字'.repeat(151) },
       lizq,
-      bookMessages.longContent,
+      limits.comment.message,
     ],
     [
       'a reply to a reply',

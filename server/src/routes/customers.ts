@@ -15,6 +15,7 @@ import { notifications, type NotificationRecord } from '../notifications';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import { mayReadReport, reportMessages } from './ques_report';
+import { limits, tooLong } from '../../../src/config/limits';
 
 // The customer book: a customer as the lists and the profile receive it, with its visit reminder
 // (the notification centre's row), the comment threads of a customer, and the corrections of a
@@ -25,7 +26,6 @@ export const bookMessages = {
   badPage: '分页参数无效',
   noThread: '无权查看该客户的沟通记录',
   noContent: '请输入评论内容',
-  longContent: '评论内容不能超过150个字',
   unknownComment: '评论不存在',
   unknownReceiver: '接收人不存在',
   badTarget: '评论对象无效',
@@ -182,7 +182,7 @@ function putComment(ctx: RequestContext) {
   const b = (ctx.body ?? {}) as Record<string, unknown>;
   const content = b.content;
   if (typeof content !== 'string' || content.trim() === '') throw refuse(bookMessages.noContent);
-  if (chars(content) > 150) throw refuse(bookMessages.longContent);
+  if (tooLong(limits.comment, content)) throw refuse(limits.comment.message);
   const targetId = typeof b.targetId === 'string' ? b.targetId : '';
   const users = ctx.store.table<UserRecord>('users');
   let row: CustomerRow;

@@ -11,11 +11,10 @@ import {
   searchMessages,
   searchRows,
 } from './enterprise_search';
+import { limits, tooLong } from '../../../src/config/limits';
 
 // The quick finders: the register of dishonest debtors (fixtures/dishonest_records.json),
 // enterprise counts per industry and per founding age.
-
-export const maxDishonestKeyword = 20;
 
 const bad = () => new ApiError(Status.badRequest, searchMessages.badParams);
 
@@ -49,8 +48,7 @@ function dishonestSearch(kind: DishonestRow['KIND']) {
     )
       throw bad();
     const k = keyword.trim();
-    if (Array.from(k).length > maxDishonestKeyword)
-      throw new ApiError(Status.badRequest, searchMessages.longKeyword);
+    if (tooLong(limits.finderKeyword, k)) throw new ApiError(Status.badRequest, limits.finderKeyword.message);
     const fields = ((scope as string[] | undefined)?.length ? scope : sxScopes) as string[];
     const found = ctx.store
       .table<DishonestRow>('dishonest_records')

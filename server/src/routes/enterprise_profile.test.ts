@@ -3,6 +3,7 @@ import { customers } from '../customer_book';
 import { visitRecords } from '../records';
 import { startLocalBackEnd } from '../test_support';
 import { gatewayServices } from './enterprise_profile';
+import { limits } from '../../../src/config/limits';
 
 const backEnd = startLocalBackEnd();
 const store = () => backEnd.app.store.prod;
@@ -192,7 +193,7 @@ describe('questionnaire records and visit notes', () => {
       'PUT',
       'visit-record/c-2001',
       { content: '字'.repeat(151) },
-      '内容不能超过150个字',
+      limits.visitNote.message,
     ],
   ])('refuses %s', async (_what, user, method, path, body, message) => {
     const personal = user === 'u-1002';

@@ -29,8 +29,6 @@ export const profileMessages = {
   noQuery: '缺少查询参数',
   badPage: '分页参数无效',
   badParams: '参数错误',
-  noContent: '请输入拜访内容',
-  longContent: '内容不能超过150个字',
 } as const;
 
 const refuse = (message: string) => new ApiError(Status.badRequest, message);

@@ -2,6 +2,7 @@ import { requireSession } from '../auth';
 import { ApiError, ok, Status } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { withFinderFixtures, type Senior } from './finder_fixtures';
+import { limits, tooLong } from '../../../src/config/limits';
 
 // The enterprise search over fixtures/enterprises.json (made by server/scripts/gen_enterprises.ts),
 // the city's recommendations and the browse history.
@@ -29,11 +30,8 @@ export interface EnterpriseRow {
 }
 
 export const searchMessages = {
-  longKeyword: '关键词过长',
   badParams: '参数错误',
 } as const;
-
-export const maxKeyword = 30;
 
 const bad = () => new ApiError(Status.badRequest, searchMessages.badParams);
 
@@ -85,8 +83,8 @@ export function checkSearchFilter(body: SearchFilter): void {
     if (!check || !check(value)) throw bad();
   }
   const keyword = body.keyword as string | undefined;
-  if (keyword !== undefined && Array.from(keyword.trim()).length > maxKeyword)
-    throw new ApiError(Status.badRequest, searchMessages.longKeyword);
+  if (keyword !== undefined && tooLong(limits.searchKeyword, keyword.trim()))
+    throw new ApiError(Status.badRequest, limits.searchKeyword.message);
 }
 
 /** Whole days between a founding date and today. */

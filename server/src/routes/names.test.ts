@@ -4,6 +4,7 @@ import { contactMessages } from './contacts';
 import { groupMessages } from './customer_group';
 import { onboardingMessages } from './onboarding';
 import { orgAdminMessages } from './org_admin';
+import { limits } from '../../../src/config/limits';
 
 // Every stored name takes the nickname's rule against hidden characters, each within its own length.
 
@@ -86,7 +87,7 @@ describe('stored names', () => {
       [null, contactMessages.noName],
       ['', contactMessages.noName],
       ['  ', contactMessages.noName],
-      ['一'.repeat(16), contactMessages.longName],
+      ['一'.repeat(16), limits.contactName.message],
     ] as const)
       expect((await backEnd.api('PATCH', 'contacts/ct-0001', tk, { name })).message).toBe(message);
     expect(stored()).toBe(before);

@@ -7,6 +7,7 @@ import type { RequestContext, Router } from '../router';
 import { isOwnAvatarKey, publicLocations } from '../oss_ownership';
 import type { Store } from '../store';
 import { consumeSmsCode, hashPassword, Status as AuthStatus, type CredentialRecord } from './auth';
+import { limits, tooLong } from '../../../src/config/limits';
 
 // New accounts and what follows them: registration, binding a phone, the first profile,
 // the organisations to ask to join and the join requests, and resetting a forgotten password.
@@ -17,10 +18,8 @@ export const onboardingMessages = {
   phoneBound: '该手机号已被其他账号绑定',
   unregisteredPhone: '该手机号未注册',
   shortPassword: '密码长度至少8位',
-  longPassword: '密码长度不能超过24位',
   badPasswordChars: '密码只能包含字母、数字和常用符号',
   missingNickname: '请输入用户名',
-  longNickname: '用户名不能超过20个字符',
   badNicknameChars: '用户名不能包含控制字符或不可见字符',
   badAvatar: '头像地址无效',
   longAvatar: '头像地址过长',
@@ -78,7 +77,8 @@ export function checkedPassword(ctx: RequestContext): string {
   const v = body(ctx).password;
   const password = typeof v === 'string' ? v : '';
   if (password.length < 8) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.shortPassword);
-  if (password.length > 24) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.longPassword);
+  if (password.length > limits.password.max)
+    throw new ApiError(OnboardingStatus.badRequest, limits.password.message);
   if (!passwordChars.test(password))
     throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.badPasswordChars);
   return password;
@@ -150,8 +150,8 @@ function updateProfile(ctx: RequestContext) {
   if ('nickname' in b) {
     const nickname = typeof b.nickname === 'string' ? b.nickname.trim() : '';
     if (!nickname) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.missingNickname);
-    if (Array.from(nickname).length > 20)
-      throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.longNickname);
+    if (tooLong(limits.nickname, nickname))
+      throw new ApiError(OnboardingStatus.badRequest, limits.nickname.message);
     if (hasHiddenChars(nickname))
       throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.badNicknameChars);
   }

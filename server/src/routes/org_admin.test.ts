@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { UserRecord } from '../model';
+import { limits } from '../../../src/config/limits';
 import { startLocalBackEnd } from '../test_support';
 import { notificationMessages } from './notification';
 import { orgAdminMessages as M, type DepartmentRecord, type RoleRecord } from './org_admin';
@@ -263,6 +264,7 @@ describe('roles', () => {
     [{ name: '统', permissionIds: ['CRM'] }, M.shortRoleName],
     [{ name: '统计员', permissionIds: [] }, M.missingPermissions],
     [{ name: '统计员', permissionIds: ['ROOT'] }, M.unknownPermission],
+    [{ name: '统'.repeat(limits.roleName.max + 1), permissionIds: ['CRM'] }, limits.roleName.message],
   ])('refuses the role %j', async (body, message) => {
     expect((await call('PUT', 'org-admin/permission-group', body)).message).toBe(message);
   });

@@ -7,6 +7,7 @@ import { invitations } from '../notifications';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import { checkedPassword, onboardingMessages, setPassword, type JoinRequestRecord } from './onboarding';
+import { limits, tooLong } from '../../../src/config/limits';
 
 // Organisation administration: members, roles, departments, invitations and join requests.
 // Every path answers only an administrator of the caller's own organisation in organisation
@@ -53,17 +54,14 @@ export const orgAdminMessages = {
   notPersonal: '只能邀请个人用户',
   missingName: '请输入姓名',
   shortName: '用户姓名应当不少于两个字符',
-  longName: '姓名不能超过20个字符',
   missingRoleName: '请输入角色名称',
   shortRoleName: '角色名称最少两个字',
   missingPermissions: '请选择权限',
   unknownPermission: '权限不存在',
   missingDepartmentName: '请输入部门名称',
-  longDepartmentName: '部门名称不能超过20个字符',
   badDepartmentNameChars: '部门名称不能包含控制字符或不可见字符',
   badRoleNameChars: '角色名称不能包含控制字符或不可见字符',
   badNameChars: '姓名不能包含控制字符或不可见字符',
-  longDescription: '部门描述不能超过100个字符',
   badIds: '成员列表无效',
   noAccess: '您没有查看部门的权限',
 } as const;
@@ -238,14 +236,15 @@ function idList(value: unknown): string[] {
 function departmentName(value: unknown): string {
   const name = typeof value === 'string' ? value.trim() : '';
   if (!name) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingDepartmentName);
-  if (name.length > 20) fail(OrgAdminStatus.badRequest, orgAdminMessages.longDepartmentName);
+  if (tooLong(limits.departmentName, name)) fail(OrgAdminStatus.badRequest, limits.departmentName.message);
   if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badDepartmentNameChars);
   return name;
 }
 
 function description(value: unknown): string {
   const d = typeof value === 'string' ? value.trim() : '';
-  if (d.length > 100) fail(OrgAdminStatus.badRequest, orgAdminMessages.longDescription);
+  if (tooLong(limits.departmentDescription, d))
+    fail(OrgAdminStatus.badRequest, limits.departmentDescription.message);
   return d;
 }
 
@@ -273,7 +272,7 @@ async function createUser(ctx: RequestContext) {
   const nickname = typeof b.nickname === 'string' ? b.nickname.trim() : '';
   if (!nickname) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingName);
   if (nickname.length < 2) fail(OrgAdminStatus.badRequest, orgAdminMessages.shortName);
-  if (nickname.length > 20) fail(OrgAdminStatus.badRequest, orgAdminMessages.longName);
+  if (tooLong(limits.memberName, nickname)) fail(OrgAdminStatus.badRequest, limits.memberName.message);
   if (hasHiddenChars(nickname)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badNameChars);
   const phone = typeof b.phone === 'string' ? b.phone : '';
   if (!/^1\d{10}$/.test(phone)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badPhone);
@@ -420,7 +419,7 @@ function createRole(ctx: RequestContext) {
   const name = typeof b.name === 'string' ? b.name.trim() : '';
   if (!name) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingRoleName);
   if (name.length < 2) fail(OrgAdminStatus.badRequest, orgAdminMessages.shortRoleName);
-  if (name.length > 20) fail(OrgAdminStatus.badRequest, orgAdminMessages.longName);
+  if (tooLong(limits.roleName, name)) fail(OrgAdminStatus.badRequest, limits.roleName.message);
   if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badRoleNameChars);
   const ids = idList(b.permissionIds);
   if (ids.length === 0) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingPermissions);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startLocalBackEnd } from '../test_support';
+import { limits } from '../../../src/config/limits';
 
 const backEnd = startLocalBackEnd();
 
@@ -71,18 +72,18 @@ describe('ques-answer', () => {
       '答案与问卷不符',
     ],
     ['an answer that is not a list', 'u-1001', draft({ answer: {} }), '答案与问卷不符'],
-    ['notes over 150 characters', 'u-1001', draft({ notes: '备'.repeat(151) }), '备注不能超过150字'],
+    ['notes over 150 characters', 'u-1001', draft({ notes: '备'.repeat(151) }), limits.moduleRemarks.message],
     [
       'ten photos',
       'u-1001',
       draft({ photos: Array.from({ length: 10 }, () => photoKey) }),
-      '附件数量超出限制',
+      limits.photos.message,
     ],
     [
       'ten files',
       'u-1001',
       draft({ attachments: Array.from({ length: 10 }, (_, i) => `x${i}`) }),
-      '附件数量超出限制',
+      limits.attachments.message,
     ],
     [
       "a key of another user's folder",

@@ -13,13 +13,11 @@ import {
 } from '../questionnaires';
 import type { QuesRecordRow } from '../records';
 import type { RequestContext, Router } from '../router';
+import { limits, tooLong } from '../../../src/config/limits';
 
 // The answers of one module of a questionnaire record: read back when the module opens, saved
 // as a draft from the answering pages. Only the record's owner reads or writes them, and only
 // while the record is not submitted; the progress saved here is what the module list shows.
-
-export const maxFiles = 9;
-export const maxNotes = 150;
 
 function ownRecord(ctx: RequestContext, session: SignedIn, recordId: unknown): QuesRecordRow {
   const record = typeof recordId === 'string' ? recordById(ctx.store, recordId) : undefined;
@@ -104,7 +102,8 @@ function checkFiles(
 ): string[] {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new ApiError(Status.badRequest, '附件路径无效');
-  if (list.length > maxFiles) throw new ApiError(Status.badRequest, '附件数量超出限制');
+  const limit = folder === 'image' ? limits.photos : limits.attachments;
+  if (list.length > limit.max) throw new ApiError(Status.badRequest, limit.message);
   const prefixes = ownerPrefixes(session);
   for (const key of list) {
     if (typeof key !== 'string' || !isModuleKey(key, prefixes, folder))
@@ -148,7 +147,8 @@ export function quesAnswerRoutes(r: Router): void {
       const answer = checkAnswer(body.answer, module);
       const notes = body.notes ?? '';
       if (typeof notes !== 'string') throw new ApiError(Status.badRequest, '备注格式错误');
-      if ([...notes].length > maxNotes) throw new ApiError(Status.badRequest, '备注不能超过150字');
+      if (tooLong(limits.moduleRemarks, notes))
+        throw new ApiError(Status.badRequest, limits.moduleRemarks.message);
       const progress = body.progress;
       if (typeof progress !== 'number' || !Number.isFinite(progress) || progress < 0 || progress > 1)
         throw new ApiError(Status.badRequest, '进度无效');

@@ -8,6 +8,7 @@ import { quesAnswers, quesModules, recordById, versionJson, type QuesAnswerRow }
 import { quesRecords, type QuesRecordRow } from '../records';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
+import { limits, tooLong } from '../../../src/config/limits';
 
 // The report of a submitted questionnaire record: its content for the submitter, the customer's
 // owner and the organisation's customer admins, the customer's other records for those admins,
@@ -245,7 +246,8 @@ function upsertBatch(ctx: RequestContext) {
     const { answerModuleId, code, value } = (raw ?? {}) as Record<string, unknown>;
     if (typeof answerModuleId !== 'string' || typeof code !== 'string')
       throw refuse(reportMessages.unknownItem);
-    if (typeof value !== 'string' || Array.from(value).length > 2000) throw refuse(reportMessages.badValue);
+    if (typeof value !== 'string') throw refuse(reportMessages.badValue);
+    if (tooLong(limits.reportCorrection, value)) throw refuse(limits.reportCorrection.message);
     const answer = quesAnswers(store).find((a) => a.id === answerModuleId);
     const record = answer ? recordById(store, answer.recordId) : undefined;
     if (!answer || !submitted(record)) throw refuse(reportMessages.unknownItem);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { visitRecords } from '../records';
 import { startLocalBackEnd } from '../test_support';
 import { validAttachmentKey } from './visit_record';
+import { limits } from '../../../src/config/limits';
 
 const backEnd = startLocalBackEnd();
 const state = () => backEnd.app.store;
@@ -131,7 +132,7 @@ describe('storing a visit', () => {
       '151 characters',
       'u-1001',
       () => ({ content: '字'.repeat(151), attachments: [] }),
-      '内容不能超过150个字',
+      limits.visitContent.message,
     ],
     [
       'ten photos',
@@ -142,7 +143,7 @@ describe('storing a visit', () => {
           type: 'image',
         })),
       }),
-      '附件数量超出限制',
+      limits.photos.message,
     ],
     [
       'ten voice notes',
@@ -153,7 +154,7 @@ describe('storing a visit', () => {
           type: 'audio',
         })),
       }),
-      '附件数量超出限制',
+      limits.voiceNotes.message,
     ],
     [
       'a photo of another customer',

@@ -8,6 +8,7 @@ import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import type { TrackRow } from './geo_track';
 import { customerJson } from './customers';
+import { limits, tooLong } from '../../../src/config/limits';
 
 // Visit records of a customer: the formal list of its visits, and storing a record. A body
 // with only "content" is a note taken beside a visit (the enterprise profile's); a body that
@@ -16,16 +17,11 @@ import { customerJson } from './customers';
 
 export const visitRecordMessages = {
   noContent: '请输入拜访内容',
-  longContent: '内容不能超过150个字',
   badParams: '参数错误',
-  tooMany: '附件数量超出限制',
   badPath: '附件路径无效',
   noObject: '附件不存在',
   noTrack: '轨迹不存在',
 } as const;
-
-const maxContent = 150;
-const maxPerType = 9;
 
 const refuse = (message: string) => new ApiError(Status.badRequest, message);
 
@@ -74,7 +70,8 @@ function readAttachments(ctx: RequestContext, session: SignedIn, row: CustomerRo
     return { path, type };
   });
   const count = (t: string) => list.filter((a) => a.type === t).length;
-  if (count('image') > maxPerType || count('audio') > maxPerType) throw refuse(visitRecordMessages.tooMany);
+  if (count('image') > limits.photos.max) throw refuse(limits.photos.message);
+  if (count('audio') > limits.voiceNotes.max) throw refuse(limits.voiceNotes.message);
   const owner = ownerFolder(session);
   for (const a of list) {
     if (!owner || !validAttachmentKey(a.path, owner, row.id, a.type))
@@ -99,7 +96,8 @@ function putRecord(ctx: RequestContext) {
   const content = body.content ?? '';
   if (typeof content !== 'string') throw refuse(visitRecordMessages.badParams);
   if (!isVisit && content.trim() === '') throw refuse(visitRecordMessages.noContent);
-  if (Array.from(content).length > maxContent) throw refuse(visitRecordMessages.longContent);
+  const limit = isVisit ? limits.visitContent : limits.visitNote;
+  if (tooLong(limit, content)) throw refuse(limit.message);
   // A visit (the formal list), even one without photos, voice notes or a track, goes only on
   // one's own customer; another manager may leave a plain note.
   if (isVisit && row.ownerId !== session.user.id) throw refuse(customerMessages.unknown);

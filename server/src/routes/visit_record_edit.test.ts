@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { privateBucket } from '../oss_ownership';
 import { visitRecords } from '../records';
 import { startLocalBackEnd } from '../test_support';
+import { limits } from '../../../src/config/limits';
 
 const backEnd = startLocalBackEnd();
 const store = () => backEnd.app.store.prod;
@@ -58,9 +59,9 @@ describe('changing a visit record', () => {
       'a tenth photo',
       'u-1001',
       { attachments: { append: Array(9).fill({ path: 'p.jpg', type: 'image' }) } },
-      '最多选择9张图片',
+      limits.photos.message,
     ],
-    ['a text of 151 characters', 'u-1001', { content: '字'.repeat(151) }, '内容不能超过150个字'],
+    ['a text of 151 characters', 'u-1001', { content: '字'.repeat(151) }, limits.visitContent.message],
     [
       'an attachment of an unknown type',
       'u-1001',

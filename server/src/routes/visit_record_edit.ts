@@ -5,6 +5,7 @@ import { privateBucket } from '../oss_ownership';
 import { visitRecords, type VisitAttachmentRow } from '../records';
 import type { RequestContext, Router } from '../router';
 import { validAttachmentKey } from './visit_record';
+import { limits, tooLong } from '../../../src/config/limits';
 
 // Changing a visit record: its text, its "not a visit" flag, and the attachments added and
 // removed since it was loaded. Only the user who made the record changes it.
@@ -12,10 +13,7 @@ import { validAttachmentKey } from './visit_record';
 export const recordEditMessages = {
   unknown: '拜访记录不存在',
   badBody: '参数错误',
-  longContent: '内容不能超过150个字',
   unknownAttachment: '附件不存在',
-  tooManyPhotos: '最多选择9张图片',
-  tooManyVoices: '录音文件已上限',
   badPath: '附件路径无效',
   noObject: '附件不存在',
 } as const;
@@ -28,8 +26,6 @@ function ownerFolder(session: SignedIn): string | undefined {
   }
   return `personal/${session.user.id}/`;
 }
-
-const MAX_EACH = 9;
 
 const refuse = (message: string, status: number = Status.badRequest) => new ApiError(status, message);
 
@@ -74,7 +70,8 @@ function edit(ctx: RequestContext) {
     throw refuse(recordEditMessages.badBody);
   if (body.ignore !== undefined && typeof body.ignore !== 'boolean') throw refuse(recordEditMessages.badBody);
   const content = typeof body.content === 'string' ? body.content : undefined;
-  if (content !== undefined && Array.from(content).length > 150) throw refuse(recordEditMessages.longContent);
+  if (content !== undefined && tooLong(limits.visitContent, content))
+    throw refuse(limits.visitContent.message);
   const changes = (body.attachments ?? {}) as { append?: unknown; remove?: unknown };
   if (typeof changes !== 'object' || Array.isArray(changes)) throw refuse(recordEditMessages.badBody);
   const append = appendList(changes.append);
@@ -89,10 +86,9 @@ function edit(ctx: RequestContext) {
     type: a.type,
   }));
   const next = [...kept, ...added];
-  if (next.filter((a) => a.type === 'image').length > MAX_EACH)
-    throw refuse(recordEditMessages.tooManyPhotos);
-  if (next.filter((a) => a.type === 'audio').length > MAX_EACH)
-    throw refuse(recordEditMessages.tooManyVoices);
+  if (next.filter((a) => a.type === 'image').length > limits.photos.max) throw refuse(limits.photos.message);
+  if (next.filter((a) => a.type === 'audio').length > limits.voiceNotes.max)
+    throw refuse(limits.voiceNotes.message);
   // A new attachment is a stored object of the caller's own, in this customer's folder of its kind.
   const owner = ownerFolder(session);
   for (const a of append) {

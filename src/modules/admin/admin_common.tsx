@@ -10,6 +10,7 @@ import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import './admin.css';
 import { displayName } from '@/util/display_name';
+import { limits } from '@/config/limits';
 
 // What the administration pages share: names, the closing of a sheet flow, the sheet panel,
 // the member card and the filtered text field.
@@ -389,7 +390,7 @@ export function DepartmentFields(props: {
         title="部门名称"
         value={form.name}
         hint="请输入部门名称"
-        max={20}
+        max={limits.departmentName.max}
         pattern={Patterns.noLeadingSpace}
         onFocusChange={props.onFocusChange}
         onChange={(t) => {
@@ -401,7 +402,7 @@ export function DepartmentFields(props: {
         title="部门描述"
         value={form.description}
         hint="请输入部门描述"
-        max={100}
+        max={limits.departmentDescription.max}
         multiline
         pattern={Patterns.noLeadingSpace}
         onFocusChange={props.onFocusChange}

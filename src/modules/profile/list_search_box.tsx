@@ -2,17 +2,16 @@ import { useRef, useState } from 'react';
 import { sp, w } from '@/core/screen';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { LoadSvg } from '@/widget/load_asset_image';
+import { limits } from '@/config/limits';
 
-// The pill-shaped local filter of the favourites and team lists: at most 20 characters, no
+// The pill-shaped local filter of the favourites and team lists: within the finders' limit, no
 // leading blank, and nothing reported while the input method is still composing.
-
-export const SEARCH_MAX = 20;
 
 const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
 
-/** The text a filter field takes after an edit: cut to 20 characters, refused when it starts with a blank. */
+/** The text a filter field takes after an edit: cut to its limit, refused when it starts with a blank. */
 export function filterEdit(oldText: string, newText: string): string {
-  return limitedText(SEARCH_MAX, noLeadingBlank, oldText, newText);
+  return limitedText(limits.finderKeyword.max, noLeadingBlank, oldText, newText);
 }
 
 export function ListSearchBox({

@@ -13,6 +13,7 @@ import { BackArrow, TitleBar } from '@/widget/title_bar';
 import { addKeyToHistory } from './search_history';
 import { KeywordHistory } from './search_widgets';
 import './finders.css';
+import { limits } from '@/config/limits';
 
 // What the finder pages share: the search field and its input rules, the keyboard, the
 // keyword history of the executive and dishonest-person searches, and the tile icons.
@@ -232,7 +233,7 @@ export function FinderSearchView({
           <FinderField
             value={text}
             hint={hint}
-            max={20}
+            max={limits.finderKeyword.max}
             onChange={(t) => setText(t)}
             onSubmit={(t) => logic.search(t)}
           />

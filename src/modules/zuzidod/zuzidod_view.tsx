@@ -10,6 +10,7 @@ import { NewsItem } from '@/modules/home/widget/news_item';
 import { ZuzidodBinding, ZuzidodLogic } from './zuzidod_logic';
 import '@/modules/home/home/home.css';
 import './zuzidod.css';
+import { limits } from '@/config/limits';
 
 const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
 
@@ -149,8 +150,8 @@ export function ZuzidodPage() {
               aria-label="法人/企业名称/合作社名称等"
               defaultValue=""
               onChange={(e) => {
-                // At most 20 characters; an edit that makes the text begin with white space is refused.
-                const text = limitedText(20, noLeadingBlank, s.text, e.target.value);
+                // Cut to its limit; an edit that makes the text begin with white space is refused.
+                const text = limitedText(limits.finderKeyword.max, noLeadingBlank, s.text, e.target.value);
                 if (text !== e.target.value) e.target.value = text;
                 s.text = text;
               }}

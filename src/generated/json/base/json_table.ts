@@ -5,38 +5,36 @@ import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
  * (JSON key, type word, field) rows. `fromJson`, `toJson` and the text form all follow
  * from the table; no class has a converter of its own.
  *
- * How an entity file declares its classes (entity/<stem>_entity.ts):
+ * Each field is declared once, in the class's field table; the class takes its field types from
+ * it, so a field cannot lack its row nor a row its field. How an entity file declares its classes
+ * (entity/<stem>_entity.ts):
  *
  * ```ts
- * import { JsonEntity, type JsonTable } from '@/generated/json/base/json_table';
+ * import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
  *
- * export class WeatherResultNow extends JsonEntity {
- *   text?: string;
- *   temp?: number;
- *   static readonly table: JsonTable<WeatherResultNow> = [
- *     ['text', 'text'],
- *     ['temp', 'integer'],
- *   ];
+ * const lprEntityFields = fieldTable({
+ *   date: 'text',
+ *   oneY: ['real', '1Y'], // the JSON key, when the field cannot be named after it
+ *   children: 'list of LprEntity', // classes are named, not imported: no import cycles
+ *   now: 'WeatherResultNow',
+ * });
+ *
+ * export interface LprEntity extends Fields<typeof lprEntityFields> {}
+ * export class LprEntity extends JsonEntity {
+ *   static readonly table = rowsOf(lprEntityFields);
  * }
  *
- * export class LprEntity extends JsonEntity {
- *   date?: string;
- *   oneY?: number;
- *   children?: LprEntity[];
- *   now?: WeatherResultNow;
- *   static readonly table: JsonTable<LprEntity> = [
- *     ['date', 'text'],
- *     ['1Y', 'real', 'oneY'], // third column: the field, when it cannot be named after the key
- *     ['children', 'list of LprEntity'], // classes are named, not imported: no import cycles
- *     ['now', 'WeatherResultNow'],
- *   ];
+ * declare module '@/generated/json/base/json_table' {
+ *   interface EntityNames {
+ *     LprEntity: LprEntity;
+ *   }
  * }
  * ```
  *
- * Rows stand in the order of the JSON keys; `toJson` writes them in that order, unset
+ * Fields stand in the order of the JSON keys; `toJson` writes them in that order, unset
  * fields as null. Type words: `text`, `integer`, `real`, `number`, `boolean`, `any`, `map`,
- * `list of text|integer|real|boolean`, `list of list`, a class name, `list of <Class>`.
- * The table is type-checked against the fields (a `text` row on a number field is refused).
+ * `list of text|integer|real|boolean`, `list of list`, a class name, `list of <Class>`; a class
+ * name is one of `EntityNames`, to which each entity file adds its own classes.
  * Nested classes are found by name in the registry, so every class must also be listed,
  * in order, in generated/json/base/json_convert_content.ts, which must be loaded before
  * decoding (the HTTP layer imports it; tests of entities import it too).
@@ -76,11 +74,75 @@ export type WordFor<V> = unknown extends V
                     ? string
                     : 'map' | 'any';
 
+/** A row of a class written by hand (the decoder's own tests); entities use `fieldTable`. */
 export type JsonRow<T> =
   | { [K in FieldKeys<T>]: readonly [K, WordFor<T[K]>] }[FieldKeys<T>]
   | { [K in FieldKeys<T>]: readonly [string, WordFor<T[K]>, K] }[FieldKeys<T>];
 
 export type JsonTable<T> = readonly JsonRow<T>[];
+
+/**
+ * Every entity class, by the name its rows use, with its instance type. Each entity file adds its
+ * own classes (`declare module '@/generated/json/base/json_table' { interface EntityNames { … } }`),
+ * so that a row names a class without importing it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface EntityNames {}
+
+type ClassName = keyof EntityNames & string;
+
+/** The word of one field: how its value is decoded. */
+export type FieldWord = ScalarWord | ListWord | ClassName | `list of ${ClassName}`;
+
+/** A field's row: its word, or its word and its JSON key when the key cannot be the field's name. */
+export type FieldRow = FieldWord | readonly [word: FieldWord, key: string];
+
+/** The fields of one class, in the order of their JSON keys. */
+export type FieldTable = Readonly<Record<string, FieldRow>>;
+
+/** The value a word decodes to. */
+export type ValueOfWord<W> = W extends 'text'
+  ? string
+  : W extends 'integer' | 'real' | 'number'
+    ? number
+    : W extends 'boolean'
+      ? boolean
+      : W extends 'any'
+        ? any
+        : W extends 'map'
+          ? JsonMap
+          : W extends 'list of text'
+            ? string[]
+            : W extends 'list of integer' | 'list of real'
+              ? number[]
+              : W extends 'list of boolean'
+                ? boolean[]
+                : W extends 'list of list'
+                  ? unknown[][]
+                  : W extends `list of ${infer C extends ClassName}`
+                    ? EntityNames[C][]
+                    : W extends ClassName
+                      ? EntityNames[W]
+                      : never;
+
+type WordOf<R> = R extends readonly [infer W, string] ? W : R;
+
+/** The fields a table declares, each optional, typed by its word. */
+export type Fields<T extends FieldTable> = {
+  -readonly [K in keyof T]?: ValueOfWord<WordOf<T[K]>>;
+};
+
+/** The one declaration of a class's fields: see the top of this file. */
+export function fieldTable<const T extends FieldTable>(fields: T): T {
+  return fields;
+}
+
+/** The rows of a field table, in its order. */
+export function rowsOf(fields: FieldTable): readonly LooseRow[] {
+  return Object.entries(fields).map(([field, row]) =>
+    typeof row === 'string' ? ([field, row] as const) : ([row[1], row[0], field] as const),
+  );
+}
 
 /** A row as the mechanism reads it. */
 export type LooseRow = readonly [key: string, word: string, field?: string];

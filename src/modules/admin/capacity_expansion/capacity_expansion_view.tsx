@@ -5,6 +5,7 @@ import { sp } from '@/core/screen';
 import { Patterns } from '@/util/input_formatters';
 import { TextBtn } from '@/widget/text_btn';
 import { AdminField, btnLooks, closeFlow, dropFocus, Sheet } from '../admin_common';
+import { limits } from '@/config/limits';
 
 /** "扩容": a number of seats to add; nothing opens it yet and "确认" sends nothing. */
 export class CapacityExpansionLogic extends Logic {
@@ -30,7 +31,7 @@ export function CapacityExpansionPage() {
         <AdminField
           value={logic.text}
           hint="请输入扩容数量"
-          max={5}
+          max={limits.seatDigits.max}
           numeric
           autoFocus
           pattern={Patterns.digits}

@@ -6,6 +6,7 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { BackArrow, TitleBar } from '@/widget/title_bar';
 import { AdminField, dropFocus, MemberCard } from '../admin_common';
 import { AdminSearchBinding, AdminSearchLogic } from './admin_search_logic';
+import { limits } from '@/config/limits';
 
 export function AdminSearchPage() {
   const logic = useLogic(AdminSearchLogic);
@@ -31,7 +32,7 @@ export function AdminSearchPage() {
               <AdminField
                 value={s.text}
                 hint="请输入搜索内容"
-                max={20}
+                max={limits.memberKeyword.max}
                 pattern={Patterns.noLeadingSpace}
                 enterKeyHint="search"
                 onEnter={dropFocus}

@@ -1,4 +1,5 @@
 import { limitedText, RegexFormatter } from '@/util/input_formatters';
+import { limits } from '@/config/limits';
 
 // What the onboarding forms share: the mobile-number rule, the text fields' input rules,
 // the text and focus holders of their state, and closing the keyboard.
@@ -15,10 +16,10 @@ export interface FieldRule {
 }
 
 export const FieldRules = {
-  loginAccount: { pattern: '(^[A-Za-z0-9]+$)', max: 20 },
-  phone: { pattern: '(^[A-Za-z0-9]+$)', max: 11 },
-  code: { pattern: '(^[A-Za-z0-9]+$)', max: 6 },
-  password: { pattern: '(^[A-Za-z0-9!@#$%^&*()-_=+,.:;?/~]+$)', max: 24 },
+  loginAccount: { pattern: '(^[A-Za-z0-9]+$)', max: limits.loginAccount.max },
+  phone: { pattern: '(^[A-Za-z0-9]+$)', max: limits.phone.max },
+  code: { pattern: '(^[A-Za-z0-9]+$)', max: limits.smsCode.max },
+  password: { pattern: '(^[A-Za-z0-9!@#$%^&*()-_=+,.:;?/~]+$)', max: limits.password.max },
 } as const satisfies Record<string, FieldRule>;
 
 const formatters = new Map<string, RegexFormatter>();

@@ -13,6 +13,7 @@ import { PlusIcon } from '../widget/contact_icons';
 import { EditContactInfoBinding, EditContactInfoLogic, unfocus } from './edit_contact_info_logic';
 import type { DetailKind } from './edit_contact_info_state';
 import '../contact.css';
+import { limits } from '@/config/limits';
 
 const KINDS: Record<
   DetailKind,
@@ -69,14 +70,14 @@ function Rows({ logic, kind }: { logic: EditContactInfoLogic; kind: DetailKind }
                         value={s.aliasTexts.get(row.id!) ?? ''}
                         hint={k.hint}
                         label={`${k.label}${i + 1}的备注`}
-                        max={20}
+                        max={limits.contactAlias.max}
                         onChange={(t) => logic.contactChange(i, kind, { alias: t })}
                       />
                       <ContactField
                         value={s.valueTexts.get(row.id!) ?? ''}
                         hint={k.hint}
                         label={`${k.label}${i + 1}`}
-                        max={255}
+                        max={limits.contactValue.max}
                         inputMode={k.inputMode}
                         lines={k.lines}
                         maxHeight={w(k.maxHeight)}
@@ -149,7 +150,7 @@ export function EditContactInfoPage() {
               <ContactField
                 value={s.name}
                 hint="联系人"
-                max={15}
+                max={limits.contactName.max}
                 onChange={(t) => logic.nameChange(t)}
                 testId="edit-name"
               />
@@ -212,7 +213,7 @@ function AddressField({ logic }: { logic: EditContactInfoLogic }) {
           <ContactField
             value={logic.state.address}
             hint="地址"
-            max={100}
+            max={limits.contactAddress.max}
             lines={5}
             maxHeight={w(130)}
             onChange={(t) => {

@@ -6,6 +6,7 @@ import { Toast } from '@/service/toast';
 import { CommonUtil } from '@/util/common_util';
 import { uuidV4 } from '@/util/uuid';
 import { refreshContactLists, refreshHomeContacts } from '../contact_list/contact_list_logic';
+import { limits } from '@/config/limits';
 
 /** One phone-book contact as it is uploaded: numbers first, then e-mail addresses, each with a new id. */
 export function uploadEntity(c: PhoneBookContact): UploadContactEntity {
@@ -67,7 +68,7 @@ export class UploadContactSheetLogic extends Logic {
     s.total = book.length;
     this.update();
     s.batchId = uuidV4();
-    await this.send(CommonUtil.splitList(book.map(uploadEntity)));
+    await this.send(CommonUtil.splitList(book.map(uploadEntity), limits.contactBatch.max));
   }
 
   /** Sends again only the batches that failed, with their batch id and contact ids. */

@@ -1,60 +1,15 @@
 import type { CompanyInfo } from '@/entity/company_entity';
 import type { CustomerModificationEntity } from '@/entity/customer_modification_entity';
 import { CommonUtil } from '@/util/common_util';
+import { companyRegistrationRows, individualRegistrationRows } from '@/util/registration_rows';
 
-// The master-data rows of an enterprise (23) and of an individual business (16), shared by the
-// table and the editor; the back end's check of what may be corrected keeps the same keys in
-// its own list (`companyFields`, `individualFields`), which master_fields.test.ts holds equal.
+// The master-data rows are the registration record's (util/registration_rows.ts, which the
+// enterprise profile shows too), shared by the table and the editor; the back end's check of what
+// may be corrected keeps the same keys in its own list (`companyFields`, `individualFields`),
+// which master_fields.test.ts holds equal.
 
-export interface MasterRow {
-  label: string;
-  key: keyof CompanyInfo & string;
-}
-
-export const companyRows: readonly MasterRow[] = [
-  { label: '企业名称', key: 'ENTNAME' },
-  { label: '曾用名', key: 'OLDNAME' },
-  { label: '统一社会信用代码', key: 'SHXYDM' },
-  { label: '法定代表人', key: 'FRDB' },
-  { label: '成立日期', key: 'ESDATE' },
-  { label: '经营状态', key: 'ENTSTATUS' },
-  { label: '地址', key: 'DOM' },
-  { label: '注册资本', key: 'REGCAP' },
-  { label: '注册资本币种', key: 'REGCAPCUR' },
-  { label: '企业类型', key: 'ENTTYPE' },
-  { label: '经营业务范围', key: 'OPSCOPE' },
-  { label: '登记机关', key: 'REGORG' },
-  { label: '经营期限自', key: 'OPFROM' },
-  { label: '经营期限至', key: 'OPTO' },
-  { label: '核准日期', key: 'APPRDATE' },
-  { label: '吊销日期', key: 'REVDATE' },
-  { label: '注销日期', key: 'CANDATE' },
-  { label: '行业领域', key: 'INDUSTRY' },
-  { label: '行业领域代码', key: 'INDUSTRY_CODE' },
-  { label: '省份', key: 'PROVINCE' },
-  { label: '组织机构代码', key: 'ORGID' },
-  { label: '企业英文名', key: 'ENGNAME' },
-  { label: '企业官网', key: 'WEBSITE' },
-];
-
-export const individualRows: readonly MasterRow[] = [
-  { label: '个体户名称', key: 'ENTNAME' },
-  { label: '统一社会信用代码', key: 'UNISCID' },
-  { label: '经营者', key: 'NAME' },
-  { label: '成立日期', key: 'ESDATE' },
-  { label: '经营状态', key: 'ENTSTATUS' },
-  { label: '地址', key: 'DOM' },
-  { label: '企业类型', key: 'ENTTYPE' },
-  { label: '组成形式', key: 'COMPFORM' },
-  { label: '经营业务范围', key: 'OPSCOANDFORM' },
-  { label: '登记机关', key: 'REGORG' },
-  { label: '核准日期', key: 'APPRDATE' },
-  { label: '吊销日期', key: 'REVDATE' },
-  { label: '注销日期', key: 'CANDATE' },
-  { label: '行业领域', key: 'INDUSTRY' },
-  { label: '行业领域代码', key: 'INDUSTRY_CODE' },
-  { label: '省份', key: 'PROVINCE' },
-];
+export const companyRows = companyRegistrationRows;
+export const individualRows = individualRegistrationRows;
 
 /** A capital in units of 10,000 at two decimals, without trailing zeros ("0" for no number). */
 export function capitalText(v: unknown): string {

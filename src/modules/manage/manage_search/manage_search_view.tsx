@@ -8,6 +8,7 @@ import { AdminField } from '../../admin/admin_common';
 import { CustomerRow, MemberRow } from '../person_manage/manage_common';
 import { ManageSearchBinding, ManageSearchLogic, type ManageSearchArgs } from './manage_search_logic';
 import '../person_manage/person_manage.css';
+import { limits } from '@/config/limits';
 
 export function ManageSearchPage() {
   const args = useRouteArgs<ManageSearchArgs | undefined>();
@@ -26,7 +27,7 @@ export function ManageSearchPage() {
                 value={s.text}
                 hint={args?.type === 1 ? '请输入客户名称' : '请输入负责人名称'}
                 label={args?.type === 1 ? '请输入客户名称' : '请输入负责人名称'}
-                max={50}
+                max={limits.managedKeyword.max}
                 pattern="^(\S){1}"
                 autoFocus
                 enterKeyHint="done"

@@ -17,6 +17,7 @@ import {
   type Status,
 } from './personal_situation_logic';
 import '../person_manage/person_manage.css';
+import { limits } from '@/config/limits';
 
 const titles: Record<Status, string> = { inProgress: '目标客户', completed: '我的客户' };
 
@@ -91,7 +92,7 @@ export function PersonalSituationPage() {
               value={logic.text}
               hint="请输入客户名称"
               label="请输入客户名称"
-              max={50}
+              max={limits.managedKeyword.max}
               pattern="^(\S){1}"
               enterKeyHint="done"
               onChange={(text, composing) => logic.onChange(text, composing)}

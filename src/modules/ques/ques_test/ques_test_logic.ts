@@ -10,7 +10,6 @@ import { FileUtil, UploadType } from '@/service/file_util';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
 import { Loading, loadingOverlayState, Toast } from '@/service/toast';
 import { registerUploadReceiver } from '@/service/upload_receivers';
-import { maxPhotos } from '@/service/upload_type';
 import { alertDialog } from '@/widget/dialogs';
 import { showTestFinishDialog } from '../widget/test_finish_dialog';
 import type { QuesTestArgs } from './ques_test_args';
@@ -20,8 +19,8 @@ import { upsertModuleAnswers } from './ques_upsert';
 import { dropFocus } from './widget/fields';
 import { showExitSheet, showTestDrawer } from './widget/test_menu';
 import { submitQuesRecord } from '../ques_submit';
+import { limits } from '@/config/limits';
 
-export const maxAttachments = 9;
 export const PAGE_MS = 300;
 
 function decodeQuestions(list: unknown): QuesModulesQuestions[] {
@@ -324,17 +323,21 @@ export class QuesTestLogic extends Logic {
   uploadImage = (): void => {
     const s = this.state;
     if (this.overlayBusy) return;
-    if (s.photos.length >= maxPhotos) {
-      Toast.show('最多选择9张图片');
+    if (s.photos.length >= limits.photos.max) {
+      Toast.show(limits.photos.message);
       return;
     }
-    void FileUtil.showCameraAndAlbum(UploadType.modulePhoto, maxPhotos - s.photos.length, this.keyCustomerId);
+    void FileUtil.showCameraAndAlbum(
+      UploadType.modulePhoto,
+      limits.photos.max - s.photos.length,
+      this.keyCustomerId,
+    );
   };
 
   uploadFile = (): void => {
     if (this.overlayBusy) return;
-    if (this.state.attachments.length >= maxAttachments) {
-      Toast.show('最多选择9份附件');
+    if (this.state.attachments.length >= limits.attachments.max) {
+      Toast.show(limits.attachments.message);
       return;
     }
     void FileUtil.getFile(this.keyCustomerId);

@@ -11,6 +11,7 @@ import { ChooseUsersBinding, ChooseUsersLogic } from './choose_users_logic';
 import { displayName } from '@/util/display_name';
 import './share.css';
 import './choose_users.css';
+import { limits } from '@/config/limits';
 
 export function ChooseUsersPage() {
   const logic = useLogic(ChooseUsersLogic);
@@ -56,7 +57,7 @@ export function ChooseUsersPage() {
           style={{ fontSize: sp(14) }}
           onChange={(e) => {
             const el = e.currentTarget;
-            const text = limitText(11, shown.current, el.value);
+            const text = limitText(limits.phone.max, shown.current, el.value);
             if (text !== el.value) el.value = text;
             shown.current = text;
             logic.onChange(text);

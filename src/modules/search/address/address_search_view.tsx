@@ -10,6 +10,7 @@ import { FinderField, PinGlyph } from '../finder_common';
 import '../list/search_list.css';
 import { KeywordHistory } from '../search_widgets';
 import { AddressSearchBinding, AddressSearchLogic } from './address_search_logic';
+import { limits } from '@/config/limits';
 
 export function AddressSearchPage() {
   const logic = useLogic(AddressSearchLogic);
@@ -49,7 +50,7 @@ export function AddressSearchPage() {
         <FinderField
           value={text}
           hint="办公楼/街道名称等"
-          max={30}
+          max={limits.addressKeyword.max}
           onChange={(t) => setText(t)}
           onSubmit={(t) => logic.search(t)}
         />

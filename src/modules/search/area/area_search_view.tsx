@@ -6,6 +6,7 @@ import type { AreaEntity } from '@/entity/area_entity';
 import { FinderSearchRow, PinGlyph } from '../finder_common';
 import '../finders.css';
 import { AreaSearchBinding, AreaSearchLogic } from './area_search_logic';
+import { limits } from '@/config/limits';
 
 function CityRow({ area, logic }: { area: AreaEntity; logic: AreaSearchLogic }) {
   return (
@@ -24,7 +25,7 @@ export function AreaSearchPage() {
       data-testid="area-search-page"
       style={{ overflow: 'hidden' }}
     >
-      <FinderSearchRow logic={logic} hint="请输入城市名" max={20} />
+      <FinderSearchRow logic={logic} hint="请输入城市名" max={limits.cityKeyword.max} />
       <Builder logic={logic} id="location">
         {() =>
           !s.showList && s.location.name ? (

@@ -6,6 +6,7 @@ import type { MainManagerEntity } from '@/entity/main_manager_entity';
 import type { ShareHolderEntity } from '@/entity/share_holder_entity';
 import { parseDateTime } from '@/util/date_format_util';
 import { CommonUtil } from '@/util/common_util';
+import { companyRegistrationRows, individualRegistrationRows } from '@/util/registration_rows';
 
 // The rules of the enterprise profile that need no page: tabs, bottom bar, ranks, shares,
 // table rows, badges and texts. The controllers and views read them; the tests hold them to tables.
@@ -145,32 +146,8 @@ export type Row = { key: string; value?: string; kind?: number };
 
 const t = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 
-/** The company registration table: label and source key, 23 rows. */
-export const companyRowKeys: ReadonlyArray<[string, keyof CompanyInfo & string]> = [
-  ['企业名称', 'ENTNAME'],
-  ['曾用名', 'OLDNAME'],
-  ['统一社会信用代码', 'SHXYDM'],
-  ['法定代表人', 'FRDB'],
-  ['成立日期', 'ESDATE'],
-  ['经营状态', 'ENTSTATUS'],
-  ['地址', 'DOM'],
-  ['注册资本', 'REGCAP'],
-  ['注册资本币种', 'REGCAPCUR'],
-  ['企业类型', 'ENTTYPE'],
-  ['经营业务范围', 'OPSCOPE'],
-  ['登记机关', 'REGORG'],
-  ['经营期限自', 'OPFROM'],
-  ['经营期限至', 'OPTO'],
-  ['核准日期', 'APPRDATE'],
-  ['吊销日期', 'REVDATE'],
-  ['注销日期', 'CANDATE'],
-  ['行业领域', 'INDUSTRY'],
-  ['行业领域代码', 'INDUSTRY_CODE'],
-  ['省份', 'PROVINCE'],
-  ['组织机构代码', 'ORGID'],
-  ['企业英文名', 'ENGNAME'],
-  ['企业官网', 'WEBSITE'],
-];
+/** The company registration table: label and source key. */
+export const companyRowKeys = companyRegistrationRows.map(({ label, key }) => [label, key] as const);
 
 /** A company value as a table shows it; `customerForm` keeps the English name's "+" signs. */
 export function companyValue(info: CompanyInfo, key: string, customerForm = false): string | undefined {
@@ -185,24 +162,7 @@ export function companyRows(info: CompanyInfo): Row[] {
   return companyRowKeys.map(([key, src]) => ({ key, value: companyValue(info, src) }));
 }
 
-export const individualRowKeys: ReadonlyArray<[string, string]> = [
-  ['个体户名称', 'ENTNAME'],
-  ['统一社会信用代码', 'UNISCID'],
-  ['经营者', 'NAME'],
-  ['成立日期', 'ESDATE'],
-  ['经营状态', 'ENTSTATUS'],
-  ['地址', 'DOM'],
-  ['企业类型', 'ENTTYPE'],
-  ['组成形式', 'COMPFORM'],
-  ['经营业务范围', 'OPSCOANDFORM'],
-  ['登记机关', 'REGORG'],
-  ['核准日期', 'APPRDATE'],
-  ['吊销日期', 'REVDATE'],
-  ['注销日期', 'CANDATE'],
-  ['行业领域', 'INDUSTRY'],
-  ['行业领域代码', 'INDUSTRY_CODE'],
-  ['省份', 'PROVINCE'],
-];
+export const individualRowKeys = individualRegistrationRows.map(({ label, key }) => [label, key] as const);
 
 export function individualRows(info: CompanyInfo): Row[] {
   const rec = info as unknown as Record<string, unknown>;

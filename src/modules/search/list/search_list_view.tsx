@@ -12,11 +12,11 @@ import { SearchListBinding } from './search_list_binding';
 import { SearchListLogic } from './search_list_logic';
 import { showsGroupButton, totalText } from './search_list_state';
 import './search_list.css';
+import { limits } from '@/config/limits';
 
 export { SearchListBinding } from './search_list_binding';
 
 const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
-const KEYWORD_MAX = 30;
 
 function SearchBar({ logic }: { logic: SearchListLogic }) {
   const s = logic.state;
@@ -51,14 +51,16 @@ function SearchBar({ logic }: { logic: SearchListLogic }) {
               onCompositionStart={() => (composing.current = true)}
               onCompositionEnd={(e) => {
                 composing.current = false;
-                logic.onChange(limitedText(KEYWORD_MAX, noLeadingBlank, s.input, e.currentTarget.value));
+                logic.onChange(
+                  limitedText(limits.searchKeyword.max, noLeadingBlank, s.input, e.currentTarget.value),
+                );
               }}
               onChange={(e) => {
                 const isComposing = composing.current || (e.nativeEvent as InputEvent).isComposing === true;
                 // What an input method is still composing shows as typed; its commit is cut.
                 const text = isComposing
                   ? filterText(noLeadingBlank, s.input, e.target.value)
-                  : limitedText(KEYWORD_MAX, noLeadingBlank, s.input, e.target.value);
+                  : limitedText(limits.searchKeyword.max, noLeadingBlank, s.input, e.target.value);
                 logic.onChange(text, isComposing);
                 logic.update(['field']);
               }}

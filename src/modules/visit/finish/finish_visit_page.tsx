@@ -16,6 +16,7 @@ import { DraftNotice } from '@/widget/draft_notice';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
 import { closeSheet, SheetHeader, sheetBack } from '../plan/sheet_nav';
+import { limits } from '@/config/limits';
 
 // The visit summary of a planned visit: the text, if any, becomes a visit record of the
 // customer, then the plan is finished. Two forms: a page of the plan's sheet, and a sheet
@@ -26,8 +27,6 @@ export interface FinishVisitArgs {
   customerId: string;
 }
 
-export const SUMMARY_MAX = 150;
-
 /**
  * Plans whose summary is already stored as a record while finishing the plan failed: asking
  * again (here or in the record editor) only finishes the plan, so no second record is made.
@@ -36,9 +35,9 @@ export const storedSummaries = new Set<string>();
 
 const noLeadingSpace = [new RegexFormatter(Patterns.noLeadingSpace)];
 
-/** The summary field's rules: no leading white space, at most 150 characters. */
+/** The summary field's rules: no leading white space, within the note's limit. */
 export function summaryEdit(oldText: string, newText: string): string {
-  return limitedText(SUMMARY_MAX, noLeadingSpace, oldText, newText);
+  return limitedText(limits.visitNote.max, noLeadingSpace, oldText, newText);
 }
 
 export class FinishVisitLogic extends Logic {

@@ -28,11 +28,10 @@ import {
   type RecordDraft,
   type StoredVisitRecord,
 } from './add_visit_record_rules';
+import { limits } from '@/config/limits';
 
 // The visit-record editor: a new record (1), a record changed (2), or the summary that
 // finishes a planned visit (3).
-
-export const MAX_FILES = 9;
 
 export interface AddVisitRecordArgs {
   customerId?: string;
@@ -210,7 +209,7 @@ export class AddVisitRecordLogic extends Logic {
     if (url === undefined) {
       s.imageList = s.photos.map((p) => new YhFileModel({ name: nameOf(p), path: p, isSelected: false }));
     } else {
-      if (s.photos.length >= MAX_FILES) return;
+      if (s.photos.length >= limits.photos.max) return;
       s.photos.push(url);
       s.imageList.push(new YhFileModel({ name: nameOf(url), path: url, isSelected: false }));
       this.keepDraft();
@@ -451,9 +450,9 @@ export class AddVisitRecordLogic extends Logic {
       this._showFinishAlert('当前操作需要先结束录音，是否结束录音');
       return;
     }
-    if (this.state.photos.length < MAX_FILES)
+    if (this.state.photos.length < limits.photos.max)
       void FileUtil.takeCamera(UploadType.visitPhoto, { customerId: this.state.customerId });
-    else Toast.show('最多选择9张图片');
+    else Toast.show(limits.photos.message);
   }
 
   async openPhoto(): Promise<void> {
@@ -461,20 +460,20 @@ export class AddVisitRecordLogic extends Logic {
     await this.stopAudio();
     if (this.overlayShowing) return;
     const n = this.state.photos.length;
-    if (n < MAX_FILES)
+    if (n < limits.photos.max)
       void FileUtil.fromAlbum(UploadType.visitPhoto, {
-        count: MAX_FILES - n,
+        count: limits.photos.max - n,
         customerId: this.state.customerId,
       });
-    else Toast.show('最多选择9张图片');
+    else Toast.show(limits.photos.message);
   }
 
   addPhoto(): void {
     if (this.overlayShowing) return;
     const n = this.state.imageList.length;
-    if (n < MAX_FILES)
-      void FileUtil.showCameraAndAlbum(UploadType.visitPhoto, MAX_FILES - n, this.state.customerId);
-    else Toast.show('最多选择9张图片');
+    if (n < limits.photos.max)
+      void FileUtil.showCameraAndAlbum(UploadType.visitPhoto, limits.photos.max - n, this.state.customerId);
+    else Toast.show(limits.photos.message);
   }
 
   deletePhotoItem(i: number): void {
@@ -495,8 +494,8 @@ export class AddVisitRecordLogic extends Logic {
     this.blur();
     if (this.overlayShowing) return;
     await this.stopAudio();
-    if (this.state.audios.length >= MAX_FILES) {
-      Toast.show('录音文件已上限');
+    if (this.state.audios.length >= limits.voiceNotes.max) {
+      Toast.show(limits.voiceNotes.message);
       return;
     }
     if (!(await PermissionUtil.requestAuthPermission('microphone'))) {

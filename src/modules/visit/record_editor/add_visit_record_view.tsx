@@ -18,13 +18,9 @@ import { TitleBar } from '@/widget/title_bar';
 import { AudioItem } from '@/modules/customer/widget/audio_item';
 import { VisitToolBar } from '@/modules/customer/widget/visit_tool_bar';
 import { editorMode } from './add_visit_record_rules';
-import {
-  AddVisitRecordLogic,
-  AddVisitRecordState,
-  MAX_FILES,
-  type AddVisitRecordArgs,
-} from './add_visit_record_logic';
+import { AddVisitRecordLogic, AddVisitRecordState, type AddVisitRecordArgs } from './add_visit_record_logic';
 import '../visit.css';
+import { limits } from '@/config/limits';
 
 // "/page/addVisitRecord": the page of the visit-record editor in its three modes.
 
@@ -34,12 +30,11 @@ export class AddVisitRecordBinding implements Binding<AddVisitRecordArgs | undef
   }
 }
 
-const CONTENT_MAX = 150;
 const noLeadingSpace = [new RegexFormatter(Patterns.noLeadingSpace)];
 
-/** The content field's rules: nothing that starts with white space, at most 150 characters. */
+/** The content field's rules: nothing that starts with white space, within the limit. */
 export function contentEdit(oldText: string, newText: string): string {
-  return limitedText(CONTENT_MAX, noLeadingSpace, oldText, newText);
+  return limitedText(limits.visitContent.max, noLeadingSpace, oldText, newText);
 }
 
 function PhotoGrid({ logic }: { logic: AddVisitRecordLogic }) {
@@ -67,7 +62,7 @@ function PhotoGrid({ logic }: { logic: AddVisitRecordLogic }) {
           </button>
         </div>
       ))}
-      {s.imageList.length < MAX_FILES && (
+      {s.imageList.length < limits.photos.max && (
         <button
           type="button"
           className="yh-ar-cell yh-ar-add"

@@ -5,14 +5,13 @@ import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { DraftNotice } from '@/widget/draft_notice';
 import type { VisitingLogic } from './visiting_logic';
 import { SheetHead } from './visiting_icons';
-
-export const maxRemark = 100;
+import { limits } from '@/config/limits';
 
 const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
 
-/** The remark an edit leaves: cut to 100 characters, and never beginning with a blank. */
+/** The remark an edit leaves: cut to its limit, and never beginning with a blank. */
 export function remarkEdit(oldText: string, newText: string): string {
-  return limitedText(maxRemark, noLeadingBlank, oldText, newText);
+  return limitedText(limits.visitRemark.max, noLeadingBlank, oldText, newText);
 }
 
 /** The remark editor: one text, "确定" while it holds a visible character. */

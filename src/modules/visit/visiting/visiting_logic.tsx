@@ -19,14 +19,12 @@ import { PermissionUtil, showPermissionDialog } from '@/service/permission_util'
 import { Loading, loadingOverlayState, Toast } from '@/service/toast';
 import { runningVisit, visitAttachments } from '@/service/running_visit';
 import { registerUploadReceiver, type VisitReceiver } from '@/service/upload_receivers';
-import { maxPhotos } from '@/service/upload_type';
 import { alertDialog } from '@/widget/dialogs';
 import type { VisitingArgs } from '@/route/route_map';
 import { loadFormalRecords } from '@/modules/customer/customer_visit_record/customer_visit_record_logic';
 import { buildRecordFiles, downloadVoice, NotePlayer, photoModel, voiceModel } from '../audio/voice_notes';
 import { VisitingState } from './visiting_state';
-
-export const maxVoices = 9;
+import { limits } from '@/config/limits';
 
 /** The overlay shows the loading indicator or a toast: actions that pick or record files wait. */
 function overlayBusy(): boolean {
@@ -156,7 +154,7 @@ export class VisitingLogic extends Logic implements VisitingHooks {
 
   /** An uploaded photo arrives; one beyond the ninth is dropped. */
   receivePhoto(key: string): void {
-    if (this.state.photos.length >= maxPhotos) return;
+    if (this.state.photos.length >= limits.photos.max) return;
     this.state.photos.push(key);
     runningVisit.keep();
     this.initPhotoData();
@@ -172,13 +170,13 @@ export class VisitingLogic extends Logic implements VisitingHooks {
   addPhoto(): void {
     if (overlayBusy()) return;
     const s = this.state;
-    if (s.photos.length >= maxPhotos) {
-      Toast.show('最多选择9张图片');
+    if (s.photos.length >= limits.photos.max) {
+      Toast.show(limits.photos.message);
       return;
     }
     void FileUtil.showCameraAndAlbum(
       UploadType.visitPhoto,
-      maxPhotos - s.photos.length,
+      limits.photos.max - s.photos.length,
       s.customer?.id ?? '',
     );
   }
@@ -220,8 +218,8 @@ export class VisitingLogic extends Logic implements VisitingHooks {
 
   microphoneClick(): void {
     if (overlayBusy()) return;
-    if (this.state.audios.length >= maxVoices) {
-      Toast.show('录音文件已上限');
+    if (this.state.audios.length >= limits.voiceNotes.max) {
+      Toast.show(limits.voiceNotes.message);
       return;
     }
     alertDialog(

@@ -8,6 +8,7 @@ import { Http, Method } from '@/http/http_util';
 import { Patterns } from '@/util/input_formatters';
 import { TitleBar } from '@/widget/title_bar';
 import { AdminField, dropFocus, PersonLines } from '../../admin_common';
+import { limits } from '@/config/limits';
 
 export const SEARCH_DEBOUNCE_MS = 800;
 
@@ -72,7 +73,7 @@ export function ChooseUserPage() {
             <AdminField
               value={logic.text}
               hint="请输入手机号"
-              max={11}
+              max={limits.phone.max}
               numeric
               autoFocus
               enterKeyHint="search"

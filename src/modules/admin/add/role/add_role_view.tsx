@@ -11,6 +11,7 @@ import { Patterns } from '@/util/input_formatters';
 import { closeFlow, dropFocus, FieldLabel, LabelledField, Sheet, SheetButton } from '../../admin_common';
 import { EditRoleLogic } from '../../edit/role/edit_role_logic';
 import { ChoiceMark } from '../../select_role/select_role_view';
+import { limits } from '@/config/limits';
 
 /** The permissions a role can be given, in the order shown. */
 export const PERMISSIONS = [
@@ -96,7 +97,7 @@ export function AddRolePage() {
           title="角色名称"
           value={logic.name}
           hint="请输入角色名称"
-          max={20}
+          max={limits.roleName.max}
           pattern={Patterns.noLeadingSpace}
           onChange={(t) => {
             logic.name = t;

@@ -14,6 +14,7 @@ import {
   SheetButton,
 } from '../../admin_common';
 import { AddUserBinding, AddUserLogic } from './add_user_logic';
+import { limits } from '@/config/limits';
 
 export function AddUserPage() {
   const logic = useLogic(AddUserLogic);
@@ -37,7 +38,7 @@ export function AddUserPage() {
           title="输入姓名"
           value={s.name}
           hint="请输入姓名"
-          max={20}
+          max={limits.memberName.max}
           pattern={Patterns.noLeadingSpace}
           onFocusChange={typing}
           onChange={(t) => {
@@ -49,7 +50,7 @@ export function AddUserPage() {
           title="输入手机号码"
           value={s.phone}
           hint="请输入手机号码"
-          max={11}
+          max={limits.phone.max}
           numeric
           onFocusChange={typing}
           onChange={(t) => {
@@ -75,7 +76,7 @@ export function AddUserPage() {
               value={s.password}
               hint="请输入密码"
               label="初始密码"
-              max={20}
+              max={limits.memberPassword.max}
               secret
               pattern={Patterns.password}
               onFocusChange={typing}

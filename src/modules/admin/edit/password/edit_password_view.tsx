@@ -6,6 +6,7 @@ import { Patterns } from '@/util/input_formatters';
 import { EncryptionUtil } from '@/util/encryption_util';
 import { TextBtn } from '@/widget/text_btn';
 import { AdminField, btnLooks, closeFlow, dropFocus, Sheet, SheetButton } from '../../admin_common';
+import { limits } from '@/config/limits';
 
 /** "修改密码" for a member: nothing opens it yet and "确认" sends nothing. */
 export class EditPasswordLogic extends Logic {
@@ -43,7 +44,7 @@ export function EditPasswordPage() {
         <AdminField
           value={logic.password}
           hint="请输入密码"
-          max={20}
+          max={limits.memberPassword.max}
           secret
           enterKeyHint="done"
           pattern={Patterns.password}

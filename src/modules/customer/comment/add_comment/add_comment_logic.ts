@@ -6,6 +6,7 @@ import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { sessionOwner } from '@/store/session_token';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
+import { limits } from '@/config/limits';
 
 export type CommentTargetType = 'customer' | 'message' | 'ques_answer';
 
@@ -40,15 +41,14 @@ export function sentComment(
   );
 }
 
-export const COMMENT_MAX = 150;
 const noLeadingSpace = new RegexFormatter(Patterns.noLeadingSpace);
 
 /**
- * The text the input keeps: never beginning with white space, and at most 150 characters. A
- * longer paste keeps its first 150; a character typed into a full input is refused.
+ * The text the input keeps: never beginning with white space, and within the comment's limit. A
+ * longer paste keeps what fits; a character typed into a full input is refused.
  */
 export function commentInput(oldText: string, newText: string): string {
-  return limitedText(COMMENT_MAX, [noLeadingSpace], oldText, newText);
+  return limitedText(limits.comment.max, [noLeadingSpace], oldText, newText);
 }
 
 /** Pages that list comments of a tag (the customer's thread, the report pages) join here. */

@@ -8,9 +8,9 @@ import { dropFocus } from '../../ques_test/widget/fields';
 import { CityButton, LoadMoreFooter, PoiRows } from '../ques_address_view';
 import { LIST_ID, QuesAddressInputBinding, QuesAddressInputLogic } from './ques_address_input_logic';
 import '../ques_address.css';
+import { limits } from '@/config/limits';
 
 const noBlankStart = [new RegexFormatter(Patterns.noLeadingSpace)];
-const MAX = 30;
 
 function ResultList({ logic }: { logic: QuesAddressInputLogic }) {
   const s = logic.state;
@@ -62,7 +62,7 @@ export function QuesAddressInputPage() {
             onCompositionEnd={(e) => {
               composing.current = false;
               const el = e.currentTarget;
-              const t = limitedText(MAX, noBlankStart, s.text, el.value);
+              const t = limitedText(limits.addressAnswer.max, noBlankStart, s.text, el.value);
               if (t !== el.value) el.value = t;
               logic.onChange(t);
             }}
@@ -71,7 +71,7 @@ export function QuesAddressInputPage() {
               // What an input method is still composing shows as typed; its commit is cut.
               const t = composing.current
                 ? filterText(noBlankStart, s.text, el.value)
-                : limitedText(MAX, noBlankStart, s.text, el.value);
+                : limitedText(limits.addressAnswer.max, noBlankStart, s.text, el.value);
               if (t !== el.value) el.value = t;
               logic.onChange(t, composing.current);
             }}

@@ -9,6 +9,7 @@ import {
   type InputFormatter,
 } from '@/util/input_formatters';
 import { middleEllipsis, minIntrinsicWidth } from '../ques_rules';
+import { limits } from '@/config/limits';
 
 // The fields the answering areas are built from: a choice row, a text or number input, the
 // tappable field box of pickers, and a text shortened in the middle.
@@ -99,12 +100,12 @@ export function YhTestSubjectCheckBoxWidget({
 export function formattersOf(inputType: string | undefined): InputFormatter[] {
   if (inputType === 'int' || inputType === 'double') {
     return [
-      new LengthLimitFormatter(11),
+      new LengthLimitFormatter(limits.numberAnswer.max),
       new PrecisionLimitFormatter(inputType === 'int' ? 0 : 2),
       ...noBlankStart,
     ];
   }
-  if (inputType === 'textarea') return [new LengthLimitFormatter(200), ...noBlankStart];
+  if (inputType === 'textarea') return [new LengthLimitFormatter(limits.textAnswer.max), ...noBlankStart];
   return noBlankStart;
 }
 

@@ -17,13 +17,12 @@ import { FileUtil, UploadType } from '@/service/file_util';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { registerUploadReceiver } from '@/service/upload_receivers';
-import { maxPhotos } from '@/service/upload_type';
 import type { JsonMap } from '@/generated/json/base/json_table';
 import { upsertModuleAnswers } from '../../ques_test/ques_upsert';
 import { showTestFinishDialog } from '../../widget/test_finish_dialog';
 import { customerKind } from '../customer_info_check/invest_customer_info_logic';
-import { MAX_FILES } from '../enclosure/enclosure_logic';
 import { enterpriseRow, HOLDER_KEY, make, namesOf, rowNumber, saveBody, shareHolderRows } from './aff_rules';
+import { limits } from '@/config/limits';
 
 /** The arguments of an answering page: the module list opens both kinds with these. */
 export interface AffEnterprisesArgs {
@@ -393,17 +392,17 @@ export class AffEnterprisesLogic extends Logic {
 
   uploadImage(): void {
     const n = this.state.photos.length;
-    if (n >= maxPhotos) {
-      Toast.show('最多选择9张图片');
+    if (n >= limits.photos.max) {
+      Toast.show(limits.photos.message);
       return;
     }
     const id = this.customerIdForFiles();
-    if (id) void FileUtil.showCameraAndAlbum(UploadType.modulePhoto, maxPhotos - n, id);
+    if (id) void FileUtil.showCameraAndAlbum(UploadType.modulePhoto, limits.photos.max - n, id);
   }
 
   uploadFile(): void {
-    if (this.state.attachments.length >= MAX_FILES) {
-      Toast.show('最多选择9份附件');
+    if (this.state.attachments.length >= limits.attachments.max) {
+      Toast.show(limits.attachments.message);
       return;
     }
     const id = this.customerIdForFiles();

@@ -5,14 +5,12 @@ import { FileUtil, UploadType } from '@/service/file_util';
 import { decodeOnce, getFileName } from '@/service/local_copy';
 import { quesHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
-import { maxPhotos } from '@/service/upload_type';
 import { registerUploadReceiver } from '@/service/upload_receivers';
 import { alertDialog } from '@/widget/dialogs';
+import { limits, type TextLimit } from '@/config/limits';
 
 // The two tabs of the attachments page. Neither owns data: they show and change the photo and
 // file keys of the open answering page, which sends them with its next save.
-
-export const MAX_FILES = 9;
 
 /** The name a file row shows: after the last "_", decoded, up to the first ".". */
 export function fileDisplayName(name: string): string {
@@ -32,7 +30,7 @@ abstract class EnclosureTabLogic extends Logic {
   abstract get list(): YhFileModel[];
   abstract set list(next: YhFileModel[]);
   protected abstract source(): string[] | undefined;
-  protected abstract readonly limitText: string;
+  protected abstract readonly limit: TextLimit;
   protected abstract pick(room: number, customerId: string): void;
   abstract initData(): void | Promise<void>;
   private unregister?: () => void;
@@ -49,13 +47,13 @@ abstract class EnclosureTabLogic extends Logic {
   add(): void {
     if (Loading.isShowing) return;
     const n = this.list.length;
-    if (n >= MAX_FILES) {
-      Toast.show(this.limitText);
+    if (n >= this.limit.max) {
+      Toast.show(this.limit.message);
       return;
     }
     const id = customerId();
     if (!id) return;
-    this.pick(maxPhotos - n, id);
+    this.pick(this.limit.max - n, id);
   }
 
   selectClick(): void {
@@ -113,7 +111,7 @@ abstract class EnclosureTabLogic extends Logic {
 /** The photo tab: a grid of the module's photos. */
 export class EnclosurePhotoLogic extends EnclosureTabLogic {
   imageList: YhFileModel[] = [];
-  protected readonly limitText = '最多选择9张图片';
+  protected readonly limit = limits.photos;
   protected readonly kind = 'enclosurePhoto' as const;
 
   get list(): YhFileModel[] {
@@ -157,7 +155,7 @@ export class EnclosurePhotoLogic extends EnclosureTabLogic {
 /** The file tab: the module's files, each downloaded once, then opened in another app. */
 export class EnclosureFileLogic extends EnclosureTabLogic {
   fileList: YhFileModel[] = [];
-  protected readonly limitText = '最多选择9份附件';
+  protected readonly limit = limits.attachments;
   protected readonly kind = 'enclosureFile' as const;
   /** Only the newest rebuild writes the list, so overlapping rebuilds never list a file twice. */
   private run = 0;

@@ -11,9 +11,9 @@ import { DraftNotice } from '@/widget/draft_notice';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
 import '../support.css';
+import { limits } from '@/config/limits';
 
 /** Remarks are cut at this many characters as they are typed. */
-export const REMARKS_MAX = 150;
 
 export class RemarksState {
   /** The open answering page's remarks when this page opened. */
@@ -35,7 +35,7 @@ export class RemarksLogic extends Logic {
     if (!key) return;
     this.draft = openDraft<string>('quesRemarks', key, this.opened);
     const kept = this.draft.restored;
-    if (typeof kept === 'string') this.state.text = limitText(REMARKS_MAX, '', kept);
+    if (typeof kept === 'string') this.state.text = limitText(limits.moduleRemarks.max, '', kept);
   }
 
   override onClose(): void {
@@ -102,7 +102,7 @@ export function RemarksPage() {
         enterKeyHint="done"
         value={text}
         onChange={(e) => {
-          const next = limitText(REMARKS_MAX, text, e.target.value);
+          const next = limitText(limits.moduleRemarks.max, text, e.target.value);
           logic.textChange(next);
           setText(next);
         }}

@@ -17,6 +17,7 @@ import {
   type DishonestRecordsLogic,
 } from '../person/dishonest_records_logic';
 import { DishonestListBinding, DishonestListLogic } from './dishonest_list_logic';
+import { limits } from '@/config/limits';
 
 const unset = (v: string | undefined) => v ?? '未公示';
 
@@ -110,7 +111,7 @@ export function DishonestListPage() {
             <FinderField
               value={text}
               hint="法人/被执行人/组织机构代码"
-              max={20}
+              max={limits.finderKeyword.max}
               onChange={(t) => setText(t)}
               onSubmit={(t) => logic.search(t)}
             />

@@ -5,13 +5,14 @@ import { FinderSearchRow } from '../../finder_common';
 import '../../list/search_list.css';
 import { TrashGlyph } from '../../search_widgets';
 import { IndustrySearchBinding, IndustrySearchLogic } from './industry_search_logic';
+import { limits } from '@/config/limits';
 
 export function IndustrySearchPage() {
   const logic = useLogic(IndustrySearchLogic);
   const s = logic.state;
   return (
     <div className="yh-page yh-finder-page yh-finder-safe" data-testid="industry-search-page">
-      <FinderSearchRow logic={logic} hint="请输入行业" max={50} autoFocus />
+      <FinderSearchRow logic={logic} hint="请输入行业" max={limits.industryKeyword.max} autoFocus />
       <Builder logic={logic} id="histories">
         {() =>
           s.histories.length && s.showHistory ? (

@@ -16,6 +16,7 @@ import {
   type GroupField,
 } from './create_customer_group_logic';
 import '../search_list.css';
+import { limits } from '@/config/limits';
 
 export class CreateCustomerGroupBinding implements Binding<CreateGroupArgs> {
   dependencies(args: CreateGroupArgs): void {
@@ -87,7 +88,11 @@ export function CreateCustomerGroupPage() {
                 placeholder="请输入客群名称"
                 enterKeyHint="done"
                 value={s.name}
-                onChange={(e) => logic.onNameChange(limitedText(20, noLeadingBlank, s.name, e.target.value))}
+                onChange={(e) =>
+                  logic.onNameChange(
+                    limitedText(limits.groupName.max, noLeadingBlank, s.name, e.target.value),
+                  )
+                }
               />
             )}
           </Builder>
@@ -105,7 +110,9 @@ export function CreateCustomerGroupPage() {
                 rows={8}
                 value={s.description}
                 onChange={(e) =>
-                  logic.onDesChange(limitedText(100, noLeadingBlank, s.description, e.target.value))
+                  logic.onDesChange(
+                    limitedText(limits.groupDescription.max, noLeadingBlank, s.description, e.target.value),
+                  )
                 }
               />
             )}

@@ -12,6 +12,7 @@ import { Disclaimer, FinderField } from '../../finder_common';
 import { BoxedResults, BoxTabs, KeywordBoxes } from '../../list/boxed_list_view';
 import '../../list/search_list.css';
 import { SeniorListBinding, SeniorListLogic, seniorOf, type SeniorListArgs } from './senior_list_logic';
+import { limits } from '@/config/limits';
 
 function Item({ item, keyword, onTap }: { item: CompanyItemEntity; keyword: string; onTap: () => void }) {
   const senior = seniorOf(item, keyword);
@@ -51,7 +52,7 @@ export function SeniorListPage() {
           fieldRef={field}
           value={s.input}
           hint="搜索人名，查找他的任职信息"
-          max={20}
+          max={limits.finderKeyword.max}
           onChange={(t, composing) => {
             logic.onChange(t, composing);
             logic.update();

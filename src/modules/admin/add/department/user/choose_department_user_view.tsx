@@ -12,6 +12,7 @@ import { AdminField, btnLooks, dropFocus, PersonLines } from '../../../admin_com
 import { displayName } from '@/util/display_name';
 import { ChoiceMark } from '../../../select_role/select_role_view';
 import { ChooseDepartmentUserBinding, ChooseDepartmentUserLogic } from './choose_department_user_logic';
+import { limits } from '@/config/limits';
 
 export function ChooseDepartmentUserPage() {
   const logic = useLogic(ChooseDepartmentUserLogic);
@@ -43,7 +44,7 @@ export function ChooseDepartmentUserPage() {
                 <AdminField
                   value={s.text}
                   hint="请输入搜索内容"
-                  max={20}
+                  max={limits.memberKeyword.max}
                   pattern={Patterns.noLeadingSpace}
                   enterKeyHint="search"
                   onEnter={dropFocus}

@@ -16,10 +16,9 @@ import { fieldOutcome } from '@/util/save_merge';
 import { ConflictNote, tellConflict } from '@/widget/conflict_note';
 import { storedProfile } from '../stored_profile';
 import '../../account.css';
+import { limits } from '@/config/limits';
 
 // "姓名": the user's name, saved trimmed.
-
-export const NICK_MAX = 20;
 
 export class NickState {
   readonly controller = new TextController();
@@ -138,7 +137,7 @@ export function NickPage() {
           value={text}
           style={{ fontSize: sp(16), height: w(48) }}
           onChange={(e) => {
-            c.text = limitText(NICK_MAX, c.text, e.target.value);
+            c.text = limitText(limits.nickname.max, c.text, e.target.value);
           }}
         />
         {logic.state.mine !== undefined ? (

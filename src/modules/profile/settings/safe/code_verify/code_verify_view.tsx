@@ -10,6 +10,7 @@ import { CodeVerifyBinding } from './code_verify_binding';
 import { CodeVerifyLogic } from './code_verify_logic';
 import '@/modules/auth/auth.css';
 import '../../settings.css';
+import { limits } from '@/config/limits';
 
 export function CodeVerifyPage() {
   const logic = useLogic(CodeVerifyLogic);
@@ -34,7 +35,7 @@ export function CodeVerifyPage() {
             placeholder="输入手机号"
             aria-label="输入手机号"
             inputMode="numeric"
-            maxLength={11}
+            maxLength={limits.phone.max}
             readOnly
             value={phone}
             style={{ fontSize: sp(16) }}
