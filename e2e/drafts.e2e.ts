@@ -7,7 +7,9 @@ import {
   customerBookTab,
   customerRow,
   expectClean,
+  field,
   hidden,
+  keptDrafts,
   openApp,
   openContact,
   type OpenApp,
@@ -47,10 +49,31 @@ async function toast(page: Page, text: string): Promise<void> {
 const back = (page: Page) =>
   tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
 
-/** The drafts kept on the phone, by account: {"<user>|<scope>": {"<form>:<record>": …}}. */
-async function keptDrafts(app: OpenApp): Promise<Record<string, Record<string, unknown>>> {
-  const text = (await app.prefs()).keyDrafts;
-  return text ? JSON.parse(text) : {};
+/** Every text the page keeps: its local and session storage and every IndexedDB store. */
+function everyStoredText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const s of [localStorage, sessionStorage])
+      for (let i = 0; i < s.length; i++) texts.push(`${s.key(i)}=${s.getItem(s.key(i) ?? '')}`);
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const r = indexedDB.open(name);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((ok, fail) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => fail(r.error);
+        });
+        texts.push(JSON.stringify(all));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
 }
 
 /** The back end ends the session the app holds (it ran out, or the password changed elsewhere). */
@@ -132,6 +155,14 @@ async function openNewRecord(page: Page): Promise<Locator> {
   return e;
 }
 
+/** A new record's editor that starts empty, with no word of a draft. */
+async function expectNewRecordEmpty(page: Page): Promise<Locator> {
+  const e = await openNewRecord(page);
+  await expect(e.getByLabel('拜访内容').inputValue()).resolves.toBe('');
+  await noNotice(e);
+  return e;
+}
+
 /** The profile's 基本信息 → its action: the master-data editor. */
 async function openMasterData(page: Page): Promise<Locator> {
   await tap(await visible(profile(page).getByRole('tab', { name: '基本信息' }), 10_000));
@@ -194,6 +225,14 @@ const MASTER = {
   企业英文名: 'Zhejiang Hefeng Agri-Tech Co., Ltd.',
 };
 
+/** 陈晓明 on 禾丰's master-data editor; the corrections the phone sends are gathered. */
+async function openHefengMaster(app: OpenApp) {
+  const puts = requests(app.page, 'PUT', '/info-modification/batch/');
+  await signInAs(app, CHEN, org);
+  await openProfile(app.page, HEFENG);
+  return { puts, form: await openMasterData(app.page) };
+}
+
 async function typeMaster(form: Locator): Promise<void> {
   for (const [label, text] of Object.entries(MASTER))
     await form.getByLabel(label, { exact: true }).fill(text);
@@ -239,9 +278,7 @@ describe('the visit record editor', () => {
     expect(await keptDrafts(app)).toEqual({});
 
     // The next new record starts empty.
-    await openNewRecord(page);
-    await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe('');
-    await noNotice(editor(page));
+    await expectNewRecordEmpty(page);
     await expectClean(app);
   });
 
@@ -260,10 +297,8 @@ describe('the visit record editor', () => {
     await dialog(page, '是否添加拜访记录', '否');
     await hidden(editor(page));
     expect(await keptDrafts(app)).toEqual({});
-    await openNewRecord(page);
-    await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe('');
+    await expectNewRecordEmpty(page);
     await expect(editor(page).getByTestId('audio-item').count()).resolves.toBe(0);
-    await noNotice(editor(page));
     await expectClean(app);
   });
 });
@@ -272,10 +307,7 @@ describe('the master-data editor', () => {
   it('keeps the typing over a back, an ended session and a restart; a submitted edit leaves nothing', async () => {
     const app = await freshPhone();
     const { page } = app;
-    const puts = requests(page, 'PUT', '/info-modification/batch/');
-    await signInAs(app, CHEN, org);
-    await openProfile(page, HEFENG);
-    const form = await openMasterData(page);
+    const { puts, form } = await openHefengMaster(app);
     await noNotice(form);
     await typeMaster(form);
 
@@ -314,6 +346,86 @@ describe('the master-data editor', () => {
     const after = await openMasterData(page);
     await noNotice(after);
     await expect(after.getByLabel('曾用名', { exact: true }).inputValue()).resolves.toBe(MASTER.曾用名);
+    await expectClean(app);
+  });
+});
+
+describe('a phone whose storage is full', () => {
+  it('tells while typing that the draft cannot be kept, and never passes off part of it as restored', async () => {
+    const app = await freshPhone();
+    const { page } = app;
+    await signInAs(app, CHEN, org);
+    await openProfile(page, JINGSHAN);
+    const e = await openNewRecord(page);
+    const start = NOTE.slice(0, 12);
+    await e.getByLabel('拜访内容').fill(start);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(app))).toContain(start);
+    // Other data takes up the rest of the page's storage.
+    const fillers = await page.evaluate(() => {
+      let size = 1 << 22;
+      let n = 0;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`filler-${n}`, 'x'.repeat(size));
+          n++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      return n;
+    });
+    await e.getByLabel('拜访内容').fill(NOTE);
+    await toast(page, '存储空间不足，草稿未能保存');
+    await expect.poll(async () => JSON.stringify(await keptDrafts(app))).not.toContain(start);
+
+    // Room is made again; the app starts anew and the form opens as it would with no draft.
+    await page.evaluate((n) => {
+      for (let i = 0; i < n; i++) localStorage.removeItem(`filler-${i}`);
+    }, fillers);
+    await restart(page);
+    await openProfile(page, JINGSHAN);
+    await expectNewRecordEmpty(page);
+    await expectClean(app);
+  });
+});
+
+describe('the master-data editor after a lost answer', () => {
+  it('opens over what the back end stored, with no word of a draft, and keeps none', async () => {
+    const app = await freshPhone();
+    const { page } = app;
+    const { puts, form } = await openHefengMaster(app);
+    await typeMaster(form);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(app))).toContain(MASTER.企业英文名);
+    // The back end stores the corrections; its answer never reaches the phone.
+    await page.route('**/info-modification/batch/**', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await tap(form.getByRole('button', { name: '提交修改' }));
+    await dialog(page, '是否提交修改', '确定');
+    await toast(page, '网络异常，请检查你的网络！');
+    await page.unroute('**/info-modification/batch/**');
+    expect(puts).toHaveLength(1);
+
+    await back(page);
+    await hidden(page.getByTestId('edit-customer-info-page'));
+    for (const again of ['a back', 'a restart']) {
+      if (again === 'a restart') {
+        await restart(page);
+        await openProfile(page, HEFENG);
+      }
+      const reopened = await openMasterData(page);
+      await expect
+        .poll(() => reopened.getByLabel('企业英文名', { exact: true }).inputValue())
+        .toBe(MASTER.企业英文名);
+      await expect.poll(async () => keptDrafts(app)).toEqual({});
+      await noNotice(reopened);
+      for (const [label, text] of Object.entries(MASTER))
+        await expect(reopened.getByLabel(label, { exact: true }).inputValue()).resolves.toBe(text);
+      await back(page);
+      await hidden(page.getByTestId('edit-customer-info-page'));
+    }
+    expect(puts).toHaveLength(1);
     await expectClean(app);
   });
 });
@@ -785,6 +897,36 @@ describe('the name and description of a customer group', () => {
     await visible(detail.getByText(`${NAME}(8)`), 5_000);
     expect(patches.map((r) => r.postDataJSON())).toEqual([{ name: NAME, description: DESCRIPTION }]);
     await leftNothing(app);
+  });
+});
+
+describe('an account removed on the phone', () => {
+  it('leaves no text of its drafts in any storage of the page', async () => {
+    const app = await freshPhone();
+    const { page } = app;
+    const TEXT = '注销前未保存的拜访记录：客户欠款三十万';
+    await signInAs(app, CHEN, org);
+    await openProfile(page, JINGSHAN);
+    const e = await openNewRecord(page);
+    await e.getByLabel('拜访内容').fill(TEXT);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(app))).toContain(TEXT);
+    await restart(page);
+
+    await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
+    await tap(await visible(page.getByTestId('profile-page').getByText('账号中心', { exact: true })));
+    await tap(await visible(page.getByText('注销账号', { exact: true })));
+    const form = await visible(page.getByTestId('cancel-account-page'));
+    await tap(form.getByTestId('sms-button'));
+    await toast(page, '验证码已发送');
+    await field(page, '输入验证码').fill('123456');
+    await tap(form.getByRole('button', { name: '确定' }));
+    await dialog(page, '确认注销账号吗？', '注销');
+    await toast(page, '注销成功');
+    await visible(page.getByTestId('login-page'), 8_000);
+
+    await expect.poll(() => everyStoredText(page)).not.toContain('客户欠款三十万');
+    expect(await keptDrafts(app)).toEqual({});
+    await expectClean(app);
   });
 });
 

@@ -327,6 +327,12 @@ export async function accountPrefs(app: OpenApp): Promise<Record<string, unknown
   return out;
 }
 
+/** The drafts kept on the phone, by account: {"<user>|<scope>": {"<form>:<record>": …}}. */
+export async function keptDrafts(app: OpenApp): Promise<Record<string, Record<string, unknown>>> {
+  const text = (await app.prefs()).keyDrafts;
+  return text ? (JSON.parse(text) as Record<string, Record<string, unknown>>) : {};
+}
+
 /** No policy violation and no page error so far. */
 export async function expectClean(app: OpenApp): Promise<void> {
   await app.expectNoCspViolations();

@@ -6,6 +6,7 @@ import {
   customerRow,
   expectClean,
   hidden,
+  keptDrafts,
   openApp,
   openContact,
   openCustomerAs,
@@ -72,8 +73,8 @@ async function addRecord(page: Page): Promise<void> {
   await hidden(page.getByTestId('add-visit-record'));
 }
 
-/** Opens the record's editor through its card (the record tab lies open). */
-async function editRecord(page: Page, text: string) {
+/** Opens the editor of the record whose card shows `text` (the record tab lies open). */
+async function openRecordEditor(page: Page, text: string) {
   const card = profile(page).getByTestId('visit-record-cell').filter({ hasText: text });
   await visible(card, 10_000);
   // The floating "+" lies over the card's corner until the page is swiped up.
@@ -81,6 +82,12 @@ async function editRecord(page: Page, text: string) {
   await tap(card.getByRole('button', { name: '编辑拜访记录' }));
   const editor = await visible(page.getByTestId('add-visit-record'));
   await visible(editor.getByText('编辑拜访记录'));
+  return editor;
+}
+
+/** The record's editor, holding the card's text. */
+async function editRecord(page: Page, text: string) {
+  const editor = await openRecordEditor(page, text);
   await expect(editor.getByLabel('拜访内容').inputValue()).resolves.toBe(text);
   return editor;
 }
@@ -173,14 +180,36 @@ async function nameOf(page: Page) {
   return { edit, nick: await visible(page.getByTestId('nick-page')) };
 }
 
-/** 管理员 → 公司业务部 → 编辑, as the organisation's administrator. */
-async function editDepartment(page: Page) {
+/** 管理员 → 公司业务部, as the organisation's administrator: the department's own page. */
+async function departmentPage(page: Page) {
   await tap(page.locator('.yh-bottom-bar').getByText('管理员', { exact: true }));
   const tab = await visible(page.getByTestId('admin-page'), 5_000);
   await tap(await visible(tab.getByTestId('admin-department').filter({ hasText: '公司业务部' }), 5_000));
-  const own = await visible(page.getByTestId('admin-department-page'));
+  return visible(page.getByTestId('admin-department-page'));
+}
+
+/** The department's page → 编辑. */
+async function editFrom(own: Locator) {
   await tap(own.getByRole('button', { name: '编辑', exact: true }));
-  return visible(page.getByTestId('edit-department-page'));
+  return visible(own.page().getByTestId('edit-department-page'));
+}
+
+const editDepartment = async (page: Page) => editFrom(await departmentPage(page));
+
+/** The other phone writes the department's description and saves it. */
+async function describeDepartment(page: Page, text: string): Promise<void> {
+  const onB = await editDepartment(page);
+  await onB.getByPlaceholder('请输入部门描述').fill(text);
+  await tap(onB.getByRole('button', { name: '保存' }));
+  await toast(page, '编辑部门成功');
+}
+
+/** 客户 → 客群 → 2024年走访名单: the group's page. */
+async function groupPage(page: Page) {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const tab = await customerBookTab(page, '客群');
+  await tap(await visible(tab.getByTestId('group-row').filter({ hasText: '2024年走访名单' }), 5_000));
+  return visible(page.getByTestId('group-detail-page'));
 }
 
 beforeEach(() => resetServer());
@@ -206,6 +235,95 @@ describe('one account on two phones', () => {
     await visible(onA.detail.getByText('乙机写的地址88号'));
     await expectClean(a);
     await expectClean(b);
+  });
+
+  it('a contact editor opens from the contact as stored: a rename saved before it opened stops no save', async () => {
+    const a = await phone();
+    const b = await phone();
+    // 孙建华's page lies open on A from before B renames him.
+    const detail = await openContact(a.page, '孙建华');
+    await visible(detail.getByText('13588120101'));
+    const onB = await editSun(b.page);
+    await onB.edit.getByTestId('edit-name').fill('乙机改名');
+    await tap(onB.edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(b.page.getByTestId('edit-contact-page'));
+
+    const patches = requests(a.page, 'PATCH', /\/contacts\/[^/]+$/);
+    await tap(detail.getByRole('button', { name: '编辑', exact: true }));
+    const edit = await visible(a.page.getByTestId('edit-contact-page'));
+    await expect.poll(() => edit.getByTestId('edit-name').inputValue()).toBe('乙机改名');
+    await edit.getByTestId('edit-name').fill('甲机再改名');
+    await tap(edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(a.page.getByTestId('edit-contact-page'));
+    expect(patches.map((r) => r.postDataJSON())).toEqual([{ name: '甲机再改名' }]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('the master-data editor opens from the corrections as stored: one saved before it opened stops no save', async () => {
+    const a = await phone('13857100001');
+    const b = await phone('13857100001');
+    // 禾丰's profile lies open on A from before B corrects its website.
+    await tap(a.page.locator('.yh-bottom-label', { hasText: '客户' }));
+    const row = await customerRow(await customerBookTab(a.page, '目标客户'), HEFENG);
+    await tap(row.getByText(HEFENG).first());
+    await tap(await visible(profile(a.page).getByRole('tab', { name: '基本信息' }), 10_000));
+    await visible(profile(a.page).getByTestId('master-table'), 10_000);
+    const theirs = 'www.b-hefeng.cn';
+    const onB2 = await editHefeng(b.page);
+    await onB2.getByLabel('企业官网', { exact: true }).fill(theirs);
+    await submitMasterData(b.page, onB2);
+    await toast(b.page, '编辑成功');
+    const puts = requests(a.page, 'PUT', /\/info-modification\/batch\//);
+    await tap(profile(a.page).getByRole('button', { name: '基本信息操作' }));
+    const onA = await visible(a.page.getByTestId('edit-customer-info-page'));
+    await expect.poll(() => onA.getByLabel('企业官网', { exact: true }).inputValue()).toBe(theirs);
+    await onA.getByLabel('企业官网', { exact: true }).fill('www.a-hefeng.cn');
+    await submitMasterData(a.page, onA);
+    await toast(a.page, '编辑成功');
+    expect(puts.map((r) => r.postDataJSON())).toEqual([[{ field: 'WEBSITE', value: 'www.a-hefeng.cn' }]]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a department and a group open their editors from what is stored: a change saved before they opened stops no save', async () => {
+    const a = await phone('13857101102');
+    const b = await phone('13857101102');
+    const own = await departmentPage(a.page);
+    await describeDepartment(b.page, '乙机写的部门描述');
+
+    const patches = requests(a.page, 'PATCH', /\/org-admin\/department\/[^/]+$/);
+    const onA = await editFrom(own);
+    const description = onA.getByPlaceholder('请输入部门描述');
+    await expect.poll(() => description.inputValue()).toBe('乙机写的部门描述');
+    await description.fill('甲机再写的部门描述');
+    await tap(onA.getByRole('button', { name: '保存' }));
+    await toast(a.page, '编辑部门成功');
+    expect(patches.map((r) => (r.postDataJSON() as { description: string }).description)).toEqual([
+      '甲机再写的部门描述',
+    ]);
+
+    const c = await phone('13857100001');
+    const d = await phone('13857100001');
+    const group = await groupPage(c.page);
+    const onD = await groupPage(d.page);
+    await tap(onD.getByRole('button', { name: '编辑' }));
+    await d.page.getByTestId('create-group-page').getByPlaceholder('请输入客群描述').fill('乙机写的客群描述');
+    await tap(d.page.getByTestId('create-group-page').getByRole('button', { name: '保存' }));
+    await toast(d.page, '更新成功');
+
+    const groupPatches = requests(c.page, 'PATCH', /\/customer-group\//);
+    await tap(group.getByRole('button', { name: '编辑' }));
+    const form = await visible(c.page.getByTestId('create-group-page'));
+    const text = form.getByPlaceholder('请输入客群描述');
+    await expect.poll(() => text.inputValue()).toBe('乙机写的客群描述');
+    await text.fill('甲机再写的客群描述');
+    await tap(form.getByRole('button', { name: '保存' }));
+    await toast(c.page, '更新成功');
+    expect(groupPatches.map((r) => (r.postDataJSON() as { description: string }).description)).toEqual([
+      '甲机再写的客群描述',
+    ]);
+    for (const app of [a, b, c, d]) await expectClean(app);
   });
 
   it('a tick of 不记为拜访 on one phone keeps the text the other changed since its editor opened', async () => {
@@ -245,6 +363,44 @@ describe('one account on two phones', () => {
     await expect.poll(() => onB.getByLabel('拜访内容').inputValue()).toBe(mine);
     await hidden(onB.getByRole('status'));
     expect(patches).toHaveLength(0);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it("a draft over a record another phone changed since shows that phone's text beside its own", async () => {
+    const a = await phone();
+    const b = await phone();
+    await recordTab(a.page);
+    await addRecord(a.page);
+    const mine = '甲机未保存：客户下周来行面谈';
+    const onA = await editRecord(a.page, ORIGINAL);
+    await onA.getByLabel('拜访内容').fill(mine);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(a))).toContain(mine);
+    // The phone ends the app under the editor.
+    await a.page.reload();
+    await visible(a.page.getByTestId('main-page'), 10_000);
+
+    const theirs = '乙机修改：客户改为下月签约';
+    await recordTab(b.page);
+    const onB = await editRecord(b.page, ORIGINAL);
+    await onB.getByLabel('拜访内容').fill(theirs);
+    await tap(onB.getByRole('button', { name: '修改' }));
+    await toast(b.page, '修改成功');
+
+    const patches = requests(a.page, 'PATCH', /\/visit-record\//);
+    await recordTab(a.page);
+    const again = await openRecordEditor(a.page, theirs);
+    await visible(again.getByTestId('draft-notice').getByText('该记录此后已有修改', { exact: false }));
+    const note = await visible(again.getByRole('status').filter({ hasText: `本机输入：${mine}` }));
+    await expect(again.getByLabel('拜访内容').inputValue()).resolves.toBe(theirs);
+    await checkScreen(a.page, 'the record editor restored over a record another phone changed');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => again.getByLabel('拜访内容').inputValue()).toBe(mine);
+    await tap(again.getByRole('button', { name: '修改' }));
+    await toast(a.page, '修改成功');
+    expect(patches.map((r) => (r.postDataJSON() as { content: string }).content)).toEqual([mine]);
+    expect(await keptDrafts(a)).toEqual({});
     await expectClean(a);
     await expectClean(b);
   });
@@ -350,11 +506,7 @@ describe('one account on two phones', () => {
     const a = await phone('13857101102');
     const b = await phone('13857101102');
     const onA = await editDepartment(a.page);
-    const onB = await editDepartment(b.page);
-
-    await onB.getByPlaceholder('请输入部门描述').fill('乙机写的部门描述');
-    await tap(onB.getByRole('button', { name: '保存' }));
-    await toast(b.page, '编辑部门成功');
+    await describeDepartment(b.page, '乙机写的部门描述');
 
     const patches = requests(a.page, 'PATCH', /\/org-admin\/department\/[^/]+$/);
     await onA.getByPlaceholder('请输入部门名称').fill('公司业务一部');
@@ -362,6 +514,39 @@ describe('one account on two phones', () => {
     await toast(a.page, '编辑部门成功');
     expect(patches.map((r) => r.postDataJSON())).toEqual([
       { addUserIds: [], removeUserIds: [], name: '公司业务一部', description: '乙机写的部门描述' },
+    ]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it("report corrections kept as a draft over an answer another phone corrected since show that phone's text beside their own", async () => {
+    const a = await phone('13857100001');
+    const b = await phone('13857100001');
+    const onA = await correctHefengReport(a.page);
+    const mine = '甲机未提交：杭州市余杭区良睦路999号';
+    await onA.getByRole('textbox', { name: '实际经营地址' }).fill(mine);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(a))).toContain(mine);
+    await a.page.reload();
+    await visible(a.page.getByTestId('main-page'), 10_000);
+
+    const theirs = '乙机核实：杭州市余杭区良睦路1号';
+    const onB = await correctHefengReport(b.page);
+    await onB.getByRole('textbox', { name: '实际经营地址' }).fill(theirs);
+    await submitCorrection(b.page, onB);
+    await toast(b.page, '修改成功');
+
+    const posts = requests(a.page, 'POST', /\/answer-modification\/upsert\/batch$/);
+    const again = await correctHefengReport(a.page);
+    const address = again.getByRole('textbox', { name: '实际经营地址' });
+    await expect.poll(() => address.inputValue()).toBe(theirs);
+    await visible(again.getByTestId('draft-notice').getByText('该记录此后已有修改', { exact: false }));
+    const note = await visible(again.getByRole('status').filter({ hasText: `本机输入：${mine}` }));
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => address.inputValue()).toBe(mine);
+    await submitCorrection(a.page, again);
+    await toast(a.page, '修改成功');
+    expect(posts.map((r) => r.postDataJSON())).toEqual([
+      { modifications: [{ answerModuleId: 'am-1', code: 'Q4', value: mine }] },
     ]);
     await expectClean(a);
     await expectClean(b);

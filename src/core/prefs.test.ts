@@ -97,6 +97,21 @@ describe('the preference key table', () => {
     expect(store.data.keyHistory).toBeUndefined();
   });
 
+  it("forgets a removed account's own values of every key, and no one else's", async () => {
+    const store = memoryBackend({ keyEnv: '1' });
+    await prefs.open(store);
+    await prefs.setOwner('u-b');
+    await prefs.set('keyHistory', ['乙的']);
+    await prefs.setOwner('u-a');
+    await prefs.set('keyHistory', ['春江']);
+    await prefs.set('keyVisit', '2');
+    await prefs.forgetAccount('u-a');
+    expect(prefs.get('keyHistory')).toEqual([]);
+    expect(JSON.parse(store.data.keyHistory)).toEqual({ 'u-b': ['乙的'] });
+    expect(store.data.keyVisit).toBeUndefined();
+    expect(store.data.keyEnv).toBe('1');
+  });
+
   it('keeps a text of an account as a text: the remembered way a visit starts', async () => {
     const store = memoryBackend({ keyVisit: '2' });
     await prefs.open(store);

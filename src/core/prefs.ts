@@ -249,6 +249,16 @@ export const prefs = {
     raw()[key] = text;
     return backend.set(key, text);
   },
+  /** The account was removed: its own value of every owned key goes, whoever is signed in. */
+  forgetAccount(account: string): Promise<void> {
+    const writes = ownedKeys.flatMap((key) => {
+      const owners = ownersOf(raw()[key]);
+      if (!account || !owners || !(account in owners)) return [];
+      delete owners[account];
+      return [writeOwners(key, owners)];
+    });
+    return Promise.all(writes).then(() => undefined);
+  },
   /** An owned key loses only the signed-in account's value. */
   remove(key: PrefKey): Promise<void> {
     if (isOwned(key)) {

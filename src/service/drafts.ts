@@ -2,7 +2,9 @@ import { debugLog } from '@/core/frame';
 import { prefs } from '@/core/prefs';
 import { clock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
+import { Toast } from '@/service/toast';
 import { sessionOwner } from '@/store/session_token';
+import { fieldOutcome } from '@/util/save_merge';
 
 // What a user typed into a form and has not saved yet, kept on the phone per account and per
 // record, so that an ended session, a restart of the app or a back does not lose it. Every form
@@ -47,12 +49,16 @@ function readBook(): Book {
   }
 }
 
-function writeBook(book: Book): void {
+/** Told while typing when the phone has no room for the draft. */
+export const DRAFT_NOT_KEPT = '存储空间不足，草稿未能保存';
+
+function persist(book: Book): Promise<void> {
   for (const [owner, drafts] of Object.entries(book)) if (!Object.keys(drafts).length) delete book[owner];
-  const write = Object.keys(book).length
-    ? prefs.set('keyDrafts', JSON.stringify(book))
-    : prefs.remove('keyDrafts');
-  void write.catch((e: unknown) => debugLog('draft not stored', e));
+  return Object.keys(book).length ? prefs.set('keyDrafts', JSON.stringify(book)) : prefs.remove('keyDrafts');
+}
+
+function writeBook(book: Book): void {
+  void persist(book).catch((e: unknown) => debugLog('drafts not stored', e));
 }
 
 function keptOf(owner: string, key: string): Kept | undefined {
@@ -60,13 +66,50 @@ function keptOf(owner: string, key: string): Kept | undefined {
   return kept && typeof kept === 'object' && 'value' in kept ? kept : undefined;
 }
 
-function store(owner: string, key: string, kept: Kept | undefined): void {
+function store(owner: string, key: string, kept: Kept | undefined): Promise<void> {
   const book = readBook();
   const mine = { ...book[owner] };
   if (kept) mine[key] = kept;
   else delete mine[key];
   book[owner] = mine;
-  writeBook(book);
+  return persist(book);
+}
+
+/**
+ * The phone had no room for a draft (drafts of records known gone, or past their save, are
+ * removed as soon as the app learns it, so none of them holds room by now). An older copy of
+ * it is not kept either: opening the form again must not pass off part of the typing as all
+ * of it.
+ */
+function notKept(owner: string, key: string, e: unknown): Promise<void> {
+  debugLog('draft not stored', e);
+  return store(owner, key, undefined).catch((again: unknown) => debugLog('draft not removed', again));
+}
+
+/** Removes the drafts `gone` picks out, of every account on the phone. */
+function removeWhere(gone: (owner: string, key: string) => boolean): void {
+  const book = readBook();
+  let removed = false;
+  for (const [owner, drafts] of Object.entries(book))
+    for (const key of Object.keys(drafts))
+      if (gone(owner, key)) {
+        delete drafts[key];
+        removed = true;
+      }
+  if (removed) writeBook(book);
+}
+
+/** The record is gone from the back end: its drafts are of no use to anyone on the phone. */
+export function forgetRecord(form: string, record: string): void {
+  removeWhere((_, key) => key === `${form}:${record}`);
+}
+
+/** The account was removed: every draft it left, in any scope, goes with it. */
+export function forgetAccount(user: string): void {
+  const its = (owner: string) => owner.startsWith(`${user}|`);
+  // A form still open for it writes nothing more as it closes.
+  for (const d of [...open]) if (d.ownedBy(its)) d.drop();
+  removeWhere(its);
 }
 
 /** The base as kept: a text that two equal records share. */
@@ -98,11 +141,16 @@ function watchLeaving(): void {
 export class Draft<T> {
   /** The value kept from an earlier opening of this form for this record, if any. */
   readonly restored: T | undefined;
-  /** Whether the record changed after the restored draft was typed over it. */
-  readonly stale: boolean;
+  /** The record as the form had it when the kept draft was typed over it (undefined for a new one). */
+  readonly typedOver: unknown;
+  private keptBase: string | undefined;
   private pending: (() => T | undefined) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private done = false;
+  /** Whether the user was told that the phone had no room for this draft. */
+  private toldFull = false;
+  /** The restored draft turned out to be what is stored already. */
+  private spent = false;
   private dropped = false;
   private mark: CreateMark | undefined;
 
@@ -110,11 +158,12 @@ export class Draft<T> {
   constructor(
     private readonly owner: string | undefined,
     private readonly key: string,
-    private readonly base: string,
+    private base: string,
   ) {
     const kept = owner ? keptOf(owner, key) : undefined;
     this.restored = kept?.value as T | undefined;
-    this.stale = !!kept && kept.base !== base;
+    this.keptBase = kept?.base;
+    this.typedOver = kept?.base ? parseBase(kept.base) : undefined;
     this.mark = kept?.create;
     if (owner) {
       open.add(this as Draft<unknown>);
@@ -122,9 +171,36 @@ export class Draft<T> {
     }
   }
 
+  ownedBy(its: (owner: string) => boolean): boolean {
+    return !!this.owner && its(this.owner);
+  }
+
+  /** Whether the record changed after the restored draft was typed over it. */
+  get stale(): boolean {
+    return this.keptBase !== undefined && this.keptBase !== this.base;
+  }
+
   get notice(): DraftNoticeKind {
-    if (this.restored === undefined) return 'none';
+    if (this.restored === undefined || this.spent) return 'none';
     return this.stale ? 'stale' : 'restored';
+  }
+
+  /**
+   * The form read the record as the back end holds it now and put the restored draft over it:
+   * from now on the draft is typed over `stored`. `left` false: nothing of the draft differs
+   * from what is stored (its save went through after all, or another device made the same
+   * change), so it goes and the form says nothing of it.
+   */
+  settle(stored: unknown, left: boolean): void {
+    this.base = baseText(stored);
+    if (left || this.restored === undefined) return;
+    this.spent = true;
+    if (this.owner && !this.pending && keptOf(this.owner, this.key)) this.forgetKept();
+  }
+
+  private forgetKept(): void {
+    if (!this.owner) return;
+    void store(this.owner, this.key, undefined).catch((e: unknown) => debugLog('draft not removed', e));
   }
 
   /**
@@ -144,7 +220,8 @@ export class Draft<T> {
     this.timer = undefined;
     const read = this.pending;
     this.pending = undefined;
-    if (!read || !this.owner || this.done) return;
+    const owner = this.owner;
+    if (!read || !owner || this.done) return;
     let value: T | undefined;
     try {
       value = read();
@@ -152,10 +229,18 @@ export class Draft<T> {
       debugLog('draft not read', e);
       return;
     }
-    store(
-      this.owner,
-      this.key,
-      value === undefined ? undefined : { value, at: clock.now(), base: this.base, create: this.mark },
+    const kept =
+      value === undefined ? undefined : { value, at: clock.now(), base: this.base, create: this.mark };
+    this.keptBase = kept?.base;
+    void store(owner, this.key, kept).then(
+      () => {
+        this.toldFull = false;
+      },
+      (e: unknown) => {
+        if (!this.toldFull) Toast.show(DRAFT_NOT_KEPT);
+        this.toldFull = true;
+        return notKept(owner, this.key, e);
+      },
     );
   }
 
@@ -167,10 +252,14 @@ export class Draft<T> {
   /** Keeps the create's key beside the draft, so that a restart sends it again alike. */
   setCreateMark(mark: CreateMark | undefined): void {
     this.mark = mark;
-    if (!this.owner || this.dropped) return;
+    const owner = this.owner;
+    if (!owner || this.dropped) return;
     if (!this.done) this.flush();
-    const kept = keptOf(this.owner, this.key);
-    if (kept) store(this.owner, this.key, { ...kept, create: mark });
+    const kept = keptOf(owner, this.key);
+    if (kept)
+      void store(owner, this.key, { ...kept, create: mark }).catch((e: unknown) =>
+        debugLog('create key not kept', e),
+      );
   }
 
   /** The save succeeded or the user discarded the typing: the draft goes, and nothing more is kept. */
@@ -180,7 +269,7 @@ export class Draft<T> {
     this.done = true;
     this.dropped = true;
     open.delete(this as Draft<unknown>);
-    if (this.owner && keptOf(this.owner, this.key)) store(this.owner, this.key, undefined);
+    if (this.owner && keptOf(this.owner, this.key)) this.forgetKept();
   }
 
   /** The form goes: what is pending is written, and the draft stays for the next opening. */
@@ -189,6 +278,48 @@ export class Draft<T> {
     this.done = true;
     open.delete(this as Draft<unknown>);
   }
+}
+
+function parseBase(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A restored draft of a record of plain fields, put over the record as stored now. */
+export interface RestoredOver<R, K extends keyof R> {
+  /** What the form shows: the draft's value where only the draft changed it, the stored one elsewhere. */
+  value: R;
+  /** The draft's own value of each field both the draft and the stored record changed differently. */
+  conflicts: Partial<Pick<R, K>>;
+  /** Whether anything of the draft is left over the stored record. */
+  left: boolean;
+}
+
+/**
+ * Puts `mine` (a restored draft typed over `typedOver`) over `stored`, field by field, as a save
+ * would: a field changed since on another device and by the draft too shows the stored value,
+ * with the draft's own kept aside. A field `typedOver` lacks counts as the draft's own.
+ */
+export function restoreOver<R extends object, K extends keyof R>(
+  keys: readonly K[],
+  typedOver: Readonly<Partial<R>> | undefined,
+  mine: Readonly<Pick<R, K>>,
+  stored: Readonly<R>,
+  same: (a: R[K], b: R[K]) => boolean = Object.is,
+): RestoredOver<R, K> {
+  const value = { ...stored } as R;
+  const conflicts: Partial<Pick<R, K>> = {};
+  for (const k of keys) {
+    const base = typedOver && k in typedOver ? (typedOver[k] as R[K]) : stored[k];
+    const o = fieldOutcome(base, mine[k], stored[k], same);
+    if (o === 'changed') value[k] = mine[k];
+    else if (o === 'conflict') conflicts[k] = mine[k];
+  }
+  const left = Object.keys(conflicts).length > 0 || keys.some((k) => !same(value[k], stored[k]));
+  return { value, conflicts, left };
 }
 
 /**

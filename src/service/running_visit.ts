@@ -87,6 +87,13 @@ function writeKept(list: KeptVisit[]): void {
   void write.catch((e: unknown) => debugLog('kept visit not stored', e));
 }
 
+/** The account was removed: the visits it left running on the phone go with it. */
+export function forgetRunningVisits(user: string): void {
+  const list = readKept();
+  const left = list.filter((v) => v.user !== user);
+  if (left.length !== list.length) writeKept(left);
+}
+
 /** The visit's attachments: the photos first, then the voice notes. */
 export function visitAttachments(photos: readonly string[], voices: readonly string[]) {
   return [

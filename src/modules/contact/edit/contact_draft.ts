@@ -1,4 +1,4 @@
-import { ContactListDataContact } from '@/entity/contact_list_entity';
+import { ContactListData, ContactListDataContact } from '@/entity/contact_list_entity';
 import type { EditContactInfoState } from './edit_contact_info_state';
 
 // What the contact editor keeps of unsaved typing, and how it comes back into the form.
@@ -53,4 +53,21 @@ export function restoreContact(s: EditContactInfoState, d: ContactDraft): void {
     d.defaultId === null
       ? undefined
       : (s.phoneList.find((p) => p.id === d.defaultId) ?? (stored?.id === d.defaultId ? stored : undefined));
+}
+
+/** The record a kept draft was typed over, as a save compares against it. */
+export function draftBaseRecord(d: ContactDraft, info: ContactListData): ContactListData {
+  const base = ContactListData.fromJson(info.toJson());
+  base.name = d.name;
+  base.address = d.address;
+  base.details = d.rows.map((r) =>
+    Object.assign(new ContactListDataContact(), {
+      id: r.id,
+      type: r.type,
+      ...(r.value !== null ? { value: r.value } : {}),
+      ...(r.alias !== null ? { alias: r.alias } : {}),
+    }),
+  );
+  base.defaultContact = base.details.find((r) => r.id === d.defaultId);
+  return base;
 }

@@ -5,14 +5,15 @@ import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import { ContactListData } from '@/entity/contact_list_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { type Draft, openDraft } from '@/service/drafts';
+import { debugLog } from '@/core/frame';
+import { type Draft, forgetRecord, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { refreshContactInfo } from '../contact_info/contact_info_logic';
 import { refreshContactLists, refreshHomeContacts } from '../contact_list/contact_list_logic';
 import { tellConflict } from '@/widget/conflict_note';
 import { editBody, EditContactInfoState, mergeContactSave, type DetailKind } from './edit_contact_info_state';
 import { DeleteContactSheet } from './delete_contact_sheet';
-import { contactSnapshot, restoreContact, type ContactDraft } from './contact_draft';
+import { contactSnapshot, draftBaseRecord, restoreContact, type ContactDraft } from './contact_draft';
 import { createElement } from 'react';
 
 export const unfocus = () => {
@@ -23,6 +24,7 @@ export class EditContactInfoLogic extends Logic {
   /** What was typed and not saved, kept for this contact. */
   draft?: Draft<ContactDraft>;
   private loaded = '';
+  private readOnce = false;
 
   constructor(readonly state: EditContactInfoState) {
     super();
@@ -35,8 +37,46 @@ export class EditContactInfoLogic extends Logic {
     if (this.draft.restored) restoreContact(this.state, this.draft.restored);
   }
 
+  override onReady(): void {
+    void this.readOnOpen();
+  }
+
   override onClose(): void {
     this.draft?.close();
+  }
+
+  /** The contact as the back end holds it now, or the message why it could not be read. */
+  private async storedContact(): Promise<ContactListData | string> {
+    const info = this.state.dataInfo;
+    const now = await Http.network(Method.get, formatPath('contacts/detail/%s', info.id ?? ''), {
+      type: ContactListData,
+    });
+    return now.success && now.data ? now.data : now.message;
+  }
+
+  /**
+   * The editor opens from the list's copy of the contact, which may be older than the record;
+   * the record as stored now is read at once and the form put over it, as a save would put it.
+   * A restored draft that holds only what is stored already goes.
+   */
+  private async readOnOpen(): Promise<void> {
+    if (this.readOnce) return;
+    this.readOnce = true;
+    const stored = await this.storedContact();
+    if (this.closed) return;
+    if (typeof stored === 'string') return debugLog('contact not read on opening', stored);
+    const s = this.state;
+    const kept = this.draft?.restored;
+    const over = kept ? (this.draft?.typedOver as ContactDraft | undefined) : undefined;
+    if (over) s.dataInfo = draftBaseRecord(over, s.dataInfo);
+    const merge = mergeContactSave(s, stored);
+    const base = Object.assign(stored, { from: s.dataInfo.from });
+    s.rebase(base, merge.form);
+    s.notes = merge.notes;
+    const storedForm = contactSnapshot(new EditContactInfoState(base));
+    this.loaded = JSON.stringify(storedForm);
+    this.draft?.settle(storedForm, Object.keys(merge.body).length > 0 || merge.notes.size > 0);
+    this.update();
   }
 
   /** Keeps the form as the contact's draft; nothing once it matches the contact again. */
@@ -112,19 +152,17 @@ export class EditContactInfoLogic extends Logic {
     Loading.show();
     const path = formatPath('contacts/%s', info.id ?? '');
     // The record as stored now: another device may have saved it since the form opened.
-    const now = await Http.network(Method.get, formatPath('contacts/detail/%s', info.id ?? ''), {
-      type: ContactListData,
-    });
+    const now = await this.storedContact();
     if (this.closed) return Loading.dismiss();
-    if (!now.success || !now.data) {
+    if (typeof now === 'string') {
       Loading.dismiss();
-      Toast.show(now.message);
+      Toast.show(now);
       return;
     }
-    const merge = mergeContactSave(this.state, now.data);
+    const merge = mergeContactSave(this.state, now);
     if (merge.notes.size) {
       Loading.dismiss();
-      this.state.rebase(Object.assign(now.data, { from: info.from }), merge.form);
+      this.state.rebase(Object.assign(now, { from: info.from }), merge.form);
       this.state.notes = merge.notes;
       this.update();
       tellConflict();
@@ -197,6 +235,8 @@ export class EditContactInfoLogic extends Logic {
       return;
     }
     this.draft?.drop();
+    // Drafts of it left by other accounts on the phone can never be saved either.
+    forgetRecord('contact', info.id ?? '');
     refreshContactLists('all', info.from);
     refreshHomeContacts();
     setTimeout(() => void nav.popUntil(() => false), 500);

@@ -79,12 +79,29 @@ describe('the master data editor on two phones', () => {
     return logic;
   }
 
+  /** The editor, once it has read the corrections as stored on opening. */
+  async function opened() {
+    const logic = show();
+    await vi.waitFor(() => expect(network).toHaveBeenCalledTimes(1));
+    await flush();
+    network.mockClear();
+    return logic;
+  }
+
+  it('opens over the corrections as stored now, not the older copy it was handed', async () => {
+    stored = [{ field: 'WEBSITE', value: 'www.b.cn' }];
+    await opened();
+    expect(screen.getByLabelText('企业官网')).toHaveValue('www.b.cn');
+    expect(screen.getByLabelText('企业英文名')).toHaveValue('Hefeng');
+  });
+
   it('a field corrected elsewhere meanwhile stops the save, shows the newer text, and sends the own one when put back', async () => {
+    stored = [];
+    const logic = await opened();
     stored = [
       { field: 'WEBSITE', value: 'www.b.cn' },
       { field: 'ENGNAME', value: 'Hefeng B' },
     ];
-    const logic = show();
     fireEvent.change(screen.getByLabelText('企业官网'), { target: { value: 'www.a.cn' } });
     fireEvent.change(screen.getByLabelText('曾用名'), { target: { value: '甲机曾用名' } });
     await act(() => logic.updateRequest());

@@ -64,12 +64,17 @@ export class EditCustomerInfoState {
 /** The edited texts by field, as a draft keeps them. */
 type MasterDraft = Record<string, string>;
 
+/** The texts the rows stand over, by field: what a draft is typed over. */
+const baseOf = (rows: readonly InfoVerEntity[]): MasterDraft =>
+  Object.fromEntries(rows.map((r) => [r.field ?? '', r.value ?? '']));
+
 export class EditCustomerInfoLogic extends Logic {
   readonly state: EditCustomerInfoState;
   /** The corrections typed and not submitted, kept for this customer. */
   draft?: Draft<MasterDraft>;
   /** The corrections' key when no draft holds it. */
   private slot?: CreateSlot;
+  private readOnce = false;
 
   constructor(args: EditCustomerInfoArgs) {
     super();
@@ -80,8 +85,7 @@ export class EditCustomerInfoLogic extends Logic {
     const a = this.state.args;
     const rows = buildRows(a.companyInfo, a.isIndividual, a.modificationMap ?? new Map());
     this.state.dataList = rows;
-    const base = Object.fromEntries(rows.map((r) => [r.field ?? '', r.value ?? '']));
-    this.draft = openDraft<MasterDraft>('masterData', a.customerId, base);
+    this.draft = openDraft<MasterDraft>('masterData', a.customerId, baseOf(rows));
     const kept = this.draft.restored ?? {};
     for (const r of rows) {
       const text = kept[r.field ?? ''];
@@ -89,8 +93,40 @@ export class EditCustomerInfoLogic extends Logic {
     }
   }
 
+  override onReady(): void {
+    void this.readOnOpen();
+  }
+
   override onClose(): void {
     this.draft?.close();
+  }
+
+  /**
+   * The editor opens from the profile's copy of the corrections, which may be older than what is
+   * stored; the corrections as stored now are read at once and the rows put over them, as a save
+   * would put them. A restored draft that holds only what is stored already goes.
+   */
+  private async readOnOpen(): Promise<void> {
+    if (this.readOnce) return;
+    this.readOnce = true;
+    const stored = await this.storedTexts({ quiet: true });
+    if (this.closed || !stored) return;
+    const rows = this.state.dataList;
+    const shown = (r: InfoVerEntity) => r.modified ?? r.value ?? '';
+    const before = new Map(rows.map((r) => [r.field ?? '', shown(r)]));
+    const over = this.draft?.restored ? (this.draft.typedOver as MasterDraft | undefined) : undefined;
+    for (const r of rows) {
+      const was = over?.[r.field ?? ''];
+      if (typeof was !== 'string') continue;
+      const text = shown(r);
+      r.value = was;
+      r.modified = text === was ? undefined : text;
+    }
+    const { conflicts } = mergeMasterSave(rows, stored);
+    rebaseRows(rows, stored);
+    for (const [field, mine] of conflicts) this.state.notes.set(field, mine);
+    this.draft?.settle(baseOf(rows), editsOf(rows).length > 0 || conflicts.size > 0);
+    this.redraw(rows.filter((r) => before.get(r.field ?? '') !== shown(r)).map((r) => r.field ?? ''));
   }
 
   onChange(index: number, text: string): void {
@@ -114,14 +150,14 @@ export class EditCustomerInfoLogic extends Logic {
   }
 
   /** The text of each field as stored now; undefined (the message shown) when it cannot be read. */
-  private async storedTexts(): Promise<Map<string, string> | undefined> {
+  private async storedTexts({ quiet = false } = {}): Promise<Map<string, string> | undefined> {
     const a = this.state.args;
     const res = await Http.network(Method.get, formatPath('info-modification/%s', a.customerId), {
       queryParameters: { user: true },
       type: [CustomerModificationEntity] as const,
     });
     if (!res.success) {
-      Toast.show(res.message);
+      if (!quiet) Toast.show(res.message);
       return undefined;
     }
     const list = Array.isArray(res.data) ? (res.data as CustomerModificationEntity[]) : [];

@@ -4,6 +4,7 @@ import { nav } from '@/core/router/nav';
 import { InfoVerEntity } from '@/entity/info_ver_entity';
 import { ReportModuleModifications } from '@/entity/report_module_entity';
 import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
+import { debugLog } from '@/core/frame';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { memorySlot, type CreateSlot } from '@/service/create_once';
 import { type Draft, openDraft } from '@/service/drafts';
@@ -162,6 +163,7 @@ export class EditQuesReportLogic extends Logic {
   draft?: Draft<ReportDraft>;
   /** The corrections' key when no draft holds it. */
   private slot?: CreateSlot;
+  private readOnce = false;
 
   constructor(state: EditQuesReportState) {
     super();
@@ -189,6 +191,10 @@ export class EditQuesReportLogic extends Logic {
         const text = answers[answerKey(id, e.code ?? '')];
         if (typeof text === 'string') editEntry(e, text);
       }
+  }
+
+  override onReady(): void {
+    void this.restoreOverStored();
   }
 
   override onClose(): void {
@@ -293,39 +299,94 @@ export class EditQuesReportLogic extends Logic {
     return [...this.state.upsertModuleList.values()].flat();
   }
 
-  /**
-   * Reads the report as stored now: another phone may have corrected a row since this page
-   * opened. Where both corrected the same row the save stops and the rows show what is stored,
-   * the user's own text kept in a note. Answers whether the save may go on.
-   */
-  private async checkStored(): Promise<boolean> {
+  /** The report's texts as stored now, or the message why they could not be read. */
+  private async storedNow(): Promise<ReturnType<typeof storedTexts> | string> {
     const s = this.state;
-    if (!s.contentPath) return true;
     const res = await Http.network(Method.get, formatPath(s.contentPath, s.id), {
       type: SharedReportInfoEntity,
     });
-    if (this.closed) return false;
-    if (!res.success) {
-      Loading.dismiss();
-      Toast.show(res.message);
-      return false;
-    }
-    const stored = storedTexts(res.data ?? undefined, s.isIndividual);
-    const rowConflicts = mergeMasterSave(s.dataList, stored.rows).conflicts;
+    return res.success ? storedTexts(res.data ?? undefined, s.isIndividual) : res.message;
+  }
+
+  /**
+   * The rows put over the texts stored now: the user's own text stays where only they changed
+   * it; where both changed it the row shows what is stored, the user's own kept in a note.
+   */
+  private putOver(stored: ReturnType<typeof storedTexts>): void {
+    const s = this.state;
     const entries = this.allEntries();
-    const answerNotes = answerConflicts(entries, stored.answers);
-    if (rowConflicts.size === 0 && answerNotes.size === 0) return true;
-    Loading.dismiss();
+    s.rowNotes = mergeMasterSave(s.dataList, stored.rows).conflicts;
+    s.answerNotes = answerConflicts(entries, stored.answers);
     const shown = (r: InfoVerEntity) => r.modified ?? r.value ?? '';
     const before = s.dataList.map(shown);
     rebaseRows(s.dataList, stored.rows);
     const moved = s.dataList.filter((r, i) => shown(r) !== before[i]).map((r) => r.field ?? '');
     moved.push(...rebaseEntries(entries, stored.answers));
-    s.rowNotes = rowConflicts;
-    s.answerNotes = answerNotes;
     this.redraw(moved);
+  }
+
+  /**
+   * Reads the report as stored now: another phone may have corrected a row since this page
+   * opened. Where both corrected the same row the save stops and the rows show what is stored.
+   * Answers whether the save may go on.
+   */
+  private async checkStored(): Promise<boolean> {
+    const s = this.state;
+    if (!s.contentPath) return true;
+    const stored = await this.storedNow();
+    if (this.closed) return false;
+    if (typeof stored === 'string') {
+      Loading.dismiss();
+      Toast.show(stored);
+      return false;
+    }
+    const conflicts =
+      mergeMasterSave(s.dataList, stored.rows).conflicts.size +
+      answerConflicts(this.allEntries(), stored.answers).size;
+    if (conflicts === 0) return true;
+    Loading.dismiss();
+    this.putOver(stored);
     tellConflict();
     return false;
+  }
+
+  /**
+   * A restored draft is put over the report as stored now, as a save would put it: typed over an
+   * older report, a row both changed shows the stored text beside the user's own; one that holds
+   * only what is stored already goes.
+   */
+  private async restoreOverStored(): Promise<void> {
+    const s = this.state;
+    const over = this.draft?.restored ? (this.draft.typedOver as ReportDraft | undefined) : undefined;
+    if (this.readOnce || !over || !s.contentPath) return;
+    this.readOnce = true;
+    const stored = await this.storedNow();
+    if (this.closed || !this.draft) return;
+    if (typeof stored === 'string') return debugLog('report not read on opening', stored);
+    // Each row and answer stands over what the draft was typed over, showing what it showed.
+    for (const r of s.dataList) {
+      const was = over.info?.[r.field ?? ''];
+      if (typeof was !== 'string') continue;
+      const text = r.modified ?? r.value ?? '';
+      r.value = was;
+      r.modified = text === was ? undefined : text;
+    }
+    for (const [id, entries] of s.upsertModuleList)
+      for (const e of entries) {
+        const was = over.answers?.[answerKey(id, e.code ?? '')];
+        if (typeof was !== 'string' || e.isTableTitle || e.isSubTitle) continue;
+        const text = e.changeValue ?? e.value ?? '';
+        e.value = was;
+        editEntry(e, text);
+      }
+    this.putOver(stored);
+    const left =
+      infoEdits(s.dataList).length > 0 ||
+      answerEdits(s.moduleList, s.upsertModuleList).length > 0 ||
+      s.rowNotes.size > 0 ||
+      s.answerNotes.size > 0;
+    this.draft.settle(reportTexts(s, false), left);
+    this.update();
   }
 
   /** Rows whose text changed from outside the typing are drawn anew. */

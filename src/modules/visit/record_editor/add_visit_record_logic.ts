@@ -5,8 +5,9 @@ import type { QuesRecordEntity } from '@/entity/ques_record_entity';
 import { VisitRecordEntity, type VisitRecordAttachments } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { YhFileModel } from '@/model/yh_file_model';
+import { debugLog } from '@/core/frame';
 import { memorySlot, type CreateSlot } from '@/service/create_once';
-import { type Draft, openDraft } from '@/service/drafts';
+import { type Draft, openDraft, restoreOver } from '@/service/drafts';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { pageHooks, visitHooks } from '@/service/page_hooks';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
@@ -22,7 +23,9 @@ import {
   hasContent,
   mergeVisitEdit,
   newAttachments,
+  rebaseFiles,
   recordDraftBase,
+  type RecordBase,
   recordDraftKey,
   type EditDiff,
   type RecordDraft,
@@ -97,6 +100,7 @@ export class AddVisitRecordLogic extends Logic {
   draft?: Draft<RecordDraft>;
   /** The new record's key when no draft holds it. */
   private slot?: CreateSlot;
+  private readOnce = false;
 
   constructor(readonly state: AddVisitRecordState) {
     super();
@@ -136,6 +140,60 @@ export class AddVisitRecordLogic extends Logic {
     }
     this.initPhotoData();
     void this.initAudioData();
+    if (s.type === 2) void this.readOnOpen();
+  }
+
+  /**
+   * A changed record opens from the list's copy, which may be older than the record; the record
+   * as stored now is read at once and the editor put over it, as a save would put it: what the
+   * user (or their restored draft) changed stays, the rest shows as stored, and a text both
+   * changed shows the stored one with the user's own beside it.
+   */
+  private async readOnOpen(): Promise<void> {
+    if (this.readOnce) return;
+    this.readOnce = true;
+    const s = this.state;
+    const loaded = recordDraftBase(s);
+    const now = await this.storedRecord();
+    if (this.closed || !loaded) return;
+    if ('failed' in now) return debugLog('visit record not read on open', now.failed);
+    if (!now.record) {
+      // The record is gone: nothing typed over it can be saved any more.
+      this.draft?.drop();
+      this.update();
+      return;
+    }
+    const kept = this.draft?.restored;
+    const over = (kept ? (this.draft?.typedOver as RecordBase | undefined) : undefined) ?? loaded;
+    const stored = now.record.attachments ?? [];
+    const storedBase: RecordBase = {
+      content: now.record.content ?? '',
+      ignore: now.record.ignore ?? false,
+      files: stored.map((a) => a.path ?? ''),
+    };
+    const fields = restoreOver(
+      ['content', 'ignore'] as const,
+      over,
+      { content: s.text, ignore: s.ignore },
+      storedBase,
+    );
+    const paths = (type: string) => stored.filter((a) => a.type === type).map((a) => a.path ?? '');
+    const photos = rebaseFiles(over.files, s.photos, paths('image'));
+    const audios = rebaseFiles(over.files, s.audios, paths('audio'));
+    s.attachments = [...stored];
+    s.oldContent = storedBase.content;
+    s.oldIgnore = storedBase.ignore;
+    s.ignore = fields.value.ignore;
+    s.contentConflict = fields.conflicts.content;
+    s.photos.splice(0, s.photos.length, ...photos);
+    s.audios.splice(0, s.audios.length, ...audios);
+    s.audiosList = [];
+    if (fields.value.content !== s.text || s.contentConflict !== undefined)
+      this.setContent(fields.value.content);
+    this.draft?.settle(storedBase, editDiff(s).changed || s.contentConflict !== undefined);
+    this.initPhotoData();
+    await this.initAudioData();
+    this.update();
   }
 
   override onClose(): void {

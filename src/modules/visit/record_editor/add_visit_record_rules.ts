@@ -81,9 +81,31 @@ export function recordDraftBase(s: {
   oldContent: string;
   oldIgnore: boolean;
   attachments: readonly VisitRecordAttachments[];
-}): unknown {
+}): RecordBase | undefined {
   if (s.type !== 2) return undefined;
   return { content: s.oldContent, ignore: s.oldIgnore, files: s.attachments.map((a) => a.path ?? '') };
+}
+
+/** A changed record's draft base, as `recordDraftBase` gives it. */
+export interface RecordBase {
+  content: string;
+  ignore: boolean;
+  files: string[];
+}
+
+/**
+ * The files the editor shows once the stored record is known: the user's own additions and
+ * removals stay, and what another device added or removed since `over` shows as it did.
+ */
+export function rebaseFiles(
+  over: readonly string[],
+  mine: readonly string[],
+  stored: readonly string[],
+): string[] {
+  const was = new Set(over);
+  const now = new Set(stored);
+  const kept = mine.filter((p) => now.has(p) || !was.has(p));
+  return [...kept, ...stored.filter((p) => !was.has(p) && !kept.includes(p))];
 }
 
 /** The page's look per mode: 1 add, 2 edit, 3 finish a planned visit. */

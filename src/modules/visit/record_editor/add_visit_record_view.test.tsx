@@ -21,6 +21,15 @@ const toastText = () => {
 
 let network: ReturnType<typeof vi.fn>;
 
+/** The customer's records as the back end holds them now; other requests succeed. */
+function storedAs(...records: object[]): void {
+  network.mockImplementation(async (method: Method) =>
+    method === Method.get
+      ? new BaseEntity<unknown>(0, '成功', records)
+      : new BaseEntity<unknown>(0, '成功', {}),
+  );
+}
+
 function show(args: AddVisitRecordArgs) {
   const logic = put(new AddVisitRecordLogic(new AddVisitRecordState(args)));
   render(<AddVisitRecordPage />);
@@ -96,7 +105,7 @@ describe('the editor per mode', () => {
       ignore: false,
     });
     logic.updateVisit();
-    expect(network).not.toHaveBeenCalled();
+    expect(network.mock.calls.filter((c) => c[0] !== Method.get)).toEqual([]);
     expect(nav.back).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('checkbox', { name: '不记为拜访' }));
     logic.updateVisit();
@@ -107,13 +116,7 @@ describe('the editor per mode', () => {
   });
 
   it('edit: a text another phone saved meanwhile stops the save, shows it, and keeps the own one at hand', async () => {
-    network.mockImplementation(async (method: Method) =>
-      method === Method.get
-        ? new BaseEntity<unknown>(0, '成功', [
-            { id: 'vr-1', content: '甲机修改：客户同意下周签约', ignore: false, attachments: [] },
-          ])
-        : new BaseEntity<unknown>(0, '成功', {}),
-    );
+    storedAs({ id: 'vr-1', content: '原始记录', ignore: false, attachments: [] });
     const logic = show({
       type: 2,
       customerId: 'c-1',
@@ -121,10 +124,12 @@ describe('the editor per mode', () => {
       content: '原始记录',
       attachments: [],
     });
+    await flush();
+    storedAs({ id: 'vr-1', content: '甲机修改：客户同意下周签约', ignore: false, attachments: [] });
     fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '乙机修改' } });
     logic.updateVisit();
     await flush();
-    expect(network.mock.calls.map((c) => c[0])).toEqual([Method.get]);
+    expect(network.mock.calls.filter((c) => c[0] !== Method.get)).toEqual([]);
     expect(toastText()).toBe('该记录已在其他设备上修改，请确认后再保存');
     expect(screen.getByLabelText('拜访内容')).toHaveValue('甲机修改：客户同意下周签约');
     expect(screen.getByRole('status')).toHaveTextContent('本机输入：乙机修改');
@@ -168,8 +173,15 @@ describe('the draft of the editor', () => {
     attachments: [VisitRecordAttachments.fromJson({ id: 'a-1', path: photo, type: 'image' })],
     ignore: false,
   };
+  const storedLoaded = {
+    id: 'vr-1',
+    content: '原文',
+    ignore: false,
+    attachments: [{ id: 'a-1', path: photo, type: 'image' }],
+  };
 
   beforeEach(async () => {
+    storedAs(storedLoaded);
     secureStore.resetForTest();
     await prefs.open(memoryBackend({ keyToken: 't', keyUser: JSON.stringify({ id: 'u-a' }) }));
   });
@@ -177,10 +189,12 @@ describe('the draft of the editor', () => {
   afterEach(() => resetDraftsForTest());
 
   /** Leaves the editor (its route goes) and opens it again for the same record. */
-  function reopen(args: AddVisitRecordArgs): AddVisitRecordLogic {
+  async function reopen(args: AddVisitRecordArgs): Promise<AddVisitRecordLogic> {
     resetContainer();
     document.body.innerHTML = '';
-    return show(args);
+    const logic = show(args);
+    await flush();
+    return logic;
   }
 
   it('comes back with the text, the files and the tick, and says so; stale once the record changed', async () => {
@@ -191,7 +205,7 @@ describe('the draft of the editor', () => {
     await logic.initAudioData(voice);
     fireEvent.click(screen.getByRole('checkbox', { name: '不记为拜访' }));
 
-    const again = reopen(loaded);
+    const again = await reopen(loaded);
     expect(screen.getByLabelText('拜访内容')).toHaveValue('原文，又补了一句');
     expect(screen.getByTestId('draft-notice')).toHaveTextContent('已恢复上次未保存的内容');
     expect(again.state.photos).toEqual([]);
@@ -208,26 +222,50 @@ describe('the draft of the editor', () => {
       },
     });
     // The save succeeded: the next opening starts from the record.
-    reopen(loaded);
+    await reopen(loaded);
     expect(screen.getByLabelText('拜访内容')).toHaveValue('原文');
     expect(screen.queryByTestId('draft-notice')).toBeNull();
-
-    reopen(loaded);
-    fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '草稿' } });
-    reopen({ ...loaded, content: '另一台设备改过' });
-    expect(screen.getByLabelText('拜访内容')).toHaveValue('草稿');
-    expect(screen.getByTestId('draft-notice')).toHaveTextContent('该记录此后已有修改');
   });
 
-  it('keeps a new record per customer, and nothing once the text is cleared again', () => {
+  it('over a record changed since: the stored text shows beside the own one, and the save follows', async () => {
+    await reopen(loaded);
+    fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '草稿' } });
+    storedAs({ ...storedLoaded, content: '另一台设备改过' });
+    // The list's copy is still the older one: the editor reads the record as stored now.
+    const again = await reopen(loaded);
+    expect(screen.getByLabelText('拜访内容')).toHaveValue('另一台设备改过');
+    expect(screen.getByTestId('draft-notice')).toHaveTextContent('该记录此后已有修改');
+    expect(screen.getByText(/本机输入：草稿/)).toBeInTheDocument();
+    // Left as shown, nothing is sent; the own text put back is sent over the stored one.
+    again.updateVisit();
+    expect(network.mock.calls.filter((c) => c[0] === Method.patch)).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '用本机输入' }));
+    again.updateVisit();
+    await flush();
+    expect(network).toHaveBeenCalledWith(Method.patch, 'visit-record/vr-1', {
+      params: { content: '草稿', attachments: { append: [], remove: [] }, ignore: false },
+    });
+  });
+
+  it('goes without a word when what it holds is stored already', async () => {
+    await reopen(loaded);
+    fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '存上了' } });
+    storedAs({ ...storedLoaded, content: '存上了' });
+    await reopen(loaded);
+    expect(screen.getByLabelText('拜访内容')).toHaveValue('存上了');
+    expect(screen.queryByTestId('draft-notice')).toBeNull();
+    expect(prefs.get('keyDrafts')).toBe('');
+  });
+
+  it('keeps a new record per customer, and nothing once the text is cleared again', async () => {
     show({ type: 1, customerId: 'c-1', index: 1 });
     fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '客户计划明年扩种' } });
-    reopen({ type: 1, customerId: 'c-2', index: 1 });
+    await reopen({ type: 1, customerId: 'c-2', index: 1 });
     expect(screen.getByLabelText('拜访内容')).toHaveValue('');
-    reopen({ type: 1, customerId: 'c-1', index: 1 });
+    await reopen({ type: 1, customerId: 'c-1', index: 1 });
     expect(screen.getByLabelText('拜访内容')).toHaveValue('客户计划明年扩种');
     fireEvent.change(screen.getByLabelText('拜访内容'), { target: { value: '' } });
-    reopen({ type: 1, customerId: 'c-1', index: 1 });
+    await reopen({ type: 1, customerId: 'c-1', index: 1 });
     expect(screen.queryByTestId('draft-notice')).toBeNull();
   });
 });

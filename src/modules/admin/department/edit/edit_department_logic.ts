@@ -5,6 +5,8 @@ import type { Binding } from '@/core/router/navigator';
 import type { AdminUserEntity } from '@/entity/admin_user_entity';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { debugLog } from '@/core/frame';
+import { restoreOver } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { carriedBody } from '@/util/save_merge';
 import { tellConflict } from '@/widget/conflict_note';
@@ -31,6 +33,7 @@ export class EditDepartmentLogic extends Logic {
   base: Record<DepartmentText, string>;
   /** The user's own text of a field another device changed too, while the field shows the newer one. */
   notes: Partial<Record<DepartmentText, string>> = {};
+  private readOnce = false;
 
   constructor(args: Args) {
     super();
@@ -40,6 +43,29 @@ export class EditDepartmentLogic extends Logic {
     this.description = this.department.description ?? '';
     this.selectItems = [...(this.department.users ?? [])];
     this.base = { name: this.name, description: this.description };
+  }
+
+  override onReady(): void {
+    void this.readOnOpen();
+  }
+
+  /**
+   * The page opens from the list's copy, which may be older than the department; its texts as
+   * stored now are read at once and put under what the user typed meanwhile, as a save would.
+   */
+  private async readOnOpen(): Promise<void> {
+    if (this.readOnce) return;
+    this.readOnce = true;
+    const now = await this.storedDepartment();
+    if (this.closed) return;
+    if ('failed' in now) return debugLog('department not read on opening', now.failed);
+    if (!now.found) return;
+    const stored = { name: now.found.name ?? '', description: now.found.description ?? '' };
+    const put = restoreOver(TEXTS, this.base, { name: this.name, description: this.description }, stored);
+    this.base = stored;
+    this.notes = put.conflicts;
+    Object.assign(this, { name: put.value.name, description: put.value.description });
+    this.update();
   }
 
   /** The department as stored now, among its parent's; undefined when it is not found. */
@@ -77,7 +103,7 @@ export class EditDepartmentLogic extends Logic {
       (d.users ?? []).map((u) => u.id ?? ''),
       this.selectItems.map((u) => u.id ?? ''),
     );
-    const renamed = this.name !== d.name || this.description !== d.description;
+    const renamed = this.name !== this.base.name || this.description !== this.base.description;
     if (addUserIds.length === 0 && removeUserIds.length === 0 && !renamed) {
       void nav.back();
       return;

@@ -2,9 +2,13 @@ import { find, lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
+import { debugLog } from '@/core/frame';
+import { prefs } from '@/core/prefs';
 import { Http, Method } from '@/http/http_util';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { requestSmsCode } from '@/modules/auth/widget/sms_request';
+import { forgetAccount } from '@/service/drafts';
+import { forgetRunningVisits } from '@/service/running_visit';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
@@ -61,8 +65,16 @@ export class CancelAccountLogic extends Logic {
     Loading.dismiss();
     if (!res.success) return Toast.show(res.message);
     Toast.show('注销成功');
-    // The account is gone on the back end: sign out at once.
-    void find(StoreLogic).whenSignOut();
+    // The account is gone on the back end: nothing it left on the phone is of use to anyone, and
+    // none of it may stay readable there. Then sign out at once.
+    const store = find(StoreLogic);
+    const id = store.user.value.id ?? '';
+    if (id) {
+      forgetAccount(id);
+      forgetRunningVisits(id);
+      void prefs.forgetAccount(id).catch((e: unknown) => debugLog('account values not removed', e));
+    }
+    void store.whenSignOut();
     void nav.offAllNamed('/page/login');
   }
 }

@@ -5,8 +5,9 @@ import { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import { CustomerGroupListEntity } from '@/entity/customer_group_list_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { debugLog } from '@/core/frame';
 import { sendCreate } from '@/service/create_once';
-import { type Draft, openDraft } from '@/service/drafts';
+import { type Draft, forgetRecord, openDraft, restoreOver } from '@/service/drafts';
 import { FileUtil } from '@/service/file_util';
 import { Loading, Toast } from '@/service/toast';
 import { UploadType } from '@/service/upload_type';
@@ -95,7 +96,8 @@ export class CreateCustomerGroupLogic extends Logic {
   blurFields: () => void = () => undefined;
   /** The name and description typed and not saved: for the group, or a new one of the same filter. */
   readonly draft: Draft<GroupDraft>;
-  private readonly loaded: string;
+  private loaded: string;
+  private readOnce = false;
 
   constructor(args?: CreateGroupArgs) {
     super();
@@ -113,8 +115,47 @@ export class CreateCustomerGroupLogic extends Logic {
     }
   }
 
+  override onReady(): void {
+    void this.readOnOpen();
+  }
+
   override onClose(): void {
     this.draft.close();
+  }
+
+  /**
+   * A group opens from the list's copy, which may be older than the group; the group as stored
+   * now is read at once and the form put over it, as a save would put it.
+   */
+  private async readOnOpen(): Promise<void> {
+    const s = this.state;
+    const id = s.groupEntity?.id;
+    if (this.readOnce || !id) return;
+    this.readOnce = true;
+    const now = await this.storedGroup(id);
+    if (this.closed) return;
+    if ('failed' in now) return debugLog('group not read on opening', now.failed);
+    if (!now.found) {
+      // The group is gone: nothing typed over it can be saved.
+      this.draft.drop();
+      forgetRecord('customerGroup', id);
+      return this.update();
+    }
+    const stored = { name: now.found.name ?? '', description: now.found.description ?? '' };
+    const over = this.draft.restored ? (this.draft.typedOver as GroupDraft | undefined) : s.base;
+    const put = restoreOver(
+      GROUP_FIELDS,
+      over ?? s.base,
+      { name: s.name, description: s.description },
+      stored,
+    );
+    s.base = stored;
+    s.name = put.value.name;
+    s.description = put.value.description;
+    s.notes = put.conflicts;
+    this.loaded = JSON.stringify(stored);
+    this.draft.settle(stored, put.left);
+    this.update();
   }
 
   private keepDraft(): void {
@@ -284,6 +325,7 @@ export class CreateCustomerGroupLogic extends Logic {
       return;
     }
     this.draft.drop();
+    forgetRecord('customerGroup', id);
     Toast.show('删除成功');
     refreshGroupLists();
     setTimeout(() => void nav.until('/page/main'), CLOSE_AFTER_MS);
