@@ -7,6 +7,7 @@ import { heavyLibraries } from './scripts/heavy_libraries.js';
 import { firstScreens as screens } from './scripts/first_screens.js';
 import { preloadFirstFrame } from './scripts/vite_first_frame.js';
 import { precompress } from './scripts/vite_precompress.js';
+import { routeLinksPlugin } from './scripts/vite_route_links.js';
 import { screenChunks } from './scripts/vite_screen_chunks.js';
 
 const splash = 'src/modules/other/splash/splash_view.tsx';
@@ -51,6 +52,8 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    // The routes each page opens, fetched ahead while idle (src/app/route_prefetch.ts).
+    routeLinksPlugin(fileURLToPath(new URL('.', import.meta.url))),
     preloadFirstFrame([splash, '@capacitor/preferences/dist/esm/web.js']),
     ...firstScreens.plugins,
     // The splash's and the login page's chunks (the login page's load during the splash's wait),

@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
+import { routeLinksPlugin } from './scripts/vite_route_links.js';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 // Unit tests (*.test.ts) run in node, the back end's failing on a rejection nobody handled;
 // component tests (*.test.tsx) in happy-dom.
 export default defineConfig({
+  plugins: [routeLinksPlugin(fileURLToPath(new URL('.', import.meta.url)))],
   resolve: { alias },
   test: {
     restoreMocks: true,

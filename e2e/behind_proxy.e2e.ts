@@ -66,16 +66,34 @@ async function proxy(
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
-/** Whether a picture within is drawn from under "/oss/" of the address the app was opened at. */
-const drawnFromHere = (within: Locator) =>
-  within.evaluate((el) =>
-    [...el.querySelectorAll('img')].some(
-      (i) => i.complete && i.naturalWidth > 0 && i.src.startsWith(`${location.origin}/oss/`),
-    ),
+/**
+ * A back end of its own (on a copy of the build) behind a proxy that sends it the headers `sent`
+ * gives, with the proxy's address as its public address setting; the proxy's address.
+ */
+async function ownBackEndBehind(sent: (req: IncomingMessage) => OutgoingHttpHeaders): Promise<string> {
+  const dist = mkdtempSync(join(tmpdir(), 'yht-e2e-proxied-'));
+  closing.push(() => rmSync(dist, { recursive: true, force: true }));
+  cpSync(distDir, dist, { recursive: true });
+  // The proxy asks the back end only once it is up (its address is the back end's setting).
+  const front = await proxy(() => back.url, sent);
+  const back = createApp({ port: 0, distDir: dist, publicUrl: front });
+  await back.listen();
+  closing.push(() => back.close());
+  return front;
+}
+
+/** Whether a picture within is drawn from under "/oss/" of `from` (by default the address the app was opened at). */
+const drawnFrom = (within: Locator, from?: string) =>
+  within.evaluate(
+    (el, origin) =>
+      [...el.querySelectorAll('img')].some(
+        (i) => i.complete && i.naturalWidth > 0 && i.src.startsWith(`${origin ?? location.origin}/oss/`),
+      ),
+    from,
   );
 
-/** Signs in at `base`, then looks at a seeded group's picture (客群) and a news picture. */
-async function expectSeededPictures(base: string): Promise<void> {
+/** Signs in at `base`, then looks at a seeded group's picture (客群) and a news picture, drawn from `from`. */
+async function expectSeededPictures(base: string, from?: string): Promise<void> {
   const app = await openApp({ base, prefs: { keyApprovePrivacy: true } });
   const { page } = app;
   const failed: string[] = [];
@@ -91,11 +109,11 @@ async function expectSeededPictures(base: string): Promise<void> {
   const groups = await customerBookTab(page, '客群');
   const group = groups.getByTestId('group-row').filter({ hasText: '良渚涉农主体' });
   await visible(group, 5_000);
-  await expect.poll(() => drawnFromHere(group), { message: 'the picture of 良渚涉农主体' }).toBe(true);
+  await expect.poll(() => drawnFrom(group, from), { message: 'the picture of 良渚涉农主体' }).toBe(true);
 
   const detail = await openNewsDetail(page);
   await expect
-    .poll(() => drawnFromHere(detail.locator('.yh-news-detail-image')), { message: 'the news picture' })
+    .poll(() => drawnFrom(detail.locator('.yh-news-detail-image'), from), { message: 'the news picture' })
     .toBe(true);
   await answered(page);
   expect(failed, 'pictures that failed to load').toEqual([]);
@@ -113,18 +131,14 @@ describe('behind a proxy, the seeded pictures', () => {
   });
 
   it('show through a proxy that sends only its upstream’s name, with the public address set', async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'yht-e2e-proxied-'));
-    closing.push(() => rmSync(dist, { recursive: true, force: true }));
-    cpSync(distDir, dist, { recursive: true });
-    // The proxy asks the back end only once it is up (its address is the back end's setting).
-    const front = await proxy(
-      () => back.url,
-      () => ({ host: 'backend:8080' }),
-    );
-    const back = createApp({ port: 0, distDir: dist, publicUrl: front });
-    await back.listen();
-    closing.push(() => back.close());
+    const front = await ownBackEndBehind(() => ({ host: 'backend:8080' }));
     await expectSeededPictures(front);
+  });
+
+  it('show from the public address set when the app is opened at another name of the server', async () => {
+    // The proxy passes the name the browser asked for; the setting is the proxy's 127.0.0.1 address.
+    const front = await ownBackEndBehind(() => ({}));
+    await expectSeededPictures(front.replace('127.0.0.1', 'localhost'), front);
   });
 
   it('show when the app is opened at a name with "_"', async () => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   baseUrl,
@@ -16,7 +16,7 @@ import {
   testHook,
   visible,
 } from './support';
-import { tap } from './finger';
+import { swipe, tap } from './finger';
 
 // The customer book against the local back end: the customer tabs, a reminder, the profile's
 // status changes, the favourites, the comment thread, groups and master-data corrections.
@@ -312,6 +312,42 @@ describe('groups and master data as 陈晓明', () => {
     await expectClean(app);
   });
 
+  it("draws a profile's tab when it is first shown, and shows each again as it was left", async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857100001');
+    const tab = await customerBookTab(page, '目标客户');
+    await tap((await customerRow(tab, '浙江禾丰农业科技有限公司')).getByText('浙江禾丰农业科技有限公司'));
+    const records = await visible(profile(page).getByTestId('visit-record-tab'), 5_000);
+    await visible(records.locator('.yh-vr-list'), 5_000);
+    // The tabs not shown yet are not drawn behind the one shown.
+    await expect(profile(page).getByTestId('company-basic').count()).resolves.toBe(0);
+    await expect(profile(page).getByTestId('company-risk').count()).resolves.toBe(0);
+
+    await tap(profile(page).getByRole('tab', { name: '基本信息' }));
+    await visible(profile(page).getByTestId('master-table'), 5_000);
+    await hidden(records);
+    await tap(profile(page).getByRole('tab', { name: '风险警示' }));
+    const risk = await visible(profile(page).getByTestId('company-risk'));
+    const performed = risk.getByTestId('risk-performed');
+    await expect.poll(() => performed.getByTestId('risk-card').count(), { timeout: 5_000 }).toBe(10);
+    // The grid under the lists is drawn after them, there for a swipe down to it.
+    const judgments = risk.getByRole('button', { name: /裁判文书/ });
+    const scroller = profile(page).locator('.yh-info-scroll');
+    const onScreen = () => judgments.evaluate((el) => el.getBoundingClientRect().bottom < innerHeight - 80);
+    for (let i = 0; i < 10 && !(await onScreen()); i++) await swipe(scroller, 300);
+    await tap(judgments);
+    await visible(page.getByTestId('risk-detail'), 5_000);
+    await tap(page.getByRole('button', { name: '返回' }).filter({ visible: true }).last());
+    await hidden(page.getByTestId('risk-detail'));
+
+    await tap(profile(page).getByRole('tab', { name: '记录' }));
+    await visible(records.locator('.yh-vr-list'));
+    await tap(profile(page).getByRole('tab', { name: '基本信息' }));
+    await visible(profile(page).getByTestId('master-table'));
+    await expectClean(app);
+  });
+
   it('corrects the address of c-2001, shown under 地址 with the earlier corrections', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
@@ -402,5 +438,75 @@ describe('the thread as 李志强', () => {
       body: JSON.stringify({ status: 'inProgress' }),
     });
     expect(await res.json()).toMatchObject({ message: '该客户已有负责人' });
+  });
+});
+
+describe('a customer opened from the book', () => {
+  const profileCode = /\/assets\/customer_info_view-[\w-]+\.js$/;
+  /** The scripts asked for from the next touch until the first frame of the route `route`. */
+  const scriptsInTap = async (page: Page, route: string) => {
+    const asked: { request: Request; heard: number }[] = [];
+    const onRequest = (request: Request) => {
+      if (/\.js$/.test(new URL(request.url()).pathname)) asked.push({ request, heard: Date.now() });
+    };
+    page.on('request', onRequest);
+    await page.evaluate(() => {
+      const w = window as unknown as { __touchAt?: number };
+      delete w.__touchAt;
+      addEventListener('pointerdown', (e) => (w.__touchAt = performance.timeOrigin + e.timeStamp), {
+        capture: true,
+        once: true,
+      });
+    });
+    return async () => {
+      const window = await page.waitForFunction(
+        (name) => {
+          const m = performance.getEntriesByName(name)[0];
+          const touchAt = (globalThis as unknown as { __touchAt?: number }).__touchAt;
+          return m && touchAt ? [touchAt, performance.timeOrigin + m.startTime] : false;
+        },
+        `first-frame:${route}`,
+        { timeout: 10_000 },
+      );
+      const [from, to] = (await window.jsonValue()) as [number, number];
+      page.off('request', onRequest);
+      // When the page sent it; one still unanswered has only the moment it was heard of.
+      const sent = ({ request, heard }: (typeof asked)[number]) => request.timing().startTime || heard;
+      return asked.filter((r) => sent(r) >= from && sent(r) <= to).map((r) => r.request.url());
+    };
+  };
+
+  it('finds its page fetched while the phone was idle: the tap fetches none of its code', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    const ahead = page.waitForResponse((r) => profileCode.test(new URL(r.url()).pathname), {
+      timeout: 30_000,
+    });
+    await signIn(app, '13857100001');
+    const row = await customerRow(await customerBookTab(page, '目标客户'), '浙江禾丰农业科技有限公司');
+    await ahead;
+    const fetched = await scriptsInTap(page, '/page/customerInfo');
+    await tap(row.getByText('浙江禾丰农业科技有限公司').first());
+    await visible(profile(page).getByRole('tab', { name: '记录' }));
+    // Another route's code fetched ahead may still be arriving; the profile's own is not fetched again.
+    expect((await fetched()).filter((url) => profileCode.test(new URL(url).pathname))).toEqual([]);
+    await expectClean(app);
+  });
+
+  it('still opens on its tap when fetching it ahead failed', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    let refused = 0;
+    await page.route(profileCode, (r) => (refused++ ? r.continue() : r.abort()));
+    const failed = page.waitForEvent('requestfailed', {
+      predicate: (r) => profileCode.test(new URL(r.url()).pathname),
+      timeout: 30_000,
+    });
+    await signIn(app, '13857100001');
+    const row = await customerRow(await customerBookTab(page, '目标客户'), '浙江禾丰农业科技有限公司');
+    await failed;
+    await tap(row.getByText('浙江禾丰农业科技有限公司').first());
+    await visible(profile(page).getByRole('tab', { name: '记录' }));
+    expect(refused).toBe(2);
   });
 });

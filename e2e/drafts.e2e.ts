@@ -640,8 +640,9 @@ describe('answers to a questionnaire module', () => {
     await openModule(page);
     await expectAnswersBack(page);
     await exitSheet(page, '暂存');
-    expect(upserts).toHaveLength(2);
-    const answers = upserts[1].postDataJSON().answer as Array<{ code: string }>;
+    // The ended session refused the read before the save: only this 暂存 sends.
+    expect(upserts).toHaveLength(1);
+    const answers = upserts[0].postDataJSON().answer as Array<{ code: string }>;
     expect(answers.map((a) => a.code)).toEqual(expect.arrayContaining(['Q1', 'Q3']));
     expect(JSON.stringify(answers)).toContain('350');
     await leftNothing(app);

@@ -93,6 +93,63 @@ describe('the contact tiles of a company', () => {
   });
 });
 
+/** Starts noting the page's layout shifts (those right after a tap too), each with what moved. */
+async function watchShifts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __shifts: string[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        sources?: { node?: Node }[];
+      })[])
+        if (e.value > 0.001)
+          w.__shifts.push(
+            `${e.value.toFixed(3)} ${(e.sources ?? []).map((m) => m.node?.nodeName).join(' ')}`,
+          );
+    }).observe({ type: 'layout-shift' });
+  });
+}
+
+const shifts = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts);
+
+describe('pages that fill as their parts come in', () => {
+  it('hold still: the enterprise profile under its late header parts, and 管控 under its sections', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signInAs(app, '13857100001', ORG);
+    await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+    await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
+    const list = await visible(page.getByTestId('search-list-page'));
+    await list.getByRole('searchbox').fill('浙江禾丰');
+    const hit = await visible(list.getByTestId('search-cell').filter({ hasText: HEFENG }).first(), 5_000);
+    await settled(page);
+    await watchShifts(page);
+    await tap(hit);
+    const detail = page.getByTestId('search-detail').filter({ visible: true });
+    // Everything of the header in place: the actual address, the plans, the contacts, and the tabs under them.
+    await visible(detail.getByText('可能的实际经营地址：'), 8_000);
+    await expect.poll(() => detail.locator('.yh-top-plan').count()).toBe(2);
+    await visible(detail.getByTestId('contact-cell').first());
+    await visible(detail.getByTestId('detail-tabs'));
+    await settled(page);
+    expect(await shifts(page), 'what moved on the profile').toEqual([]);
+
+    await tap(detail.getByRole('button', { name: '返回' }).first());
+    await tap(list.getByRole('button', { name: '返回' }).first());
+    await visible(page.getByTestId('search-tab'));
+    await settled(page);
+    await watchShifts(page);
+    await tap(page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
+    const dashboard = await visible(page.getByTestId('data-manage-page'), 5_000);
+    await visible(dashboard.getByTestId('figure-cards'), 5_000);
+    await visible(dashboard.getByText('团队概括'), 5_000);
+    await settled(page);
+    expect(await shifts(page), 'what moved on 管控').toEqual([]);
+    await expectClean(app);
+  });
+});
+
 /** "2024年5月" → "2024年6月". */
 function monthAfter(title: string): string {
   const [, y, m] = /(\d+)年(\d+)月/.exec(title) ?? [];

@@ -269,3 +269,49 @@ export async function swipe(target: Locator, dy: number, options: SwipeOptions =
 async function scrollStill(target: Locator): Promise<void> {
   await settled(target.page());
 }
+
+/** Spins a picker wheel with the finger until the nearest item reading `label` rests in its middle. */
+export async function spinTo(wheel: Locator, label: string): Promise<void> {
+  const page = wheel.page();
+  const items = wheel.locator('.adm-picker-view-column-item');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  try {
+    for (let turn = 0; turn < 30; turn++) {
+      const rows = await items.evaluateAll((els) =>
+        els.map((e) => ({
+          text: (e.textContent ?? '').trim(),
+          selected: e.getAttribute('data-selected') === 'true',
+        })),
+      );
+      const at = rows.findIndex((r) => r.selected);
+      const wanted = rows
+        .map((r, i) => (r.text === label ? i : -1))
+        .filter((i) => i >= 0)
+        .sort((a, b) => Math.abs(a - at) - Math.abs(b - at))[0];
+      if (wanted === at) return;
+      const box = (await wheel.boundingBox())!;
+      const rowHeight = (await items.nth(at).boundingBox())!.height;
+      // At most three rows a swipe, slowing to a stop so the wheel does not fling on.
+      const rowsToGo = Math.max(-3, Math.min(3, wanted - at));
+      const x = box.x + box.width / 2;
+      const from = box.y + box.height / 2;
+      const to = from - rowsToGo * rowHeight;
+      await touch('touchStart', x, from);
+      for (let step = 1; step <= 10; step++) {
+        await touch('touchMove', x, from + ((to - from) * step) / 10);
+        await page.waitForTimeout(16);
+      }
+      for (let still = 0; still < 3; still++) {
+        await touch('touchMove', x, to);
+        await page.waitForTimeout(40);
+      }
+      await touch('touchEnd', x, to);
+      await page.waitForTimeout(300);
+    }
+    throw new Error(`the wheel did not come to rest on ${label}`);
+  } finally {
+    await cdp.detach();
+  }
+}

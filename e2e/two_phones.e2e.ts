@@ -15,7 +15,7 @@ import {
   signInAs,
   visible,
 } from './support';
-import { swipe, tap } from './finger';
+import { spinTo, swipe, tap } from './finger';
 
 // One account signed in on two phones, each its own browser: a save on one never undoes what the
 // other saved meanwhile; where both changed the same text, the second is told and shown the newer.
@@ -42,13 +42,15 @@ async function toast(page: Page, text: string): Promise<void> {
   await visible(page.getByTestId('toast').getByText(text, { exact: true }), 5_000);
 }
 
-/** 客户 → 通讯录 → 孙建华 → 编辑: the editor. */
-async function editSun(page: Page) {
-  const detail = await openContact(page, '孙建华');
-  await visible(detail.getByText('13588120101'));
+/** 客户 → 通讯录 → the contact → 编辑: the editor. */
+async function editContact(page: Page, name: string, number: string) {
+  const detail = await openContact(page, name);
+  await visible(detail.getByText(number));
   await tap(detail.getByRole('button', { name: '编辑', exact: true }));
   return { detail, edit: await visible(page.getByTestId('edit-contact-page')) };
 }
+
+const editSun = (page: Page) => editContact(page, '孙建华', '13588120101');
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 
@@ -171,6 +173,16 @@ async function editHefengPlan(app: OpenApp) {
 const checked = (plan: Awaited<ReturnType<typeof editHefengPlan>>, name: string) =>
   plan.getByRole('radio', { name }).getAttribute('aria-checked');
 
+/** 时间 → the hour on the wheels, minute 0 → 确定. */
+async function planAt(plan: Awaited<ReturnType<typeof editHefengPlan>>, hour: number): Promise<void> {
+  await tap(plan.getByRole('button', { name: /^时间/ }));
+  const times = await visible(plan.page().locator('.yh-vp-sheet').last().getByTestId('visit-time'));
+  await spinTo(times.getByTestId('hour-wheel'), String(hour));
+  await spinTo(times.getByTestId('minute-wheel'), '0');
+  await tap(times.getByRole('button', { name: '确定' }));
+  await visible(plan.getByRole('button', { name: `时间：${hour}：00` }));
+}
+
 /** 我的 → 编辑 → 姓名: the name page, and the personal-information page under it. */
 async function nameOf(page: Page) {
   await tap(page.locator('.yh-bottom-label', { hasText: '我的' }));
@@ -211,6 +223,71 @@ async function groupPage(page: Page) {
   await tap(await visible(tab.getByTestId('group-row').filter({ hasText: '2024年走访名单' }), 5_000));
   return visible(page.getByTestId('group-detail-page'));
 }
+
+const quesPage = (page: Page) => page.getByTestId('ques-test-page');
+/** The question on view. */
+const question = (page: Page) => quesPage(page).locator('.yh-qt-slot:not([aria-hidden="true"])');
+const moduleCard = (page: Page, name = '经营情况') =>
+  page.getByTestId('ques-module-page').getByTestId('test-module-item').filter({ hasText: name });
+const businessModule = (page: Page) => moduleCard(page);
+const affPage = (page: Page) => page.getByTestId('aff-enterprises-page');
+const ticked = (page: Page, name: string) =>
+  question(page).getByRole('radio', { name }).getAttribute('aria-checked');
+
+/** 客户 → 禾丰 → 调查申请 → "进度：45%，继续填写" → the module, as its record's owner. */
+async function openModule(app: OpenApp, name: string): Promise<void> {
+  await openCustomerAs(app, '13857100001', org, HEFENG);
+  const { page } = app;
+  await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 10_000));
+  const list = profile(page).getByTestId('customer-ques-list');
+  await tap(await visible(list.getByText('进度：45%，继续填写'), 5_000));
+  await tap(await visible(moduleCard(page, name), 5_000));
+}
+
+/** Two phones open the module, one after the other; 经营情况 shows its saved first answer. */
+async function bothOn(name: '经营情况' | '关联企业') {
+  const a = await openApp({ prefs: { keyApprovePrivacy: true } });
+  const b = await openApp({ prefs: { keyApprovePrivacy: true } });
+  for (const app of [a, b]) {
+    await openModule(app, name);
+    if (name === '关联企业') await visible(affPage(app.page), 5_000);
+    else {
+      await visible(question(app.page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+      await expect.poll(() => ticked(app.page, '粮食种植')).toBe('true');
+    }
+  }
+  return { a, b };
+}
+
+/** Back → "暂存" of the exit sheet; answers the sheet. */
+async function saveModule(page: Page, form = quesPage(page)): Promise<Locator> {
+  await tap(form.getByRole('button', { name: '返回' }));
+  const sheet = await visible(page.getByTestId('ques-exit-sheet'));
+  await tap(sheet.getByRole('button', { name: '暂存', exact: true }));
+  return sheet;
+}
+
+/** 更多 → 添加备注: the remarks page. */
+async function openRemarks(page: Page, form = quesPage(page)): Promise<Locator> {
+  await tap(form.getByRole('button', { name: '更多' }));
+  await tap(await visible(page.getByRole('menuitem', { name: /添加备注/ })));
+  return visible(page.getByTestId('remarks-page'));
+}
+
+/** The remarks page: the text → 提交. */
+async function addRemark(page: Page, text: string, form = quesPage(page)): Promise<void> {
+  const remarks = await openRemarks(page, form);
+  await remarks.getByPlaceholder('请输入').fill(text);
+  await tap(remarks.getByRole('button', { name: '提交' }));
+  await hidden(page.getByTestId('remarks-page'));
+}
+
+interface SentAnswers {
+  answer: Array<{ code: string; answers: Array<{ value: string }> | null }>;
+  notes: string;
+}
+const valueOf = (r: Request, code: string) =>
+  (r.postDataJSON() as SentAnswers).answer.find((a) => a.code === code)?.answers?.[0]?.value;
 
 beforeEach(() => resetServer());
 
@@ -282,6 +359,40 @@ describe('one account on two phones', () => {
     await submitMasterData(a.page, onA);
     await toast(a.page, '编辑成功');
     expect(puts.map((r) => r.postDataJSON())).toEqual([[{ field: 'WEBSITE', value: 'www.a-hefeng.cn' }]]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a number changed on both: 用本机输入 puts back the number only, and the alias the other phone changed stays', async () => {
+    const a = await phone('13857100001');
+    const b = await phone('13857100001');
+    const onA = await editContact(a.page, '周建华', '13819870002');
+    const onB = await editContact(b.page, '周建华', '13819870002');
+
+    await onA.edit.getByLabel('电话1的备注', { exact: true }).fill('A别名');
+    await onA.edit.getByLabel('电话1', { exact: true }).fill('13900004444');
+    await tap(onA.edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(a.page.getByTestId('edit-contact-page'));
+
+    const patches = requests(b.page, 'PATCH', /\/contacts\/[^/]+$/);
+    const number = onB.edit.getByLabel('电话1', { exact: true });
+    await number.fill('13900005555');
+    await tap(onB.edit.getByRole('button', { name: '保存', exact: true }));
+    await toast(b.page, CONFLICT);
+    await expect.poll(() => number.inputValue()).toBe('13900004444');
+    const alias = onB.edit.getByLabel('电话1的备注', { exact: true });
+    await expect(alias.inputValue()).resolves.toBe('A别名');
+    const note = await visible(onB.edit.getByRole('status').filter({ hasText: '本机输入：13900005555' }));
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => number.inputValue()).toBe('13900005555');
+    await expect(alias.inputValue()).resolves.toBe('A别名');
+    await tap(onB.edit.getByRole('button', { name: '保存', exact: true }));
+    await hidden(b.page.getByTestId('edit-contact-page'));
+    expect(patches.map((r) => r.postDataJSON())).toEqual([
+      { upsertDetails: [{ id: 'cd-0005', type: 'phone', value: '13900005555', alias: 'A别名' }] },
+    ]);
+    await visible(onB.detail.getByText('13900005555'));
+    await visible(onB.detail.getByText('A别名'));
     await expectClean(a);
     await expectClean(b);
   });
@@ -459,7 +570,7 @@ describe('one account on two phones', () => {
     await toast(a.page, CONFLICT);
     await expect.poll(() => checked(onA, '提前15分钟')).toBe('true');
     const note = await visible(onA.getByRole('status').filter({ hasText: '本机输入：' }));
-    await expect(note.innerText()).resolves.toMatch(/10：00 准时/);
+    await expect(note.innerText()).resolves.toMatch(/^其他设备已修改提醒时间为上面的内容；本机输入：准时/);
     expect(patches).toHaveLength(0);
     await checkScreen(a.page, 'the planning page after another phone changed the same plan');
 
@@ -469,6 +580,166 @@ describe('one account on two phones', () => {
     await tap(onA.getByRole('button', { name: '确定' }));
     await toast(a.page, '更新成功');
     expect(patches.map((r) => (r.postDataJSON() as { ahead: number }).ahead)).toEqual([1]);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a plan: a time both changed, put back, keeps the reminder only the other phone changed', async () => {
+    const a = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const b = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const onA = await editHefengPlan(a);
+    const onB = await editHefengPlan(b);
+
+    await planAt(onA, 11);
+    await tap(onA.getByRole('radio', { name: '提前15分钟' }));
+    await tap(onA.getByRole('button', { name: '确定' }));
+    await toast(a.page, '更新成功');
+
+    const patches = requests(b.page, 'PATCH', /\/visit-schedule\/update\//);
+    await planAt(onB, 12);
+    await tap(onB.getByRole('button', { name: '确定' }));
+    await toast(b.page, CONFLICT);
+    await visible(onB.getByRole('button', { name: '时间：11：00' }));
+    await expect.poll(() => checked(onB, '提前15分钟')).toBe('true');
+    const note = await visible(onB.getByRole('status').filter({ hasText: '本机输入：' }));
+    await expect(note.innerText()).resolves.toMatch(/^其他设备已修改时间为上面的内容；本机输入：\S+ 12：00/);
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await visible(onB.getByRole('button', { name: '时间：12：00' }));
+    await expect(checked(onB, '提前15分钟')).resolves.toBe('true');
+    await tap(onB.getByRole('button', { name: '确定' }));
+    await toast(b.page, '更新成功');
+    expect(patches.map((r) => (r.postDataJSON() as { ahead: number }).ahead)).toEqual([15]);
+    await visible(profile(b.page).locator('.yh-top-plan').filter({ hasText: '12:00拜访' }).first(), 10_000);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a questionnaire module: 暂存 of a remark keeps the answer the other phone saved since it opened', async () => {
+    const { a, b } = await bothOn('经营情况');
+
+    await tap(question(a.page).getByRole('radio', { name: '畜禽养殖' }));
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
+    const remark = 'B的备注：客户有扩建计划';
+    await addRemark(b.page, remark);
+    await saveModule(b.page);
+    await visible(businessModule(b.page), 5_000);
+    expect(sent).toHaveLength(1);
+    expect((sent[0].postDataJSON() as SentAnswers).notes).toBe(remark);
+    expect(valueOf(sent[0], 'Q1')).toBe('畜禽养殖');
+
+    // The first phone opens the module again: its answer and the other's remark.
+    await tap(businessModule(a.page));
+    await visible(question(a.page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+    await expect.poll(() => ticked(a.page, '畜禽养殖')).toBe('true');
+    const onA = await openRemarks(a.page);
+    await expect.poll(() => onA.getByPlaceholder('请输入').inputValue()).toBe(remark);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a questionnaire answer changed on both: 暂存 stops with the stored answer shown, and sends its own once put back', async () => {
+    const { a, b } = await bothOn('经营情况');
+    const area = (page: Page) => question(page).getByRole('textbox', { name: '种植面积（亩）' });
+
+    await tap(quesPage(a.page).getByRole('button', { name: '下一题' }));
+    // The finger lands on the field once the page has slid in.
+    await tap(area(a.page));
+    await area(a.page).fill('200');
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
+    await tap(quesPage(b.page).getByRole('button', { name: '下一题' }));
+    await tap(area(b.page));
+    await area(b.page).fill('300');
+    const sheet = await saveModule(b.page);
+    await toast(b.page, CONFLICT);
+    expect(sent).toHaveLength(0);
+    await tap(sheet.getByRole('button', { name: '取消' }));
+    await hidden(sheet);
+    await expect.poll(() => area(b.page).inputValue()).toBe('200');
+    const note = await visible(question(b.page).getByRole('status').filter({ hasText: '本机输入：300' }));
+    await checkScreen(b.page, 'a question after another phone saved another answer');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => area(b.page).inputValue()).toBe('300');
+    await hidden(question(b.page).getByRole('status'));
+    await saveModule(b.page);
+    await visible(businessModule(b.page), 5_000);
+    expect(sent.map((r) => valueOf(r, 'Q2'))).toEqual(['300']);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('the affiliated-enterprise module: 暂存 of a remark keeps the enterprise the other phone chose since', async () => {
+    const { a, b } = await bothOn('关联企业');
+    const QIANTANG = '杭州钱塘星河电子商务有限公司';
+
+    const onA = affPage(a.page);
+    await tap(onA.getByRole('button', { name: '选择关联企业' }));
+    const chooser = await visible(a.page.getByTestId('aff-chooser'));
+    await tap(await visible(chooser.getByRole('checkbox', { name: QIANTANG }), 5_000));
+    await tap(chooser.getByRole('button', { name: '确定' }));
+    await hidden(chooser);
+    await saveModule(a.page, onA);
+    await visible(moduleCard(a.page, '关联企业'), 5_000);
+
+    const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
+    const remark = 'B的备注：两家关联企业待核实';
+    const onB = affPage(b.page);
+    await addRemark(b.page, remark, onB);
+    await saveModule(b.page, onB);
+    await visible(moduleCard(b.page, '关联企业'), 5_000);
+    expect(sent).toHaveLength(1);
+    const body = sent[0].postDataJSON() as SentAnswers;
+    expect(body.notes).toBe(remark);
+    expect(JSON.stringify(body.answer)).toContain(QIANTANG);
+
+    await tap(moduleCard(a.page, '关联企业'));
+    await visible(affPage(a.page).getByTestId('aff-cell').getByText(QIANTANG), 5_000);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('remarks changed on both: 提交全部调查 stops with the stored remarks named, and submits the own once put back', async () => {
+    const { a, b } = await bothOn('经营情况');
+
+    await addRemark(a.page, 'A的备注');
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
+    const submits = requests(b.page, 'POST', /\/ques-record\/submit\//);
+    await tap(question(b.page).getByRole('radio', { name: '畜禽养殖' }));
+    await addRemark(b.page, 'B的备注');
+    const submitAll = async () => {
+      await tap(quesPage(b.page).getByRole('button', { name: '更多' }));
+      await tap(await visible(b.page.getByRole('menuitem', { name: '提交全部调查' })));
+      const dialog = await visible(b.page.getByRole('dialog').filter({ hasText: '是否提交调查' }));
+      await tap(dialog.getByRole('button', { name: '提交', exact: true }));
+    };
+    await submitAll();
+    await toast(b.page, CONFLICT);
+    const note = await visible(
+      quesPage(b.page)
+        .getByRole('status')
+        .filter({ hasText: '其他设备已将备注改为：A的备注；本机输入：B的备注' }),
+    );
+    expect([...sent, ...submits]).toHaveLength(0);
+    await expect(ticked(b.page, '畜禽养殖')).resolves.toBe('true');
+    await checkScreen(b.page, 'a module after another phone saved other remarks');
+
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await hidden(quesPage(b.page).getByRole('status'));
+    await submitAll();
+    await expect.poll(() => submits.length).toBe(1);
+    expect(sent).toHaveLength(1);
+    expect((sent[0].postDataJSON() as SentAnswers).notes).toBe('B的备注');
+    expect(valueOf(sent[0], 'Q1')).toBe('畜禽养殖');
     await expectClean(a);
     await expectClean(b);
   });

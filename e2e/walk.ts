@@ -103,6 +103,24 @@ export class Walk {
   }
 
   /**
+   * Taps a control that opens a box in place (a drop-down header's tab) and checks the screen
+   * once the box is open. The control tells it (`aria-expanded`): a box may open a moment after
+   * the tap (the header's boxes wait for the last one to slide away), and a check before that
+   * would judge the screen without it.
+   */
+  async expand(control: Locator, screen: string): Promise<void> {
+    await tap(control);
+    await control.and(this.page.locator('[aria-expanded="true"]')).waitFor({ timeout: 10_000 });
+    await this.check(screen);
+  }
+
+  /** Taps the control of the open box again and waits for the box to close. */
+  async collapse(control: Locator): Promise<void> {
+    await tap(control);
+    await control.and(this.page.locator('[aria-expanded="false"]')).waitFor({ timeout: 10_000 });
+  }
+
+  /**
    * Opens a route no menu reaches by the web build's route hook (only the names it lists), and
    * checks it.
    */

@@ -42,14 +42,15 @@ describe('the walk through 搜索', () => {
       await list.getByRole('searchbox').fill('科技');
       await visible(list.getByTestId('search-cell').first(), 5_000);
       await walk.check('the hits of 科技');
-      for (const filter of ['地区', '行业']) {
-        await tap(list.getByRole('button', { name: filter, exact: true }));
-        await walk.check(`the ${filter} filter`);
-        await tap(list.getByRole('button', { name: filter, exact: true }));
+      for (const [name, screen] of [
+        ['地区', 'the 地区 filter'],
+        ['行业', 'the 行业 filter'],
+        ['排序', 'the sort options'],
+      ] as const) {
+        const header = list.getByRole('button', { name, exact: true });
+        await walk.expand(header, screen);
+        await walk.collapse(header);
       }
-      await tap(list.getByRole('button', { name: '排序', exact: true }));
-      await walk.check('the sort options');
-      await tap(list.getByRole('button', { name: '排序', exact: true }));
       await tap(list.getByRole('button', { name: '创建客群' }));
       await visible(page.getByRole('button', { name: /将搜索结果/ }));
       await walk.check('the 创建客群 sheet');

@@ -92,17 +92,39 @@ const listenScript = `(() => {
       wait();
       setTimeout(() => done(false), 1500);
     });
+  window.__benchScripts = [];
+  window.__benchTouches = [];
+  addEventListener('pointerdown', () => window.__benchTouches.push(performance.now()), { capture: true });
+  // Observed, not read from the buffer: fetching ahead fills its 250 entries early.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      window.__benchShifts.push({ startTime: e.startTime, value: e.value, hadRecentInput: e.hadRecentInput });
+      if (/\\.js(\\?|$)/.test(e.name)) window.__benchScripts.push(e.startTime);
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__benchShifts.push({
+        startTime: e.startTime,
+        value: e.value,
+        hadRecentInput: e.hadRecentInput,
+        // What moved, and how far down: for BENCH_DEBUG.
+        moved: (e.sources || []).map((m) => {
+          const n = m.node;
+          const what = n && n.nodeType === 1 ? n.tagName.toLowerCase() + (n.className ? '.' + String(n.className).split(' ').join('.') : '') : n ? '#text' : '?';
+          return what + ' ' + Math.round(m.currentRect.y - m.previousRect.y) + 'px';
+        }),
+      });
   }).observe({ type: 'layout-shift', buffered: true });
 })()`;
 
 interface Session {
   taps: Map<string, TapSplit>;
+  /** Per tap, the scripts fetched from its touch until what it opened was drawn. */
+  fetched: Map<string, number>;
   /** The profile's layout shift as the web counts it, and with the shifts soon after the tap. */
   shift: number;
   allShift: number;
+  /** 管控's, those soon after the tap too. */
+  manageShift: number;
 }
 
 /** The route on top. */
@@ -119,8 +141,21 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 async function session(browser: Browser, kit: BenchKit, url: string): Promise<Session> {
   const context = await browser.newContext(kit.signedInContext(url));
   const taps = new Map<string, TapSplit>();
+  const fetched = new Map<string, number>();
   let shift = NaN;
   let allShift = NaN;
+  let manageShift = NaN;
+  /** The layout shift of the 2 s after a tap at `since`, those near the tap too. */
+  const shiftAfter = async (page: Page, label: string, since: number) => {
+    await page.waitForTimeout(2000);
+    const shifts = (await page.evaluate('window.__benchShifts')) as Shift[];
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        `  ${label}: shifts after ${since}`,
+        JSON.stringify(shifts.filter((x) => x.startTime >= since)),
+      );
+    return shifts;
+  };
   try {
     await context.addInitScript(listenScript);
     const page = await context.newPage();
@@ -138,6 +173,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
       await tap(control, { timeout: 30_000 });
       await page.evaluate(`window.__benchTapped(${since})`);
       await opened();
+      fetched.set(label, await fetchedSince(page, since));
       await rest(page);
       // The screen once what moves after a tap (a gauge growing in) has come to rest.
       if (shotsDir) await page.waitForTimeout(3000);
@@ -188,9 +224,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
       await top(page, '/page/searchDetail').getByTestId('detail-tabs').waitFor({ timeout: 30_000 });
     });
     // What comes in late moves the page after the tap's frame: the shifts of the next seconds.
-    await page.waitForTimeout(2000);
-    const shifts = (await page.evaluate('window.__benchShifts')) as Shift[];
-    if (process.env.BENCH_DEBUG) console.log('  shifts after', opened, JSON.stringify(shifts));
+    const shifts = await shiftAfter(page, 'the profile', opened);
     shift = layoutShift(shifts, opened);
     allShift = layoutShift(shifts, opened, true);
     const profile = top(page, '/page/searchDetail');
@@ -203,7 +237,8 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
     await back('back from the search page', '/page/searchList');
     await tab('主页 shown again', '主页', page.getByTestId('home-page'));
 
-    await tab('管控 opened the first time', '管控', page.getByTestId('data-manage-page'));
+    const manage = await tab('管控 opened the first time', '管控', page.getByTestId('data-manage-page'));
+    manageShift = layoutShift(await shiftAfter(page, '管控', manage), manage, true);
     await tab('客户 opened the first time', '客户', page.getByTestId('customer-page'));
     const book = page.getByTestId('customer-page');
     await step(
@@ -233,6 +268,34 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
       shown(top(page, '/page/addVisitRecord')),
     );
     await back('back from the record form', '/page/addVisitRecord');
+    // The plan sheet and its day chooser: opened, a day, 确定, then the sheet closed untimed.
+    const sheet = page.locator('.yh-vp-sheet').last();
+    const plan = sheet.getByTestId('subscribe-visit');
+    await step('预约拜访', customer.getByRole('button', { name: '预约拜访' }), shown(plan));
+    const dates = sheet.getByTestId('visit-date');
+    const days = dates.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)');
+    await step(
+      "the plan sheet's date picker",
+      plan.getByRole('button', { name: /^日期/ }),
+      shown(days.first()),
+    );
+    // The last day that may be chosen and is not yet (a second tap on the chosen one clears it).
+    const free = days.and(dates.locator('.adm-calendar-cell:not(.adm-calendar-cell-selected)'));
+    if (await free.count()) {
+      const day = free.last();
+      const picked = (await day.textContent()) ?? '';
+      await step(
+        "the date picker's day",
+        day,
+        shown(dates.locator('.adm-calendar-cell-selected').filter({ hasText: picked })),
+      );
+    }
+    await step("the date picker's 确定", dates.getByRole('button', { name: '确定' }), () =>
+      dates.waitFor({ state: 'detached', timeout: 30_000 }),
+    );
+    await tap(plan.getByRole('button', { name: '关闭' }));
+    await sheet.waitFor({ state: 'hidden', timeout: 30_000 });
+    await rest(page);
     await back('back from a customer', '/page/customerInfo');
     await tab('管控 shown again', '管控', page.getByTestId('data-manage-page'));
     await tab('我的 opened the first time', '我的', page.getByTestId('profile-page'));
@@ -249,7 +312,25 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
   } finally {
     await context.close();
   }
-  return { taps, shift, allShift };
+  return { taps, fetched, shift, allShift, manageShift };
+}
+
+/**
+ * The scripts whose fetch started between the touch and the first frame of the route it opened
+ * (or, opening none, until now): those the tap waited for.
+ */
+function fetchedSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((since) => {
+    const w = window as unknown as { __benchScripts: number[]; __benchTouches: number[] };
+    // From the touch itself: the finger may wait for its target to stand still first.
+    const t0 = w.__benchTouches.find((t) => t >= since) ?? since;
+    const drawn = performance
+      .getEntriesByType('mark')
+      .filter((m) => m.name.startsWith('first-frame:') && m.startTime >= t0)
+      .map((m) => m.startTime);
+    const end = drawn.length ? Math.min(...drawn) : performance.now();
+    return w.__benchScripts.filter((t) => t >= t0 && t <= end).length;
+  }, since);
 }
 
 /** BENCH_SHOTS=<folder>: the screen after each tap kept there, one file a build (by its port) and tap. */
@@ -376,9 +457,12 @@ async function customerRow(tab: Locator, name: string): Promise<Locator> {
 export interface InteractionFigures {
   /** Per build, per tap label: its runs. */
   taps: Map<string, TapSplit[]>[];
+  /** Per build, per tap label: the scripts each run's tap fetched. */
+  fetched: Map<string, number[]>[];
   /** Per build: the profile's layout shift of each run, without and with the shifts soon after the tap. */
   shifts: number[][];
   allShifts: number[][];
+  manageShifts: number[][];
 }
 
 /** The builds in turn, run by run, the one that goes first alternating. */
@@ -390,8 +474,10 @@ export async function interactionFigures(
 ): Promise<InteractionFigures> {
   const out: InteractionFigures = {
     taps: builds.map(() => new Map()),
+    fetched: builds.map(() => new Map()),
     shifts: builds.map(() => []),
     allShifts: builds.map(() => []),
+    manageShifts: builds.map(() => []),
   };
   for (let i = 0; i < runs; i++) {
     const order = [...builds.keys()];
@@ -403,8 +489,11 @@ export async function interactionFigures(
         if (!out.taps[b].has(label)) out.taps[b].set(label, []);
         out.taps[b].get(label)!.push(split);
       }
+      for (const [label, n] of s.fetched)
+        out.fetched[b].set(label, [...(out.fetched[b].get(label) ?? []), n]);
       out.shifts[b].push(s.shift);
       out.allShifts[b].push(s.allShift);
+      out.manageShifts[b].push(s.manageShift);
     }
   }
   return out;
@@ -438,6 +527,7 @@ export function interactionRows(builds: Build[], f: InteractionFigures): string[
   };
   rows.push(shiftRow("the profile's layout shift as it opens", f.shifts));
   rows.push(shiftRow("the profile's layout shift, those within 500 ms of the tap too", f.allShifts));
+  rows.push(shiftRow("管控's layout shift as it first opens, those near the tap too", f.manageShifts));
   return [['', ...builds.map((b) => b.name), 'target'], ...rows];
 }
 
@@ -454,10 +544,40 @@ export function printInteractions(builds: Build[], f: InteractionFigures): void 
         .join('   '),
     );
   }
+  printFetched(builds, f);
   console.log(
     "Each tap is the longest event of its interaction in the browser's Event Timing: from the touch to the",
     'next frame painted, its split over the events handled for that frame (16 ms is the least it reports).',
     'The layout shift is the largest session window of shifts in the 2 s after the tap on the search hit;',
     'the web leaves out those within 500 ms of an input, the second row counts them.',
+  );
+}
+
+/** The first opens' scripts fetched inside the tap, each run's count, per build. */
+function printFetched(builds: Build[], f: InteractionFigures): void {
+  const labels = [...new Set(f.fetched.flatMap((m) => [...m.keys()]))].filter((l) => /opened|tab$/.test(l));
+  const rows = [
+    ['scripts fetched inside the tap', ...builds.map((b) => b.name), 'target'],
+    ...labels.map((label) => {
+      const runs = f.fetched.map((m) => m.get(label) ?? []);
+      const worst = Math.max(...runs[0]);
+      return [
+        label,
+        ...runs.map((r) => (r.length ? r.join(' / ') : 'n/a')),
+        `${Number.isFinite(worst) ? (worst === 0 ? '✓' : '✗') : '?'} 0 in each run`,
+      ];
+    }),
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  console.log('');
+  for (const r of rows)
+    console.log(
+      r
+        .map((c, i) => (i === 0 || i === r.length - 1 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+        .join('   '),
+    );
+  console.log(
+    'A tap’s scripts are those whose fetch started between its touch and the first frame of the route it',
+    'opened (a tab: until its page showed), each run’s count.',
   );
 }

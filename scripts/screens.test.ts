@@ -30,9 +30,39 @@ describe('screens map', () => {
       '管理员',
     ],
     [
+      "the title bar's title, not a cell's drawn before it",
+      `function Cell() { return <Frame title="其他消息" />; }\nfunction P() { return <div><TitleBar title="通知中心" /><Cell /></div>; }\nexport const def = pageDef(P);`,
+      '通知中心',
+    ],
+    [
+      'a frame that hands its title on to the bar',
+      `function Frame({ title }) { return <div><TitleBar title={title} /></div>; }\nfunction P() { return <Frame title="股权结构" />; }\nexport const def = pageDef(P);`,
+      '股权结构',
+    ],
+    [
+      'a bar of its own, its tabs from a list',
+      `function P() { const tabs = ['照片', '附件']; return <TitleBar child={<div>{tabs.map((t) => <b>{t}</b>)}</div>} />; }\nexport const def = pageDef(P);`,
+      '照片 / 附件',
+    ],
+    [
+      'a title bar without a title',
+      `function P() { return <div><TitleBar /><Cell title="版本更新" /></div>; }\nexport const def = pageDef(P);`,
+      '',
+    ],
+    [
+      'a sheet without a bar, its heading',
+      `function P() { return <div className="x-sheet"><div className="x-sheet-title">{TITLE}</div></div>; }\nconst TITLE = '创建部门';\nexport const def = pageDef(P);`,
+      '创建部门',
+    ],
+    [
       'a tab named by its doc comment',
       `/** The "我的客户" tab of "客户". */\nexport function P() {}`,
       '我的客户',
+    ],
+    [
+      "a tab named by its doc comment, before a section's title",
+      `/** The company's "基本信息" tab. */\nexport function P() { return <h3 className="x-title">股权结构</h3>; }`,
+      '基本信息',
     ],
     [
       'a quote inside a doc comment',

@@ -159,21 +159,21 @@ function importedNames(source: ts.SourceFile, file: string): Map<string, string>
 
 const hasHan = (s: string) => /\p{Script=Han}/u.test(s);
 
-/** The title a user sees: the view's first literal `title` attribute, else its title element's text. */
+/**
+ * The title a user sees: what the page's title bar draws. The bar is found in render order from
+ * the page (`pageDef`'s component, else the whole file) through the components it draws, so that
+ * a wrapper handing its `title` on to `TitleBar` counts; a bar of the page's own (`child`) gives
+ * its texts. Without a `TitleBar`, the page's own heading (an h1, a sheet's or bar's title);
+ * else the name its doc comment gives it (a tab's: 'The "基本信息" tab'), else a title element's text.
+ */
 export function titleOf(view: string, text?: string): string {
   const source = parse(view, text);
-  let literal: string | undefined;
-  let dynamic: string | undefined;
+  const page = pageRoot(source);
+  const unit = { file: view, source };
+  const bar = barIn(page, unit, new Set(), 0, 'bar') ?? barIn(page, unit, new Set(), 0, 'heading');
+  if (bar) return bar.kind === 'text' ? bar.text : `(from \`${bar.expr}\`)`;
   let titled: string | undefined;
   walk(source, (n) => {
-    if (ts.isJsxAttribute(n) && n.name.getText(source) === 'title' && n.initializer) {
-      const init = n.initializer;
-      if (ts.isStringLiteral(init)) literal ??= init.text;
-      else if (ts.isJsxExpression(init) && init.expression) {
-        if (ts.isStringLiteralLike(init.expression)) literal ??= init.expression.text;
-        else dynamic ??= init.expression.getText(source);
-      }
-    }
     if (ts.isJsxAttribute(n) && n.name.getText(source) === 'className' && titled === undefined) {
       const cls = n.initializer && ts.isStringLiteral(n.initializer) ? n.initializer.text : '';
       if (!/title/.test(cls)) return;
@@ -181,10 +181,213 @@ export function titleOf(view: string, text?: string): string {
       if (hasHan(text)) titled = text;
     }
   });
-  if (literal !== undefined) return literal;
-  if (titled !== undefined) return titled;
-  if (dynamic !== undefined) return `(from \`${dynamic}\`)`;
-  return namedInDoc(source) ?? '';
+  return namedInDoc(source) ?? titled ?? '';
+}
+
+type Bar = { kind: 'text'; text: string } | { kind: 'dynamic'; expr: string };
+
+interface Unit {
+  file: string;
+  source: ts.SourceFile;
+}
+
+/** `bar`: a `TitleBar`; `heading`: without one, a page's own heading (an h1, a sheet's or bar's title). */
+type Mode = 'bar' | 'heading';
+
+const barName = 'TitleBar';
+
+/** The page component's declaration (`pageDef(Page, …)`), else the file. */
+function pageRoot(source: ts.SourceFile): ts.Node {
+  let page: string | undefined;
+  walk(source, (n) => {
+    if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === 'pageDef') {
+      const [first] = n.arguments;
+      if (first && ts.isIdentifier(first)) page ??= first.text;
+    }
+  });
+  return (page ? declared(source, page) : undefined) ?? source;
+}
+
+/** What the file declares under a name: `function X()`, or `const X = …`'s value. */
+function declared(source: ts.SourceFile, name: string): ts.Node | undefined {
+  let found: ts.Node | undefined;
+  walk(source, (n) => {
+    if (found) return;
+    if (ts.isFunctionDeclaration(n) && n.name?.text === name) found = n;
+    else if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.name.text === name && n.initializer)
+      found = n.initializer;
+  });
+  return found;
+}
+
+/** A component's props as it reads them: destructured names, or the props object's name. */
+function propNames(fn: ts.Node): { names: Set<string>; object?: string } {
+  const names = new Set<string>();
+  const param =
+    ts.isFunctionDeclaration(fn) || ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)
+      ? fn.parameters[0]
+      : undefined;
+  if (param && ts.isObjectBindingPattern(param.name))
+    for (const el of param.name.elements) if (ts.isIdentifier(el.name)) names.add(el.name.text);
+  return { names, object: param && ts.isIdentifier(param.name) ? param.name.text : undefined };
+}
+
+/** An attribute's value as a title: a literal, else the expression. */
+function attributeOf(attrs: ts.JsxAttributes, name: string): Bar | undefined {
+  for (const a of attrs.properties) {
+    if (!ts.isJsxAttribute(a) || a.name.getText() !== name || !a.initializer) continue;
+    if (ts.isStringLiteral(a.initializer)) return { kind: 'text', text: a.initializer.text };
+    if (ts.isJsxExpression(a.initializer) && a.initializer.expression) {
+      const e = a.initializer.expression;
+      return ts.isStringLiteralLike(e)
+        ? { kind: 'text', text: e.text }
+        : { kind: 'dynamic', expr: e.getText() };
+    }
+  }
+  return undefined;
+}
+
+/** The first bar (or heading) drawn under `root` in source order; `handed`: the root's own props. */
+function barIn(
+  root: ts.Node,
+  unit: Unit,
+  seen: Set<string>,
+  depth: number,
+  mode: Mode,
+  handed?: ts.JsxAttributes,
+): Bar | undefined {
+  const props = propNames(root);
+  // A prop the root was handed is read where it was handed (a wrapper's `title`); a constant of
+  // the file is its literal.
+  const resolve = (e: ts.Expression): Bar => {
+    if (ts.isStringLiteralLike(e)) return { kind: 'text', text: e.text };
+    const prop = ts.isIdentifier(e)
+      ? props.names.has(e.text) && e.text
+      : ts.isPropertyAccessExpression(e) &&
+          ts.isIdentifier(e.expression) &&
+          e.expression.text === props.object
+        ? e.name.text
+        : undefined;
+    if (prop && handed) {
+      const given = attributeOf(handed, prop);
+      if (given) return given;
+    }
+    if (ts.isIdentifier(e) && !prop) {
+      const value = declared(unit.source, e.text);
+      if (value && ts.isStringLiteralLike(value)) return { kind: 'text', text: value.text };
+    }
+    return { kind: 'dynamic', expr: e.getText() };
+  };
+  let bar: Bar | undefined;
+  const visit = (n: ts.Node): void => {
+    if (bar) return;
+    if (ts.isJsxElement(n) || ts.isJsxSelfClosingElement(n)) {
+      const open = ts.isJsxElement(n) ? n.openingElement : n;
+      const tag = open.tagName.getText();
+      if (mode === 'bar' && tag === barName) {
+        bar = titleBarText(open, unit, resolve);
+        return;
+      }
+      if (mode === 'heading' && ts.isJsxElement(n) && isHeading(open)) {
+        bar = headingText(n, resolve);
+        if (bar) return;
+      }
+      if (/^[A-Z]/.test(tag) && depth < 6) {
+        bar = drawnBy(tag, unit, seen, depth, mode, open.attributes);
+        if (bar) return;
+      }
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(root);
+  return bar;
+}
+
+function isHeading(open: ts.JsxOpeningLikeElement): boolean {
+  const tag = open.tagName.getText();
+  if (tag === 'h1') return true;
+  if (!/^[a-z]/.test(tag)) return false;
+  const cls = attributeOf(open.attributes, 'className');
+  return cls?.kind === 'text' && /(^|\s)[\w-]*(sheet|bar)-title(\s|$)/.test(cls.text);
+}
+
+/** A heading's text: its literal text ("…" where the code fills one in), or the one value it shows. */
+function headingText(el: ts.JsxElement, resolve: (e: ts.Expression) => Bar): Bar | undefined {
+  const parts = el.children.filter((c) => !(ts.isJsxText(c) && !c.text.trim()));
+  if (parts.length === 1 && ts.isJsxExpression(parts[0]) && parts[0].expression) {
+    const e = parts[0].expression;
+    return ts.isStringLiteralLike(e) || ts.isIdentifier(e) || ts.isPropertyAccessExpression(e)
+      ? resolve(e)
+      : undefined;
+  }
+  const text = textOf(el).replace(/^…+|…+$/g, '');
+  return hasHan(text) ? { kind: 'text', text } : undefined;
+}
+
+/** What a `TitleBar` element draws: its own bar's texts (`child`), else its `title`, else nothing. */
+function titleBarText(open: ts.JsxOpeningLikeElement, unit: Unit, resolve: (e: ts.Expression) => Bar): Bar {
+  let title: Bar | undefined;
+  let child: Bar | undefined;
+  for (const a of open.attributes.properties) {
+    if (!ts.isJsxAttribute(a) || !a.initializer) continue;
+    const name = a.name.getText();
+    const init = a.initializer;
+    if (name === 'title') {
+      if (ts.isStringLiteral(init)) title = { kind: 'text', text: init.text };
+      else if (ts.isJsxExpression(init) && init.expression) title = resolve(init.expression);
+    } else if (name === 'child' && ts.isJsxExpression(init) && init.expression) {
+      child = { kind: 'text', text: barTexts(init.expression, unit).join(' / ') };
+    }
+  }
+  return child ?? title ?? { kind: 'text', text: '' };
+}
+
+/** The texts a custom bar shows, a list drawn from a local array of literals included. */
+function barTexts(node: ts.Node, unit: Unit): string[] {
+  const out: string[] = [];
+  const visit = (n: ts.Node): void => {
+    if (ts.isJsxText(n) && n.text.trim()) out.push(n.text.trim());
+    else if (ts.isJsxExpression(n) && n.expression && ts.isStringLiteralLike(n.expression))
+      out.push(n.expression.text);
+    else if (
+      ts.isCallExpression(n) &&
+      ts.isPropertyAccessExpression(n.expression) &&
+      n.expression.name.text === 'map' &&
+      ts.isIdentifier(n.expression.expression)
+    ) {
+      const list = declared(unit.source, n.expression.expression.text);
+      if (list && ts.isArrayLiteralExpression(list))
+        for (const e of list.elements) if (ts.isStringLiteralLike(e)) out.push(e.text);
+      return;
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(node);
+  return out.filter(hasHan);
+}
+
+const parsed = new Map<string, ts.SourceFile>();
+const parsedOnce = (file: string) => parsed.get(file) ?? parsed.set(file, parse(file)).get(file)!;
+
+/** The bar drawn by the component named `tag` where it is declared (this file, or one of ours it imports). */
+function drawnBy(
+  tag: string,
+  unit: Unit,
+  seen: Set<string>,
+  depth: number,
+  mode: Mode,
+  handed: ts.JsxAttributes,
+): Bar | undefined {
+  let target: Unit = unit;
+  if (!declared(unit.source, tag)) {
+    const from = importedNames(unit.source, unit.file).get(tag);
+    if (!from || !from.startsWith(path.join(root, 'src') + path.sep)) return undefined;
+    target = { file: from, source: parsedOnce(from) };
+  }
+  const key = `${target.file}#${tag}`;
+  const fn = declared(target.source, tag);
+  if (seen.has(key) || !fn) return undefined;
+  return barIn(fn, target, new Set([...seen, key]), depth + 1, mode, handed);
 }
 
 /** An element's text as a user reads it, "…" where the code fills one in. */
@@ -210,7 +413,7 @@ function namedInDoc(source: ts.SourceFile): string | undefined {
       continue;
     for (const doc of ts.getJSDocCommentsAndTags(st)) {
       const text = typeof doc.comment === 'string' ? doc.comment : '';
-      const named = /^(?:The )?"([^"]+)"/.exec(text)?.[1];
+      const named = (/^(?:The )?"([^"]+)"/.exec(text) ?? /^[^.;]*?"([^"]+)" tab\b/.exec(text))?.[1];
       if (named && hasHan(named)) return named;
     }
   }
@@ -418,6 +621,27 @@ function pageBehind(view: string, graph: Graph): string {
 
 const isView = (f: string) => /_view\.tsx$/.test(f);
 
+/**
+ * The widgets a screen draws: the components and row lists of its own code (up to its parts), and
+ * the parts it draws, its view and controllers aside.
+ */
+function sectionsOf(
+  view: string,
+  controllers: string[],
+  files: string[],
+  partViews: Set<string>,
+  graph: Graph,
+): string[] {
+  const out = files.filter(
+    (f) => f !== view && !controllers.includes(f) && (/\.tsx$/.test(f) || /_rules\.ts$/.test(f)),
+  );
+  for (const f of files)
+    for (const e of graph.edges.get(f) ?? [])
+      if (partViews.has(e.to) && e.to !== view && !out.includes(e.to) && !e.kinds.every((k) => k === 'type'))
+        out.push(e.to);
+  return out;
+}
+
 export function screensMarkdown(): string {
   const graph = buildGraph(root, ['src'], { dynamic: true });
   const endpoints = serverEndpoints();
@@ -425,80 +649,123 @@ export function screensMarkdown(): string {
   const tabs = mainTabs().map((t) => ({ ...t, entry: t.view, view: t.view && pageBehind(t.view, graph) }));
   const screens = new Set([...routes, ...tabs].flatMap((s) => (s.view ? [s.view] : [])));
   for (const t of tabs) if (t.entry) screens.add(t.entry);
-  // Views a screen draws inside itself (its tabs, lists, sheets), each listed once under the first.
-  const parts: Array<Screen & { partOf: string }> = [];
-  const known = new Set(screens);
-  for (const s of [
-    ...tabs.map((t) => ({ ...t, label: t.title })),
-    ...routes.map((r) => ({ ...r, label: r.name })),
-  ]) {
+  const rows = [
+    ...tabs.map((t) => ({ ...t, label: t.title, key: `\`${t.name}\`` })),
+    ...routes.map((r) => ({ ...r, label: r.name, key: `\`${r.name}\`` })),
+  ];
+  // Views a screen draws inside itself (its tabs, lists, sheets), each with every screen that draws it.
+  const parts: Array<Screen & { partOf: string[] }> = [];
+  const partOf = new Map<string, string[]>();
+  for (const s of rows) {
     if (!s.view) continue;
     for (const f of closure(s.view, graph, screens)) {
-      if (!isView(f) || known.has(f)) continue;
-      known.add(f);
-      parts.push({ name: '', title: titleOf(f), view: f, partOf: s.label });
+      if (!isView(f) || screens.has(f)) continue;
+      const by = partOf.get(f);
+      if (by) {
+        if (!by.includes(s.key)) by.push(s.key);
+        continue;
+      }
+      partOf.set(f, [s.key]);
+      parts.push({ name: '', title: titleOf(f), view: f, partOf: partOf.get(f)! });
     }
   }
   const partViews = new Set(parts.map((p) => p.view!));
-  const cells = (s: Screen, stop: Set<string>): string[] => {
-    if (!s.view) return ['', '(placeholder)', '', '', ''];
+  const stopAtParts = new Set([...screens, ...partViews]);
+  const filesOf = (view: string, controllers: string[], stop: Set<string>) => [
+    ...new Set(
+      // What the screen's controllers request counts too, also when the view only names their type.
+      [view, ...controllers].flatMap((f) => (stop.has(f) && f !== view ? [] : closure(f, graph, stop))),
+    ),
+  ];
+  const backEndFiles = (files: string[]) => {
+    const direct = backEndOf(files, endpoints);
+    return direct.length > 0
+      ? { files: direct, viaService: false }
+      : { files: backEndOf(servicesOf(files, graph), endpoints), viaService: true };
+  };
+  // Every screen (not part) that requests a route file, in the map's order.
+  const callers = new Map<string, string[]>();
+  for (const s of rows) {
+    if (!s.view) continue;
+    for (const f of backEndFiles(filesOf(s.view, controllersOf(s.view), screens)).files)
+      callers.set(f, [...(callers.get(f) ?? []), s.key]);
+  }
+  const shortRoute = (f: string) => f.replace(/^server\/src\//, '');
+  const othersShown = 4;
+  const cells = (s: Screen, stop: Set<string>, own: string[]): string[] => {
+    if (!s.view) return ['', '(placeholder)', '', '', '', ''];
     const controllers = controllersOf(s.view);
-    // What the screen's controllers request counts too, also when the view only names their type.
-    const files = [
-      ...new Set(
-        [s.view, ...controllers].flatMap((f) => (stop.has(f) && f !== s.view ? [] : closure(f, graph, stop))),
-      ),
-    ];
-    let backEnd = backEndOf(files, endpoints).map((f) => `\`${f.replace(/^server\/src\//, '')}\``);
-    if (backEnd.length === 0)
-      backEnd = backEndOf(servicesOf(files, graph), endpoints).map(
-        (f) => `\`${f.replace(/^server\/src\//, '')}\` (via a service)`,
-      );
+    const files = filesOf(s.view, controllers, stop);
+    const sectionFiles = sectionsOf(
+      s.view,
+      controllers,
+      filesOf(s.view, controllers, stopAtParts),
+      partViews,
+      graph,
+    );
+    const backEnd = backEndFiles(files);
+    const backEndText = backEnd.files.map((f) => {
+      const others = (callers.get(f) ?? []).filter((k) => !own.includes(k));
+      const named = others.slice(0, othersShown).join(', ');
+      const more = others.length > othersShown ? ` and ${others.length - othersShown} more` : '';
+      const also = others.length ? ` (also ${named}${more})` : '';
+      return `\`${shortRoute(f)}\`${backEnd.viaService ? ' via a service' : ''}${also}`;
+    });
     return [
       cell(s.title),
       `[${rel(s.view).replace(/^src\//, '')}](../${rel(s.view)})`,
       controllers.map((f) => link(f, s.view!)).join(', '),
+      sectionFiles.map((f) => link(f, s.view!)).join(', '),
       stylesheetsOf(files, s.view)
         .map((f) => link(f, s.view!))
         .join(', '),
-      backEnd.join(', '),
+      backEndText.join('; '),
     ];
   };
   const line = (values: string[]) => `| ${values.join(' | ')} |`;
   const head = (first: string) => [
-    line([first, 'title', 'view', 'controller', 'stylesheets', 'back end (server/src/)']),
-    line(Array(6).fill('---')),
+    line([first, 'title', 'view', 'controller', 'sections', 'stylesheets', 'back end (server/src/)']),
+    line(Array(7).fill('---')),
   ];
-  const stopAtParts = new Set([...screens, ...partViews]);
   return [
     '# Screens and their files',
     '',
     'Written by `npm run screens` (scripts/screens.ts) from the route table (`src/route/`) and the main',
     'tabs (`src/modules/main/main/main_tabs.ts`, `tab_pages.tsx`); do not edit by hand.',
     '',
-    '- A controller or stylesheet path without a folder lies beside the view (or below its folder).',
+    '- The title is what the screen’s title bar draws ("(from …)" where the code fills it in; empty where',
+    '  the bar shows none); an end-to-end test holds it to the built app.',
+    '- A controller, section or stylesheet path without a folder lies beside the view (or below its folder).',
+    '- Sections are the widgets a screen draws (its tabs’ and sections’ files, its row lists), up to its',
+    '  parts, which are listed too and have rows of their own.',
     '- The back end lists the route files whose paths the screen’s code requests (its view and what it',
-    '  imports from `src/modules`, parts included, other screens not), most used first; "via a service"',
-    '  where only a service or store it calls does.',
-    '- Parts are the views a screen draws inside itself (its tabs, lists, sheets), listed under the first',
-    '  screen that draws them.',
+    '  imports from `src/modules`, parts included, other screens not), most used first, each with the',
+    '  other screens that request it; "via a service" where only a service or store it calls does.',
+    '- Parts are the views a screen draws inside itself (its tabs, lists, sheets), with every screen that',
+    '  draws them.',
     '',
     '## Main tabs (inside "/page/main")',
     '',
     ...head('tab'),
-    ...tabs.map((t) => line([`\`${t.name}\``, ...cells(t, screens)])),
+    ...rows.slice(0, tabs.length).map((t) => line([t.key, ...cells(t, screens, [t.key])])),
     '',
     '## Routes',
     '',
     ...head('route'),
-    ...routes.map((r) => line([`\`${r.name}\``, ...cells(r, screens)])),
+    ...rows.slice(tabs.length).map((r) => line([r.key, ...cells(r, screens, [r.key])])),
     '',
     '## Parts of screens',
     '',
     ...head('part of'),
-    ...parts.map((p) =>
-      line([p.partOf.startsWith('/') ? `\`${p.partOf}\`` : p.partOf, ...cells(p, stopAtParts)]),
-    ),
+    ...parts.map((p) => line([p.partOf.join(', '), ...cells(p, stopAtParts, p.partOf)])),
+    '',
+    '## Back-end route files and the screens that request them',
+    '',
+    line(['route file (server/src/)', 'screens']),
+    line(['---', '---']),
+    ...[...callers.entries()]
+      .sort((a, b) => a[0].localeCompare(b[0]))
+      .map(([f, by]) => line([`\`${shortRoute(f)}\``, by.join(', ')])),
     '',
   ].join('\n');
 }

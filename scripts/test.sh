@@ -27,7 +27,7 @@ if ! have_chromium; then
   fi
 fi
 
-echo "==> types, lint, format"
+echo "==> format, stylesheets, types, lint"
 npm run check
 echo "==> unit and component tests"
 npx vitest run

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { AudioWaveforms, RecorderState, type RecorderController } from 'pelk_waveforms';
+import { AudioWaveforms, defaultWaveStyle, RecorderState, type RecorderController } from 'pelk_waveforms';
 import { put } from '@/core/container';
 import { OverlayHost } from '@/core/overlay';
 import { memoryBackend, prefs } from '@/core/prefs';
@@ -108,18 +108,8 @@ const harness = {
       <AudioWaveforms
         size={{ width, height: 36 }}
         recorderController={recorder}
-        waveStyle={{
-          waveColor: '#F03D3D',
-          showMiddleLine: false,
-          spacing: 8,
-          showTop: true,
-          showBottom: true,
-          waveCap: 'round',
-          middleLineColor: '#FF5252',
-          middleLineThickness: 3,
-          waveThickness: 3,
-          extendWaveform: true,
-        }}
+        // The live visit's microphone sheet's style.
+        waveStyle={{ ...defaultWaveStyle, waveColor: '#F03D3D', showMiddleLine: false, extendWaveform: true }}
       />,
     );
     const states: RecorderState[] = [];

@@ -183,7 +183,7 @@ export const layers = {
     },
     schema: [{ type: 'object', properties: { srcDir: { type: 'string' } }, additionalProperties: false }],
     messages: {
-      page: 'src/{{from}} may not import a page (src/{{to}}); let the page register with it instead.',
+      page: 'src/{{from}} may not import a page (src/{{to}}); let the page register with it instead: in pageHooks (src/service/page_hooks.ts) while it is open, or as an upload receiver (src/service/upload_receivers.ts).',
       core: 'src/core may not import src/{{to}}: the frame depends on nothing of the app.',
     },
   },

@@ -57,6 +57,24 @@ export function policyFor(origin: string): string {
   );
 }
 
+/**
+ * The policy a page of the build carries in its meta, as served here: the answer's own, so that
+ * the two the browser applies allow the same (a meta ignores frame-ancestors; the header has it).
+ */
+export function pagePolicyFor(origin: string): string {
+  return policyFor(origin)
+    .split('; ')
+    .filter((d) => !d.startsWith('frame-ancestors'))
+    .join('; ');
+}
+
+const metaPolicy = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/i;
+
+/** A built page with its meta policy made this answer's (the native build keeps the one it wrote). */
+export function withPagePolicy(html: string, origin: string): string {
+  return html.replace(metaPolicy, (_, open: string, close: string) => open + pagePolicyFor(origin) + close);
+}
+
 /** API bases of the two environments; each has its own store so that a switch is observable. */
 export const apiBases: ReadonlyArray<{ prefix: string; env: EnvName }> = [
   { prefix: '/api/', env: 'prod' },
@@ -274,7 +292,13 @@ async function fileAt(path: string | undefined): Promise<string | undefined> {
   return undefined;
 }
 
-async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, root: string): Promise<void> {
+async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  root: string,
+  origin: string,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
   const target = safeJoin(root, url.pathname);
   if (!target) return sendText(res, 404, 'Not Found');
@@ -293,7 +317,8 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, 
       );
     }
   }
-  return sendStaticFile(req, res, root, file, typeOf(file));
+  const html = file.endsWith('.html') ? (text: string) => withPagePolicy(text, origin) : undefined;
+  return sendStaticFile(req, res, root, file, typeOf(file), html);
 }
 
 export function createApp(options: AppOptions = {}): App {
@@ -348,7 +373,7 @@ export function createApp(options: AppOptions = {}): App {
         return void res.end(req.method === 'HEAD' ? undefined : page);
       }
     }
-    return serveStatic(req, res, url, distDir);
+    return serveStatic(req, res, url, distDir, origins.public);
   }
 
   let draining = false;

@@ -3,7 +3,9 @@ import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
+  linkSync,
   lstatSync,
+  mkdirSync,
   mkdtempSync,
   openSync,
   readFileSync,
@@ -35,7 +37,7 @@ import { createApp, type App } from './app';
 import { loadSeed } from './store';
 import { lockName } from './data_lock';
 import { databaseName, markerName, resetDataDir, storeLayout } from './persistence';
-import { mapShapes, rowShapes, type Shape } from './row_shapes';
+import { isByType, mapShapes, nullableShape, rowShapes, type Shape } from './row_shapes';
 import { checkStore, readFault } from './store_check';
 
 // What an operator meets around the data folder: a second server on it, a damaged, emptied or
@@ -273,6 +275,7 @@ describe("the data folder's own files", { timeout: 60_000 }, () => {
     expect(spawnSync('mkfifo', [path]).status).toBe(0);
   };
 
+  const hardLinked = '硬链接（同一文件另有 1 个名字，写入或读出它就是写入或读出那个文件）';
   // Each puts something that is not a plain file in the folder, pointing only into the test's
   // own folder; it returns the file a link points to, which must stay untouched.
   const cases: Array<[string, string, string, (dir: string) => string | undefined]> = [
@@ -288,7 +291,21 @@ describe("the data folder's own files", { timeout: 60_000 }, () => {
     ['a link to another file', markerName, '符号链接', (dir) => link(dir, markerName)],
     ['a FIFO', markerName, '命名管道（FIFO）', (dir) => void fifo(join(dir, markerName))],
     ['a link to another file', 'state.json', '符号链接', (dir) => link(dir, 'state.json')],
+    ['a hard link to another file', lockName, hardLinked, (dir) => hardLink(dir, lockName)],
+    ['a hard link to another file', databaseName, hardLinked, (dir) => hardLink(dir, databaseName, true)],
+    ['a hard link to another file', 'state.json', hardLinked, (dir) => hardLink(dir, 'state.json')],
   ];
+  /** Gives the folder's file (or a new one elsewhere) a second name, in the test's own folder: its other name. */
+  function hardLink(dir: string, name: string, own = false): string {
+    const other = join(folder(), name);
+    if (own) linkSync(join(dir, name), other);
+    else {
+      writeFileSync(other, 'an unrelated file\n');
+      rmSync(join(dir, name), { force: true });
+      linkSync(other, join(dir, name));
+    }
+    return other;
+  }
   /** Moves the folder's file (or a plain one) aside and links its name to it. */
   function link(dir: string, name: string, move = false): string {
     const target = join(folder(), name);
@@ -300,7 +317,7 @@ describe("the data folder's own files", { timeout: 60_000 }, () => {
   }
 
   it.each(cases)(
-    '%s as %s: the start is refused with a message, nothing followed or opened',
+    '%s as %s: the start is refused with a message, nothing followed, opened or written',
     async (_, name, kind, plant) => {
       const dir = await filledFolder(1);
       const target = plant(dir);
@@ -367,6 +384,52 @@ describe("LMDB's lock file", { timeout: 60_000 }, () => {
         }
       })
       .filter((path) => path.endsWith(suffix));
+
+  // A small temporary folder of its own, filled, in a mount namespace that goes with the process.
+  const fullTmp = (tmp: string) => [
+    'unshare',
+    '-rm',
+    '--propagation',
+    'private',
+    'sh',
+    '-c',
+    'mount -t tmpfs -o size=64k tmpfs "$0" && { cat /dev/zero > "$0/fill"; TMPDIR="$0" exec "$@"; }',
+    tmp,
+  ];
+  const mounts = spawnSync('unshare', ['-rm', 'true']).status === 0;
+  it.for<[string, (tmp: string) => string[], string]>([
+    ['full', fullTmp, '没有空间'],
+    ['missing', (tmp) => ['env', `TMPDIR=${join(tmp, 'none')}`], '不存在'],
+  ])(
+    'is not made in a temporary folder that is %s: the start says so, the data kept, with no advice to reset',
+    async ([how, under, reason], { skip }) => {
+      if (how === 'full' && !mounts) skip('unshare is refused here (a mount namespace needs root)');
+      const dir = await filledFolder(1);
+      const tmp = join(folder(), 'tmp');
+      mkdirSync(tmp);
+      const file = join(dir, databaseName);
+      const before = sha(file);
+      const start = await run(dir, [], under(tmp));
+      expect([start.started, start.code]).toEqual([false, 1]);
+      const shown = how === 'full' ? tmp : join(tmp, 'none');
+      expect(start.err).toContain(
+        `系统临时目录 ${shown} ${reason}：服务要在其中建立数据库的锁文件，共需约 32 KB 空间`,
+      );
+      expect(start.err).toContain(`数据目录 ${dir} 中的数据保持原样`);
+      expect(start.err).not.toMatch(/损坏|--reset/);
+      expect(sha(file)).toBe(before);
+      // With room, all of it is there.
+      const app = startApp(dir);
+      await app.listen();
+      const token = await signIn(app.url);
+      expect((await api(app, 'GET', `contacts/detail/${uuid(0)}`, token)).status).toBe(0);
+    },
+  );
+
+  it('is checked by a child whose end by its time limit is told as a check that could not run, not as damage', async () => {
+    const dir = await filledFolder(1);
+    expect(readFault(join(dir, databaseName), storeLayout, 1)).toBe('检查进程 0.001 秒内未读完，已被终止');
+  });
 
   it('is never the file at its name in the data folder: a link put there during the start is not followed', async () => {
     const dir = await filledFolder(1);
@@ -439,7 +502,8 @@ describe('a damaged store', { timeout: 120_000 }, () => {
     cpSync(filled, dir, { recursive: true });
     const file = join(dir, databaseName);
     truncateSync(file, Math.floor(pages(file) / 2) * 4096);
-    expect(readFault(file, storeLayout)).toBe('读取时进程被信号 SIGBUS 终止');
+    // The start refuses it by its size first; the signal alone says only that the check could not read it.
+    expect(readFault(file, storeLayout)).toMatch(/^检查进程被信号 SIGBUS 终止，映射的文件读不到/);
   });
 
   it('adds well under a second to a start: the check of the seeded store with its changes', () => {
@@ -892,18 +956,25 @@ describe('a stored record that lacks a field the back end reads', { timeout: 120
   /** A record that fits a shape, for a table the seed has none of. */
   const made = (shape: Shape): Record<string, unknown> =>
     Object.fromEntries(
-      Object.entries(shape).map(([name, field]) => [
-        name,
-        Array.isArray(field)
-          ? []
-          : typeof field === 'object'
-            ? made(field)
-            : { text: `x-${name}`, number: 1, boolean: false, list: [], object: {} }[field.split('|')[0]],
-      ]),
+      Object.entries(shape)
+        .filter(([name, field]) => !name.endsWith('?') && !isByType(field))
+        .map(([name, field]) => [
+          name,
+          Array.isArray(field)
+            ? []
+            : nullableShape(field)
+              ? null
+              : typeof field === 'object'
+                ? made(field as Shape)
+                : { text: `x-${name}`, number: 1, boolean: false, list: [], object: {} }[field.split('|')[0]],
+        ]),
     );
   /** Its owner's field, else its last: the one whose name loses a bit (the id, of users: named as ever). */
   const lost = (shape: Shape) =>
-    ['userId', 'ownerId', 'visiterId'].find((f) => f in shape) ?? Object.keys(shape).at(-1)!;
+    ['userId', 'ownerId', 'visiterId'].find((f) => f in shape) ??
+    Object.keys(shape)
+      .filter((f) => !f.endsWith('?'))
+      .at(-1)!;
   const flipped = (name: string) => String.fromCharCode(name.charCodeAt(0) ^ 0x10) + name.slice(1);
   const damaged = (record: Record<string, unknown>, field: string) =>
     Object.fromEntries(Object.entries(record).map(([k, v]) => [k === field ? flipped(k) : k, v]));
@@ -945,6 +1016,26 @@ describe('a stored record that lacks a field the back end reads', { timeout: 120
     const dir = copy();
     plant(dir, key, value);
     expect(() => startApp(dir)).toThrow(`prod 的表 ${table} 中键 ${key.join(' / ')} 的值${fault}`);
+  });
+
+  const leader = (seed.users as Array<Record<string, any>>).find((u) => u.id === 'u-1001')!;
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'the rights of its role',
+      { ...leader, permissionGroup: { name: leader.permissionGroup.name } },
+      '缺少字段 permissionGroup.permissions',
+    ],
+    [
+      'its role, by a name that lost a bit',
+      damaged(leader, 'permissionGroup'),
+      '缺少字段 permissionGroup 或 permissionGroupId',
+    ],
+    ['its organisation', damaged(leader, 'organization'), '缺少字段 organization'],
+  ])("stops the start at a leader's record without %s", (_, record, fault) => {
+    const dir = copy();
+    const key = ['prod', 'users', 'row', 'u-1001'];
+    plant(dir, key, JSON.stringify(record));
+    expect(() => startApp(dir)).toThrow(`prod 的表 users 中键 ${key.join(' / ')} 的值${fault}`);
   });
 
   it("lists a group without its picture or description as one with none, the owner's other groups with it", async () => {

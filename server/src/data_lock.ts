@@ -29,7 +29,8 @@ import { tryLock } from 'fs-native-extensions';
 // the one a server holds lets nobody in either. The lock file also names the holder.
 //
 // The server runs as whoever starts it, root too: it follows no link in the folder and opens
-// nothing there that is not a plain file (a FIFO would hang the start).
+// nothing there that is not a plain file (a FIFO would hang the start) or that has another name
+// (a hard link to a file elsewhere would be written over, or served).
 
 export const lockName = 'server.lock';
 
@@ -78,8 +79,13 @@ export function plainOrMissing(dir: string, name: string): boolean {
     throw e;
   }
   if (!stats.isFile()) throw new DataFolderUnsafe(dir, name, kindOf(stats));
+  if (stats.nlink > 1) throw new DataFolderUnsafe(dir, name, hardLink(stats.nlink));
   return true;
 }
+
+/** A file with other names: what is written to it is written there, what is served of it is theirs. */
+const hardLink = (links: number) =>
+  `硬链接（同一文件另有 ${links - 1} 个名字，写入或读出它就是写入或读出那个文件）`;
 
 /**
  * Opens a plain file of the folder without following a link or waiting on a FIFO; undefined
@@ -100,9 +106,9 @@ function openPlain(dir: string, name: string, flags: number): number | undefined
     throw e;
   }
   const stats = fstatSync(fd);
-  if (!stats.isFile()) {
+  if (!stats.isFile() || stats.nlink > 1) {
     closeSync(fd);
-    throw new DataFolderUnsafe(dir, name, kindOf(stats));
+    throw new DataFolderUnsafe(dir, name, stats.isFile() ? hardLink(stats.nlink) : kindOf(stats));
   }
   return fd;
 }
@@ -302,15 +308,68 @@ function existsFolder(path: string): boolean {
   }
 }
 
-export function lmdbView(storeFd: number, storeName: string): LmdbView {
+/** Room LMDB's lock file takes (8 KiB and a header, with its default of readers), rounded up. */
+export const lockFileBytes = 16 * 1024;
+
+/**
+ * Refused: the system's temporary folder, where LMDB's lock files are made, is missing, not
+ * writable or full. Nothing of the data folder was read or changed.
+ */
+export class TempFolderUnusable extends Error {
+  constructor(
+    readonly dir: string,
+    readonly folder: string,
+    readonly reason: string,
+  ) {
+    super(
+      `系统临时目录 ${folder} ${reason}：服务要在其中建立数据库的锁文件，共需约 ${(2 * lockFileBytes) / 1024} KB 空间。` +
+        `数据目录 ${dir} 中的数据保持原样，服务未启动。` +
+        '请腾出空间或修正该目录（或用 TMPDIR 指定另一个可写的目录），再启动服务。',
+    );
+  }
+}
+
+const unusable: Record<string, string> = {
+  ENOSPC: '没有空间',
+  EDQUOT: '已超出磁盘配额',
+  ENOENT: '不存在',
+  ENOTDIR: '不是目录',
+  EACCES: '不可写',
+  EPERM: '不可写',
+  EROFS: '在只读的文件系统上',
+};
+
+/** The store's view for LMDB, with its lock files' room taken now: a lock file mapped over a full folder kills the process that touches it. */
+export function lmdbView(storeFd: number, storeName: string, dir: string): LmdbView {
   removeDeadViews();
-  // mkdtemp makes it 0700: nobody else may add, swap or rename a name in it.
-  const base = mkdtempSync(join(tmpdir(), `${viewPrefix}${process.pid}-`));
-  const path = join(base, storeName);
-  const check = join(base, `check-${storeName}`);
-  symlinkSync(`${fdFolder}/${storeFd}`, path);
-  symlinkSync(`${fdFolder}/3`, check);
-  return { path, check, remove: () => rmSync(base, { recursive: true, force: true }) };
+  const folder = tmpdir();
+  let base: string | undefined;
+  try {
+    // mkdtemp makes it 0700: nobody else may add, swap or rename a name in it.
+    base = mkdtempSync(join(folder, `${viewPrefix}${process.pid}-`));
+    const path = join(base, storeName);
+    const check = join(base, `check-${storeName}`);
+    symlinkSync(`${fdFolder}/${storeFd}`, path);
+    symlinkSync(`${fdFolder}/3`, check);
+    // Written, not only sized: a file grown by truncation takes its room when its pages are touched.
+    for (const name of [path, check]) {
+      const fd = openSync(`${name}-lock`, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL, 0o600);
+      try {
+        const zeros = Buffer.alloc(lockFileBytes);
+        for (let at = 0; at < zeros.length;) at += writeSync(fd, zeros, at, zeros.length - at, at);
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
+    }
+    const made = base;
+    return { path, check, remove: () => rmSync(made, { recursive: true, force: true }) };
+  } catch (e) {
+    if (base) rmSync(base, { recursive: true, force: true });
+    const reason = unusable[(e as NodeJS.ErrnoException).code ?? ''];
+    if (reason) throw new TempFolderUnusable(dir, folder, reason);
+    throw e;
+  }
 }
 
 /** Views left by servers of this user that were killed: their process is gone. */

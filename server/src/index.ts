@@ -1,8 +1,8 @@
 import { createApp } from './app';
-import { DataFolderBusy, DataFolderUnsafe } from './data_lock';
+import { DataFolderBusy, DataFolderUnsafe, TempFolderUnusable } from './data_lock';
 import { dataDirFromEnv, ImportRefused, resetDataDir } from './persistence';
 import { publicUrlOrigin, publicUrlSetting } from './public_origin';
-import { DataDamaged, DataNewer } from './store_check';
+import { CheckUnfinished, DataDamaged, DataNewer } from './store_check';
 
 function portFromArgs(argv: string[]): number | undefined {
   const i = argv.indexOf('--port');
@@ -31,12 +31,17 @@ if (publicUrl !== undefined) {
 // Accounts, sessions, tracks and uploads survive a restart; "--reset" starts again from the seed.
 const dataDir = dataDirFromEnv();
 
-/** A folder in use, damaged or holding what is not a plain file says so itself; anything else is named with the folder. */
+/**
+ * A folder in use, damaged, unchecked or holding what is not a plain file, or a temporary folder
+ * that cannot take the lock files, says so itself; anything else is named with the folder.
+ */
 function stop(e: unknown): never {
   if (
     e instanceof DataFolderBusy ||
     e instanceof DataFolderUnsafe ||
     e instanceof DataDamaged ||
+    e instanceof CheckUnfinished ||
+    e instanceof TempFolderUnusable ||
     e instanceof DataNewer ||
     e instanceof ImportRefused
   )

@@ -1,5 +1,6 @@
 import {
   existsSync,
+  linkSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -168,6 +169,15 @@ describe('the data folder', { timeout: 30_000 }, () => {
         return 'f1';
       },
       () => 'objects/f1 是符号链接，不是普通文件',
+    ],
+    [
+      'an object file as a hard link',
+      (root) => {
+        mkdirSync(join(root, 'data', 'objects'));
+        linkSync(join(root, 'secret'), join(root, 'data', 'objects', 'f1'));
+        return 'f1';
+      },
+      () => 'objects/f1 是硬链接（同一文件另有 1 个名字',
     ],
   ])('refuses to take over an earlier format with %s, naming it, reading nothing', (_, plant, fault) => {
     const root = folder();

@@ -739,7 +739,7 @@ export function persistIn(state: ServerState, dir: string, faults: Faults = {}):
 
 function openFolder(state: ServerState, dir: string, lock: DataLock, faults: Faults): DataFolder {
   const file = join(dir, databaseName);
-  const view = lmdbView(lock.fd, databaseName);
+  const view = lmdbView(lock.fd, databaseName, dir);
   try {
     const checked = checkFolder(dir, file, { fd: lock.fd, path: view.path, check: view.check });
     faults.beforeOpen?.();

@@ -1,4 +1,9 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './app';
 import { publicUrlOrigin } from './public_origin';
@@ -163,9 +168,48 @@ describe('the setting of the public address', () => {
     ['https://yanhe.example.com', 'https://yanhe.example.com'],
     [' HTTP://Yanhe.Example:8080/ ', 'http://yanhe.example:8080'],
     ['https://yanhe.example.com:443', 'https://yanhe.example.com'],
-    ['http://yanhe_front:8080', 'http://yanhe_front:8080'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    [`https://${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`, undefined],
   ])('%s → %s', (text, origin) => {
-    expect(publicUrlOrigin(text)).toBe(origin);
+    expect(publicUrlOrigin(text)).toBe(origin ?? text);
+  });
+
+  // Hosts a page's policy cannot name: their pictures would be blocked.
+  it.each([
+    ['http://yanhe_front:8080', '主机名含“_”等字符'],
+    ['https://x_y.example', '主机名含“_”等字符'],
+    ['http://[::1]:8080', 'IPv6 地址写不进页面的内容安全策略'],
+    [
+      `https://${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(62)}`,
+      '主机名长 254 个字符',
+    ],
+    [`https://${`${'a'.repeat(60)}.`.repeat(50)}example`, '主机名长 3057 个字符，超过 253 个字符的上限'],
+  ])('refuses %s, naming the setting and why', (text, why) => {
+    expect(() => publicUrlOrigin(text)).toThrow(new RegExp(`^YHT_PUBLIC_URL 无效：.*（.*${why}`));
+  });
+
+  it('stops `npm run server` at once with such a host, naming the setting and why', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'yht-public-url-'));
+    try {
+      // Run beside the back ends of this file, not blocking them.
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts', '--port', '0'], {
+        cwd: fileURLToPath(new URL('../..', import.meta.url)),
+        env: { ...process.env, YHT_PUBLIC_URL: 'https://x_y.example', YHT_DATA_DIR: join(dir, 'data') },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let err = '';
+      child.stderr.on('data', (c: Buffer) => (err += c));
+      const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+      expect([code, err.trim()]).toEqual([
+        1,
+        expect.stringMatching(
+          /^YHT_PUBLIC_URL 无效：https:\/\/x_y\.example（主机名含“_”等字符，写不进页面的内容安全策略/,
+        ),
+      ]);
+      expect(existsSync(join(dir, 'data'))).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([

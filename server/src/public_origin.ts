@@ -44,6 +44,18 @@ export function publicUrlOrigin(text: string): string {
     throw new Error(
       `${publicUrlSetting} 无效：${text}（应为 http:// 或 https:// 加主机名和可选的端口，如 https://yanhe.example.com）`,
     );
+  // The pages' policy must name it, or the pictures it serves are blocked.
+  const host = url!.hostname;
+  const why =
+    host.length > 253
+      ? `主机名长 ${host.length} 个字符，超过 253 个字符的上限`
+      : host.startsWith('[')
+        ? 'IPv6 地址写不进页面的内容安全策略，图片会被拦截；请用主机名或 IPv4 地址'
+        : !policySource(origin)
+          ? '主机名含“_”等字符，写不进页面的内容安全策略，图片会被拦截；主机名只可含字母、数字、“-”和“.”'
+          : undefined;
+  const shown = text.trim().length > 100 ? `${text.trim().slice(0, 100)}…` : text.trim();
+  if (why) throw new Error(`${publicUrlSetting} 无效：${shown}（${why}）`);
   return origin;
 }
 

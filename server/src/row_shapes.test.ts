@@ -21,11 +21,15 @@ describe('the shapes of stored records', () => {
   it('name the field of any seeded record whose name lost a bit, in every table', () => {
     for (const [table, rows] of lists) {
       const row = rows[0] as Record<string, unknown>;
-      for (const field of Object.keys(rowShapes[table])) {
+      // A field that may be absent is one of a group that must hold one, or has no name to lose.
+      const fields = Object.keys(rowShapes[table]).filter((f) => !f.endsWith('?') && f in row);
+      for (const field of [...fields, ...Object.keys(row).filter((f) => `${f}?` in rowShapes[table])]) {
         const damaged = Object.fromEntries(
           Object.entries(row).map(([k, v]) => [k === field ? flipped(k) : k, v]),
         );
-        expect(rowFault(table, damaged), `${table}.${field}`).toBe(`缺少字段 ${field}`);
+        expect(rowFault(table, damaged), `${table}.${field}`).toMatch(
+          new RegExp(`^缺少字段 ${field}( 或 |$)`),
+        );
       }
     }
   });
@@ -51,6 +55,41 @@ describe('the shapes of stored records', () => {
     ['a list that is a record', { ...fits, details: {} }, '的字段 details 不是列表'],
   ])('%s', (_, record, fault) => {
     expect(shapeFault(shape, record)).toBe(fault);
+  });
+
+  const user = { id: 'u', phone: '13800000000', organization: null, configuration: null, department: null };
+  const notice = { id: 'n', userId: 'u', resolved: false };
+  it.each<[string, string, Record<string, unknown>, string | undefined]>([
+    ['a role by name', 'users', { ...user, permissionGroup: { name: '经理', permissions: [] } }, undefined],
+    ['a role by id', 'users', { ...user, permissionGroupId: 'pg-1' }, undefined],
+    ['no role at all', 'users', user, '缺少字段 permissionGroup 或 permissionGroupId'],
+    [
+      'a role without its rights',
+      'users',
+      { ...user, permissionGroup: { name: '经理' } },
+      '缺少字段 permissionGroup.permissions',
+    ],
+    [
+      'a role that is a text',
+      'users',
+      { ...user, permissionGroup: 'x' },
+      '的字段 permissionGroup 不是对象或 null',
+    ],
+    [
+      'an organisation without its id',
+      'users',
+      { ...user, organization: {}, permissionGroup: null },
+      '缺少字段 organization.id',
+    ],
+    [
+      'a message without its sender',
+      'notifications',
+      { ...notice, type: 'message', payload: { id: 'm', targetId: 'c' } },
+      '缺少字段 payload.sender',
+    ],
+    ['a notice of a type with no payload', 'notifications', { ...notice, type: 'system_notice' }, undefined],
+  ])('%s', (_, table, record, fault) => {
+    expect(rowFault(table, record)).toBe(fault);
   });
 
   it("names a whole table's misfit record by its place and id, and a map's by its key", () => {

@@ -1,15 +1,41 @@
-// What a record of each table must hold for the back end to serve it: the fields its handlers
-// read without a fallback (ids, owners, names they compare or cut, lists they walk), as the row
-// types declare them. A field a reply can do without (a picture, a note) is left out: the reply
-// is built from what the record has. The start refuses a stored record that lacks one of these,
-// naming its table and key, rather than answering every later request for the table with an error.
+// What a record of each table must hold for the back end to serve it: every field a handler
+// reads without a fallback (ids, owners, names it compares or cuts, lists it walks, the links
+// an answer hands on), nested parts included. A field a reply can do without (a picture, a
+// note) is left out: the reply is built from what the record has. The start refuses a stored
+// record that lacks one of these, naming its table and key, rather than answering later
+// requests for it with an error or serving it without a right or a record it had.
+// missing_fields.test.ts keeps these whole: it takes each seeded field away in turn and asks
+// every route.
 
 type Kind = 'text' | 'number' | 'boolean' | 'list' | 'object';
-/** A field's kind ("text|null": text or null), a nested record's shape, or a list of records of one shape. */
-export type Field = Kind | `${Kind}|null` | Shape | [Shape];
+
+const nullable: unique symbol = Symbol('nullable');
+const variants: unique symbol = Symbol('variants');
+/** Groups of fields of which a record holds at least one (a role by name or by id). */
+export const oneOf: unique symbol = Symbol('oneOf');
+
+/** A nested record of a shape, or null. */
+export interface OrNull {
+  [nullable]: Shape;
+}
+/** A nested record whose shape the record's `type` picks (a notification's payload). */
+export interface ByType {
+  [variants]: Record<string, Shape>;
+}
+
+/**
+ * A field's kind ("text|null": text or null), a nested record's shape, a list of records of one
+ * shape, a nested record or null, or a nested record by type. A name ending in "?" may be
+ * absent; when present, it must fit.
+ */
+export type Field = Kind | `${Kind}|null` | Shape | [Shape] | OrNull | ByType;
 export interface Shape {
   [field: string]: Field;
+  [oneOf]?: string[][];
 }
+
+const orNull = (shape: Shape): OrNull => ({ [nullable]: shape });
+const byType = (shapes: Record<string, Shape>): ByType => ({ [variants]: shapes });
 
 const sample: Shape = {
   id: 'text',
@@ -25,6 +51,7 @@ const sample: Shape = {
 const customer: Shape = {
   id: 'text',
   ownerId: 'text|null',
+  personalUserId: 'text|null',
   status: 'text',
   organizationId: 'text|null',
   sampleId: 'text',
@@ -32,6 +59,9 @@ const customer: Shape = {
   createdAt: 'text',
   updatedAt: 'text',
 };
+
+/** The customer a notification is about. */
+const aboutCustomer: Shape = { id: 'text', sample: { id: 'text' } };
 
 const segments: [Shape] = [{ id: 'text', points: 'list' }];
 
@@ -96,7 +126,7 @@ export const rowShapes: Record<string, Shape> = {
   departments: { id: 'text', orgId: 'text', name: 'text', parentId: 'text|null' },
   dishonest_records: { id: 'text', KIND: 'text' },
   ent_types: { code: 'text', name: 'text' },
-  ent_visit_history: { userId: 'text', viewedAt: 'text', customer: { id: 'text', sample: 'object' } },
+  ent_visit_history: { userId: 'text', viewedAt: 'text', customer: { id: 'text', sample: { id: 'text' } } },
   enterpriseProfiles: { ENTNAME: 'text' },
   enterpriseRecords: { ENTNAME: 'text' },
   enterprises: {
@@ -140,9 +170,19 @@ export const rowShapes: Record<string, Shape> = {
   },
   join_org_requests: { id: 'text', userId: 'text', orgId: 'text', status: 'text' },
   lpr: { date: 'text' },
-  news: { id: 'text', tags: 'list', body: 'text', updatedAt: 'text' },
+  news: { id: 'text', tags: 'list', body: 'text', updatedAt: 'text', feed: orNull({ id: 'text' }) },
   newsTags: { id: 'text', name: 'text' },
-  notifications: { id: 'text', userId: 'text', type: 'text', resolved: 'boolean' },
+  notifications: {
+    id: 'text',
+    userId: 'text',
+    type: 'text',
+    resolved: 'boolean',
+    payload: byType({
+      message: { id: 'text', targetId: 'text', sender: { id: 'text' }, customer: aboutCustomer },
+      visit_schedule: { id: 'text', customer: aboutCustomer },
+      visitNotification: { id: 'text', customer: aboutCustomer },
+    }),
+  },
   org_admin_notices: { id: 'text', orgId: 'text', userId: 'text' },
   organizations: { id: 'text', name: 'text' },
   permission_groups: { id: 'text', orgId: 'text', name: 'text', permissionIds: 'list' },
@@ -203,10 +243,29 @@ export const rowShapes: Record<string, Shape> = {
   },
   quesVersions: { id: 'text', questionnaireId: 'text', name: 'text', current: 'boolean', createdAt: 'text' },
   questionnaires: { id: 'text', name: 'text', createdAt: 'text' },
-  regions: { code: 'text', name: 'text' },
+  // A province, its cities and their districts.
+  regions: {
+    code: 'text',
+    name: 'text',
+    children: [{ code: 'text', level: 'text', 'children?': [{ code: 'text', level: 'text' }] }],
+  },
   salesmanTracks: { id: 'text', userId: 'text', ageDays: 'number', finished: 'boolean', segments },
   statCustomers: customer,
-  users: { id: 'text' },
+  users: {
+    id: 'text',
+    phone: 'text',
+    organization: orNull({ id: 'text' }),
+    configuration: orNull({ organizationId: 'text' }),
+    // A seeded member's role and department are named, a new one's by id; after a join, both.
+    'permissionGroup?': orNull({ name: 'text', permissions: [{ id: 'text' }] }),
+    'permissionGroupId?': 'text|null',
+    'department?': orNull({ name: 'text' }),
+    'departmentId?': 'text|null',
+    [oneOf]: [
+      ['permissionGroup', 'permissionGroupId'],
+      ['department', 'departmentId'],
+    ],
+  },
   visitRecords: {
     id: 'text',
     visiterId: 'text',
@@ -217,6 +276,8 @@ export const rowShapes: Record<string, Shape> = {
     ignore: 'boolean',
     visitTime: 'text',
     attachments: [{ id: 'text', path: 'text', type: 'text' }],
+    quesRecordId: 'text|null',
+    geoTrackId: 'text|null',
     createdAt: 'text',
     updatedAt: 'text',
   },
@@ -268,27 +329,59 @@ function kindOf(value: unknown): Kind | 'null' | undefined {
 /** What the record lacks of the shape, as "缺少字段 userId" or "的字段 a.b 不是文本"; undefined when it fits. */
 export function shapeFault(shape: Shape, record: unknown, at = ''): string | undefined {
   if (!isRecord(record)) return at ? `的字段 ${at} 不是对象` : '不是对象';
-  for (const [name, field] of Object.entries(shape)) {
+  for (const [key, field] of Object.entries(shape)) {
+    const optional = key.endsWith('?');
+    const name = optional ? key.slice(0, -1) : key;
     const path = at + name;
-    if (!Object.hasOwn(record, name)) return `缺少字段 ${path}`;
-    const value = record[name];
-    if (Array.isArray(field)) {
-      if (!Array.isArray(value)) return `的字段 ${path} 不是列表`;
-      for (let i = 0; i < value.length; i++) {
-        const fault = shapeFault(field[0], value[i], `${path}[${i}].`);
-        if (fault) return fault;
-      }
-    } else if (typeof field === 'object') {
-      if (!isRecord(value)) return `的字段 ${path} 不是对象`;
-      const fault = shapeFault(field, value, `${path}.`);
-      if (fault) return fault;
-    } else {
-      const [kind, nullable] = field.split('|') as [Kind, string?];
-      const got = kindOf(value);
-      if (got !== kind && !(got === 'null' && nullable))
-        return `的字段 ${path} 不是${kindNames[kind]}${nullable ? '或 null' : ''}`;
+    // A payload's shape goes by the record's type; a type with none may have no payload.
+    const picked = isByType(field) ? byTypeShape(field, record.type) : field;
+    if (!picked) continue;
+    if (!Object.hasOwn(record, name)) {
+      if (optional) continue;
+      return `缺少字段 ${path}`;
     }
+    const fault = fieldFault(picked, record[name], path);
+    if (fault) return fault;
   }
+  for (const group of shape[oneOf] ?? [])
+    if (!group.some((name) => Object.hasOwn(record, name)))
+      return `缺少字段 ${group.map((name) => at + name).join(' 或 ')}`;
+  return undefined;
+}
+
+export function isByType(field: Field): field is ByType {
+  return typeof field === 'object' && variants in field;
+}
+
+function byTypeShape(field: ByType, type: unknown): Shape | undefined {
+  const shapes = field[variants];
+  return typeof type === 'string' && Object.hasOwn(shapes, type) ? shapes[type] : undefined;
+}
+
+/** The shape of a nested record that may be null, if the field is one. */
+export function nullableShape(field: Field): Shape | undefined {
+  return typeof field === 'object' && nullable in field ? (field as OrNull)[nullable] : undefined;
+}
+
+function fieldFault(field: Exclude<Field, ByType>, value: unknown, path: string): string | undefined {
+  if (Array.isArray(field)) {
+    if (!Array.isArray(value)) return `的字段 ${path} 不是列表`;
+    for (let i = 0; i < value.length; i++) {
+      const fault = shapeFault(field[0], value[i], `${path}[${i}].`);
+      if (fault) return fault;
+    }
+    return undefined;
+  }
+  if (typeof field === 'object') {
+    const orNullShape = nullableShape(field);
+    if (orNullShape && value === null) return undefined;
+    if (!isRecord(value)) return `的字段 ${path} 不是对象${orNullShape ? '或 null' : ''}`;
+    return shapeFault(orNullShape ?? (field as Shape), value, `${path}.`);
+  }
+  const [kind, orNull] = field.split('|') as [Kind, string?];
+  const got = kindOf(value);
+  if (got !== kind && !(got === 'null' && orNull))
+    return `的字段 ${path} 不是${kindNames[kind]}${orNull ? '或 null' : ''}`;
   return undefined;
 }
 

@@ -41,11 +41,17 @@ describe('isHashedAsset', () => {
 let dist: string;
 const script = 'export const answer = 42;\n'.repeat(200);
 const html = `<!doctype html><title>app</title>${'<p>砚禾通</p>'.repeat(200)}`;
+// A page as the build writes it: its own policy in a meta, which allows no other origin.
+const builtPolicy = "default-src 'self'; img-src 'self' data: blob:; connect-src 'self'";
+const built = `<!doctype html><meta charset="UTF-8" />
+<meta http-equiv="Content-Security-Policy" content="${builtPolicy}" />
+<title>app</title>${'<p>砚禾通</p>'.repeat(200)}`;
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'yht-static-'));
   mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), html);
+  writeFileSync(join(dist, 'built.html'), built);
   writeFileSync(join(dist, '.env'), 'envType=prod\n');
   writeFileSync(join(dist, 'assets', 'index-AbCd1234.js'), script);
   writeFileSync(join(dist, 'assets', 'tiny-AbCd1234.js'), 'export {};\n');
@@ -55,14 +61,16 @@ beforeAll(async () => {
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 const backEnd = startLocalBackEnd({ distDir: () => dist });
+const configured = startLocalBackEnd({ distDir: () => dist, publicUrl: 'http://127.0.0.1:8080' });
 
 function get(
   path: string,
   headers: Record<string, string> = {},
   method = 'GET',
+  port = backEnd.app.port,
 ): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: backEnd.app.port, path, method, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -118,6 +126,28 @@ describe('serving the build', () => {
     expect(image.headers['cache-control']).toBe('no-cache');
     expect(image.body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
+
+  it.each(['gzip, deflate, br', 'gzip', ''])(
+    'a page carries the policy of its answer, which names the public address, for Accept-Encoding %j',
+    async (accept) => {
+      const res = await get(
+        '/built.html',
+        { 'Accept-Encoding': accept, Host: 'localhost:8080' },
+        'GET',
+        configured.app.port,
+      );
+      const page = decode[(res.headers['content-encoding'] as string | undefined) ?? 'none'](
+        res.body,
+      ).toString();
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(page)?.[1];
+      const header = res.headers['content-security-policy'] as string;
+      // The same policy, but frame-ancestors, which a meta cannot carry.
+      expect(meta).toBe(header.replace(/; frame-ancestors [^;]*/, ''));
+      expect(meta).toContain("img-src 'self' http://127.0.0.1:8080 data: blob:");
+      expect(page.replace(meta!, builtPolicy)).toBe(built);
+    },
+  );
 
   it('answers HEAD with the headers of the GET and no body', async () => {
     const res = await get('/assets/index-AbCd1234.js', { 'Accept-Encoding': 'br' }, 'HEAD');

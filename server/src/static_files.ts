@@ -1,10 +1,12 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // The build's files as a browser should get them: the precompressed copy the build wrote
 // (brotli, else gzip) when the request accepts it, hashed assets cached for a year, and
-// everything else (index.html, .env, unhashed copies of public/) revalidated on each use.
+// everything else (index.html, .env, unhashed copies of public/) revalidated on each use. A
+// page made for each answer (its policy) is compressed as it goes out.
 
 export type Encoding = 'br' | 'gzip';
 
@@ -46,12 +48,15 @@ export async function sendStaticFile(
   root: string,
   file: string,
   contentType: string,
+  rewrite?: (text: string) => string,
 ): Promise<void> {
   const available: Encoding[] = [];
   for (const e of ['br', 'gzip'] as const) if (await exists(file + suffix[e])) available.push(e);
   const accept = req.headers['accept-encoding'];
   const encoding = pickEncoding(Array.isArray(accept) ? accept.join(',') : accept, available);
-  const body = await readFile(encoding ? file + suffix[encoding] : file);
+  const body = rewrite
+    ? compressed(Buffer.from(rewrite(await readFile(file, 'utf8'))), encoding)
+    : await readFile(encoding ? file + suffix[encoding] : file);
   const headers: Record<string, string | number> = {
     'Content-Type': contentType,
     'Content-Length': body.length,
@@ -61,4 +66,9 @@ export async function sendStaticFile(
   if (encoding) headers['Content-Encoding'] = encoding;
   res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+function compressed(body: Buffer, encoding: Encoding | undefined): Buffer {
+  if (encoding === 'br') return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+  return encoding === 'gzip' ? gzipSync(body) : body;
 }

@@ -7,7 +7,10 @@ import { pathToFileURL } from 'node:url';
 // The store is a memory-mapped LMDB file: a page missing or damaged on disk shows only as a
 // signal (SIGBUS) when it is touched, which no try/catch sees. So before the server maps it,
 // the file is measured against its header, and a child process reads every record once: a
-// child killed by a signal or failing tells the server the store is damaged.
+// record it cannot read, or a key out of place, tells the server the store is damaged. A child
+// killed by a signal proves nothing of the store (a disk that fails to read, a lock file over a
+// full folder, the machine out of memory): the start stops all the same, saying the check
+// could not run, and why.
 
 /** Refused: the folder's store cannot be trusted. The file is left as it is. */
 export class DataDamaged extends Error {
@@ -22,6 +25,27 @@ export class DataDamaged extends Error {
     );
   }
 }
+
+/** Refused: the check of the store could not run to its end. Nothing says the store is damaged; it is left as it is. */
+export class CheckUnfinished extends Error {
+  constructor(
+    readonly dir: string,
+    readonly file: string,
+    readonly detail: string,
+  ) {
+    super(
+      `数据目录 ${dir} 中的数据未能检查（${detail}）：${file}。这不说明数据已损坏：文件保持原样，服务未启动。` +
+        '请排除原因后再启动服务。',
+    );
+  }
+}
+
+/** Why a check killed by a signal may have been, as an operator can look into it. */
+const signalCauses: Record<string, string> = {
+  SIGBUS: '映射的文件读不到：磁盘读取出错，或系统临时目录中的锁文件没有空间',
+  SIGKILL: '多为系统内存不足',
+  SIGSEGV: '进程内存访问出错',
+};
 
 /** Refused: the store was written by a newer version, in a format this one does not know. Left as it is. */
 export class DataNewer extends Error {
@@ -187,7 +211,7 @@ export function readStore(
   layout: StoreLayout,
   timeoutMs = 60_000,
   held?: HeldStore,
-): { fault: string } | { newer: number } | { tally: Tally } {
+): { fault: string } | { unchecked: string } | { newer: number } | { tally: Tally } {
   const child = spawnSync(
     process.execPath,
     ['--input-type=module', '-e', readEverything, held?.check ?? file, JSON.stringify(layout)],
@@ -198,8 +222,16 @@ export function readStore(
       maxBuffer: 64 << 20,
     },
   );
-  if (child.error) return { fault: `无法检查：${child.error.message}` };
-  if (child.signal) return { fault: `读取时进程被信号 ${child.signal} 终止` };
+  if ((child.error as NodeJS.ErrnoException | undefined)?.code === 'ETIMEDOUT')
+    return { unchecked: `检查进程 ${timeoutMs / 1000} 秒内未读完，已被终止` };
+  if (child.error) return { unchecked: `无法运行检查进程：${child.error.message}` };
+  // LMDB aborts on a page that is not what its tree says: that one is the store's fault.
+  const assertion = /Assertion '.*' failed in \w+\(\)/.exec(child.stderr)?.[0];
+  if (assertion) return { fault: `读取时发现页面结构错误：${assertion}` };
+  if (child.signal) {
+    const cause = signalCauses[child.signal];
+    return { unchecked: `检查进程被信号 ${child.signal} 终止${cause ? `，${cause}` : ''}` };
+  }
   if (child.status === 3) return { fault: child.stderr.trim() };
   if (child.status === 4) return { newer: Number(child.stderr) };
   if (child.status !== 0) {
@@ -212,10 +244,12 @@ export function readStore(
   return { tally: JSON.parse(child.stdout) as Tally };
 }
 
-/** What went wrong reading every record, if anything. */
+/** What went wrong reading every record (or why it could not be read), if anything. */
 export function readFault(file: string, layout: StoreLayout, timeoutMs = 60_000): string | undefined {
   const read = readStore(file, layout, timeoutMs);
-  return 'fault' in read ? read.fault : 'newer' in read ? `格式 ${read.newer}` : undefined;
+  if ('fault' in read) return read.fault;
+  if ('unchecked' in read) return read.unchecked;
+  return 'newer' in read ? `格式 ${read.newer}` : undefined;
 }
 
 /** What differs between the records the check read and those the loader took, if anything. */
@@ -240,5 +274,6 @@ export function checkStore(dir: string, file: string, layout: StoreLayout, held?
   const read = readStore(file, layout, 60_000, held);
   if ('newer' in read) throw new DataNewer(dir, file, read.newer, layout.format.version);
   if ('fault' in read) throw new DataDamaged(dir, file, read.fault);
+  if ('unchecked' in read) throw new CheckUnfinished(dir, file, read.unchecked);
   return read.tally;
 }

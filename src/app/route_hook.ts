@@ -39,6 +39,8 @@ const reachable: readonly RouteName[] = [
 export function installRouteHook(): void {
   if (typeof window === 'undefined' || device.isNative) return;
   (window as unknown as { __yhRoutes: unknown }).__yhRoutes = {
+    /** The names it opens. */
+    names: (): string[] => [...reachable],
     open(name: string, args?: unknown): boolean {
       const route = reachable.find((r) => r === name);
       if (!route) return false;

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AudioWaveforms,
+  defaultWaveStyle,
   MethodChannel,
   recorderChannelName,
   RecorderController,
@@ -10,16 +11,11 @@ import {
   type WaveStyle,
 } from '../src/index';
 
+// The style the app's voice notes draw with.
 const style: WaveStyle = {
+  ...defaultWaveStyle,
   waveColor: '#F03D3D',
   showMiddleLine: false,
-  spacing: 8,
-  showTop: true,
-  showBottom: true,
-  waveCap: 'round',
-  middleLineColor: '#FF5252',
-  middleLineThickness: 3,
-  waveThickness: 3,
   extendWaveform: true,
 };
 

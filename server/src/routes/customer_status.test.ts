@@ -14,6 +14,7 @@ function seed(row: Partial<CustomerRow> & { id: string }): CustomerRow {
   const now = new Date().toISOString();
   const full: CustomerRow = {
     ownerId: null,
+    personalUserId: null,
     status: 'notStarted',
     organizationId: 'org-01',
     sampleId: `s-${row.id}`,

@@ -247,3 +247,34 @@ describe('the back ladder', () => {
     expect(names()).toEqual(['/page/main', '/page/a']);
   });
 });
+
+describe('loading a route ahead', () => {
+  it('loads its code once without opening it; the open then finds it at hand, and a failure leaves the open to try again', async () => {
+    let loads = 0;
+    let fail = true;
+    const n = createRootNavigator<AnyRoutes>([
+      entry('/page/main'),
+      {
+        name: '/page/ahead',
+        load: async () => {
+          loads++;
+          if (fail) throw new Error('offline');
+          return { page: Page };
+        },
+      },
+    ]);
+    void n.offAllNamed('/page/main');
+    await flush();
+    expect(await n.prefetch('/page/ahead')).toBe(false);
+    expect(n.isLoaded('/page/ahead')).toBe(false);
+    fail = false;
+    const [a, b] = await Promise.all([n.prefetch('/page/ahead'), n.prefetch('/page/ahead')]);
+    expect([a, b, loads, n.isLoaded('/page/ahead')]).toEqual([true, true, 2, true]);
+    expect(n.stack.map((r) => r.name)).toEqual(['/page/main']);
+    void n.toNamed('/page/ahead');
+    await flush();
+    expect(n.stack.map((r) => r.name)).toEqual(['/page/main', '/page/ahead']);
+    expect(loads).toBe(2);
+    expect(await n.prefetch('/page/unknown')).toBe(false);
+  });
+});

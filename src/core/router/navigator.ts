@@ -236,6 +236,11 @@ export class Navigator<M = RouteMap> {
   /** Operations queued and not yet done. */
   private queued = 0;
 
+  /** A route is being opened or closed (its code may be loading). */
+  get busy(): boolean {
+    return this.queued > 0;
+  }
+
   private run<T>(op: () => Promise<T>): Promise<T> {
     this.queued++;
     const next = this.queue.then(op, op);
@@ -268,8 +273,7 @@ export class Navigator<M = RouteMap> {
       let def = this.defs.get(name);
       if (!def) {
         try {
-          def = await entry.load();
-          this.defs.set(name, def);
+          def = await this.loadDef(entry);
         } catch (e) {
           debugLog('route failed to load', name, e);
           resolveResult(undefined);
@@ -279,6 +283,49 @@ export class Navigator<M = RouteMap> {
       await this.place(entry, def, args, makeOp, query, resolveResult);
     });
     return result;
+  }
+
+  private readonly loading = new Map<string, Promise<PageDef<any>>>();
+
+  /** One load a route at a time; a failed one is forgotten, so the next open tries again. */
+  private loadDef(entry: RouteEntry): Promise<PageDef<any>> {
+    let load = this.loading.get(entry.name);
+    if (!load) {
+      load = entry.load().then(
+        (def) => {
+          this.defs.set(entry.name, def);
+          return def;
+        },
+        (e: unknown) => {
+          this.loading.delete(entry.name);
+          throw e;
+        },
+      );
+      this.loading.set(entry.name, load);
+    }
+    return load;
+  }
+
+  /** Whether a route's page code is at hand (an open draws it without waiting). */
+  isLoaded(name: string): boolean {
+    return this.defs.has(name);
+  }
+
+  /**
+   * Loads a route's page code ahead of its first open, without opening it. Answers whether it
+   * loaded; a failure is no one's concern but the open that tries again.
+   */
+  prefetch(name: string): Promise<boolean> {
+    const entry = this.entries.get(name);
+    if (!entry) return Promise.resolve(false);
+    if (this.defs.has(name)) return Promise.resolve(true);
+    return this.loadDef(entry).then(
+      () => true,
+      (e: unknown) => {
+        debugLog('route failed to load ahead', name, e);
+        return false;
+      },
+    );
   }
 
   /**

@@ -226,6 +226,38 @@ describe('a save against the record as stored now', () => {
     s.name = merge.notes.get('name')!.restore!.text!;
     expect(editBody(s)).toEqual({ name: '甲机改名', address: '甲机地址' });
   });
+
+  // [what, this phone's edit of p2, p2 stored now] → the note's text, then the row and the body once put back
+  it.each<[string, Edit, Record<string, unknown>, string, [string, string]]>([
+    [
+      'the number both changed: the alias the other phone changed stays',
+      (s) => (s.phoneList[1].value = '13900005555'),
+      { ...p2, value: '13900004444', alias: 'A别名' },
+      '13900005555',
+      ['13900005555', 'A别名'],
+    ],
+    [
+      'the alias both changed: the number the other phone changed stays',
+      (s) => {
+        s.phoneList[1].alias = 'B别名';
+        s.aliasTexts.set('p2', 'B别名');
+      },
+      { ...p2, value: '13900004444', alias: 'A别名' },
+      '备注：B别名',
+      ['13900004444', 'B别名'],
+    ],
+  ])('"用本机输入" puts back only what both changed: %s', (_what, edit, now, mine, [value, alias]) => {
+    const s = new EditContactInfoState(record(opened));
+    edit(s);
+    const stored = record({ ...opened, details: [p1, now] });
+    const merge = mergeContactSave(s, stored);
+    s.rebase(stored, merge.form);
+    s.notes = merge.notes;
+    expect(merge.notes.get('row:p2')).toMatchObject({ mine });
+    new EditContactInfoLogic(s).restore('row:p2');
+    expect([s.valueTexts.get('p2'), s.aliasTexts.get('p2')]).toEqual([value, alias]);
+    expect(editBody(s)).toEqual({ upsertDetails: [{ id: 'p2', type: 'phone', value, alias }] });
+  });
 });
 
 describe('the phone-book import', () => {

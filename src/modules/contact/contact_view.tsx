@@ -7,6 +7,7 @@ import { sp, w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { TabController } from '@/widget/tab_controllers';
 import { CustomersLogic } from '@/modules/customers/customers_logic';
+import { LineTabs } from '@/widget/line_tabs';
 import { ContactLogic, ContactState } from './contact_logic';
 import { ContactListPage } from './contact_list/contact_list_view';
 import { CONTACT_TABS } from './contact_list/contact_list_state';
@@ -58,23 +59,14 @@ export function ContactPage() {
   });
   return (
     <div className="yh-contact-tab" data-testid="contact-page">
-      <div className="yh-contact-tabs" role="tablist" aria-label="通讯录分类">
-        {logic.state.tabBarList.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={
-              i === index ? 'yh-line-tab yh-line-tab-on yh-contact-tabbtn' : 'yh-line-tab yh-contact-tabbtn'
-            }
-            style={{ fontSize: sp(15) }}
-            onClick={() => controller.animateTo(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <LineTabs
+        titles={logic.state.tabBarList}
+        index={index}
+        onTap={(i) => controller.animateTo(i)}
+        className="yh-contact-tabs"
+        tabClass="yh-contact-tabbtn"
+        label="通讯录分类"
+      />
       <div className="yh-contact-pages" {...swipe}>
         {CONTACT_TABS.map((tab, i) =>
           shown.current.has(i) ? (

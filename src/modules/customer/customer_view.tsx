@@ -2,7 +2,9 @@ import { useState, useSyncExternalStore } from 'react';
 import { useSwipe } from '@/widget/swipe';
 import { Builder, useLogic } from '@/core/logic';
 import { sp } from '@/core/screen';
+import { useFrameDrawn } from '@/widget/loaded_part';
 import { keepAlivePage } from '@/widget/scroll_helpers';
+import { LineTabs } from '@/widget/line_tabs';
 import { CollectCustomerPage } from './collect_customer/collect_customer_view';
 import { CustomerGroupPage } from './customer_group/customer_group_view';
 import { CustomerListPage } from './customer_list/customer_list_view';
@@ -75,6 +77,9 @@ export function CustomerPage() {
     e.stopPropagation();
     c.animateTo(next);
   });
+  // The tab's first frame builds the list shown; the three behind it (which ask for their lists
+  // all the same) come with the next.
+  const others = useFrameDrawn();
   const pages = [
     <TargetCustomerPage key="t" />,
     <CollectCustomerPage key="c" />,
@@ -84,37 +89,29 @@ export function CustomerPage() {
   return (
     <div className="yh-customer-page" data-testid="customer-page">
       <div className="yh-customer-bar">
-        <div className="yh-customer-tabs" role="tablist">
-          {s.tabBarList.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={
-                i === index ? 'yh-line-tab yh-line-tab-on yh-customer-tab' : 'yh-line-tab yh-customer-tab'
-              }
-              style={{ fontSize: sp(15) }}
-              onClick={() => c.animateTo(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <LineTabs
+          titles={s.tabBarList}
+          index={index}
+          onTap={(i) => c.animateTo(i)}
+          className="yh-customer-tabs"
+          tabClass="yh-customer-tab"
+        />
         <Builder logic={logic} id="sort">
           {() => <SortButton logic={logic} />}
         </Builder>
       </div>
       <div className="yh-customer-pages" {...swipe}>
-        {pages.map((p, i) => (
-          <div
-            key={p.key}
-            className="yh-customer-tab-page"
-            style={{ display: i === index ? undefined : 'none' }}
-          >
-            {keepAlivePage(p, i === index)}
-          </div>
-        ))}
+        {pages.map((p, i) =>
+          others || i === index ? (
+            <div
+              key={p.key}
+              className="yh-customer-tab-page"
+              style={{ display: i === index ? undefined : 'none' }}
+            >
+              {keepAlivePage(p, i === index)}
+            </div>
+          ) : null,
+        )}
       </div>
     </div>
   );

@@ -185,14 +185,7 @@ export class MainStartUp {
   }
 
   /** The weather of a district (see MainWeather.request). */
-  weatherRequest(
-    name: string,
-    code: string,
-    latitude: number,
-    longitude: number,
-    first: boolean,
-    seq?: number,
-  ): Promise<void> {
-    return this.weather.request(name, code, latitude, longitude, first, seq);
+  weatherRequest(...args: Parameters<MainWeather['request']>): Promise<void> {
+    return this.weather.request(...args);
   }
 }

@@ -204,10 +204,15 @@ export class EditContactInfoLogic extends Logic {
       for (const kind of ['phone', 'email', 'wechat'] as const) {
         const row = this.state.listOf(kind).find((r) => r.id === id);
         if (!row) continue;
-        row.value = value;
-        row.alias = alias;
-        this.state.valueTexts.set(id, value ?? '');
-        if (alias !== undefined) this.state.aliasTexts.set(id, alias);
+        if (value !== undefined) {
+          row.value = value;
+          this.state.valueTexts.set(id, value);
+        }
+        if (alias !== undefined) {
+          row.alias = alias;
+          this.state.aliasTexts.set(id, alias);
+        }
+        this.keepDraft();
         this.update([kind]);
       }
     }

@@ -16,7 +16,7 @@ export interface ContactNote {
   text?: string;
   /** The user's own text, kept so that it is not lost. */
   mine?: string;
-  /** What "用本机输入" puts back: the row's value and alias, or the field's text. */
+  /** What "用本机输入" puts back: the row's value or alias (only those given), or the field's text. */
   restore?: { value?: string; alias?: string; text?: string };
 }
 
@@ -209,8 +209,15 @@ export function mergeContactSave(s: EditContactInfoState, stored: ContactListDat
     merged.alias = rebasedValue(ao, r.alias, t.alias);
     formRows.set(r.id, merged);
     if (vo === 'conflict' || ao === 'conflict') {
-      const mine = [r.value ?? '', r.alias ? `（${r.alias}）` : ''].join('');
-      notes.set(`row:${r.id}`, { mine, restore: { value: r.value ?? '', alias: r.alias } });
+      // Only the part both changed goes back on "用本机输入": the other keeps the stored value.
+      const restore: ContactNote['restore'] = {};
+      if (vo === 'conflict') restore.value = r.value ?? '';
+      if (ao === 'conflict') restore.alias = r.alias ?? '';
+      const mine =
+        restore.value === undefined
+          ? `备注：${restore.alias ?? ''}`
+          : `${restore.value}${restore.alias ? `（${restore.alias}）` : ''}`;
+      notes.set(`row:${r.id}`, { mine, restore });
     } else if (vo === 'changed' || ao === 'changed') {
       // The body carries both: the one the user left goes as it is stored now.
       upserts.push(rowOf(merged));

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
+import type { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { lazyPut } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -39,23 +40,46 @@ export class CustomerInfoBinding implements Binding<CustomerInfoArgs> {
   }
 }
 
-function TabPage({ kind, s }: { kind: TabKind; s: CustomerInfoState }): ReactNode {
-  const ind = s.isIndividual;
-  const customerId = s.customer?.id ?? s.customerId;
-  switch (kind) {
+interface TabPageProps {
+  kind: TabKind;
+  individual: boolean;
+  /** The customer's id once the header has it, else the one the page opened with. */
+  customerId: string;
+  openedId: string;
+  code: string;
+  companyName: string;
+  riskTotal?: RiskTotalEntity;
+}
+
+function pageProps(kind: TabKind, s: CustomerInfoState): TabPageProps {
+  return {
+    kind,
+    individual: s.isIndividual,
+    customerId: s.customer?.id ?? s.customerId,
+    openedId: s.customerId,
+    code: s.code,
+    companyName: s.companyName,
+  };
+}
+
+// Memoised on plain values: a tap on another tab redraws none of the pages already drawn.
+const TabPage = memo(function TabPage(p: TabPageProps): ReactNode {
+  const ind = p.individual;
+  const customerId = p.customerId;
+  switch (p.kind) {
     case 'record':
       return <CustomerVisitRecordPage customerId={customerId} />;
     case 'ques':
-      return <CustomerQuesListPage companyName={s.companyName} customerId={customerId} />;
+      return <CustomerQuesListPage companyName={p.companyName} customerId={customerId} />;
     case 'basicCustomer':
     case 'basic': {
-      const pageKind = kind === 'basicCustomer' ? 1 : 0;
+      const pageKind = p.kind === 'basicCustomer' ? 1 : 0;
       return ind ? (
-        <IndividualBasicPage key={kind} code={s.code} pageKind={pageKind} customerId={customerId} />
+        <IndividualBasicPage key={p.kind} code={p.code} pageKind={pageKind} customerId={customerId} />
       ) : (
         <CompanyBasicPage
-          key={kind}
-          companyName={s.companyName}
+          key={p.kind}
+          companyName={p.companyName}
           pageKind={pageKind}
           customerId={customerId}
         />
@@ -63,23 +87,23 @@ function TabPage({ kind, s }: { kind: TabKind; s: CustomerInfoState }): ReactNod
     }
     case 'risk':
       return ind ? (
-        <IndividualRiskPage code={s.code} />
+        <IndividualRiskPage code={p.code} />
       ) : (
-        <CompanyRiskPage companyName={s.companyName} riskTotal={s.riskTotal} />
+        <CompanyRiskPage companyName={p.companyName} riskTotal={p.riskTotal} />
       );
     case 'question':
-      return <CompanyQuestionPage companyName={s.companyName} customerId={customerId} />;
+      return <CompanyQuestionPage companyName={p.companyName} customerId={customerId} />;
     case 'commentOwn':
     case 'commentSupervisor':
       return (
         <CommentPage
-          name={s.companyName}
-          customerId={s.customerId}
-          showCreate={kind === 'commentSupervisor'}
+          name={p.companyName}
+          customerId={p.openedId}
+          showCreate={p.kind === 'commentSupervisor'}
         />
       );
   }
-}
+});
 
 function Tabs({ logic }: { logic: CustomerInfoLogic }) {
   const s = logic.state;
@@ -89,6 +113,9 @@ function Tabs({ logic }: { logic: CustomerInfoLogic }) {
     () => c.index,
     () => c.index,
   );
+  // A tab is drawn once it is first shown, and kept from then on.
+  const [seen, setSeen] = useState<number[]>([index]);
+  if (!seen.includes(index)) setSeen([...seen, index]);
   return (
     <>
       <div className="yh-info-tabbar" role="tablist">
@@ -114,16 +141,25 @@ function Tabs({ logic }: { logic: CustomerInfoLogic }) {
           </button>
         ))}
       </div>
-      {s.tabPage.map((kind, i) => (
-        <div
-          key={kind}
-          className="yh-info-tab-page"
-          role="tabpanel"
-          style={{ display: i === index ? undefined : 'none' }}
-        >
-          <TabPage kind={kind} s={s} />
-        </div>
-      ))}
+      {s.tabPage.map((kind, i) =>
+        seen.includes(i) ? (
+          <div
+            key={kind}
+            className="yh-info-tab-page"
+            role="tabpanel"
+            style={{ display: i === index ? undefined : 'none' }}
+          >
+            {kind === 'risk' ? (
+              // The counters come in on their own.
+              <Builder logic={logic} id="risk">
+                {() => <TabPage {...pageProps(kind, s)} riskTotal={s.riskTotal} />}
+              </Builder>
+            ) : (
+              <TabPage {...pageProps(kind, s)} />
+            )}
+          </div>
+        ) : null,
+      )}
     </>
   );
 }

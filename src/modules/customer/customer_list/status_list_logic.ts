@@ -3,9 +3,9 @@ import { nav } from '@/core/router/nav';
 import { prefs, type PrefKey } from '@/core/prefs';
 import { CustomerEntity, CustomerListEntity } from '@/entity/customer_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { Loading, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
+import { sendAnswer } from '@/modules/other/notify/noti_answers';
 import type { TipList } from '../widget/custom_tips';
 import { openVisitNotiSheet } from '../widget/visit_noti_sheet';
 
@@ -160,13 +160,7 @@ export abstract class StatusListLogic extends Logic {
 
   private async settle(customer: CustomerEntity, how: Settle): Promise<void> {
     if (!customer.id) return;
-    Loading.show();
-    const res = await Http.network(Method.patch, formatPath(`visit-notification/${how}/%s`, customer.id));
-    Loading.dismiss();
-    if (!res.success) {
-      Toast.show(res.message);
-      return;
-    }
+    if (!(await sendAnswer(Method.patch, formatPath(`visit-notification/${how}/%s`, customer.id)))) return;
     // The customer captured when the sheet opened, and its row if a refresh replaced the list meanwhile.
     const same = this.state.dataList.filter((c) => c.id === customer.id);
     for (const c of new Set([customer, ...same])) {

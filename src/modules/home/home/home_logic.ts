@@ -16,7 +16,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import { clock } from '@/platform/clock';
 import type { LocationFix } from '@/platform/location_sdk';
 import { pageHooks, type HomeHooks } from '@/service/page_hooks';
-import { Loading, Toast } from '@/service/toast';
+import { Toast } from '@/service/toast';
 import { runningVisit } from '@/service/running_visit';
 import { StoreLogic } from '@/store/store';
 import { alertDialog, showHelpDialog } from '@/widget/dialogs';
@@ -24,6 +24,7 @@ import { showCustomersTab } from '@/modules/customers/customers_logic';
 import { showCustomerTab } from '@/modules/customer/customer_logic';
 import { MainLogic } from '@/modules/main/main/main_logic';
 import { displayName } from '@/util/display_name';
+import { acceptInvitation, sendAnswer } from '@/modules/other/notify/noti_answers';
 import { allSections, defaultSections, HomeState } from './home_state';
 
 export const LOCATION_INTERVAL_MS = 30 * 60 * 1000;
@@ -295,14 +296,6 @@ export class HomeLogic extends Logic implements HomeHooks {
     return this.state.notiList[0];
   }
 
-  private async send(method: Method, path: string): Promise<boolean> {
-    Loading.show();
-    const res = await Http.network(method, path);
-    Loading.dismiss();
-    if (!res.success) Toast.show(res.message);
-    return res.success;
-  }
-
   notiAction(): void {
     const item = this.first();
     switch (item?.type) {
@@ -343,23 +336,14 @@ export class HomeLogic extends Logic implements HomeHooks {
     );
   }
 
-  async acceptJoinRequest(item: NotiData): Promise<void> {
-    const inv = item.join_org_invitation;
-    if (!inv?.id) return;
-    if (!(await this.send(Method.post, formatPath('join-org-invitation/accept/%s', inv.id)))) return;
-    Toast.show(`您已加入${inv.org?.name ?? ''}，将重新登录`);
-    setTimeout(() => {
-      void (async () => {
-        await find(StoreLogic).whenSignOut();
-        await nav.offAllNamed('/page/login');
-      })();
-    }, 1000);
+  acceptJoinRequest(item: NotiData): Promise<void> {
+    return acceptInvitation(item.join_org_invitation);
   }
 
   async rejectJoinRequest(item: NotiData): Promise<void> {
     const inv = item.join_org_invitation;
     if (!inv?.id) return;
-    if (await this.send(Method.post, formatPath('join-org-invitation/reject/%s', inv.id)))
+    if (await sendAnswer(Method.post, formatPath('join-org-invitation/reject/%s', inv.id)))
       void this.notiRequest();
   }
 
@@ -400,7 +384,7 @@ export class HomeLogic extends Logic implements HomeHooks {
   }
 
   private async sendReminder(customer: CustomerEntity, kind: 'read' | 'ignore'): Promise<void> {
-    if (!(await this.send(Method.patch, formatPath(`visit-notification/${kind}/%s`, customer.id ?? ''))))
+    if (!(await sendAnswer(Method.patch, formatPath(`visit-notification/${kind}/%s`, customer.id ?? ''))))
       return;
     if (customer.status === 'inProgress') pageHooks.targetCustomers()?.onRefresh();
     else if (customer.status === 'completed') pageHooks.myCustomers()?.onRefresh();
@@ -421,7 +405,7 @@ export class HomeLogic extends Logic implements HomeHooks {
   }
 
   private async joinOrgAnswer(id: string, kind: 'approve' | 'reject'): Promise<void> {
-    if (await this.send(Method.patch, formatPath(`org-admin/join-request/${kind}/%s`, id)))
+    if (await sendAnswer(Method.patch, formatPath(`org-admin/join-request/${kind}/%s`, id)))
       void this.notiRequest();
   }
 

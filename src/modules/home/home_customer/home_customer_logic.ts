@@ -13,6 +13,7 @@ import { CollectCustomerLogic } from '@/modules/customer/collect_customer/collec
 import { customerInfoArgs } from '@/modules/customer/customer_list/status_list_logic';
 import type { TipList } from '@/modules/customer/widget/custom_tips';
 import { openVisitNotiSheet } from '@/modules/customer/widget/visit_noti_sheet';
+import { sendAnswer } from '@/modules/other/notify/noti_answers';
 import { HomeLogic } from '../home/home_logic';
 import { showAddCustomerSheet } from '../widget/add_customer_sheet';
 
@@ -151,13 +152,7 @@ export class HomeCustomerLogic extends HomeListLogic {
 
   private async settle(customer: CustomerEntity, how: 'read' | 'ignore'): Promise<void> {
     if (!customer.id) return;
-    Loading.show();
-    const res = await Http.network(Method.patch, formatPath(`visit-notification/${how}/%s`, customer.id));
-    Loading.dismiss();
-    if (!res.success) {
-      Toast.show(res.message);
-      return;
-    }
+    if (!(await sendAnswer(Method.patch, formatPath(`visit-notification/${how}/%s`, customer.id)))) return;
     const same = this.dataList.filter((c) => c.id === customer.id);
     for (const c of new Set([customer, ...same])) {
       if (!c.visitNotification) continue;

@@ -12,8 +12,6 @@ import {
   type CrmTrackDataSegments,
   type CrmTrackDataUser,
 } from '@/entity/crm_track_entity';
-import { debugLog } from '@/core/frame';
-import { trackMapStyleId } from '@/config/track_map';
 import type { MapController, MapOptions } from '@/platform/map_sdk';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { Http, Method, formatPath } from '@/http/http_util';
@@ -23,7 +21,8 @@ import { StoreLogic } from '@/store/store';
 import { ManageLogic } from '../manage_logic';
 import { canSeeLatest, periodLabel, statQuery, unreadFirst, visitAverages } from './data_manage_rules';
 import { DataManageState } from './data_manage_state';
-import { linePoints, lineBounds, memberColour, memberName, trackMapOptions } from './track/track_rules';
+import { addTrackLine, startTrackMap } from './track/track_lines';
+import { trackMapOptions } from './track/track_rules';
 
 /** The four rankings in page order: back-end type, list, range field and rebuild ids. */
 export const rankings = [
@@ -275,14 +274,7 @@ export class DataManageLogic extends Logic implements DataManageHooks {
   }
 
   onBMFMapCreated(map: MapController): void {
-    if (trackMapStyleId) map.setCustomStyleId(trackMapStyleId, (o) => debugLog('track map style', o));
-    map.setCallbacks({
-      onLoaded: () => {
-        if (this.closed) return;
-        this.state.mapController = map;
-        void this.loadTracks();
-      },
-    });
+    startTrackMap(map, this, () => void this.loadTracks());
   }
 
   onMapDisposed(): void {
@@ -329,15 +321,7 @@ export class DataManageLogic extends Logic implements DataManageHooks {
   }
 
   addLine(segments: CrmTrackDataSegments[] | undefined, user: CrmTrackDataUser | undefined): void {
-    const s = this.state;
-    const points = linePoints(segments);
-    const bounds = lineBounds(points, s.trackBounds);
-    if (!bounds) return;
-    s.trackBounds = bounds;
-    const map = s.mapController;
-    if (map && s.tracksTotal === s.tracks.length) map.setVisibleBounds(bounds);
-    if (map)
-      s.traceOverlays.push(map.addPolyline({ points, width: 2, color: memberColour(memberName(user)) }));
+    addTrackLine(this.state, segments, user);
   }
 
   /** Shows "查看地图" for two seconds. */

@@ -510,8 +510,10 @@ function DashboardBody({ logic }: { logic: DataManageLogic }) {
         <Builder key="rank" logic={logic} id="showRank">
           {() => <Rankings logic={logic} />}
         </Builder>,
+        // The room at the end comes with the sections: drawn under the cards alone, it would be
+        // pushed down by them as they come in.
+        <div key="end" style={{ height: w(100) }} />,
       ]}
-      <div key="end" style={{ height: w(100) }} />
     </CustomEasyRefresh>
   );
 }

@@ -1,15 +1,14 @@
-import { find } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { NotiData, NotiEntity, NotiDataType } from '@/entity/noti_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { StoreLogic } from '@/store/store';
 import { InFlight } from '@/util/in_flight';
 import { pageHooks } from '@/service/page_hooks';
 import { runningVisit } from '@/service/running_visit';
-import { Loading, Toast } from '@/service/toast';
+import { Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
+import { acceptInvitation, sendAnswer } from './noti_answers';
 import { notiRowKeys } from './notify_cells';
 import { NotifyState } from './notify_state';
 import { displayName } from '@/util/display_name';
@@ -115,32 +114,14 @@ export class NotifyLogic extends Logic {
     );
   }
 
-  private async send(method: Method, path: string): Promise<boolean> {
-    Loading.show();
-    const res = await Http.network(method, path);
-    Loading.dismiss();
-    if (!res.success) Toast.show(res.message);
-    return res.success;
-  }
-
   acceptJoin(index: number): void {
     const inv = this.item(index)?.join_org_invitation;
     if (!inv?.id) return;
     this.confirm('确定加入该机构？', '确定', () => this.acceptJoinRequest(index));
   }
 
-  async acceptJoinRequest(index: number): Promise<void> {
-    const inv = this.item(index)?.join_org_invitation;
-    if (!inv?.id) return;
-    if (!(await this.send(Method.post, formatPath('join-org-invitation/accept/%s', inv.id)))) return;
-    Toast.show(`您已加入${inv.org?.name ?? ''}，将重新登录`);
-    // The new membership takes effect with a new sign-in.
-    setTimeout(() => {
-      void (async () => {
-        await find(StoreLogic).whenSignOut();
-        await nav.offAllNamed('/page/login');
-      })();
-    }, 1000);
+  acceptJoinRequest(index: number): Promise<void> {
+    return acceptInvitation(this.item(index)?.join_org_invitation);
   }
 
   rejectJoin(index: number): void {
@@ -152,7 +133,7 @@ export class NotifyLogic extends Logic {
     const item = this.item(index);
     const inv = item?.join_org_invitation;
     if (!item || !inv?.id) return;
-    if (!(await this.send(Method.post, formatPath('join-org-invitation/reject/%s', inv.id)))) return;
+    if (!(await sendAnswer(Method.post, formatPath('join-org-invitation/reject/%s', inv.id)))) return;
     item.resolved = true;
     inv.status = 'rejected';
     this.updateRow(item);
@@ -170,7 +151,7 @@ export class NotifyLogic extends Logic {
     const item = this.item(index);
     const req = item?.joinOrgRequest;
     if (!item || !req?.id) return;
-    if (!(await this.send(Method.patch, formatPath('org-admin/join-request/approve/%s', req.id)))) return;
+    if (!(await sendAnswer(Method.patch, formatPath('org-admin/join-request/approve/%s', req.id)))) return;
     item.resolved = true;
     req.status = 'accepted';
     this.updateRow(item);
@@ -188,7 +169,7 @@ export class NotifyLogic extends Logic {
     const item = this.item(index);
     const req = item?.joinOrgRequest;
     if (!item || !req?.id) return;
-    if (!(await this.send(Method.patch, formatPath('org-admin/join-request/reject/%s', req.id)))) return;
+    if (!(await sendAnswer(Method.patch, formatPath('org-admin/join-request/reject/%s', req.id)))) return;
     item.resolved = true;
     req.status = 'rejected';
     this.updateRow(item);
@@ -209,7 +190,7 @@ export class NotifyLogic extends Logic {
     const reminder = item?.visitNotification;
     const customer = reminder?.customer;
     if (!item || !reminder || !customer?.id) return;
-    if (!(await this.send(Method.patch, formatPath(`visit-notification/${how}/%s`, customer.id)))) return;
+    if (!(await sendAnswer(Method.patch, formatPath(`visit-notification/${how}/%s`, customer.id)))) return;
     item.resolved = true;
     if (how === 'read') reminder.visited = true;
     else reminder.ignored = true;

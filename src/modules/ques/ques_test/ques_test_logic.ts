@@ -3,8 +3,7 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import { GetAnswerEntity } from '@/entity/get_answer_entity';
-import { QuesModulesQuestions } from '@/entity/ques_modules_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
+import { type QuesModulesQuestionsAnswers, QuesModulesQuestions } from '@/entity/ques_modules_entity';
 import { type Draft, openDraft } from '@/service/drafts';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
@@ -15,7 +14,15 @@ import { showTestFinishDialog } from '../widget/test_finish_dialog';
 import type { QuesTestArgs } from './ques_test_args';
 import { attachAnswers, clearAnswers, draftAnswers, extendPath } from './ques_rules';
 import { answersSnapshot, restoreAnswers, type QuesAnswersDraft } from './ques_test_draft';
-import { upsertModuleAnswers } from './ques_upsert';
+import {
+  type AnswersMerge,
+  type ModuleAnswers,
+  putBackAnswer,
+  putBackNotes,
+  storedAnswers,
+  takeMerge,
+} from './answers_merge';
+import { readModuleAnswers, saveMergedAnswers } from './ques_upsert';
 import { dropFocus } from './widget/fields';
 import { showExitSheet, showTestDrawer } from './widget/test_menu';
 import { submitQuesRecord } from '../ques_submit';
@@ -51,6 +58,12 @@ export class QuesTestState {
   readonly customerId: string;
   /** The saved answers could not be loaded: the page offers a retry and no save. */
   loadFailed = false;
+  /** The user's own answers of the questions another phone changed too, by code, shown beside the stored. */
+  conflicts = new Map<string, QuesModulesQuestionsAnswers | undefined>();
+  /** The user's own remarks, when another phone changed them too. */
+  notesConflict?: string;
+  /** Grows when the answers are replaced under the widgets, so that they draw them anew. */
+  revision = 0;
   lastMove = 0;
 
   constructor(args: QuesTestArgs | undefined) {
@@ -72,6 +85,8 @@ export class QuesTestLogic extends Logic {
   /** The answers given and not saved, kept for this record's module (opened once loaded). */
   draft?: Draft<QuesAnswersDraft>;
   private loaded = '';
+  /** The module's answers as last learned from the back end: what a save merges against. */
+  private base: ModuleAnswers = storedAnswers(undefined);
 
   constructor(args?: QuesTestArgs) {
     super();
@@ -182,13 +197,7 @@ export class QuesTestLogic extends Logic {
     const s = this.state;
     s.loadFailed = false;
     Loading.show();
-    const res = await Http.network(
-      Method.get,
-      formatPath('ques-answer/detail/%s/%s', s.recordId, this.moduleId),
-      {
-        type: GetAnswerEntity,
-      },
-    );
+    const res = await readModuleAnswers(s.recordId, this.moduleId);
     Loading.dismiss();
     if (this.closed) return;
     if (!res.success) {
@@ -198,7 +207,8 @@ export class QuesTestLogic extends Logic {
       this.update();
       return;
     }
-    const data = res.data;
+    const data = res.data instanceof GetAnswerEntity ? res.data : undefined;
+    this.base = storedAnswers(data);
     s.notes = data?.notes ?? '';
     s.photos.splice(0, s.photos.length, ...(data?.photos ?? []));
     s.attachments.splice(0, s.attachments.length, ...(data?.attachments ?? []));
@@ -265,20 +275,18 @@ export class QuesTestLogic extends Logic {
       Toast.show('模块存在错误答案，请修改后再提交');
       return;
     }
-    const { answer, progress } = draftAnswers(s.list);
-    const res = await upsertModuleAnswers({
-      answer,
-      moduleId: this.moduleId,
+    const saved = await saveMergedAnswers({
       recordId: s.recordId,
-      notes: s.notes,
-      photos: s.photos,
-      attachments: s.attachments,
-      progress,
+      moduleId: this.moduleId,
+      questions: s.originalList,
+      path: s.list,
+      base: this.base,
+      form: s,
+      apply: (merge, stored) => this.rebase(merge, stored),
+      body: () => draftAnswers(s.list),
+      closed: () => this.closed,
     });
-    if (!res.success) {
-      Toast.show(res.message);
-      return;
-    }
+    if (!saved) return;
     this.draft?.drop();
     if (isCommit) {
       await this.submitRequest();
@@ -288,6 +296,25 @@ export class QuesTestLogic extends Logic {
     this.module()?.setIsNew(false);
     await this.backToModules();
   }
+
+  /** The form takes the merge with the answers stored now, which later saves compare against. */
+  private rebase(merge: AnswersMerge, stored: ModuleAnswers): void {
+    this.base = stored;
+    takeMerge(this.state, merge);
+    this.initData();
+  }
+
+  /** "用本机输入" of a question: the user's own answer back over the stored one. */
+  restoreAnswer(code: string): void {
+    if (putBackAnswer(this.state, code)) this.initData();
+  }
+
+  /** "用本机输入" of the remarks. */
+  restoreNotes = (): void => {
+    if (!putBackNotes(this.state)) return;
+    this.keepDraft();
+    this.update();
+  };
 
   async submitRequest(): Promise<void> {
     const s = this.state;

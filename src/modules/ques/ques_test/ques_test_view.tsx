@@ -3,10 +3,13 @@ import { useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { useBackHandler } from '@/core/router/navigator_view';
+import { ConflictNote } from '@/widget/conflict_note';
 import { DraftNotice } from '@/widget/draft_notice';
 import { ExpandableText } from '@/widget/expandable_text';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
+import { PageConflictNotes } from '../widget/page_conflict_notes';
+import { answerText } from './answers_merge';
 import { QuesTestBinding, QuesTestLogic } from './ques_test_logic';
 import { YhTestAnswerWidget } from './widget/answer_widget';
 import { dropFocus } from './widget/fields';
@@ -47,6 +50,21 @@ export function QuesTestPage() {
         }
       />
       <DraftNotice kind={logic.draft?.notice ?? 'none'} />
+      <PageConflictNotes
+        // A question the stored answers now lead past has no page on the path: told here.
+        answers={[...s.conflicts]
+          .filter(([code]) => !s.list.some((q) => q.code === code))
+          .map(([code, mine]) => ({
+            code,
+            label: s.originalList.find((q) => q.code === code)?.label ?? code,
+            mine: answerText(mine),
+          }))}
+        notes={
+          s.notesConflict === undefined
+            ? undefined
+            : { stored: s.notes, mine: s.notesConflict, onRestore: logic.restoreNotes }
+        }
+      />
       {s.loadFailed ? (
         <div className="yh-qt-failed" role="alert">
           <p>答案加载失败</p>
@@ -90,12 +108,20 @@ export function QuesTestPage() {
                       <h2 className="yh-qt-label">{q.label}</h2>
                       {q.tip ? <ExpandableText text={q.tip} maxLines={3} bordered /> : null}
                       <YhTestAnswerWidget
+                        // Answers replaced under the widget (a merge, 用本机输入) are drawn anew.
+                        key={s.revision}
                         questions={s.list}
                         index={i}
                         allQuestions={s.originalList}
                         onPathChanged={logic.getNewList}
                         onNext={logic.nextQues}
                       />
+                      {q.code && s.conflicts.has(q.code) ? (
+                        <ConflictNote
+                          mine={answerText(s.conflicts.get(q.code))}
+                          onRestore={() => logic.restoreAnswer(q.code!)}
+                        />
+                      ) : null}
                     </div>
                   ) : null}
                 </section>

@@ -1,10 +1,6 @@
 import { nav } from '@/core/router/nav';
-import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
-import { Toast } from '@/service/toast';
+import type { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { RecordReportLogic, RecordReportState } from '../record_report_logic';
-import { listenForComments } from '../shared/report_family';
-import { buildModuleList, reportBaseRows } from '../report_models';
 import { recordReportHosts } from '../report_lookup';
 
 export interface QuesReportArgs {
@@ -19,12 +15,10 @@ export function reportTag(args: QuesReportArgs | undefined): string {
 }
 
 export class QuesReportState extends RecordReportState {
-  readonly id: string;
   /** 0: the submitter's own view; anything else a manager's. */
   readonly type: number;
   constructor(args: QuesReportArgs | undefined) {
-    super();
-    this.id = typeof args?.id === 'string' ? args.id : '';
+    super(args);
     this.type = args?.type === 0 ? 0 : 1;
   }
 }
@@ -35,31 +29,14 @@ const ownViewBelow = ['/page/customerInfo', '/page/searchDetail', '/page/visitin
 /** The report of one record: the owner's view (type 0) or a manager's (type 1). */
 export class QuesReportLogic extends RecordReportLogic {
   readonly state: QuesReportState;
-  private unlisten: (() => void) | undefined;
-  private unregister: (() => void) | undefined;
 
   constructor(state: QuesReportState) {
     super();
     this.state = state;
   }
 
-  override onInit(): void {
-    this.unregister = recordReportHosts.register(reportTag(this.state), this);
-    // A comment sent on this record (also from a reply cell) reloads the thread.
-    this.unlisten = listenForComments(
-      () => this.state.id,
-      () => this.queryComment(),
-    );
-  }
-
-  override onReady(): void {
-    void this.query();
-    void this.queryComment();
-  }
-
-  override onClose(): void {
-    this.unregister?.();
-    this.unlisten?.();
+  protected registerHost(): () => void {
+    return recordReportHosts.register(reportTag(this.state), this);
   }
 
   get isManagerView(): boolean {
@@ -70,24 +47,13 @@ export class QuesReportLogic extends RecordReportLogic {
     return this.state.type === 0 ? 'ques-record/content/%s' : 'crm-admin/ques-record/content/%s';
   }
 
-  async query(): Promise<void> {
-    const s = this.state;
-    const res = await Http.network(Method.get, formatPath(this.contentPath, s.id), {
-      type: SharedReportInfoEntity,
-    });
+  protected override onContent(info: SharedReportInfoEntity): void {
+    this.state.topHeight = this.topHeightOf(info, this.isManagerView);
+  }
+
+  override async query(): Promise<void> {
+    await super.query();
     if (this.closed) return;
-    s.isLoaded = true;
-    if (res.success && res.data) {
-      const info = res.data;
-      s.reportInfo = info;
-      s.topHeight = this.topHeightOf(info, this.isManagerView);
-      s.baseInfoItems = reportBaseRows(info);
-      s.moduleList = await buildModuleList(info);
-      if (this.closed) return;
-    } else if (!res.success) {
-      Toast.show(res.message);
-    }
-    this.update();
     void this.queryCrmQuesRecordList();
   }
 

@@ -142,6 +142,39 @@ describe('the company header', () => {
     expect(asked).toEqual(['enterprise/info/base', 'getActualAddrInfo', 'getEntLable', 'getEntContactInfo']);
   });
 
+  it('draws the record only with its address, tags and contacts, asked side by side, then tells the host', async () => {
+    answers['enterprise/info/base'] = info();
+    answers.getActualAddrInfo = [{ ADDRESS: '良睦路999号' }];
+    answers.getEntLable = tags(2);
+    answers.getEntContactInfo = contacts(2);
+    // The address answers last.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const answer = vi.mocked(Http.network).getMockImplementation()!;
+    vi.mocked(Http.network).mockImplementation((async (...args: Parameters<typeof Http.network>) => {
+      if ((args[2] as any)?.params?.service === 'getActualAddrInfo') await held;
+      return answer(...args);
+    }) as never);
+    const loaded = vi.fn();
+    const view = render(<CompanyTopPage name="甲公司" showDetails onLoaded={loaded} />);
+    await settle();
+    const asked = sent.map((s) => (s.path === 'enterprise/super' ? s.body.service : s.path));
+    // The address on its way, the others answered meanwhile.
+    expect(asked).toEqual(['enterprise/info/base', 'getEntLable', 'getEntContactInfo']);
+    // Drawn now, the record would be pushed down by the address coming in under its card.
+    expect(screen.queryByText('甲公司')).toBeNull();
+    expect(screen.queryByText('标签1')).toBeNull();
+    expect(loaded).not.toHaveBeenCalled();
+
+    release();
+    await settle();
+    expect(screen.getByText('甲公司')).toBeTruthy();
+    expect(view.container.querySelector('.yh-top-address')?.textContent).toContain('良睦路999号');
+    expect(screen.getAllByText(/^标签\d$/)).toHaveLength(2);
+    expect(view.container.querySelectorAll('.yh-top-contact-grid > button')).toHaveLength(2);
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+
   it('offers a retry after a failed load and calls no callback', async () => {
     answers['enterprise/info/base'] = '网络异常';
     const loaded = vi.fn();

@@ -52,6 +52,34 @@ export function TapRow({
 }
 
 /** A highlighted fragment (span only) or, without one, the plain text. */
+/** A hit's registered capital (a company's only) and founding date, the last two columns of its figures. */
+export function CapitalAndDate({
+  capital,
+  date,
+  midClass,
+}: {
+  capital?: number;
+  date?: string;
+  midClass: string;
+}) {
+  return (
+    <>
+      <div className={`yh-cell-col ${midClass}`} style={{ flex: 3 }}>
+        {capital !== undefined && (
+          <>
+            <span className="yh-cell-caption">注册资本金</span>
+            <span className="yh-cell-value">{CommonUtil.formatWan(capital)}</span>
+          </>
+        )}
+      </div>
+      <div className="yh-cell-col" style={{ flex: 2 }}>
+        <span className="yh-cell-caption">成立日期</span>
+        <span className="yh-cell-value">{date ?? ''}</span>
+      </div>
+    </>
+  );
+}
+
 function Marked({ html, text, className }: { html?: string; text: string; className: string }) {
   if (html) return <HighlightText className={className} html={html} />;
   return <span className={className}>{text}</span>;
@@ -97,21 +125,11 @@ export function Cell({ item, onTap }: { item: CompanyItemEntity; onTap: () => vo
             text={CommonUtil.ifEmptyEqUnit(item.NAME)}
           />
         </div>
-        <div
-          className={company ? 'yh-cell-col yh-cell-col-mid' : 'yh-cell-col yh-cell-col-gap'}
-          style={{ flex: 3 }}
-        >
-          {company && (
-            <>
-              <span className="yh-cell-caption">注册资本金</span>
-              <span className="yh-cell-value">{CommonUtil.formatWan(item.REGCAP ?? 0)}</span>
-            </>
-          )}
-        </div>
-        <div className="yh-cell-col" style={{ flex: 2 }}>
-          <span className="yh-cell-caption">成立日期</span>
-          <span className="yh-cell-value">{item.ESDATE ?? ''}</span>
-        </div>
+        <CapitalAndDate
+          capital={company ? (item.REGCAP ?? 0) : undefined}
+          date={item.ESDATE}
+          midClass={company ? 'yh-cell-col-mid' : 'yh-cell-col-gap'}
+        />
       </div>
     </TapRow>
   );

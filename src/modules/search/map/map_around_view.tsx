@@ -4,12 +4,11 @@ import { pageDef } from '@/core/router/navigator';
 import { w } from '@/core/screen';
 import type { GeoBoundingRecords } from '@/entity/geo_bounding_entity';
 import { MapView } from '@/platform/map_view';
-import { CommonUtil } from '@/util/common_util';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
 import { BoxFilterPage, BoxEntypePage, BoxIndustryPage } from '../list/search_box/box_views';
-import { TapRow } from '../list/cell';
+import { CapitalAndDate, TapRow } from '../list/cell';
 import { CellStatus } from '../list/cell_status';
 import { DropBoxes, MenuTab } from '../list/search_box/drop_boxes';
 import { DistancePage } from '../list/search_box/sort_box';
@@ -64,18 +63,11 @@ export function MapCell({ item, onTap }: { item: GeoBoundingRecords; onTap: () =
           <span className="yh-cell-caption">法定代表人</span>
           <span className="yh-cell-value">{item.NAME ?? ''}</span>
         </div>
-        <div className="yh-cell-col yh-cell-col-mid" style={{ flex: 3 }}>
-          {company && (
-            <>
-              <span className="yh-cell-caption">注册资本金</span>
-              <span className="yh-cell-value">{CommonUtil.formatWan(Number(item.REGCAP ?? 0))}</span>
-            </>
-          )}
-        </div>
-        <div className="yh-cell-col" style={{ flex: 2 }}>
-          <span className="yh-cell-caption">成立日期</span>
-          <span className="yh-cell-value">{item.ESDATE ?? ''}</span>
-        </div>
+        <CapitalAndDate
+          capital={company ? Number(item.REGCAP ?? 0) : undefined}
+          date={item.ESDATE}
+          midClass="yh-cell-col-mid"
+        />
       </div>
     </TapRow>
   );

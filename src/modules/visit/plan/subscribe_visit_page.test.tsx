@@ -74,7 +74,9 @@ describe('a plan changed on two phones', () => {
     expect(network.mock.calls.map((c) => c[0])).toEqual([Method.get]);
     expect(toastText()).toBe('该记录已在其他设备上修改，请确认后再保存');
     expect(screen.getByRole('radio', { name: '提前15分钟' })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('status')).toHaveTextContent('本机输入：2030.01.01 10：00 准时');
+    expect(screen.getByRole('status')).toHaveTextContent(
+      '其他设备已修改提醒时间为上面的内容；本机输入：准时',
+    );
     fireEvent.click(screen.getByRole('button', { name: '用本机输入' }));
     expect(screen.getByRole('radio', { name: '准时' })).toHaveAttribute('aria-checked', 'true');
     logic.sure();

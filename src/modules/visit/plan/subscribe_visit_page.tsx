@@ -32,6 +32,9 @@ export const remindChoices: ReadonlyArray<readonly [string, number]> = [
   ['准时', 1],
 ];
 
+/** The parts of the page a user chooses. */
+type PlanChoice = { remindTime?: number; dateTime?: Date; duration?: TimeOfDay };
+
 export interface SubscribeVisitArgs {
   customerId: string;
   /** The plan being changed; absent for a new one. */
@@ -56,7 +59,9 @@ export class SubscribeVisitLogic extends Logic {
   mine?: string;
   /** The new plan's key: the sheet keeps no draft, so it lives as long as the sheet. */
   private readonly createSlot = memorySlot();
-  private mineChoice?: { remindTime?: number; dateTime?: Date; duration?: TimeOfDay };
+  /** The parts of the plan both devices changed, as the note names them. */
+  mineFields = '';
+  private mineChoice?: PlanChoice;
 
   constructor(args: SubscribeVisitArgs) {
     super();
@@ -165,26 +170,40 @@ export class SubscribeVisitLogic extends Logic {
       ahead: now.plan.notifyAheadMinutes,
       time: planInstant(now.plan.visitTime),
     };
-    const body = stored ? planEditBody(this.base, mine, stored) : mine;
+    const base = this.base;
+    const body = stored ? planEditBody(base, mine, stored) : mine;
     if (!body) {
       Loading.dismiss();
-      // The page shows the plan as stored now; what the user chose stays at hand.
-      this.mineChoice = { remindTime: this.remindTime, dateTime: this.dateTime, duration: this.duration };
-      this.mine = [
-        this.dateTime && dayText(this.dateTime),
-        this.duration && timeOfDayText(this.duration),
-        remindChoices.find(([, v]) => v === this.remindTime)?.[0],
-      ]
-        .filter(Boolean)
-        .join(' ');
-      const base = this.base;
+      const aheadOutcome = fieldOutcome(base.ahead, mine.ahead, stored!.ahead);
+      const timeOutcome = fieldOutcome(base.time, mine.time, stored!.time);
+      // The page shows the plan as stored now, a choice only this user changed excepted; what
+      // the user chose of a part both changed stays at hand, and only that part comes back.
+      const kept: PlanChoice = {};
+      const names: string[] = [];
+      const texts: string[] = [];
+      if (timeOutcome === 'conflict') {
+        Object.assign(kept, { dateTime: this.dateTime, duration: this.duration });
+        names.push('时间');
+        texts.push(
+          [this.dateTime && dayText(this.dateTime), this.duration && timeOfDayText(this.duration)]
+            .filter(Boolean)
+            .join(' '),
+        );
+      }
+      if (aheadOutcome === 'conflict') {
+        kept.remindTime = this.remindTime;
+        names.push('提醒时间');
+        texts.push(remindChoices.find(([, v]) => v === this.remindTime)?.[0] ?? '');
+      }
+      const chosen = { remindTime: this.remindTime, dateTime: this.dateTime, duration: this.duration };
+      this.mineChoice = kept;
+      this.mineFields = names.join('和');
+      this.mine = texts.join(' ');
       this.data = now.plan;
       this.initData();
-      // A choice only this user changed stays as chosen.
-      if (fieldOutcome(base.ahead, mine.ahead, stored!.ahead) === 'changed')
-        this.remindTime = this.mineChoice.remindTime;
-      if (fieldOutcome(base.time, mine.time, stored!.time) === 'changed')
-        Object.assign(this, { dateTime: this.mineChoice.dateTime, duration: this.mineChoice.duration });
+      if (aheadOutcome === 'changed') this.remindTime = chosen.remindTime;
+      if (timeOutcome === 'changed')
+        Object.assign(this, { dateTime: chosen.dateTime, duration: chosen.duration });
       this.update();
       tellConflict();
       return;
@@ -204,6 +223,7 @@ export class SubscribeVisitLogic extends Logic {
     Object.assign(this, this.mineChoice);
     this.mineChoice = undefined;
     this.mine = undefined;
+    this.mineFields = '';
     this.update();
   }
 
@@ -301,7 +321,7 @@ export function SubscribeVisitPage() {
         </div>
         {logic.mine !== undefined ? (
           <ConflictNote
-            text="其他设备已修改为上面的内容"
+            text={`其他设备已修改${logic.mineFields}为上面的内容`}
             mine={logic.mine}
             onRestore={() => logic.restore()}
           />

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container';
 import { nav } from '@/core/router/nav';
@@ -17,13 +17,15 @@ beforeEach(() => {
 afterEach(() => resetContainer());
 
 describe('the day chooser', () => {
-  it('offers today to 31 December five years on, and greys the days before today', () => {
+  it('offers today to 31 December five years on, and greys the days before today', async () => {
     const { first, last } = chooserRange(new Date(2024, 4, 7, 15, 0));
     expect(first).toEqual(new Date(2024, 4, 7));
     expect(last).toEqual(new Date(2029, 11, 31));
     const today = new Date();
     put(new VisitDateLogic(today));
     const { container } = render(<VisitDatePage />);
+    // The days come a frame after the page.
+    await waitFor(() => expect(container.querySelector('.adm-calendar-cell-selected')).not.toBeNull());
     const disabled = [
       ...container.querySelectorAll('.adm-calendar-cell-disabled .adm-calendar-cell-top'),
     ].map((c) => c.textContent);
@@ -31,6 +33,21 @@ describe('the day chooser', () => {
     expect(container.querySelector('.adm-calendar-cell-selected')?.textContent).toContain(
       String(today.getDate()),
     );
+  });
+
+  it('answers the day tapped once the days are drawn', async () => {
+    const today = new Date();
+    const logic = put(new VisitDateLogic(today));
+    const { container } = render(<VisitDatePage />);
+    const last = await waitFor(() => {
+      const cells = container.querySelectorAll('.adm-calendar-cell:not(.adm-calendar-cell-disabled)');
+      expect(cells.length).toBeGreaterThan(0);
+      return cells[cells.length - 1] as HTMLElement;
+    });
+    act(() => last.click());
+    expect(logic.day.toDateString()).not.toBe(today.toDateString());
+    await logic.sure();
+    expect(nav.back).toHaveBeenCalledWith(logic.day, { id: 2 });
   });
 
   it('answers the preselected day when none is tapped', async () => {

@@ -1,11 +1,11 @@
 import { Calendar, PickerView } from 'antd-mobile';
-import { AppColors } from '@/util/theme_util';
 import { useMemo } from 'react';
 import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import type { Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
-import { LoadSvg } from '@/widget/load_asset_image';
+import { calendarButtons } from '@/widget/calendar_buttons';
+import { useFrameDrawn } from '@/widget/loaded_part';
 import type { TimeOfDay } from './plan_rules';
 import { SheetHeader, SheetSure, sheetBack } from './sheet_nav';
 
@@ -42,29 +42,26 @@ export class VisitDateBinding implements Binding<Date> {
 export function VisitDatePage() {
   const logic = useLogic(VisitDateLogic);
   const { first, last } = useMemo(() => chooserRange(), []);
+  // The page slides in from the edge: its first frame is the header and the button, the month's
+  // days (each a few dates worked out) come with the next one.
+  const days = useFrameDrawn();
   return (
     <div className="yh-vp-page" data-testid="visit-date">
       <SheetHeader title="选择日期" onBack={() => void sheetBack()} />
       <div className="yh-vp-body">
-        <Calendar
-          className="yh-vp-calendar"
-          selectionMode="single"
-          defaultValue={logic.day}
-          min={first}
-          max={last}
-          weekStartsOn="Sunday"
-          shouldDisableDate={(d) => d.getTime() < first.getTime() || d.getTime() > last.getTime()}
-          onChange={(d) => d && logic.dateChoose(d)}
-          prevYearButton={<span aria-label="上一年">«</span>}
-          nextYearButton={<span aria-label="下一年">»</span>}
-          prevMonthButton={
-            <LoadSvg icon="svg/arrow_left" width={w(16)} height={w(16)} color={AppColors.primary} />
-          }
-          // The calendar turns its right-hand icons round: the left arrow, turned, points right.
-          nextMonthButton={
-            <LoadSvg icon="svg/arrow_left" width={w(16)} height={w(16)} color={AppColors.primary} />
-          }
-        />
+        {days && (
+          <Calendar
+            className="yh-vp-calendar"
+            selectionMode="single"
+            defaultValue={logic.day}
+            min={first}
+            max={last}
+            weekStartsOn="Sunday"
+            shouldDisableDate={(d) => d.getTime() < first.getTime() || d.getTime() > last.getTime()}
+            onChange={(d) => d && logic.dateChoose(d)}
+            {...calendarButtons()}
+          />
+        )}
       </div>
       <SheetSure onSure={() => void logic.sure()} />
     </div>

@@ -7,6 +7,7 @@ import { sp, w } from '@/core/screen';
 import type { NotiVisitSchedule } from '@/entity/noti_entity';
 import { DateFormatUtil } from '@/util/date_format_util';
 import { EmptyLayout } from '@/widget/empty_layout';
+import { calendarButtons } from '@/widget/calendar_buttons';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { AppTabs } from '@/widget/tab_indicator';
 import { TitleBar } from '@/widget/title_bar';
@@ -64,15 +65,7 @@ function CalendarPage() {
         weekStartsOn="Sunday"
         onChange={(d) => d && logic.onDaySelected(d)}
         onPageChange={(y, m) => logic.onPageChanged(y, m)}
-        prevYearButton={<span aria-label="上一年">«</span>}
-        nextYearButton={<span aria-label="下一年">»</span>}
-        prevMonthButton={
-          <LoadSvg icon="svg/arrow_left" width={w(16)} height={w(16)} color={AppColors.primary} />
-        }
-        // The calendar turns its right-hand icons round: the left arrow, turned, points right.
-        nextMonthButton={
-          <LoadSvg icon="svg/arrow_left" width={w(16)} height={w(16)} color={AppColors.primary} />
-        }
+        {...calendarButtons()}
         renderLabel={(d) =>
           logic.getEventsForDay(d).length > 0 ? (
             <span className="yh-sc-dot" role="img" data-testid={`dot-${dayKey(d)}`} aria-label="有日程" />

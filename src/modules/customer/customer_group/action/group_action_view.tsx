@@ -2,7 +2,6 @@ import { find, isRegistered, lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
-import { w } from '@/core/screen';
 import { CompanyItemEntity, SearchResultEntity } from '@/entity/company_item_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import type { GroupActionArgs } from '@/route/route_map';
@@ -10,14 +9,13 @@ import { Loading, Toast } from '@/service/toast';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { alertDialog } from '@/widget/dialogs';
 import { EmptyLayout } from '@/widget/empty_layout';
-import { LoadSvg } from '@/widget/load_asset_image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { rowKeys } from '@/widget/row_keys';
-import { TextAvatar } from '@/widget/text_avatar';
 import { TitleBar } from '@/widget/title_bar';
 import type { SearchFilter } from '@/modules/search/list/search_list_state';
 import { CustomerGroupDetailLogic } from '../customer_group_detail/customer_group_detail_view';
+import { ChoiceRow, SelectAllSwitch } from '@/modules/search/list/choose_company/choose_rows';
 import '@/modules/search/list/search_list.css';
 import '../../customer.css';
 
@@ -194,10 +192,6 @@ export class GroupActionBinding implements Binding<GroupActionArgs> {
   }
 }
 
-const Mark = ({ on }: { on: boolean }) => (
-  <LoadSvg icon={on ? 'svg/btn_choice_selected' : 'svg/btn_choice_normal'} width={w(18)} height={w(18)} />
-);
-
 export function GroupActionPage() {
   const logic = useLogic(GroupActionLogic);
   const s = logic.state;
@@ -209,16 +203,11 @@ export function GroupActionPage() {
     <div className="yh-page yh-choose-page" data-testid="group-action-page">
       <TitleBar title="选择企业" backgroundColor="#FFFFFF" />
       {items.length > 0 && (
-        <button
-          type="button"
-          role="switch"
-          aria-checked={s.allSelect}
-          className="yh-choose-switch"
-          onClick={() => logic.tapAll(!s.allSelect)}
-        >
-          <Mark on={s.allSelect} />
-          <span>{selectAllText(s.type, items.length, s.selects.length)}</span>
-        </button>
+        <SelectAllSwitch
+          on={s.allSelect}
+          text={selectAllText(s.type, items.length, s.selects.length)}
+          onTap={() => logic.tapAll(!s.allSelect)}
+        />
       )}
       <div className="yh-choose-list">
         <CustomEasyRefresh
@@ -233,27 +222,13 @@ export function GroupActionPage() {
           }
         >
           {items.map((e, i) => (
-            <button
+            <ChoiceRow
               key={keys[i]}
-              type="button"
-              role="checkbox"
-              aria-checked={ticked.has(e.id ?? '')}
-              className="yh-choose-row"
-              onClick={() => logic.tapItem(i)}
-            >
-              <Mark on={ticked.has(e.id ?? '')} />
-              <TextAvatar
-                name={e.BRIEF || e.ENTNAME || ''}
-                logo={e.logo || undefined}
-                size={w(48)}
-                radius={w(4)}
-                maxLength={4}
-              />
-              <span className="yh-choose-texts">
-                <span className="yh-choose-name">{e.ENTNAME ?? ''}</span>
-                <span className="yh-choose-dom">{e.DOM ?? ''}</span>
-              </span>
-            </button>
+              item={e}
+              on={ticked.has(e.id ?? '')}
+              avatar={48}
+              onTap={() => logic.tapItem(i)}
+            />
           ))}
         </CustomEasyRefresh>
       </div>

@@ -1,10 +1,8 @@
 import { find, isRegistered, lazyPut } from '@/core/container';
-import { debugLog } from '@/core/frame';
 import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
-import { trackMapStyleId } from '@/config/track_map';
 import {
   CrmTrackEntity,
   type CrmTrackData,
@@ -19,15 +17,8 @@ import type { MapBounds, MapController, MapMarker, MapOptions, MapPolyline } fro
 import { LocationUtil } from '@/service/location_util';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { Loading, Toast } from '@/service/toast';
-import {
-  dotImage,
-  dotPoints,
-  lineBounds,
-  linePoints,
-  memberColour,
-  memberName,
-  trackMapOptions,
-} from './track_rules';
+import { addTrackLine, startTrackMap } from './track_lines';
+import { dotImage, dotPoints, memberName, trackMapOptions } from './track_rules';
 
 export const TRACK_ROUTE = '/page/manage/salesmanTrack';
 export const CHOOSE_ROUTE = '/page/manage/salesmanTrack/choose';
@@ -81,14 +72,7 @@ export class SalesmanTrackLogic extends Logic {
   }
 
   onBMFMapCreated(map: MapController): void {
-    if (trackMapStyleId) map.setCustomStyleId(trackMapStyleId, (o) => debugLog('track map style', o));
-    map.setCallbacks({
-      onLoaded: () => {
-        if (this.closed) return;
-        this.state.mapController = map;
-        void this.query();
-      },
-    });
+    startTrackMap(map, this, () => void this.query());
   }
 
   onMapDisposed(): void {
@@ -168,15 +152,7 @@ export class SalesmanTrackLogic extends Logic {
   }
 
   addLine(segments: CrmTrackDataSegments[] | undefined, user: CrmTrackDataUser | undefined): void {
-    const s = this.state;
-    const points = linePoints(segments);
-    const bounds = lineBounds(points, s.trackBounds);
-    if (!bounds) return;
-    s.trackBounds = bounds;
-    const map = s.mapController;
-    if (map && s.tracksTotal === s.tracks.length) map.setVisibleBounds(bounds);
-    if (map)
-      s.traceOverlays.push(map.addPolyline({ points, width: 2, color: memberColour(memberName(user)) }));
+    addTrackLine(this.state, segments, user);
   }
 
   addDot(): void {

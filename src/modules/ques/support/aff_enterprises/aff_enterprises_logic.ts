@@ -18,7 +18,15 @@ import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { registerUploadReceiver } from '@/service/upload_receivers';
 import type { JsonMap } from '@/generated/json/base/json_table';
-import { upsertModuleAnswers } from '../../ques_test/ques_upsert';
+import {
+  type AnswersMerge,
+  type ModuleAnswers,
+  putBackAnswer,
+  putBackNotes,
+  storedAnswers,
+  takeMerge,
+} from '../../ques_test/answers_merge';
+import { readModuleAnswers, saveMergedAnswers } from '../../ques_test/ques_upsert';
 import { showTestFinishDialog } from '../../widget/test_finish_dialog';
 import { customerKind } from '../customer_info_check/invest_customer_info_logic';
 import { enterpriseRow, HOLDER_KEY, make, namesOf, rowNumber, saveBody, shareHolderRows } from './aff_rules';
@@ -57,6 +65,12 @@ export class AffEnterprisesState {
   selectedReferList: AffEnterpriseEntity[] = [];
   readonly companyName: string;
   lastMoveY = 0;
+  /** The user's own answers of the questions another phone changed too, by code. */
+  conflicts = new Map<string, QuesModulesQuestionsAnswers | undefined>();
+  /** The user's own remarks, when another phone changed them too. */
+  notesConflict?: string;
+  /** Grows when the answer is replaced under the pages, so that their fields take it anew. */
+  revision = 0;
 
   constructor(args: AffEnterprisesArgs) {
     this.argMap = args;
@@ -84,6 +98,8 @@ export class AffEnterprisesLogic extends Logic {
   /** The answers given and not saved, kept for this record's module (opened once loaded). */
   draft?: Draft<AffDraft>;
   private loaded = '';
+  /** The module's answers as last learned from the back end: what a save merges against. */
+  private base: ModuleAnswers = storedAnswers(undefined);
 
   constructor(args: AffEnterprisesArgs) {
     super();
@@ -147,11 +163,7 @@ export class AffEnterprisesLogic extends Logic {
     const s = this.state;
     const moduleId = quesHooks.quesModule.get()?.quesModuleId() ?? '';
     Loading.show();
-    const res = await Http.network(
-      Method.get,
-      formatPath('ques-answer/detail/%s/%s', s.argMap.recordId ?? '', moduleId),
-      { type: GetAnswerEntity },
-    );
+    const res = await readModuleAnswers(s.argMap.recordId ?? '', moduleId);
     Loading.dismiss();
     if (this.closed) return;
     if (!res.success) {
@@ -159,18 +171,53 @@ export class AffEnterprisesLogic extends Logic {
       return;
     }
     const data = res.data instanceof GetAnswerEntity ? res.data : undefined;
+    this.base = storedAnswers(data);
     s.notes = data?.notes ?? '';
     s.photos = [...(data?.photos ?? [])];
     s.attachments = [...(data?.attachments ?? [])];
     if (data) {
       const q = this.question;
       if (q) q.answers = data.answer?.[0];
-      s.selectedReferList = namesOf(q?.answers).map((n) => make(AffEnterpriseEntity, { ENTNAME: n }));
+      this.chosenFromAnswer();
     }
     // Before the pages are drawn: their fields take their text once.
     this.startDraft();
     this.update();
   }
+
+  /** The chosen enterprises are those of the question's answer. */
+  private chosenFromAnswer(): void {
+    this.state.selectedReferList = namesOf(this.question?.answers).map((n) =>
+      make(AffEnterpriseEntity, { ENTNAME: n }),
+    );
+  }
+
+  /** The form takes the merge with the answers stored now, which later saves compare against. */
+  private rebase(merge: AnswersMerge, stored: ModuleAnswers): void {
+    this.base = stored;
+    takeMerge(this.state, merge);
+    this.redraw();
+  }
+
+  /** The answer changed under the pages: they are drawn anew from the first. */
+  private redraw(): void {
+    this.chosenFromAnswer();
+    this.state.currentIndex = 0;
+    this.keepDraft();
+    this.update();
+  }
+
+  /** "用本机输入" of an answer: the user's own back over the stored one. */
+  restoreAnswer(code: string): void {
+    if (putBackAnswer(this.state, code)) this.redraw();
+  }
+
+  /** "用本机输入" of the remarks. */
+  restoreNotes = (): void => {
+    if (!putBackNotes(this.state)) return;
+    this.keepDraft();
+    this.update();
+  };
 
   /** The record's module, under which its drafts are kept. */
   get draftKey(): string {
@@ -200,7 +247,7 @@ export class AffEnterprisesLogic extends Logic {
         kept.answer && typeof kept.answer === 'object'
           ? QuesModulesQuestionsAnswers.fromJson(kept.answer)
           : undefined;
-      s.selectedReferList = namesOf(q.answers).map((n) => make(AffEnterpriseEntity, { ENTNAME: n }));
+      this.chosenFromAnswer();
       if (typeof kept.notes === 'string') s.notes = kept.notes;
       if (Array.isArray(kept.photos)) s.photos = kept.photos.filter((p) => typeof p === 'string');
       if (Array.isArray(kept.attachments))
@@ -336,22 +383,22 @@ export class AffEnterprisesLogic extends Logic {
       Toast.show('模块存在错误答案，请修改后再提交');
       return false;
     }
-    const { answer, progress } = saveBody(s.list);
     const module = quesHooks.quesModule.get();
-    const res = await upsertModuleAnswers({
-      answer: answer as unknown as JsonMap[],
-      moduleId: module?.quesModuleId() ?? '',
+    const saved = await saveMergedAnswers({
       recordId: s.argMap.recordId ?? '',
-      notes: s.notes,
-      photos: s.photos,
-      attachments: s.attachments,
-      progress,
+      moduleId: module?.quesModuleId() ?? '',
+      questions: s.originalList,
+      path: s.list,
+      base: this.base,
+      form: s,
+      apply: (merge, stored) => this.rebase(merge, stored),
+      body: () => {
+        const { answer, progress } = saveBody(s.list);
+        return { answer: answer as unknown as JsonMap[], progress };
+      },
+      closed: () => this.closed,
     });
-    if (this.closed) return false;
-    if (!res.success) {
-      Toast.show(res.message);
-      return false;
-    }
+    if (!saved) return false;
     this.draft?.drop();
     if (isCommit) {
       await this.submitRequest();

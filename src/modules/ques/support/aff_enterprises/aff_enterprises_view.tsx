@@ -12,6 +12,8 @@ import { TitleBar } from '@/widget/title_bar';
 import { ArrowIcon, CheckIcon, CloseX } from '../support_icons';
 import { AffEnterprisesBinding, AffEnterprisesLogic } from './aff_enterprises_logic';
 import { DraftNotice } from '@/widget/draft_notice';
+import { answerText } from '../../ques_test/answers_merge';
+import { PageConflictNotes } from '../../widget/page_conflict_notes';
 import { showExitSheet, TestMenuWidget } from '../../ques_test/widget/test_menu';
 import '../../ques_test/ques_test.css';
 import { firstValue, HOLDER_KEY, NAME_KEY } from './aff_rules';
@@ -255,6 +257,7 @@ function BottomBar({ logic }: { logic: AffEnterprisesLogic }) {
 
 export function AffEnterprisesPage() {
   const logic = useLogic(AffEnterprisesLogic);
+  const s = logic.state;
   const back = () => {
     blur();
     void showExitSheet({
@@ -291,9 +294,22 @@ export function AffEnterprisesPage() {
         }
       />
       <DraftNotice kind={logic.draft?.notice ?? 'none'} />
+      <PageConflictNotes
+        answers={[...s.conflicts].map(([code, mine]) => ({
+          code,
+          label: s.originalList.find((q) => q.code === code)?.label ?? code,
+          mine: answerText(mine),
+          onRestore: () => logic.restoreAnswer(code),
+        }))}
+        notes={
+          s.notesConflict === undefined
+            ? undefined
+            : { stored: s.notes, mine: s.notesConflict, onRestore: logic.restoreNotes }
+        }
+      />
       <div className="yh-enc-body" onClick={(e) => e.target === e.currentTarget && blur()}>
         <Builder logic={logic} id="pageView">
-          {() => <Pager logic={logic} />}
+          {() => <Pager key={s.revision} logic={logic} />}
         </Builder>
         <BottomBar logic={logic} />
       </div>

@@ -114,11 +114,14 @@ function TreeColumns<N extends TreeNode>({
   const showThird = s.theOnesIndex > 0 && s.theSecondsIndex >= 0 && thirds.length > 0;
   return (
     <div className="yh-box-columns">
-      <div className="yh-box-col yh-no-overscroll" role="list">
+      {/* Each column a group of buttons; the first column's current entry is the one whose
+          children show beside it. */}
+      <div className="yh-box-col yh-no-overscroll" role="group">
         {s.data.map((n, i) => (
           <button
             key={`${i}-${n.code}`}
             type="button"
+            aria-current={i === s.theOnesIndex ? 'true' : undefined}
             className={i === s.theOnesIndex ? 'yh-box-row yh-box-row-current' : 'yh-box-row'}
             onClick={() => logic.selectOne(i)}
           >
@@ -131,6 +134,7 @@ function TreeColumns<N extends TreeNode>({
           className={
             wideSecond ? 'yh-box-col yh-box-col-wide yh-no-overscroll' : 'yh-box-col yh-no-overscroll'
           }
+          role="group"
         >
           {seconds.map((n, i) => {
             const leaf = !n.children?.length;
@@ -154,7 +158,7 @@ function TreeColumns<N extends TreeNode>({
         </div>
       )}
       {showThird && (
-        <div className="yh-box-col yh-no-overscroll">
+        <div className="yh-box-col yh-no-overscroll" role="group">
           {thirds.map((n, i) => (
             <button
               key={`${i}-${n.code}`}

@@ -3,6 +3,7 @@ import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { TextAvatar } from '@/widget/text_avatar';
 import { LoadSvg } from '@/widget/load_asset_image';
+import { useFrameDrawn } from '@/widget/loaded_part';
 import { TextBtn } from '@/widget/text_btn';
 import { companyRowKeys, companyValue, legalPersonKinds, sharePercent } from '../../detail_rules';
 import type { CompanyInfo } from '@/entity/company_entity';
@@ -101,6 +102,8 @@ export function CompanyBasicPage({ name, type, customerId }: CompanyBasicPagePro
   s.name = name;
   s.type = type;
   s.customerId = customerId;
+  // The tab's first frame is its top: the menus under the registration table come with the next.
+  const below = useFrameDrawn();
   return (
     <div className="yh-basic yh-no-overscroll" data-testid="company-basic">
       <Builder logic={logic} id="shareHolder">
@@ -115,27 +118,31 @@ export function CompanyBasicPage({ name, type, customerId }: CompanyBasicPagePro
       <Builder logic={logic} id="basic">
         {() => <BasicInfoSection state={s} rowKeys={companyRowKeys} valueOf={formValue} />}
       </Builder>
-      <Section title="创新信息">
-        <MenuGrid entries={s.creative} onTap={(i) => logic.onTapCreative(i)} />
-      </Section>
-      <Builder logic={logic} id="annualReport">
-        {() => (
-          <AnnualReports
-            logic={logic}
-            reports={s.annualReports?.map((r) => ({ year: r.NBYEAR ?? '', date: r.NBDATE ?? '' }))}
-            of={{ name: s.name }}
-          />
-        )}
-      </Builder>
-      <Section title="进出口信息">
-        <MenuGrid entries={s.inout} onTap={(i) => logic.onTapInout(i)} />
-      </Section>
-      <Section title="资质荣誉">
-        <MenuGrid entries={s.property} onTap={(i) => logic.onTapProperty(i)} />
-      </Section>
-      <Section title="人才信息" divider={false}>
-        <MenuGrid entries={s.talent} onTap={(i) => logic.onTapTalent(i)} />
-      </Section>
+      {below && (
+        <>
+          <Section title="创新信息">
+            <MenuGrid entries={s.creative} onTap={(i) => logic.onTapCreative(i)} />
+          </Section>
+          <Builder logic={logic} id="annualReport">
+            {() => (
+              <AnnualReports
+                logic={logic}
+                reports={s.annualReports?.map((r) => ({ year: r.NBYEAR ?? '', date: r.NBDATE ?? '' }))}
+                of={{ name: s.name }}
+              />
+            )}
+          </Builder>
+          <Section title="进出口信息">
+            <MenuGrid entries={s.inout} onTap={(i) => logic.onTapInout(i)} />
+          </Section>
+          <Section title="资质荣誉">
+            <MenuGrid entries={s.property} onTap={(i) => logic.onTapProperty(i)} />
+          </Section>
+          <Section title="人才信息" divider={false}>
+            <MenuGrid entries={s.talent} onTap={(i) => logic.onTapTalent(i)} />
+          </Section>
+        </>
+      )}
       <div className="yh-basic-bottom-space" />
     </div>
   );

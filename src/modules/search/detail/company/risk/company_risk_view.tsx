@@ -1,6 +1,7 @@
 import { Builder, useLogic } from '@/core/logic';
 import type { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { LoadSvg, preloadAssetSvgs } from '@/widget/load_asset_image';
+import { useFrameDrawn } from '@/widget/loaded_part';
 import { TextBtn } from '@/widget/text_btn';
 import { badgeText } from '../../detail_rules';
 import { CustomerRiskInfoItem } from '../../widget/customer_risk_info_item';
@@ -118,6 +119,9 @@ export function CompanyRiskPage({ name, riskTotal }: CompanyRiskPageProps) {
   const logic = useLogic(CompanyRiskLogic, { tag: name, put: () => new CompanyRiskLogic() });
   logic.state.name = name;
   logic.state.riskTotal = riskTotal;
+  // The tap's frame draws the lists, which fill the screen under the header; the grid of icons
+  // below them comes a frame later.
+  const below = useFrameDrawn();
   return (
     <div className="yh-risk yh-no-overscroll" data-testid="company-risk">
       {(['serious', 'lost', 'performed', 'finalCase'] as const).map((id) => (
@@ -125,10 +129,14 @@ export function CompanyRiskPage({ name, riskTotal }: CompanyRiskPageProps) {
           {() => <RiskSection logic={logic} id={id} />}
         </Builder>
       ))}
-      <h3 className="yh-risk-title-text yh-risk-other-title">其他信息</h3>
-      <Builder logic={logic} id="other">
-        {() => <OtherRiskGrid logic={logic} />}
-      </Builder>
+      {below && (
+        <>
+          <h3 className="yh-risk-title-text yh-risk-other-title">其他信息</h3>
+          <Builder logic={logic} id="other">
+            {() => <OtherRiskGrid logic={logic} />}
+          </Builder>
+        </>
+      )}
       <div className="yh-risk-space" />
     </div>
   );

@@ -38,6 +38,12 @@ export abstract class TopLogicBase extends Logic {
     this.onFailed?.(message);
   }
   private readonly visits = new Latest();
+  /** While the header gathers its parts for its first drawing, a part that comes in is not drawn alone. */
+  protected gathering = false;
+
+  protected redraw(ids: string[]): void {
+    if (!this.gathering) this.update(ids);
+  }
 
   /** Keeps what a load brought; a later load never clears a field. */
   protected takeRecord(e: CompanyEntity): void {
@@ -58,7 +64,7 @@ export abstract class TopLogicBase extends Logic {
     });
     if (this.closed || !this.visits.isNewest(mine) || !res.success) return;
     this.visitList = res.data ?? [];
-    this.update(['visit']);
+    this.redraw(['visit']);
   }
 
   async onTapVisit(index: number): Promise<void> {
@@ -93,14 +99,29 @@ export class CompanyTopLogic extends TopLogicBase {
     void this.query();
   }
 
+  /**
+   * The record, then its parts side by side, all drawn in one frame: a part drawn as it came in
+   * (the actual address, the tags, the contacts, the plans) would push down all below it.
+   */
   async query(): Promise<void> {
-    await this.queryInfo();
-    if (!this.info || this.closed) return;
-    await this.queryAddress();
-    await this.queryTags();
-    await this.queryContacts();
-    await this.queryVisit();
+    this.gathering = true;
+    this.record = undefined;
+    let e: CompanyEntity | undefined;
+    try {
+      await this.queryInfo();
+      e = this.record;
+      if (!e || this.closed) return;
+      await Promise.all([this.queryAddress(), this.queryTags(), this.queryContacts(), this.queryVisit()]);
+    } finally {
+      this.gathering = false;
+    }
+    if (this.closed) return;
+    this.onLoaded?.(e);
+    this.update(['info', 'address', 'tags', 'expand', 'contact', 'visit']);
   }
+
+  /** The record of the last load, for the host once the header is drawn whole. */
+  private record?: CompanyEntity;
 
   async queryInfo(): Promise<void> {
     const mine = this.loads.next();
@@ -116,6 +137,8 @@ export class CompanyTopLogic extends TopLogicBase {
     if (e.logo) this.logo = e.logo;
     const text = e.profile?.[0]?.DESCRIPTION;
     if (e.profile?.length) this.profile = text;
+    this.record = e;
+    if (this.gathering) return;
     this.onLoaded?.(e);
     this.update(['info']);
   }
@@ -131,21 +154,21 @@ export class CompanyTopLogic extends TopLogicBase {
     const res = await gatewayList('getActualAddrInfo', { entName: this.name }, AddressEntity);
     if (this.closed || !res.success || !res.data?.length) return;
     this.address = res.data[0].ADDRESS;
-    this.update(['address']);
+    this.redraw(['address']);
   }
 
   async queryTags(): Promise<void> {
     const res = await gatewayList('getEntLable', { entName: this.name }, TagEntity);
     if (this.closed || !res.success) return;
     this.tags = res.data ?? [];
-    this.update(['tags', 'expand']);
+    this.redraw(['tags', 'expand']);
   }
 
   async queryContacts(): Promise<void> {
     const res = await gatewayList('getEntContactInfo', { entName: this.name }, ContactEntity);
     if (this.closed || !res.success) return;
     this.contacts = res.data ?? [];
-    this.update(['contact']);
+    this.redraw(['contact']);
   }
 
   toContact(index: number): void {

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { routeLinks } from './vite_route_links';
+
+const files: Record<string, string> = {
+  '/app/src/route/route_config.ts': `
+    import { route } from './route_entry';
+    const pages = [
+      route('/page/list', () => import('@/list/list_view')),
+      route(
+        '/page/detail',
+        () => import('@/detail/detail_view'),
+      ),
+      route('/page/edit', () => import('@/edit/edit_view'), { transition: 'none' }),
+      route('/page/other', () => import('@/edit/edit_view')),
+    ];`,
+  '/app/src/list/list_view.tsx': `
+    import { open } from './list_logic';
+    import type { Other } from '@/edit/edit_types';
+    import '@/list/list.css';
+    const later = () => import('../shared/sheet');
+    export const back = '/page/list';`,
+  '/app/src/list/list_logic.ts': `export const open = () => nav.toNamed('/page/detail', { id: 1 });`,
+  '/app/src/edit/edit_types.ts': `export type Other = '/page/edit';`,
+  '/app/src/shared/sheet.tsx': `
+    export {
+      a,
+      b,
+    } from './sheet_parts';
+    import { RouteConfig } from '@/route/route_config';`,
+  '/app/src/shared/sheet_parts.ts': `const go = '/page/edit'; const not = '/page/unknown';`,
+  '/app/src/detail/detail_view.tsx': `import { open } from '@/list/list_logic';`,
+  '/app/src/edit/edit_view.tsx': `export const x = 1;`,
+};
+
+describe('routeLinks', () => {
+  it('gives each route the table’s routes its page’s modules name, statically or lazily imported', () => {
+    const links = routeLinks(
+      { src: '/app/src', table: '/app/src/route/route_config.ts', read: (f) => files[f] },
+      (f) => f in files,
+    );
+    // A type-only import runs nothing; the table is never walked into; a page names no link to itself.
+    expect(links).toEqual({ '/page/list': ['/page/detail', '/page/edit'] });
+  });
+});

@@ -1,0 +1,131 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+// Which routes each page's controls open, read from the sources: the route names written in the
+// page's module and in every module of ours it imports, its lazily loaded parts among them. The
+// app fetches those routes' code while the phone is idle after the page's first frame, so that a
+// tap finds it loaded. A name built from parts at run time is not seen: that route loads on its
+// tap, as every route did before.
+
+export const routeLinksId = 'virtual:route-links';
+
+/** The route table's own lines: `route('/page/x', () => import('@/…'))`. */
+const routeLine = /route\(\s*'([^']+)',\s*\(\)\s*=>\s*import\('([^']+)'\)/g;
+const importLine =
+  /\b(import|export)\s+(type\s)?[^'"`;]*?\bfrom\s*'([^']+)'|\bimport\s*'([^']+)'|\bimport\(\s*'([^']+)'\s*\)/g;
+const routeName = /'(\/page\/[\w/]+)'/g;
+
+export interface LinkSources {
+  /** The folder `@/` stands for. */
+  src: string;
+  /** The route table's file. */
+  table: string;
+  read?: (file: string) => string | undefined;
+}
+
+const readFile = (file: string) => {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+};
+
+const isFile = (file: string) => existsSync(file) && statSync(file).isFile();
+
+/** The file an import of ours names, or none (a package, a stylesheet, a picture). */
+function resolveImport(src: string, from: string, spec: string, exists: (f: string) => boolean) {
+  const base = spec.startsWith('@/')
+    ? join(src, spec.slice(2))
+    : spec.startsWith('.')
+      ? resolve(dirname(from), spec)
+      : null;
+  if (!base) return null;
+  return (
+    [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
+      (f) => /\.tsx?$/.test(f) && exists(f),
+    ) ?? null
+  );
+}
+
+/**
+ * Route name → the other routes its page's code names, in the order met (the page's own module
+ * first). Only the routes of the table count; the table itself is never walked into.
+ */
+export function routeLinks(
+  { src, table, read = readFile }: LinkSources,
+  exists: (f: string) => boolean = isFile,
+): Record<string, string[]> {
+  const tableText = read(table) ?? '';
+  const pages = [...tableText.matchAll(routeLine)].map((m) => ({
+    name: m[1],
+    file: resolveImport(src, table, m[2], exists),
+  }));
+  const known = new Set(pages.map((p) => p.name));
+  const files = new Map<string, { names: string[]; imports: string[]; lazy: string[] }>();
+  const parse = (file: string) => {
+    let parsed = files.get(file);
+    if (parsed) return parsed;
+    const text = read(file) ?? '';
+    const names = [...text.matchAll(routeName)].map((m) => m[1]).filter((n) => known.has(n));
+    const imports: string[] = [];
+    const lazy: string[] = [];
+    for (const m of text.matchAll(importLine)) {
+      if (m[2]) continue; // types only: nothing of it runs
+      const to = resolveImport(src, file, m[3] ?? m[4] ?? m[5], exists);
+      if (to && to !== table) (m[5] ? lazy : imports).push(to);
+    }
+    files.set(file, (parsed = { names, imports, lazy }));
+    return parsed;
+  };
+  const out: Record<string, string[]> = {};
+  for (const { name, file } of pages) {
+    if (!file) continue;
+    const seen = new Set([file]);
+    const order = [file];
+    const links = new Set<string>();
+    for (let i = 0; i < order.length; i++) {
+      const { names, imports, lazy } = parse(order[i]);
+      for (const n of names) if (n !== name) links.add(n);
+      // A module's lazily loaded part is read right after it: it is the same part of the screen,
+      // drawn a moment later (a tab's body behind its shell).
+      const next = lazy.filter((f) => !seen.has(f));
+      for (const f of next) seen.add(f);
+      order.splice(i + 1, 0, ...next);
+      for (const f of imports) {
+        if (seen.has(f)) continue;
+        seen.add(f);
+        order.push(f);
+      }
+    }
+    if (links.size) out[name] = [...links];
+  }
+  return out;
+}
+
+/**
+ * `virtual:route-links`: the links as a list of route names and, per route, the numbers of the
+ * routes it opens (a few KiB rather than every name written out again).
+ */
+export function routeLinksPlugin(root: string): Plugin {
+  const src = join(root, 'src');
+  const table = join(src, 'route', 'route_config.ts');
+  return {
+    name: 'yh-route-links',
+    resolveId(id) {
+      return id === routeLinksId ? `\0${routeLinksId}` : null;
+    },
+    load(id) {
+      if (id !== `\0${routeLinksId}`) return null;
+      const links = routeLinks({ src, table });
+      const names = [...new Set([...Object.keys(links), ...Object.values(links).flat()])];
+      const index = new Map(names.map((n, i) => [n, i]));
+      const packed = Object.entries(links).map(([from, to]) => [
+        index.get(from),
+        ...to.map((n) => index.get(n)),
+      ]);
+      return `export const names = ${JSON.stringify(names)};\nexport const links = ${JSON.stringify(packed)};\n`;
+    },
+  };
+}

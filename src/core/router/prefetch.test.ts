@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import { RoutePrefetcher } from './prefetch';
+
+/** A phone whose idle time, clock and loads the test hands out one by one. */
+function phone() {
+  let now = 0;
+  let changes = 0;
+  let busy = false;
+  const idle: (() => void)[] = [];
+  const timers: { at: number; cb: () => void }[] = [];
+  const loads = new Map<string, (ok: boolean) => void>();
+  const started: string[] = [];
+  const loaded = new Set<string>();
+  const p = new RoutePrefetcher(
+    {
+      load: (name) =>
+        new Promise<boolean>((done) => {
+          started.push(name);
+          loads.set(name, (ok) => {
+            if (ok) loaded.add(name);
+            done(ok);
+          });
+        }),
+      loaded: (name) => loaded.has(name),
+      idle: (cb) => {
+        idle.push(cb);
+        return () => idle.splice(idle.indexOf(cb) >>> 0, 1);
+      },
+      later: (cb, ms) => {
+        const t = { at: now + ms, cb };
+        timers.push(t);
+        return () => timers.splice(timers.indexOf(t) >>> 0, 1);
+      },
+      now: () => now,
+      screenChanges: () => changes,
+      busy: () => busy,
+    },
+    { atOnce: 2, quietMs: 500 },
+  );
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    p,
+    started,
+    loaded,
+    idleWaiting: () => idle.length,
+    /** The phone goes idle once. */
+    goIdle: () => idle.shift()?.(),
+    advance: (ms: number) => {
+      now += ms;
+      for (const t of timers.filter((x) => x.at <= now)) {
+        timers.splice(timers.indexOf(t), 1);
+        t.cb();
+      }
+    },
+    changeScreen: () => changes++,
+    setBusy: (b: boolean) => (busy = b),
+    finish: async (name: string, ok = true) => {
+      loads.get(name)!(ok);
+      await flush();
+    },
+  };
+}
+
+describe('RoutePrefetcher', () => {
+  it('loads nothing until the phone is idle, then a few routes at a time', async () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a', '/b', '/c']);
+    expect(f.started).toEqual([]);
+    f.goIdle();
+    expect(f.started).toEqual(['/a', '/b']);
+    await f.finish('/a');
+    // The next one waits for idle time again.
+    expect(f.started).toEqual(['/a', '/b']);
+    f.goIdle();
+    expect(f.started).toEqual(['/a', '/b', '/c']);
+  });
+
+  it('starts no load while a finger is down or soon after a touch or scroll', () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a']);
+    f.p.input('down');
+    f.goIdle();
+    f.advance(2000);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.p.input('up');
+    f.advance(400);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.p.input('other'); // a scroll goes on after the finger lifts
+    f.advance(499);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.advance(1);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('waits while the screen is still changing', () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a']);
+    f.changeScreen(); // a dialog comes up
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.advance(500);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('waits while a tapped route is still loading its own code', () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a']);
+    f.setBusy(true);
+    f.goIdle();
+    f.advance(5000);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.setBusy(false);
+    f.advance(500);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('puts the routes of the screen shown last first, and skips what is loaded', async () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a', '/b', '/c', '/d']);
+    f.goIdle();
+    await f.finish('/a');
+    await f.finish('/b');
+    f.p.shown(['/d', '/b', '/e']);
+    expect(f.p.pending).toEqual(['/d', '/e', '/c']);
+  });
+
+  it('goes on after a load that failed and does not try it again', async () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a', '/b', '/c']);
+    f.goIdle();
+    await f.finish('/a', false);
+    await f.finish('/b');
+    f.goIdle();
+    expect(f.started).toEqual(['/a', '/b', '/c']);
+    await f.finish('/c');
+    expect(f.idleWaiting()).toBe(0);
+  });
+
+  it('takes a finger heard going down long ago with no word since as lifted', () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a']);
+    f.p.input('down');
+    f.advance(10_000);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('stops', () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a']);
+    f.p.stop();
+    f.goIdle();
+    f.p.shown(['/b']);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+  });
+});

@@ -1,0 +1,118 @@
+// The routes a screen's controls open are loaded while the phone is idle after the screen's first
+// frame, so that a tap finds their code at hand instead of fetching and compiling it inside the
+// tap. A few at a time, only in idle time, and never while a finger is on the screen, a list
+// scrolls or the screen is still changing: what the user does always goes first.
+
+export interface PrefetchDeps {
+  /** Loads a route's code; answers whether it loaded (a failure is left to the route's tap). */
+  load(name: string): Promise<boolean>;
+  loaded(name: string): boolean;
+  /** Calls back in the phone's next idle time; returns the cancel. */
+  idle(cb: () => void): () => void;
+  /** Calls back after `ms`; returns the cancel. */
+  later(cb: () => void, ms: number): () => void;
+  now(): number;
+  /** A count that moves whenever the screen changes (a route, a dialog, a toast). */
+  screenChanges(): number;
+  /** A route is on its way in or out: its own code may be loading. */
+  busy(): boolean;
+}
+
+export interface PrefetchOptions {
+  /** Routes loading at once. */
+  atOnce: number;
+  /** How long the screen and the finger must have been still before a load starts. */
+  quietMs: number;
+}
+
+/** A finger that went down this long ago with no word of it since is taken as lifted. */
+const STALE_PRESS_MS = 10_000;
+
+export class RoutePrefetcher {
+  private queue: string[] = [];
+  private running = 0;
+  private cancel: (() => void) | null = null;
+  private lastInput = -Infinity;
+  private pressedAt: number | null = null;
+  private changes: number;
+  private stopped = false;
+
+  constructor(
+    private readonly deps: PrefetchDeps,
+    private readonly options: PrefetchOptions = { atOnce: 2, quietMs: 600 },
+  ) {
+    this.changes = deps.screenChanges();
+  }
+
+  /** A screen has drawn: the routes it opens go first, before those of the screens before it. */
+  shown(links: readonly string[]): void {
+    const fresh = links.filter((n) => !this.deps.loaded(n));
+    const ahead = new Set(fresh);
+    this.queue = [...fresh, ...this.queue.filter((n) => !ahead.has(n))];
+    this.noteChanges();
+    this.schedule();
+  }
+
+  /** A touch, a scroll or a key: loads wait until the screen has been still a while. */
+  input(kind: 'down' | 'up' | 'other'): void {
+    const now = this.deps.now();
+    this.lastInput = now;
+    if (kind === 'down') this.pressedAt = now;
+    else if (kind === 'up') this.pressedAt = null;
+  }
+
+  /** Routes still to load, the next first. */
+  get pending(): readonly string[] {
+    return this.queue;
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.queue = [];
+    this.cancel?.();
+    this.cancel = null;
+  }
+
+  private noteChanges(): void {
+    const c = this.deps.screenChanges();
+    if (this.deps.busy()) this.lastInput = this.deps.now();
+    if (c !== this.changes) {
+      this.changes = c;
+      this.lastInput = this.deps.now();
+    }
+  }
+
+  private schedule(): void {
+    if (this.stopped || this.cancel || this.running >= this.options.atOnce || !this.queue.length) return;
+    this.cancel = this.deps.idle(() => {
+      this.cancel = null;
+      this.step();
+    });
+  }
+
+  private step(): void {
+    this.noteChanges();
+    const now = this.deps.now();
+    if (this.pressedAt !== null && now - this.pressedAt >= STALE_PRESS_MS) this.pressedAt = null;
+    const wait = this.pressedAt !== null ? this.options.quietMs : this.lastInput + this.options.quietMs - now;
+    if (wait > 0) {
+      this.cancel = this.deps.later(() => {
+        this.cancel = null;
+        this.schedule();
+      }, wait);
+      return;
+    }
+    while (this.running < this.options.atOnce && this.queue.length) {
+      const name = this.queue.shift()!;
+      if (this.deps.loaded(name)) continue;
+      this.running++;
+      void this.deps
+        .load(name)
+        .catch(() => false)
+        .then(() => {
+          this.running--;
+          this.schedule();
+        });
+    }
+  }
+}

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import '@/generated/json/base/json_convert_content';
+import { GetAnswerEntity } from '@/entity/get_answer_entity';
+import { QuesModulesQuestions, QuesModulesQuestionsAnswers } from '@/entity/ques_modules_entity';
+import { answerSig, answerText, mergeAnswers, mergedKeys, storedAnswers } from './answers_merge';
+
+const one = (code: string, value: string, next: string | null = null) => ({
+  code,
+  next,
+  table: null,
+  answers: [{ code: 1, value, des: null, isDate: false }],
+});
+const stored = (answer: unknown[], more: Record<string, unknown> = {}) =>
+  storedAnswers(GetAnswerEntity.fromJson({ notes: '', photos: [], attachments: [], answer, ...more }));
+const questions = () =>
+  ['Q1', 'Q2', 'Q3'].map((code) => QuesModulesQuestions.fromJson({ code, label: code }));
+const answer = (json: Record<string, unknown>) => QuesModulesQuestionsAnswers.fromJson(json);
+
+describe('merging a module over the answers stored now', () => {
+  const base = stored([one('Q1', '粮食种植', 'Q2'), one('Q2', '120.5')]);
+  type Edit = (qs: QuesModulesQuestions[]) => void;
+  const mineQ1: Edit = (qs) => (qs[0].answers = answer(one('Q1', '畜禽养殖', 'Q3')));
+  const mineQ2: Edit = (qs) => (qs[1].answers = answer(one('Q2', '300')));
+  const leave: Edit = () => undefined;
+  // [what, the user's edit, stored now] → the value each question then holds, and the conflicts
+  it.each<[string, Edit, unknown[], Record<string, string | undefined>, string[]]>([
+    [
+      'the other phone changed Q1, this one nothing: Q1 as stored',
+      leave,
+      [one('Q1', '畜禽养殖', 'Q3')],
+      { Q1: '畜禽养殖', Q2: undefined },
+      [],
+    ],
+    [
+      'the other phone changed Q1, this one Q2: both go',
+      mineQ2,
+      [one('Q1', '畜禽养殖', 'Q3'), one('Q2', '120.5')],
+      { Q1: '畜禽养殖', Q2: '300' },
+      [],
+    ],
+    ['both changed Q1 alike', mineQ1, [one('Q1', '畜禽养殖', 'Q3')], { Q1: '畜禽养殖' }, []],
+    [
+      'both changed Q2 differently: the stored one shows',
+      mineQ2,
+      [one('Q1', '粮食种植', 'Q2'), one('Q2', '200')],
+      { Q1: '粮食种植', Q2: '200' },
+      ['Q2'],
+    ],
+    [
+      'the other phone dropped Q2 that this one changed',
+      mineQ2,
+      [one('Q1', '畜禽养殖', 'Q3')],
+      { Q2: undefined },
+      ['Q2'],
+    ],
+    [
+      'the other phone cleared the answers, this one changed Q1',
+      mineQ1,
+      [],
+      { Q1: undefined, Q2: undefined },
+      ['Q1'],
+    ],
+  ])('%s', (_what, edit, now, holds, conflicts) => {
+    const qs = questions();
+    for (const q of qs) q.answers = base.answers.get(q.code!);
+    edit(qs);
+    const m = mergeAnswers(qs, qs, base, { notes: '', photos: [], attachments: [] }, stored(now));
+    for (const [code, value] of Object.entries(holds))
+      expect(m.answers.get(code)?.answers?.[0]?.value, code).toBe(value);
+    expect([...m.conflicts.keys()]).toEqual(conflicts);
+  });
+
+  it('an answer off the path is not the user’s to send: it takes the stored one, without a conflict', () => {
+    const qs = questions();
+    qs[1].answers = answer(one('Q2', '300'));
+    const m = mergeAnswers(
+      qs,
+      [qs[0]],
+      base,
+      { notes: '', photos: [], attachments: [] },
+      stored([one('Q2', '200')]),
+    );
+    expect(m.answers.get('Q2')?.answers?.[0]?.value).toBe('200');
+    expect(m.conflicts.size).toBe(0);
+  });
+
+  it('a module never saved: the answers typed go', () => {
+    const qs = questions();
+    mineQ1(qs);
+    const m = mergeAnswers(qs, qs, stored([]), { notes: '', photos: [], attachments: [] }, stored([]));
+    expect(m.answers.get('Q1')?.answers?.[0]?.value).toBe('畜禽养殖');
+    expect(m.conflicts.size).toBe(0);
+  });
+
+  it('remarks: the stored ones unless only this phone changed them; both changed is a conflict', () => {
+    const qs = questions();
+    const opened = stored([], { notes: '原备注' });
+    const merge = (mine: string, now: string) =>
+      mergeAnswers(qs, qs, opened, { notes: mine, photos: [], attachments: [] }, stored([], { notes: now }));
+    expect(merge('原备注', 'B的备注')).toMatchObject({ notes: 'B的备注', notesConflict: undefined });
+    expect(merge('A的备注', '原备注')).toMatchObject({ notes: 'A的备注', notesConflict: undefined });
+    expect(merge('A的备注', 'B的备注')).toMatchObject({ notes: 'B的备注', notesConflict: 'A的备注' });
+  });
+
+  it('file keys: this phone’s additions and removals over the keys stored now', () => {
+    expect(mergedKeys(['a', 'b'], ['b', 'c'], ['a', 'b', 'd'])).toEqual(['b', 'd', 'c']);
+    expect(mergedKeys(['a'], ['a'], ['x'])).toEqual(['x']);
+    expect(mergedKeys([], ['c'], ['c'])).toEqual(['c']);
+  });
+});
+
+describe('what a save would send of an answer', () => {
+  const row = (value: string | null) => ({
+    code: 'Q5-1',
+    answers: [
+      {
+        key: 'name',
+        label: '名称',
+        choices: value === null ? null : [{ code: 1, value, des: null, isDate: false }],
+        table: null,
+      },
+    ],
+  });
+  it.each<[string, Record<string, unknown> | undefined, Record<string, unknown> | undefined, boolean]>([
+    ['the same values with another "next"', one('Q1', '甲', 'Q2'), one('Q1', '甲', 'Q3'), true],
+    ['no answer and a table of empty rows', undefined, { code: 'Q5', table: [row(null)] }, true],
+    [
+      'an empty row more',
+      { code: 'Q5', table: [row('久保田')] },
+      { code: 'Q5', table: [row('久保田'), row(null)] },
+      true,
+    ],
+    ['other values', one('Q1', '甲'), one('Q1', '乙'), false],
+  ])('%s', (_what, a, b, alike) => {
+    const sig = (j?: Record<string, unknown>) => answerSig(j && answer(j));
+    expect(sig(a) === sig(b)).toBe(alike);
+  });
+
+  it('reads as text: the values, a table row by row', () => {
+    expect(answerText(answer({ code: 'Q1', answers: [{ value: '甲' }, { value: '乙' }] }))).toBe('甲、乙');
+    expect(answerText(answer({ code: 'Q5', table: [row('久保田'), row(null), row('东风')] }))).toBe(
+      '久保田；东风',
+    );
+  });
+});
