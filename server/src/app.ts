@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sessionExpiredMessage, sessionFor } from './auth';
+import { onceByKey } from './create_keys';
 import { ApiError, fail, Status, type Envelope } from './envelope';
 import {
   BodyTooLarge,
@@ -235,13 +236,15 @@ async function dispatch(
       origin: origins.public,
       origins: [...new Set([origins.public, origins.reached])],
     };
-    let reply: Reply;
-    try {
-      reply = await found.handler(ctx);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      reply = e.toEnvelope(); // a refusal may still count (a wrong password, a wrong code)
-    }
+    const run = async (): Promise<Reply> => {
+      try {
+        return await found.handler(ctx);
+      } catch (e) {
+        if (!(e instanceof ApiError)) throw e;
+        return e.toEnvelope(); // a refusal may still count (a wrong password, a wrong code)
+      }
+    };
+    const reply = await onceByKey(state, store, method, path, req.headers, raw, run);
     // What the request changed is on disk before it is answered; a request that changed nothing writes nothing.
     await state.persist(method === 'GET');
     sendReply(res, reply);

@@ -76,6 +76,15 @@ export const rowShapes: Record<string, Shape> = {
     userId: 'text',
     modifiedAt: 'text',
   },
+  createKeys: {
+    id: 'text',
+    userId: 'text',
+    method: 'text',
+    path: 'text',
+    body: 'text',
+    reply: 'object',
+    at: 'number',
+  },
   comments: {
     id: 'text',
     targetType: 'text',

@@ -1,3 +1,4 @@
+import { ignoreCreateKeys } from './create_keys';
 import { ApiError, ok, Status } from './envelope';
 import type { UserRecord } from './model';
 import { Router, type EnvName } from './router';
@@ -40,6 +41,7 @@ export function testHooks(state: ServerState): Router {
   const r = new Router();
   r.post('reset', () => {
     state.reset();
+    ignoreCreateKeys(state, false);
     return ok(null);
   });
   // A signed-in session without going through the login pages: {userId, env?} → {token}.
@@ -77,6 +79,11 @@ export function testHooks(state: ServerState): Router {
     const minutes = Number((ctx.body as { minutes?: unknown } | undefined)?.minutes);
     if (!Number.isFinite(minutes) || minutes <= 0) throw new ApiError(Status.badRequest, 'minutes 须为正数');
     for (const store of [state.prod, state.test]) store.clockOffsetMs += minutes * 60_000;
+    return ok(null);
+  });
+  // A back end that knows no create keys, as the real one may not: {on}.
+  r.post('create-keys/ignore', (ctx) => {
+    ignoreCreateKeys(state, (ctx.body as { on?: unknown } | undefined)?.on !== false);
     return ok(null);
   });
   ossTestHooks(r, state);

@@ -30,6 +30,9 @@ function readText(v: unknown, what: string): string {
 
 /** The reply envelope: {"status", "message", "data"}; data decoded as the caller's type token asks. */
 export class BaseEntity<T = unknown> {
+  /** False when no envelope came back (the wire failed, or the reply could not be read): the back end may have acted. */
+  answered = true;
+
   constructor(
     public status: number | undefined,
     public message: string,

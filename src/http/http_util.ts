@@ -62,7 +62,8 @@ export class JsonText {
   constructor(readonly text: string) {}
 }
 
-function encodeBody(v: unknown): string {
+/** The body text a request sends. */
+export function encodeBody(v: unknown): string {
   if (v instanceof JsonText) return v.text;
   return JSON.stringify(v, (_k, x: unknown) => (x instanceof JsonEntity ? x.toJson() : x));
 }
@@ -144,6 +145,7 @@ export class Http {
       } catch (e) {
         debugLog(String(e));
         envelope = new BaseEntity<Decoded<Tok>>(1001, '数据解析错误！');
+        envelope.answered = false;
       }
       const signal = sessionSignalOf(envelope.status);
       if (signal) await reportSessionSignal(signal);
@@ -151,7 +153,9 @@ export class Http {
     } catch (e) {
       Http._cancelLogPrint(e, path);
       const err = ExceptionHandle.handleException(e);
-      return new BaseEntity<Decoded<Tok>>(err.code, err.msg);
+      const lost = new BaseEntity<Decoded<Tok>>(err.code, err.msg);
+      lost.answered = false;
+      return lost;
     }
   }
 

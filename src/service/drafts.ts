@@ -15,11 +15,23 @@ import { fieldOutcome } from '@/util/save_merge';
 /** How long after the last change a draft is written. */
 export const DRAFT_DELAY_MS = 400;
 
+/** A create's key, made once for its draft and kept beside it (see `create_once.ts`). */
+export interface CreateMark {
+  key: string;
+  /** Digest of the body last sent under the key. */
+  sent: string;
+  /** Sent without an answer yet: what the back end holds is read before sending again. */
+  pending: boolean;
+  /** When it was first sent, by the phone's clock. */
+  at: number;
+}
+
 /** One kept draft: the form's value, when it was written, and the record it was typed over. */
 interface Kept {
   value: unknown;
   at: number;
   base: string;
+  create?: CreateMark;
 }
 
 /** Every account's drafts: {"<user>|<scope>": {"<form>:<record>": Kept}}. */
@@ -139,6 +151,8 @@ export class Draft<T> {
   private toldFull = false;
   /** The restored draft turned out to be what is stored already. */
   private spent = false;
+  private dropped = false;
+  private mark: CreateMark | undefined;
 
   /** `owner` is undefined while nobody is signed in: such a draft keeps nothing. */
   constructor(
@@ -150,6 +164,7 @@ export class Draft<T> {
     this.restored = kept?.value as T | undefined;
     this.keptBase = kept?.base;
     this.typedOver = kept?.base ? parseBase(kept.base) : undefined;
+    this.mark = kept?.create;
     if (owner) {
       open.add(this as Draft<unknown>);
       watchLeaving();
@@ -214,7 +229,8 @@ export class Draft<T> {
       debugLog('draft not read', e);
       return;
     }
-    const kept = value === undefined ? undefined : { value, at: clock.now(), base: this.base };
+    const kept =
+      value === undefined ? undefined : { value, at: clock.now(), base: this.base, create: this.mark };
     this.keptBase = kept?.base;
     void store(owner, this.key, kept).then(
       () => {
@@ -228,11 +244,30 @@ export class Draft<T> {
     );
   }
 
+  /** The key of the create this draft is saved by, if one was sent. */
+  get createMark(): CreateMark | undefined {
+    return this.mark;
+  }
+
+  /** Keeps the create's key beside the draft, so that a restart sends it again alike. */
+  setCreateMark(mark: CreateMark | undefined): void {
+    this.mark = mark;
+    const owner = this.owner;
+    if (!owner || this.dropped) return;
+    if (!this.done) this.flush();
+    const kept = keptOf(owner, this.key);
+    if (kept)
+      void store(owner, this.key, { ...kept, create: mark }).catch((e: unknown) =>
+        debugLog('create key not kept', e),
+      );
+  }
+
   /** The save succeeded or the user discarded the typing: the draft goes, and nothing more is kept. */
   drop(): void {
     clearTimeout(this.timer);
     this.pending = undefined;
     this.done = true;
+    this.dropped = true;
     open.delete(this as Draft<unknown>);
     if (this.owner && keptOf(this.owner, this.key)) this.forgetKept();
   }

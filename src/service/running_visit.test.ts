@@ -154,4 +154,32 @@ describe('the running visit over a restart', () => {
     expect(runningVisit.isVisit).toBe(true);
     expect(kept()).toHaveLength(1);
   });
+
+  it('stores its record once when the answer was lost before a restart', async () => {
+    startVisit();
+    const lost = new BaseEntity<unknown>(1002, '网络异常，请检查你的网络！');
+    lost.answered = false;
+    replies['visit-record/c-1'] = lost;
+    expect(await runningVisit.save()).toBe(false);
+    expect(runningVisit.isVisit).toBe(true);
+    await restart(userA);
+    await flush();
+    // The record the back end kept is the visit: it ends without a second one.
+    replies['visit-record/formal/c-1'] = new BaseEntity<unknown>(0, '成功', [
+      {
+        id: 'vr-1',
+        content: '重载前的备注',
+        ignore: false,
+        attachments: [
+          { id: 'a1', path: 'p/1.png', type: 'image' },
+          { id: 'a2', path: 'v/audio_1.aac', type: 'audio' },
+        ],
+        geoTrackId: 'gt-1',
+      },
+    ]);
+    calls.length = 0;
+    expect(await runningVisit.save()).toBe(true);
+    expect(calls.filter((c) => c === 'PUT visit-record/c-1')).toHaveLength(0);
+    expect(runningVisit.isVisit).toBe(false);
+  });
 });

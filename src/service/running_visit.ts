@@ -4,10 +4,13 @@ import { prefs } from '@/core/prefs';
 import { CustomerEntity } from '@/entity/customer_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { sameOwner, sessionOwner, type SessionOwner } from '@/store/session_token';
+import type { CreateSlot } from './create_once';
+import type { CreateMark } from './drafts';
 import { isRefusal, LocationUtil } from './location_util';
 import { pageHooks, visitHooks } from './page_hooks';
 import { PermissionUtil } from './permission_util';
 import { Loading, Toast } from './toast';
+import { putVisitRecord } from './visit_record_save';
 
 // The one running visit of the app: its customer, remark, photos and voice notes, and the
 // track LocationUtil samples for it. The home button, a customer's record tab, the live visit
@@ -33,6 +36,15 @@ interface KeptVisit {
   voices: string[];
   trackId?: string;
   startedAt: number;
+  /** The key of the visit's record once it was sent. */
+  create?: CreateMark;
+}
+
+function markOf(v: unknown): CreateMark | undefined {
+  const m = v as Partial<CreateMark> | null | undefined;
+  return m && typeof m.key === 'string' && typeof m.sent === 'string' && typeof m.at === 'number'
+    ? { key: m.key, sent: m.sent, pending: m.pending === true, at: m.at }
+    : undefined;
 }
 
 const strings = (v: unknown): string[] =>
@@ -58,6 +70,7 @@ function readKept(): KeptVisit[] {
           voices: strings(v.voices),
           ...(typeof v.trackId === 'string' ? { trackId: v.trackId } : {}),
           startedAt: typeof v.startedAt === 'number' ? v.startedAt : 0,
+          ...(markOf(v.create) ? { create: markOf(v.create) } : {}),
         },
       ];
     });
@@ -89,7 +102,7 @@ export function visitAttachments(photos: readonly string[], voices: readonly str
   ];
 }
 
-export class RunningVisit implements RunningVisitData {
+export class RunningVisit implements RunningVisitData, CreateSlot {
   isVisit = false;
   customer: CustomerEntity | undefined = undefined;
   remark = '';
@@ -100,6 +113,7 @@ export class RunningVisit implements RunningVisitData {
   /** When the visit started (epoch ms). */
   startedAt: number | undefined = undefined;
   private owner: SessionOwner | undefined;
+  private mark: CreateMark | undefined;
   private readonly listeners = new Set<() => void>();
 
   /** Hears every switch on or off (the home button redraws). */
@@ -159,6 +173,7 @@ export class RunningVisit implements RunningVisitData {
       voices: [...this.voices],
       ...(trackId !== undefined ? { trackId } : {}),
       startedAt: this.startedAt ?? clock.now(),
+      ...(this.mark ? { create: this.mark } : {}),
     };
     writeKept([...readKept().filter((k) => !sameOwner(k, owner)), entry]);
   }
@@ -178,6 +193,17 @@ export class RunningVisit implements RunningVisitData {
     this.voices = [];
     this.startedAt = undefined;
     this.owner = undefined;
+    this.mark = undefined;
+  }
+
+  /** The key of the visit's record, kept with the visit so that a restart sends it alike. */
+  get createMark(): CreateMark | undefined {
+    return this.mark;
+  }
+
+  setCreateMark(mark: CreateMark | undefined): void {
+    this.mark = mark;
+    this.keep();
   }
 
   /**
@@ -193,6 +219,7 @@ export class RunningVisit implements RunningVisitData {
     this.isVisit = true;
     this.owner = owner;
     this.startedAt = kept.startedAt;
+    this.mark = kept.create;
     this.customer = kept.customer ? CustomerEntity.fromJson(kept.customer) : undefined;
     this.remark = kept.remark;
     this.photos = kept.photos;
@@ -226,12 +253,10 @@ export class RunningVisit implements RunningVisitData {
     const id = this.customer?.id;
     if (!id) return false;
     Loading.show();
-    const res = await Http.network(Method.put, formatPath('visit-record/%s', id), {
-      params: {
-        content: this.remark,
-        attachments: visitAttachments(this.photos, this.voices),
-        geoTrackId: LocationUtil.getInstance().trackId ?? null,
-      },
+    const res = await putVisitRecord(this, id, {
+      content: this.remark,
+      attachments: visitAttachments(this.photos, this.voices),
+      geoTrackId: LocationUtil.getInstance().trackId ?? null,
     });
     Loading.dismiss();
     if (!res.success) {

@@ -151,6 +151,7 @@ describe('the comment composer', () => {
     await flush();
     expect(network.mock.calls[0][2]).toEqual({
       params: { targetType: 'customer', targetId: 'c-2002', content: '请补充  ', to: null },
+      options: { headers: { 'Idempotency-Key': expect.stringMatching(/^[\w-]{16,}$/) } },
     });
     expect(toasts).toEqual(['评论成功']);
     expect(query).toHaveBeenCalled();

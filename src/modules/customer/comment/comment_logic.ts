@@ -5,7 +5,7 @@ import { Http, Method } from '@/http/http_util';
 import { pageHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
-import { listenForComments } from './add_comment/add_comment_logic';
+import { listenForComments, type AddCommentArgs } from './add_comment/add_comment_logic';
 import { openAddComment } from './add_comment/add_comment_view';
 import { displayName } from '@/util/display_name';
 
@@ -24,7 +24,7 @@ export function replyTo(
   tapped: CommentEntity,
   me: string | undefined,
   tag: string,
-): { title: string; targetType: 'message'; targetId: string; to: string; tag: string } | undefined {
+): AddCommentArgs | undefined {
   const sender = tapped.sender;
   if (!sender?.id || sender.id === me) return undefined;
   return {
@@ -33,6 +33,7 @@ export function replyTo(
     targetId: top.id ?? '',
     to: sender.id,
     tag,
+    thread: { targetType: top.targetType ?? '', targetId: top.targetId ?? '' },
   };
 }
 

@@ -120,6 +120,7 @@ describe('the master data editor on two phones', () => {
         { field: 'OLDNAME', value: '甲机曾用名' },
         { field: 'WEBSITE', value: 'www.a.cn' },
       ],
+      options: { headers: { 'Idempotency-Key': expect.stringMatching(/^[\w-]{16,}$/) } },
     });
     expect(toastText()).toBe('编辑成功');
   });

@@ -9,6 +9,7 @@ import { CustomerModificationEntity } from '@/entity/customer_modification_entit
 import { InfoVerEntity } from '@/entity/info_ver_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import type { EditCustomerInfoArgs } from '@/route/route_map';
+import { memorySlot, type CreateSlot } from '@/service/create_once';
 import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { ConflictNote, tellConflict } from '@/widget/conflict_note';
@@ -27,7 +28,7 @@ import {
 } from '../customer_base_info/master_data';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../customer_info/enterprise_embeds';
 import '../customer_info/customer_info.css';
-import { mergeMasterSave, rebaseRows } from './master_data_save';
+import { mergeMasterSave, putInfoModifications, rebaseRows } from './master_data_save';
 
 /** The editable rows: the first correction of each field, else the registered value as shown. */
 export function buildRows(
@@ -71,6 +72,8 @@ export class EditCustomerInfoLogic extends Logic {
   readonly state: EditCustomerInfoState;
   /** The corrections typed and not submitted, kept for this customer. */
   draft?: Draft<MasterDraft>;
+  /** The corrections' key when no draft holds it. */
+  private slot?: CreateSlot;
   private readOnce = false;
 
   constructor(args: EditCustomerInfoArgs) {
@@ -195,12 +198,10 @@ export class EditCustomerInfoLogic extends Logic {
       void nav.back();
       return;
     }
-    const res = await Http.network(
-      Method.put,
-      formatPath('info-modification/batch/%s', this.state.args.customerId),
-      {
-        params: edits,
-      },
+    const res = await putInfoModifications(
+      this.draft ?? (this.slot ??= memorySlot()),
+      this.state.args.customerId,
+      edits,
     );
     Loading.dismiss();
     if (!res.success) {

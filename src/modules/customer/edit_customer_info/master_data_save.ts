@@ -1,4 +1,9 @@
+import { CustomerModificationEntity } from '@/entity/customer_modification_entity';
 import type { InfoVerEntity } from '@/entity/info_ver_entity';
+import type { BaseEntity } from '@/http/base_entity';
+import { formatPath, Method } from '@/http/http_util';
+import { pickStored, sendCreate, stampedSince, type CreateSlot } from '@/service/create_once';
+import { sessionOwner } from '@/store/session_token';
 import { fieldOutcome } from '@/util/save_merge';
 
 // A save of master-data corrections against the corrections as stored now: another phone may have
@@ -45,4 +50,43 @@ export function rebaseRows(rows: readonly InfoVerEntity[], stored: ReadonlyMap<s
     r.value = now;
     if (o !== 'changed') r.modified = undefined;
   }
+}
+
+/** Whether every correction of a batch is among the corrections stored now, by this user since `since`. */
+export function batchStored(
+  edits: ReadonlyArray<{ field: string; value: string }>,
+  stored: readonly CustomerModificationEntity[],
+  me: string | undefined,
+  since: number,
+): boolean {
+  return edits.every((e) =>
+    stored.some(
+      (m) =>
+        m.field === e.field &&
+        m.value === e.value &&
+        (me === undefined || m.userId === me) &&
+        stampedSince(m.modifiedAt, since),
+    ),
+  );
+}
+
+/**
+ * Sends a batch of master-data corrections (each one a new row) under the draft's key; after a
+ * lost answer the customer's corrections are read back first.
+ */
+export function putInfoModifications(
+  slot: CreateSlot,
+  customerId: string,
+  edits: Array<{ field: string; value: string }>,
+): Promise<BaseEntity<unknown>> {
+  return sendCreate(
+    slot,
+    Method.put,
+    formatPath('info-modification/batch/%s', customerId),
+    { params: edits },
+    (since) =>
+      pickStored(formatPath('info-modification/%s', customerId), CustomerModificationEntity, (list) =>
+        batchStored(edits, list, sessionOwner()?.user, since) ? null : undefined,
+      ),
+  );
 }

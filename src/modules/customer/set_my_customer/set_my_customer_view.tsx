@@ -4,7 +4,9 @@ import { Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp } from '@/core/screen';
+import { CompanyEntity } from '@/entity/company_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { sendCreate } from '@/service/create_once';
 import type { SetMyCustomerArgs } from '@/route/route_map';
 import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
@@ -69,9 +71,28 @@ export class SetMyCustomerLogic extends Logic {
       return;
     }
     Loading.show();
-    const res = await Http.network(Method.patch, formatPath('customer/status/%s', args.customerId), {
-      params: { status: 'completed', reason },
-    });
+    // Sent again after a lost answer, the change would be refused as made: the key, or the
+    // customer's status read back, tells that it was.
+    const res = await sendCreate(
+      this.draft,
+      Method.patch,
+      formatPath('customer/status/%s', args.customerId),
+      { params: { status: 'completed', reason } },
+      async () => {
+        const now = await Http.network(Method.get, 'enterprise/info/base', {
+          queryParameters: {
+            ...(args.companyName ? { entName: args.companyName } : { unicode: args.code }),
+            scope: 'customer',
+          },
+          type: CompanyEntity,
+        });
+        if (!now.success) return now;
+        const customer = now.data?.customer;
+        return {
+          found: customer?.id === args.customerId && customer.status === 'completed' ? null : undefined,
+        };
+      },
+    );
     Loading.dismiss();
     if (!res.success) {
       Toast.show(res.message);

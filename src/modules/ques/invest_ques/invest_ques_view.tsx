@@ -6,6 +6,7 @@ import { sp, w } from '@/core/screen';
 import { NewQuesEntity } from '@/entity/new_ques_entity';
 import { QuesRecordEntity } from '@/entity/ques_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { memorySlot, pickStored, sendCreate } from '@/service/create_once';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { LottieIndicator } from '@/widget/lottie_indicator';
@@ -36,6 +37,8 @@ export class InvestQuesState {
 
 export class InvestQuesLogic extends Logic {
   private starting = false;
+  /** The new record's key, kept while the page lives. */
+  private readonly slot = memorySlot();
 
   constructor(readonly state: InvestQuesState) {
     super();
@@ -90,9 +93,20 @@ export class InvestQuesLogic extends Logic {
     if (this.starting) return;
     this.starting = true;
     Loading.show();
-    const res = await Http.network(Method.put, formatPath('ques-record/%s', s.customerId), {
-      params: { versionId },
-    });
+    const res = await sendCreate(
+      this.slot,
+      Method.put,
+      formatPath('ques-record/%s', s.customerId),
+      { params: { versionId } },
+      () =>
+        pickStored(formatPath('ques-record/list/%s', s.customerId), QuesRecordEntity, (list) => {
+          // A record just started: of this version, nothing filled or confirmed yet.
+          const fresh = list.find(
+            (r) => r.versionId === versionId && !r.archived && !r.infoConfirmed && !r.progress,
+          );
+          return fresh && { id: fresh.id };
+        }),
+    );
     Loading.dismiss();
     this.starting = false;
     if (this.closed) return;

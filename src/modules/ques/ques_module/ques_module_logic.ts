@@ -9,6 +9,7 @@ import { Loading, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { companyInfoQuery, type RecordPageArgs } from '../ques_rules';
 import { showTestFinishDialog, type TestResult } from '../widget/test_finish_dialog';
+import { submitQuesRecord } from '../ques_submit';
 
 // The hub of one questionnaire record: its modules with their progress, the way into each, and
 // the submission of the whole record.
@@ -163,9 +164,7 @@ export class QuesModuleLogic extends Logic {
     this.submitting = true;
     const s = this.state;
     Loading.show();
-    const res = await Http.network(Method.post, formatPath('ques-record/submit/%s', s.recordId), {
-      params: {},
-    });
+    const res = await submitQuesRecord(s.recordId, s.customerId);
     Loading.dismiss();
     this.submitting = false;
     if (this.closed) return;

@@ -4,7 +4,6 @@ import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import { GetAnswerEntity } from '@/entity/get_answer_entity';
 import { type QuesModulesQuestionsAnswers, QuesModulesQuestions } from '@/entity/ques_modules_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
 import { type Draft, openDraft } from '@/service/drafts';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
@@ -26,6 +25,7 @@ import {
 import { readModuleAnswers, saveMergedAnswers } from './ques_upsert';
 import { dropFocus } from './widget/fields';
 import { showExitSheet, showTestDrawer } from './widget/test_menu';
+import { submitQuesRecord } from '../ques_submit';
 import { limits } from '@/config/limits';
 
 export const PAGE_MS = 300;
@@ -319,9 +319,7 @@ export class QuesTestLogic extends Logic {
   async submitRequest(): Promise<void> {
     const s = this.state;
     Loading.show();
-    const res = await Http.network(Method.post, formatPath('ques-record/submit/%s', s.recordId), {
-      params: {},
-    });
+    const res = await submitQuesRecord(s.recordId, s.customerId);
     Loading.dismiss();
     if (!res.success) {
       Toast.show(res.message);

@@ -6,6 +6,7 @@ import { ReportModuleModifications } from '@/entity/report_module_entity';
 import { SharedReportInfoEntity } from '@/entity/shared_report_info_entity';
 import { debugLog } from '@/core/frame';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { memorySlot, type CreateSlot } from '@/service/create_once';
 import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { tellConflict } from '@/widget/conflict_note';
@@ -13,7 +14,11 @@ import { alertDialog } from '@/widget/dialogs';
 import { companyRows, individualRows } from '../../customer/customer_base_info/master_data';
 import { CustomerInfoLogic } from '../../customer/customer_info/customer_info_logic';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../../customer/customer_info/enterprise_embeds';
-import { mergeMasterSave, rebaseRows } from '../../customer/edit_customer_info/master_data_save';
+import {
+  mergeMasterSave,
+  putInfoModifications,
+  rebaseRows,
+} from '../../customer/edit_customer_info/master_data_save';
 import { buildQues, reportBaseRows, type RowEntity, YhReportModuleItemModel } from '../report_models';
 import { findReportHost, reportHostsOf } from '../report_lookup';
 import { answerConflicts, answerKey, rebaseEntries } from './report_save';
@@ -156,6 +161,8 @@ export class EditQuesReportLogic extends Logic {
   readonly state: EditQuesReportState;
   /** The corrections typed and not submitted, kept for this report. */
   draft?: Draft<ReportDraft>;
+  /** The corrections' key when no draft holds it. */
+  private slot?: CreateSlot;
   private readOnce = false;
 
   constructor(state: EditQuesReportState) {
@@ -260,10 +267,10 @@ export class EditQuesReportLogic extends Logic {
       Toast.show('客户不存在');
       return { ok: false, sent: false };
     }
-    const res = await Http.network(
-      Method.put,
-      formatPath('info-modification/batch/%s', this.state.customerId),
-      { params: edits },
+    const res = await putInfoModifications(
+      this.draft ?? (this.slot ??= memorySlot()),
+      this.state.customerId,
+      edits,
     );
     if (!res.success) {
       Loading.dismiss();

@@ -7,6 +7,7 @@ import type { Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { type Draft, openDraft } from '@/service/drafts';
+import { putVisitRecord } from '@/service/visit_record_save';
 import { pageHooks, visitHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
@@ -127,9 +128,7 @@ export class FinishVisitLogic extends Logic {
 
   async _commitRequest(): Promise<boolean> {
     if (this.text === '' || storedSummaries.has(this.id)) return true;
-    const res = await Http.network(Method.put, formatPath('visit-record/%s', this.customerId), {
-      params: { content: this.text },
-    });
+    const res = await putVisitRecord(this.draft, this.customerId, { content: this.text });
     if (!res.success) {
       Loading.dismiss();
       Toast.show(res.message);

@@ -5,6 +5,7 @@ import {
   dayText,
   planEditBody,
   planInstant,
+  planMatches,
   planMoment,
   plannedTime,
   timeOfDayText,
@@ -113,6 +114,15 @@ describe('a changed plan against the plan as stored now', () => {
   ])('%s', (_what, [ba, bt], [ma, mt], [sa, st], want) => {
     const body = planEditBody({ ahead: ba, time: bt }, { ahead: ma, time: mt }, { ahead: sa, time: st });
     expect(body).toEqual(want && { ahead: want[0], time: want[1] });
+  });
+
+  it.each([
+    ['the same time and lead', '2030-01-01T10:00:00+08:00', 30, { ahead: 30, time: T }, true],
+    ['another lead', '2030-01-01T10:00:00+08:00', 15, { ahead: 30, time: T }, false],
+    ['another hour', '2030-01-01T11:00:00+08:00', 30, { ahead: 30, time: T }, false],
+    ['no lead chosen', '2030-01-01T10:00:00+08:00', 0, { time: T }, true],
+  ] as const)('a new plan read back after a lost answer: %s', (_what, visitTime, lead, body, same) => {
+    expect(planMatches({ visitTime, notifyAheadMinutes: lead }, body)).toBe(same);
   });
 });
 

@@ -127,3 +127,12 @@ export function planEditBody(
     time: rebasedValue(time, mine.time, stored.time) ?? mine.time,
   };
 }
+
+/** Whether a stored plan is the one this new plan's body makes (read back after a lost answer). */
+export function planMatches(
+  plan: { visitTime?: string; notifyAheadMinutes?: number },
+  body: PlanFields,
+): boolean {
+  if (planInstant(plan.visitTime) !== body.time) return false;
+  return body.ahead === undefined || plan.notifyAheadMinutes === body.ahead;
+}

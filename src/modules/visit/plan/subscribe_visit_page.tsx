@@ -3,7 +3,9 @@ import { Logic, useLogic } from '@/core/logic';
 import type { Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { NotiVisitSchedule } from '@/entity/noti_entity';
+import { BaseEntity } from '@/http/base_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { memorySlot, sendCreate } from '@/service/create_once';
 import { headerHooks, quesHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { LoadSvg } from '@/widget/load_asset_image';
@@ -14,6 +16,7 @@ import {
   dayText,
   planEditBody,
   planInstant,
+  planMatches,
   planMoment,
   timeOfDayText,
   type PlanFields,
@@ -54,6 +57,8 @@ export class SubscribeVisitLogic extends Logic {
   readonly customerId: string;
   /** What the user had chosen, when another device changed the same plan and the page shows that. */
   mine?: string;
+  /** The new plan's key: the sheet keeps no draft, so it lives as long as the sheet. */
+  private readonly createSlot = memorySlot();
   /** The parts of the plan both devices changed, as the note names them. */
   mineFields = '';
   private mineChoice?: PlanChoice;
@@ -117,22 +122,38 @@ export class SubscribeVisitLogic extends Logic {
   }
 
   create(time: number): Promise<void> {
+    const body = { ahead: this.remindTime, time };
     return this.write(
-      Method.put,
-      formatPath('visit-schedule/%s', this.customerId),
-      { ahead: this.remindTime, time },
+      () =>
+        sendCreate(
+          this.createSlot,
+          Method.put,
+          formatPath('visit-schedule/%s', this.customerId),
+          { params: body },
+          async () => {
+            const now = await this.plans();
+            if (now instanceof BaseEntity) return now;
+            return { found: now.find((p) => !p.visited && planMatches(p, body)) };
+          },
+        ),
       '预约成功',
     );
   }
 
-  /** The plan as stored now, among the customer's plans; undefined when it is not there. */
-  private async storedPlan(): Promise<{ plan?: NotiVisitSchedule } | { failed: string }> {
+  /** The customer's plans as stored now, or the read's failure. */
+  private async plans(): Promise<NotiVisitSchedule[] | BaseEntity<unknown>> {
     const res = await Http.network(Method.get, formatPath('visit-schedule/customer/%s', this.customerId), {
       type: [NotiVisitSchedule] as const,
     });
-    if (!res.success) return { failed: res.message };
-    const list = Array.isArray(res.data) ? (res.data as NotiVisitSchedule[]) : [];
-    return { plan: list.find((p) => p.id === this.data?.id) };
+    if (!res.success) return res;
+    return Array.isArray(res.data) ? (res.data as NotiVisitSchedule[]) : [];
+  }
+
+  /** The plan as stored now, among the customer's plans; undefined when it is not there. */
+  private async storedPlan(): Promise<{ plan?: NotiVisitSchedule } | { failed: string }> {
+    const now = await this.plans();
+    if (now instanceof BaseEntity) return { failed: now.message };
+    return { plan: now.find((p) => p.id === this.data?.id) };
   }
 
   async updateVisit(time: number): Promise<void> {
@@ -188,9 +209,10 @@ export class SubscribeVisitLogic extends Logic {
       return;
     }
     return this.write(
-      Method.patch,
-      formatPath('visit-schedule/update/%s', this.data?.id ?? ''),
-      body,
+      () =>
+        Http.network(Method.patch, formatPath('visit-schedule/update/%s', this.data?.id ?? ''), {
+          params: body,
+        }),
       '更新成功',
     );
   }
@@ -205,14 +227,9 @@ export class SubscribeVisitLogic extends Logic {
     this.update();
   }
 
-  private async write(
-    method: Method,
-    path: string,
-    body: { ahead?: number; time: number },
-    done: string,
-  ): Promise<void> {
+  private async write(send: () => Promise<BaseEntity<unknown>>, done: string): Promise<void> {
     Loading.show();
-    const res = await Http.network(method, path, { params: body });
+    const res = await send();
     Loading.dismiss();
     if (!res.success) {
       // The form keeps what was chosen; the user can change it and try again.

@@ -6,12 +6,14 @@ import { VisitRecordEntity, type VisitRecordAttachments } from '@/entity/visit_r
 import { formatPath, Http, Method } from '@/http/http_util';
 import { YhFileModel } from '@/model/yh_file_model';
 import { debugLog } from '@/core/frame';
+import { memorySlot, type CreateSlot } from '@/service/create_once';
 import { type Draft, openDraft, restoreOver } from '@/service/drafts';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { pageHooks, visitHooks } from '@/service/page_hooks';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { loadingOverlayState, Loading, Toast } from '@/service/toast';
 import { registerUploadReceiver } from '@/service/upload_receivers';
+import { putVisitRecord } from '@/service/visit_record_save';
 import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/service/voice_note_util';
 import { alertDialog } from '@/widget/dialogs';
 import { storedSummaries } from '../finish/finish_visit_page';
@@ -96,6 +98,8 @@ export class AddVisitRecordLogic extends Logic {
   private offReceiver?: () => void;
   /** What was typed and not saved, kept for this record (see `keepDraft`). */
   draft?: Draft<RecordDraft>;
+  /** The new record's key when no draft holds it. */
+  private slot?: CreateSlot;
   private readOnce = false;
 
   constructor(readonly state: AddVisitRecordState) {
@@ -327,12 +331,17 @@ export class AddVisitRecordLogic extends Logic {
     const s = this.state;
     const attachments = newAttachments(s.photos, s.audios);
     if (s.type === 1) Loading.show();
-    const res = await Http.network(Method.put, formatPath('visit-record/%s', s.customerId), {
-      params: { content: s.text, attachments, quesRecordId: s.quesRecord?.id ?? null, ignore: s.ignore },
+    const res = await putVisitRecord(this.draft ?? (this.slot ??= memorySlot()), s.customerId, {
+      content: s.text,
+      attachments,
+      quesRecordId: s.quesRecord?.id ?? null,
+      ignore: s.ignore,
     });
     if (!res.success) {
       Loading.dismiss();
       Toast.show(res.message);
+      // Drawn again, the button takes the next tap at once: the user was told to try again.
+      if (!this.closed) this.update();
       return false;
     }
     this.afterSave(true);

@@ -84,6 +84,7 @@ describe('the editor per mode', () => {
     await flush();
     expect(network).toHaveBeenCalledWith(Method.put, 'visit-record/c-1', {
       params: { content: '看了茶园', attachments: [], quesRecordId: null, ignore: false },
+      options: { headers: { 'Idempotency-Key': expect.stringMatching(/^[\w-]{16,}$/) } },
     });
     expect(nav.back).toHaveBeenCalled();
   });

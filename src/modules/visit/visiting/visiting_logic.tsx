@@ -6,11 +6,12 @@ import { showBottomSheet } from '@/core/overlay';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import type { CustomerEntity } from '@/entity/customer_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
+import { Http, Method } from '@/http/http_util';
 import type { AudioPlayer } from '@/platform/audio_player';
 import { appLifecycle } from '@/platform/lifecycle';
 import { permissions } from '@/platform/permissions';
 import { type Draft, openDraft } from '@/service/drafts';
+import { putVisitRecord } from '@/service/visit_record_save';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { LocationUtil } from '@/service/location_util';
 import { pageHooks, visitHooks, type VisitingHooks } from '@/service/page_hooks';
@@ -480,7 +481,7 @@ export class VisitingLogic extends Logic implements VisitingHooks {
       geoTrackId: LocationUtil.getInstance().trackId ?? null,
     };
     Loading.show();
-    const res = await Http.network(Method.put, formatPath('visit-record/%s', customer.id), { params: body });
+    const res = await putVisitRecord(runningVisit, customer.id, body);
     Loading.dismiss();
     this.committing = false;
     if (!res.success) {

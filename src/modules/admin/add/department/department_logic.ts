@@ -3,8 +3,9 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import type { AdminUserEntity } from '@/entity/admin_user_entity';
-import type { DepartmentEntity } from '@/entity/department_entity';
-import { Http, Method } from '@/http/http_util';
+import { DepartmentEntity } from '@/entity/department_entity';
+import { Method } from '@/http/http_util';
+import { memorySlot, pickStored, sendCreate } from '@/service/create_once';
 import { Loading, Toast } from '@/service/toast';
 import { closeFlow, dropFocus } from '../../admin_common';
 import { AdminLogic } from '../../admin_logic';
@@ -20,6 +21,8 @@ export async function chooseMembers(selectUsers: AdminUserEntity[]): Promise<Adm
 export class DepartmentLogic extends Logic {
   name = '';
   description = '';
+  /** The new department's key while the sheet lives. */
+  private readonly slot = memorySlot();
   parentDepartment: DepartmentEntity | null = null;
   selectItems: AdminUserEntity[] = [];
   typing = false;
@@ -49,14 +52,23 @@ export class DepartmentLogic extends Logic {
     dropFocus();
     if (!this.name) return Toast.show('请输入部门名称');
     Loading.show();
-    const res = await Http.network(Method.put, 'org-admin/department', {
-      params: {
-        name: this.name,
-        parentId: this.parentDepartment?.id ?? null,
-        description: this.description,
-        userIds: this.selectItems.map((u) => u.id),
-      },
-    });
+    const body = {
+      name: this.name,
+      parentId: this.parentDepartment?.id ?? null,
+      description: this.description,
+      userIds: this.selectItems.map((u) => u.id),
+    };
+    // After a lost answer, a department of this name under this parent is the one sent.
+    const res = await sendCreate(this.slot, Method.put, 'org-admin/department', { params: body }, () =>
+      pickStored(
+        'department/current/all',
+        DepartmentEntity,
+        (list) =>
+          list.find((d) => d.name === body.name.trim() && (d.parentId ?? null) === body.parentId) ??
+          undefined,
+        { format: 'array' },
+      ),
+    );
     Loading.dismiss();
     if (!res.success) return Toast.show(res.message);
     Toast.show('创建成功');

@@ -3,7 +3,9 @@ import { Builder, Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp } from '@/core/screen';
-import { Http, Method } from '@/http/http_util';
+import { AdminUserPermissionGroup } from '@/entity/admin_user_entity';
+import { Method } from '@/http/http_util';
+import { memorySlot, pickStored, sendCreate } from '@/service/create_once';
 import { Loading, Toast } from '@/service/toast';
 import { Patterns } from '@/util/input_formatters';
 import { closeFlow, dropFocus, FieldLabel, LabelledField, Sheet, SheetButton } from '../../admin_common';
@@ -44,6 +46,8 @@ export function rolePlan(
 export class AddRoleLogic extends Logic {
   name = '';
   selected: number[] = [];
+  /** The new role's key while the sheet lives. */
+  private readonly slot = memorySlot();
 
   selectItem(position: number): void {
     this.selected = toggleTick(this.selected, position);
@@ -54,7 +58,12 @@ export class AddRoleLogic extends Logic {
     const plan = rolePlan(this.name, this.selected);
     if (typeof plan === 'string') return Toast.show(plan);
     Loading.show();
-    const res = await Http.network(Method.put, 'org-admin/permission-group', { params: plan });
+    // After a lost answer, a role of this name is the one sent.
+    const res = await sendCreate(this.slot, Method.put, 'org-admin/permission-group', { params: plan }, () =>
+      pickStored('org-admin/permission-groups', AdminUserPermissionGroup, (list) =>
+        list.find((r) => r.name === plan.name),
+      ),
+    );
     Loading.dismiss();
     if (!res.success) return Toast.show(res.message);
     if (isRegistered(EditRoleLogic)) void find(EditRoleLogic).query();

@@ -1,7 +1,10 @@
 import { Logic } from '@/core/logic';
-import { Http, Method } from '@/http/http_util';
+import { CommentEntity } from '@/entity/comment_entity';
+import { Method } from '@/http/http_util';
+import { pickStored, sendCreate, stampedSince } from '@/service/create_once';
 import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
+import { sessionOwner } from '@/store/session_token';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { limits } from '@/config/limits';
 
@@ -16,6 +19,26 @@ export interface AddCommentArgs {
   to?: string;
   /** The key under which the lists to refresh are found. */
   tag: string;
+  /** A reply's thread (its top comment's target), where the reply is looked for after a lost answer. */
+  thread?: { targetType: string; targetId: string };
+}
+
+/** The comment this body stores, among a thread as stored now (top comments with their replies). */
+export function sentComment(
+  list: readonly CommentEntity[],
+  body: { targetType: string; targetId: string; content: string; to: string | null },
+  me: string | undefined,
+  since: number,
+): CommentEntity | undefined {
+  const candidates =
+    body.targetType === 'message' ? (list.find((c) => c.id === body.targetId)?.replies ?? []) : list;
+  return candidates.find(
+    (c) =>
+      c.content === body.content &&
+      (me === undefined || c.senderId === me) &&
+      (body.to === null || c.receiverId === body.to) &&
+      stampedSince(c.createdAt, since),
+  );
 }
 
 const noLeadingSpace = new RegexFormatter(Patterns.noLeadingSpace);
@@ -80,14 +103,21 @@ export class AddCommentLogic extends Logic {
     if (s.sending || s.text === '') return;
     s.sending = true;
     Loading.show();
-    const res = await Http.network(Method.put, 'communicate/message', {
-      params: {
-        targetType: s.args.targetType,
-        targetId: s.args.targetId,
-        content: s.text,
-        to: s.args.to ?? null,
-      },
-    });
+    const body = {
+      targetType: s.args.targetType,
+      targetId: s.args.targetId,
+      content: s.text,
+      to: s.args.to ?? null,
+    };
+    const thread = s.args.thread ?? { targetType: s.args.targetType, targetId: s.args.targetId };
+    const res = await sendCreate(this.draft, Method.put, 'communicate/message', { params: body }, (since) =>
+      pickStored(
+        'communicate/message/tree',
+        CommentEntity,
+        (list) => sentComment(list, body, sessionOwner()?.user, since),
+        thread,
+      ),
+    );
     Loading.dismiss();
     s.sending = false;
     if (!res.success) {

@@ -4,7 +4,9 @@ import { Logic, useUpdates } from '@/core/logic';
 import { showBottomSheet } from '@/core/overlay';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
+import { memorySlot } from '@/service/create_once';
 import { Toast } from '@/service/toast';
+import { putVisitRecord } from '@/service/visit_record_save';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
 import '../detail.css';
@@ -20,6 +22,8 @@ export const visitNoteHooks = {
 export class CreateVisitLogic extends Logic {
   readonly time: string;
   readonly location: string;
+  /** The note's key: a sheet keeps no draft, so the key lives with the sheet. */
+  readonly slot = memorySlot();
 
   constructor(
     readonly companyName: string,
@@ -44,9 +48,7 @@ export class CreateVisitLogic extends Logic {
   }
 
   async commit(): Promise<void> {
-    const res = await Http.network(Method.put, formatPath('visit-record/%s', this.customerId), {
-      params: { content: this.location },
-    });
+    const res = await putVisitRecord(this.slot, this.customerId, { content: this.location });
     if (!res.success) {
       Toast.show(res.message);
       return;

@@ -3,8 +3,10 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import { CustomerGroupListEntity } from '@/entity/customer_group_list_entity';
+import { BaseEntity } from '@/http/base_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { debugLog } from '@/core/frame';
+import { sendCreate } from '@/service/create_once';
 import { type Draft, forgetRecord, openDraft, restoreOver } from '@/service/drafts';
 import { FileUtil } from '@/service/file_util';
 import { Loading, Toast } from '@/service/toast';
@@ -194,10 +196,21 @@ export class CreateCustomerGroupLogic extends Logic {
   async createRequest(): Promise<void> {
     const s = this.state;
     Loading.show();
-    const res = await Http.network(Method.put, 'customer-group', {
-      params: { name: s.name, description: s.description, filter: s.filter },
-      type: 'Map<String, dynamic>',
-    });
+    const body = { name: s.name, description: s.description };
+    const res = await sendCreate(
+      this.draft,
+      Method.put,
+      'customer-group',
+      { params: { ...body, filter: s.filter }, type: 'Map<String, dynamic>' },
+      async () => {
+        const now = await this.findGroup(
+          (g) => g.name === body.name && (g.description ?? '') === body.description,
+        );
+        if ('failed' in now) return new BaseEntity(undefined, now.failed);
+        // Found so, the group keeps its text avatar: its picture's name comes with the first answer only.
+        return { found: now.found ? { id: now.found.id } : undefined };
+      },
+    );
     Loading.dismiss();
     if (!res.success) {
       Toast.show(res.message);
@@ -225,7 +238,14 @@ export class CreateCustomerGroupLogic extends Logic {
   }
 
   /** The group's name and description as stored now, from the own list; undefined when not found. */
-  private async storedGroup(id: string): Promise<{ found?: CustomerGroupEntity } | { failed: string }> {
+  private storedGroup(id: string): Promise<{ found?: CustomerGroupEntity } | { failed: string }> {
+    return this.findGroup((g) => g.id === id);
+  }
+
+  /** The first of the user's own groups that `match` takes, read through every page. */
+  private async findGroup(
+    match: (g: CustomerGroupEntity) => boolean,
+  ): Promise<{ found?: CustomerGroupEntity } | { failed: string }> {
     for (let page = 1; ; page++) {
       const res = await Http.network(Method.get, 'customer-group/list/own/pagination', {
         queryParameters: { page, pageSize: 100 },
@@ -233,7 +253,7 @@ export class CreateCustomerGroupLogic extends Logic {
       });
       if (!res.success) return { failed: res.message };
       const data = res.data instanceof CustomerGroupListEntity ? res.data : undefined;
-      const found = data?.data?.find((g) => g.id === id);
+      const found = data?.data?.find(match);
       if (found || !data?.data?.length || page >= (data.pages ?? 1)) return { found };
     }
   }
