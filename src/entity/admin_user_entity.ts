@@ -1,12 +1,8 @@
 import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { memberFields } from './shared_fields';
 
 const adminUserEntityFields = fieldTable({
-  id: 'text',
-  nickname: 'text',
-  username: 'text',
-  phone: 'text',
-  avatar: 'text',
-  organizationId: 'text',
+  ...memberFields,
   permissionGroup: 'AdminUserPermissionGroup',
   department: 'DepartmentEntity',
   departmentId: 'text',

@@ -1,4 +1,5 @@
 import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { memberFields } from './shared_fields';
 
 const crmTrackEntityFields = fieldTable({
   total: 'integer',
@@ -48,12 +49,7 @@ export class CrmTrackDataSegments extends JsonEntity {
 const crmTrackDataUserFields = fieldTable({
   createdAt: 'text',
   updatedAt: 'text',
-  id: 'text',
-  nickname: 'text',
-  username: 'text',
-  phone: 'text',
-  avatar: 'text',
-  organizationId: 'text',
+  ...memberFields,
   permissionGroupId: 'text',
   departmentId: 'text',
 });

@@ -1,4 +1,5 @@
 import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { memberFields } from './shared_fields';
 
 const customerModificationEntityFields = fieldTable({
   id: 'text',
@@ -23,12 +24,7 @@ export class CustomerModificationEntity extends JsonEntity {
 const customerModificationUserFields = fieldTable({
   createdAt: 'text',
   updatedAt: 'text',
-  id: 'text',
-  nickname: 'text',
-  username: 'text',
-  phone: 'text',
-  avatar: 'text',
-  organizationId: 'text',
+  ...memberFields,
 });
 
 export interface CustomerModificationUser extends Fields<typeof customerModificationUserFields> {}

@@ -8,7 +8,6 @@ import { type Draft, openDraft } from '@/service/drafts';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
 import { Loading, loadingOverlayState, Toast } from '@/service/toast';
-import { registerUploadReceiver } from '@/service/upload_receivers';
 import { alertDialog } from '@/widget/dialogs';
 import { showTestFinishDialog } from '../widget/test_finish_dialog';
 import type { QuesTestArgs } from './ques_test_args';
@@ -22,6 +21,7 @@ import {
   storedAnswers,
   takeMerge,
 } from './answers_merge';
+import { registerAnswering } from './answering';
 import { readModuleAnswers, saveMergedAnswers } from './ques_upsert';
 import { dropFocus } from './widget/fields';
 import { showExitSheet, showTestDrawer } from './widget/test_menu';
@@ -96,27 +96,10 @@ export class QuesTestLogic extends Logic {
   override onInit(): void {
     const s = this.state;
     this.unregister.push(
-      quesHooks.answering.register('', {
-        notes: () => s.notes,
-        setNotes: (t) => {
-          s.notes = t;
-          this.keepDraft();
-        },
-        photos: () => s.photos,
-        attachments: () => s.attachments,
-        changed: () => {
-          this.keepDraft();
-          this.update();
-        },
+      ...registerAnswering('quesTest', s, {
+        keepDraft: () => this.keepDraft(),
+        update: () => this.update(),
         draftKey: () => `${s.recordId}:${this.moduleId}`,
-      }),
-      registerUploadReceiver('quesTest', {
-        get photos() {
-          return s.photos;
-        },
-        get attachments() {
-          return s.attachments;
-        },
       }),
     );
     // The answer widgets write into the questions themselves: any typing or tap may change them.

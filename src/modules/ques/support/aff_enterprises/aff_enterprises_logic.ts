@@ -16,7 +16,6 @@ import { gatewayList, type GatewayService } from '@/service/enterprise_gateway';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
-import { registerUploadReceiver } from '@/service/upload_receivers';
 import type { JsonMap } from '@/generated/json/base/json_table';
 import {
   type AnswersMerge,
@@ -26,6 +25,7 @@ import {
   storedAnswers,
   takeMerge,
 } from '../../ques_test/answers_merge';
+import { registerAnswering } from '../../ques_test/answering';
 import { readModuleAnswers, saveMergedAnswers } from '../../ques_test/ques_upsert';
 import { showTestFinishDialog } from '../../widget/test_finish_dialog';
 import { customerKind } from '../customer_info_check/invest_customer_info_logic';
@@ -114,27 +114,10 @@ export class AffEnterprisesLogic extends Logic {
     this.state.list.push(...this.state.originalList);
     const s = this.state;
     this.unregister.push(
-      quesHooks.answering.register('', {
-        notes: () => s.notes,
-        setNotes: (t) => {
-          s.notes = t;
-          this.keepDraft();
-        },
-        photos: () => s.photos,
-        attachments: () => s.attachments,
-        changed: () => {
-          this.keepDraft();
-          this.update();
-        },
+      ...registerAnswering('affEnterprises', s, {
+        keepDraft: () => this.keepDraft(),
+        update: () => this.update(),
         draftKey: () => this.draftKey,
-      }),
-      registerUploadReceiver('affEnterprises', {
-        get photos() {
-          return s.photos;
-        },
-        get attachments() {
-          return s.attachments;
-        },
       }),
     );
   }
