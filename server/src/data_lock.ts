@@ -297,6 +297,8 @@ export interface LmdbView {
 }
 
 const viewPrefix = 'yht-lmdb-';
+/** The file in a view its server holds locked while it runs. */
+const aliveName = 'alive';
 /** Where a process finds its open files by descriptor. */
 export const fdFolder = existsFolder('/proc/self/fd') ? '/proc/self/fd' : '/dev/fd';
 
@@ -344,9 +346,19 @@ export function lmdbView(storeFd: number, storeName: string, dir: string): LmdbV
   removeDeadViews();
   const folder = tmpdir();
   let base: string | undefined;
+  let aliveFd: number | undefined;
   try {
     // mkdtemp makes it 0700: nobody else may add, swap or rename a name in it.
     base = mkdtempSync(join(folder, `${viewPrefix}${process.pid}-`));
+    // Held locked while the view is in use: its lock, not its name's pid, says whether its server
+    // is gone (a pid means another process in another pid namespace sharing this folder).
+    const alive = openSync(
+      join(base, aliveName),
+      constants.O_RDWR | constants.O_CREAT | constants.O_EXCL,
+      0o600,
+    );
+    aliveFd = alive;
+    if (!tryLock(alive)) throw new Error(`cannot lock ${join(base, aliveName)}`);
     const path = join(base, storeName);
     const check = join(base, `check-${storeName}`);
     symlinkSync(`${fdFolder}/${storeFd}`, path);
@@ -363,16 +375,27 @@ export function lmdbView(storeFd: number, storeName: string, dir: string): LmdbV
       }
     }
     const made = base;
-    return { path, check, remove: () => rmSync(made, { recursive: true, force: true }) };
+    return {
+      path,
+      check,
+      remove: () => {
+        rmSync(made, { recursive: true, force: true });
+        closeSync(alive);
+      },
+    };
   } catch (e) {
     if (base) rmSync(base, { recursive: true, force: true });
+    if (aliveFd !== undefined) closeSync(aliveFd);
     const reason = unusable[(e as NodeJS.ErrnoException).code ?? ''];
     if (reason) throw new TempFolderUnusable(dir, folder, reason);
     throw e;
   }
 }
 
-/** Views left by servers of this user that were killed: their process is gone. */
+/**
+ * Views left by servers of this user that were killed: nobody holds their lock any more. One
+ * without the file is being made, or an older build's: it is left.
+ */
 function removeDeadViews(): void {
   const uid = process.getuid?.();
   let names: string[];
@@ -383,11 +406,17 @@ function removeDeadViews(): void {
   }
   for (const name of names) {
     const pid = Number(/^yht-lmdb-(\d+)-/.exec(name)?.[1]);
-    if (!pid || pid === process.pid || alive(pid)) continue;
+    if (!pid || pid === process.pid) continue;
     const full = join(tmpdir(), name);
+    let fd: number | undefined;
     try {
       const stats = lstatSync(full);
-      if (stats.isDirectory() && stats.uid === uid) rmSync(full, { recursive: true, force: true });
-    } catch {}
+      if (!stats.isDirectory() || stats.uid !== uid) continue;
+      fd = openSync(join(full, aliveName), constants.O_RDWR | constants.O_NOFOLLOW | constants.O_NONBLOCK);
+      if (tryLock(fd)) rmSync(full, { recursive: true, force: true });
+    } catch {
+    } finally {
+      if (fd !== undefined) closeSync(fd);
+    }
   }
 }
