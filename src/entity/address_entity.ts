@@ -1,14 +1,10 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const addressEntityFields = fieldTable({
-  ADDRESS: 'text',
-});
-
-export interface AddressEntity extends Fields<typeof addressEntityFields> {}
 /** An enterprise's actual business address. */
-export class AddressEntity extends JsonEntity {
-  static readonly table = rowsOf(addressEntityFields);
-}
+export class AddressEntity extends entityClass({
+  ADDRESS: 'text',
+}) {}
+export interface AddressEntity extends EntityFields<typeof AddressEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

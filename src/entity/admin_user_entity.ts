@@ -1,30 +1,22 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 import { memberFields } from './shared_fields';
 
-const adminUserEntityFields = fieldTable({
+/** A member of the organisation as the administration pages show it (its `department`: department_entity.ts). */
+export class AdminUserEntity extends entityClass({
   ...memberFields,
   permissionGroup: 'AdminUserPermissionGroup',
   department: 'DepartmentEntity',
   departmentId: 'text',
   isSelected: 'boolean',
-});
+}) {}
+export interface AdminUserEntity extends EntityFields<typeof AdminUserEntity> {}
 
-export interface AdminUserEntity extends Fields<typeof adminUserEntityFields> {}
-/** A member of the organisation as the administration pages show it (its `department`: department_entity.ts). */
-export class AdminUserEntity extends JsonEntity {
-  static readonly table = rowsOf(adminUserEntityFields);
-}
-
-const adminUserPermissionGroupFields = fieldTable({
+/** A role as a member carries it. */
+export class AdminUserPermissionGroup extends entityClass({
   id: 'text',
   name: 'text',
-});
-
-export interface AdminUserPermissionGroup extends Fields<typeof adminUserPermissionGroupFields> {}
-/** A role as a member carries it. */
-export class AdminUserPermissionGroup extends JsonEntity {
-  static readonly table = rowsOf(adminUserPermissionGroupFields);
-}
+}) {}
+export interface AdminUserPermissionGroup extends EntityFields<typeof AdminUserPermissionGroup> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,17 +1,13 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const affEnterpriseEntityFields = fieldTable({
+/** A candidate affiliated enterprise in the investigation's affiliated-enterprises module. */
+export class AffEnterpriseEntity extends entityClass({
   /** the enterprise's name */
   ENTNAME: 'text',
   /** the selection mark of the chooser; set by the app */
   isSelect: 'boolean',
-});
-
-export interface AffEnterpriseEntity extends Fields<typeof affEnterpriseEntityFields> {}
-/** A candidate affiliated enterprise in the investigation's affiliated-enterprises module. */
-export class AffEnterpriseEntity extends JsonEntity {
-  static readonly table = rowsOf(affEnterpriseEntityFields);
-}
+}) {}
+export interface AffEnterpriseEntity extends EntityFields<typeof AffEnterpriseEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const aggCountyEntityFields = fieldTable({
+/** One county of the current city, shown as a marker with its name and count. */
+export class AggCountyEntity extends entityClass({
   /** the county's identifier, which the marker bears as its identifier text */
   id: 'integer',
   /** county code; carried */
@@ -17,26 +18,17 @@ const aggCountyEntityFields = fieldTable({
   centroid: 'AggCountyCenter',
   /** number of enterprises in the county, shown on the marker */
   count: 'integer',
-});
+}) {}
+export interface AggCountyEntity extends EntityFields<typeof AggCountyEntity> {}
 
-export interface AggCountyEntity extends Fields<typeof aggCountyEntityFields> {}
-/** One county of the current city, shown as a marker with its name and count. */
-export class AggCountyEntity extends JsonEntity {
-  static readonly table = rowsOf(aggCountyEntityFields);
-}
-
-const aggCountyCenterFields = fieldTable({
+/** A position. */
+export class AggCountyCenter extends entityClass({
   /** latitude */
   lat: 'real',
   /** longitude */
   lng: 'real',
-});
-
-export interface AggCountyCenter extends Fields<typeof aggCountyCenterFields> {}
-/** A position. */
-export class AggCountyCenter extends JsonEntity {
-  static readonly table = rowsOf(aggCountyCenterFields);
-}
+}) {}
+export interface AggCountyCenter extends EntityFields<typeof AggCountyCenter> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

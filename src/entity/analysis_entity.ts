@@ -1,70 +1,50 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const analysisEntityFields = fieldTable({
+/** The signed-in user's own statistics. */
+export class AnalysisEntity extends entityClass({
   customerStatusAggs: 'AnalysisCustomerStatusAggs',
   /** one entry per week of the month */
   visitOfMonthAggs: 'list of AnalysisVisitOfMonthAggs',
   orgRank: 'list of AnalysisOrgRank',
   latestQues: 'list of AnalysisQues',
-});
+}) {}
+export interface AnalysisEntity extends EntityFields<typeof AnalysisEntity> {}
 
-export interface AnalysisEntity extends Fields<typeof analysisEntityFields> {}
-/** The signed-in user's own statistics. */
-export class AnalysisEntity extends JsonEntity {
-  static readonly table = rowsOf(analysisEntityFields);
-}
-
-const analysisCustomerStatusAggsFields = fieldTable({
+/** The user's customers counted by status. */
+export class AnalysisCustomerStatusAggs extends entityClass({
   /** all customers */
   sum: 'integer',
   /** customers of status "completed" (my customers) */
   completed: 'integer',
   /** customers of status "inProgress" (target customers) */
   inProgress: 'integer',
-});
+}) {}
+export interface AnalysisCustomerStatusAggs extends EntityFields<typeof AnalysisCustomerStatusAggs> {}
 
-export interface AnalysisCustomerStatusAggs extends Fields<typeof analysisCustomerStatusAggsFields> {}
-/** The user's customers counted by status. */
-export class AnalysisCustomerStatusAggs extends JsonEntity {
-  static readonly table = rowsOf(analysisCustomerStatusAggsFields);
-}
-
-const analysisVisitOfMonthAggsFields = fieldTable({
+/** The user's visits in one week of the month. */
+export class AnalysisVisitOfMonthAggs extends entityClass({
   /** week number within the month, counted from 1 */
   week: 'integer',
   /** number of visits in that week */
   count: 'integer',
-});
+}) {}
+export interface AnalysisVisitOfMonthAggs extends EntityFields<typeof AnalysisVisitOfMonthAggs> {}
 
-export interface AnalysisVisitOfMonthAggs extends Fields<typeof analysisVisitOfMonthAggsFields> {}
-/** The user's visits in one week of the month. */
-export class AnalysisVisitOfMonthAggs extends JsonEntity {
-  static readonly table = rowsOf(analysisVisitOfMonthAggsFields);
-}
-
-const analysisOrgRankFields = fieldTable({
+/** One row of the organisation ranking. */
+export class AnalysisOrgRank extends entityClass({
   name: 'text',
   count: 'integer',
-});
+}) {}
+export interface AnalysisOrgRank extends EntityFields<typeof AnalysisOrgRank> {}
 
-export interface AnalysisOrgRank extends Fields<typeof analysisOrgRankFields> {}
-/** One row of the organisation ranking. */
-export class AnalysisOrgRank extends JsonEntity {
-  static readonly table = rowsOf(analysisOrgRankFields);
-}
-
-const analysisQuesFields = fieldTable({
+/** One of the user's latest questionnaire (investigation) records. */
+export class AnalysisQues extends entityClass({
   name: 'text',
   progress: 'real',
   /** the customer's company */
   sample: 'CustomerSample',
-});
-
-export interface AnalysisQues extends Fields<typeof analysisQuesFields> {}
-/** One of the user's latest questionnaire (investigation) records. */
-export class AnalysisQues extends JsonEntity {
-  static readonly table = rowsOf(analysisQuesFields);
-}
+}) {}
+export interface AnalysisQues extends EntityFields<typeof AnalysisQues> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

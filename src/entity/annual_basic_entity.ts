@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const annualBasicEntityFields = fieldTable({
+/** The basic information of a company's report. */
+export class AnnualBasicEntity extends entityClass({
   /** the enterprise's telephone ("企业联系电话") */
   TEL: 'text',
   /** enterprise name ("企业名称") */
@@ -23,13 +24,8 @@ const annualBasicEntityFields = fieldTable({
   EMAIL: 'text',
   /** whether the enterprise has a website or web shop ("是否有网站或网店") */
   ISWEB: 'text',
-});
-
-export interface AnnualBasicEntity extends Fields<typeof annualBasicEntityFields> {}
-/** The basic information of a company's report. */
-export class AnnualBasicEntity extends JsonEntity {
-  static readonly table = rowsOf(annualBasicEntityFields);
-}
+}) {}
+export interface AnnualBasicEntity extends EntityFields<typeof AnnualBasicEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

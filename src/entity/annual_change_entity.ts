@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const annualChangeEntityFields = fieldTable({
+/** A change of a shareholder's equity. */
+export class AnnualChangeEntity extends entityClass({
   /** shareholder's name ("股东名称") */
   INV: 'text',
   /** share before the change ("变更前股权比例") */
@@ -9,13 +10,8 @@ const annualChangeEntityFields = fieldTable({
   TRANSAMAFT: 'text',
   /** date of the change ("股权变更日期") */
   ALTDATE: 'text',
-});
-
-export interface AnnualChangeEntity extends Fields<typeof annualChangeEntityFields> {}
-/** A change of a shareholder's equity. */
-export class AnnualChangeEntity extends JsonEntity {
-  static readonly table = rowsOf(annualChangeEntityFields);
-}
+}) {}
+export interface AnnualChangeEntity extends EntityFields<typeof AnnualChangeEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

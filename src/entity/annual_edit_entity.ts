@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const annualEditEntityFields = fieldTable({
+/** One amendment of a filed report. */
+export class AnnualEditEntity extends entityClass({
   /** year of the report ("年报年度") */
   ANCHEYEAR: 'text',
   /** the item amended ("修改事项") */
@@ -11,13 +12,8 @@ const annualEditEntityFields = fieldTable({
   ALTAF: 'text',
   /** date of the amendment ("修改日期") */
   ALTDATE: 'text',
-});
-
-export interface AnnualEditEntity extends Fields<typeof annualEditEntityFields> {}
-/** One amendment of a filed report. */
-export class AnnualEditEntity extends JsonEntity {
-  static readonly table = rowsOf(annualEditEntityFields);
-}
+}) {}
+export interface AnnualEditEntity extends EntityFields<typeof AnnualEditEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

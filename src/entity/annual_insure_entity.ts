@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const annualInsureEntityFields = fieldTable({
+/** A company's social insurance. */
+export class AnnualInsureEntity extends entityClass({
   /** basic pension insurance ("城镇职工基本养老保险") */
   A1: 'text',
   /** unemployment insurance ("失业保险") */
@@ -39,13 +40,8 @@ const annualInsureEntityFields = fieldTable({
   D4: 'text',
   /** the unit's accumulated arrears, maternity insurance ("单位参加生育保险累计欠缴金额") */
   D5: 'text',
-});
-
-export interface AnnualInsureEntity extends Fields<typeof annualInsureEntityFields> {}
-/** A company's social insurance. */
-export class AnnualInsureEntity extends JsonEntity {
-  static readonly table = rowsOf(annualInsureEntityFields);
-}
+}) {}
+export interface AnnualInsureEntity extends EntityFields<typeof AnnualInsureEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const annualInvestEntityFields = fieldTable({
+/** One shareholder's contribution. */
+export class AnnualInvestEntity extends entityClass({
   /** shareholder's name ("股东名称") */
   SHANAME: 'text',
   /** form of the subscribed contribution ("认缴出资方式") */
@@ -19,13 +20,8 @@ const annualInvestEntityFields = fieldTable({
   CONDATE: 'text',
   /** currency of the paid-in contribution ("实缴币种") */
   ACCCUR: 'text',
-});
-
-export interface AnnualInvestEntity extends Fields<typeof annualInvestEntityFields> {}
-/** One shareholder's contribution. */
-export class AnnualInvestEntity extends JsonEntity {
-  static readonly table = rowsOf(annualInvestEntityFields);
-}
+}) {}
+export interface AnnualInvestEntity extends EntityFields<typeof AnnualInvestEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

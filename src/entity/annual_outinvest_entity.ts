@@ -1,17 +1,13 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const annualOutinvestEntityFields = fieldTable({
+/** An enterprise that the company founded or bought equity in. */
+export class AnnualOutinvestEntity extends entityClass({
   /** that enterprise's name ("投资设立企业或购买股权企业名称") */
   ENTNAME: 'text',
   /** its registration number or unified social credit code ("注册号/统一社会信用代码") */
   REGNO: 'text',
-});
-
-export interface AnnualOutinvestEntity extends Fields<typeof annualOutinvestEntityFields> {}
-/** An enterprise that the company founded or bought equity in. */
-export class AnnualOutinvestEntity extends JsonEntity {
-  static readonly table = rowsOf(annualOutinvestEntityFields);
-}
+}) {}
+export interface AnnualOutinvestEntity extends EntityFields<typeof AnnualOutinvestEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const annualOutsureEntityFields = fieldTable({
+/** A guarantee that the company gave for another's debt. */
+export class AnnualOutsureEntity extends entityClass({
   /** creditor ("债权人") */
   ZQR: 'text',
   /** debtor ("债务人") */
@@ -17,13 +18,8 @@ const annualOutsureEntityFields = fieldTable({
   BZQJ: 'text',
   /** form of the guarantee ("保证的方式") */
   BZFS: 'text',
-});
-
-export interface AnnualOutsureEntity extends Fields<typeof annualOutsureEntityFields> {}
-/** A guarantee that the company gave for another's debt. */
-export class AnnualOutsureEntity extends JsonEntity {
-  static readonly table = rowsOf(annualOutsureEntityFields);
-}
+}) {}
+export interface AnnualOutsureEntity extends EntityFields<typeof AnnualOutsureEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

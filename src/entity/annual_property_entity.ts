@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const annualPropertyEntityFields = fieldTable({
+/** The assets and results of a company. */
+export class AnnualPropertyEntity extends entityClass({
   /** total assets ("资产总额") */
   ASSGRO: 'text',
   /** total liabilities ("负债总额") */
@@ -17,13 +18,8 @@ const annualPropertyEntityFields = fieldTable({
   RATGRO: 'text',
   /** total owners' equity ("所有者权益合计") */
   TOTEQU: 'text',
-});
-
-export interface AnnualPropertyEntity extends Fields<typeof annualPropertyEntityFields> {}
-/** The assets and results of a company. */
-export class AnnualPropertyEntity extends JsonEntity {
-  static readonly table = rowsOf(annualPropertyEntityFields);
-}
+}) {}
+export interface AnnualPropertyEntity extends EntityFields<typeof AnnualPropertyEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,25 +1,17 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const appUpdateEntityFields = fieldTable({
+/** The update manifest (read outside the envelope). */
+export class AppUpdateEntity extends entityClass({
   version: 'text',
   releaseNotes: 'text',
   path: 'AppUpdatePath',
-});
+}) {}
+export interface AppUpdateEntity extends EntityFields<typeof AppUpdateEntity> {}
 
-export interface AppUpdateEntity extends Fields<typeof appUpdateEntityFields> {}
-/** The update manifest (read outside the envelope). */
-export class AppUpdateEntity extends JsonEntity {
-  static readonly table = rowsOf(appUpdateEntityFields);
-}
-
-const appUpdatePathFields = fieldTable({
+export class AppUpdatePath extends entityClass({
   apk: 'text',
-});
-
-export interface AppUpdatePath extends Fields<typeof appUpdatePathFields> {}
-export class AppUpdatePath extends JsonEntity {
-  static readonly table = rowsOf(appUpdatePathFields);
-}
+}) {}
+export interface AppUpdatePath extends EntityFields<typeof AppUpdatePath> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

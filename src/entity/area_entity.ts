@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const areaEntityFields = fieldTable({
+/** A node of the region tree; also an item of the A-to-Z city lists. */
+export class AreaEntity extends entityClass({
   code: 'text',
   name: 'text',
   isChecked: 'boolean',
@@ -11,13 +12,7 @@ const areaEntityFields = fieldTable({
   centroid: 'AreaLatLng',
   tagIndex: 'text',
   namePinyin: 'text',
-});
-
-export interface AreaEntity extends Fields<typeof areaEntityFields> {}
-/** A node of the region tree; also an item of the A-to-Z city lists. */
-export class AreaEntity extends JsonEntity {
-  static readonly table = rowsOf(areaEntityFields);
-
+}) {
   /** Header flag of the index list (first item of a letter group); not a JSON key. */
   isShowSuspension = false;
 
@@ -26,17 +21,14 @@ export class AreaEntity extends JsonEntity {
     return this.tagIndex ?? '';
   }
 }
+export interface AreaEntity extends EntityFields<typeof AreaEntity> {}
 
-const areaLatLngFields = fieldTable({
+/** A point of a region, in degrees. */
+export class AreaLatLng extends entityClass({
   lat: 'real',
   lng: 'real',
-});
-
-export interface AreaLatLng extends Fields<typeof areaLatLngFields> {}
-/** A point of a region, in degrees. */
-export class AreaLatLng extends JsonEntity {
-  static readonly table = rowsOf(areaLatLngFields);
-}
+}) {}
+export interface AreaLatLng extends EntityFields<typeof AreaLatLng> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

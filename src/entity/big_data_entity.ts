@@ -1,17 +1,14 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const bigDataRecordEntityFields = fieldTable({
+/** The recommended enterprises. */
+export class BigDataRecordEntity extends entityClass({
   /** the recommendations, in the back end's order */
   records: 'list of BigDataEntity',
-});
+}) {}
+export interface BigDataRecordEntity extends EntityFields<typeof BigDataRecordEntity> {}
 
-export interface BigDataRecordEntity extends Fields<typeof bigDataRecordEntityFields> {}
-/** The recommended enterprises. */
-export class BigDataRecordEntity extends JsonEntity {
-  static readonly table = rowsOf(bigDataRecordEntityFields);
-}
-
-const bigDataEntityFields = fieldTable({
+/** One recommended enterprise. */
+export class BigDataEntity extends entityClass({
   /** identifier; carried */
   id: 'text',
   /** enterprise name */
@@ -36,13 +33,8 @@ const bigDataEntityFields = fieldTable({
   REGCAPCUR: 'text',
   /** unified social credit code; carried */
   UNISCID: 'text',
-});
-
-export interface BigDataEntity extends Fields<typeof bigDataEntityFields> {}
-/** One recommended enterprise. */
-export class BigDataEntity extends JsonEntity {
-  static readonly table = rowsOf(bigDataEntityFields);
-}
+}) {}
+export interface BigDataEntity extends EntityFields<typeof BigDataEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const branchEntityFields = fieldTable({
+/** A branch of a company. */
+export class BranchEntity extends entityClass({
   /** name of the branch ("分支机构名称") */
   ENTNAME: 'text',
   /** its unified social credit code ("统一社会信用代码") */
@@ -13,13 +14,8 @@ const branchEntityFields = fieldTable({
   ENTSTATUS: 'text',
   /** province of registration ("登记地省份") */
   PROVINCE: 'text',
-});
-
-export interface BranchEntity extends Fields<typeof branchEntityFields> {}
-/** A branch of a company. */
-export class BranchEntity extends JsonEntity {
-  static readonly table = rowsOf(branchEntityFields);
-}
+}) {}
+export interface BranchEntity extends EntityFields<typeof BranchEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const businessEntityFields = fieldTable({
+/** A node of the industry tree. */
+export class BusinessEntity extends entityClass({
   code: 'text',
   name: 'text',
   children: 'list of BusinessEntity',
@@ -11,13 +12,8 @@ const businessEntityFields = fieldTable({
   leaf: 'boolean',
   isSelect: 'boolean',
   isCheckSelect: 'boolean',
-});
-
-export interface BusinessEntity extends Fields<typeof businessEntityFields> {}
-/** A node of the industry tree. */
-export class BusinessEntity extends JsonEntity {
-  static readonly table = rowsOf(businessEntityFields);
-}
+}) {}
+export interface BusinessEntity extends EntityFields<typeof BusinessEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

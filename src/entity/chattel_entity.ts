@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const chattelEntityFields = fieldTable({
+/** One chattel-mortgage registration in a list. */
+export class ChattelEntity extends entityClass({
   /** registration number ("登记编号") */
   DJBH: 'text',
   /** registration authority ("登记机关") */
@@ -15,13 +16,8 @@ const chattelEntityFields = fieldTable({
   BDBZQSE: 'text',
   /** publication date ("公示日期") */
   GSRQ: 'text',
-});
-
-export interface ChattelEntity extends Fields<typeof chattelEntityFields> {}
-/** One chattel-mortgage registration in a list. */
-export class ChattelEntity extends JsonEntity {
-  static readonly table = rowsOf(chattelEntityFields);
-}
+}) {}
+export interface ChattelEntity extends EntityFields<typeof ChattelEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,4 +1,4 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
 /** Comment targets; a member's value is its wire name. */
 export enum CommentType {
@@ -7,7 +7,8 @@ export enum CommentType {
   ques_answer = 'ques_answer',
 }
 
-const commentEntityFields = fieldTable({
+/** A comment, or a reply to one. */
+export class CommentEntity extends entityClass({
   id: 'text',
   /** the name of a CommentType member */
   targetType: 'text',
@@ -27,27 +28,18 @@ const commentEntityFields = fieldTable({
   customer: 'CustomerEntity',
   /** the replies, in the server's order */
   replies: 'list of CommentEntity',
-});
+}) {}
+export interface CommentEntity extends EntityFields<typeof CommentEntity> {}
 
-export interface CommentEntity extends Fields<typeof commentEntityFields> {}
-/** A comment, or a reply to one. */
-export class CommentEntity extends JsonEntity {
-  static readonly table = rowsOf(commentEntityFields);
-}
-
-const commentSenderFields = fieldTable({
+/** A person in a thread, as "sender" or "receiver". */
+export class CommentSender extends entityClass({
   id: 'text',
   nickname: 'text',
   username: 'text',
   phone: 'text',
   avatar: 'text',
-});
-
-export interface CommentSender extends Fields<typeof commentSenderFields> {}
-/** A person in a thread, as "sender" or "receiver". */
-export class CommentSender extends JsonEntity {
-  static readonly table = rowsOf(commentSenderFields);
-}
+}) {}
+export interface CommentSender extends EntityFields<typeof CommentSender> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

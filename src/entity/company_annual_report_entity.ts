@@ -1,19 +1,15 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const companyAnnualReportEntityFields = fieldTable({
+/** One annual report of a company. */
+export class CompanyAnnualReportEntity extends entityClass({
   /** enterprise type; carried */
   ENTTYPE: 'text',
   /** the report's year; the list shows it followed by "年" */
   NBYEAR: 'text',
   /** the date the report was filed; the list shows it next to the year */
   NBDATE: 'text',
-});
-
-export interface CompanyAnnualReportEntity extends Fields<typeof companyAnnualReportEntityFields> {}
-/** One annual report of a company. */
-export class CompanyAnnualReportEntity extends JsonEntity {
-  static readonly table = rowsOf(companyAnnualReportEntityFields);
-}
+}) {}
+export interface CompanyAnnualReportEntity extends EntityFields<typeof CompanyAnnualReportEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const companyEntityFields = fieldTable({
+/** The profile record of one enterprise. */
+export class CompanyEntity extends entityClass({
   /** the registration record; readers use the first element and show no registration data when the list is absent or empty */
   info: 'list of CompanyInfo',
   /** address of the enterprise's logo image; when it is not empty the profile header shows that image in place of a text avatar */
@@ -13,15 +14,11 @@ const companyEntityFields = fieldTable({
   isCollected: 'boolean',
   /** the enterprise as a search hit; the profile header shows its abnormal-operation marks and agricultural honours */
   searchInfo: 'CompanyItemEntity',
-});
+}) {}
+export interface CompanyEntity extends EntityFields<typeof CompanyEntity> {}
 
-export interface CompanyEntity extends Fields<typeof companyEntityFields> {}
-/** The profile record of one enterprise. */
-export class CompanyEntity extends JsonEntity {
-  static readonly table = rowsOf(companyEntityFields);
-}
-
-const companyInfoFields = fieldTable({
+/** The registration record. */
+export class CompanyInfo extends entityClass({
   /** operator of an individual business ("经营者") */
   NAME: 'text',
   /** business scope of a company ("经营业务范围") */
@@ -80,39 +77,26 @@ const companyInfoFields = fieldTable({
   OPSCOANDFORM: 'text',
   /** short name; the profile header's text avatar shows it, or "ENTNAME" when it is absent */
   BRIEF: 'text',
-});
-
-export interface CompanyInfo extends Fields<typeof companyInfoFields> {}
-/** The registration record. */
-export class CompanyInfo extends JsonEntity {
-  static readonly table = rowsOf(companyInfoFields);
-
+}) {
   /** The display name: the first non-empty of ENTNAME, NAME (an individual business's operator) and DOM. */
   get nick(): string {
     return [this.ENTNAME, this.NAME, this.DOM].find((s) => !!s) ?? '';
   }
 }
+export interface CompanyInfo extends EntityFields<typeof CompanyInfo> {}
 
-const companyLogoFields = fieldTable({
-  LOGO: 'text',
-});
-
-export interface CompanyLogo extends Fields<typeof companyLogoFields> {}
 /** A logo record; no reply carries it, but the decoder knows it. */
-export class CompanyLogo extends JsonEntity {
-  static readonly table = rowsOf(companyLogoFields);
-}
+export class CompanyLogo extends entityClass({
+  LOGO: 'text',
+}) {}
+export interface CompanyLogo extends EntityFields<typeof CompanyLogo> {}
 
-const companyProfileFields = fieldTable({
+/** One description of the enterprise. */
+export class CompanyProfile extends entityClass({
   /** the descriptive text; the profile header shows it folded to three lines */
   DESCRIPTION: 'text',
-});
-
-export interface CompanyProfile extends Fields<typeof companyProfileFields> {}
-/** One description of the enterprise. */
-export class CompanyProfile extends JsonEntity {
-  static readonly table = rowsOf(companyProfileFields);
-}
+}) {}
+export interface CompanyProfile extends EntityFields<typeof CompanyProfile> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

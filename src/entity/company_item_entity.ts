@@ -1,32 +1,25 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const searchResultEntityFields = fieldTable({
+/** One page of search hits. */
+export class SearchResultEntity extends entityClass({
   /** the hits of this page, in the back end's order */
   records: 'list of CompanyItemEntity',
   /** the hit count of the whole search */
   total: 'CompanyTotal',
   /** the number of pages */
   pages: 'integer',
-});
+}) {}
+export interface SearchResultEntity extends EntityFields<typeof SearchResultEntity> {}
 
-export interface SearchResultEntity extends Fields<typeof searchResultEntityFields> {}
-/** One page of search hits. */
-export class SearchResultEntity extends JsonEntity {
-  static readonly table = rowsOf(searchResultEntityFields);
-}
-
-const companyTotalFields = fieldTable({
+/** The hit count. */
+export class CompanyTotal extends entityClass({
   /** number of hits */
   value: 'integer',
-});
+}) {}
+export interface CompanyTotal extends EntityFields<typeof CompanyTotal> {}
 
-export interface CompanyTotal extends Fields<typeof companyTotalFields> {}
-/** The hit count. */
-export class CompanyTotal extends JsonEntity {
-  static readonly table = rowsOf(companyTotalFields);
-}
-
-const companyItemEntityFields = fieldTable({
+/** One enterprise or individual business found. */
+export class CompanyItemEntity extends entityClass({
   /** enterprise name */
   ENTNAME: 'text',
   /** legal representative ("法定代表人") */
@@ -65,43 +58,31 @@ const companyItemEntityFields = fieldTable({
   AGRI_HONORS: 'list of CompanyAgriHonor',
   /** the hit's identifier; the customer-group pages pick hits by it */
   id: 'text',
-});
+}) {}
+export interface CompanyItemEntity extends EntityFields<typeof CompanyItemEntity> {}
 
-export interface CompanyItemEntity extends Fields<typeof companyItemEntityFields> {}
-/** One enterprise or individual business found. */
-export class CompanyItemEntity extends JsonEntity {
-  static readonly table = rowsOf(companyItemEntityFields);
-}
-
-const companyItemHighlightFields = fieldTable({
+/** The highlighted copies of a hit. */
+export class CompanyItemHighlight extends entityClass({
   /** highlighted enterprise name */
   ENTNAME: 'text',
   /** highlighted legal representative */
   NAME: 'text',
   /** highlighted address */
   DOM: 'text',
-});
+}) {}
+export interface CompanyItemHighlight extends EntityFields<typeof CompanyItemHighlight> {}
 
-export interface CompanyItemHighlight extends Fields<typeof companyItemHighlightFields> {}
-/** The highlighted copies of a hit. */
-export class CompanyItemHighlight extends JsonEntity {
-  static readonly table = rowsOf(companyItemHighlightFields);
-}
-
-const companySeniorFields = fieldTable({
+/** An executive of a hit. */
+export class CompanySenior extends entityClass({
   /** position */
   POSITION: 'text',
   /** the executive's name */
   NAME: 'text',
-});
+}) {}
+export interface CompanySenior extends EntityFields<typeof CompanySenior> {}
 
-export interface CompanySenior extends Fields<typeof companySeniorFields> {}
-/** An executive of a hit. */
-export class CompanySenior extends JsonEntity {
-  static readonly table = rowsOf(companySeniorFields);
-}
-
-const companyAgriHonorFields = fieldTable({
+/** An agricultural honour of a hit. */
+export class CompanyAgriHonor extends entityClass({
   /** year of the honour */
   YEAR: 'text',
   /** month of the honour */
@@ -112,13 +93,7 @@ const companyAgriHonorFields = fieldTable({
   VALUE: 'text',
   /** a note on the honour */
   NOTE: 'text',
-});
-
-export interface CompanyAgriHonor extends Fields<typeof companyAgriHonorFields> {}
-/** An agricultural honour of a hit. */
-export class CompanyAgriHonor extends JsonEntity {
-  static readonly table = rowsOf(companyAgriHonorFields);
-
+}) {
   /** The header chip: value, then note and date in brackets; the date is year-month-day, or the year alone without a day. */
   get chipText(): string {
     const date = this.DAY ? `${this.YEAR ?? ''}-${this.MONTH ?? ''}-${this.DAY}` : (this.YEAR ?? '');
@@ -126,6 +101,7 @@ export class CompanyAgriHonor extends JsonEntity {
     return `${this.VALUE ?? ''}（${note}${date}）`;
   }
 }
+export interface CompanyAgriHonor extends EntityFields<typeof CompanyAgriHonor> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const contactListEntityFields = fieldTable({
+/** One page of contact records. */
+export class ContactListEntity extends entityClass({
   /** number of this page, from 1 */
   page: 'integer',
   /** number of pages */
@@ -10,15 +11,11 @@ const contactListEntityFields = fieldTable({
   total: 'integer',
   /** the page's records */
   data: 'list of ContactListData',
-});
+}) {}
+export interface ContactListEntity extends EntityFields<typeof ContactListEntity> {}
 
-export interface ContactListEntity extends Fields<typeof contactListEntityFields> {}
-/** One page of contact records. */
-export class ContactListEntity extends JsonEntity {
-  static readonly table = rowsOf(contactListEntityFields);
-}
-
-const contactListDataFields = fieldTable({
+/** One contact record. */
+export class ContactListData extends entityClass({
   /** the record's id */
   id: 'text',
   ownerId: 'text',
@@ -45,20 +42,16 @@ const contactListDataFields = fieldTable({
   defaultContact: 'ContactListDataContact',
   /** all details of the record */
   details: 'list of ContactListDataContact',
-});
-
-export interface ContactListData extends Fields<typeof contactListDataFields> {}
-/** One contact record. */
-export class ContactListData extends JsonEntity {
-  static readonly table = rowsOf(contactListDataFields);
-
+}) {
   /** The display name: the first non-empty of name, enterprise, legal representative and address. */
   get nick(): string {
     return [this.name, this.entName, this.legalName, this.address].find((s) => !!s) ?? '';
   }
 }
+export interface ContactListData extends EntityFields<typeof ContactListData> {}
 
-const contactListDataContactFields = fieldTable({
+/** One contact detail of a record. */
+export class ContactListDataContact extends entityClass({
   /** the detail's id */
   id: 'text',
   /** id of the record that holds it */
@@ -69,13 +62,8 @@ const contactListDataContactFields = fieldTable({
   value: 'text',
   /** the detail's label */
   alias: 'text',
-});
-
-export interface ContactListDataContact extends Fields<typeof contactListDataContactFields> {}
-/** One contact detail of a record. */
-export class ContactListDataContact extends JsonEntity {
-  static readonly table = rowsOf(contactListDataContactFields);
-}
+}) {}
+export interface ContactListDataContact extends EntityFields<typeof ContactListDataContact> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,19 +1,15 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const creditLevelEntityFields = fieldTable({
+/** The customs credit level of a company. */
+export class CreditLevelEntity extends entityClass({
   /** date of the rating ("认定时间") */
   RDSJ: 'text',
   /** credit level ("信用等级") */
   XYDJ: 'text',
   /** certificate number ("认证证书编码") */
   FLWSBH: 'text',
-});
-
-export interface CreditLevelEntity extends Fields<typeof creditLevelEntityFields> {}
-/** The customs credit level of a company. */
-export class CreditLevelEntity extends JsonEntity {
-  static readonly table = rowsOf(creditLevelEntityFields);
-}
+}) {}
+export interface CreditLevelEntity extends EntityFields<typeof CreditLevelEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

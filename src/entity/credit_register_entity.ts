@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const creditRegisterEntityFields = fieldTable({
+/** The customs registration of a company. */
+export class CreditRegisterEntity extends entityClass({
   /** kind of industry ("行业种类") */
   HYZL: 'text',
   /** enterprise name ("企业名称") */
@@ -35,13 +36,8 @@ const creditRegisterEntityFields = fieldTable({
   JJQY: 'text',
   /** organisation code ("组织机构代码") */
   ZZJGDM: 'text',
-});
-
-export interface CreditRegisterEntity extends Fields<typeof creditRegisterEntityFields> {}
-/** The customs registration of a company. */
-export class CreditRegisterEntity extends JsonEntity {
-  static readonly table = rowsOf(creditRegisterEntityFields);
-}
+}) {}
+export interface CreditRegisterEntity extends EntityFields<typeof CreditRegisterEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

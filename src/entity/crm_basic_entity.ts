@@ -1,45 +1,33 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const crmBasicEntityFields = fieldTable({
+/** A team's basic figures for the statistics dashboard. */
+export class CrmBasicEntity extends entityClass({
   customer: 'CrmBasicCustomer',
   /** visits */
   visit: 'CrmBasicItem',
   /** questionnaire records */
   quesRecord: 'CrmBasicItem',
-});
+}) {}
+export interface CrmBasicEntity extends EntityFields<typeof CrmBasicEntity> {}
 
-export interface CrmBasicEntity extends Fields<typeof crmBasicEntityFields> {}
-/** A team's basic figures for the statistics dashboard. */
-export class CrmBasicEntity extends JsonEntity {
-  static readonly table = rowsOf(crmBasicEntityFields);
-}
-
-const crmBasicCustomerFields = fieldTable({
+/** A team's customers by status, each as a pair of periods. */
+export class CrmBasicCustomer extends entityClass({
   /** my customers */
   completed: 'CrmBasicItem',
   /** target customers */
   inProgress: 'CrmBasicItem',
   notStarted: 'CrmBasicItem',
-});
+}) {}
+export interface CrmBasicCustomer extends EntityFields<typeof CrmBasicCustomer> {}
 
-export interface CrmBasicCustomer extends Fields<typeof crmBasicCustomerFields> {}
-/** A team's customers by status, each as a pair of periods. */
-export class CrmBasicCustomer extends JsonEntity {
-  static readonly table = rowsOf(crmBasicCustomerFields);
-}
-
-const crmBasicItemFields = fieldTable({
+/** One figure for the previous and for the current period. */
+export class CrmBasicItem extends entityClass({
   /** previous period; a JSON number only, so a numeric text such as 12 leaves the field unset */
   prev: 'number',
   /** current period; a JSON number only, as for "prev" */
   curr: 'number',
-});
-
-export interface CrmBasicItem extends Fields<typeof crmBasicItemFields> {}
-/** One figure for the previous and for the current period. */
-export class CrmBasicItem extends JsonEntity {
-  static readonly table = rowsOf(crmBasicItemFields);
-}
+}) {}
+export interface CrmBasicItem extends EntityFields<typeof CrmBasicItem> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

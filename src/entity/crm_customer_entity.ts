@@ -1,20 +1,17 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const crmCustomerListEntityFields = fieldTable({
+/** One page of the customers of one status as managers see them. */
+export class CrmCustomerListEntity extends entityClass({
   page: 'integer',
   pages: 'integer',
   pageSize: 'integer',
   total: 'integer',
   data: 'list of CrmCustomerEntity',
-});
+}) {}
+export interface CrmCustomerListEntity extends EntityFields<typeof CrmCustomerListEntity> {}
 
-export interface CrmCustomerListEntity extends Fields<typeof crmCustomerListEntityFields> {}
-/** One page of the customers of one status as managers see them. */
-export class CrmCustomerListEntity extends JsonEntity {
-  static readonly table = rowsOf(crmCustomerListEntityFields);
-}
-
-const crmCustomerEntityFields = fieldTable({
+/** A customer as managers see it, with its owner (the customer manager in charge). */
+export class CrmCustomerEntity extends entityClass({
   id: 'text',
   /** id of the owning member */
   ownerId: 'text',
@@ -25,13 +22,8 @@ const crmCustomerEntityFields = fieldTable({
   /** the customer's company */
   sample: 'CustomerSample',
   owner: 'CrmUsersEntity',
-});
-
-export interface CrmCustomerEntity extends Fields<typeof crmCustomerEntityFields> {}
-/** A customer as managers see it, with its owner (the customer manager in charge). */
-export class CrmCustomerEntity extends JsonEntity {
-  static readonly table = rowsOf(crmCustomerEntityFields);
-}
+}) {}
+export interface CrmCustomerEntity extends EntityFields<typeof CrmCustomerEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

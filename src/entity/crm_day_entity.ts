@@ -1,18 +1,14 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const crmDayEntityFields = fieldTable({
+/** One bar of the dashboard's charts and rankings. */
+export class CrmDayEntity extends entityClass({
   /** the member's name in rankings */
   name: 'text',
   /** the day, a date text that begins with the year, month and day joined by hyphens; the charts label their bars with its sixth to tenth characters (month and day) */
   date: 'text',
   count: 'integer',
-});
-
-export interface CrmDayEntity extends Fields<typeof crmDayEntityFields> {}
-/** One bar of the dashboard's charts and rankings. */
-export class CrmDayEntity extends JsonEntity {
-  static readonly table = rowsOf(crmDayEntityFields);
-}
+}) {}
+export interface CrmDayEntity extends EntityFields<typeof CrmDayEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

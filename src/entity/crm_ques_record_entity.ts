@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const crmQuesRecordEntityFields = fieldTable({
+/** One of the latest questionnaire records of a team. */
+export class CrmQuesRecordEntity extends entityClass({
   id: 'text',
   versionId: 'text',
   archived: 'boolean',
@@ -11,15 +12,11 @@ const crmQuesRecordEntityFields = fieldTable({
   /** spelt "submiterId" (one t) in both directions */
   submiterId: 'text',
   customer: 'CrmQuesRecordCustomer',
-});
+}) {}
+export interface CrmQuesRecordEntity extends EntityFields<typeof CrmQuesRecordEntity> {}
 
-export interface CrmQuesRecordEntity extends Fields<typeof crmQuesRecordEntityFields> {}
-/** One of the latest questionnaire records of a team. */
-export class CrmQuesRecordEntity extends JsonEntity {
-  static readonly table = rowsOf(crmQuesRecordEntityFields);
-}
-
-const crmQuesRecordCustomerFields = fieldTable({
+/** The customer of such a record. */
+export class CrmQuesRecordCustomer extends entityClass({
   id: 'text',
   ownerId: 'text',
   /** customer status */
@@ -27,27 +24,18 @@ const crmQuesRecordCustomerFields = fieldTable({
   organizationId: 'text',
   sampleId: 'text',
   sample: 'CustomerSample',
-});
+}) {}
+export interface CrmQuesRecordCustomer extends EntityFields<typeof CrmQuesRecordCustomer> {}
 
-export interface CrmQuesRecordCustomer extends Fields<typeof crmQuesRecordCustomerFields> {}
-/** The customer of such a record. */
-export class CrmQuesRecordCustomer extends JsonEntity {
-  static readonly table = rowsOf(crmQuesRecordCustomerFields);
-}
-
-const crmQuesRecordCustomerSampleFields = fieldTable({
+/** A company sample with five keys. */
+export class CrmQuesRecordCustomerSample extends entityClass({
   id: 'text',
   name: 'text',
   legalName: 'text',
   creditCode: 'text',
   isIndividual: 'boolean',
-});
-
-export interface CrmQuesRecordCustomerSample extends Fields<typeof crmQuesRecordCustomerSampleFields> {}
-/** A company sample with five keys. */
-export class CrmQuesRecordCustomerSample extends JsonEntity {
-  static readonly table = rowsOf(crmQuesRecordCustomerSampleFields);
-}
+}) {}
+export interface CrmQuesRecordCustomerSample extends EntityFields<typeof CrmQuesRecordCustomerSample> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

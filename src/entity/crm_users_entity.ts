@@ -1,48 +1,36 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 import { memberFields } from './shared_fields';
 
-const crmUsersEntityFields = fieldTable({
+/** An organisation member as the management views see him. */
+export class CrmUsersEntity extends entityClass({
   ...memberFields,
   permissionGroupId: 'text',
   departmentId: 'text',
   organization: 'CrmUsersOrganization',
   /** the member's customer counts */
   customerAggs: 'CrmUsersCustomerAggs',
-});
+}) {}
+export interface CrmUsersEntity extends EntityFields<typeof CrmUsersEntity> {}
 
-export interface CrmUsersEntity extends Fields<typeof crmUsersEntityFields> {}
-/** An organisation member as the management views see him. */
-export class CrmUsersEntity extends JsonEntity {
-  static readonly table = rowsOf(crmUsersEntityFields);
-}
-
-const crmUsersOrganizationFields = fieldTable({
+/** The member's organisation. */
+export class CrmUsersOrganization extends entityClass({
   id: 'text',
   name: 'text',
   description: 'text',
   color: 'text',
   avatar: 'text',
   illustration: 'text',
-});
+}) {}
+export interface CrmUsersOrganization extends EntityFields<typeof CrmUsersOrganization> {}
 
-export interface CrmUsersOrganization extends Fields<typeof crmUsersOrganizationFields> {}
-/** The member's organisation. */
-export class CrmUsersOrganization extends JsonEntity {
-  static readonly table = rowsOf(crmUsersOrganizationFields);
-}
-
-const crmUsersCustomerAggsFields = fieldTable({
+/** The member's customers counted by status. */
+export class CrmUsersCustomerAggs extends entityClass({
   /** target customers */
   inProgress: 'integer',
   /** my customers */
   completed: 'integer',
-});
-
-export interface CrmUsersCustomerAggs extends Fields<typeof crmUsersCustomerAggsFields> {}
-/** The member's customers counted by status. */
-export class CrmUsersCustomerAggs extends JsonEntity {
-  static readonly table = rowsOf(crmUsersCustomerAggsFields);
-}
+}) {}
+export interface CrmUsersCustomerAggs extends EntityFields<typeof CrmUsersCustomerAggs> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const cusEntityFields = fieldTable({
+/** An import and export credit administrative penalty. */
+export class CusEntity extends entityClass({
   /** date of the penalty ("处罚日期") */
   CFRQ: 'text',
   /** party ("当事人") */
@@ -9,13 +10,8 @@ const cusEntityFields = fieldTable({
   XZCFBH: 'text',
   /** nature of the case ("案件性质") */
   AJXZ: 'text',
-});
-
-export interface CusEntity extends Fields<typeof cusEntityFields> {}
-/** An import and export credit administrative penalty. */
-export class CusEntity extends JsonEntity {
-  static readonly table = rowsOf(cusEntityFields);
-}
+}) {}
+export interface CusEntity extends EntityFields<typeof CusEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,20 +1,17 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const customerListEntityFields = fieldTable({
+/** One page of customers. */
+export class CustomerListEntity extends entityClass({
   page: 'integer',
   pages: 'integer',
   pageSize: 'integer',
   total: 'integer',
   data: 'list of CustomerEntity',
-});
+}) {}
+export interface CustomerListEntity extends EntityFields<typeof CustomerListEntity> {}
 
-export interface CustomerListEntity extends Fields<typeof customerListEntityFields> {}
-/** One page of customers. */
-export class CustomerListEntity extends JsonEntity {
-  static readonly table = rowsOf(customerListEntityFields);
-}
-
-const customerEntityFields = fieldTable({
+/** A customer, that is, a manager's claim on an enterprise. */
+export class CustomerEntity extends entityClass({
   /** the customer's id */
   id: 'text',
   /** the id of the manager who owns the customer */
@@ -31,15 +28,11 @@ const customerEntityFields = fieldTable({
   /** the customer's visit reminder */
   visitNotification: 'CustomerVisitNoti',
   notificationMessage: 'text',
-});
+}) {}
+export interface CustomerEntity extends EntityFields<typeof CustomerEntity> {}
 
-export interface CustomerEntity extends Fields<typeof customerEntityFields> {}
-/** A customer, that is, a manager's claim on an enterprise. */
-export class CustomerEntity extends JsonEntity {
-  static readonly table = rowsOf(customerEntityFields);
-}
-
-const customerSampleFields = fieldTable({
+/** The enterprise or individual business behind a customer, as lists and cells show it. */
+export class CustomerSample extends entityClass({
   createdAt: 'text',
   updatedAt: 'text',
   id: 'text',
@@ -54,20 +47,16 @@ const customerSampleFields = fieldTable({
   dom: 'text',
   /** the picture of the text avatar; nick is its text */
   logo: 'text',
-});
-
-export interface CustomerSample extends Fields<typeof customerSampleFields> {}
-/** The enterprise or individual business behind a customer, as lists and cells show it. */
-export class CustomerSample extends JsonEntity {
-  static readonly table = rowsOf(customerSampleFields);
-
+}) {
   /** The display name: the first non-empty of name, legal name and address, else the empty text. */
   get nick(): string {
     return [this.name, this.legalName, this.dom].find((s) => !!s) ?? '';
   }
 }
+export interface CustomerSample extends EntityFields<typeof CustomerSample> {}
 
-const customerVisitNotiFields = fieldTable({
+/** A customer's visit reminder, as the customer, the home page and the notifications carry it. */
+export class CustomerVisitNoti extends entityClass({
   id: 'text',
   customerId: 'text',
   userId: 'text',
@@ -79,13 +68,8 @@ const customerVisitNotiFields = fieldTable({
   ignored: 'boolean',
   isOrg: 'boolean',
   customer: 'CustomerEntity',
-});
-
-export interface CustomerVisitNoti extends Fields<typeof customerVisitNotiFields> {}
-/** A customer's visit reminder, as the customer, the home page and the notifications carry it. */
-export class CustomerVisitNoti extends JsonEntity {
-  static readonly table = rowsOf(customerVisitNotiFields);
-}
+}) {}
+export interface CustomerVisitNoti extends EntityFields<typeof CustomerVisitNoti> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,18 +1,14 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const customerGroupEntityFields = fieldTable({
+/** A customer group, a saved enterprise search. */
+export class CustomerGroupEntity extends entityClass({
   id: 'text',
   name: 'text',
   description: 'text',
   avatar: 'text',
   featured: 'boolean',
-});
-
-export interface CustomerGroupEntity extends Fields<typeof customerGroupEntityFields> {}
-/** A customer group, a saved enterprise search. */
-export class CustomerGroupEntity extends JsonEntity {
-  static readonly table = rowsOf(customerGroupEntityFields);
-}
+}) {}
+export interface CustomerGroupEntity extends EntityFields<typeof CustomerGroupEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

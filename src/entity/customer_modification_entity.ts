@@ -1,7 +1,8 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 import { memberFields } from './shared_fields';
 
-const customerModificationEntityFields = fieldTable({
+/** One recorded change of a customer's basic information. */
+export class CustomerModificationEntity extends entityClass({
   id: 'text',
   /** the upper-case key of the enterprise's registration record that the change replaces, such as "ENTNAME" */
   field: 'text',
@@ -13,25 +14,16 @@ const customerModificationEntityFields = fieldTable({
   customerId: 'text',
   /** who made the change; the list query asks for it with "user": true */
   user: 'CustomerModificationUser',
-});
+}) {}
+export interface CustomerModificationEntity extends EntityFields<typeof CustomerModificationEntity> {}
 
-export interface CustomerModificationEntity extends Fields<typeof customerModificationEntityFields> {}
-/** One recorded change of a customer's basic information. */
-export class CustomerModificationEntity extends JsonEntity {
-  static readonly table = rowsOf(customerModificationEntityFields);
-}
-
-const customerModificationUserFields = fieldTable({
+/** The user who made a change. */
+export class CustomerModificationUser extends entityClass({
   createdAt: 'text',
   updatedAt: 'text',
   ...memberFields,
-});
-
-export interface CustomerModificationUser extends Fields<typeof customerModificationUserFields> {}
-/** The user who made a change. */
-export class CustomerModificationUser extends JsonEntity {
-  static readonly table = rowsOf(customerModificationUserFields);
-}
+}) {}
+export interface CustomerModificationUser extends EntityFields<typeof CustomerModificationUser> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

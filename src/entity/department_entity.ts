@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const departmentEntityFields = fieldTable({
+/** A node of the organisation's department tree. */
+export class DepartmentEntity extends entityClass({
   id: 'text',
   name: 'text',
   parentId: 'text',
@@ -9,13 +10,8 @@ const departmentEntityFields = fieldTable({
   children: 'list of DepartmentEntity',
   users: 'list of AdminUserEntity',
   isSelected: 'boolean',
-});
-
-export interface DepartmentEntity extends Fields<typeof departmentEntityFields> {}
-/** A node of the organisation's department tree. */
-export class DepartmentEntity extends JsonEntity {
-  static readonly table = rowsOf(departmentEntityFields);
-}
+}) {}
+export interface DepartmentEntity extends EntityFields<typeof DepartmentEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const dishonestEntityFields = fieldTable({
+/** One page of a dishonest-debtor search. */
+export class DishonestEntity extends entityClass({
   /** hit count of the whole search */
   total: 'DishonestTotal',
   /** page number */
@@ -13,28 +14,20 @@ const dishonestEntityFields = fieldTable({
   max_score: 'real',
   /** the records of this page */
   records: 'list of DishonestRecords',
-});
+}) {}
+export interface DishonestEntity extends EntityFields<typeof DishonestEntity> {}
 
-export interface DishonestEntity extends Fields<typeof dishonestEntityFields> {}
-/** One page of a dishonest-debtor search. */
-export class DishonestEntity extends JsonEntity {
-  static readonly table = rowsOf(dishonestEntityFields);
-}
-
-const dishonestTotalFields = fieldTable({
+/** The hit count. */
+export class DishonestTotal extends entityClass({
   /** number of hits; the finder's tab captions show it */
   value: 'integer',
   /** the back end's qualifier of the count; carried */
   relation: 'text',
-});
+}) {}
+export interface DishonestTotal extends EntityFields<typeof DishonestTotal> {}
 
-export interface DishonestTotal extends Fields<typeof dishonestTotalFields> {}
-/** The hit count. */
-export class DishonestTotal extends JsonEntity {
-  static readonly table = rowsOf(dishonestTotalFields);
-}
-
-const dishonestRecordsFields = fieldTable({
+/** One record of a dishonest debtor, a person or an enterprise. */
+export class DishonestRecords extends entityClass({
   /** record identifier; carried */
   id: 'text',
   /** relevance score; carried */
@@ -86,26 +79,17 @@ const dishonestRecordsFields = fieldTable({
   FSX_ZXYJ: 'text',
   /** highlighted copies */
   highlight: 'DishonestRecordsHighlight',
-});
+}) {}
+export interface DishonestRecords extends EntityFields<typeof DishonestRecords> {}
 
-export interface DishonestRecords extends Fields<typeof dishonestRecordsFields> {}
-/** One record of a dishonest debtor, a person or an enterprise. */
-export class DishonestRecords extends JsonEntity {
-  static readonly table = rowsOf(dishonestRecordsFields);
-}
-
-const dishonestRecordsHighlightFields = fieldTable({
+/** The highlighted copies of a record. */
+export class DishonestRecordsHighlight extends entityClass({
   /** highlighted legal representative */
   FSX_FRDB: 'text',
   /** highlighted debtor name */
   FSX_NAME: 'text',
-});
-
-export interface DishonestRecordsHighlight extends Fields<typeof dishonestRecordsHighlightFields> {}
-/** The highlighted copies of a record. */
-export class DishonestRecordsHighlight extends JsonEntity {
-  static readonly table = rowsOf(dishonestRecordsHighlightFields);
-}
+}) {}
+export interface DishonestRecordsHighlight extends EntityFields<typeof DishonestRecordsHighlight> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,19 +1,15 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const entypeEntityFields = fieldTable({
+/** A node of the enterprise-type tree. */
+export class EntypeEntity extends entityClass({
   name: 'text',
   children: 'list of EntypeEntity',
   isChecked: 'boolean',
   code: 'text',
   isSelect: 'boolean',
   isCheckSelect: 'boolean',
-});
-
-export interface EntypeEntity extends Fields<typeof entypeEntityFields> {}
-/** A node of the enterprise-type tree. */
-export class EntypeEntity extends JsonEntity {
-  static readonly table = rowsOf(entypeEntityFields);
-}
+}) {}
+export interface EntypeEntity extends EntityFields<typeof EntypeEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

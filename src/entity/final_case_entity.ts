@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const finalCaseEntityFields = fieldTable({
+/** A court case closed without full execution. */
+export class FinalCaseEntity extends entityClass({
   /** enforcing court ("执行法院") */
   COURT: 'text',
   /** name of the party subject to enforcement ("被执行人姓名/名称") */
@@ -19,13 +20,8 @@ const finalCaseEntityFields = fieldTable({
   FINDATE: 'text',
   /** date the record left the list ("退出时间") */
   DATEOUT: 'text',
-});
-
-export interface FinalCaseEntity extends Fields<typeof finalCaseEntityFields> {}
-/** A court case closed without full execution. */
-export class FinalCaseEntity extends JsonEntity {
-  static readonly table = rowsOf(finalCaseEntityFields);
-}
+}) {}
+export interface FinalCaseEntity extends EntityFields<typeof FinalCaseEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const geoBoundingEntityFields = fieldTable({
+/** One page of enterprises found on the map. */
+export class GeoBoundingEntity extends entityClass({
   /** hit count of the whole query */
   total: 'GeoBoundingTotal',
   /** page number */
@@ -13,28 +14,20 @@ const geoBoundingEntityFields = fieldTable({
   max_score: 'real',
   /** the enterprises of this page */
   records: 'list of GeoBoundingRecords',
-});
+}) {}
+export interface GeoBoundingEntity extends EntityFields<typeof GeoBoundingEntity> {}
 
-export interface GeoBoundingEntity extends Fields<typeof geoBoundingEntityFields> {}
-/** One page of enterprises found on the map. */
-export class GeoBoundingEntity extends JsonEntity {
-  static readonly table = rowsOf(geoBoundingEntityFields);
-}
-
-const geoBoundingTotalFields = fieldTable({
+/** The hit count. */
+export class GeoBoundingTotal extends entityClass({
   /** number of hits */
   value: 'integer',
   /** the back end's qualifier of the count; carried */
   relation: 'text',
-});
+}) {}
+export interface GeoBoundingTotal extends EntityFields<typeof GeoBoundingTotal> {}
 
-export interface GeoBoundingTotal extends Fields<typeof geoBoundingTotalFields> {}
-/** The hit count. */
-export class GeoBoundingTotal extends JsonEntity {
-  static readonly table = rowsOf(geoBoundingTotalFields);
-}
-
-const geoBoundingRecordsFields = fieldTable({
+/** One enterprise on the map. */
+export class GeoBoundingRecords extends entityClass({
   /** repeat mark, set by the map page: true when another record of the same page with a different "UNISCID" lies at exactly the same "GIS" latitude and longitude */
   isRepeat: 'boolean',
   /** relevance score; carried */
@@ -90,26 +83,17 @@ const geoBoundingRecordsFields = fieldTable({
   ENTTYPE: 'text',
   /** enterprise-type name; carried */
   ENTTYPE_CN: 'text',
-});
+}) {}
+export interface GeoBoundingRecords extends EntityFields<typeof GeoBoundingRecords> {}
 
-export interface GeoBoundingRecords extends Fields<typeof geoBoundingRecordsFields> {}
-/** One enterprise on the map. */
-export class GeoBoundingRecords extends JsonEntity {
-  static readonly table = rowsOf(geoBoundingRecordsFields);
-}
-
-const geoBoundingGISFields = fieldTable({
+/** A position. */
+export class GeoBoundingGIS extends entityClass({
   /** latitude */
   lat: 'real',
   /** longitude */
   lng: 'real',
-});
-
-export interface GeoBoundingGIS extends Fields<typeof geoBoundingGISFields> {}
-/** A position. */
-export class GeoBoundingGIS extends JsonEntity {
-  static readonly table = rowsOf(geoBoundingGISFields);
-}
+}) {}
+export interface GeoBoundingGIS extends EntityFields<typeof GeoBoundingGIS> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const getAnswerEntityFields = fieldTable({
+/** The stored answer set of one module of a record. */
+export class GetAnswerEntity extends entityClass({
   /** the module's remarks */
   notes: 'text',
   /** object-storage keys of the module's attached files */
@@ -9,13 +10,8 @@ const getAnswerEntityFields = fieldTable({
   photos: 'list of text',
   /** the saved answers; the pages attach each to the question with the same code */
   answer: 'list of QuesModulesQuestionsAnswers',
-});
-
-export interface GetAnswerEntity extends Fields<typeof getAnswerEntityFields> {}
-/** The stored answer set of one module of a record. */
-export class GetAnswerEntity extends JsonEntity {
-  static readonly table = rowsOf(getAnswerEntityFields);
-}
+}) {}
+export interface GetAnswerEntity extends EntityFields<typeof GetAnswerEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,18 +1,15 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const gisAroundEntityFields = fieldTable({
+/** Enterprises around a point from an older map service; no request returns it, every key is carried. */
+export class GisAroundEntity extends entityClass({
   total: 'integer',
   num: 'integer',
   items: 'list of GisAroundItemEntity',
-});
+}) {}
+export interface GisAroundEntity extends EntityFields<typeof GisAroundEntity> {}
 
-export interface GisAroundEntity extends Fields<typeof gisAroundEntityFields> {}
-/** Enterprises around a point from an older map service; no request returns it, every key is carried. */
-export class GisAroundEntity extends JsonEntity {
-  static readonly table = rowsOf(gisAroundEntityFields);
-}
-
-const gisAroundItemEntityFields = fieldTable({
+/** One enterprise around the point. */
+export class GisAroundItemEntity extends entityClass({
   name: 'text',
   id: 'text',
   oper_name: 'text',
@@ -21,13 +18,8 @@ const gisAroundItemEntityFields = fieldTable({
   industry: 'text',
   distance: 'text',
   new_status: 'text',
-});
-
-export interface GisAroundItemEntity extends Fields<typeof gisAroundItemEntityFields> {}
-/** One enterprise around the point. */
-export class GisAroundItemEntity extends JsonEntity {
-  static readonly table = rowsOf(gisAroundItemEntityFields);
-}
+}) {}
+export interface GisAroundItemEntity extends EntityFields<typeof GisAroundItemEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const individualAnnualBasicEntityFields = fieldTable({
+/** The basic information of an individual business's report. */
+export class IndividualAnnualBasicEntity extends entityClass({
   /** turnover or revenue ("营业额或营业收入") */
   VENDINC: 'text',
   /** total tax paid ("纳税总额") */
@@ -25,13 +26,8 @@ const individualAnnualBasicEntityFields = fieldTable({
   UNISCID: 'text',
   /** the operator's name ("经营者姓名") */
   NAME: 'text',
-});
-
-export interface IndividualAnnualBasicEntity extends Fields<typeof individualAnnualBasicEntityFields> {}
-/** The basic information of an individual business's report. */
-export class IndividualAnnualBasicEntity extends JsonEntity {
-  static readonly table = rowsOf(individualAnnualBasicEntityFields);
-}
+}) {}
+export interface IndividualAnnualBasicEntity extends EntityFields<typeof IndividualAnnualBasicEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

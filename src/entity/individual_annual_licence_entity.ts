@@ -1,19 +1,15 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const individualAnnualLicenceEntityFields = fieldTable({
+/** An administrative licence of an individual business. */
+export class IndividualAnnualLicenceEntity extends entityClass({
   /** year of the report ("年报年度") */
   ANCHEYEAR: 'text',
   /** name of the licence document ("许可文件名称") */
   LICNAME: 'text',
   /** valid until ("有效期至") */
   VALTO: 'text',
-});
-
-export interface IndividualAnnualLicenceEntity extends Fields<typeof individualAnnualLicenceEntityFields> {}
-/** An administrative licence of an individual business. */
-export class IndividualAnnualLicenceEntity extends JsonEntity {
-  static readonly table = rowsOf(individualAnnualLicenceEntityFields);
-}
+}) {}
+export interface IndividualAnnualLicenceEntity extends EntityFields<typeof IndividualAnnualLicenceEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const individualAnnualWebsiteEntityFields = fieldTable({
+/** The website or web shop of an individual business. */
+export class IndividualAnnualWebsiteEntity extends entityClass({
   /** year of the report ("年报年度") */
   ANCHEYEAR: 'text',
   /** kind: website or web shop ("网站网店类型") */
@@ -9,13 +10,8 @@ const individualAnnualWebsiteEntityFields = fieldTable({
   WEBNAME: 'text',
   /** its address ("网站（网店）网址") */
   WEBURL: 'text',
-});
-
-export interface IndividualAnnualWebsiteEntity extends Fields<typeof individualAnnualWebsiteEntityFields> {}
-/** The website or web shop of an individual business. */
-export class IndividualAnnualWebsiteEntity extends JsonEntity {
-  static readonly table = rowsOf(individualAnnualWebsiteEntityFields);
-}
+}) {}
+export interface IndividualAnnualWebsiteEntity extends EntityFields<typeof IndividualAnnualWebsiteEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

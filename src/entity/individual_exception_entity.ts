@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const individualExceptionEntityFields = fieldTable({
+/** An individual business marked as operating abnormally. */
+export class IndividualExceptionEntity extends entityClass({
   /** authority that restored the normal state ("作出决定机关（恢复）") */
   REGORGOUT: 'text',
   /** reason for restoring the normal state ("恢复正常记载状态原因") */
@@ -13,13 +14,8 @@ const individualExceptionEntityFields = fieldTable({
   REGORGIN: 'text',
   /** date listed ("列入日期") */
   DATEIN: 'text',
-});
-
-export interface IndividualExceptionEntity extends Fields<typeof individualExceptionEntityFields> {}
-/** An individual business marked as operating abnormally. */
-export class IndividualExceptionEntity extends JsonEntity {
-  static readonly table = rowsOf(individualExceptionEntityFields);
-}
+}) {}
+export interface IndividualExceptionEntity extends EntityFields<typeof IndividualExceptionEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const infoVerEntityFields = fieldTable({
+/** One editable row of a customer's basic information. */
+export class InfoVerEntity extends entityClass({
   /** the row's label, such as "企业名称" */
   title: 'text',
   /** the registration-record key, such as "ENTNAME" */
@@ -9,13 +10,8 @@ const infoVerEntityFields = fieldTable({
   value: 'text',
   /** the edited value; absent while unchanged */
   modified: 'text',
-});
-
-export interface InfoVerEntity extends Fields<typeof infoVerEntityFields> {}
-/** One editable row of a customer's basic information. */
-export class InfoVerEntity extends JsonEntity {
-  static readonly table = rowsOf(infoVerEntityFields);
-}
+}) {}
+export interface InfoVerEntity extends EntityFields<typeof InfoVerEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const judgementEntityFields = fieldTable({
+/** A court judgment document. */
+export class JudgementEntity extends entityClass({
   /** title ("标题") */
   FFL_TITLE: 'text',
   /** case type ("案件类型") */
@@ -21,13 +22,8 @@ const judgementEntityFields = fieldTable({
   ROWKEY: 'text',
   /** area ("地区") */
   FFL_AREA: 'text',
-});
-
-export interface JudgementEntity extends Fields<typeof judgementEntityFields> {}
-/** A court judgment document. */
-export class JudgementEntity extends JsonEntity {
-  static readonly table = rowsOf(judgementEntityFields);
-}
+}) {}
+export interface JudgementEntity extends EntityFields<typeof JudgementEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

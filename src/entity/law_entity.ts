@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const lawEntityFields = fieldTable({
+/** An administrative penalty. */
+export class LawEntity extends entityClass({
   /** deciding authority ("决定机关名称") */
   CASEDEP: 'text',
   /** type of violation ("违法行为类型") */
@@ -13,13 +14,8 @@ const lawEntityFields = fieldTable({
   PENDECISSDATE: 'text',
   /** content of the penalty ("行政处罚内容") */
   PENRESULT: 'text',
-});
-
-export interface LawEntity extends Fields<typeof lawEntityFields> {}
-/** An administrative penalty. */
-export class LawEntity extends JsonEntity {
-  static readonly table = rowsOf(lawEntityFields);
-}
+}) {}
+export interface LawEntity extends EntityFields<typeof LawEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const lostEntityFields = fieldTable({
+/** A dishonest-debtor record. */
+export class LostEntity extends entityClass({
   /** part performed ("已履行") */
   FSX_YLX: 'text',
   /** number of the document that grounds the enforcement ("执行依据文号") */
@@ -35,13 +36,8 @@ const lostEntityFields = fieldTable({
   FSX_LASJ: 'text',
   /** whether the record has left the list ("是否退出"); the text "是" means yes */
   FSX_OUT: 'text',
-});
-
-export interface LostEntity extends Fields<typeof lostEntityFields> {}
-/** A dishonest-debtor record. */
-export class LostEntity extends JsonEntity {
-  static readonly table = rowsOf(lostEntityFields);
-}
+}) {}
+export interface LostEntity extends EntityFields<typeof LostEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,16 +1,12 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const lprEntityFields = fieldTable({
+/** The loan prime rates of one publication date, in percent. */
+export class LprEntity extends entityClass({
   date: 'text',
   oneY: ['real', '1Y'],
   fiveY: ['real', '5Y'],
-});
-
-export interface LprEntity extends Fields<typeof lprEntityFields> {}
-/** The loan prime rates of one publication date, in percent. */
-export class LprEntity extends JsonEntity {
-  static readonly table = rowsOf(lprEntityFields);
-}
+}) {}
+export interface LprEntity extends EntityFields<typeof LprEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

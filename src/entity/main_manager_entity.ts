@@ -1,19 +1,15 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const mainManagerEntityFields = fieldTable({
+/** A key person of a company. */
+export class MainManagerEntity extends entityClass({
   /** "是" when the person is the legal representative; such persons are listed first */
   ISFRDB: 'text',
   /** the person's position; the profile orders the other persons by a rank of positions */
   POSITION: 'text',
   /** the person's name */
   NAME: 'text',
-});
-
-export interface MainManagerEntity extends Fields<typeof mainManagerEntityFields> {}
-/** A key person of a company. */
-export class MainManagerEntity extends JsonEntity {
-  static readonly table = rowsOf(mainManagerEntityFields);
-}
+}) {}
+export interface MainManagerEntity extends EntityFields<typeof MainManagerEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

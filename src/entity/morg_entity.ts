@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const morgEntityFields = fieldTable({
+/** The detail of one chattel-mortgage registration. */
+export class MorgEntity extends entityClass({
   /** the mortgagees ("抵押权人") */
   MORTGAGEE: 'list of MorgMortgagee',
   /** the mortgaged items ("抵押物") */
@@ -13,30 +14,22 @@ const morgEntityFields = fieldTable({
   CANCEL: 'list of MorgCancel',
   /** the changes ("变更信息") */
   CHANGE: 'list of MorgChange',
-});
+}) {}
+export interface MorgEntity extends EntityFields<typeof MorgEntity> {}
 
-export interface MorgEntity extends Fields<typeof morgEntityFields> {}
-/** The detail of one chattel-mortgage registration. */
-export class MorgEntity extends JsonEntity {
-  static readonly table = rowsOf(morgEntityFields);
-}
-
-const morgMortgageeFields = fieldTable({
+/** A mortgagee. */
+export class MorgMortgagee extends entityClass({
   /** type of the mortgagee's licence or identity document ("抵押权人证照/证件类型") */
   DYQRZJ: 'text',
   /** name of the mortgagee ("抵押权人名称") */
   DYQRMC: 'text',
   /** number of the licence or document ("证照/证件号码") */
   ZJH: 'text',
-});
+}) {}
+export interface MorgMortgagee extends EntityFields<typeof MorgMortgagee> {}
 
-export interface MorgMortgagee extends Fields<typeof morgMortgageeFields> {}
-/** A mortgagee. */
-export class MorgMortgagee extends JsonEntity {
-  static readonly table = rowsOf(morgMortgageeFields);
-}
-
-const morgPawnFields = fieldTable({
+/** A mortgaged item. */
+export class MorgPawn extends entityClass({
   /** quantity, quality, state, location and other details ("数量/质量/状况/所在地等情况") */
   JBQK: 'text',
   /** name of the item ("名称") */
@@ -45,15 +38,11 @@ const morgPawnFields = fieldTable({
   SYQGS: 'text',
   /** remarks ("备注") */
   BZ: 'text',
-});
+}) {}
+export interface MorgPawn extends EntityFields<typeof MorgPawn> {}
 
-export interface MorgPawn extends Fields<typeof morgPawnFields> {}
-/** A mortgaged item. */
-export class MorgPawn extends JsonEntity {
-  static readonly table = rowsOf(morgPawnFields);
-}
-
-const morgSecuredFields = fieldTable({
+/** A secured claim. */
+export class MorgSecured extends entityClass({
   /** kind ("种类") */
   ZL: 'text',
   /** end date of the debtor's performance ("债务人履行债务结束日期") */
@@ -66,54 +55,37 @@ const morgSecuredFields = fieldTable({
   DBFW: 'text',
   /** remarks ("备注") */
   BZ: 'text',
-});
+}) {}
+export interface MorgSecured extends EntityFields<typeof MorgSecured> {}
 
-export interface MorgSecured extends Fields<typeof morgSecuredFields> {}
-/** A secured claim. */
-export class MorgSecured extends JsonEntity {
-  static readonly table = rowsOf(morgSecuredFields);
-}
-
-const morgRegisterFields = fieldTable({
+/** A registration entry. */
+export class MorgRegister extends entityClass({
   /** registration authority ("登记机关") */
   DJJG: 'text',
   /** registration number ("登记编号") */
   DJBH: 'text',
   /** registration date ("登记日期") */
   DJRQ: 'text',
-});
+}) {}
+export interface MorgRegister extends EntityFields<typeof MorgRegister> {}
 
-export interface MorgRegister extends Fields<typeof morgRegisterFields> {}
-/** A registration entry. */
-export class MorgRegister extends JsonEntity {
-  static readonly table = rowsOf(morgRegisterFields);
-}
-
-const morgCancelFields = fieldTable({
+/** A cancellation. */
+export class MorgCancel extends entityClass({
   /** cancellation date ("注销日期") */
   ZXRQ: 'text',
   /** reason for the cancellation ("注销原因") */
   ZXYY: 'text',
-});
+}) {}
+export interface MorgCancel extends EntityFields<typeof MorgCancel> {}
 
-export interface MorgCancel extends Fields<typeof morgCancelFields> {}
-/** A cancellation. */
-export class MorgCancel extends JsonEntity {
-  static readonly table = rowsOf(morgCancelFields);
-}
-
-const morgChangeFields = fieldTable({
+/** A change. */
+export class MorgChange extends entityClass({
   /** date of the change ("变更日期") */
   BGRQ: 'text',
   /** content of the change ("变更内容") */
   BGNR: 'text',
-});
-
-export interface MorgChange extends Fields<typeof morgChangeFields> {}
-/** A change. */
-export class MorgChange extends JsonEntity {
-  static readonly table = rowsOf(morgChangeFields);
-}
+}) {}
+export interface MorgChange extends EntityFields<typeof MorgChange> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

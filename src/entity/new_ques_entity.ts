@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const newQuesEntityFields = fieldTable({
+/** A questionnaire that can be started, with its latest version. */
+export class NewQuesEntity extends entityClass({
   id: 'text',
   name: 'text',
   description: 'text',
@@ -8,15 +9,11 @@ const newQuesEntityFields = fieldTable({
   deprecated: 'boolean',
   /** the latest version; starting a questionnaire creates a record for this version's "id", and a questionnaire without a version is refused with "不可用的调查问卷" */
   version: 'NewQuesVersion',
-});
+}) {}
+export interface NewQuesEntity extends EntityFields<typeof NewQuesEntity> {}
 
-export interface NewQuesEntity extends Fields<typeof newQuesEntityFields> {}
-/** A questionnaire that can be started, with its latest version. */
-export class NewQuesEntity extends JsonEntity {
-  static readonly table = rowsOf(newQuesEntityFields);
-}
-
-const newQuesVersionFields = fieldTable({
+/** The latest version of a questionnaire. */
+export class NewQuesVersion extends entityClass({
   /** the version's id */
   id: 'text',
   /** the version's label */
@@ -24,13 +21,8 @@ const newQuesVersionFields = fieldTable({
   changelog: 'text',
   deprecated: 'boolean',
   questionnaireId: 'text',
-});
-
-export interface NewQuesVersion extends Fields<typeof newQuesVersionFields> {}
-/** The latest version of a questionnaire. */
-export class NewQuesVersion extends JsonEntity {
-  static readonly table = rowsOf(newQuesVersionFields);
-}
+}) {}
+export interface NewQuesVersion extends EntityFields<typeof NewQuesVersion> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const newsDetailEntityFields = fieldTable({
+/** One news article. */
+export class NewsDetailEntity extends entityClass({
   createdAt: 'text',
   updatedAt: 'text',
   id: 'text',
@@ -15,15 +16,11 @@ const newsDetailEntityFields = fieldTable({
   publishedAt: 'text',
   author: 'NewsDetailAuthor',
   type: 'text',
-});
+}) {}
+export interface NewsDetailEntity extends EntityFields<typeof NewsDetailEntity> {}
 
-export interface NewsDetailEntity extends Fields<typeof newsDetailEntityFields> {}
-/** One news article. */
-export class NewsDetailEntity extends JsonEntity {
-  static readonly table = rowsOf(newsDetailEntityFields);
-}
-
-const newsDetailAttachmentFields = fieldTable({
+/** One attachment of an article. */
+export class NewsDetailAttachment extends entityClass({
   /** address of the file */
   url: 'text',
   name: 'text',
@@ -33,35 +30,22 @@ const newsDetailAttachmentFields = fieldTable({
   locationPath: 'text',
   /** local state: whether the downloaded file is present */
   isExist: 'boolean',
-});
+}) {}
+export interface NewsDetailAttachment extends EntityFields<typeof NewsDetailAttachment> {}
 
-export interface NewsDetailAttachment extends Fields<typeof newsDetailAttachmentFields> {}
-/** One attachment of an article. */
-export class NewsDetailAttachment extends JsonEntity {
-  static readonly table = rowsOf(newsDetailAttachmentFields);
-}
-
-const newsDetailShareLinkFields = fieldTable({
+/** The share link of an article. */
+export class NewsDetailShareLink extends entityClass({
   url: 'text',
   name: 'text',
   type: 'text',
-});
+}) {}
+export interface NewsDetailShareLink extends EntityFields<typeof NewsDetailShareLink> {}
 
-export interface NewsDetailShareLink extends Fields<typeof newsDetailShareLinkFields> {}
-/** The share link of an article. */
-export class NewsDetailShareLink extends JsonEntity {
-  static readonly table = rowsOf(newsDetailShareLinkFields);
-}
-
-const newsDetailAuthorFields = fieldTable({
-  name: 'text',
-});
-
-export interface NewsDetailAuthor extends Fields<typeof newsDetailAuthorFields> {}
 /** The author of an article. */
-export class NewsDetailAuthor extends JsonEntity {
-  static readonly table = rowsOf(newsDetailAuthorFields);
-}
+export class NewsDetailAuthor extends entityClass({
+  name: 'text',
+}) {}
+export interface NewsDetailAuthor extends EntityFields<typeof NewsDetailAuthor> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,4 +1,4 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
 /** News item kinds the pages treat specially; any other "type" is a plain article. */
 export enum NewsType {
@@ -6,18 +6,15 @@ export enum NewsType {
   shareLink = 'shareLink',
 }
 
-const newsEntityFields = fieldTable({
+/** One page of news items. */
+export class NewsEntity extends entityClass({
   items: 'list of NewsItems',
   meta: 'Meta',
-});
+}) {}
+export interface NewsEntity extends EntityFields<typeof NewsEntity> {}
 
-export interface NewsEntity extends Fields<typeof newsEntityFields> {}
-/** One page of news items. */
-export class NewsEntity extends JsonEntity {
-  static readonly table = rowsOf(newsEntityFields);
-}
-
-const newsItemsFields = fieldTable({
+/** One news item of a page. */
+export class NewsItems extends entityClass({
   createdAt: 'text',
   /** the date that the news cells show, parsed as a date */
   updatedAt: 'text',
@@ -42,67 +39,47 @@ const newsItemsFields = fieldTable({
   industryName: 'text',
   isRss: 'boolean',
   feed: 'NewsItemsFeed',
-});
+}) {}
+export interface NewsItems extends EntityFields<typeof NewsItems> {}
 
-export interface NewsItems extends Fields<typeof newsItemsFields> {}
-/** One news item of a page. */
-export class NewsItems extends JsonEntity {
-  static readonly table = rowsOf(newsItemsFields);
-}
-
-const newsItemsAttachmentFields = fieldTable({
+/** One attachment of a news item. */
+export class NewsItemsAttachment extends entityClass({
   url: 'text',
   name: 'text',
   type: 'text',
   filetype: 'text',
-});
+}) {}
+export interface NewsItemsAttachment extends EntityFields<typeof NewsItemsAttachment> {}
 
-export interface NewsItemsAttachment extends Fields<typeof newsItemsAttachmentFields> {}
-/** One attachment of a news item. */
-export class NewsItemsAttachment extends JsonEntity {
-  static readonly table = rowsOf(newsItemsAttachmentFields);
-}
-
-const newsItemsShareLinkFields = fieldTable({
+/** The share link of a news item. */
+export class NewsItemsShareLink extends entityClass({
   /** address of the page that the item opens */
   url: 'text',
   /** title of that page */
   name: 'text',
   type: 'text',
-});
+}) {}
+export interface NewsItemsShareLink extends EntityFields<typeof NewsItemsShareLink> {}
 
-export interface NewsItemsShareLink extends Fields<typeof newsItemsShareLinkFields> {}
-/** The share link of a news item. */
-export class NewsItemsShareLink extends JsonEntity {
-  static readonly table = rowsOf(newsItemsShareLinkFields);
-}
-
-const newsItemsAuthorFields = fieldTable({
-  name: 'text',
-});
-
-export interface NewsItemsAuthor extends Fields<typeof newsItemsAuthorFields> {}
 /** The author of a news item. */
-export class NewsItemsAuthor extends JsonEntity {
-  static readonly table = rowsOf(newsItemsAuthorFields);
-}
+export class NewsItemsAuthor extends entityClass({
+  name: 'text',
+}) {}
+export interface NewsItemsAuthor extends EntityFields<typeof NewsItemsAuthor> {}
 
-const newsItemsFeedFields = fieldTable({
+/** The feed from which a news item was taken. */
+export class NewsItemsFeed extends entityClass({
   createdAt: 'text',
   updatedAt: 'text',
   id: 'text',
   title: 'text',
   url: 'text',
   description: 'text',
-});
+}) {}
+export interface NewsItemsFeed extends EntityFields<typeof NewsItemsFeed> {}
 
-export interface NewsItemsFeed extends Fields<typeof newsItemsFeedFields> {}
-/** The feed from which a news item was taken. */
-export class NewsItemsFeed extends JsonEntity {
-  static readonly table = rowsOf(newsItemsFeedFields);
-}
-
-const metaFields = fieldTable({
+/** The paging figures of a page of news. */
+export class Meta extends entityClass({
   totalItems: 'real',
   /** items on this page */
   itemCount: 'real',
@@ -110,13 +87,8 @@ const metaFields = fieldTable({
   /** the news list page stops loading further pages once the page just loaded is not below it */
   totalPages: 'real',
   currentPage: 'real',
-});
-
-export interface Meta extends Fields<typeof metaFields> {}
-/** The paging figures of a page of news. */
-export class Meta extends JsonEntity {
-  static readonly table = rowsOf(metaFields);
-}
+}) {}
+export interface Meta extends EntityFields<typeof Meta> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,15 +1,11 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const newsTagEntityFields = fieldTable({
+/** A news tag. */
+export class NewsTagEntity extends entityClass({
   id: 'text',
   name: 'text',
-});
-
-export interface NewsTagEntity extends Fields<typeof newsTagEntityFields> {}
-/** A news tag. */
-export class NewsTagEntity extends JsonEntity {
-  static readonly table = rowsOf(newsTagEntityFields);
-}
+}) {}
+export interface NewsTagEntity extends EntityFields<typeof NewsTagEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,4 +1,4 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
 /** Notification kinds: each value is both a "type" and the key of that kind's payload. */
 export enum NotiDataType {
@@ -9,7 +9,8 @@ export enum NotiDataType {
   joinOrgRequest = 'joinOrgRequest',
 }
 
-const notiEntityFields = fieldTable({
+/** One page of notifications. */
+export class NotiEntity extends entityClass({
   /** number of notifications */
   total: 'integer',
   /** number of this page, from 1 */
@@ -19,15 +20,11 @@ const notiEntityFields = fieldTable({
   pages: 'integer',
   /** the page's notifications */
   data: 'list of NotiData',
-});
+}) {}
+export interface NotiEntity extends EntityFields<typeof NotiEntity> {}
 
-export interface NotiEntity extends Fields<typeof notiEntityFields> {}
-/** One page of notifications. */
-export class NotiEntity extends JsonEntity {
-  static readonly table = rowsOf(notiEntityFields);
-}
-
-const notiDataFields = fieldTable({
+/** One notification. */
+export class NotiData extends entityClass({
   /** the kind of notification: a member name of NotiDataType (below) or another text */
   type: 'text',
   /** when the notification was made, an ISO 8601 date-time text */
@@ -46,15 +43,11 @@ const notiDataFields = fieldTable({
   visitNotification: 'CustomerVisitNoti',
   /** payload of the kind "joinOrgRequest" */
   joinOrgRequest: 'NotiJoinOrgRequest',
-});
+}) {}
+export interface NotiData extends EntityFields<typeof NotiData> {}
 
-export interface NotiData extends Fields<typeof notiDataFields> {}
-/** One notification. */
-export class NotiData extends JsonEntity {
-  static readonly table = rowsOf(notiDataFields);
-}
-
-const notiJoinOrgInvitationFields = fieldTable({
+/** An invitation for the user to join an organisation. */
+export class NotiJoinOrgInvitation extends entityClass({
   /** the invitation's id */
   id: 'text',
   /** the invited user */
@@ -69,15 +62,11 @@ const notiJoinOrgInvitationFields = fieldTable({
   status: 'text',
   /** the organisation */
   org: 'NotiDataDataOrg',
-});
+}) {}
+export interface NotiJoinOrgInvitation extends EntityFields<typeof NotiJoinOrgInvitation> {}
 
-export interface NotiJoinOrgInvitation extends Fields<typeof notiJoinOrgInvitationFields> {}
-/** An invitation for the user to join an organisation. */
-export class NotiJoinOrgInvitation extends JsonEntity {
-  static readonly table = rowsOf(notiJoinOrgInvitationFields);
-}
-
-const notiDataDataOrgFields = fieldTable({
+/** The organisation of an invitation. */
+export class NotiDataDataOrg extends entityClass({
   id: 'text',
   /** the organisation's name */
   name: 'text',
@@ -85,15 +74,11 @@ const notiDataDataOrgFields = fieldTable({
   color: 'text',
   avatar: 'text',
   illustration: 'text',
-});
+}) {}
+export interface NotiDataDataOrg extends EntityFields<typeof NotiDataDataOrg> {}
 
-export interface NotiDataDataOrg extends Fields<typeof notiDataDataOrgFields> {}
-/** The organisation of an invitation. */
-export class NotiDataDataOrg extends JsonEntity {
-  static readonly table = rowsOf(notiDataDataOrgFields);
-}
-
-const notiVisitScheduleFields = fieldTable({
+/** A planned visit to a customer (an appointment). */
+export class NotiVisitSchedule extends entityClass({
   /** the plan's id */
   id: 'text',
   jobId: 'text',
@@ -109,15 +94,11 @@ const notiVisitScheduleFields = fieldTable({
   customer: 'CustomerEntity',
   /** how many minutes before "visitTime" the reminder is pushed */
   notifyAheadMinutes: 'integer',
-});
+}) {}
+export interface NotiVisitSchedule extends EntityFields<typeof NotiVisitSchedule> {}
 
-export interface NotiVisitSchedule extends Fields<typeof notiVisitScheduleFields> {}
-/** A planned visit to a customer (an appointment). */
-export class NotiVisitSchedule extends JsonEntity {
-  static readonly table = rowsOf(notiVisitScheduleFields);
-}
-
-const notiJoinOrgRequestFields = fieldTable({
+/** A user's request to join the administrator's organisation. */
+export class NotiJoinOrgRequest extends entityClass({
   /** the request's id */
   id: 'text',
   /** the requesting user */
@@ -128,13 +109,8 @@ const notiJoinOrgRequestFields = fieldTable({
   status: 'text',
   /** the requesting user */
   user: 'CrmUsersEntity',
-});
-
-export interface NotiJoinOrgRequest extends Fields<typeof notiJoinOrgRequestFields> {}
-/** A user's request to join the administrator's organisation. */
-export class NotiJoinOrgRequest extends JsonEntity {
-  static readonly table = rowsOf(notiJoinOrgRequestFields);
-}
+}) {}
+export interface NotiJoinOrgRequest extends EntityFields<typeof NotiJoinOrgRequest> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

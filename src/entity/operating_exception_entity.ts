@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const operatingExceptionEntityFields = fieldTable({
+/** A listing of an enterprise among those with abnormal operation. */
+export class OperatingExceptionEntity extends entityClass({
   /** whether the listing was removed ("是否移除") */
   ISMOVE: 'text',
   /** authority that decided the removal ("作出决定机关（移出）") */
@@ -15,13 +16,8 @@ const operatingExceptionEntityFields = fieldTable({
   REGORGIN: 'text',
   /** date listed ("列入日期") */
   DATEIN: 'text',
-});
-
-export interface OperatingExceptionEntity extends Fields<typeof operatingExceptionEntityFields> {}
-/** A listing of an enterprise among those with abnormal operation. */
-export class OperatingExceptionEntity extends JsonEntity {
-  static readonly table = rowsOf(operatingExceptionEntityFields);
-}
+}) {}
+export interface OperatingExceptionEntity extends EntityFields<typeof OperatingExceptionEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,29 +1,21 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const orgRequestUserEntityFields = fieldTable({
+/** A request to join the organisation. */
+export class OrgRequestUserEntity extends entityClass({
   id: 'text',
   status: 'text',
   user: 'OrgRequestUserUser',
-});
+}) {}
+export interface OrgRequestUserEntity extends EntityFields<typeof OrgRequestUserEntity> {}
 
-export interface OrgRequestUserEntity extends Fields<typeof orgRequestUserEntityFields> {}
-/** A request to join the organisation. */
-export class OrgRequestUserEntity extends JsonEntity {
-  static readonly table = rowsOf(orgRequestUserEntityFields);
-}
-
-const orgRequestUserUserFields = fieldTable({
+export class OrgRequestUserUser extends entityClass({
   id: 'text',
   nickname: 'text',
   username: 'text',
   phone: 'text',
   avatar: 'text',
-});
-
-export interface OrgRequestUserUser extends Fields<typeof orgRequestUserUserFields> {}
-export class OrgRequestUserUser extends JsonEntity {
-  static readonly table = rowsOf(orgRequestUserUserFields);
-}
+}) {}
+export interface OrgRequestUserUser extends EntityFields<typeof OrgRequestUserUser> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,16 +1,12 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const organizationEntityFields = fieldTable({
+/** An organisation the user can ask to join. */
+export class OrganizationEntity extends entityClass({
   id: 'text',
   name: 'text',
   isSelected: 'boolean',
-});
-
-export interface OrganizationEntity extends Fields<typeof organizationEntityFields> {}
-/** An organisation the user can ask to join. */
-export class OrganizationEntity extends JsonEntity {
-  static readonly table = rowsOf(organizationEntityFields);
-}
+}) {}
+export interface OrganizationEntity extends EntityFields<typeof OrganizationEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

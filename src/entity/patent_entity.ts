@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const patentEntityFields = fieldTable({
+/** A patent. */
+export class PatentEntity extends entityClass({
   /** the record's key: the "rowKey" parameter of "getPatentDetailInfo" */
   ROWKEY: 'text',
   /** name of the patent ("专利名称") */
@@ -38,13 +39,8 @@ const patentEntityFields = fieldTable({
   FFL_SQGGH: 'text',
   /** abstract ("摘要") */
   FZL_ZY: 'text',
-});
-
-export interface PatentEntity extends Fields<typeof patentEntityFields> {}
-/** A patent. */
-export class PatentEntity extends JsonEntity {
-  static readonly table = rowsOf(patentEntityFields);
-}
+}) {}
+export interface PatentEntity extends EntityFields<typeof PatentEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const penaltyEntityFields = fieldTable({
+/** An import and export credit administrative penalty. */
+export class PenaltyEntity extends entityClass({
   /** date of the penalty ("处罚日期") */
   CFRQ: 'text',
   /** party ("当事人") */
@@ -9,13 +10,8 @@ const penaltyEntityFields = fieldTable({
   XZCFBH: 'text',
   /** nature of the case ("案件性质") */
   AJXZ: 'text',
-});
-
-export interface PenaltyEntity extends Fields<typeof penaltyEntityFields> {}
-/** An import and export credit administrative penalty. */
-export class PenaltyEntity extends JsonEntity {
-  static readonly table = rowsOf(penaltyEntityFields);
-}
+}) {}
+export interface PenaltyEntity extends EntityFields<typeof PenaltyEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

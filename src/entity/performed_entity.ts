@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const performedEntityFields = fieldTable({
+/** A party subject to enforcement. */
+export class PerformedEntity extends entityClass({
   /** status ("状态") */
   FSS_STATUS: 'text',
   /** whether the record has left the list ("是否退出"); the text "是" means yes */
@@ -19,13 +20,8 @@ const performedEntityFields = fieldTable({
   FSS_ENFCOURT: 'text',
   /** date the record left the list ("退出时间") */
   FSS_OUTDATE: 'text',
-});
-
-export interface PerformedEntity extends Fields<typeof performedEntityFields> {}
-/** A party subject to enforcement. */
-export class PerformedEntity extends JsonEntity {
-  static readonly table = rowsOf(performedEntityFields);
-}
+}) {}
+export interface PerformedEntity extends EntityFields<typeof PerformedEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

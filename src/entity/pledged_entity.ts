@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const pledgedEntityFields = fieldTable({
+/** One equity-pledge registration in a list. */
+export class PledgedEntity extends entityClass({
   /** the record's key: the "rowKey" parameter of "getEquityPledgedDetailInfo" */
   ROWKEY: 'text',
   /** publication date ("公示日期") */
@@ -21,13 +22,8 @@ const pledgedEntityFields = fieldTable({
   GQCZSLDJRQ: 'text',
   /** status ("状态") */
   ZT: 'text',
-});
-
-export interface PledgedEntity extends Fields<typeof pledgedEntityFields> {}
-/** One equity-pledge registration in a list. */
-export class PledgedEntity extends JsonEntity {
-  static readonly table = rowsOf(pledgedEntityFields);
-}
+}) {}
+export interface PledgedEntity extends EntityFields<typeof PledgedEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

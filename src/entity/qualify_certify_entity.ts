@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const qualifyCertifyEntityFields = fieldTable({
+/** A qualification certificate. */
+export class QualifyCertifyEntity extends entityClass({
   /** certification body ("认证机构") */
   FQZ_RZJG: 'text',
   /** certificate number ("证书编号") */
@@ -13,13 +14,8 @@ const qualifyCertifyEntityFields = fieldTable({
   FQZ_FZRQ: 'text',
   /** scope of the certification ("认证内容") */
   FQZ_RZNR: 'text',
-});
-
-export interface QualifyCertifyEntity extends Fields<typeof qualifyCertifyEntityFields> {}
-/** A qualification certificate. */
-export class QualifyCertifyEntity extends JsonEntity {
-  static readonly table = rowsOf(qualifyCertifyEntityFields);
-}
+}) {}
+export interface QualifyCertifyEntity extends EntityFields<typeof QualifyCertifyEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

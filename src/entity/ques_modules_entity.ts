@@ -1,4 +1,4 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
 /** One value of the answer upload: every key present, null when unset. */
 export interface QuesAnswerValue {
@@ -30,7 +30,8 @@ export interface QuesAnswerElement {
   answers: QuesAnswerValue[] | null;
 }
 
-const quesModulesEntityFields = fieldTable({
+/** One module of a questionnaire version, with its questions and the progress of the current record in it. */
+export class QuesModulesEntity extends entityClass({
   /** the module's id */
   id: 'text',
   /** title of the module's card */
@@ -48,15 +49,11 @@ const quesModulesEntityFields = fieldTable({
   versionId: 'text',
   /** the module's questions; answering starts at the first */
   questions: 'list of QuesModulesQuestions',
-});
+}) {}
+export interface QuesModulesEntity extends EntityFields<typeof QuesModulesEntity> {}
 
-export interface QuesModulesEntity extends Fields<typeof quesModulesEntityFields> {}
-/** One module of a questionnaire version, with its questions and the progress of the current record in it. */
-export class QuesModulesEntity extends JsonEntity {
-  static readonly table = rowsOf(quesModulesEntityFields);
-}
-
-const quesModulesQuestionsFields = fieldTable({
+/** One question of a module, with its choices or its table layout and, once answered, its answer. */
+export class QuesModulesQuestions extends entityClass({
   /** the question's code; answers and "next" values refer to questions by it */
   code: 'text',
   /** code of the question that follows when the chosen choice names none */
@@ -85,15 +82,11 @@ const quesModulesQuestionsFields = fieldTable({
   request: 'boolean',
   /** a key of the enterprise's base-information map; the value under that key pre-fills the question while its answer has no value */
   baseInfo: 'text',
-});
+}) {}
+export interface QuesModulesQuestions extends EntityFields<typeof QuesModulesQuestions> {}
 
-export interface QuesModulesQuestions extends Fields<typeof quesModulesQuestionsFields> {}
-/** One question of a module, with its choices or its table layout and, once answered, its answer. */
-export class QuesModulesQuestions extends JsonEntity {
-  static readonly table = rowsOf(quesModulesQuestionsFields);
-}
-
-const quesModulesQuestionsChoicesFields = fieldTable({
+/** One choice of a question or of a table column. */
+export class QuesModulesQuestionsChoices extends entityClass({
   /** the choice's code; an answer value carries it */
   code: 'integer',
   /** the kind of input that the choice asks for; the engine knows "ADDRESS_INPUT", "DATE_INPUT", "NUMBER_INPUT" and "OTHER_INPUT" */
@@ -102,15 +95,11 @@ const quesModulesQuestionsChoicesFields = fieldTable({
   next: 'text',
   /** the choice's display settings */
   config: 'QuesModulesQuestionsChoicesConfig',
-});
+}) {}
+export interface QuesModulesQuestionsChoices extends EntityFields<typeof QuesModulesQuestionsChoices> {}
 
-export interface QuesModulesQuestionsChoices extends Fields<typeof quesModulesQuestionsChoicesFields> {}
-/** One choice of a question or of a table column. */
-export class QuesModulesQuestionsChoices extends JsonEntity {
-  static readonly table = rowsOf(quesModulesQuestionsChoicesFields);
-}
-
-const quesModulesQuestionsChoicesConfigFields = fieldTable({
+/** Display settings of a choice. */
+export class QuesModulesQuestionsChoicesConfig extends entityClass({
   /** the choice's text; choosing it makes it the answer value */
   label: 'text',
   /** form of an entered value: "int", "double" or "textarea"; any other value is one line of free text */
@@ -119,28 +108,20 @@ const quesModulesQuestionsChoicesConfigFields = fieldTable({
   level: 'text',
   /** for an address input: the enterprise's registered address is offered for choosing, under "注册地址：" */
   register: 'boolean',
-});
-
-export interface QuesModulesQuestionsChoicesConfig extends Fields<
-  typeof quesModulesQuestionsChoicesConfigFields
+}) {}
+export interface QuesModulesQuestionsChoicesConfig extends EntityFields<
+  typeof QuesModulesQuestionsChoicesConfig
 > {}
-/** Display settings of a choice. */
-export class QuesModulesQuestionsChoicesConfig extends JsonEntity {
-  static readonly table = rowsOf(quesModulesQuestionsChoicesConfigFields);
-}
 
-const quesModulesQuestionsTableFields = fieldTable({
+/** The layout of a table question or of a nested table. */
+export class QuesModulesQuestionsTable extends entityClass({
   /** the table's columns in display order */
   columns: 'list of QuesModulesQuestionsTableColumns',
-});
+}) {}
+export interface QuesModulesQuestionsTable extends EntityFields<typeof QuesModulesQuestionsTable> {}
 
-export interface QuesModulesQuestionsTable extends Fields<typeof quesModulesQuestionsTableFields> {}
-/** The layout of a table question or of a nested table. */
-export class QuesModulesQuestionsTable extends JsonEntity {
-  static readonly table = rowsOf(quesModulesQuestionsTableFields);
-}
-
-const quesModulesQuestionsTableColumnsFields = fieldTable({
+/** One column of a table. */
+export class QuesModulesQuestionsTableColumns extends entityClass({
   /** the column's key; the cells of a table answer carry it */
   key: 'text',
   /** the column's heading */
@@ -151,47 +132,35 @@ const quesModulesQuestionsTableColumnsFields = fieldTable({
   choices: 'list of QuesModulesQuestionsChoices',
   /** a nested table in the column */
   table: 'QuesModulesQuestionsTable',
-});
-
-export interface QuesModulesQuestionsTableColumns extends Fields<
-  typeof quesModulesQuestionsTableColumnsFields
+}) {}
+export interface QuesModulesQuestionsTableColumns extends EntityFields<
+  typeof QuesModulesQuestionsTableColumns
 > {}
-/** One column of a table. */
-export class QuesModulesQuestionsTableColumns extends JsonEntity {
-  static readonly table = rowsOf(quesModulesQuestionsTableColumnsFields);
-}
 
-const quesModulesQuestionsTableColumnsChoicesFields = fieldTable({
+/** A choice of a table column in a second form, registered with the decoder and held by no field of any entity. */
+export class QuesModulesQuestionsTableColumnsChoices extends entityClass({
   /** a real number here, where a question choice's "code" is an integer */
   code: 'real',
   type: 'text',
   next: 'text',
   config: 'QuesModulesQuestionsTableColumnsChoicesConfig',
-});
-
-export interface QuesModulesQuestionsTableColumnsChoices extends Fields<
-  typeof quesModulesQuestionsTableColumnsChoicesFields
+}) {}
+export interface QuesModulesQuestionsTableColumnsChoices extends EntityFields<
+  typeof QuesModulesQuestionsTableColumnsChoices
 > {}
-/** A choice of a table column in a second form, registered with the decoder and held by no field of any entity. */
-export class QuesModulesQuestionsTableColumnsChoices extends JsonEntity {
-  static readonly table = rowsOf(quesModulesQuestionsTableColumnsChoicesFields);
-}
 
-const quesModulesQuestionsTableColumnsChoicesConfigFields = fieldTable({
+/** The display settings of that second form. */
+export class QuesModulesQuestionsTableColumnsChoicesConfig extends entityClass({
   label: 'text',
   type: 'text',
   level: 'text',
-});
-
-export interface QuesModulesQuestionsTableColumnsChoicesConfig extends Fields<
-  typeof quesModulesQuestionsTableColumnsChoicesConfigFields
+}) {}
+export interface QuesModulesQuestionsTableColumnsChoicesConfig extends EntityFields<
+  typeof QuesModulesQuestionsTableColumnsChoicesConfig
 > {}
-/** The display settings of that second form. */
-export class QuesModulesQuestionsTableColumnsChoicesConfig extends JsonEntity {
-  static readonly table = rowsOf(quesModulesQuestionsTableColumnsChoicesConfigFields);
-}
 
-const quesModulesQuestionsAnswersFields = fieldTable({
+/** The answer to one question. */
+export class QuesModulesQuestionsAnswers extends entityClass({
   /** the answered question's code */
   code: 'text',
   /** code of the question that follows this answer */
@@ -200,33 +169,25 @@ const quesModulesQuestionsAnswersFields = fieldTable({
   table: 'list of QuesAnswersTable',
   /** the chosen or entered values */
   answers: 'list of QuesModulesQuestionsAnswersAnswers',
-});
-
-export interface QuesModulesQuestionsAnswers extends Fields<typeof quesModulesQuestionsAnswersFields> {}
-/** The answer to one question. */
-export class QuesModulesQuestionsAnswers extends JsonEntity {
-  static readonly table = rowsOf(quesModulesQuestionsAnswersFields);
-
+}) {
   /** This answer as one element of the answer upload's "answer" array. */
   toAnswerElement(): QuesAnswerElement {
     return this.toJson() as unknown as QuesAnswerElement;
   }
 }
+export interface QuesModulesQuestionsAnswers extends EntityFields<typeof QuesModulesQuestionsAnswers> {}
 
-const quesAnswersTableFields = fieldTable({
+/** One block of a table answer (one filled-in copy of the table). */
+export class QuesAnswersTable extends entityClass({
   /** the block's code (see "singleTable") */
   code: 'text',
   /** the block's cells, one per column */
   answers: 'list of QuesAnswersTableAnswer',
-});
+}) {}
+export interface QuesAnswersTable extends EntityFields<typeof QuesAnswersTable> {}
 
-export interface QuesAnswersTable extends Fields<typeof quesAnswersTableFields> {}
-/** One block of a table answer (one filled-in copy of the table). */
-export class QuesAnswersTable extends JsonEntity {
-  static readonly table = rowsOf(quesAnswersTableFields);
-}
-
-const quesAnswersTableAnswerFields = fieldTable({
+/** One cell of a block. */
+export class QuesAnswersTableAnswer extends entityClass({
   /** the column's key */
   key: 'text',
   /** the column's heading */
@@ -235,15 +196,11 @@ const quesAnswersTableAnswerFields = fieldTable({
   choices: 'list of QuesModulesQuestionsAnswersAnswers',
   /** the blocks of the column's nested table */
   table: 'list of QuesAnswersTable',
-});
+}) {}
+export interface QuesAnswersTableAnswer extends EntityFields<typeof QuesAnswersTableAnswer> {}
 
-export interface QuesAnswersTableAnswer extends Fields<typeof quesAnswersTableAnswerFields> {}
-/** One cell of a block. */
-export class QuesAnswersTableAnswer extends JsonEntity {
-  static readonly table = rowsOf(quesAnswersTableAnswerFields);
-}
-
-const quesModulesQuestionsAnswersAnswersFields = fieldTable({
+/** One value of an answer or of a cell. */
+export class QuesModulesQuestionsAnswersAnswers extends entityClass({
   /** code of the chosen choice */
   code: 'integer',
   /** the chosen choice's label, the entered text or, for a date, the date */
@@ -252,15 +209,10 @@ const quesModulesQuestionsAnswersAnswersFields = fieldTable({
   des: 'text',
   /** the value is a date, written as milliseconds since the epoch in decimal digits */
   isDate: 'boolean',
-});
-
-export interface QuesModulesQuestionsAnswersAnswers extends Fields<
-  typeof quesModulesQuestionsAnswersAnswersFields
+}) {}
+export interface QuesModulesQuestionsAnswersAnswers extends EntityFields<
+  typeof QuesModulesQuestionsAnswersAnswers
 > {}
-/** One value of an answer or of a cell. */
-export class QuesModulesQuestionsAnswersAnswers extends JsonEntity {
-  static readonly table = rowsOf(quesModulesQuestionsAnswersAnswersFields);
-}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

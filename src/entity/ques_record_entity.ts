@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const quesRecordEntityFields = fieldTable({
+/** One questionnaire record, a run of one questionnaire version for one customer, with its progress. */
+export class QuesRecordEntity extends entityClass({
   /** the record's id */
   id: 'text',
   /** the questionnaire version answered */
@@ -20,15 +21,11 @@ const quesRecordEntityFields = fieldTable({
   submiter: 'CrmUsersEntity',
   /** the version answered, with its questionnaire */
   version: 'QuesRecordVersion',
-});
+}) {}
+export interface QuesRecordEntity extends EntityFields<typeof QuesRecordEntity> {}
 
-export interface QuesRecordEntity extends Fields<typeof quesRecordEntityFields> {}
-/** One questionnaire record, a run of one questionnaire version for one customer, with its progress. */
-export class QuesRecordEntity extends JsonEntity {
-  static readonly table = rowsOf(quesRecordEntityFields);
-}
-
-const quesRecordVersionFields = fieldTable({
+/** A questionnaire version as a record shows it. */
+export class QuesRecordVersion extends entityClass({
   /** the version's id */
   id: 'text',
   /** the version's label */
@@ -37,15 +34,11 @@ const quesRecordVersionFields = fieldTable({
   deprecated: 'boolean',
   questionnaireId: 'text',
   questionnaire: 'QuesRecordVersionQuestionnaire',
-});
+}) {}
+export interface QuesRecordVersion extends EntityFields<typeof QuesRecordVersion> {}
 
-export interface QuesRecordVersion extends Fields<typeof quesRecordVersionFields> {}
-/** A questionnaire version as a record shows it. */
-export class QuesRecordVersion extends JsonEntity {
-  static readonly table = rowsOf(quesRecordVersionFields);
-}
-
-const quesRecordVersionQuestionnaireFields = fieldTable({
+/** The questionnaire of a record's version. */
+export class QuesRecordVersionQuestionnaire extends entityClass({
   id: 'text',
   /** title of the record in the lists */
   name: 'text',
@@ -53,13 +46,8 @@ const quesRecordVersionQuestionnaireFields = fieldTable({
   /** colour mark of the record in the lists, a hexadecimal colour text read by ColourUtil.hex */
   color: 'text',
   deprecated: 'boolean',
-});
-
-export interface QuesRecordVersionQuestionnaire extends Fields<typeof quesRecordVersionQuestionnaireFields> {}
-/** The questionnaire of a record's version. */
-export class QuesRecordVersionQuestionnaire extends JsonEntity {
-  static readonly table = rowsOf(quesRecordVersionQuestionnaireFields);
-}
+}) {}
+export interface QuesRecordVersionQuestionnaire extends EntityFields<typeof QuesRecordVersionQuestionnaire> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

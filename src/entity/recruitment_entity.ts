@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const recruitmentEntityFields = fieldTable({
+/** A job posting. */
+export class RecruitmentEntity extends entityClass({
   /** the record's key: the "rowKey" parameter of "getRecruitmentDetailInfo" */
   ROWKEY: 'text',
   /** years of experience ("工作年限") */
@@ -23,13 +24,8 @@ const recruitmentEntityFields = fieldTable({
   FZPRH_EDUCATION: 'text',
   /** job description ("职位描述") */
   FZPRH_POSITIONDESC: 'text',
-});
-
-export interface RecruitmentEntity extends Fields<typeof recruitmentEntityFields> {}
-/** A job posting. */
-export class RecruitmentEntity extends JsonEntity {
-  static readonly table = rowsOf(recruitmentEntityFields);
-}
+}) {}
+export interface RecruitmentEntity extends EntityFields<typeof RecruitmentEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

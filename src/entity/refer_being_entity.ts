@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const referBeingEntityFields = fieldTable({
+/** An office that the legal representative or an associated person holds in another enterprise. */
+export class ReferBeingEntity extends entityClass({
   /** the other enterprise */
   ENTNAME: 'text',
   /** its registered capital in 万, shown followed by "人民币" ("注册资本：") */
@@ -20,13 +21,8 @@ const referBeingEntityFields = fieldTable({
   ENTSTATUS: 'text',
   /** the person, shown under a text avatar */
   NAME: 'text',
-});
-
-export interface ReferBeingEntity extends Fields<typeof referBeingEntityFields> {}
-/** An office that the legal representative or an associated person holds in another enterprise. */
-export class ReferBeingEntity extends JsonEntity {
-  static readonly table = rowsOf(referBeingEntityFields);
-}
+}) {}
+export interface ReferBeingEntity extends EntityFields<typeof ReferBeingEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

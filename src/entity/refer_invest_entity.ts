@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const referInvestEntityFields = fieldTable({
+/** An investment in another enterprise, made by the enterprise itself, by its legal representative or by an associated person. */
+export class ReferInvestEntity extends entityClass({
   /** currency of the amounts, written after them; "人民币" when absent */
   CONCUR: 'text',
   /** the enterprise invested in */
@@ -23,13 +24,8 @@ const referInvestEntityFields = fieldTable({
   ENTSTATUS: 'text',
   /** the investing person, shown under a text avatar on the pages of the legal representative's and the associated persons' investments */
   NAME: 'text',
-});
-
-export interface ReferInvestEntity extends Fields<typeof referInvestEntityFields> {}
-/** An investment in another enterprise, made by the enterprise itself, by its legal representative or by an associated person. */
-export class ReferInvestEntity extends JsonEntity {
-  static readonly table = rowsOf(referInvestEntityFields);
-}
+}) {}
+export interface ReferInvestEntity extends EntityFields<typeof ReferInvestEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const registerChangeInfoEntityFields = fieldTable({
+/** One change of the registration. */
+export class RegisterChangeInfoEntity extends entityClass({
   /** content before the change ("变更前内容") */
   ALTBE: 'text',
   /** date of the change ("变更时间") */
@@ -9,13 +10,8 @@ const registerChangeInfoEntityFields = fieldTable({
   ALTITEM: 'text',
   /** content after the change ("变更后内容") */
   ALTAF: 'text',
-});
-
-export interface RegisterChangeInfoEntity extends Fields<typeof registerChangeInfoEntityFields> {}
-/** One change of the registration. */
-export class RegisterChangeInfoEntity extends JsonEntity {
-  static readonly table = rowsOf(registerChangeInfoEntityFields);
-}
+}) {}
+export interface RegisterChangeInfoEntity extends EntityFields<typeof RegisterChangeInfoEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const reportModuleEntityFields = fieldTable({
+/** One answered module of a report, the element of a report's "modules". */
+export class ReportModuleEntity extends entityClass({
   /** the answered module's id; corrections name it as "answerModuleId", and a share lists the ids of the modules that it shows */
   id: 'text',
   /** the questionnaire module */
@@ -20,15 +21,11 @@ const reportModuleEntityFields = fieldTable({
   modifications: 'list of ReportModuleModifications',
   /** the module's definition, given as a list; the report takes the module's name and the labels of the answered questions (found by the answers' "code") from its first element */
   module: 'list of QuesModulesEntity',
-});
+}) {}
+export interface ReportModuleEntity extends EntityFields<typeof ReportModuleEntity> {}
 
-export interface ReportModuleEntity extends Fields<typeof reportModuleEntityFields> {}
-/** One answered module of a report, the element of a report's "modules". */
-export class ReportModuleEntity extends JsonEntity {
-  static readonly table = rowsOf(reportModuleEntityFields);
-}
-
-const reportModuleModificationsFields = fieldTable({
+/** One correction of a row of a report module. */
+export class ReportModuleModifications extends entityClass({
   /** the "id" of the report module that the row belongs to */
   answerModuleId: 'text',
   /** the row's code */
@@ -43,13 +40,8 @@ const reportModuleModificationsFields = fieldTable({
   isTableTitle: 'boolean',
   /** the row is a subtitle row */
   isSubTitle: 'boolean',
-});
-
-export interface ReportModuleModifications extends Fields<typeof reportModuleModificationsFields> {}
-/** One correction of a row of a report module. */
-export class ReportModuleModifications extends JsonEntity {
-  static readonly table = rowsOf(reportModuleModificationsFields);
-}
+}) {}
+export interface ReportModuleModifications extends EntityFields<typeof ReportModuleModifications> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const riskTotalEntityFields = fieldTable({
+/** The risk counters of a company. */
+export class RiskTotalEntity extends entityClass({
   /** enterprise name; carried */
   F_ENTNAME: 'text',
   /** number of all risk records; the "风险警示" tab of the enterprise and customer profiles shows it as a badge when it is above 0, as "99+" from 100 on */
@@ -23,13 +24,8 @@ const riskTotalEntityFields = fieldTable({
   QGGS_QG_GQCZ: 'integer',
   /** judgment documents ("裁判文书") */
   F_FLWS_ENT: 'integer',
-});
-
-export interface RiskTotalEntity extends Fields<typeof riskTotalEntityFields> {}
-/** The risk counters of a company. */
-export class RiskTotalEntity extends JsonEntity {
-  static readonly table = rowsOf(riskTotalEntityFields);
-}
+}) {}
+export interface RiskTotalEntity extends EntityFields<typeof RiskTotalEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,16 +1,12 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const scheduleEntityFields = fieldTable({
+/** One item of the schedule calendar. */
+export class ScheduleEntity extends entityClass({
   type: 'text',
   /** the planned visit */
   visitSchedule: 'NotiVisitSchedule',
-});
-
-export interface ScheduleEntity extends Fields<typeof scheduleEntityFields> {}
-/** One item of the schedule calendar. */
-export class ScheduleEntity extends JsonEntity {
-  static readonly table = rowsOf(scheduleEntityFields);
-}
+}) {}
+export interface ScheduleEntity extends EntityFields<typeof ScheduleEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

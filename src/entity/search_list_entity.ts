@@ -1,20 +1,17 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const searchListEntityFields = fieldTable({
+/** A search-list reply of an older search service; no request returns it, every key is carried. */
+export class SearchListEntity extends entityClass({
   sign: 'text',
   cacheKey: 'text',
   status: 'text',
   message: 'text',
   data: 'SearchListData',
-});
+}) {}
+export interface SearchListEntity extends EntityFields<typeof SearchListEntity> {}
 
-export interface SearchListEntity extends Fields<typeof searchListEntityFields> {}
-/** A search-list reply of an older search service; no request returns it, every key is carried. */
-export class SearchListEntity extends JsonEntity {
-  static readonly table = rowsOf(searchListEntityFields);
-}
-
-const searchEntityFields = fieldTable({
+/** One hit of that older search service. */
+export class SearchEntity extends entityClass({
   eid: 'text',
   name: 'text',
   start_date: 'text',
@@ -25,35 +22,22 @@ const searchEntityFields = fieldTable({
   reg_capi_desc: 'text',
   status: 'text',
   match_items: 'list of MatchItems',
-});
+}) {}
+export interface SearchEntity extends EntityFields<typeof SearchEntity> {}
 
-export interface SearchEntity extends Fields<typeof searchEntityFields> {}
-/** One hit of that older search service. */
-export class SearchEntity extends JsonEntity {
-  static readonly table = rowsOf(searchEntityFields);
-}
-
-const matchItemsFields = fieldTable({
+/** A field that matched, with its value. */
+export class MatchItems extends entityClass({
   field: 'text',
   value: 'text',
-});
+}) {}
+export interface MatchItems extends EntityFields<typeof MatchItems> {}
 
-export interface MatchItems extends Fields<typeof matchItemsFields> {}
-/** A field that matched, with its value. */
-export class MatchItems extends JsonEntity {
-  static readonly table = rowsOf(matchItemsFields);
-}
-
-const searchListDataFields = fieldTable({
+/** The hits of that older search service with their count. */
+export class SearchListData extends entityClass({
   total: 'integer',
   items: 'list of SearchEntity',
-});
-
-export interface SearchListData extends Fields<typeof searchListDataFields> {}
-/** The hits of that older search service with their count. */
-export class SearchListData extends JsonEntity {
-  static readonly table = rowsOf(searchListDataFields);
-}
+}) {}
+export interface SearchListData extends EntityFields<typeof SearchListData> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

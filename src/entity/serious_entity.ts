@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const seriousEntityFields = fieldTable({
+/** A listing on the register of seriously illegal and dishonest enterprises. */
+export class SeriousEntity extends entityClass({
   /** reason for removal from the register ("移出严重违法失信企业名单（黑名单）原因") */
   YCYAWFYY: 'text',
   /** date listed ("列入日期") */
@@ -15,13 +16,8 @@ const seriousEntityFields = fieldTable({
   YCYZWFJG: 'text',
   /** category ("类别") */
   TYPE: 'text',
-});
-
-export interface SeriousEntity extends Fields<typeof seriousEntityFields> {}
-/** A listing on the register of seriously illegal and dishonest enterprises. */
-export class SeriousEntity extends JsonEntity {
-  static readonly table = rowsOf(seriousEntityFields);
-}
+}) {}
+export interface SeriousEntity extends EntityFields<typeof SeriousEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,17 +1,13 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const settleEntityFields = fieldTable({
+/** Liquidation information. */
+export class SettleEntity extends entityClass({
   /** head of the liquidation group ("清算组负责人") */
   LIQHEAD: 'text',
   /** members of the liquidation group ("清算组成员") */
   LIQMEMBER: 'text',
-});
-
-export interface SettleEntity extends Fields<typeof settleEntityFields> {}
-/** Liquidation information. */
-export class SettleEntity extends JsonEntity {
-  static readonly table = rowsOf(settleEntityFields);
-}
+}) {}
+export interface SettleEntity extends EntityFields<typeof SettleEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

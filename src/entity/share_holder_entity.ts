@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const shareHolderEntityFields = fieldTable({
+/** A shareholder of a company. */
+export class ShareHolderEntity extends entityClass({
   /** currency of the contribution; carried */
   CONCUR: 'text',
   /** kind of shareholder; "企业法人" and "法人股东" mark an enterprise, whose profile opens when the shareholder is tapped */
@@ -15,13 +16,8 @@ const shareHolderEntityFields = fieldTable({
   SHXYDM: 'text',
   /** contribution date; the affiliated-enterprise questions fill their "date" column with it */
   CONDATE: 'text',
-});
-
-export interface ShareHolderEntity extends Fields<typeof shareHolderEntityFields> {}
-/** A shareholder of a company. */
-export class ShareHolderEntity extends JsonEntity {
-  static readonly table = rowsOf(shareHolderEntityFields);
-}
+}) {}
+export interface ShareHolderEntity extends EntityFields<typeof ShareHolderEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

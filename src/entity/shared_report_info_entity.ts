@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const sharedReportInfoEntityFields = fieldTable({
+/** The content of one submitted record as a report. */
+export class SharedReportInfoEntity extends entityClass({
   /** the record with its submission time and submitter */
   quesRecord: 'SharedReportInfoQuesRecord',
   isOwner: 'boolean',
@@ -14,15 +15,11 @@ const sharedReportInfoEntityFields = fieldTable({
   infoModifications: 'list of CustomerModificationEntity',
   /** the answered modules */
   modules: 'list of ReportModuleEntity',
-});
+}) {}
+export interface SharedReportInfoEntity extends EntityFields<typeof SharedReportInfoEntity> {}
 
-export interface SharedReportInfoEntity extends Fields<typeof sharedReportInfoEntityFields> {}
-/** The content of one submitted record as a report. */
-export class SharedReportInfoEntity extends JsonEntity {
-  static readonly table = rowsOf(sharedReportInfoEntityFields);
-}
-
-const sharedReportInfoShareInfoFields = fieldTable({
+/** The share settings of the record. */
+export class SharedReportInfoShareInfo extends entityClass({
   /** the shared record */
   recordId: 'text',
   authz: 'text',
@@ -37,28 +34,19 @@ const sharedReportInfoShareInfoFields = fieldTable({
   availableModules: 'list of text',
   /** the customer */
   customerId: 'text',
-});
+}) {}
+export interface SharedReportInfoShareInfo extends EntityFields<typeof SharedReportInfoShareInfo> {}
 
-export interface SharedReportInfoShareInfo extends Fields<typeof sharedReportInfoShareInfoFields> {}
-/** The share settings of the record. */
-export class SharedReportInfoShareInfo extends JsonEntity {
-  static readonly table = rowsOf(sharedReportInfoShareInfoFields);
-}
-
-const sharedReportInfoQuesRecordFields = fieldTable({
+/** The record of a report. */
+export class SharedReportInfoQuesRecord extends entityClass({
   /** the record's id */
   id: 'text',
   /** time of submission, a date-time text in ISO 8601 form; the report's header shows it as year-month-day hour:minute */
   submittedAt: 'text',
   /** the user who submitted, named in the report's header */
   submiter: 'CrmUsersEntity',
-});
-
-export interface SharedReportInfoQuesRecord extends Fields<typeof sharedReportInfoQuesRecordFields> {}
-/** The record of a report. */
-export class SharedReportInfoQuesRecord extends JsonEntity {
-  static readonly table = rowsOf(sharedReportInfoQuesRecordFields);
-}
+}) {}
+export interface SharedReportInfoQuesRecord extends EntityFields<typeof SharedReportInfoQuesRecord> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

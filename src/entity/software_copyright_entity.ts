@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const softwareCopyrightEntityFields = fieldTable({
+/** A software copyright registration. */
+export class SoftwareCopyrightEntity extends entityClass({
   /** software classification ("软件分类") */
   FRJ_RJFLH: 'text',
   /** full name of the software ("软件全称") */
@@ -19,13 +20,8 @@ const softwareCopyrightEntityFields = fieldTable({
   FRJ_HYFLH: 'text',
   /** date of first publication ("首次发表日期") */
   FRJ_SCFBDATE: 'text',
-});
-
-export interface SoftwareCopyrightEntity extends Fields<typeof softwareCopyrightEntityFields> {}
-/** A software copyright registration. */
-export class SoftwareCopyrightEntity extends JsonEntity {
-  static readonly table = rowsOf(softwareCopyrightEntityFields);
-}
+}) {}
+export interface SoftwareCopyrightEntity extends EntityFields<typeof SoftwareCopyrightEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,15 +1,11 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const tagEntityFields = fieldTable({
+/** One label of an enterprise. */
+export class TagEntity extends entityClass({
   /** the label's text; the profile header shows the labels */
   TAG: 'text',
-});
-
-export interface TagEntity extends Fields<typeof tagEntityFields> {}
-/** One label of an enterprise. */
-export class TagEntity extends JsonEntity {
-  static readonly table = rowsOf(tagEntityFields);
-}
+}) {}
+export interface TagEntity extends EntityFields<typeof TagEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

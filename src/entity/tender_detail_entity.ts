@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const tenderDetailEntityFields = fieldTable({
+/** The full tender notice. */
+export class TenderDetailEntity extends entityClass({
   /** region ("标致区域") */
   FZE_BXQY: 'text',
   /** area ("地区") */
@@ -17,13 +18,8 @@ const tenderDetailEntityFields = fieldTable({
   FZE_FBDATE: 'text',
   /** text of the notice as HTML ("公告正文") */
   FZE_CONTENT: 'text',
-});
-
-export interface TenderDetailEntity extends Fields<typeof tenderDetailEntityFields> {}
-/** The full tender notice. */
-export class TenderDetailEntity extends JsonEntity {
-  static readonly table = rowsOf(tenderDetailEntityFields);
-}
+}) {}
+export interface TenderDetailEntity extends EntityFields<typeof TenderDetailEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const tenderListEntityFields = fieldTable({
+/** A tender notice in a list. */
+export class TenderListEntity extends entityClass({
   /** the record's key: the "rowKey" parameter of "getBiddingDetailInfo" */
   ROWKEY: 'text',
   /** region ("标致区域") */
@@ -17,13 +18,8 @@ const tenderListEntityFields = fieldTable({
   FZE_ZBBH: 'text',
   /** publication date ("发布时间") */
   FZE_FBDATE: 'text',
-});
-
-export interface TenderListEntity extends Fields<typeof tenderListEntityFields> {}
-/** A tender notice in a list. */
-export class TenderListEntity extends JsonEntity {
-  static readonly table = rowsOf(tenderListEntityFields);
-}
+}) {}
+export interface TenderListEntity extends EntityFields<typeof TenderListEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

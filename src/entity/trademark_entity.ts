@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const trademarkEntityFields = fieldTable({
+/** A trademark. */
+export class TrademarkEntity extends entityClass({
   /** the record's key: the "rowKey" parameter of "getTrademarkDetailInfo" */
   ROWKEY: 'text',
   /** priority date ("优先权时间") */
@@ -49,13 +50,8 @@ const trademarkEntityFields = fieldTable({
   UNIONTYPE: 'text',
   /** image of the mark ("商标图片") */
   MARKIMAGE: 'text',
-});
-
-export interface TrademarkEntity extends Fields<typeof trademarkEntityFields> {}
-/** A trademark. */
-export class TrademarkEntity extends JsonEntity {
-  static readonly table = rowsOf(trademarkEntityFields);
-}
+}) {}
+export interface TrademarkEntity extends EntityFields<typeof TrademarkEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const uploadContactEntityFields = fieldTable({
+/** One contact of the phone's address book, as the phone-book import uploads it. */
+export class UploadContactEntity extends entityClass({
   /** a random version-4 UUID made by the app for the contact */
   id: 'text',
   /** the contact's display name in the phone book */
@@ -9,15 +10,11 @@ const uploadContactEntityFields = fieldTable({
   details: 'list of UploadContactDetails',
   /** the import never fills it, so it is sent as null */
   avatar: 'text',
-});
+}) {}
+export interface UploadContactEntity extends EntityFields<typeof UploadContactEntity> {}
 
-export interface UploadContactEntity extends Fields<typeof uploadContactEntityFields> {}
-/** One contact of the phone's address book, as the phone-book import uploads it. */
-export class UploadContactEntity extends JsonEntity {
-  static readonly table = rowsOf(uploadContactEntityFields);
-}
-
-const uploadContactDetailsFields = fieldTable({
+/** One phone number or e-mail address of an uploaded contact. */
+export class UploadContactDetails extends entityClass({
   /** a random version-4 UUID made by the app for the detail */
   id: 'text',
   /** "phone" or "email" */
@@ -26,13 +23,8 @@ const uploadContactDetailsFields = fieldTable({
   value: 'text',
   /** the phone book's label of the number or address */
   alias: 'text',
-});
-
-export interface UploadContactDetails extends Fields<typeof uploadContactDetailsFields> {}
-/** One phone number or e-mail address of an uploaded contact. */
-export class UploadContactDetails extends JsonEntity {
-  static readonly table = rowsOf(uploadContactDetailsFields);
-}
+}) {}
+export interface UploadContactDetails extends EntityFields<typeof UploadContactDetails> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -1,7 +1,8 @@
 import { prefs } from '@/core/prefs';
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const userEntityFields = fieldTable({
+/** The signed-in user, or a user listed by a user picker. */
+export class UserEntity extends entityClass({
   access_token: 'text',
   id: 'text',
   phone: 'text',
@@ -12,13 +13,7 @@ const userEntityFields = fieldTable({
   permissionGroup: 'UserInfoPermissionGroup',
   configuration: 'UserInfoConfiguration',
   isSelected: 'boolean',
-});
-
-export interface UserEntity extends Fields<typeof userEntityFields> {}
-/** The signed-in user, or a user listed by a user picker. */
-export class UserEntity extends JsonEntity {
-  static readonly table = rowsOf(userEntityFields);
-
+}) {
   /**
    * The permission codes of the signed-in identity, read against the stored scope at the
    * moment of the call: the role's codes in organisation scope, CRM and CUSTOMER otherwise.
@@ -30,60 +25,41 @@ export class UserEntity extends JsonEntity {
     return list.map((p) => p.id).filter((id): id is string => typeof id === 'string');
   }
 }
+export interface UserEntity extends EntityFields<typeof UserEntity> {}
 
-const userInfoOrganizationFields = fieldTable({
+/** The organisation of the signed-in identity. */
+export class UserInfoOrganization extends entityClass({
   id: 'text',
   name: 'text',
   avatar: 'text',
-});
+}) {}
+export interface UserInfoOrganization extends EntityFields<typeof UserInfoOrganization> {}
 
-export interface UserInfoOrganization extends Fields<typeof userInfoOrganizationFields> {}
-/** The organisation of the signed-in identity. */
-export class UserInfoOrganization extends JsonEntity {
-  static readonly table = rowsOf(userInfoOrganizationFields);
-}
-
-const userInfoPermissionGroupFields = fieldTable({
+/** The identity's role. */
+export class UserInfoPermissionGroup extends entityClass({
   name: 'text',
   permissions: 'list of UserInfoPermissions',
-});
+}) {}
+export interface UserInfoPermissionGroup extends EntityFields<typeof UserInfoPermissionGroup> {}
 
-export interface UserInfoPermissionGroup extends Fields<typeof userInfoPermissionGroupFields> {}
-/** The identity's role. */
-export class UserInfoPermissionGroup extends JsonEntity {
-  static readonly table = rowsOf(userInfoPermissionGroupFields);
-}
-
-const userInfoPermissionsFields = fieldTable({
+/** One permission of a role; "id" is the code. */
+export class UserInfoPermissions extends entityClass({
   id: 'text',
   name: 'text',
   description: 'text',
-});
+}) {}
+export interface UserInfoPermissions extends EntityFields<typeof UserInfoPermissions> {}
 
-export interface UserInfoPermissions extends Fields<typeof userInfoPermissionsFields> {}
-/** One permission of a role; "id" is the code. */
-export class UserInfoPermissions extends JsonEntity {
-  static readonly table = rowsOf(userInfoPermissionsFields);
-}
-
-const userInfoDepartmentFields = fieldTable({
+export class UserInfoDepartment extends entityClass({
   name: 'text',
-});
+}) {}
+export interface UserInfoDepartment extends EntityFields<typeof UserInfoDepartment> {}
 
-export interface UserInfoDepartment extends Fields<typeof userInfoDepartmentFields> {}
-export class UserInfoDepartment extends JsonEntity {
-  static readonly table = rowsOf(userInfoDepartmentFields);
-}
-
-const userInfoConfigurationFields = fieldTable({
+export class UserInfoConfiguration extends entityClass({
   organizationId: 'text',
   capacity: 'integer',
-});
-
-export interface UserInfoConfiguration extends Fields<typeof userInfoConfigurationFields> {}
-export class UserInfoConfiguration extends JsonEntity {
-  static readonly table = rowsOf(userInfoConfigurationFields);
-}
+}) {}
+export interface UserInfoConfiguration extends EntityFields<typeof UserInfoConfiguration> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

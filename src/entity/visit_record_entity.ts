@@ -1,7 +1,8 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 import type { YhFileModel } from '@/model/yh_file_model';
 
-const visitRecordEntityFields = fieldTable({
+/** One visit record of a customer. */
+export class VisitRecordEntity extends entityClass({
   /** the record's id */
   id: 'text',
   /** id of the user who made the visit */
@@ -29,54 +30,37 @@ const visitRecordEntityFields = fieldTable({
   files: 'list of YhFileModel',
   /** photos, built by the app from the attachments; a reply's value decodes to an empty list */
   photos: 'list of YhFileModel',
-});
+}) {}
+export interface VisitRecordEntity extends EntityFields<typeof VisitRecordEntity> {}
 
-export interface VisitRecordEntity extends Fields<typeof visitRecordEntityFields> {}
-/** One visit record of a customer. */
-export class VisitRecordEntity extends JsonEntity {
-  static readonly table = rowsOf(visitRecordEntityFields);
-}
-
-const visitRecordAttachmentsFields = fieldTable({
+/** One attachment of a visit record, a file in object storage. */
+export class VisitRecordAttachments extends entityClass({
   id: 'text',
   /** the object key of the file */
   path: 'text',
   /** "image" for a photo, "audio" for a voice note */
   type: 'text',
-});
+}) {}
+export interface VisitRecordAttachments extends EntityFields<typeof VisitRecordAttachments> {}
 
-export interface VisitRecordAttachments extends Fields<typeof visitRecordAttachmentsFields> {}
-/** One attachment of a visit record, a file in object storage. */
-export class VisitRecordAttachments extends JsonEntity {
-  static readonly table = rowsOf(visitRecordAttachmentsFields);
-}
-
-const visitRecordGeoTrackFields = fieldTable({
+/** The location track of a visit. */
+export class VisitRecordGeoTrack extends entityClass({
   /** the track's id */
   id: 'text',
   /** the user whose track it is */
   userId: 'text',
   /** the uploaded pieces of the track; the route map joins their points in list order */
   segments: 'list of VisitRecordGeoTrackSegments',
-});
+}) {}
+export interface VisitRecordGeoTrack extends EntityFields<typeof VisitRecordGeoTrack> {}
 
-export interface VisitRecordGeoTrack extends Fields<typeof visitRecordGeoTrackFields> {}
-/** The location track of a visit. */
-export class VisitRecordGeoTrack extends JsonEntity {
-  static readonly table = rowsOf(visitRecordGeoTrackFields);
-}
-
-const visitRecordGeoTrackSegmentsFields = fieldTable({
+/** One uploaded piece of a location track. */
+export class VisitRecordGeoTrackSegments extends entityClass({
   id: 'text',
   /** each inner list is one point, two real numbers: longitude first, latitude second (BD09LL degrees); the inner values are kept as the JSON gives them */
   points: 'list of list',
-});
-
-export interface VisitRecordGeoTrackSegments extends Fields<typeof visitRecordGeoTrackSegmentsFields> {}
-/** One uploaded piece of a location track. */
-export class VisitRecordGeoTrackSegments extends JsonEntity {
-  static readonly table = rowsOf(visitRecordGeoTrackSegmentsFields);
-}
+}) {}
+export interface VisitRecordGeoTrackSegments extends EntityFields<typeof VisitRecordGeoTrackSegments> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

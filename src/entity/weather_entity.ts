@@ -1,42 +1,30 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const weatherEntityFields = fieldTable({
+/** The weather reply of one district; its own "status" is 0 when it holds weather. */
+export class WeatherEntity extends entityClass({
   iconPrefix: 'text',
   status: 'integer',
   result: 'WeatherResult',
-});
+}) {}
+export interface WeatherEntity extends EntityFields<typeof WeatherEntity> {}
 
-export interface WeatherEntity extends Fields<typeof weatherEntityFields> {}
-/** The weather reply of one district; its own "status" is 0 when it holds weather. */
-export class WeatherEntity extends JsonEntity {
-  static readonly table = rowsOf(weatherEntityFields);
-}
-
-const weatherResultFields = fieldTable({
+export class WeatherResult extends entityClass({
   location: 'WeatherResultLocation',
   now: 'WeatherResultNow',
   forecasts: 'list of WeatherResultForecast',
-});
+}) {}
+export interface WeatherResult extends EntityFields<typeof WeatherResult> {}
 
-export interface WeatherResult extends Fields<typeof weatherResultFields> {}
-export class WeatherResult extends JsonEntity {
-  static readonly table = rowsOf(weatherResultFields);
-}
-
-const weatherResultLocationFields = fieldTable({
+export class WeatherResultLocation extends entityClass({
   country: 'text',
   province: 'text',
   city: 'text',
   name: 'text',
   id: 'text',
-});
+}) {}
+export interface WeatherResultLocation extends EntityFields<typeof WeatherResultLocation> {}
 
-export interface WeatherResultLocation extends Fields<typeof weatherResultLocationFields> {}
-export class WeatherResultLocation extends JsonEntity {
-  static readonly table = rowsOf(weatherResultLocationFields);
-}
-
-const weatherResultForecastFields = fieldTable({
+export class WeatherResultForecast extends entityClass({
   text_day: 'text',
   text_night: 'text',
   high: 'integer',
@@ -47,14 +35,10 @@ const weatherResultForecastFields = fieldTable({
   wd_night: 'text',
   date: 'text',
   week: 'text',
-});
+}) {}
+export interface WeatherResultForecast extends EntityFields<typeof WeatherResultForecast> {}
 
-export interface WeatherResultForecast extends Fields<typeof weatherResultForecastFields> {}
-export class WeatherResultForecast extends JsonEntity {
-  static readonly table = rowsOf(weatherResultForecastFields);
-}
-
-const weatherResultNowFields = fieldTable({
+export class WeatherResultNow extends entityClass({
   text: 'text',
   temp: 'integer',
   feelsLike: 'integer',
@@ -62,12 +46,8 @@ const weatherResultNowFields = fieldTable({
   windClass: 'text',
   windDir: 'text',
   uptime: 'text',
-});
-
-export interface WeatherResultNow extends Fields<typeof weatherResultNowFields> {}
-export class WeatherResultNow extends JsonEntity {
-  static readonly table = rowsOf(weatherResultNowFields);
-}
+}) {}
+export interface WeatherResultNow extends EntityFields<typeof WeatherResultNow> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

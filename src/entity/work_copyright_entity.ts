@@ -1,6 +1,7 @@
-import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
 
-const workCopyrightEntityFields = fieldTable({
+/** A copyright registration of a work. */
+export class WorkCopyrightEntity extends entityClass({
   /** registration number ("登记号") */
   FZD_DJH: 'text',
   /** title of the work ("作品名称") */
@@ -15,13 +16,8 @@ const workCopyrightEntityFields = fieldTable({
   FZD_DJDATE: 'text',
   /** copyright holder ("著作权人") */
   FZD_ZZNAME: 'text',
-});
-
-export interface WorkCopyrightEntity extends Fields<typeof workCopyrightEntityFields> {}
-/** A copyright registration of a work. */
-export class WorkCopyrightEntity extends JsonEntity {
-  static readonly table = rowsOf(workCopyrightEntityFields);
-}
+}) {}
+export interface WorkCopyrightEntity extends EntityFields<typeof WorkCopyrightEntity> {}
 
 declare module '@/generated/json/base/json_table' {
   interface EntityNames {

@@ -5,24 +5,20 @@ import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
  * (JSON key, type word, field) rows. `fromJson`, `toJson` and the text form all follow
  * from the table; no class has a converter of its own.
  *
- * Each field is declared once, in the class's field table; the class takes its field types from
- * it, so a field cannot lack its row nor a row its field. How an entity file declares its classes
- * (entity/<stem>_entity.ts):
+ * Each field is declared once, in the table its class is made from; the class takes its field
+ * types from it, so a field cannot lack its row nor a row its field. How an entity file declares
+ * its classes (entity/<stem>_entity.ts):
  *
  * ```ts
- * import { fieldTable, JsonEntity, rowsOf, type Fields } from '@/generated/json/base/json_table';
+ * import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
  *
- * const lprEntityFields = fieldTable({
+ * export class LprEntity extends entityClass({
  *   date: 'text',
  *   oneY: ['real', '1Y'], // the JSON key, when the field cannot be named after it
  *   children: 'list of LprEntity', // classes are named, not imported: no import cycles
  *   now: 'WeatherResultNow',
- * });
- *
- * export interface LprEntity extends Fields<typeof lprEntityFields> {}
- * export class LprEntity extends JsonEntity {
- *   static readonly table = rowsOf(lprEntityFields);
- * }
+ * }) {}
+ * export interface LprEntity extends EntityFields<typeof LprEntity> {}
  *
  * declare module '@/generated/json/base/json_table' {
  *   interface EntityNames {
@@ -74,7 +70,7 @@ export type WordFor<V> = unknown extends V
                     ? string
                     : 'map' | 'any';
 
-/** A row of a class written by hand (the decoder's own tests); entities use `fieldTable`. */
+/** A row of a class written by hand (the decoder's own tests); entities use `entityClass`. */
 export type JsonRow<T> =
   | { [K in FieldKeys<T>]: readonly [K, WordFor<T[K]>] }[FieldKeys<T>]
   | { [K in FieldKeys<T>]: readonly [string, WordFor<T[K]>, K] }[FieldKeys<T>];
@@ -131,11 +127,6 @@ type WordOf<R> = R extends readonly [infer W, string] ? W : R;
 export type Fields<T extends FieldTable> = {
   -readonly [K in keyof T]?: ValueOfWord<WordOf<T[K]>>;
 };
-
-/** The one declaration of a class's fields: see the top of this file. */
-export function fieldTable<const T extends FieldTable>(fields: T): T {
-  return fields;
-}
 
 /** The rows of a field table, in its order. */
 export function rowsOf(fields: FieldTable): readonly LooseRow[] {
@@ -316,3 +307,14 @@ export class JsonEntity {
     return entityText(this);
   }
 }
+
+/** The base of an entity class made from its field table: see the top of this file. */
+export function entityClass<const T extends FieldTable>(fields: T) {
+  return class extends JsonEntity {
+    static readonly fields: T = fields;
+    static readonly table = rowsOf(fields);
+  };
+}
+
+/** The fields of a class made by `entityClass`, each optional, typed by its word. */
+export type EntityFields<C extends { readonly fields: FieldTable }> = Fields<C['fields']>;
