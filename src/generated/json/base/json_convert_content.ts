@@ -11,73 +11,14 @@ import {
 } from './json_table';
 import { catalogue } from './entity_catalogue';
 import { registryOrder } from './json_registry_names';
-import { AddressEntity } from '@/entity/address_entity';
-import { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
-import { AppUpdateEntity, AppUpdatePath } from '@/entity/app_update_entity';
-import { AreaEntity, AreaLatLng } from '@/entity/area_entity';
-import { BusinessEntity } from '@/entity/business_entity';
-import { DepartmentEntity } from '@/entity/department_entity';
-import { EntypeEntity } from '@/entity/entype_entity';
-import { LprEntity } from '@/entity/lpr_entity';
-import { OrgRequestUserEntity, OrgRequestUserUser } from '@/entity/org_request_user_entity';
-import { OrganizationEntity } from '@/entity/organization_entity';
-import { OssPrivateEntity } from '@/entity/oss_private_entity';
-import { PreferenceEntity, PreferenceSearchSettings } from '@/entity/preference_entity';
-import { SmsEntity } from '@/entity/sms_entity';
-import {
-  UserEntity,
-  UserInfoConfiguration,
-  UserInfoDepartment,
-  UserInfoOrganization,
-  UserInfoPermissionGroup,
-  UserInfoPermissions,
-} from '@/entity/user_entity';
-import {
-  WeatherEntity,
-  WeatherResult,
-  WeatherResultForecast,
-  WeatherResultLocation,
-  WeatherResultNow,
-} from '@/entity/weather_entity';
 
 // The type-directed decoder: scalar type names have fixed rules, entity classes are
-// looked up by name in the registry (names in json_registry_names, classes below).
+// looked up by name in the registry (names in json_registry_names, classes in entity_catalogue).
 
 export { registryOrder };
 
 /** The classes written so far, by name. A name of `registryOrder` missing here is pending. */
-const written: Record<string, EntityClass<any>> = {
-  ...catalogue,
-  AddressEntity,
-  AdminUserEntity,
-  AdminUserPermissionGroup,
-  AppUpdateEntity,
-  AppUpdatePath,
-  AreaEntity,
-  AreaLatLng,
-  BusinessEntity,
-  DepartmentEntity,
-  EntypeEntity,
-  LprEntity,
-  OrgRequestUserEntity,
-  OrgRequestUserUser,
-  OrganizationEntity,
-  OssPrivateEntity,
-  PreferenceEntity,
-  PreferenceSearchSettings,
-  SmsEntity,
-  UserEntity,
-  UserInfoOrganization,
-  UserInfoPermissionGroup,
-  UserInfoPermissions,
-  UserInfoDepartment,
-  UserInfoConfiguration,
-  WeatherEntity,
-  WeatherResult,
-  WeatherResultLocation,
-  WeatherResultForecast,
-  WeatherResultNow,
-};
+const written: Record<string, EntityClass<any>> = catalogue;
 
 /** The registered classes with their names, in registry order. */
 export function registeredClasses(): Array<[string, EntityClass<any>]> {
