@@ -1,11 +1,18 @@
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
-import { addHead, type Make, type TreeNode } from '@/modules/search/list/search_box/tree_box_logic';
+import {
+  addHead,
+  kids,
+  ticked,
+  tickWhere,
+  untickAll,
+  type Make,
+  type TreeNode,
+} from '@/modules/search/list/search_box/tree_box_logic';
 
 // The region and industry pickers of the search defaults: three columns over the session
 // store's own tree nodes (the ticks live there), chips of the selection, "重置" and "确定".
 
-const kids = <N extends TreeNode>(n: N | undefined): N[] => (n?.children as N[] | undefined) ?? [];
 const isHeadName = (n: TreeNode) => (n.name ?? '').startsWith('全');
 
 export class TreePickerState<N extends TreeNode> {
@@ -17,17 +24,6 @@ export class TreePickerState<N extends TreeNode> {
   constructor(selected: readonly N[] | undefined) {
     this.selectedNodes = [...(selected ?? [])];
   }
-}
-
-/** Ticked second-level entries in tree order, each followed by its ticked children. */
-export function tickedNodes<N extends TreeNode>(data: readonly N[]): N[] {
-  const out: N[] = [];
-  for (const p of data)
-    for (const c of kids(p)) {
-      if (c.isChecked) out.push(c);
-      for (const g of kids(c)) if (g.isChecked) out.push(g);
-    }
-  return out;
 }
 
 export abstract class TreePickerLogic<N extends TreeNode> extends Logic {
@@ -47,19 +43,11 @@ export abstract class TreePickerLogic<N extends TreeNode> extends Logic {
     s.data = [...this.source()];
     for (const p of s.data) {
       addHead(p, '全', this.make);
-      p.isChecked = false;
-      for (const c of kids(p)) {
-        addHead(c, '全', this.make);
-        c.isChecked = false;
-        for (const g of kids(c)) g.isChecked = false;
-      }
+      for (const c of kids(p)) addHead(c, '全', this.make);
     }
+    untickAll(s.data);
     const codes = new Set(s.selectedNodes.map((n) => String(n.code)));
-    for (const p of s.data)
-      for (const c of kids(p)) {
-        if (codes.has(String(c.code))) c.isChecked = true;
-        for (const g of kids(c)) if (codes.has(String(g.code))) g.isChecked = true;
-      }
+    tickWhere(s.data, (code) => codes.has(String(code)));
     this.update(['content', 'selected']);
   }
 
@@ -115,7 +103,7 @@ export abstract class TreePickerLogic<N extends TreeNode> extends Logic {
   }
 
   calculateSelected(): void {
-    this.state.selectedNodes = tickedNodes(this.state.data);
+    this.state.selectedNodes = ticked(this.state.data);
     this.update(['selected']);
   }
 
@@ -140,13 +128,7 @@ export abstract class TreePickerLogic<N extends TreeNode> extends Logic {
 
   clearNodes(): void {
     const s = this.state;
-    for (const p of s.data) {
-      p.isChecked = false;
-      for (const c of kids(p)) {
-        c.isChecked = false;
-        for (const g of kids(c)) g.isChecked = false;
-      }
-    }
+    untickAll(s.data);
     this.update(['content']);
     s.selectedNodes = [];
     this.update(['selected']);

@@ -27,7 +27,7 @@ export interface TreeBoxConfig<N extends TreeNode> {
   source: () => N[];
 }
 
-const kids = <N extends TreeNode>(n: N | undefined): N[] => (n?.children as N[] | undefined) ?? [];
+export const kids = <N extends TreeNode>(n: N | undefined): N[] => (n?.children as N[] | undefined) ?? [];
 
 /**
  * Gives a node with children, once, its head entry ("全" + its name, its code) as first child.
@@ -46,14 +46,30 @@ export function buildTree<N extends TreeNode>(source: readonly N[], cfg: TreeBox
   const addHeadOf = (p: N) => addHead(p, cfg.headPrefix, cfg.make);
   for (const p of data) {
     if (p.name !== cfg.rootName) addHeadOf(p);
+    for (const c of kids(p)) addHeadOf(c);
+  }
+  untickAll(data);
+  return data;
+}
+
+/** Unticks every entry of the three levels. */
+export function untickAll(data: readonly TreeNode[]): void {
+  for (const p of data) {
     p.isChecked = false;
     for (const c of kids(p)) {
-      addHeadOf(c);
       c.isChecked = false;
       for (const g of kids(c)) g.isChecked = false;
     }
   }
-  return data;
+}
+
+/** Ticks the second- and third-level entries whose code `has` takes, unticks the others. */
+export function tickWhere(data: readonly TreeNode[], has: (code: string | undefined) => boolean): void {
+  for (const p of data)
+    for (const c of kids(p)) {
+      c.isChecked = has(c.code);
+      for (const g of kids(c)) g.isChecked = has(g.code);
+    }
 }
 
 /** The working selection: ticked second-level entries, each followed by its ticked children. */
@@ -110,14 +126,7 @@ export abstract class TreeBoxLogic<N extends TreeNode> extends Logic {
     if (s.theOnesIndex === 0 && index === 0) {
       const root = this.rootChild!;
       root.isChecked = !root.isChecked;
-      for (const q of s.data) {
-        if (q.name === this.cfg.rootName) continue;
-        q.isChecked = false;
-        for (const c of kids(q)) {
-          c.isChecked = false;
-          for (const g of kids(c)) g.isChecked = false;
-        }
-      }
+      untickAll(s.data.filter((q) => q.name !== this.cfg.rootName));
       this.calculateSelected();
       this.update(['content']);
       return;
@@ -192,23 +201,13 @@ export abstract class TreeBoxLogic<N extends TreeNode> extends Logic {
     s.selectedNodes = [...list];
     s.oldSelectedNodes = [...list];
     const codes = new Set(list.map((e) => e.code));
-    for (const p of s.data)
-      for (const c of kids(p)) {
-        c.isChecked = codes.has(c.code);
-        for (const g of kids(c)) g.isChecked = codes.has(g.code);
-      }
+    tickWhere(s.data, (code) => codes.has(code));
     this.update(['content', 'selected']);
   }
 
   clearNodes(): void {
     const s = this.state;
-    for (const p of s.data) {
-      p.isChecked = false;
-      for (const c of kids(p)) {
-        c.isChecked = false;
-        for (const g of kids(c)) g.isChecked = false;
-      }
-    }
+    untickAll(s.data);
     s.selectedNodes.length = 0;
     this.update(['content', 'selected']);
   }
@@ -281,11 +280,7 @@ export class BoxEntypeLogic extends TreeBoxLogic<EntypeEntity> {
     if (!list?.length) return;
     this.state.selectedNodes = list as EntypeEntity[];
     const codes = new Set(list.map((e) => e.code));
-    for (const p of this.state.data)
-      for (const c of kids(p)) {
-        c.isChecked = codes.has(c.code);
-        for (const g of kids(c)) g.isChecked = codes.has(g.code);
-      }
+    tickWhere(this.state.data, (code) => codes.has(code));
     this.update(['content']);
   }
 
