@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { find, isRegistered, lazyPut } from '@/core/container';
 import { Builder, Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -74,19 +75,25 @@ export class ChangePasswordBinding implements Binding {
   }
 }
 
+/** The three rows, by the name their state fields start with. */
+const rows = [
+  ['origin', '输入原始密码'],
+  ['new', '输入新密码'],
+  ['confirm', '再次输入新密码'],
+] as const;
+
 function _Row({
   logic,
-  flag,
-  controller,
-  focusNode,
+  name,
   hint,
 }: {
   logic: ChangePasswordLogic;
-  flag: ObscureFlag;
-  controller: TextController;
-  focusNode: FocusNode;
+  name: (typeof rows)[number][0];
   hint: string;
 }) {
+  const flag: ObscureFlag = `${name}ObscureText`;
+  const controller = logic.state[`${name}Controller`];
+  const focusNode = logic.state[`${name}FocusNode`];
   return (
     <Builder logic={logic} id={flag}>
       {() => {
@@ -120,33 +127,14 @@ function _Row({
 
 export function ChangePasswordPage() {
   const logic = useLogic(ChangePasswordLogic);
-  const s = logic.state;
   return (
     <AccountFormPage title="修改账号密码" testId="change-password-page">
-      <_Row
-        logic={logic}
-        flag="originObscureText"
-        controller={s.originController}
-        focusNode={s.originFocusNode}
-        hint="输入原始密码"
-      />
-      <AccLine />
-      <_Row
-        logic={logic}
-        flag="newObscureText"
-        controller={s.newController}
-        focusNode={s.newFocusNode}
-        hint="输入新密码"
-      />
-      <AccLine />
-      <_Row
-        logic={logic}
-        flag="confirmObscureText"
-        controller={s.confirmController}
-        focusNode={s.confirmFocusNode}
-        hint="再次输入新密码"
-      />
-      <AccLine />
+      {rows.map(([name, hint]) => (
+        <Fragment key={name}>
+          <_Row logic={logic} name={name} hint={hint} />
+          <AccLine />
+        </Fragment>
+      ))}
       <ConfirmButton onPressed={() => void logic.confirm()} />
       <div className="yh-acc-link-row">
         <button
