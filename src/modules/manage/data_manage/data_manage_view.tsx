@@ -440,35 +440,31 @@ function Rankings({ logic }: { logic: DataManageLogic }) {
           </Builder>
         ))}
       </div>
-      <Builder logic={logic} id="btnLeft">
-        {() =>
-          s.showBtnLeft && (
-            <button
-              type="button"
-              className="yh-dm-rank-arrow yh-dm-rank-prev"
-              aria-label="上一个排名"
-              onClick={() => logic.prev()}
-            >
-              <Chevron dir="left" color="#FFFFFF" size={w(20)} />
-            </button>
-          )
-        }
-      </Builder>
-      <Builder logic={logic} id="btnNext">
-        {() =>
-          s.showBtnRight && (
-            <button
-              type="button"
-              className="yh-dm-rank-arrow yh-dm-rank-next"
-              aria-label="下一个排名"
-              onClick={() => logic.next()}
-            >
-              <Chevron dir="right" color="#FFFFFF" size={w(20)} />
-            </button>
-          )
-        }
-      </Builder>
+      <RankArrow logic={logic} dir="left" />
+      <RankArrow logic={logic} dir="right" />
     </div>
+  );
+}
+
+/** "上一个排名" or "下一个排名", shown while there is a ranking that way. */
+function RankArrow({ logic, dir }: { logic: DataManageLogic; dir: 'left' | 'right' }) {
+  const s = logic.state;
+  const prev = dir === 'left';
+  return (
+    <Builder logic={logic} id={prev ? 'btnLeft' : 'btnNext'}>
+      {() =>
+        (prev ? s.showBtnLeft : s.showBtnRight) && (
+          <button
+            type="button"
+            className={prev ? 'yh-dm-rank-arrow yh-dm-rank-prev' : 'yh-dm-rank-arrow yh-dm-rank-next'}
+            aria-label={prev ? '上一个排名' : '下一个排名'}
+            onClick={() => (prev ? logic.prev() : logic.next())}
+          >
+            <Chevron dir={dir} color="#FFFFFF" size={w(20)} />
+          </button>
+        )
+      }
+    </Builder>
   );
 }
 
