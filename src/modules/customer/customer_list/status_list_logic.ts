@@ -1,11 +1,12 @@
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { prefs, type PrefKey } from '@/core/prefs';
-import { CustomerEntity, CustomerListEntity } from '@/entity/customer_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
+import { CustomerEntity } from '@/entity/customer_entity';
+import { formatPath, Method } from '@/http/http_util';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { sendAnswer } from '@/modules/other/notify/noti_answers';
+import { customerStatusPage } from './status_page';
 import type { TipList } from '../widget/custom_tips';
 import { openVisitNotiSheet } from '../widget/visit_noti_sheet';
 
@@ -90,27 +91,10 @@ export abstract class StatusListLogic extends Logic {
   }
 
   async query(page: number, pageSize: number): Promise<PageAnswer<CustomerEntity>> {
-    const s = this.state;
-    const res = await Http.network(
-      Method.get,
-      formatPath('customer/list/status/pagination/%s', this.tab.status),
-      {
-        queryParameters: {
-          sample: true,
-          page,
-          pageSize,
-          orderBy: s.orderBy,
-          order: s.order,
-        },
-        type: CustomerListEntity,
-      },
-    );
-    if (!res.success) return { ok: false, message: res.message };
-    const data = res.data instanceof CustomerListEntity ? res.data : undefined;
-    const rows = data?.data ?? [];
-    if (page === 1 && rows.length > 0) this._getKey();
-    // An answer without a page count cannot be paged on: it is the last page.
-    return { ok: true, rows, noMore: data?.pages === undefined || page >= data.pages };
+    const { orderBy, order } = this.state;
+    const answer = await customerStatusPage(this.tab.status, page, pageSize, { orderBy, order });
+    if (answer.ok && page === 1 && (answer.rows?.length ?? 0) > 0) this._getKey();
+    return answer;
   }
 
   pushPage(index: number): void {

@@ -3,7 +3,7 @@ import { Logic } from '@/core/logic';
 import { prefs, type PrefKey } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
-import { CustomerListEntity, type CustomerEntity } from '@/entity/customer_entity';
+import type { CustomerEntity } from '@/entity/customer_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { pageHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
@@ -11,6 +11,7 @@ import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { CollectCustomerLogic } from '@/modules/customer/collect_customer/collect_customer_logic';
 import { customerInfoArgs } from '@/modules/customer/customer_list/status_list_logic';
+import { customerStatusPage } from '@/modules/customer/customer_list/status_page';
 import type { TipList } from '@/modules/customer/widget/custom_tips';
 import { openVisitNotiSheet } from '@/modules/customer/widget/visit_noti_sheet';
 import { sendAnswer } from '@/modules/other/notify/noti_answers';
@@ -22,20 +23,6 @@ export const HOME_PAGE_SIZE = 20;
 type HomeTipKey = PrefKey & ('keyHomeTargetCustomer' | 'keyHomeMyCustomer' | 'keyHomeCollectionCustomer');
 
 /** One page of a customer status list, without a sort (the back end's default order). */
-export async function homeCustomerPage(
-  status: string,
-  page: number,
-  pageSize: number,
-): Promise<PageAnswer<CustomerEntity>> {
-  const res = await Http.network(Method.get, formatPath('customer/list/status/pagination/%s', status), {
-    queryParameters: { sample: true, page, pageSize },
-    type: CustomerListEntity,
-  });
-  if (!res.success) return { ok: false, message: res.message };
-  const data = res.data instanceof CustomerListEntity ? res.data : undefined;
-  return { ok: true, rows: data?.data ?? [], noMore: data?.pages === undefined || page >= data.pages };
-}
-
 export function homeCustomerTip(type: number): TipList {
   return type === 1
     ? [
@@ -90,7 +77,7 @@ export abstract class HomeListLogic extends Logic {
   }
 
   async query(page: number, pageSize: number): Promise<PageAnswer<CustomerEntity>> {
-    const answer = await homeCustomerPage(this.status, page, pageSize);
+    const answer = await customerStatusPage(this.status, page, pageSize);
     if (answer.ok && page === 1 && (answer.rows?.length ?? 0) > 0) this._getKey();
     return answer;
   }

@@ -2,12 +2,13 @@ import { find, lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
-import { CustomerEntity, CustomerListEntity } from '@/entity/customer_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
+import { CustomerEntity } from '@/entity/customer_entity';
+import { Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
+import { customerStatusPage } from '@/modules/customer/customer_list/status_page';
 
 export const COLLECT_PAGE_SIZE = 20;
 
@@ -42,18 +43,8 @@ export class CollectLogic extends Logic {
     void this.onRefresh();
   }
 
-  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<CustomerEntity>> {
-    const res = await Http.network(
-      Method.get,
-      formatPath('customer/list/status/pagination/%s', 'collected'),
-      {
-        queryParameters: { sample: true, page, pageSize },
-        type: CustomerListEntity,
-      },
-    );
-    if (!res.success) return { ok: false, message: res.message };
-    const data = res.data instanceof CustomerListEntity ? res.data : undefined;
-    return { ok: true, rows: data?.data ?? [], noMore: page >= (data?.pages ?? 0) };
+  private fetchPage(page: number, pageSize: number): Promise<PageAnswer<CustomerEntity>> {
+    return customerStatusPage('collected', page, pageSize);
   }
 
   /** The rows on view follow what is loaded and the text in the box. */

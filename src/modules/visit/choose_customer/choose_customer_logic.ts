@@ -2,10 +2,10 @@ import { find, isRegistered, lazyPut, type Ctor } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
-import { CustomerEntity, CustomerListEntity } from '@/entity/customer_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
+import { CustomerEntity } from '@/entity/customer_entity';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { runningVisit } from '@/service/running_visit';
+import { customerStatusPage } from '@/modules/customer/customer_list/status_page';
 
 /** 1 starts a visit for the pick, 2 hands it back, 3 saves the running visit for it. */
 export type ChooseMode = 1 | 2 | 3;
@@ -91,17 +91,8 @@ export abstract class ChooseListLogic extends Logic {
     return this.refreshController.loadMore();
   }
 
-  async query(page: number, pageSize: number): Promise<PageAnswer<CustomerEntity>> {
-    const res = await Http.network(
-      Method.get,
-      formatPath('customer/list/status/pagination/%s', this.status),
-      {
-        queryParameters: { sample: true, page, pageSize },
-        type: CustomerListEntity,
-      },
-    );
-    if (!res.success) return { ok: false, message: res.message };
-    return { ok: true, rows: res.data?.data ?? [], noMore: page >= (res.data?.pages ?? 0) };
+  query(page: number, pageSize: number): Promise<PageAnswer<CustomerEntity>> {
+    return customerStatusPage(this.status, page, pageSize);
   }
 
   private searchText(): string {
