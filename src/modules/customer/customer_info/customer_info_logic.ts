@@ -3,7 +3,7 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { CompanyEntity } from '@/entity/company_entity';
 import { CustomerSample } from '@/entity/customer_entity';
-import { RiskTotalEntity } from '@/entity/risk_total_entity';
+import { riskCounters } from '@/service/risk_counters';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { pageHooks, quesHooks, visitHooks } from '@/service/page_hooks';
@@ -172,14 +172,10 @@ export class CustomerInfoLogic extends Logic {
 
   async queryIndicatorCount(): Promise<void> {
     if (this.state.isIndividual) return;
-    const res = await Http.network(Method.get, 'enterprise/indicator_count', {
-      queryParameters: { name: this.state.companyName },
-      type: RiskTotalEntity,
-    });
-    if (res.success && res.data instanceof RiskTotalEntity) {
-      this.state.riskTotal = res.data;
-      this.update(['risk']);
-    }
+    const counters = await riskCounters(this.state.companyName);
+    if (!counters) return;
+    this.state.riskTotal = counters;
+    this.update(['risk']);
   }
 
   async getVisitRecord(): Promise<void> {

@@ -6,7 +6,8 @@ import type { CompanyEntity, CompanyInfo } from '@/entity/company_entity';
 import type { CompanyItemEntity } from '@/entity/company_item_entity';
 import type { CustomerEntity } from '@/entity/customer_entity';
 import { QuesRecordEntity } from '@/entity/ques_record_entity';
-import { RiskTotalEntity } from '@/entity/risk_total_entity';
+import type { RiskTotalEntity } from '@/entity/risk_total_entity';
+import { riskCounters } from '@/service/risk_counters';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
@@ -116,12 +117,9 @@ export class SearchDetailLogic extends Logic {
 
   async queryIndicatorCount(): Promise<void> {
     if (this.state.isIndividule) return;
-    const res = await Http.network(Method.get, 'enterprise/indicator_count', {
-      queryParameters: { name: this.state.name },
-      type: RiskTotalEntity,
-    });
-    if (this.closed || !res.success || !res.data) return;
-    this.state.riskTotal = res.data;
+    const counters = await riskCounters(this.state.name);
+    if (this.closed || !counters) return;
+    this.state.riskTotal = counters;
     // The risk tab reads the counters at each build, so late counters reach its badges and grid.
     this.update(['risk', 'riskTab']);
   }

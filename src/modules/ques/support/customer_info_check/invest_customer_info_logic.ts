@@ -3,7 +3,8 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import { RegisterChangeInfoEntity } from '@/entity/register_change_info_entity';
-import { RiskTotalEntity } from '@/entity/risk_total_entity';
+import type { RiskTotalEntity } from '@/entity/risk_total_entity';
+import { riskCounters } from '@/service/risk_counters';
 import { formatPath, Http, Method } from '@/http/http_util';
 import {
   CustomerBaseInfoLogic,
@@ -94,12 +95,9 @@ export class InvestCustomerInfoLogic extends Logic {
   async queryIndicatorCount(): Promise<void> {
     const s = this.state;
     if (s.isIndividual) return;
-    const res = await Http.network(Method.get, 'enterprise/indicator_count', {
-      queryParameters: { name: s.companyName },
-      type: RiskTotalEntity,
-    });
-    if (this.closed || !res.success || !(res.data instanceof RiskTotalEntity)) return;
-    s.riskTotal = res.data;
+    const counters = await riskCounters(s.companyName);
+    if (this.closed || !counters) return;
+    s.riskTotal = counters;
     this.update(['risk']);
   }
 
