@@ -3,6 +3,7 @@ import { ApiError, ok, Status } from '../envelope';
 import { checkStoredJson } from '../limits';
 import type { RequestContext, Router } from '../router';
 import { consumeSmsCode } from './auth';
+import { allSections } from '../../../src/config/home_sections';
 
 // The user's preference record: the home-section order and the search defaults. A user who
 // never saved has neither key, so the app's own defaults apply.
@@ -10,18 +11,6 @@ import { consumeSmsCode } from './auth';
 export const preferenceMessages = {
   badFormat: '参数格式错误',
 } as const;
-
-export const homeSectionKeys = [
-  'map',
-  'industry',
-  'visit',
-  'news',
-  'collection',
-  'recommend',
-  'zuzidod',
-  'contact',
-  'customerGroup',
-] as const;
 
 interface PreferenceRow {
   userId: string;
@@ -50,7 +39,7 @@ const bad = (): never => {
 
 function checkSortIndex(v: unknown): string[] {
   if (!Array.isArray(v) || v.length === 0) return bad();
-  const keys = homeSectionKeys as readonly unknown[];
+  const keys = allSections as readonly unknown[];
   if (!v.every((k) => keys.includes(k)) || new Set(v).size !== v.length) return bad();
   return v as string[];
 }

@@ -9,19 +9,10 @@ import type { NotiData } from '@/entity/noti_entity';
 import type { LatLng, MapController, MapMarker } from '@/platform/map_sdk';
 import { clock } from '@/platform/clock';
 import { runningVisit } from '@/service/running_visit';
+import { allSections } from '@/config/home_sections';
 
-/** The nine home sections, in their canonical order. */
-export const allSections = [
-  'map',
-  'industry',
-  'visit',
-  'news',
-  'collection',
-  'recommend',
-  'zuzidod',
-  'contact',
-  'customerGroup',
-] as const;
+export { allSections };
+
 export type SectionKey = (typeof allSections)[number];
 
 /** The order of a user who never saved one. */
