@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { find, isRegistered } from '@/core/container';
 import { Builder } from '@/core/logic';
 import type { CompanyEntity } from '@/entity/company_entity';
@@ -176,6 +177,52 @@ export function LoadFailed({ message, onRetry }: { message: string; onRetry: () 
       <button type="button" className="yh-text-link" onClick={onRetry}>
         重试
       </button>
+    </div>
+  );
+}
+
+/**
+ * What both headers draw around their main card: the band, the card or the failed load's retry,
+ * the banners, the manager row and the visit plans. `afterCard` and `children` are a header's own.
+ */
+export function TopFrame({
+  logic,
+  testId,
+  showDetails,
+  card,
+  afterCard,
+  children,
+}: {
+  logic: TopLogicBase & { retry(): void };
+  testId: string;
+  showDetails: boolean;
+  card: () => ReactNode;
+  afterCard?: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="yh-top" data-testid={testId}>
+      <Builder logic={logic} id="info">
+        {() => <AgriBand searchInfo={logic.searchInfo} showDetails={showDetails} />}
+      </Builder>
+      <div className="yh-top-column">
+        <Builder logic={logic} id="info">
+          {() =>
+            logic.failed ? <LoadFailed message={logic.failMessage} onRetry={() => logic.retry()} /> : card()
+          }
+        </Builder>
+        {afterCard}
+        <Builder logic={logic} id="info">
+          {() => <ListingBanners searchInfo={logic.searchInfo} showDetails={showDetails} />}
+        </Builder>
+        {showDetails && (
+          <Builder logic={logic} id="info">
+            {() => <ManagerRow logic={logic} />}
+          </Builder>
+        )}
+        <VisitPlans logic={logic} showDetails={showDetails} />
+        {children}
+      </div>
     </div>
   );
 }

@@ -8,16 +8,7 @@ import { ColourUtil, readableOnTint } from '@/util/color_util';
 import { ExpandableText } from '@/widget/expandable_text';
 import { TextBtn } from '@/widget/text_btn';
 import { WholeNumbers } from '@/widget/whole_numbers';
-import {
-  AgriBand,
-  HonorChips,
-  ListingBanners,
-  LoadFailed,
-  ManagerRow,
-  TopFirstRow,
-  VisitPlans,
-  type TopPageProps,
-} from '../../widget/top_parts';
+import { HonorChips, TopFirstRow, TopFrame, type TopPageProps } from '../../widget/top_parts';
 import '../../detail.css';
 import { CompanyTopLogic } from './company_top_logic';
 
@@ -151,21 +142,13 @@ export function CompanyTopPage({ name, tag, showDetails, onLoaded, onFailed, cod
   logic.onLoaded = onLoaded;
   logic.onFailed = onFailed;
   return (
-    <div className="yh-top" data-testid="company-top">
-      <Builder logic={logic} id="info">
-        {() => <AgriBand searchInfo={logic.searchInfo} showDetails={showDetails} />}
-      </Builder>
-      <div className="yh-top-column">
-        <Builder logic={logic} id="info">
-          {() =>
-            logic.failed ? (
-              <LoadFailed message={logic.failMessage} onRetry={() => logic.retry()} />
-            ) : (
-              <MainCard logic={logic} />
-            )
-          }
-        </Builder>
-        {showDetails && (
+    <TopFrame
+      logic={logic}
+      testId="company-top"
+      showDetails={showDetails}
+      card={() => <MainCard logic={logic} />}
+      afterCard={
+        showDetails && (
           <Builder logic={logic} id="address">
             {() =>
               logic.address ? (
@@ -178,31 +161,23 @@ export function CompanyTopPage({ name, tag, showDetails, onLoaded, onFailed, cod
               ) : null
             }
           </Builder>
-        )}
+        )
+      }
+    >
+      <Builder logic={logic} id="contact">
+        {() => <Contacts logic={logic} />}
+      </Builder>
+      {showDetails && (
         <Builder logic={logic} id="info">
-          {() => <ListingBanners searchInfo={logic.searchInfo} showDetails={showDetails} />}
+          {() =>
+            logic.profile ? (
+              <div className="yh-top-profile">
+                <ExpandableText text={logic.profile.replace(/\+/g, ' ')} maxLines={3} />
+              </div>
+            ) : null
+          }
         </Builder>
-        {showDetails && (
-          <Builder logic={logic} id="info">
-            {() => <ManagerRow logic={logic} />}
-          </Builder>
-        )}
-        <VisitPlans logic={logic} showDetails={showDetails} />
-        <Builder logic={logic} id="contact">
-          {() => <Contacts logic={logic} />}
-        </Builder>
-        {showDetails && (
-          <Builder logic={logic} id="info">
-            {() =>
-              logic.profile ? (
-                <div className="yh-top-profile">
-                  <ExpandableText text={logic.profile.replace(/\+/g, ' ')} maxLines={3} />
-                </div>
-              ) : null
-            }
-          </Builder>
-        )}
-      </div>
-    </div>
+      )}
+    </TopFrame>
   );
 }

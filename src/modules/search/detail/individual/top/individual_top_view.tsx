@@ -1,17 +1,8 @@
 import { useEffect } from 'react';
-import { Builder, useLogic } from '@/core/logic';
+import { useLogic } from '@/core/logic';
 import { headerHooks } from '@/service/page_hooks';
 import { Figures } from '../../company/top/company_top_view';
-import {
-  AgriBand,
-  HonorChips,
-  ListingBanners,
-  LoadFailed,
-  ManagerRow,
-  TopFirstRow,
-  VisitPlans,
-  type TopPageProps,
-} from '../../widget/top_parts';
+import { HonorChips, TopFirstRow, TopFrame, type TopPageProps } from '../../widget/top_parts';
 import '../../detail.css';
 import { IndividualTopLogic } from './individual_top_logic';
 
@@ -55,26 +46,11 @@ export function IndividualTopPage({ code, tag, showDetails, onLoaded, onFailed }
   logic.onLoaded = onLoaded;
   logic.onFailed = onFailed;
   return (
-    <div className="yh-top" data-testid="individual-top">
-      <Builder logic={logic} id="info">
-        {() => <AgriBand searchInfo={logic.searchInfo} showDetails={showDetails} />}
-      </Builder>
-      <div className="yh-top-column">
-        <Builder logic={logic} id="info">
-          {() => (
-            <>
-              {logic.failed ? (
-                <LoadFailed message={logic.failMessage} onRetry={() => logic.retry()} />
-              ) : (
-                <MainCard logic={logic} />
-              )}
-              <ListingBanners searchInfo={logic.searchInfo} showDetails={showDetails} />
-              {showDetails && <ManagerRow logic={logic} />}
-            </>
-          )}
-        </Builder>
-        <VisitPlans logic={logic} showDetails={showDetails} />
-      </div>
-    </div>
+    <TopFrame
+      logic={logic}
+      testId="individual-top"
+      showDetails={showDetails}
+      card={() => <MainCard logic={logic} />}
+    />
   );
 }
