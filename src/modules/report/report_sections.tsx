@@ -9,6 +9,7 @@ import { rowKeys } from '@/widget/row_keys';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { CommentCell } from '../customer/comment/comment_view';
+import { LineIcon } from '../ques/support/support_icons';
 import { documentName, FileItem } from '../customer/widget/file_item';
 import type { ReportBaseLogic } from './report_base_logic';
 import {
@@ -104,14 +105,7 @@ export function ReportHeader({
             </h1>
             {onClose && (
               <button type="button" className="yh-report-close" aria-label="关闭报告" onClick={onClose}>
-                <svg width={w(20)} height={w(20)} viewBox="0 0 20 20" aria-hidden="true">
-                  <path
-                    d="M5 5l10 10M15 5L5 15"
-                    stroke="currentColor"
-                    strokeWidth="2"
-                    strokeLinecap="round"
-                  />
-                </svg>
+                <LineIcon d="M5 5l10 10M15 5L5 15" size={20} color="currentColor" box={20} stroke={2} round />
               </button>
             )}
           </div>
@@ -421,17 +415,7 @@ export function ReportListSection({ logic }: { logic: ReportBaseLogic }) {
 
 /** The comment bubble of the report bars. */
 export function CommentIcon() {
-  return (
-    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 5h16v11H9l-5 4V5z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineIcon d="M4 5h16v11H9l-5 4V5z" size={22} color="currentColor" stroke={2} join />;
 }
 
 /** Pinned section titles move under the app bar while it shows, else sit at the top. */

@@ -2,6 +2,7 @@ import { sp, w } from '@/core/screen';
 import { YhFileModel } from '@/model/yh_file_model';
 import { FileUtil } from '@/service/file_util';
 import { safeBaseName } from '@/util/file_name';
+import { LineIcon } from '@/modules/ques/support/support_icons';
 
 export { YhFileModel };
 
@@ -43,15 +44,14 @@ function DocIcon() {
 
 export function DownloadMark() {
   return (
-    <svg width={w(16)} height={w(16)} viewBox="0 0 16 16" aria-hidden="true">
-      <path
-        d="M8 2v8M4.5 6.5L8 10l3.5-3.5M3 13h10"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.5"
-        strokeLinecap="round"
-      />
-    </svg>
+    <LineIcon
+      d="M8 2v8M4.5 6.5L8 10l3.5-3.5M3 13h10"
+      size={16}
+      color="currentColor"
+      box={16}
+      stroke={1.5}
+      round
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { lazyPut } from '@/core/container';
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
-import { sp, w } from '@/core/screen';
+import { sp } from '@/core/screen';
 import { ConflictNote } from '@/widget/conflict_note';
 import { DraftNotice } from '@/widget/draft_notice';
 import { EmptyLayout } from '@/widget/empty_layout';
@@ -11,6 +11,7 @@ import { EditInfoCell, SubmitEditAction } from '../../customer/edit_customer_inf
 import type { YhReportModuleItemModel } from '../report_models';
 import { EditQuesReportLogic, EditQuesReportState, type EditQuesReportArgs } from './edit_ques_report_logic';
 import { answerKey } from './report_save';
+import { LineIcon } from '../../ques/support/support_icons';
 import '../../customer/customer_info/customer_info.css';
 import '../report.css';
 import './edit_ques_report.css';
@@ -32,15 +33,14 @@ function FoldToggle({ folded, onTap, label }: { folded: boolean; onTap: () => vo
       onClick={onTap}
     >
       <span>{folded ? '展开' : '收起'}</span>
-      <svg width={w(14)} height={w(14)} viewBox="0 0 16 16" aria-hidden="true">
-        <path
-          d={folded ? 'M3 6l5 5 5-5' : 'M3 10l5-5 5 5'}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.8"
-          strokeLinecap="round"
-        />
-      </svg>
+      <LineIcon
+        d={folded ? 'M3 6l5 5 5-5' : 'M3 10l5-5 5 5'}
+        size={14}
+        color="currentColor"
+        box={16}
+        stroke={1.8}
+        round
+      />
     </button>
   );
 }

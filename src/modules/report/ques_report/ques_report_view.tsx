@@ -3,6 +3,7 @@ import { Builder, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { useRouteArgs } from '@/core/router/navigator_view';
 import { screen, w } from '@/core/screen';
+import { LineIcon } from '@/modules/ques/support/support_icons';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextBtn } from '@/widget/text_btn';
 import {
@@ -26,31 +27,12 @@ export class QuesReportBinding implements Binding<QuesReportArgs> {
 }
 
 function PenIcon() {
-  return (
-    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 20h4L19 9l-4-4L4 16v4z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineIcon d="M4 20h4L19 9l-4-4L4 16v4z" size={22} color="currentColor" stroke={2} join />;
 }
 
 function ShareIcon() {
   return (
-    <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 3v12M7 8l5-5 5 5M5 13v7h14v-7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <LineIcon d="M12 3v12M7 8l5-5 5 5M5 13v7h14v-7" size={26} color="currentColor" stroke={2} round join />
   );
 }
 
