@@ -3,21 +3,8 @@ import { CompanyEntity, type CompanyInfo } from '@/entity/company_entity';
 import { CustomerModificationEntity } from '@/entity/customer_modification_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
+import { groupModifications } from '@/modules/customer/customer_base_info/master_data';
 import type { Row } from '../detail_rules';
-
-/** Groups edits by field, in the order received. */
-export function groupModifications(
-  list: CustomerModificationEntity[],
-): Map<string, CustomerModificationEntity[]> {
-  const map = new Map<string, CustomerModificationEntity[]>();
-  for (const m of list) {
-    const key = m.field ?? '';
-    const at = map.get(key);
-    if (at) at.push(m);
-    else map.set(key, [m]);
-  }
-  return map;
-}
 
 /** Newest year first; a year that is not a whole number goes last. */
 export function sortByYearDesc<T>(list: readonly T[], year: (t: T) => string | undefined): T[] {
