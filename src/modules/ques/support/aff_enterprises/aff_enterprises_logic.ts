@@ -31,17 +31,10 @@ import { showTestFinishDialog } from '../../widget/test_finish_dialog';
 import { customerKind } from '../customer_info_check/invest_customer_info_logic';
 import { enterpriseRow, HOLDER_KEY, make, namesOf, rowNumber, saveBody, shareHolderRows } from './aff_rules';
 import { limits } from '@/config/limits';
+import type { QuesTestArgs } from '../../ques_test/ques_test_args';
 
 /** The arguments of an answering page: the module list opens both kinds with these. */
-export interface AffEnterprisesArgs {
-  title?: string;
-  questions?: QuesModulesQuestions[];
-  recordId?: string;
-  versionId?: string;
-  isNew?: boolean;
-  companyName?: string;
-  customerId?: string;
-}
+export type AffEnterprisesArgs = Omit<QuesTestArgs, 'moduleId'>;
 
 /** Where candidates come from: investments and offices of the legal person and associated persons. */
 export const CANDIDATE_SERVICES: readonly GatewayService[] = [
