@@ -33,6 +33,23 @@ export interface FinishVisitArgs {
  */
 export const storedSummaries = new Set<string>();
 
+/**
+ * Marks the plan visited, with the loading shown; done, its stored summary and the draft go and
+ * the user is told. False when refused, the message shown.
+ */
+export async function finishSchedule(id: string, draft: Draft<unknown> | undefined): Promise<boolean> {
+  const res = await Http.network(Method.patch, formatPath('visit-schedule/finish/%s', id));
+  Loading.dismiss();
+  if (!res.success) {
+    Toast.show(res.message);
+    return false;
+  }
+  storedSummaries.delete(id);
+  draft?.drop();
+  Toast.show('拜访已完成');
+  return true;
+}
+
 const noLeadingSpace = [new RegexFormatter(Patterns.noLeadingSpace)];
 
 /** The summary field's rules: no leading white space, within the note's limit. */
@@ -114,16 +131,7 @@ export class FinishVisitLogic extends Logic {
   async finishVisitRequest(): Promise<void> {
     Loading.show();
     if (!(await this._commitRequest())) return;
-    const res = await Http.network(Method.patch, formatPath('visit-schedule/finish/%s', this.id));
-    Loading.dismiss();
-    if (!res.success) {
-      Toast.show(res.message);
-      return;
-    }
-    storedSummaries.delete(this.id);
-    this.draft.drop();
-    Toast.show('拜访已完成');
-    this.close(true);
+    if (await finishSchedule(this.id, this.draft)) this.close(true);
   }
 
   async _commitRequest(): Promise<boolean> {

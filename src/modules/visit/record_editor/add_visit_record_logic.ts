@@ -16,7 +16,7 @@ import { registerUploadReceiver } from '@/service/upload_receivers';
 import { putVisitRecord } from '@/service/visit_record_save';
 import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/service/voice_note_util';
 import { alertDialog } from '@/widget/dialogs';
-import { storedSummaries } from '../finish/finish_visit_page';
+import { finishSchedule, storedSummaries } from '../finish/finish_visit_page';
 import { tellConflict } from '@/widget/conflict_note';
 import {
   editDiff,
@@ -373,15 +373,7 @@ export class AddVisitRecordLogic extends Logic {
       if (!(await this._commitRequest())) return;
       storedSummaries.add(visitId);
     }
-    const res = await Http.network(Method.patch, formatPath('visit-schedule/finish/%s', visitId));
-    Loading.dismiss();
-    if (!res.success) {
-      Toast.show(res.message);
-      return;
-    }
-    storedSummaries.delete(visitId);
-    this.draft?.drop();
-    Toast.show('拜访已完成');
+    if (!(await finishSchedule(visitId, this.draft))) return;
     await nav.back(true);
     await nav.back(true);
   }
