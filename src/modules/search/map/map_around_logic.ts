@@ -273,66 +273,68 @@ export class MapAroundLogic extends DropMenuLogic {
     return { is_individual: false, ...own, ...filterKeys(this.state) };
   }
 
+  /** One page of the enterprises around: only the newest answer counts; a refusal is told. */
+  private async geoPage(path: string, own: Record<string, unknown>): Promise<GeoBoundingEntity | undefined> {
+    const s = this.state;
+    const ticket = this.latest.next();
+    const res = await Http.network(Method.post, path, {
+      params: this.body({ page: s.page, pageSize: s.pageSize, ...own }),
+      type: GeoBoundingEntity,
+    });
+    if (!this.latest.isNewest(ticket) || this.closed) return undefined;
+    if (!res.success) {
+      Toast.show(res.message);
+      return undefined;
+    }
+    const data = res.data instanceof GeoBoundingEntity ? res.data : new GeoBoundingEntity();
+    s.oldDistance = s.oldLevelDif = 0;
+    s.geoBoundingEntity = data;
+    return data;
+  }
+
+  /** The list and the markers show the records now held. */
+  private showGeoRecords(): void {
+    this._addGeoBoundingMarker(this.state.geoBoundingRecords);
+    this.update(['geoBounding', 'change']);
+    this.scrollListToTop();
+  }
+
   async queryGeoBounding(bounds: MapAroundState['visibleBounds']): Promise<void> {
     const s = this.state;
     if (!s.code) return;
     if (s.distance) return this.queryGeoDistance();
-    const ticket = this.latest.next();
     const page = s.page;
-    const res = await Http.network(Method.post, 'enterprise/list/geo/bounding', {
-      params: this.body({
-        page,
-        pageSize: s.pageSize,
-        bounding_box: boundingBox(bounds),
-        city_code: s.code,
-      }),
-      type: GeoBoundingEntity,
+    const data = await this.geoPage('enterprise/list/geo/bounding', {
+      bounding_box: boundingBox(bounds),
+      city_code: s.code,
     });
-    if (!this.latest.isNewest(ticket) || this.closed) return;
-    if (!res.success) return Toast.show(res.message);
-    const data = res.data instanceof GeoBoundingEntity ? res.data : new GeoBoundingEntity();
-    s.oldDistance = s.oldLevelDif = 0;
-    s.geoBoundingEntity = data;
+    if (!data) return;
     const records = data.records ?? [];
     if (page === 1) {
       for (const r of records)
         if (!s.geoBoundingRecords.some((e) => e.ENTNAME === r.ENTNAME)) s.geoBoundingRecords.unshift(r);
       if (records.length === 0) void this._reverseGeo(true);
     } else s.geoBoundingRecords = [...records];
-    this._addGeoBoundingMarker(s.geoBoundingRecords);
-    this.update(['geoBounding', 'change']);
-    this.scrollListToTop();
+    this.showGeoRecords();
   }
 
   async queryGeoDistance(): Promise<void> {
     const s = this.state;
     if (!s.distance) return;
-    const ticket = this.latest.next();
     const page = s.page;
     if (page === 1) {
       s.geoBoundingMarkers = [];
       this.cleanMarkers();
     }
     const at = coordConverter.toCommon(s.centerMarker?.position ?? this.map?.getCenter());
-    const res = await Http.network(Method.post, 'enterprise/list/geo/distance', {
-      params: this.body({
-        page,
-        pageSize: s.pageSize,
-        distance: s.distance,
-        lng: at?.longitude ?? null,
-        lat: at?.latitude ?? null,
-      }),
-      type: GeoBoundingEntity,
+    const data = await this.geoPage('enterprise/list/geo/distance', {
+      distance: s.distance,
+      lng: at?.longitude ?? null,
+      lat: at?.latitude ?? null,
     });
-    if (!this.latest.isNewest(ticket) || this.closed) return;
-    if (!res.success) return Toast.show(res.message);
-    const data = res.data instanceof GeoBoundingEntity ? res.data : new GeoBoundingEntity();
-    s.oldDistance = s.oldLevelDif = 0;
-    s.geoBoundingEntity = data;
+    if (!data) return;
     s.geoBoundingRecords = [...(data.records ?? [])];
-    this._addGeoBoundingMarker(s.geoBoundingRecords);
-    this.update(['geoBounding', 'change']);
-    this.scrollListToTop();
+    this.showGeoRecords();
     if (page === 1 && s.geoBoundingRecords.length === 0) void this._reverseGeo(true);
   }
 
