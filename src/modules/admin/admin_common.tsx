@@ -104,6 +104,31 @@ export function Sheet(props: {
   );
 }
 
+/**
+ * A form a step into the sheet: no veil of its own, back a step, close the whole flow, and a tap
+ * beside the fields lets the keyboard go.
+ */
+export function FormSheet({
+  logic,
+  ...props
+}: {
+  logic: { close(): void };
+  title: string;
+  testId: string;
+  height?: 'three-quarters' | 'half';
+  children: ReactNode;
+}) {
+  return (
+    <Sheet
+      {...props}
+      veil={false}
+      onBack={() => void nav.back()}
+      onClose={() => logic.close()}
+      onPanelTap={dropFocus}
+    />
+  );
+}
+
 /** The role chip: the role's colour on the same colour at 8 %. */
 export function RoleTag({ name }: { name: string }) {
   const color = ColourUtil.getTagColor(name);

@@ -1,14 +1,12 @@
 import { Builder, useLogic } from '@/core/logic';
-import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { CellItem } from '@/widget/cell_item';
 import {
-  DepartmentFields,
   AvatarStrip,
-  dropFocus,
+  DepartmentFields,
   FieldLabel,
+  FormSheet,
   PickerRow,
-  Sheet,
   SheetButton,
 } from '../../admin_common';
 import { DepartmentBinding, DepartmentLogic } from './department_logic';
@@ -20,14 +18,11 @@ export function DepartmentPage() {
     logic.update();
   };
   return (
-    <Sheet
+    <FormSheet
+      logic={logic}
       title="创建部门"
       testId="create-department-sheet"
-      veil={false}
       height={logic.typing ? 'half' : 'three-quarters'}
-      onBack={() => void nav.back()}
-      onClose={() => logic.close()}
-      onPanelTap={dropFocus}
     >
       <div className="yh-admin-sheet-body">
         <DepartmentFields form={logic} onFocusChange={typing} />
@@ -50,7 +45,7 @@ export function DepartmentPage() {
         </Builder>
       </div>
       {!logic.typing && <SheetButton text="创建" onTap={() => void logic.confirm()} />}
-    </Sheet>
+    </FormSheet>
   );
 }
 

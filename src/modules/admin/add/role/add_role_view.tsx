@@ -8,7 +8,7 @@ import { Method } from '@/http/http_util';
 import { memorySlot, pickStored, sendCreate } from '@/service/create_once';
 import { Loading, Toast } from '@/service/toast';
 import { Patterns } from '@/util/input_formatters';
-import { closeFlow, dropFocus, FieldLabel, LabelledField, Sheet, SheetButton } from '../../admin_common';
+import { closeFlow, FieldLabel, FormSheet, LabelledField, SheetButton } from '../../admin_common';
 import { EditRoleLogic } from '../../edit/role/edit_role_logic';
 import { ChoiceMark } from '../../select_role/select_role_view';
 import { limits } from '@/config/limits';
@@ -84,14 +84,7 @@ export class AddRoleBinding implements Binding {
 export function AddRolePage() {
   const logic = useLogic(AddRoleLogic);
   return (
-    <Sheet
-      title="添加新角色"
-      testId="add-role-sheet"
-      veil={false}
-      onBack={() => void nav.back()}
-      onClose={() => logic.close()}
-      onPanelTap={dropFocus}
-    >
+    <FormSheet logic={logic} title="添加新角色" testId="add-role-sheet">
       <div className="yh-admin-sheet-body">
         <LabelledField
           title="角色名称"
@@ -128,7 +121,7 @@ export function AddRolePage() {
         </Builder>
       </div>
       <SheetButton text="确认" onTap={() => void logic.confirm()} />
-    </Sheet>
+    </FormSheet>
   );
 }
 

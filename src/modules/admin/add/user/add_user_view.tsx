@@ -1,16 +1,14 @@
 import { Builder, useLogic } from '@/core/logic';
-import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { Patterns } from '@/util/input_formatters';
 import { TextBtn } from '@/widget/text_btn';
 import {
   AdminField,
   btnLooks,
-  dropFocus,
   FieldLabel,
+  FormSheet,
   LabelledField,
   PickerRow,
-  Sheet,
   SheetButton,
 } from '../../admin_common';
 import { AddUserBinding, AddUserLogic } from './add_user_logic';
@@ -24,14 +22,11 @@ export function AddUserPage() {
     logic.update();
   };
   return (
-    <Sheet
+    <FormSheet
+      logic={logic}
       title="创建新用户"
       testId="add-user-sheet"
-      veil={false}
       height={s.typing ? 'half' : 'three-quarters'}
-      onBack={() => void nav.back()}
-      onClose={() => logic.close()}
-      onPanelTap={dropFocus}
     >
       <div className="yh-admin-sheet-body">
         <LabelledField
@@ -95,7 +90,7 @@ export function AddUserPage() {
         />
       </div>
       {!s.typing && <SheetButton text="创建" onTap={() => void logic.toNext()} />}
-    </Sheet>
+    </FormSheet>
   );
 }
 

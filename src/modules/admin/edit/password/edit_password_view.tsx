@@ -1,11 +1,10 @@
 import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
-import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { Patterns } from '@/util/input_formatters';
 import { EncryptionUtil } from '@/util/encryption_util';
 import { TextBtn } from '@/widget/text_btn';
-import { AdminField, btnLooks, closeFlow, dropFocus, Sheet, SheetButton } from '../../admin_common';
+import { AdminField, btnLooks, closeFlow, FormSheet, SheetButton } from '../../admin_common';
 import { limits } from '@/config/limits';
 
 /** "修改密码" for a member: nothing opens it yet and "确认" sends nothing. */
@@ -32,14 +31,7 @@ export class EditPasswordBinding implements Binding {
 export function EditPasswordPage() {
   const logic = useLogic(EditPasswordLogic);
   return (
-    <Sheet
-      title="修改密码"
-      testId="edit-password-sheet"
-      veil={false}
-      onBack={() => void nav.back()}
-      onClose={() => logic.close()}
-      onPanelTap={dropFocus}
-    >
+    <FormSheet logic={logic} title="修改密码" testId="edit-password-sheet">
       <div className="yh-admin-sheet-body">
         <AdminField
           value={logic.password}
@@ -61,7 +53,7 @@ export function EditPasswordPage() {
         />
       </div>
       <SheetButton text="确认" onTap={() => undefined} />
-    </Sheet>
+    </FormSheet>
   );
 }
 
