@@ -1,10 +1,10 @@
-import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import {
   addHead,
   kids,
-  ticked,
   tickWhere,
+  TreeColumnsLogic,
+  TreeColumnsState,
   untickAll,
   type Make,
   type TreeNode,
@@ -15,18 +15,14 @@ import {
 
 const isHeadName = (n: TreeNode) => (n.name ?? '').startsWith('全');
 
-export class TreePickerState<N extends TreeNode> {
-  data: N[] = [];
-  theOnesIndex = 0;
-  theSecondsIndex = -1;
-  theThirdsIndex = -1;
-  selectedNodes: N[];
+export class TreePickerState<N extends TreeNode> extends TreeColumnsState<N> {
   constructor(selected: readonly N[] | undefined) {
+    super();
     this.selectedNodes = [...(selected ?? [])];
   }
 }
 
-export abstract class TreePickerLogic<N extends TreeNode> extends Logic {
+export abstract class TreePickerLogic<N extends TreeNode> extends TreeColumnsLogic<N> {
   protected abstract readonly make: Make<N>;
   protected abstract source(): N[];
 
@@ -49,13 +45,6 @@ export abstract class TreePickerLogic<N extends TreeNode> extends Logic {
     const codes = new Set(s.selectedNodes.map((n) => String(n.code)));
     tickWhere(s.data, (code) => codes.has(String(code)));
     this.update(['content', 'selected']);
-  }
-
-  selectOne(index: number): void {
-    const s = this.state;
-    s.theOnesIndex = index;
-    s.theSecondsIndex = s.theThirdsIndex = -1;
-    this.update(['content']);
   }
 
   selectSecond(index: number): void {
@@ -100,11 +89,6 @@ export abstract class TreePickerLogic<N extends TreeNode> extends Logic {
     if (head) head.isChecked = false;
     this.update(['content']);
     this.calculateSelected();
-  }
-
-  calculateSelected(): void {
-    this.state.selectedNodes = ticked(this.state.data);
-    this.update(['selected']);
   }
 
   removeNode(index: number): void {

@@ -83,16 +83,37 @@ export function ticked<N extends TreeNode>(data: readonly N[]): N[] {
   return out;
 }
 
-export class TreeBoxState<N extends TreeNode> {
+/** Where the three columns stand, and the working selection. */
+export class TreeColumnsState<N extends TreeNode> {
   data: N[] = [];
   theOnesIndex = 0;
   theSecondsIndex = -1;
   theThirdsIndex = -1;
   selectedNodes: N[] = [];
+}
+
+export class TreeBoxState<N extends TreeNode> extends TreeColumnsState<N> {
   oldSelectedNodes: N[] = [];
 }
 
-export abstract class TreeBoxLogic<N extends TreeNode> extends Logic {
+/** What the search boxes and the settings pickers do alike over their three columns. */
+export abstract class TreeColumnsLogic<N extends TreeNode> extends Logic {
+  abstract readonly state: TreeColumnsState<N>;
+
+  selectOne(index: number): void {
+    const s = this.state;
+    s.theOnesIndex = index;
+    s.theSecondsIndex = s.theThirdsIndex = -1;
+    this.update(['content']);
+  }
+
+  calculateSelected(): void {
+    this.state.selectedNodes = ticked(this.state.data);
+    this.update(['selected']);
+  }
+}
+
+export abstract class TreeBoxLogic<N extends TreeNode> extends TreeColumnsLogic<N> {
   readonly state = new TreeBoxState<N>();
   constructor(readonly cfg: TreeBoxConfig<N>) {
     super();
@@ -109,13 +130,6 @@ export abstract class TreeBoxLogic<N extends TreeNode> extends Logic {
 
   private get rootChild(): N | undefined {
     return kids(this.state.data[0])[0];
-  }
-
-  selectOne(index: number): void {
-    const s = this.state;
-    s.theOnesIndex = index;
-    s.theSecondsIndex = s.theThirdsIndex = -1;
-    this.update(['content']);
   }
 
   onSelectSecond(index: number): void {
@@ -168,11 +182,6 @@ export abstract class TreeBoxLogic<N extends TreeNode> extends Logic {
     if (s.theOnesIndex !== 0 && this.rootChild) this.rootChild.isChecked = false;
     this.update(['content']);
     this.calculateSelected();
-  }
-
-  calculateSelected(): void {
-    this.state.selectedNodes = ticked(this.state.data);
-    this.update(['selected']);
   }
 
   removeNode(index: number): void {
