@@ -12,6 +12,7 @@ import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
 import { TabController } from '@/widget/tab_controllers';
 import { CollectCustomerLogic } from '../collect_customer/collect_customer_logic';
+import { collectRequest } from '../collect_customer/collect_request';
 import { openAddComment } from '../comment/add_comment/add_comment_view';
 import { CustomerInfoState, type TabEntry, type TabKind } from './customer_info_state';
 import { refreshContactLists } from '@/modules/contact/contact_list/contact_list_logic';
@@ -305,15 +306,7 @@ export class CustomerInfoLogic extends Logic {
     const s = this.state;
     const id = s.customer?.id;
     if (!id) return;
-    Loading.show();
-    const res = await Http.network(
-      Method.post,
-      formatPath('customer/collect/%s/%s', s.star ? 'remove' : 'add', id),
-      {
-        params: {},
-      },
-    );
-    Loading.dismiss();
+    const res = await collectRequest(id, !s.star);
     if (!res.success) {
       Toast.show(res.message);
       return;

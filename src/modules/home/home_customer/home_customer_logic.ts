@@ -4,12 +4,13 @@ import { prefs, type PrefKey } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import type { CustomerEntity } from '@/entity/customer_entity';
-import { formatPath, Http, Method } from '@/http/http_util';
+import { formatPath, Method } from '@/http/http_util';
 import { pageHooks } from '@/service/page_hooks';
-import { Loading, Toast } from '@/service/toast';
+import { Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { CollectCustomerLogic } from '@/modules/customer/collect_customer/collect_customer_logic';
+import { collectRequest } from '@/modules/customer/collect_customer/collect_request';
 import { customerInfoArgs } from '@/modules/customer/customer_list/status_list_logic';
 import { customerStatusPage } from '@/modules/customer/customer_list/status_page';
 import type { TipList } from '@/modules/customer/widget/custom_tips';
@@ -192,11 +193,7 @@ export class HomeCollectCustomerLogic extends HomeListLogic {
 
   async cancelCollect(customer: CustomerEntity): Promise<void> {
     if (!customer.id) return;
-    Loading.show();
-    const res = await Http.network(Method.post, formatPath('customer/collect/%s/%s', 'remove', customer.id), {
-      params: {},
-    });
-    Loading.dismiss();
+    const res = await collectRequest(customer.id, false);
     if (!res.success) {
       Toast.show(res.message);
       return;

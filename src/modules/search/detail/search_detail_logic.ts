@@ -10,7 +10,7 @@ import type { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { riskCounters } from '@/service/risk_counters';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { Loading, Toast } from '@/service/toast';
+import { Toast } from '@/service/toast';
 import { pageHooks, quesHooks } from '@/service/page_hooks';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
@@ -18,6 +18,7 @@ import { bottomBar, tabSet, type TabKind } from './detail_rules';
 import { CompanyTopLogic } from './company/top/company_top_logic';
 import { IndividualTopLogic } from './individual/top/individual_top_logic';
 import { refreshContactLists } from '@/modules/contact/contact_list/contact_list_logic';
+import { collectRequest } from '@/modules/customer/collect_customer/collect_request';
 import { openVisitSheet, visitNoteHooks } from './visit_sheet/visit_sheet_view';
 
 export interface SearchDetailArgs {
@@ -241,13 +242,7 @@ export class SearchDetailLogic extends Logic {
     const s = this.state;
     const id = s.customer?.id;
     if (!id) return;
-    Loading.show();
-    const res = await Http.network(
-      Method.post,
-      formatPath('customer/collect/%s/%s', s.star ? 'remove' : 'add', id),
-      { params: {} },
-    );
-    Loading.dismiss();
+    const res = await collectRequest(id, !s.star);
     if (this.closed) return;
     if (!res.success) {
       Toast.show(res.message);
