@@ -1,4 +1,5 @@
 import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
+import { customerFields } from './shared_fields';
 
 /** One page of the customers of one status as managers see them. */
 export class CrmCustomerListEntity extends entityClass({
@@ -12,15 +13,7 @@ export interface CrmCustomerListEntity extends EntityFields<typeof CrmCustomerLi
 
 /** A customer as managers see it, with its owner (the customer manager in charge). */
 export class CrmCustomerEntity extends entityClass({
-  id: 'text',
-  /** id of the owning member */
-  ownerId: 'text',
-  /** customer status */
-  status: 'text',
-  organizationId: 'text',
-  sampleId: 'text',
-  /** the customer's company */
-  sample: 'CustomerSample',
+  ...customerFields,
   owner: 'CrmUsersEntity',
 }) {}
 export interface CrmCustomerEntity extends EntityFields<typeof CrmCustomerEntity> {}

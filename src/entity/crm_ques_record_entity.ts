@@ -1,4 +1,5 @@
 import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
+import { customerFields } from './shared_fields';
 
 /** One of the latest questionnaire records of a team. */
 export class CrmQuesRecordEntity extends entityClass({
@@ -16,15 +17,7 @@ export class CrmQuesRecordEntity extends entityClass({
 export interface CrmQuesRecordEntity extends EntityFields<typeof CrmQuesRecordEntity> {}
 
 /** The customer of such a record. */
-export class CrmQuesRecordCustomer extends entityClass({
-  id: 'text',
-  ownerId: 'text',
-  /** customer status */
-  status: 'text',
-  organizationId: 'text',
-  sampleId: 'text',
-  sample: 'CustomerSample',
-}) {}
+export class CrmQuesRecordCustomer extends entityClass(customerFields) {}
 export interface CrmQuesRecordCustomer extends EntityFields<typeof CrmQuesRecordCustomer> {}
 
 /** A company sample with five keys. */

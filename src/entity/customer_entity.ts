@@ -1,4 +1,5 @@
 import { entityClass, type EntityFields } from '@/generated/json/base/json_table';
+import { customerFields } from './shared_fields';
 
 /** One page of customers. */
 export class CustomerListEntity extends entityClass({
@@ -12,17 +13,7 @@ export interface CustomerListEntity extends EntityFields<typeof CustomerListEnti
 
 /** A customer, that is, a manager's claim on an enterprise. */
 export class CustomerEntity extends entityClass({
-  /** the customer's id */
-  id: 'text',
-  /** the id of the manager who owns the customer */
-  ownerId: 'text',
-  /** "inProgress" for a target customer, "completed" for one of my customers; pages refresh the target list or the my-customers list according to it */
-  status: 'text',
-  organizationId: 'text',
-  /** the id of the enterprise behind the customer */
-  sampleId: 'text',
-  /** the enterprise; the customer lists ask for it with "sample": true */
-  sample: 'CustomerSample',
+  ...customerFields,
   /** the owning manager */
   owner: 'CrmUsersEntity',
   /** the customer's visit reminder */

@@ -12,3 +12,18 @@ export const memberFields = {
   avatar: 'text',
   organizationId: 'text',
 } as const;
+
+/** A customer, that is, a manager's claim on an enterprise, as every reply that names one starts it. */
+export const customerFields = {
+  /** the customer's id */
+  id: 'text',
+  /** the id of the manager who owns the customer */
+  ownerId: 'text',
+  /** "inProgress" for a target customer, "completed" for one of my customers; pages refresh the target list or the my-customers list according to it */
+  status: 'text',
+  organizationId: 'text',
+  /** the id of the enterprise behind the customer */
+  sampleId: 'text',
+  /** the enterprise; the customer lists ask for it with "sample": true */
+  sample: 'CustomerSample',
+} as const;
