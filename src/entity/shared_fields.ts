@@ -27,3 +27,19 @@ export const customerFields = {
   /** the enterprise; the customer lists ask for it with "sample": true */
   sample: 'CustomerSample',
 } as const;
+
+/** An abnormal-operation listing: who put the enterprise on it, why and when, and who took it off. */
+export const exceptionListingFields = {
+  /** authority that took it off ("作出决定机关（移出）", for an individual business "（恢复）") */
+  REGORGOUT: 'text',
+  /** reason for taking it off ("移出经营异常名录原因", "恢复正常记载状态原因") */
+  REASONOUT: 'text',
+  /** reason for the listing ("列入经营异常名录原因", "标记经营异常状态原因") */
+  REASONIN: 'text',
+  /** date removed ("移出日期") */
+  DATEOUT: 'text',
+  /** authority that decided the listing ("作出决定机关（列入）", "（标记）") */
+  REGORGIN: 'text',
+  /** date listed ("列入日期") */
+  DATEIN: 'text',
+} as const;
