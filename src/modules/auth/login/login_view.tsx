@@ -9,7 +9,7 @@ import { screen, w } from '@/core/screen';
 import { Constant } from '@/config/constant';
 import { FieldRules, dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { AuthInput } from '@/modules/auth/widget/auth_input';
-import { SmsCodeButton } from '@/modules/auth/widget/sms_code';
+import { BareCodeInput, SmsCodeButton } from '@/modules/auth/widget/sms_code';
 import { EyeButton } from '@/modules/auth/widget/suffix_widget';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { preloadAssetSvgs } from '@/widget/load_asset_image';
@@ -175,14 +175,7 @@ export function LoginPage() {
             />
           </div>
           <div className="yh-login-code-row" style={{ display: s.isPwdLogin ? 'none' : undefined }}>
-            <AuthInput
-              controller={s.codeController}
-              focusNode={s.codeFocusNode}
-              rule={FieldRules.code}
-              hint="输入验证码"
-              keyboard="smsCode"
-              bare
-            />
+            <BareCodeInput controller={s.codeController} focusNode={s.codeFocusNode} />
             <Builder logic={logic} id="getSms">
               {() => (
                 <SmsCodeButton

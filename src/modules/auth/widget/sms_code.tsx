@@ -1,7 +1,7 @@
 import { Builder, type Logic } from '@/core/logic';
 import { LoadingAnimation } from '@/widget/loading_animation';
 import { w } from '@/core/screen';
-import { FieldRules, type TextController } from './auth_fields';
+import { FieldRules, type FocusNode, type TextController } from './auth_fields';
 import { AuthInput } from './auth_input';
 
 // The SMS-code button's states and the 60-second countdown behind it.
@@ -79,6 +79,26 @@ export function SmsCodeButton({
         smsButtonText(smsType, currentSecond)
       )}
     </button>
+  );
+}
+
+/** The code input alone, without its frame: the row around it draws that and places the button. */
+export function BareCodeInput({
+  controller,
+  focusNode,
+}: {
+  controller: TextController;
+  focusNode?: FocusNode;
+}) {
+  return (
+    <AuthInput
+      controller={controller}
+      focusNode={focusNode}
+      rule={FieldRules.code}
+      hint="输入验证码"
+      keyboard="smsCode"
+      bare
+    />
   );
 }
 

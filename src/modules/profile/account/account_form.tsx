@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '@/core/screen';
 import { Builder, type Logic } from '@/core/logic';
-import {
-  dismissKeyboard,
-  FieldRules,
-  type TextController,
-  type FocusNode,
-} from '@/modules/auth/widget/auth_fields';
-import { AuthInput } from '@/modules/auth/widget/auth_input';
-import { SmsCodeButton } from '@/modules/auth/widget/sms_code';
+import { dismissKeyboard, type TextController, type FocusNode } from '@/modules/auth/widget/auth_fields';
+import { BareCodeInput, SmsCodeButton } from '@/modules/auth/widget/sms_code';
 import { TitleBar } from '@/widget/title_bar';
 import { AppColors } from '@/util/theme_util';
 
@@ -67,14 +61,7 @@ export function CodeRow({
 }) {
   return (
     <div className="yh-acc-row">
-      <AuthInput
-        controller={s.codeController}
-        focusNode={s.codeFocusNode}
-        rule={FieldRules.code}
-        hint="输入验证码"
-        keyboard="smsCode"
-        bare
-      />
+      <BareCodeInput controller={s.codeController} focusNode={s.codeFocusNode} />
       <Builder logic={logic} id={buttonId}>
         {() => <SmsCodeButton smsType={s.smsType} currentSecond={s.currentSecond} onTap={onTap} />}
       </Builder>
