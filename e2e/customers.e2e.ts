@@ -497,7 +497,11 @@ describe('a customer opened from the book', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     let refused = 0;
-    await page.route(profileCode, (r) => (refused++ ? r.continue() : r.abort()));
+    // By its path: an engine that keeps a failed module failed is asked again under a query.
+    await page.route(
+      (url) => profileCode.test(url.pathname),
+      (r) => (refused++ ? r.continue() : r.abort()),
+    );
     const failed = page.waitForEvent('requestfailed', {
       predicate: (r) => profileCode.test(new URL(r.url()).pathname),
       timeout: 30_000,
