@@ -13,7 +13,10 @@ export function route<N extends RouteName>(
   const { dialog, ...rest } = extra;
   // A failed fetch of the page's code is asked again by its tap, even where the engine keeps it failed.
   const load = page
-    ? () => page().catch((e: unknown) => reimport<{ def: PageDef<ArgsOf<N>> }>(e)).then((m) => m.def)
+    ? () =>
+        page()
+          .catch((e: unknown) => reimport<{ def: PageDef<ArgsOf<N>> }>(e))
+          .then((m) => m.def)
     : placeholder;
   return { name, load, ...rest, ...(dialog ? { opaque: false, fullscreenDialog: true } : {}) };
 }

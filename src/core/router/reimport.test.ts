@@ -16,7 +16,9 @@ describe('a module whose fetch failed', () => {
 
   it('is asked again under a new query each time, and another failure stands', async () => {
     const load = vi.fn(async (url: string) => url);
-    const e = new Error('Failed to fetch dynamically imported module: https://localhost/assets/a-1.js?retry=1');
+    const e = new Error(
+      'Failed to fetch dynamically imported module: https://localhost/assets/a-1.js?retry=1',
+    );
     const first = await reimport(e, load, origin);
     const second = await reimport(e, load, origin);
     expect(new URL(first).pathname).toBe('/assets/a-1.js');
