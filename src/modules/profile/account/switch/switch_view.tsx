@@ -56,7 +56,7 @@ function _Card({
   return (
     <button type="button" className="yh-switch-card" data-testid={testId} onClick={onTap}>
       {avatar}
-      <span className="yh-switch-name" style={{ fontSize: sp(16) }}>
+      <span className="yh-switch-name yh-clamp-2" style={{ fontSize: sp(16) }}>
         {name}
       </span>
       {inUse && (
