@@ -2,14 +2,13 @@ import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { Patterns } from '@/util/input_formatters';
-import { TextBtn } from '@/widget/text_btn';
 import {
   AdminField,
-  btnLooks,
   dropFocus,
   FieldLabel,
   LabelledField,
   PickerRow,
+  RandomPasswordBtn,
   Sheet,
   SheetButton,
 } from '../../admin_common';
@@ -87,12 +86,7 @@ export function AddUserPage() {
             />
           )}
         </Builder>
-        <TextBtn
-          text="生成随机密码"
-          className="yh-admin-small-btn"
-          style={btnLooks.small}
-          onPressed={() => logic.toGenerateRandomPassword()}
-        />
+        <RandomPasswordBtn onPressed={() => logic.toGenerateRandomPassword()} />
       </div>
       {!s.typing && <SheetButton text="创建" onTap={() => void logic.toNext()} />}
     </Sheet>
