@@ -458,6 +458,18 @@ export function PickerRow(props: { value?: string; hint: string; onTap: () => vo
   );
 }
 
+/** The small button under a password field that fills in a random password. */
+export function RandomPasswordBtn({ onPressed }: { onPressed: () => void }) {
+  return (
+    <TextBtn
+      text="生成随机密码"
+      className="yh-admin-small-btn"
+      style={btnLooks.small}
+      onPressed={onPressed}
+    />
+  );
+}
+
 /** The full-width blue button at the bottom of a sheet. */
 export function SheetButton({ text, onTap, danger }: { text: string; onTap: () => void; danger?: boolean }) {
   return (

@@ -56,7 +56,11 @@ export function ManagePage() {
                     role="tab"
                     aria-selected={s.isData === (i === 0)}
                     tabIndex={s.isScroll ? -1 : 0}
-                    className={s.isData === (i === 0) ? 'yh-manage-label yh-manage-on' : 'yh-manage-label'}
+                    className={
+                      s.isData === (i === 0)
+                        ? 'yh-manage-label yh-hit yh-manage-on'
+                        : 'yh-manage-label yh-hit'
+                    }
                     style={{ fontSize: sp(18) }}
                     onClick={() => logic.bottomBtnClick(i === 0)}
                   >

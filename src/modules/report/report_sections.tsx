@@ -100,7 +100,7 @@ export function ReportHeader({
         <TextAvatar name={name} logo={info?.baseInfo?.logo || undefined} size={w(60)} radius={w(8)} />
         <div className="yh-report-company-texts">
           <div className="yh-report-company-row">
-            <h1 className="yh-report-name" style={{ fontSize: sp(18) }}>
+            <h1 className="yh-report-name yh-clamp-2" style={{ fontSize: sp(18) }}>
               {name}
             </h1>
             {onClose && (
@@ -109,7 +109,7 @@ export function ReportHeader({
               </button>
             )}
           </div>
-          <p className="yh-report-dom" style={{ fontSize: sp(14) }}>
+          <p className="yh-report-dom yh-clamp-2" style={{ fontSize: sp(14) }}>
             {first?.DOM ?? ''}
           </p>
         </div>

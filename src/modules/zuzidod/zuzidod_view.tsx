@@ -110,7 +110,7 @@ export function ZuzidodPage() {
     },
   ];
   return (
-    <div className="yh-page yh-zzd" data-testid="zuzidod-page">
+    <div className="yh-page yh-fill-page yh-zzd" data-testid="zuzidod-page">
       <Builder logic={logic} id="appBar">
         {() => (
           <header className="yh-zzd-bar">

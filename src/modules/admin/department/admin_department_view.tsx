@@ -17,7 +17,7 @@ export function AdminDepartmentPage() {
   const loaded = !!s.departments || !!s.users;
   const empty = !!s.departments && !!s.users && s.departments.length === 0 && s.users.length === 0;
   return (
-    <div className="yh-admin-white-page" data-testid="admin-department-page">
+    <div className="yh-screen yh-admin-white-page" data-testid="admin-department-page">
       <TitleBar
         title={s.department.name ?? ''}
         backgroundColor="#FFFFFF"

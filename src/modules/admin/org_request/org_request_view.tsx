@@ -84,7 +84,7 @@ function ActionPage({ status }: { status: RequestStatus }) {
 export function OrgRequestPage() {
   const logic = useLogic(OrgRequestLogic);
   return (
-    <div className="yh-admin-white-page" data-testid="org-request-page">
+    <div className="yh-screen yh-admin-white-page" data-testid="org-request-page">
       <TitleBar title="申请审批" backgroundColor="#F5F6F8" />
       <AppTabs
         tabs={REQUEST_TABS.map((t) => ({ key: t.status, title: t.title }))}

@@ -13,7 +13,11 @@ export function AdminSearchPage() {
   const s = logic.state;
   useUpdates(logic, 'field');
   return (
-    <div className="yh-admin-white-page" style={{ background: '#fff' }} data-testid="admin-search-page">
+    <div
+      className="yh-screen yh-admin-white-page"
+      style={{ background: '#fff' }}
+      data-testid="admin-search-page"
+    >
       <TitleBar
         backgroundColor="#FFFFFF"
         child={

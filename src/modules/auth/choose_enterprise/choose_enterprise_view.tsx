@@ -26,7 +26,7 @@ export function ChooseEnterprisePage() {
   const org = logic.state.user?.organization;
   const orgName = org?.name ?? '';
   return (
-    <div className="yh-choose" data-testid="choose-enterprise">
+    <div className="yh-screen yh-choose" data-testid="choose-enterprise">
       <TitleBar title="" backgroundColor="#FFFFFF" />
       <div className="yh-choose-heading">选择进入的企业</div>
       <_Item

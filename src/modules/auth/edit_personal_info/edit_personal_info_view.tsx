@@ -48,7 +48,7 @@ export function EditPersonalInfoPage() {
   const logic = useLogic(EditPersonalInfoLogic);
   const s = logic.state;
   return (
-    <div className="yh-page yh-onboard" data-testid="edit-personal-info-page">
+    <div className="yh-page yh-screen yh-onboard" data-testid="edit-personal-info-page">
       <TitleBar title="编辑个人信息" backgroundColor="#FFFFFF" />
       <div className="yh-onboard-scroll yh-onboard-form">
         <Builder logic={logic} id="header">

@@ -44,7 +44,7 @@ export function JoinEnterprisePage() {
   const touched = useRef<Element | null | undefined>(undefined);
   return (
     <div
-      className="yh-page yh-onboard"
+      className="yh-page yh-screen yh-onboard"
       data-testid="join-enterprise-page"
       // The list folds and the banner returns with the field's focus, moving the controls by
       // some 190 px. A tap outside the field therefore keeps the focus until it has acted and

@@ -139,7 +139,7 @@ export function LoginPage() {
   const s = logic.state;
   return (
     <div
-      className="yh-page yh-login"
+      className="yh-page yh-screen yh-login"
       data-testid="login-page"
       onPointerDown={(e) => {
         // Fields and buttons take their own taps; only a tap on the page itself closes the keyboard.

@@ -10,7 +10,7 @@ export { WaitJoinBinding } from './wait_join_binding';
 
 export function WaitJoinPage() {
   return (
-    <div className="yh-page yh-onboard" data-testid="wait-join-page">
+    <div className="yh-page yh-screen yh-onboard" data-testid="wait-join-page">
       <TitleBar title="" backgroundColor="#FFFFFF" />
       <EmptyLayout image="img_wait_join" text="等待审核" imageWidth={w(160)} />
     </div>

@@ -21,7 +21,7 @@ export function OnboardFormPage({
   const titled = heading !== undefined;
   return (
     <div
-      className={titled ? 'yh-page yh-onboard' : 'yh-page yh-onboard yh-onboard-full'}
+      className={titled ? 'yh-page yh-screen yh-onboard' : 'yh-page yh-screen yh-onboard yh-onboard-full'}
       data-testid={testId}
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();

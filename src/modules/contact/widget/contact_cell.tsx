@@ -22,7 +22,7 @@ export function ContactCell({ contact }: { contact: ContactEntity }) {
   return (
     <div className="yh-channel-cell" data-testid="contact-cell">
       <div className="yh-channel-cell-top">
-        <span className="yh-channel-cell-value">
+        <span className="yh-channel-cell-value yh-clamp-2">
           {phone ? <Numbers text={contact.CONTACT} /> : fixAutoLines(contact.CONTACT)}
         </span>
         <LoadSvg icon={phone ? 'svg/iphone' : 'svg/mail'} width={16} height={16} />

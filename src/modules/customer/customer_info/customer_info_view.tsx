@@ -243,7 +243,7 @@ export function CustomerInfoPage() {
   );
   const showBottom = crm && s.isLoaded && !s.bottomHidden;
   return (
-    <div className="yh-page yh-customer-info" data-testid="customer-info-page">
+    <div className="yh-page yh-screen yh-customer-info" data-testid="customer-info-page">
       <TitleBar
         title="客户管理"
         backgroundColor={agri ? '#2F7A0E' : '#FFFFFF'}

@@ -310,7 +310,7 @@ function RowNote({ logic, field }: { logic: EditCustomerInfoLogic; field: string
 export function EditCustomerInfoPage() {
   const logic = useLogic(EditCustomerInfoLogic);
   return (
-    <div className="yh-page yh-edit-info" data-testid="edit-customer-info-page">
+    <div className="yh-page yh-screen yh-edit-info" data-testid="edit-customer-info-page">
       <TitleBar
         title="基本信息"
         backgroundColor="#FFFFFF"

@@ -37,7 +37,7 @@ export function HomeNotiCard({ logic }: { logic: HomeLogic }) {
             )}
             <div className="yh-home-noti-right">
               <div className="yh-home-noti-top">
-                <span className="yh-home-noti-brief">{item.brief ?? ''}</span>
+                <span className="yh-home-noti-brief yh-clamp-2">{item.brief ?? ''}</span>
                 <span className="yh-home-noti-badge" aria-label={`${logic.state.notiTotal}条未处理`}>
                   {logic.state.notiTotal}
                 </span>

@@ -168,7 +168,7 @@ export function HomePage() {
   const ref = useVisibility<HTMLDivElement>('home_page', (f) => logic.onPageVisibility(f));
   useEffect(() => undefined, []);
   return (
-    <div ref={ref} className="yh-home" data-testid="home-page">
+    <div ref={ref} className="yh-fill-page yh-home" data-testid="home-page">
       <AppBar logic={logic} />
       <SectionList logic={logic} />
       <Builder logic={logic} id="visitBtn">

@@ -9,7 +9,7 @@ export function HomeCollectCustomerPage() {
   const logic = useLogic(HomeCollectCustomerLogic);
   const rows = logic.dataList;
   return (
-    <div className="yh-page yh-home-list-page" data-testid="home-collect-page">
+    <div className="yh-page yh-fill-page yh-home-list-page" data-testid="home-collect-page">
       <TitleBar
         title="收藏列表"
         backgroundColor="#FFFFFF"

@@ -9,7 +9,7 @@ import '../home/home_lists.css';
 export function HomeCustomerPage() {
   const logic = useLogic(HomeCustomerLogic);
   return (
-    <div className="yh-page yh-home-list-page" data-testid="home-customer-page">
+    <div className="yh-page yh-fill-page yh-home-list-page" data-testid="home-customer-page">
       <TitleBar title={logic.title} backgroundColor="#FFFFFF" />
       {!logic.isLoaded ? (
         <LottieIndicator />

@@ -80,7 +80,7 @@ export function HomeCustomerGroupPage() {
   const closeTips = () => void logic.closeTips();
   const keys = rowKeys(list, (g) => g.id);
   return (
-    <div className="yh-page yh-home-list-page" data-testid="home-group-page">
+    <div className="yh-page yh-fill-page yh-home-list-page" data-testid="home-group-page">
       <TitleBar title="客群" backgroundColor="#FFFFFF" />
       <div className="yh-home-list-body">
         {paging.isFirstLoading ? (

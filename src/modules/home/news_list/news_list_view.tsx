@@ -27,7 +27,7 @@ export function NewsListPage() {
     <EmptyLayout text="暂无资讯信息" />
   ) : undefined;
   return (
-    <div className="yh-page yh-news-list-page" data-testid="news-list-page">
+    <div className="yh-page yh-fill-page yh-news-list-page" data-testid="news-list-page">
       <TitleBar title="近期资讯" backgroundColor="#FFFFFF" />
       <div className="yh-news-list-body">
         <CustomEasyRefresh

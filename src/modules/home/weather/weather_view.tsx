@@ -104,7 +104,7 @@ export function WeatherPage() {
     if (el instanceof HTMLElement && list.current) list.current.scrollTop = el.offsetTop;
   };
   return (
-    <div className="yh-page yh-weather-page" data-testid="weather-page">
+    <div className="yh-page yh-fill-page yh-weather-page" data-testid="weather-page">
       <div className="yh-weather-back">
         <WeatherWidget weather={weather} />
       </div>

@@ -78,10 +78,10 @@ export function NewsItem({ item, zuzidodStyle = false }: { item: NewsItems; zuzi
   return (
     <button type="button" className="yh-news-card" onClick={() => openNewsItem(item)} data-testid="news-card">
       <Tag text={tag} color={zuzidodStyle ? GREEN : ColourUtil.getTagColor(tag)} />
-      <span className="yh-news-title" style={{ minHeight: w(48) }}>
+      <span className="yh-news-title yh-clamp-2" style={{ minHeight: w(48) }}>
         {item.title ?? ''}
       </span>
-      <span className="yh-news-summary">{summaryText(item)}</span>
+      <span className="yh-news-summary yh-clamp-2">{summaryText(item)}</span>
       <span className="yh-news-fill" />
       <Bottom item={item} markColor={zuzidodStyle ? '#2F7A0C' : BLUE} />
     </button>

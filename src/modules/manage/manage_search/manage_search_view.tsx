@@ -15,7 +15,11 @@ export function ManageSearchPage() {
   const logic = useLogic(ManageSearchLogic);
   const s = logic.state;
   return (
-    <div className="yh-pm-white" data-testid="manage-search-page" style={{ background: '#FFFFFF' }}>
+    <div
+      className="yh-fill-page yh-pm-white"
+      data-testid="manage-search-page"
+      style={{ background: '#FFFFFF' }}
+    >
       <div
         className="yh-pm-search-bar"
         style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)}px ${w(12)}px` }}

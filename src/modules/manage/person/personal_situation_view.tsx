@@ -65,7 +65,7 @@ function TabPage({ logic, status }: { logic: PersonalSituationLogic; status: Sta
 export function PersonalSituationPage() {
   const logic = useLogic(PersonalSituationLogic);
   return (
-    <div className="yh-pm-white" data-testid="personal-situation-page">
+    <div className="yh-fill-page yh-pm-white" data-testid="personal-situation-page">
       <TitleBar
         title={logic.title}
         backgroundColor="#FFFFFF"

@@ -14,7 +14,7 @@ const items = [
 export function PersonManagePage() {
   const [index, setIndex] = useState(0);
   return (
-    <div className="yh-pm-page" data-testid="person-manage-page">
+    <div className="yh-fill-page yh-pm-page" data-testid="person-manage-page">
       <div className="yh-pm-head" role="tablist" aria-label="管理">
         {items.map((it, i) => (
           <div key={it.title} className="yh-pm-head-item">

@@ -207,7 +207,7 @@ export function NotifyPage() {
   const logic = useLogic(NotifyLogic);
   const list = logic.state.notiList;
   return (
-    <div className="yh-page yh-notify" data-testid="notify-page">
+    <div className="yh-page yh-screen yh-notify" data-testid="notify-page">
       <TitleBar title="通知中心" backgroundColor="#FFFFFF" />
       <div className="yh-notify-body">
         {list === undefined ? (

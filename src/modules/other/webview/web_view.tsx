@@ -36,8 +36,8 @@ function CompanySheet({ state, name, close }: { state: WebState; name: string; c
         }}
       >
         <span className="yh-company-sheet-texts">
-          <span className="yh-company-sheet-name">{name}</span>
-          <span className="yh-company-sheet-sub">{state.companyName}的关联企业</span>
+          <span className="yh-company-sheet-name yh-clamp-2">{name}</span>
+          <span className="yh-company-sheet-sub yh-clamp-2">{state.companyName}的关联企业</span>
         </span>
         <LoadSvg icon="svg/arrow_right" width={w(16)} />
       </button>

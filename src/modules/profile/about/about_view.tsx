@@ -89,7 +89,7 @@ export function AboutPage() {
   const logic = useLogic(AboutLogic);
   const info = logic.state.packageInfo;
   return (
-    <div className="yh-settings-page" data-testid="about-page">
+    <div className="yh-screen yh-settings-page" data-testid="about-page">
       <TitleBar backgroundColor="#F5F6F7" />
       <div className="yh-settings-body" style={{ alignItems: 'stretch' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(32) }}>

@@ -29,7 +29,7 @@ export class HelpBinding implements Binding {
 export function HelpPage() {
   useLogic(HelpLogic);
   return (
-    <div className="yh-settings-page" data-testid="help-page">
+    <div className="yh-screen yh-settings-page" data-testid="help-page">
       <TitleBar title="获取帮助" />
       <div className="yh-settings-body">
         <div className="yh-settings-card">

@@ -101,7 +101,7 @@ export function EditQuesReportPage() {
   const logic = useLogic(EditQuesReportLogic);
   const s = logic.state;
   return (
-    <div className="yh-page yh-edit-info yh-edit-report" data-testid="edit-ques-report-page">
+    <div className="yh-page yh-screen yh-edit-info yh-edit-report" data-testid="edit-ques-report-page">
       <TitleBar
         title="调查修改"
         backgroundColor="#FFFFFF"

@@ -23,7 +23,7 @@ export function ChooseUsersPage() {
     input.current?.focus();
   }, [logic]);
   return (
-    <div className="yh-choose-users-page" data-testid="choose-users-page">
+    <div className="yh-fill-page yh-choose-users-page" data-testid="choose-users-page">
       <TitleBar
         title="选择用户"
         backgroundColor="#FFFFFF"

@@ -85,7 +85,7 @@ export function ShareCustomTimePage() {
     </Builder>
   );
   return (
-    <div className="yh-share-custom-page" data-testid="share-custom-time-page">
+    <div className="yh-fill-page yh-share-custom-page" data-testid="share-custom-time-page">
       <TitleBar
         title="自定义时长"
         backgroundColor="#FFFFFF"

@@ -248,7 +248,7 @@ export function SearchDetailPage() {
         const s = logic.state;
         const agri = !!s.searchInfo?.AGRI_SUBJECT && !!s.info;
         return (
-          <div className="yh-detail-page" data-testid="search-detail">
+          <div className="yh-screen yh-detail-page" data-testid="search-detail">
             <TitleBar
               title={s.isIndividule ? '个体户详情' : '企业详情'}
               backgroundColor={agri ? AGRI_TEXT_GREEN : '#FFFFFF'}

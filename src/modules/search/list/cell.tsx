@@ -104,7 +104,7 @@ export function Cell({ item, onTap }: { item: CompanyItemEntity; onTap: () => vo
             <Marked className="yh-cell-name yh-hl-red" html={hl?.ENTNAME} text={item.ENTNAME ?? ''} />
             <CellStatus status={item.STATUS} />
           </div>
-          <Marked className="yh-cell-dom yh-hl-blue" html={hl?.DOM} text={item.DOM ?? ''} />
+          <Marked className="yh-cell-dom yh-clamp-2 yh-hl-blue" html={hl?.DOM} text={item.DOM ?? ''} />
           {(!company || item.AGRI_SUBJECT) && (
             <div className="yh-cell-tags">
               {!company && <span className="yh-cell-tag">个体工商户</span>}

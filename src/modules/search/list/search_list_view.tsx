@@ -163,7 +163,7 @@ function Results({ logic }: { logic: SearchListLogic }) {
 export function SearchListPage() {
   const logic = useLogic(SearchListLogic);
   return (
-    <div className="yh-page yh-search-list-page" data-testid="search-list-page">
+    <div className="yh-page yh-screen yh-search-list-page" data-testid="search-list-page">
       <SearchBar logic={logic} />
       {logic.state.showsPreview && <Preview logic={logic} />}
       {/* Built from the first frame, so the boxes take the saved presets before any search. */}

@@ -47,7 +47,7 @@ export function MapCell({ item, onTap }: { item: GeoBoundingRecords; onTap: () =
             <span className="yh-cell-name">{name}</span>
             <CellStatus status={item.STATUS} />
           </div>
-          <span className="yh-cell-dom">{item.DOM ?? ''}</span>
+          <span className="yh-cell-dom yh-clamp-2">{item.DOM ?? ''}</span>
           {!company && (
             <div className="yh-cell-tags">
               <span className="yh-cell-tag">个体工商户</span>
@@ -202,7 +202,7 @@ export function MapAroundPage() {
   const s = logic.state;
   const at = (e: ReactPointerEvent) => ({ x: e.clientX, y: e.clientY });
   return (
-    <div className="yh-page yh-map-around" data-testid="map-around-page">
+    <div className="yh-page yh-screen yh-map-around" data-testid="map-around-page">
       <TitleBar title="地图查找" />
       <Header logic={logic} />
       <div className="yh-map-stack">

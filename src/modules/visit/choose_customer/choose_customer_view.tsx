@@ -65,7 +65,7 @@ export function ChooseCustomerPage() {
   const logic = useLogic(ChooseCustomerLogic);
   const s = logic.state;
   return (
-    <div className="yh-page yh-cc" data-testid="choose-customer-page">
+    <div className="yh-page yh-screen yh-cc" data-testid="choose-customer-page">
       <TitleBar title="选择客户" backgroundColor="#FFFFFF" />
       <div className="yh-cc-search">
         <label className="yh-cc-field" style={{ height: w(38) }}>

@@ -230,7 +230,7 @@ function SummaryFoot({ logic }: { logic: FinishVisitLogic }) {
 export function FinishVisitPage() {
   const logic = useLogic(FinishVisitLogic);
   return (
-    <div className="yh-vp-page" data-testid="finish-visit">
+    <div className="yh-fill-page yh-vp-page" data-testid="finish-visit">
       <SheetHeader title="拜访小结" onBack={() => logic.back()} />
       <SummaryBody logic={logic} />
       <SummaryFoot logic={logic} />
@@ -243,7 +243,7 @@ export function NotiFinishVisitPage({ logic }: { logic: FinishVisitLogic }) {
   useUpdates(logic);
   return (
     <div className="yh-vp-sheet yh-fv-noti" style={{ height: w(441) }} data-testid="finish-visit">
-      <div className="yh-vp-page">
+      <div className="yh-fill-page yh-vp-page">
         <header className="yh-vp-head">
           <span className="yh-vp-icon-space" />
           <h2 className="yh-vp-title" style={{ fontSize: sp(16) }}>

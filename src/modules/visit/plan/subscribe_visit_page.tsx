@@ -281,7 +281,7 @@ export function SubscribeVisitPage() {
   const logic = useLogic(SubscribeVisitLogic);
   const update = !!logic.data;
   return (
-    <div className="yh-vp-page" data-testid="subscribe-visit">
+    <div className="yh-fill-page yh-vp-page" data-testid="subscribe-visit">
       <SheetHeader
         title={update ? '编辑' : '预约拜访'}
         onBack={update ? () => void sheetBack() : undefined}

@@ -175,7 +175,7 @@ export function VisitActionPage() {
     [logic.min, '分钟'],
   ];
   return (
-    <div className="yh-vp-page" data-testid="visit-action">
+    <div className="yh-fill-page yh-vp-page" data-testid="visit-action">
       <SheetHeader title="预约拜访" />
       <div className="yh-vp-body">
         <div className="yh-va-hero">

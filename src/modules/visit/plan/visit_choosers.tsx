@@ -46,7 +46,7 @@ export function VisitDatePage() {
   // days (each a few dates worked out) come with the next one.
   const days = useFrameDrawn();
   return (
-    <div className="yh-vp-page" data-testid="visit-date">
+    <div className="yh-fill-page yh-vp-page" data-testid="visit-date">
       <SheetHeader title="选择日期" onBack={() => void sheetBack()} />
       <div className="yh-vp-body">
         {days && (
@@ -128,7 +128,7 @@ function wheelStyle(): never {
 export function VisitChooseTimePage() {
   const logic = useLogic(VisitChooseTimeLogic);
   return (
-    <div className="yh-vp-page" data-testid="visit-time">
+    <div className="yh-fill-page yh-vp-page" data-testid="visit-time">
       <SheetHeader title="选择时间" onBack={() => void sheetBack()} />
       <div className="yh-vp-body yh-vp-wheels">
         <div className="yh-vp-wheel" aria-label="小时" data-testid="hour-wheel">

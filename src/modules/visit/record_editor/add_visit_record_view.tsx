@@ -134,7 +134,7 @@ export function AddVisitRecordPage() {
     return false;
   });
   return (
-    <div className="yh-ar-page" style={{ background: mode.background }} data-testid="add-visit-record">
+    <div className="yh-fill-page" style={{ background: mode.background }} data-testid="add-visit-record">
       <TitleBar
         title={mode.title}
         backgroundColor={mode.background}

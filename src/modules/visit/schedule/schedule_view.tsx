@@ -191,7 +191,7 @@ export function SchedulePage() {
     if (tab === 'list') setListShown(true);
   }, [tab]);
   return (
-    <div className="yh-sc-page">
+    <div className="yh-fill-page yh-sc-page">
       <TitleBar title="日程安排" />
       <AppTabs
         stretch={false}

@@ -12,7 +12,7 @@ export function VisitRoutePage() {
   const s = logic.state;
   const points = s.segments ? s.points : [];
   return (
-    <div className="yh-page yh-route-page" data-testid="visit-route-page">
+    <div className="yh-page yh-screen yh-route-page" data-testid="visit-route-page">
       <TitleBar title="拜访路径" backgroundColor="#FFFFFF" />
       <div className="yh-route-page-body">
         {s.segments === undefined ? (

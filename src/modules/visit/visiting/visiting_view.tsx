@@ -355,7 +355,7 @@ export function VisitingPage() {
     if (f < 1) void logic.stopAudio();
   });
   return (
-    <div ref={ref} className="yh-page yh-visiting" data-testid="visiting-page">
+    <div ref={ref} className="yh-page yh-screen yh-visiting" data-testid="visiting-page">
       <TitleBar title="拜访进行中" backgroundColor="#FFFFFF" onBack={() => logic.back()} />
       <div className="yh-visiting-body">
         <div className="yh-visiting-ripple" aria-hidden="true">

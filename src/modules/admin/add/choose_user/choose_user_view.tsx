@@ -65,7 +65,7 @@ export class ChooseUserBinding implements Binding {
 export function ChooseUserPage() {
   const logic = useLogic(ChooseUserLogic);
   return (
-    <div className="yh-admin-white-page" data-testid="choose-user-page">
+    <div className="yh-screen yh-admin-white-page" data-testid="choose-user-page">
       <TitleBar title="选择用户" backgroundColor="#FFFFFF" />
       <div style={{ padding: `${w(12)}px ${w(16)}px` }}>
         <Builder logic={logic} id="field">

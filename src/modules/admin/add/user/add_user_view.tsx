@@ -1,14 +1,13 @@
 import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { Patterns } from '@/util/input_formatters';
-import { TextBtn } from '@/widget/text_btn';
 import {
   AdminField,
-  btnLooks,
   FieldLabel,
   FormSheet,
   LabelledField,
   PickerRow,
+  RandomPasswordBtn,
   SheetButton,
 } from '../../admin_common';
 import { AddUserBinding, AddUserLogic } from './add_user_logic';
@@ -82,12 +81,7 @@ export function AddUserPage() {
             />
           )}
         </Builder>
-        <TextBtn
-          text="生成随机密码"
-          className="yh-admin-small-btn"
-          style={btnLooks.small}
-          onPressed={() => logic.toGenerateRandomPassword()}
-        />
+        <RandomPasswordBtn onPressed={() => logic.toGenerateRandomPassword()} />
       </div>
       {!s.typing && <SheetButton text="创建" onTap={() => void logic.toNext()} />}
     </FormSheet>

@@ -11,7 +11,7 @@ import { EditDepartmentBinding, EditDepartmentLogic } from './edit_department_lo
 export function EditDepartmentPage() {
   const logic = useLogic(EditDepartmentLogic);
   return (
-    <div className="yh-admin-white-page" data-testid="edit-department-page">
+    <div className="yh-screen yh-admin-white-page" data-testid="edit-department-page">
       <TitleBar
         title="编辑部门"
         backgroundColor="#FFFFFF"

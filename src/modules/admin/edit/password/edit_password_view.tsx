@@ -3,8 +3,7 @@ import { Logic, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { Patterns } from '@/util/input_formatters';
 import { EncryptionUtil } from '@/util/encryption_util';
-import { TextBtn } from '@/widget/text_btn';
-import { AdminField, btnLooks, closeFlow, FormSheet, SheetButton } from '../../admin_common';
+import { AdminField, closeFlow, FormSheet, RandomPasswordBtn, SheetButton } from '../../admin_common';
 import { limits } from '@/config/limits';
 
 /** "修改密码" for a member: nothing opens it yet and "确认" sends nothing. */
@@ -45,12 +44,7 @@ export function EditPasswordPage() {
             logic.update();
           }}
         />
-        <TextBtn
-          text="生成随机密码"
-          className="yh-admin-small-btn"
-          style={btnLooks.small}
-          onPressed={() => logic.toGenerateRandomPassword()}
-        />
+        <RandomPasswordBtn onPressed={() => logic.toGenerateRandomPassword()} />
       </div>
       <SheetButton text="确认" onTap={() => undefined} />
     </FormSheet>

@@ -200,7 +200,7 @@ export function GroupActionPage() {
   const keys = rowKeys(items, (e) => e.id);
   const remove = s.type === 2;
   return (
-    <div className="yh-page yh-choose-page" data-testid="group-action-page">
+    <div className="yh-page yh-screen yh-choose-page" data-testid="group-action-page">
       <TitleBar title="选择企业" backgroundColor="#FFFFFF" />
       {items.length > 0 && (
         <SelectAllSwitch

@@ -182,7 +182,7 @@ export function CustomerGroupDetailPage() {
   const items = paging.items;
   const keys = rowKeys(items, (e) => e.id);
   return (
-    <div className="yh-page yh-group-detail" data-testid="group-detail-page">
+    <div className="yh-page yh-screen yh-group-detail" data-testid="group-detail-page">
       <TitleBar
         title={`${s.groupEntity.name ?? ''}(${memberCount(s.totalNum)})`}
         backgroundColor="#FFFFFF"

@@ -118,7 +118,7 @@ export function SalesmanTrackPage() {
   const logic = useLogic(SalesmanTrackLogic);
   const s = logic.state;
   return (
-    <div className="yh-trk-page" data-testid="salesman-track-page">
+    <div className="yh-fill-page yh-trk-page" data-testid="salesman-track-page">
       <TitleBar title="业务员轨迹" backgroundColor="#FFFFFF" />
       <div className="yh-trk-body">
         <MapView

@@ -33,7 +33,7 @@ export class ContactUSBinding implements Binding {
 export function ContactUSPage() {
   const logic = useLogic(ContactUSLogic);
   return (
-    <div className="yh-settings-page" data-testid="contact-us-page">
+    <div className="yh-screen yh-settings-page" data-testid="contact-us-page">
       <TitleBar title="联系我们" />
       <div className="yh-settings-body">
         <div className="yh-settings-card">

@@ -111,7 +111,7 @@ function _Row({
             />
             <button
               type="button"
-              className="yh-acc-eye"
+              className="yh-end-icon-btn"
               aria-label={obscure ? `显示${hint}` : `隐藏${hint}`}
               data-testid={`eye-${flag}`}
               onClick={() => logic.switchPasswordObscure(flag)}

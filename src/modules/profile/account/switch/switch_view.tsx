@@ -56,7 +56,7 @@ function _Card({
   return (
     <button type="button" className="yh-switch-card" data-testid={testId} onClick={onTap}>
       {avatar}
-      <span className="yh-switch-name" style={{ fontSize: sp(16) }}>
+      <span className="yh-switch-name yh-clamp-2" style={{ fontSize: sp(16) }}>
         {name}
       </span>
       {inUse && (
@@ -88,7 +88,7 @@ export function SwitchPage({ close }: { close: () => void }) {
     <div className="yh-switch-sheet" data-testid="switch-sheet">
       <div className="yh-switch-head">
         <span style={{ fontSize: sp(16), fontWeight: 500 }}>切换账号</span>
-        <button type="button" className="yh-switch-close" aria-label="关闭" onClick={close}>
+        <button type="button" className="yh-end-icon-btn" aria-label="关闭" onClick={close}>
           <LoadSvg icon="svg/sheet_close" width={w(24)} height={w(24)} />
         </button>
       </div>

@@ -106,7 +106,7 @@ export function HelpDetailPage() {
   const s = logic.state;
   const last = s.currentPage === s.images.length - 1;
   return (
-    <div className="yh-settings-page yh-settings-white" data-testid="help-detail-page">
+    <div className="yh-screen yh-settings-page yh-settings-white" data-testid="help-detail-page">
       <TitleBar title={s.title} />
       <div style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <Pager logic={logic} />

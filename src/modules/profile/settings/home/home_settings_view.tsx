@@ -103,7 +103,7 @@ export function HomeSettingsPage() {
   const logic = useLogic(HomeSettingsLogic);
   const s = logic.state;
   return (
-    <div className="yh-settings-page" data-testid="home-settings-page">
+    <div className="yh-screen yh-settings-page" data-testid="home-settings-page">
       <TitleBar title="主页显示" />
       {!s.preference ? (
         <LottieIndicator height={w(120)} />

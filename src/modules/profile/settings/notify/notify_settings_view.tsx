@@ -61,7 +61,7 @@ export class NotifySettingsBinding implements Binding {
 export function NotifySettingsPage() {
   const logic = useLogic(NotifySettingsLogic);
   return (
-    <div className="yh-settings-page" data-testid="notify-settings-page">
+    <div className="yh-screen yh-settings-page" data-testid="notify-settings-page">
       <TitleBar title="通知与提醒" />
       <div className="yh-settings-body">
         <div className="yh-settings-card" style={{ minHeight: w(64), display: 'flex', alignItems: 'center' }}>

@@ -23,7 +23,7 @@ export function PinPage({
   link?: { text: string; onTap: () => void };
 }) {
   return (
-    <div className="yh-settings-page yh-settings-white" data-testid={testId}>
+    <div className="yh-screen yh-settings-page yh-settings-white" data-testid={testId}>
       <TitleBar title="密码验证" />
       <div className="yh-pin-page">
         <PinHeading

@@ -12,7 +12,7 @@ export function SafeSettingsPage() {
   const logic = useLogic(SafeSettingsLogic);
   const s = logic.state;
   return (
-    <div className="yh-settings-page" data-testid="safe-settings-page">
+    <div className="yh-screen yh-settings-page" data-testid="safe-settings-page">
       <TitleBar title="安全设置" />
       <div className="yh-settings-body">
         <div className="yh-settings-card">

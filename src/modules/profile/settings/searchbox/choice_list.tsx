@@ -44,7 +44,7 @@ export function ChoiceListPage({
         ? 'svg/btn_choice_selected'
         : 'svg/btn_choice_normal';
   return (
-    <div className="yh-settings-page" data-testid={testId}>
+    <div className="yh-screen yh-settings-page" data-testid={testId}>
       <TitleBar title={title} />
       <div className="yh-settings-body">
         <div className="yh-settings-card" role="group" aria-label={title}>

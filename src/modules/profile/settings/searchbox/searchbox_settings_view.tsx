@@ -26,7 +26,7 @@ export function SearchboxSettingsPage() {
     ['经营状态', () => logic.toStatus()],
   ];
   return (
-    <div className="yh-settings-page" data-testid="searchbox-settings-page">
+    <div className="yh-screen yh-settings-page" data-testid="searchbox-settings-page">
       <TitleBar title="搜索栏偏好设置" />
       <div className="yh-settings-body">
         <div className="yh-settings-card">

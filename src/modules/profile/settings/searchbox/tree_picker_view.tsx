@@ -34,7 +34,7 @@ function Columns({ logic, wide }: { logic: TreePickerLogic<TreeNode>; wide: (fir
             aria-pressed={i === s.theOnesIndex}
             onClick={() => logic.selectOne(i)}
           >
-            <span className="yh-picker-entry-text">{n.name}</span>
+            <span className="yh-clamp-2">{n.name}</span>
           </button>
         ))}
       </div>
@@ -53,7 +53,7 @@ function Columns({ logic, wide }: { logic: TreePickerLogic<TreeNode>; wide: (fir
                 aria-pressed={leaf ? !!n.isChecked : undefined}
                 onClick={() => logic.selectSecond(i)}
               >
-                <span className="yh-picker-entry-text">{n.name}</span>
+                <span className="yh-clamp-2">{n.name}</span>
                 {leaf && <Tick on={!!n.isChecked} />}
               </button>
             );
@@ -70,7 +70,7 @@ function Columns({ logic, wide }: { logic: TreePickerLogic<TreeNode>; wide: (fir
               aria-pressed={!!n.isChecked}
               onClick={() => logic.selectThird(i)}
             >
-              <span className="yh-picker-entry-text">{n.name}</span>
+              <span className="yh-clamp-2">{n.name}</span>
               <Tick on={!!n.isChecked} />
             </button>
           ))}
@@ -92,7 +92,7 @@ export function TreePickerPage({
   wide?: (first: TreeNode) => boolean;
 }) {
   return (
-    <div className="yh-settings-page" data-testid={testId}>
+    <div className="yh-screen yh-settings-page" data-testid={testId}>
       <TitleBar title={title} />
       <Builder logic={logic} id="content">
         {() => <Columns logic={logic} wide={wide} />}

@@ -19,7 +19,7 @@ export function MoreContactPage() {
   const logic = useLogic(MoreContactLogic);
   const list = logic.contacts;
   return (
-    <div className="yh-detail-page" data-testid="more-contact">
+    <div className="yh-screen yh-detail-page" data-testid="more-contact">
       <TitleBar title="联系方式" />
       <div className="yh-detail-scroll">
         {list ? (

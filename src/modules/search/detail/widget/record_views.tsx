@@ -23,7 +23,7 @@ export function RecordPage({
   children: ReactNode;
 }) {
   return (
-    <div className="yh-rec-page" data-testid={testId}>
+    <div className="yh-screen yh-rec-page" data-testid={testId}>
       <TitleBar title={title} backgroundColor="#fff" />
       {body === 'scroll' ? (
         <div className="yh-rec-body" tabIndex={0}>

@@ -44,7 +44,7 @@ export function TopFirstRow({
     <div className="yh-top-first">
       <TextAvatar name={avatarName} logo={logo} size={52} radius={8} maxLength={4} />
       <div className="yh-top-names">
-        <h2 className="yh-top-name">{name}</h2>
+        <h2 className="yh-top-name yh-clamp-2">{name}</h2>
         <div className="yh-top-dom">
           <span>
             <WholeNumbers text={dom} />

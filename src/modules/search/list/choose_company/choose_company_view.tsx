@@ -24,7 +24,7 @@ export function GroupChooseCompanyPage() {
   const items = s.paging.items;
   const chosen = new Set(s.selects.map((e) => e.id));
   return (
-    <div className="yh-page yh-choose-page" data-testid="choose-company-page">
+    <div className="yh-page yh-screen yh-choose-page" data-testid="choose-company-page">
       <TitleBar title="创建客群" backgroundColor="#FFFFFF" />
       {items.length > 0 && (
         <SelectAllSwitch

@@ -46,7 +46,7 @@ export function CreateCustomerGroupPage() {
   }, [logic]);
   return (
     <div
-      className="yh-page yh-create-group"
+      className="yh-page yh-screen yh-create-group"
       data-testid="create-group-page"
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('input, textarea, button')) logic.blurFields();

@@ -125,7 +125,7 @@ function TreeColumns<N extends TreeNode>({
             className={i === s.theOnesIndex ? 'yh-box-row yh-box-row-current' : 'yh-box-row'}
             onClick={() => logic.selectOne(i)}
           >
-            <span className="yh-box-name">{n.name ?? ''}</span>
+            <span className="yh-clamp-2">{n.name ?? ''}</span>
           </button>
         ))}
       </div>
@@ -150,7 +150,7 @@ function TreeColumns<N extends TreeNode>({
                 ].join(' ')}
                 onClick={() => logic.onSelectSecond(i)}
               >
-                <span className="yh-box-name">{n.name ?? ''}</span>
+                <span className="yh-clamp-2">{n.name ?? ''}</span>
                 {leaf && <Tick on={!!n.isChecked} />}
               </button>
             );
@@ -167,7 +167,7 @@ function TreeColumns<N extends TreeNode>({
               className={n.isChecked ? 'yh-box-row yh-box-row-on' : 'yh-box-row'}
               onClick={() => logic.onSelectThird(i)}
             >
-              <span className="yh-box-name">{fixAutoLines(n.name ?? '')}</span>
+              <span className="yh-clamp-2">{fixAutoLines(n.name ?? '')}</span>
               <Tick on={!!n.isChecked} />
             </button>
           ))}

@@ -20,7 +20,7 @@ export function ChooseDepartmentUserPage() {
   return (
     <Builder logic={logic} id="page">
       {() => (
-        <div className="yh-admin-white-page" data-testid="choose-members-page">
+        <div className="yh-screen yh-admin-white-page" data-testid="choose-members-page">
           <TitleBar
             title="选择成员"
             backgroundColor="#FFFFFF"

@@ -24,7 +24,7 @@ export function ChooseUserTrackPage() {
   const loaded = s.departments !== undefined && s.users !== undefined;
   const empty = loaded && s.departments!.length === 0 && s.users!.length === 0;
   return (
-    <div className="yh-trk-choose-page" data-testid="choose-user-track-page">
+    <div className="yh-fill-page yh-trk-choose-page" data-testid="choose-user-track-page">
       <TitleBar
         title={s.department?.name || '选择更多成员'}
         backgroundColor="#FFFFFF"

@@ -55,7 +55,7 @@ export function ChooseLeaderPage() {
   const logic = useLogic(ChooseLeaderLogic);
   const { users, choosePersonId } = logic.state;
   return (
-    <div className="yh-owner-page">
+    <div className="yh-fill-page yh-owner-page">
       <ChooseSheetHead title="选择负责人" />
       <div className="yh-owner-body">
         {users === undefined ? (

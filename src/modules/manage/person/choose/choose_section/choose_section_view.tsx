@@ -38,7 +38,7 @@ export class ChooseSectionBinding implements Binding<ChooseSectionArgs | undefin
 export function ChooseSectionPage() {
   const { state } = useLogic(ChooseSectionLogic);
   return (
-    <div className="yh-owner-page">
+    <div className="yh-fill-page yh-owner-page">
       <ChooseSheetHead title="选择部门" onBack={() => void chooseBack()} />
       <div className="yh-owner-body">
         {state.dataList.map((text) => (

@@ -15,7 +15,7 @@ export function CustomerSituationDetailPage() {
   const args = useRouteArgs<CustomerSituationDetailArgs>();
   const logic = useLogic(CustomerSituationDetailLogic, args.id);
   return (
-    <div className="yh-pm-white" data-testid="customer-situation-detail-page">
+    <div className="yh-fill-page yh-pm-white" data-testid="customer-situation-detail-page">
       <TitleBar title={logic.state.department.name || '部门客户'} backgroundColor="#FFFFFF" />
       <div className="yh-pm-fixed">
         <SearchBox hint="请输入客户名称" onOpen={openCustomerSearch} />

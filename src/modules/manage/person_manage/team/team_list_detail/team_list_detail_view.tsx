@@ -11,7 +11,7 @@ export function TeamListDetailPage() {
   const args = useRouteArgs<TeamListDetailArgs>();
   const logic = useLogic(TeamListDetailLogic, args.id);
   return (
-    <div className="yh-pm-white" data-testid="team-list-detail-page">
+    <div className="yh-fill-page yh-pm-white" data-testid="team-list-detail-page">
       <TitleBar title={logic.department.name ?? ''} backgroundColor="#FFFFFF" />
       <div className="yh-pm-fixed">
         <SearchBox hint="请输入负责人名称" onOpen={openMemberSearch} />

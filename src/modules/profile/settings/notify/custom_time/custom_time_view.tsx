@@ -32,7 +32,7 @@ export function CustomTimePage() {
   const logic = useLogic(CustomTimeLogic);
   const s = logic.state;
   return (
-    <div className="yh-settings-page" data-testid="custom-time-page">
+    <div className="yh-screen yh-settings-page" data-testid="custom-time-page">
       <TitleBar title="特定时间" />
       <div className="yh-settings-body">
         <div className="yh-settings-card" role="radiogroup" aria-label="特定时间">

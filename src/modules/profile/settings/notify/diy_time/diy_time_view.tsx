@@ -178,7 +178,7 @@ export function DiyTimePage() {
     </button>
   );
   return (
-    <div className="yh-settings-page yh-settings-white" data-testid="diy-time-page">
+    <div className="yh-screen yh-settings-page yh-settings-white" data-testid="diy-time-page">
       <TitleBar title="自定义时间" />
       <div style={{ flex: 1, padding: w(16) }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>

@@ -21,7 +21,7 @@ export function CodeVerifyPage() {
   );
   return (
     <div
-      className="yh-settings-page yh-settings-white"
+      className="yh-screen yh-settings-page yh-settings-white"
       data-testid="code-verify-page"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();

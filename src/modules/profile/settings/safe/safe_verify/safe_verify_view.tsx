@@ -34,7 +34,7 @@ export function SafeVerifyPage() {
   const pin = s.type === 2 || s.type === 3;
   return (
     <MyWillPop>
-      <div className="yh-settings-page yh-settings-white" data-testid="safe-verify-page">
+      <div className="yh-screen yh-settings-page yh-settings-white" data-testid="safe-verify-page">
         <TitleBar
           title={s.type === 3 ? '关闭验证' : '登录验证'}
           hideBack={s.type !== 3}

@@ -31,7 +31,7 @@ function ShareHolders({ logic }: { logic: CompanyBasicLogic }) {
           const legal = legalPersonKinds.includes(h.INVTYPE ?? '');
           const body = (
             <>
-              <span className="yh-holder-name">{(h.INV ?? '').replace(/\+/g, ' ')}</span>
+              <span className="yh-holder-name yh-clamp-2">{(h.INV ?? '').replace(/\+/g, ' ')}</span>
               <span className="yh-holder-line">
                 <span className="yh-grey">持股比例：</span>
                 <span className="yh-accent">{sharePercent(h.SUBCONAM, s.totalSubconam)}</span>

@@ -45,14 +45,14 @@ export function CompanyLocationPage() {
   const logic = useLogic(CompanyLocationLogic);
   const info = logic.info;
   return (
-    <div className="yh-detail-page" data-testid="company-location">
+    <div className="yh-screen yh-detail-page" data-testid="company-location">
       <TitleBar title="企业详情" />
       <div className="yh-location-body">
         <CompanyMap info={info} />
         <button type="button" className="yh-location-card" onClick={() => void showAlert(logic)}>
           <span className="yh-top-first">
             <TextAvatar name={info.ENTNAME ?? ''} logo={logic.logo} size={44} radius={8} maxLength={4} />
-            <span className="yh-top-name">{info.ENTNAME ?? ''}</span>
+            <span className="yh-top-name yh-clamp-2">{info.ENTNAME ?? ''}</span>
             <LoadSvg icon="svg/navigation" width={20} height={20} />
           </span>
           <Figures
