@@ -14,6 +14,7 @@ import { CompanyRiskPage } from './company/risk/company_risk_view';
 import { CompanyTopLogic } from './company/top/company_top_logic';
 import { CompanyTopPage } from './company/top/company_top_view';
 import { IndividualBasicPage } from './individual/basic/individual_basic_view';
+import { IndividualTopPage } from './individual/top/individual_top_view';
 import { SearchDetailLogic } from './search_detail_logic';
 import { VisitSheetPage } from './visit_sheet/visit_sheet_view';
 import { freshStore } from '@/test/fresh_store';
@@ -172,6 +173,41 @@ describe('the company header', () => {
     expect(view.container.querySelector('.yh-top-address')?.textContent).toContain('良睦路999号');
     expect(screen.getAllByText(/^标签\d$/)).toHaveLength(2);
     expect(view.container.querySelectorAll('.yh-top-contact-grid > button')).toHaveLength(2);
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['company', (loaded: () => void) => <CompanyTopPage name="甲公司" showDetails onLoaded={loaded} />],
+    [
+      'individual',
+      (loaded: () => void) => <IndividualTopPage code="92330110MA2GK1PL8N" showDetails onLoaded={loaded} />,
+    ],
+  ])('the %s header draws its card only with its visit plans, then tells the host', async (_, page) => {
+    answers['enterprise/info/base'] = { ...info({ nick: '甲公司' }), customer: { id: 'c-9' } };
+    answers['visit-schedule/customer/c-9'] = [{ id: 'p-1', visitTime: '2024-05-06 10:00:00' }];
+    let release = () => {};
+    let planAsked = false;
+    const held = new Promise<void>((r) => (release = r));
+    const answer = vi.mocked(Http.network).getMockImplementation()!;
+    vi.mocked(Http.network).mockImplementation((async (...args: Parameters<typeof Http.network>) => {
+      if (args[1] === 'visit-schedule/customer/c-9') {
+        planAsked = true;
+        await held;
+      }
+      return answer(...args);
+    }) as never);
+    const loaded = vi.fn();
+    const view = render(page(loaded));
+    await settle();
+    expect(planAsked).toBe(true);
+    // Drawn now, the card's host would be pushed down by the plans coming in under it.
+    expect(screen.queryByText('甲公司')).toBeNull();
+    expect(loaded).not.toHaveBeenCalled();
+
+    release();
+    await settle();
+    expect(screen.getByText('甲公司')).toBeTruthy();
+    expect(view.container.querySelectorAll('.yh-top-plan')).toHaveLength(1);
     expect(loaded).toHaveBeenCalledTimes(1);
   });
 
