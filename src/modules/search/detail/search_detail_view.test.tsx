@@ -371,6 +371,45 @@ describe('two profiles of one name', () => {
   });
 });
 
+describe('the company basic tab', () => {
+  it.each(['getShareHolderInfo', 'getMainManagerInfo', 'getEntSFCAnnreportList', 'info-modification/c-9'])(
+    'draws no section while %s is on its way, then all of them in their order',
+    async (late) => {
+      answers['enterprise/info/base'] = info();
+      answers.getShareHolderInfo = [{ INV: '李强', SUBCONAM: 60 }];
+      answers.getMainManagerInfo = [{ NAME: '王芳', POSITION: '监事' }];
+      answers.getEntSFCAnnreportList = [{ NBYEAR: '2023', NBDATE: '2024-05-01' }];
+      answers['info-modification/c-9'] = [];
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      const answer = vi.mocked(Http.network).getMockImplementation()!;
+      vi.mocked(Http.network).mockImplementation((async (...args: Parameters<typeof Http.network>) => {
+        if (args[1] === late || (args[2] as any)?.params?.service === late) await held;
+        return answer(...args);
+      }) as never);
+      const view = render(<CompanyBasicPage name="甲公司" type={1} customerId="c-9" />);
+      await settle();
+      // Drawn now, a section would be pushed down by the late one coming in above it.
+      expect(view.container.querySelectorAll('.yh-basic-section')).toHaveLength(0);
+      expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+
+      release();
+      await settle();
+      const titles = [...view.container.querySelectorAll('.yh-basic-section')].map((e) =>
+        e.getAttribute('aria-label'),
+      );
+      expect(titles.slice(0, 6)).toEqual([
+        '股权结构',
+        '企业分析',
+        '主要管理人员',
+        '基本信息',
+        '创新信息',
+        '年报信息',
+      ]);
+    },
+  );
+});
+
 describe('annual reports and manager banners', () => {
   it('shows three reports until "展开", and opens a sub-section by its position', async () => {
     answers.getEntSFCAnnreportList = ['2020', '2023', '2021', '2022'].map((y) => ({
