@@ -281,6 +281,36 @@ describe('the company risk tab', () => {
   const performed = (n: number, from = 0) =>
     Array.from({ length: n }, (_, i) => ({ FSS_NAME: `案${from + i + 1}`, FSS_OUT: '否' }));
 
+  it.each(['getSeriousDishonestyInfo', 'getLostCreditInfo', 'getBePerformedInfo', 'getFinalCaseInfo'])(
+    'draws no list while %s is on its way, then all four in their order',
+    async (late) => {
+      answers.getBePerformedInfo = performed(2);
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      const answer = vi.mocked(Http.network).getMockImplementation()!;
+      vi.mocked(Http.network).mockImplementation((async (...args: Parameters<typeof Http.network>) => {
+        if ((args[2] as any)?.params?.service === late) await held;
+        return answer(...args);
+      }) as never);
+      const view = render(<CompanyRiskPage name="甲公司" />);
+      await settle();
+      // Drawn now, a list would be pushed down by the late one filling above it.
+      expect(view.container.querySelectorAll('.yh-risk-section')).toHaveLength(0);
+      expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+
+      release();
+      await settle();
+      const lists = [...view.container.querySelectorAll<HTMLElement>('.yh-risk-section')];
+      expect(lists.map((l) => l.dataset.testid)).toEqual([
+        'risk-serious',
+        'risk-lost',
+        'risk-performed',
+        'risk-finalCase',
+      ]);
+      expect(within(lists[2]).getByText('案2')).toBeTruthy();
+    },
+  );
+
   it('takes counters that arrive after it was built, into the badges and the grid', async () => {
     const view = render(<CompanyRiskPage name="甲公司" />);
     await settle();
