@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tap } from './finger';
+import { standStill, tap } from './finger';
 import { isCut, lineCount, unbroken } from './looks';
 import {
   expectAccessible,
@@ -237,7 +237,7 @@ describe('the enterprise profile at 375 wide', () => {
     await expectClean(app);
   });
 
-  it('keeps its sections where they are first drawn while the registration comes', async () => {
+  it('draws its sections once the registration is in, and none of them moves after', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     // The registration's answer held until the tab has been looked at without it.
@@ -250,22 +250,29 @@ describe('the enterprise profile at 375 wide', () => {
     await signInAs(app, '13957100002', '个人版');
     await openProfile(app, '径山', '杭州径山茶业有限公司');
     const tab = detail(page).getByTestId('company-basic');
-    const sections = tab.locator('section');
-    await visible(tab.getByRole('region', { name: '人才信息' }), 5_000);
-    const tops = () =>
-      sections.evaluateAll((all) =>
-        all.map((el) => [el.getAttribute('aria-label'), Math.round(el.getBoundingClientRect().top)] as const),
-      );
-    const before = await tops();
+    // Only the loading look meanwhile: a section drawn now could be pushed down by one coming in above it.
+    await visible(tab.getByRole('status', { name: '加载中' }), 5_000);
+    await expect(tab.locator('section').count()).resolves.toBe(0);
+    // What in the tab moves from here on, as the browser reports it.
+    await page.evaluate(() => {
+      const w = window as unknown as { tabMoves: string[] };
+      w.tabMoves = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { sources?: { node?: Node }[] }[])
+          for (const s of e.sources ?? []) {
+            const el = s.node instanceof Element ? s.node : s.node?.parentElement;
+            if (el?.closest('[data-testid="company-basic"]')) w.tabMoves.push(el.outerHTML.slice(0, 80));
+          }
+      }).observe({ type: 'layout-shift' });
+    });
     release();
     const registration = tab.getByRole('region', { name: '基本信息' });
     await visible(registration.locator('td', { hasText: '91330110' }).first(), 5_000);
-    const after = await tops();
-    // The same sections in the same order; each one on screen at first stands where it stood.
-    expect(after.map(([name]) => name)).toEqual(before.map(([name]) => name));
-    const onScreen = before.filter(([, top]) => top < 667);
-    expect(onScreen.map(([name]) => name)).toContain('基本信息');
-    expect(after.filter(([name]) => onScreen.some(([n]) => n === name))).toEqual(onScreen);
+    await visible(tab.getByRole('region', { name: '人才信息' }), 5_000);
+    await standStill(tab.getByRole('region', { name: '人才信息' }));
+    await expect(
+      page.evaluate(() => (window as unknown as { tabMoves: string[] }).tabMoves),
+    ).resolves.toEqual([]);
     await expectClean(app);
   });
 

@@ -14,6 +14,7 @@ import { CompanyRiskPage } from './company/risk/company_risk_view';
 import { CompanyTopLogic } from './company/top/company_top_logic';
 import { CompanyTopPage } from './company/top/company_top_view';
 import { IndividualBasicPage } from './individual/basic/individual_basic_view';
+import { IndividualTopPage } from './individual/top/individual_top_view';
 import { SearchDetailLogic } from './search_detail_logic';
 import { VisitSheetPage } from './visit_sheet/visit_sheet_view';
 import { freshStore } from '@/test/fresh_store';
@@ -175,6 +176,41 @@ describe('the company header', () => {
     expect(loaded).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['company', (loaded: () => void) => <CompanyTopPage name="甲公司" showDetails onLoaded={loaded} />],
+    [
+      'individual',
+      (loaded: () => void) => <IndividualTopPage code="92330110MA2GK1PL8N" showDetails onLoaded={loaded} />,
+    ],
+  ])('the %s header draws its card only with its visit plans, then tells the host', async (_, page) => {
+    answers['enterprise/info/base'] = { ...info({ nick: '甲公司' }), customer: { id: 'c-9' } };
+    answers['visit-schedule/customer/c-9'] = [{ id: 'p-1', visitTime: '2024-05-06 10:00:00' }];
+    let release = () => {};
+    let planAsked = false;
+    const held = new Promise<void>((r) => (release = r));
+    const answer = vi.mocked(Http.network).getMockImplementation()!;
+    vi.mocked(Http.network).mockImplementation((async (...args: Parameters<typeof Http.network>) => {
+      if (args[1] === 'visit-schedule/customer/c-9') {
+        planAsked = true;
+        await held;
+      }
+      return answer(...args);
+    }) as never);
+    const loaded = vi.fn();
+    const view = render(page(loaded));
+    await settle();
+    expect(planAsked).toBe(true);
+    // Drawn now, the card's host would be pushed down by the plans coming in under it.
+    expect(screen.queryByText('甲公司')).toBeNull();
+    expect(loaded).not.toHaveBeenCalled();
+
+    release();
+    await settle();
+    expect(screen.getByText('甲公司')).toBeTruthy();
+    expect(view.container.querySelectorAll('.yh-top-plan')).toHaveLength(1);
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+
   it('offers a retry after a failed load and calls no callback', async () => {
     answers['enterprise/info/base'] = '网络异常';
     const loaded = vi.fn();
@@ -244,6 +280,36 @@ describe('the visit sheet', () => {
 describe('the company risk tab', () => {
   const performed = (n: number, from = 0) =>
     Array.from({ length: n }, (_, i) => ({ FSS_NAME: `案${from + i + 1}`, FSS_OUT: '否' }));
+
+  it.each(['getSeriousDishonestyInfo', 'getLostCreditInfo', 'getBePerformedInfo', 'getFinalCaseInfo'])(
+    'draws no list while %s is on its way, then all four in their order',
+    async (late) => {
+      answers.getBePerformedInfo = performed(2);
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      const answer = vi.mocked(Http.network).getMockImplementation()!;
+      vi.mocked(Http.network).mockImplementation((async (...args: Parameters<typeof Http.network>) => {
+        if ((args[2] as any)?.params?.service === late) await held;
+        return answer(...args);
+      }) as never);
+      const view = render(<CompanyRiskPage name="甲公司" />);
+      await settle();
+      // Drawn now, a list would be pushed down by the late one filling above it.
+      expect(view.container.querySelectorAll('.yh-risk-section')).toHaveLength(0);
+      expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+
+      release();
+      await settle();
+      const lists = [...view.container.querySelectorAll<HTMLElement>('.yh-risk-section')];
+      expect(lists.map((l) => l.dataset.testid)).toEqual([
+        'risk-serious',
+        'risk-lost',
+        'risk-performed',
+        'risk-finalCase',
+      ]);
+      expect(within(lists[2]).getByText('案2')).toBeTruthy();
+    },
+  );
 
   it('takes counters that arrive after it was built, into the badges and the grid', async () => {
     const view = render(<CompanyRiskPage name="甲公司" />);
@@ -333,6 +399,45 @@ describe('two profiles of one name', () => {
     await act(() => lowerTop.queryInfo());
     expect(lower.state.isLoaded).toBe(true);
   });
+});
+
+describe('the company basic tab', () => {
+  it.each(['getShareHolderInfo', 'getMainManagerInfo', 'getEntSFCAnnreportList', 'info-modification/c-9'])(
+    'draws no section while %s is on its way, then all of them in their order',
+    async (late) => {
+      answers['enterprise/info/base'] = info();
+      answers.getShareHolderInfo = [{ INV: '李强', SUBCONAM: 60 }];
+      answers.getMainManagerInfo = [{ NAME: '王芳', POSITION: '监事' }];
+      answers.getEntSFCAnnreportList = [{ NBYEAR: '2023', NBDATE: '2024-05-01' }];
+      answers['info-modification/c-9'] = [];
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      const answer = vi.mocked(Http.network).getMockImplementation()!;
+      vi.mocked(Http.network).mockImplementation((async (...args: Parameters<typeof Http.network>) => {
+        if (args[1] === late || (args[2] as any)?.params?.service === late) await held;
+        return answer(...args);
+      }) as never);
+      const view = render(<CompanyBasicPage name="甲公司" type={1} customerId="c-9" />);
+      await settle();
+      // Drawn now, a section would be pushed down by the late one coming in above it.
+      expect(view.container.querySelectorAll('.yh-basic-section')).toHaveLength(0);
+      expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+
+      release();
+      await settle();
+      const titles = [...view.container.querySelectorAll('.yh-basic-section')].map((e) =>
+        e.getAttribute('aria-label'),
+      );
+      expect(titles.slice(0, 6)).toEqual([
+        '股权结构',
+        '企业分析',
+        '主要管理人员',
+        '基本信息',
+        '创新信息',
+        '年报信息',
+      ]);
+    },
+  );
 });
 
 describe('annual reports and manager banners', () => {

@@ -44,9 +44,15 @@ export function AnimatedNumber({
     });
     return () => cancelAnimationFrame(frame);
   }, [target, durationMs]);
+  // The final figure's room is kept from the start (drawn hidden behind, out of the text), so
+  // what follows the number does not move while it counts up.
   return (
-    <span className={className} style={style}>
-      {shown.toFixed(decimals)}
+    <span
+      className={className ? `yh-dm-count ${className}` : 'yh-dm-count'}
+      style={style}
+      data-final={target.toFixed(decimals)}
+    >
+      <span>{shown.toFixed(decimals)}</span>
     </span>
   );
 }

@@ -69,11 +69,6 @@ export class RiskBottomLogic extends CompanyRiskLogic {
     if (!this.info.isIndividual) super.onReady();
   }
 
-  /** The four lists load side by side. */
-  override async query(): Promise<void> {
-    await Promise.all(this.state.lists.map((l) => this.queryList(l.id)));
-  }
-
   override onTapOtherCell(index: number): void {
     const entry = this.state.other[index];
     if (!entry) return;

@@ -59,18 +59,29 @@ export class CompanyBasicState extends BasicInfoState {
   readonly property = propertyMenu;
   readonly talent = talentMenu;
   totalSubconam = 0;
+  /** Every part of the first load has answered: until then the tab shows its loading look. */
+  loaded = false;
 }
 
 /** The company's "基本信息" tab: shareholders, managers, registration, annual reports and menus. */
 export class CompanyBasicLogic extends BasicInfoLogic {
   readonly state = new CompanyBasicState();
 
+  /**
+   * The parts side by side, drawn together once all have answered: the shareholders, managers
+   * and reports each come in above sections drawn before them, and would push those down.
+   */
   async query(): Promise<void> {
-    await this._queryShareHolder();
-    await this._queryRegisterInfo();
-    if (this.state.type === 1) void this.queryModificationInfo();
-    await this._queryMainManagers();
-    await this._queryAnnualReports();
+    await Promise.all([
+      this._queryShareHolder(),
+      this._queryRegisterInfo(),
+      this.state.type === 1 ? this.queryModificationInfo() : undefined,
+      this._queryMainManagers(),
+      this._queryAnnualReports(),
+    ]);
+    if (this.closed || this.state.loaded) return;
+    this.state.loaded = true;
+    this.update();
   }
 
   async _queryShareHolder(): Promise<void> {

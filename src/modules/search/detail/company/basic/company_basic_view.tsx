@@ -3,6 +3,7 @@ import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { TextAvatar } from '@/widget/text_avatar';
 import { LoadSvg } from '@/widget/load_asset_image';
+import { LottieIndicator } from '@/widget/lottie_indicator';
 import { useFrameDrawn } from '@/widget/loaded_part';
 import { TextBtn } from '@/widget/text_btn';
 import { companyRowKeys, companyValue, legalPersonKinds, sharePercent } from '../../detail_rules';
@@ -102,8 +103,14 @@ export function CompanyBasicPage({ name, type, customerId }: CompanyBasicPagePro
   s.name = name;
   s.type = type;
   s.customerId = customerId;
-  // The tab's first frame is its top: the menus under the registration table come with the next.
-  const below = useFrameDrawn();
+  // Once loaded, the top first: the menus under the registration table come with the next frame.
+  const below = useFrameDrawn(s.loaded);
+  if (!s.loaded)
+    return (
+      <div className="yh-basic yh-no-overscroll" data-testid="company-basic">
+        <LottieIndicator height={200} />
+      </div>
+    );
   return (
     <div className="yh-basic yh-no-overscroll" data-testid="company-basic">
       <Builder logic={logic} id="shareHolder">
@@ -141,9 +148,10 @@ export function CompanyBasicPage({ name, type, customerId }: CompanyBasicPagePro
           <Section title="人才信息" divider={false}>
             <MenuGrid entries={s.talent} onTap={(i) => logic.onTapTalent(i)} />
           </Section>
+          {/* The room at the end comes with the menus: drawn before them, it would be pushed down. */}
+          <div className="yh-basic-bottom-space" />
         </>
       )}
-      <div className="yh-basic-bottom-space" />
     </div>
   );
 }

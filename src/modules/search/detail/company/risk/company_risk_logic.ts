@@ -100,6 +100,8 @@ export class CompanyRiskState {
     list('finalCase', '法院终本', 'F_FYZB_INFO'),
   ];
   readonly other = otherEntries;
+  /** Every list's first page has answered: until then the tab shows its loading look. */
+  loaded = false;
 }
 
 /** A counter of the profile's risk totals, 0 when absent. */
@@ -121,8 +123,15 @@ export class CompanyRiskLogic extends Logic {
     return this.state.lists.find((l) => l.id === id)!;
   }
 
+  /**
+   * The lists side by side, drawn together once all have answered: a list filling after the
+   * ones below it were drawn would push them down.
+   */
   async query(): Promise<void> {
-    for (const l of this.state.lists) await this.queryList(l.id);
+    await Promise.all(this.state.lists.map((l) => this.queryList(l.id)));
+    if (this.closed || this.state.loaded) return;
+    this.state.loaded = true;
+    this.update();
   }
 
   /** Requests the list's current page and appends it; a failure changes nothing. */

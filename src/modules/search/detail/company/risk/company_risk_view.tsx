@@ -1,6 +1,7 @@
 import { Builder, useLogic } from '@/core/logic';
 import type { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { LoadSvg, preloadAssetSvgs } from '@/widget/load_asset_image';
+import { LottieIndicator } from '@/widget/lottie_indicator';
 import { useFrameDrawn } from '@/widget/loaded_part';
 import { TextBtn } from '@/widget/text_btn';
 import { badgeText } from '../../detail_rules';
@@ -119,9 +120,15 @@ export function CompanyRiskPage({ name, riskTotal }: CompanyRiskPageProps) {
   const logic = useLogic(CompanyRiskLogic, { tag: name, put: () => new CompanyRiskLogic() });
   logic.state.name = name;
   logic.state.riskTotal = riskTotal;
-  // The tap's frame draws the lists, which fill the screen under the header; the grid of icons
-  // below them comes a frame later.
-  const below = useFrameDrawn();
+  // Once loaded, the lists first, which fill the screen under the header; the grid of icons below
+  // them comes a frame later.
+  const below = useFrameDrawn(logic.state.loaded);
+  if (!logic.state.loaded)
+    return (
+      <div className="yh-risk yh-no-overscroll" data-testid="company-risk">
+        <LottieIndicator height={200} />
+      </div>
+    );
   return (
     <div className="yh-risk yh-no-overscroll" data-testid="company-risk">
       {(['serious', 'lost', 'performed', 'finalCase'] as const).map((id) => (
@@ -135,9 +142,10 @@ export function CompanyRiskPage({ name, riskTotal }: CompanyRiskPageProps) {
           <Builder logic={logic} id="other">
             {() => <OtherRiskGrid logic={logic} />}
           </Builder>
+          {/* The room at the end comes with the grid: drawn before it, it would be pushed down. */}
+          <div className="yh-risk-space" />
         </>
       )}
-      <div className="yh-risk-space" />
     </div>
   );
 }

@@ -9,12 +9,13 @@ export class IndividualTopLogic extends TopLogicBase {
   private readonly loads = new Latest();
 
   override onReady(): void {
-    void (async () => {
-      await this.query();
-      if (this.info && !this.closed) await this.queryVisit();
-    })();
+    void this.query();
   }
 
+  /**
+   * The record; on the first load its visit plans too, drawn with the card in one frame: plans
+   * drawn after it would push down the tabs below.
+   */
   async query(): Promise<void> {
     const mine = this.loads.next();
     const res = await Http.network(Method.get, 'enterprise/info/base', {
@@ -23,10 +24,20 @@ export class IndividualTopLogic extends TopLogicBase {
     });
     if (this.closed || !this.loads.isNewest(mine)) return;
     if (!res.success || !res.data) return this.loadFailed(res.message);
+    const first = !this.info;
     this.failed = false;
     this.takeRecord(res.data);
+    if (first && this.info) {
+      this.gathering = true;
+      try {
+        await this.queryVisit();
+      } finally {
+        this.gathering = false;
+      }
+      if (this.closed || !this.loads.isNewest(mine)) return;
+    }
     // The card first, then the host: the reverse of the company header.
-    this.update(['info']);
+    this.update(['info', 'visit']);
     this.onLoaded?.(res.data);
   }
 
