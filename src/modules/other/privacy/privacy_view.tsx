@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { put } from '@/core/container';
 import { afterFrame } from '@/core/frame';
 import { showDialog, useOverlayTitleId } from '@/core/overlay';
+import { useRouteVisible } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
 import { TextBtn } from '@/widget/text_btn';
 import { PrivacyLogic } from './privacy_logic';
@@ -17,7 +18,12 @@ const TAIL = '的各项条款。您点击"同意并继续"视为您已同意上�
 
 function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
   const titleId = useOverlayTitleId();
+  // Drawn ahead with the login page, it counts as drawn once it shows.
+  const shown = useRouteVisible();
+  const marked = useRef(false);
   useEffect(() => {
+    if (!shown || marked.current) return;
+    marked.current = true;
     afterFrame(() => {
       try {
         performance.mark(PRIVACY_DRAWN);
@@ -25,11 +31,11 @@ function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
       // What a refusal shows, ready before the finger gets there.
       void import('@/widget/dialogs').catch(() => undefined);
     });
-  }, []);
+  }, [shown]);
   return <PrivacyCard logic={logic} titleId={titleId} />;
 }
 
-/** The dialog's card alone: what the login page's warm-up draws out of sight. */
+/** The dialog's card. */
 export function PrivacyCard({ logic, titleId }: { logic: PrivacyLogic; titleId?: string }) {
   return (
     <div className="yh-privacy-card" data-testid="privacy-dialog">
@@ -76,6 +82,6 @@ export function showPrivacyDialog(ownerScope?: number): Promise<unknown> {
       logic.close = () => close();
       return <PrivacyPage logic={logic} />;
     },
-    { barrierDismissible: false, backDismissible: false },
+    { barrierDismissible: false, backDismissible: false, owner: ownerScope },
   );
 }
