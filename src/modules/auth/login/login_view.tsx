@@ -2,6 +2,8 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { afterFrame } from '@/core/frame';
 import { Builder, useLogic, useUpdates } from '@/core/logic';
 import { nav } from '@/core/router/nav';
+import { useRouteVisible } from '@/core/router/navigator_view';
+import { warmUpHttp } from '@/http/http_later';
 import { screen, w } from '@/core/screen';
 import { Constant } from '@/config/constant';
 import { FieldRules, dismissKeyboard } from '@/modules/auth/widget/auth_fields';
@@ -52,7 +54,10 @@ function LoginBanner({ logic }: { logic: LoginLogic }) {
   // The carousel's code (its springs and gestures) loads once the page and its dialog are drawn;
   // until then the banner stands on its first image, as the carousel does for its first 3 s.
   const [live, setLive] = useState(false);
-  useEffect(() => afterFrame(() => afterFrame(() => setLive(true))), []);
+  const shown = useRouteVisible();
+  useEffect(() => {
+    if (shown) afterFrame(() => afterFrame(() => setLive(true)));
+  }, [shown]);
   const side = w(bannerSide(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, screen.width));
   const onTap = () => {
     if (!both) return;
@@ -86,6 +91,11 @@ function LoginBanner({ logic }: { logic: LoginLogic }) {
 export function LoginPage() {
   const logic = useLogic(LoginLogic);
   const s = logic.state;
+  // The request layer loads once the page and its dialog have shown, before a tap needs it.
+  const shown = useRouteVisible();
+  useEffect(() => {
+    if (shown) afterFrame(() => afterFrame(warmUpHttp));
+  }, [shown]);
   return (
     <div
       className="yh-page yh-login"
