@@ -88,14 +88,19 @@ function LoginBanner({ logic }: { logic: LoginLogic }) {
   );
 }
 
-export function LoginPage() {
-  const logic = useLogic(LoginLogic);
-  const s = logic.state;
-  // The request layer loads once the page and its dialog have shown, before a tap needs it.
+/** The request layer loads once the page and its dialog have shown, before a tap needs it. */
+function RequestLayerWhenShown() {
+  // A part of its own: the page's showing draws this again, not the whole page.
   const shown = useRouteVisible();
   useEffect(() => {
     if (shown) afterFrame(() => afterFrame(warmUpHttp));
   }, [shown]);
+  return null;
+}
+
+export function LoginPage() {
+  const logic = useLogic(LoginLogic);
+  const s = logic.state;
   return (
     <div
       className="yh-page yh-login"
@@ -106,6 +111,7 @@ export function LoginPage() {
         dismissKeyboard();
       }}
     >
+      <RequestLayerWhenShown />
       <div className="yh-login-scroll">
         <LoginBanner logic={logic} />
         <form

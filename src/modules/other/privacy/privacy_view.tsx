@@ -16,9 +16,9 @@ const LEAD =
   '感谢使用砚禾通，在您使用时，需要连接数据网络或 WLAN网络，产生的流量费用请咨询当地运营商我们非常重视您的隐私保护和个人信息保护，在您使用服务前，请您仔细阅读、充分理解';
 const TAIL = '的各项条款。您点击"同意并继续"视为您已同意上述协议的全部内容。';
 
-function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
-  const titleId = useOverlayTitleId();
-  // Drawn ahead with the login page, it counts as drawn once it shows.
+/** Marks the dialog drawn; drawn ahead with the login page, it counts once it shows. */
+function DrawnMark() {
+  // A part of its own: the dialog's showing draws this again, not the card.
   const shown = useRouteVisible();
   const marked = useRef(false);
   useEffect(() => {
@@ -32,11 +32,21 @@ function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
       void import('@/widget/dialogs').catch(() => undefined);
     });
   }, [shown]);
-  return <PrivacyCard logic={logic} titleId={titleId} />;
+  return null;
+}
+
+function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
+  const titleId = useOverlayTitleId();
+  return (
+    <>
+      <DrawnMark />
+      <PrivacyCard logic={logic} titleId={titleId} />
+    </>
+  );
 }
 
 /** The dialog's card. */
-export function PrivacyCard({ logic, titleId }: { logic: PrivacyLogic; titleId?: string }) {
+function PrivacyCard({ logic, titleId }: { logic: PrivacyLogic; titleId?: string }) {
   return (
     <div className="yh-privacy-card" data-testid="privacy-dialog">
       <div id={titleId} className="yh-privacy-title">
