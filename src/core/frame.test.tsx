@@ -128,7 +128,6 @@ describe('a page drawn ahead of its open', () => {
     const box = ahead('undefined');
     expect(box).toHaveClass('yh-route-ahead');
     expect(box).toHaveAttribute('aria-hidden', 'true');
-    expect(box).toHaveProperty('inert', true);
     expect(box.compareDocumentPosition(ahead('a')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     const logic = find(CounterLogic);
     expect(logic.routeId).toBe(n.prepared!.id);
@@ -154,7 +153,6 @@ describe('a page drawn ahead of its open', () => {
     expect(ahead('undefined')).toBe(box);
     expect(box).not.toHaveClass('yh-route-ahead');
     expect(box).toHaveAttribute('aria-hidden', 'false');
-    expect(box).toHaveProperty('inert', false);
     expect(screen.getByLabelText('input-undefined')).toHaveValue('杭州');
     expect(find(CounterLogic)).toBe(logic);
     expect(screen.getByTestId('ahead-dialog').closest('.yh-route-overlays')).not.toHaveClass('yh-route-ahead');

@@ -13,10 +13,10 @@ import { ErrorGuard } from '../error_guard';
 import { RouteOverlays } from '../overlay';
 import { afterFrame } from '../frame';
 import { keptHidden, useStillWhenShownAgain } from '../shown_again';
+import type { Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
 
 /** A page drawn ahead of its open (styled in core.css): laid out and styled, never seen or reached. */
 const aheadHidden = 'yh-route-ahead';
-import type { Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
 
 interface RouteCtx {
   route: OpenRoute;
@@ -100,7 +100,6 @@ const RouteHost = memo(function RouteHost({
           className={`yh-route ${look}`}
           data-route={route.name}
           aria-hidden={!visible}
-          inert={ahead || undefined}
           style={{ animationDuration: duration ? `${duration}ms` : undefined }}
         >
           <ErrorGuard
@@ -144,7 +143,6 @@ const RouteOverlayLayer = memo(function RouteOverlayLayer({
       ref={box}
       className={`yh-route-overlays${ahead ? ` ${aheadHidden}` : ''}`}
       style={{ display: visible || ahead ? 'contents' : 'none' }}
-      inert={ahead || undefined}
     >
       <VisibleContext.Provider value={visible}>
         <RouteOverlays routeId={routeId} />

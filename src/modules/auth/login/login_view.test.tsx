@@ -180,7 +180,6 @@ describe('login page', () => {
     const dialog = screen.getByTestId('privacy-dialog');
     expect(page.closest('[data-route]')).toHaveClass('yh-route-ahead');
     expect(dialog.closest('.yh-route-overlays')).toHaveClass('yh-route-ahead');
-    expect(dialog.closest('.yh-route-overlays')).toHaveProperty('inert', true);
     expect(screen.getByText('/page/splash')).toBeInTheDocument();
     expect(performance.getEntriesByName('privacy-dialog-drawn')).toHaveLength(0);
     type('输入手机号/用户名', '13857101101');
@@ -193,7 +192,7 @@ describe('login page', () => {
     expect(screen.getByTestId('login-page')).toBe(page);
     expect(screen.getByTestId('privacy-dialog')).toBe(dialog);
     expect(page.closest('[data-route]')).not.toHaveClass('yh-route-ahead');
-    expect(dialog.closest('.yh-route-overlays')).toHaveProperty('inert', false);
+    expect(dialog.closest('.yh-route-overlays')).not.toHaveClass('yh-route-ahead');
     expect(screen.queryByText('/page/splash')).toBeNull();
     expect(input('输入手机号/用户名').value).toBe('13857101101');
     expect(performance.getEntriesByName('privacy-dialog-drawn')).toHaveLength(1);
