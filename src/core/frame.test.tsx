@@ -106,7 +106,11 @@ describe('a page drawn ahead of its open', () => {
   const ahead = (label: string) => screen.getByTestId(`page-${label}`).closest('[data-route]')!;
 
   function prepareB() {
-    const n = createRootNavigator<AnyRoutes>([counterEntry('/page/a'), counterEntry('/page/b'), counterEntry('/page/c')]);
+    const n = createRootNavigator<AnyRoutes>([
+      counterEntry('/page/a'),
+      counterEntry('/page/b'),
+      counterEntry('/page/c'),
+    ]);
     render(
       <>
         <NavigatorView navigator={n} drawsOverlays />
@@ -133,7 +137,10 @@ describe('a page drawn ahead of its open', () => {
     expect(logic.routeId).toBe(n.prepared!.id);
     fireEvent.change(screen.getByLabelText('input-undefined'), { target: { value: '杭州' } });
     // Its dialog is drawn with it, out of sight, and is not the one a back step closes.
-    void showDialog(() => <div data-testid="ahead-dialog" />, { owner: n.prepared!.id, backDismissible: false });
+    void showDialog(() => <div data-testid="ahead-dialog" />, {
+      owner: n.prepared!.id,
+      backDismissible: false,
+    });
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
@@ -155,7 +162,9 @@ describe('a page drawn ahead of its open', () => {
     expect(box).toHaveAttribute('aria-hidden', 'false');
     expect(screen.getByLabelText('input-undefined')).toHaveValue('杭州');
     expect(find(CounterLogic)).toBe(logic);
-    expect(screen.getByTestId('ahead-dialog').closest('.yh-route-overlays')).not.toHaveClass('yh-route-ahead');
+    expect(screen.getByTestId('ahead-dialog').closest('.yh-route-overlays')).not.toHaveClass(
+      'yh-route-ahead',
+    );
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });
