@@ -93,6 +93,45 @@ describe('start-up and privacy consent', () => {
     await restartsWithoutAsking(app);
   });
 
+  it('while the splash shows, the login page and its dialog drawn beneath it take no focus, find, touch or accessibility', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.locator('[data-route="/page/login"].yh-route-ahead .yh-login').waitFor({ state: 'attached' });
+    await page.locator('.yh-route-ahead [data-testid="privacy-dialog"]').waitFor({ state: 'attached' });
+    // In one task of the page: the splash cannot leave between the looks.
+    const reach = await page.evaluate((title) => {
+      const ahead = [...document.querySelectorAll('.yh-route-ahead')];
+      const splashUp = !!document.querySelector('[data-testid="splash"]');
+      const inAhead = (el: Element | null) => !!el && ahead.some((a) => a.contains(el));
+      const controls = ahead.flatMap((a) => [...a.querySelectorAll('input, button, a, [tabindex]')]);
+      const focused = controls.filter((el) => {
+        (el as HTMLElement).focus();
+        return document.activeElement === el;
+      }).length;
+      const touched = controls.filter((el) => {
+        const r = el.getBoundingClientRect();
+        return inAhead(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      }).length;
+      const texts = ahead.flatMap((a) => [...a.querySelectorAll('*')]).filter((el) => el.textContent?.trim());
+      const seen = texts.filter((el) => el.checkVisibility({ visibilityProperty: true })).length;
+      const found = (window as unknown as { find(s: string): boolean }).find(title);
+      return { splashUp, controls: controls.length, texts: texts.length, focused, touched, seen, found };
+    }, privacyTitle);
+    expect(reach).toEqual({
+      splashUp: true,
+      controls: reach.controls,
+      texts: reach.texts,
+      focused: 0,
+      touched: 0,
+      seen: 0,
+      found: false,
+    });
+    expect(reach.controls).toBeGreaterThan(0);
+    expect(reach.texts).toBeGreaterThan(0);
+    await startsThroughSplash(app);
+    await visible(privacyDialog(app).title);
+  });
+
   it('refusing and quitting shows the closing page and stores nothing', async () => {
     const { app, dialog, refusal } = await refusedOnce();
     await visible(refusal.quit);

@@ -80,7 +80,7 @@ export function MyApp() {
   return (
     <div className="yh-app" lang="zh-CN">
       <NavigatorView navigator={navigator} drawsOverlays />
-      <OverlayHost drawnByRoutes={(owner) => navigator.stack.some((r) => r.id === owner)} />
+      <OverlayHost drawnByRoutes={(owner) => navigator.holds(owner)} />
       <LoadingOverlayHost />
     </div>
   );

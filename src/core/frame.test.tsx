@@ -101,6 +101,100 @@ describe('pages and updates', () => {
   });
 });
 
+describe('a page drawn ahead of its open', () => {
+  const firstFrames = (name: string) => performance.getEntriesByName(`first-frame:${name}`).length;
+  const ahead = (label: string) => screen.getByTestId(`page-${label}`).closest('[data-route]')!;
+
+  function prepareB() {
+    const n = createRootNavigator<AnyRoutes>([
+      counterEntry('/page/a'),
+      counterEntry('/page/b'),
+      counterEntry('/page/c'),
+    ]);
+    render(
+      <>
+        <NavigatorView navigator={n} drawsOverlays />
+        <OverlayHost drawnByRoutes={(owner) => n.holds(owner)} />
+      </>,
+    );
+    return n;
+  }
+
+  it('is drawn hidden and out of reach beneath the stack, with its dialog, until an open of its name shows that same page', async () => {
+    performance.clearMarks();
+    const n = prepareB();
+    await act(async () => {
+      void nav.toNamed('/page/a', { label: 'a' });
+    });
+    await act(() => n.prepare('/page/b'));
+    expect(n.stack.map((r) => r.name)).toEqual(['/page/a']);
+    // Its own page (no arguments: the label is absent), under the open one in the DOM.
+    const box = ahead('undefined');
+    expect(box).toHaveClass('yh-route-ahead');
+    expect(box).toHaveAttribute('aria-hidden', 'true');
+    expect(box.compareDocumentPosition(ahead('a')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const logic = find(CounterLogic);
+    expect(logic.routeId).toBe(n.prepared!.id);
+    fireEvent.change(screen.getByLabelText('input-undefined'), { target: { value: '杭州' } });
+    // Its dialog is drawn with it, out of sight, and is not the one a back step closes.
+    void showDialog(() => <div data-testid="ahead-dialog" />, {
+      owner: n.prepared!.id,
+      backDismissible: false,
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('ahead-dialog').closest('.yh-route-overlays')).toHaveClass('yh-route-ahead');
+    expect(screen.getAllByTestId('ahead-dialog')).toHaveLength(1);
+    expect(overlays.top).toBeUndefined();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(firstFrames('/page/b')).toBe(0);
+
+    await act(async () => {
+      void nav.offNamed('/page/b');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(n.stack.map((r) => r.name)).toEqual(['/page/b']);
+    expect(ahead('undefined')).toBe(box);
+    expect(box).not.toHaveClass('yh-route-ahead');
+    expect(box).toHaveAttribute('aria-hidden', 'false');
+    expect(screen.getByLabelText('input-undefined')).toHaveValue('杭州');
+    expect(find(CounterLogic)).toBe(logic);
+    expect(screen.getByTestId('ahead-dialog').closest('.yh-route-overlays')).not.toHaveClass(
+      'yh-route-ahead',
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(firstFrames('/page/b')).toBe(1);
+    expect(screen.queryByTestId('page-a')).toBeNull();
+  });
+
+  it.each([
+    ['another route opens', () => nav.toNamed('/page/c', { label: 'c' })],
+    ['its name opens with arguments', () => nav.toNamed('/page/b', { label: 'b' })],
+  ])('goes, controller and dialog with it, when %s', async (_, open) => {
+    const n = prepareB();
+    await act(async () => {
+      void nav.toNamed('/page/a', { label: 'a' });
+    });
+    await act(() => n.prepare('/page/b'));
+    const logic = find(CounterLogic);
+    void showDialog(() => <div data-testid="ahead-dialog" />, { owner: n.prepared!.id });
+    await act(async () => {
+      void open();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(n.prepared).toBeUndefined();
+    expect(logic.closed).toBe(true);
+    expect(screen.queryByTestId('page-undefined')).toBeNull();
+    expect(screen.queryByTestId('ahead-dialog')).toBeNull();
+    expect(n.stack.length).toBe(2);
+  });
+});
+
 describe('a page and its controller', () => {
   it('keeps the controller it was built with, though a newer one of the same class is found first', async () => {
     const n = createRootNavigator([counterEntry('/page/a'), counterEntry('/page/b')]);

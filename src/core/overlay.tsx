@@ -26,6 +26,8 @@ export interface OverlayOptions {
   durationMs?: number;
   /** The accessible name of an overlay without a title (a choice sheet); otherwise its title names it. */
   label?: string;
+  /** The route it belongs to, when not the one on top (a page drawn ahead opening its dialog). */
+  owner?: number;
 }
 
 export interface OverlayEntry {
@@ -65,7 +67,7 @@ function open<T>(
     const entry: OverlayEntry = {
       id,
       kind,
-      owner: ownerOf(),
+      owner: options.owner ?? ownerOf(),
       options,
       render,
       close: (result?: unknown) => {

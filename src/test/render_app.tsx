@@ -20,7 +20,7 @@ export function renderApp(pages: readonly RouteEntry[]): Navigator {
   render(
     <>
       <NavigatorView navigator={n} drawsOverlays />
-      <OverlayHost drawnByRoutes={(o) => n.stack.some((r) => r.id === o)} />
+      <OverlayHost drawnByRoutes={(o) => n.holds(o)} />
     </>,
   );
   return n;

@@ -76,6 +76,8 @@ export class Navigator<M = RouteMap> {
   private opening: RouteInstance | null = null;
   /** Routes on view after the last change; the others are covered. */
   private onView = new Set<number>();
+  /** A route drawn out of sight ahead of its open (see `prepare`), not part of the stack. */
+  private preparedRoute: OpenRoute | null = null;
   hooks: NavigatorHooks = {};
 
   constructor(
@@ -113,6 +115,34 @@ export class Navigator<M = RouteMap> {
       if (this.routes[i].entry.opaque !== false) covered = true;
     }
     return visible;
+  }
+
+  /** The route drawn out of sight ahead of its open, if any. */
+  get prepared(): OpenRoute | undefined {
+    return this.preparedRoute ?? undefined;
+  }
+
+  /** Whether a route of this id is open, or drawn ahead. */
+  holds(id: number): boolean {
+    return this.preparedRoute?.id === id || this.routes.some((r) => r.id === id);
+  }
+
+  /**
+   * Opens a route out of sight, its binding run and its page drawn hidden, so that the next open of
+   * that name (without arguments or query) shows it at once. Any other change of the stack removes it.
+   */
+  prepare(name: NameOf<M>): Promise<void> {
+    return this.run(async () => {
+      if (!this.entries.has(name) && this.entriesReady) await this.entriesReady;
+      const entry = this.entries.get(name);
+      if (!entry || this.preparedRoute || this.routes.some((r) => r.name === name)) return;
+      const def = this.defs.get(name) ?? (await this.loadDef(entry));
+      const route: RouteInstance = { id: nextRouteId++, name, args: {} };
+      this.bind(route, def);
+      this.preparedRoute = { ...route, entry, def, animate: true };
+      this.version++;
+      for (const l of [...this.listeners]) l();
+    });
   }
 
   has(name: string): boolean {
@@ -226,6 +256,8 @@ export class Navigator<M = RouteMap> {
   /** Removes every route, top first (a nested navigator closing with its sheet). */
   disposeAll(): void {
     const all = [...this.routes].reverse();
+    if (this.preparedRoute) all.push(this.preparedRoute);
+    this.preparedRoute = null;
     this.routes = [];
     this.onView.clear();
     for (const r of all) this.dispose(r);
@@ -356,19 +388,31 @@ export class Navigator<M = RouteMap> {
     query: Record<string, string> | undefined,
     resolveResult: (v: unknown) => void,
   ): Promise<void> {
+    const ready = this.preparedRoute;
+    if (ready && ready.name === entry.name && args === undefined && !query) {
+      this.preparedRoute = null;
+      this.results.set(ready.id, resolveResult);
+      // The same object: its page, already drawn, only shows.
+      ready.animate = this.routes.length > 0;
+      return this.apply(makeOp(ready), ready);
+    }
     const name = entry.name;
     const q = query && new URLSearchParams(query).toString();
     const route: RouteInstance = { id: nextRouteId++, name, args: args ?? {}, ...(q ? { query: q } : {}) };
     this.results.set(route.id, resolveResult);
+    this.bind(route, def);
+    return this.apply(makeOp(route), { ...route, entry, def, animate: this.routes.length > 0 });
+  }
+
+  private bind(route: RouteInstance, def: PageDef<any>): void {
     this.opening = route;
     try {
       if (def.binding) inScope(route.id, () => def.binding!.dependencies(route.args));
     } catch (e) {
-      debugLog('binding failed', name, e);
+      debugLog('binding failed', route.name, e);
     } finally {
       this.opening = null;
     }
-    return this.apply(makeOp(route), { ...route, entry, def, animate: this.routes.length > 0 });
   }
 
   private async apply(op: StackOp, added?: OpenRoute): Promise<void> {
@@ -378,6 +422,12 @@ export class Navigator<M = RouteMap> {
     if (added) byId.set(added.id, added);
     this.routes = stack.map((r) => byId.get(r.id)!);
     for (const r of removed) this.dispose(r);
+    // A route drawn ahead for an open that did not come is not kept out of sight for ever.
+    const ahead = this.preparedRoute;
+    if (ahead) {
+      this.preparedRoute = null;
+      this.dispose(ahead);
+    }
     this.signalCover(added?.id);
     this.version++;
     for (const l of [...this.listeners]) l();

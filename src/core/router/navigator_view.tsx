@@ -15,6 +15,9 @@ import { afterFrame } from '../frame';
 import { keptHidden, useStillWhenShownAgain } from '../shown_again';
 import type { Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
 
+/** A page drawn ahead of its open (styled in core.css): laid out and styled, never seen or reached. */
+const aheadHidden = 'yh-route-ahead';
+
 interface RouteCtx {
   route: OpenRoute;
   navigator: Navigator;
@@ -61,28 +64,40 @@ export function useRouteId(): number | undefined {
 }
 
 // Drawn again only when its route shows or hides: a push or a pop leaves the other pages alone.
-const RouteHost = memo(function RouteHost({ route, navigator, visible }: RouteCtx & { visible: boolean }) {
+const RouteHost = memo(function RouteHost({
+  route,
+  navigator,
+  visible,
+  ahead,
+}: RouteCtx & { visible: boolean; ahead: boolean }) {
   const Page = route.def.page;
   const value = useMemo(() => ({ route, navigator }), [route, navigator]);
   // The same element every time: the page draws again for its own changes, not its host's.
   const page = useMemo(() => <Page />, [Page]);
+  // The first frame it is seen in: a page drawn ahead out of sight marks when it shows.
+  const marked = useRef(false);
   useEffect(() => {
+    if (ahead || marked.current) return;
+    marked.current = true;
     afterFrame(() => {
       try {
         performance.mark(`first-frame:${route.name}`);
       } catch {}
     });
-  }, [route.name]);
+  }, [route.name, ahead]);
   // A page shown again after being covered stands where it was, its entrance not played again.
   const [covered, setCovered] = useState(false);
-  if (!visible && !covered) setCovered(true);
+  if (!visible && !ahead && !covered) setCovered(true);
   const t = route.animate && !covered ? (route.entry.transition ?? 'rightToLeft') : 'none';
+  const look = ahead
+    ? aheadHidden
+    : `yh-route-${t}${route.entry.opaque === false ? ' yh-route-clear' : ''}${visible ? '' : ` ${keptHidden}`}`;
   const duration = route.entry.durationMs;
   return (
     <RouteContext.Provider value={value}>
       <VisibleContext.Provider value={visible}>
         <div
-          className={`yh-route yh-route-${t}${route.entry.opaque === false ? ' yh-route-clear' : ''}${visible ? '' : ` ${keptHidden}`}`}
+          className={`yh-route ${look}`}
           data-route={route.name}
           aria-hidden={!visible}
           style={{ animationDuration: duration ? `${duration}ms` : undefined }}
@@ -114,15 +129,24 @@ const RouteHost = memo(function RouteHost({ route, navigator, visible }: RouteCt
 const RouteOverlayLayer = memo(function RouteOverlayLayer({
   routeId,
   visible,
+  ahead,
 }: {
   routeId: number;
   visible: boolean;
+  ahead: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useStillWhenShownAgain(box, visible);
+  // A page drawn ahead has its dialogs laid out with it, out of sight.
   return (
-    <div ref={box} className="yh-route-overlays" style={{ display: visible ? 'contents' : 'none' }}>
-      <RouteOverlays routeId={routeId} />
+    <div
+      ref={box}
+      className={`yh-route-overlays${ahead ? ` ${aheadHidden}` : ''}`}
+      style={{ display: visible || ahead ? 'contents' : 'none' }}
+    >
+      <VisibleContext.Provider value={visible}>
+        <RouteOverlays routeId={routeId} />
+      </VisibleContext.Provider>
     </div>
   );
 });
@@ -136,14 +160,16 @@ export function NavigatorView({
   drawsOverlays?: boolean;
 }) {
   useSyncExternalStore((l) => navigator.subscribe(l), navigator.snapshot, navigator.snapshot);
-  const stack = navigator.stack;
-  const visible = navigator.visibility();
+  const ahead = navigator.prepared;
+  // The route drawn ahead first, beneath the others, in the same list: when it opens it keeps its DOM.
+  const stack = ahead ? [ahead, ...navigator.stack] : navigator.stack;
+  const visible = ahead ? [false, ...navigator.visibility()] : navigator.visibility();
   return (
     <div className="yh-navigator">
       {stack.map((r, i) => (
         <Fragment key={r.id}>
-          <RouteHost route={r} navigator={navigator} visible={visible[i]} />
-          {drawsOverlays && <RouteOverlayLayer routeId={r.id} visible={visible[i]} />}
+          <RouteHost route={r} navigator={navigator} visible={visible[i]} ahead={r === ahead} />
+          {drawsOverlays && <RouteOverlayLayer routeId={r.id} visible={visible[i]} ahead={r === ahead} />}
         </Fragment>
       ))}
     </div>

@@ -2,8 +2,7 @@ import { Logic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { UserEntity } from '@/entity/user_entity';
-import { afterFrame } from '@/core/frame';
-import { Method, network, warmUpHttp } from '@/http/http_later';
+import { Method, network } from '@/http/http_later';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
 import { requestSmsCode } from '@/modules/auth/widget/sms_request';
 import { showPrivacyDialog } from '@/modules/other/privacy/privacy_view';
@@ -19,10 +18,9 @@ export class LoginLogic extends Logic {
     super();
   }
 
+  // Drawn ahead during the splash, the page opens its dialog out of sight with it.
   override onReady(): void {
     if (prefs.get('keyApprovePrivacy') !== true) void showPrivacyDialog(this.routeId);
-    // The request layer loads once the page and the dialog are drawn, before a tap needs it.
-    afterFrame(() => afterFrame(warmUpHttp));
   }
 
   override onCovered(): void {

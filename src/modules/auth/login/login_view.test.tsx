@@ -9,9 +9,7 @@ import { setEnvForTest } from '@/config/env_loader';
 import { SmsEntity } from '@/entity/sms_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http_util';
-import { find, isRegistered } from '@/core/container';
-import { bannerSide, LoginBinding, LoginPage, warmUpLogin } from './login_view';
-import { LoginLogic } from './login_logic';
+import { bannerSide, LoginBinding, LoginPage } from './login_view';
 import { renderApp, openRoute, resetAppFrame } from '@/test/render_app';
 
 const opened: string[] = [];
@@ -169,30 +167,35 @@ describe('login page', () => {
     expect(nav.root.stack.map((r) => r.name)).toEqual(['/page/login', '/page/register']);
   });
 
-  it('the warm-up during the splash leaves nothing behind, and never touches an open login page', async () => {
-    const errors = vi.spyOn(console, 'error');
-    const before = document.body.childElementCount;
-    // Before the .env has come its render fails, silently; after it, it draws and goes.
-    // (Outside act, which would throw the render's error itself.)
-    setEnvForTest(null);
-    warmUpLogin(true);
+  it('drawn ahead during the splash, it holds its privacy dialog out of sight; opened, that same page shows with it', async () => {
+    performance.clearMarks();
     setEnvForTest({});
-    warmUpLogin(true);
+    Constant.resetForTest();
+    await prefs.open(memoryBackend({}));
+    const n = renderApp([...pages, stub('/page/splash')]);
+    await openRoute('/page/splash');
+    await act(() => n.prepare('/page/login'));
     await flush();
-    expect(document.body.childElementCount).toBe(before);
-    expect(isRegistered(LoginLogic)).toBe(false);
-    const said = errors.mock.calls.filter((c) => !String(c[0]).includes('not wrapped in act'));
-    expect(said).toEqual([]);
-    errors.mockRestore();
-
-    await openLogin();
-    const open = find(LoginLogic);
+    const page = screen.getByTestId('login-page');
+    const dialog = screen.getByTestId('privacy-dialog');
+    expect(page.closest('[data-route]')).toHaveClass('yh-route-ahead');
+    expect(dialog.closest('.yh-route-overlays')).toHaveClass('yh-route-ahead');
+    expect(screen.getByText('/page/splash')).toBeInTheDocument();
+    expect(performance.getEntriesByName('privacy-dialog-drawn')).toHaveLength(0);
     type('输入手机号/用户名', '13857101101');
-    act(() => warmUpLogin(true));
-    expect(find(LoginLogic)).toBe(open);
-    expect(open.closed).toBe(false);
-    expect(screen.getAllByTestId('login-page')).toHaveLength(1);
+
+    await act(async () => {
+      void nav.offNamed('/page/login');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await flush();
+    expect(screen.getByTestId('login-page')).toBe(page);
+    expect(screen.getByTestId('privacy-dialog')).toBe(dialog);
+    expect(page.closest('[data-route]')).not.toHaveClass('yh-route-ahead');
+    expect(dialog.closest('.yh-route-overlays')).not.toHaveClass('yh-route-ahead');
+    expect(screen.queryByText('/page/splash')).toBeNull();
     expect(input('输入手机号/用户名').value).toBe('13857101101');
+    expect(performance.getEntriesByName('privacy-dialog-drawn')).toHaveLength(1);
   });
 
   it.each([

@@ -1,10 +1,9 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { isRegistered, put, remove } from '@/core/container';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { afterFrame } from '@/core/frame';
 import { Builder, useLogic, useUpdates } from '@/core/logic';
 import { nav } from '@/core/router/nav';
+import { useRouteVisible } from '@/core/router/navigator_view';
+import { warmUpHttp } from '@/http/http_later';
 import { screen, w } from '@/core/screen';
 import { Constant } from '@/config/constant';
 import { FieldRules, dismissKeyboard } from '@/modules/auth/widget/auth_fields';
@@ -13,10 +12,7 @@ import { BareCodeInput, SmsCodeButton } from '@/modules/auth/widget/sms_code';
 import { EyeButton } from '@/modules/auth/widget/suffix_widget';
 import { SubmitButton } from '@/modules/auth/widget/submit_button';
 import { preloadAssetSvgs } from '@/widget/load_asset_image';
-import { prefs } from '@/core/prefs';
 import { storeReady } from '@/store/store_ready';
-import { PrivacyCard } from '@/modules/other/privacy/privacy_view';
-import { PrivacyLogic } from '@/modules/other/privacy/privacy_logic';
 import { BannerStill, type BannerProps } from './login_banner_still';
 import { LoginLogic } from './login_logic';
 import { bannerImages } from './login_state';
@@ -33,61 +29,16 @@ const BannerCarousel = lazy(() => import('./login_carousel').catch(() => ({ defa
 
 /**
  * Reads the icons of the page's first frame (the banner's first picture, the password's eye) ahead
- * of it, then, once the store and the .env it reads are in, draws the page once out of sight (and,
- * without consent, its privacy dialog).
+ * of it, then, once the store and the .env it reads are in, opens the page out of sight (and,
+ * without consent, its privacy dialog with it): its code has run, its styles are matched and its
+ * texts shaped while the splash waits, so the frame the second ends on only shows it.
  */
 export function preloadLogin(): void {
   preloadAssetSvgs([bannerImages[0], 'svg/eye_close']);
   void storeReady
     .wait()
-    .then(() => setTimeout(() => warmUpLogin(prefs.get('keyApprovePrivacy') !== true), 0))
+    .then(() => nav.root.prepare('/page/login'))
     .catch(() => undefined);
-}
-
-/**
- * Renders the login page, and then in a task of its own the dialog's card, out of sight while the
- * splash waits: the page's code has run once and its styles and texts (each Chinese character's
- * font found and shaped) are matched, so the frame the second ends on and the dialog's after it
- * find that work done. Its controller is never shown: it goes before its first frame, so it never
- * gets ready. A warm-up that fails says nothing.
- */
-export function warmUpLogin(withDialog: boolean): void {
-  if (typeof document === 'undefined' || isRegistered(LoginLogic)) return;
-  put(new LoginLogic());
-  try {
-    drawOutOfSight(<LoginPage />);
-  } finally {
-    remove(LoginLogic);
-  }
-  // Both in one task would make it the start-up's longest.
-  if (withDialog)
-    setTimeout(() =>
-      drawOutOfSight(
-        <div className="yh-overlay yh-overlay-dialog">
-          <PrivacyCard logic={new PrivacyLogic()} />
-        </div>,
-      ),
-    );
-}
-
-/** Renders `node` into a box out of sight, lays it out and takes it away, all in one task. */
-function drawOutOfSight(node: ReactNode): void {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.inert = true;
-  box.style.cssText =
-    'position:fixed;left:-10000px;top:0;width:100vw;height:100vh;visibility:hidden;pointer-events:none;contain:strict';
-  document.body.append(box);
-  const root = createRoot(box, { onUncaughtError: () => undefined, onCaughtError: () => undefined });
-  try {
-    flushSync(() => root.render(<div className="yh-route">{node}</div>));
-    box.getBoundingClientRect();
-  } catch {
-    // The real page does the work then.
-  } finally {
-    root.unmount();
-    box.remove();
-  }
 }
 
 /** A square banner: the full design width on dense, wide screens, else 250 points. */
@@ -103,7 +54,10 @@ function LoginBanner({ logic }: { logic: LoginLogic }) {
   // The carousel's code (its springs and gestures) loads once the page and its dialog are drawn;
   // until then the banner stands on its first image, as the carousel does for its first 3 s.
   const [live, setLive] = useState(false);
-  useEffect(() => afterFrame(() => afterFrame(() => setLive(true))), []);
+  const shown = useRouteVisible();
+  useEffect(() => {
+    if (shown) afterFrame(() => afterFrame(() => setLive(true)));
+  }, [shown]);
   const side = w(bannerSide(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, screen.width));
   const onTap = () => {
     if (!both) return;
@@ -134,6 +88,16 @@ function LoginBanner({ logic }: { logic: LoginLogic }) {
   );
 }
 
+/** The request layer loads once the page and its dialog have shown, before a tap needs it. */
+function RequestLayerWhenShown() {
+  // A part of its own: the page's showing draws this again, not the whole page.
+  const shown = useRouteVisible();
+  useEffect(() => {
+    if (shown) afterFrame(() => afterFrame(warmUpHttp));
+  }, [shown]);
+  return null;
+}
+
 export function LoginPage() {
   const logic = useLogic(LoginLogic);
   const s = logic.state;
@@ -147,6 +111,7 @@ export function LoginPage() {
         dismissKeyboard();
       }}
     >
+      <RequestLayerWhenShown />
       <div className="yh-login-scroll">
         <LoginBanner logic={logic} />
         <form

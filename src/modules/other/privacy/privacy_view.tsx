@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { put } from '@/core/container';
 import { afterFrame } from '@/core/frame';
 import { showDialog, useOverlayTitleId } from '@/core/overlay';
+import { useRouteVisible } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
 import { TextBtn } from '@/widget/text_btn';
 import { PrivacyLogic } from './privacy_logic';
@@ -15,9 +16,14 @@ const LEAD =
   '感谢使用砚禾通，在您使用时，需要连接数据网络或 WLAN网络，产生的流量费用请咨询当地运营商我们非常重视您的隐私保护和个人信息保护，在您使用服务前，请您仔细阅读、充分理解';
 const TAIL = '的各项条款。您点击"同意并继续"视为您已同意上述协议的全部内容。';
 
-function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
-  const titleId = useOverlayTitleId();
+/** Marks the dialog drawn; drawn ahead with the login page, it counts once it shows. */
+function DrawnMark() {
+  // A part of its own: the dialog's showing draws this again, not the card.
+  const shown = useRouteVisible();
+  const marked = useRef(false);
   useEffect(() => {
+    if (!shown || marked.current) return;
+    marked.current = true;
     afterFrame(() => {
       try {
         performance.mark(PRIVACY_DRAWN);
@@ -25,12 +31,22 @@ function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
       // What a refusal shows, ready before the finger gets there.
       void import('@/widget/dialogs').catch(() => undefined);
     });
-  }, []);
-  return <PrivacyCard logic={logic} titleId={titleId} />;
+  }, [shown]);
+  return null;
 }
 
-/** The dialog's card alone: what the login page's warm-up draws out of sight. */
-export function PrivacyCard({ logic, titleId }: { logic: PrivacyLogic; titleId?: string }) {
+function PrivacyPage({ logic }: { logic: PrivacyLogic }) {
+  const titleId = useOverlayTitleId();
+  return (
+    <>
+      <DrawnMark />
+      <PrivacyCard logic={logic} titleId={titleId} />
+    </>
+  );
+}
+
+/** The dialog's card. */
+function PrivacyCard({ logic, titleId }: { logic: PrivacyLogic; titleId?: string }) {
   return (
     <div className="yh-privacy-card" data-testid="privacy-dialog">
       <div id={titleId} className="yh-privacy-title">
@@ -76,6 +92,6 @@ export function showPrivacyDialog(ownerScope?: number): Promise<unknown> {
       logic.close = () => close();
       return <PrivacyPage logic={logic} />;
     },
-    { barrierDismissible: false, backDismissible: false },
+    { barrierDismissible: false, backDismissible: false, owner: ownerScope },
   );
 }
