@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectClean,
   field,
   hidden,
   openApp,
-  resetServer,
   resultsDir,
   signInAs,
+  toast,
   visible,
   type OpenApp,
 } from './support';
@@ -17,10 +17,6 @@ import { tap } from './finger';
 
 const password = 'Demo1234';
 const org = '杭州砚禾农业科技有限公司';
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 3_000);
-}
 
 const signIn = (app: OpenApp, account: string, secret = password, identity = org) =>
   signInAs(app, account, identity, secret);
@@ -46,8 +42,6 @@ async function fromAddMenu(page: Page, tab: Locator, entry: string): Promise<voi
   await visible(page.getByTestId('admin-add-sheet'));
   await tap(page.getByText(entry, { exact: true }));
 }
-
-beforeEach(() => resetServer());
 
 describe('organisation administration', () => {
   it('allows a join request and the seat count rises', async () => {

@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import { drawnGlyphs, ground } from './looks';
 import {
@@ -8,7 +8,6 @@ import {
   hidden,
   openApp,
   type OpenApp,
-  resetServer,
   signInAs,
   visible,
   hefengQuesArgs,
@@ -73,8 +72,6 @@ async function openModule(page: Page, name: string, firstLabel: string): Promise
 async function next(page: Page): Promise<void> {
   await tap(quesPage(page).getByRole('button', { name: '下一题' }));
 }
-
-beforeEach(() => resetServer());
 
 describe('answering a module', () => {
   it('takes a branch, lists only the path, saves only the path and shows the progress on the card', async () => {

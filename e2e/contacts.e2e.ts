@@ -1,13 +1,13 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   expectClean,
   expectTouchTargets,
   hidden,
   openApp,
-  resetServer,
   signInAs,
+  toast,
   visible,
 } from './support';
 import { tap } from './finger';
@@ -16,10 +16,6 @@ import { tap } from './finger';
 // default number, editing and deleting a contact, against the local back end.
 
 const org = '杭州砚禾农业科技有限公司';
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 5_000);
-}
 
 /** Signed in as chenxm, on "通讯录" with "全部" loaded. */
 async function openContacts() {
@@ -58,8 +54,6 @@ function bodies(page: Page, method: string, suffix: RegExp): Array<{ url: string
   });
   return seen;
 }
-
-beforeEach(() => resetServer());
 
 describe('the contact book', () => {
   it('imports 120 phone-book contacts; a failed batch is offered again and arrives', async () => {

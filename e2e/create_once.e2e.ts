@@ -1,5 +1,5 @@
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import {
   baseUrl,
@@ -10,9 +10,9 @@ import {
   openCustomerAs,
   openApp,
   type OpenApp,
-  resetServer,
   signInAs,
   testHook,
+  toast,
   visible,
 } from './support';
 
@@ -27,10 +27,6 @@ const LOST = '网络异常，请检查你的网络！';
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const editor = (page: Page) => page.getByTestId('add-visit-record');
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true }), 5_000);
-}
 
 /** 客户 → 目标客户 → 春江 → 记录. */
 async function recordTab(page: Page): Promise<Locator> {
@@ -86,8 +82,6 @@ async function signedIn(): Promise<OpenApp> {
   await signInAs(app, LI, ORG);
   return app;
 }
-
-beforeEach(() => resetServer());
 
 describe('a save sent again after its answer was lost', () => {
   it('is one record with a back end that ignores the key, even after a restart', async () => {

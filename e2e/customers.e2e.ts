@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   baseUrl,
   checkScreen,
@@ -11,9 +11,9 @@ import {
   openApp,
   type OpenApp,
   requests,
-  resetServer,
   signInAs,
   testHook,
+  toast,
   visible,
 } from './support';
 import { swipe, tap } from './finger';
@@ -33,16 +33,10 @@ const book = (page: Page) => page.getByTestId('customer-page');
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true }), 3_000);
-}
-
 async function confirm(page: Page, title: string, button = '确定'): Promise<void> {
   const dialog = await visible(page.getByRole('dialog').filter({ hasText: title }));
   await tap(dialog.getByRole('button', { name: button, exact: true }));
 }
-
-beforeEach(() => resetServer());
 
 describe('the customer lists at sign-in', () => {
   it('are asked for only once the tab 客户 is shown, then all four at once', async () => {

@@ -1,22 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { swipe, tap } from './finger';
-import {
-  expectAccessible,
-  expectTouchTargets,
-  hidden,
-  openApp,
-  resetServer,
-  signInAs,
-  visible,
-} from './support';
+import { expectAccessible, expectTouchTargets, hidden, openApp, signInAs, visible } from './support';
 
 // The customers of the "管理" half by department, as 陈晓明 (CRM_ADMIN): the tab list's departments,
 // a department and its sub-department, what a change of owner does to the row there, a customer's report.
 
 const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 const departmentRow = (scope: Locator, name: string) =>
   scope.getByTestId('department-row').filter({ hasText: name });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import { drawnPng } from './pictures';
 import {
@@ -15,9 +15,9 @@ import {
   type OpenApp,
   openRoute,
   requests,
-  resetServer,
   signInAs,
   testHook,
+  toast,
   visible,
 } from './support';
 
@@ -40,10 +40,6 @@ const editor = (page: Page) => page.getByTestId('add-visit-record');
 async function dialog(page: Page, title: string, button: string): Promise<void> {
   const d = await visible(page.getByRole('dialog').filter({ hasText: title }).last());
   await tap(d.getByRole('button', { name: button, exact: true }));
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true }), 5_000);
 }
 
 const back = (page: Page) =>
@@ -245,8 +241,6 @@ async function expectMasterBack(page: Page): Promise<Locator> {
     await expect(form.getByLabel(label, { exact: true }).inputValue()).resolves.toBe(text);
   return form;
 }
-
-beforeEach(() => resetServer());
 
 describe('the visit record editor', () => {
   it('comes back whole after the session ends under it and the user signs in again; stored once, nothing kept', async () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settled, standStill, tap } from './finger';
 import { darkening, pointing } from './looks';
 import {
@@ -10,7 +10,6 @@ import {
   openApp,
   openCustomerAs,
   openNewsDetail,
-  resetServer,
   signInAs,
   visible,
 } from './support';
@@ -20,8 +19,6 @@ import {
 
 const ORG = '杭州砚禾农业科技有限公司';
 const HEFENG = '浙江禾丰农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 interface Box {
   left: number;

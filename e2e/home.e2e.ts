@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settled, swipe, tap } from './finger';
 import { drawnGlyphs, drawsColour } from './looks';
-import { answered, expectAccessible, expectClean, openApp, resetServer, signInAs, visible } from './support';
+import { answered, expectAccessible, expectClean, openApp, signInAs, visible } from './support';
 
 // The home dashboard against the local back end: the notification card, news, LPR, weather,
 // the home lists and the agricultural corner.
-
-beforeEach(() => resetServer());
 
 async function home(page: Page) {
   return visible(page.getByTestId('home-list'), 8_000);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   checkScreen,
   expectClean,
@@ -8,7 +8,6 @@ import {
   type OpenApp,
   openCustomerAs,
   requests,
-  resetServer,
   signInAs,
   visible,
 } from './support';
@@ -32,8 +31,6 @@ async function openQuesTab(app: OpenApp, name: string): Promise<Locator> {
   await tap(profile(page).getByRole('tab', { name: '调查申请' }));
   return quesTab(page);
 }
-
-beforeEach(() => resetServer());
 
 describe('investigations as 陈晓明', () => {
   it('starts the first questionnaire of c-2010 from its empty tab; back returns to the profile', async () => {

@@ -1,16 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { limits } from '../src/config/limits';
 import { tap } from './finger';
-import {
-  openApp,
-  openCustomerAs,
-  resetServer,
-  signInAs,
-  visible,
-  type OpenApp,
-  hefengQuesArgs,
-} from './support';
+import { openApp, openCustomerAs, signInAs, visible, type OpenApp, hefengQuesArgs } from './support';
 
 // Every field with a length limit, as a user fills it: a paste (from the clipboard) or an input
 // method's commit past the limit keeps the text cut to the limit, by whole characters, and
@@ -21,8 +13,6 @@ const hanzi = '一二三四五六七八九十甲乙丙丁戊己庚辛壬癸';
 /** `n` Chinese characters. */
 const chars = (n: number) => Array.from({ length: n }, (_, i) => hanzi[i % hanzi.length]).join('');
 const family = '👨‍👩‍👧‍👦';
-
-beforeEach(() => resetServer());
 
 async function signIn(app: OpenApp, account = '13857100001'): Promise<Page> {
   await signInAs(app, account, org);

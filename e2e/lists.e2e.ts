@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
 import { expectPagedList, openEnterprise, pagesOf, watchPages } from './lists';
-import { openApp, resetServer, signInAs, visible, type OpenApp } from './support';
+import { openApp, signInAs, visible, type OpenApp } from './support';
 
 // Paged lists under a thumb: each asks its first page only, moves under a swipe and asks the
 // next page once its end shows, on the public-record pages of an enterprise, inside the
@@ -13,8 +13,6 @@ const HEFENG = '浙江禾丰农业科技有限公司';
 const gateway = (service: string) => pagesOf('/enterprise/super', service);
 // A thumb reads a long list a screen at a time.
 const SLOW = 180_000;
-
-beforeEach(() => resetServer());
 
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });
 

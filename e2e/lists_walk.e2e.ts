@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import {
   expectPagedList,
@@ -12,7 +12,7 @@ import {
   type PageOf,
   type PageWatch,
 } from './lists';
-import { openApp, resetServer, signInAs, visible, type OpenApp } from './support';
+import { openApp, signInAs, visible, type OpenApp } from './support';
 
 // A walk over every paged list of the route table: each opened as a user reaches it, with two
 // pages of data, and held to the paged-list checks (first page only, moves under a swipe, the
@@ -21,8 +21,6 @@ import { openApp, resetServer, signInAs, visible, type OpenApp } from './support
 const ORG = '杭州砚禾农业科技有限公司';
 const HEFENG = '浙江禾丰农业科技有限公司';
 const SLOW = 240_000;
-
-beforeEach(() => resetServer());
 
 const gateway = (service: string) => pagesOf('/enterprise/super', service);
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { doubleTap, settled, tap } from './finger';
 import { brokenNumbers, greyAt, isCut, lineCount, stuckUnder } from './looks';
 import {
@@ -11,7 +11,6 @@ import {
   openApp,
   openCustomerAs,
   openRoute,
-  resetServer,
   signInAs,
   visible,
 } from './support';
@@ -20,8 +19,6 @@ import {
 // dialogs stack and take no tap while arriving, floating buttons leave every row reachable.
 
 const ORG = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 async function searchProfile(app: OpenApp, keyword: string, name: string): Promise<Locator> {
   const { page } = app;

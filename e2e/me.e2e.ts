@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   baseUrl,
   expectClean,
@@ -7,8 +7,8 @@ import {
   field,
   hidden,
   openApp,
-  resetServer,
   signInAs,
+  toast,
   visible,
   type OpenApp,
 } from './support';
@@ -18,13 +18,6 @@ import { tap } from './finger';
 
 const org = '杭州砚禾农业科技有限公司';
 const lizq = '13857101101';
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(
-    page.locator('[data-testid="toast"], [data-testid="toast-success"]').getByText(text, { exact: true }),
-    5_000,
-  );
-}
 
 async function startOnMe(account = lizq, identity = org): Promise<OpenApp> {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
@@ -49,8 +42,6 @@ async function api(token: string, path: string): Promise<{ status: number }> {
   });
   return res.json() as Promise<{ status: number }>;
 }
-
-beforeEach(() => resetServer());
 
 describe('the me tab', () => {
   it('shows the header, the cards and the menu in organisation scope, and the team with its filter', async () => {

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { expectClean, hidden, openApp, resetServer, signInAs, visible } from './support';
+import { expectClean, hidden, openApp, signInAs, visible } from './support';
 
 // What one account searched stays on the phone at sign-out, but only that account sees it again.
-
-beforeEach(() => resetServer());
 
 async function openSearchList(page: Page) {
   await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import { isCut, lineCount, unbroken } from './looks';
 import {
@@ -7,8 +7,8 @@ import {
   expectClean,
   expectTouchTargets,
   openApp,
-  resetServer,
   signInAs,
+  toast,
   visible,
   type OpenApp,
 } from './support';
@@ -21,7 +21,6 @@ const HEFENG = '浙江禾丰农业科技有限公司';
 
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });
 const bottom = (page: Page) => detail(page).getByTestId('detail-bottom');
-const toast = (page: Page, text: string) => visible(page.getByTestId('toast').getByText(text), 5_000);
 
 async function openProfile(app: OpenApp, keyword: string, name: string): Promise<void> {
   const { page } = app;
@@ -36,8 +35,6 @@ async function openProfile(app: OpenApp, keyword: string, name: string): Promise
   await tap(cell);
   await visible(detail(page));
 }
-
-beforeEach(() => resetServer());
 
 describe('enterprise profile', () => {
   it('as 王丽娟: 禾丰 is collected, made a target customer and opens the customer management', async () => {
@@ -124,7 +121,7 @@ describe('enterprise profile', () => {
     await visible(more.getByText('联系方式'));
     await visible(more.getByTestId('contact-cell').nth(4));
     await tap(more.getByTestId('contact-cell').filter({ hasText: '电子邮箱' }));
-    await toast(page, '不能打开 mailto:');
+    await toast(page, /^不能打开 mailto:/);
     await tap(more.getByRole('button', { name: '返回' }));
 
     // The location page offers the installed map apps.

@@ -1,12 +1,11 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   checkScreen,
   expectClean,
   openApp,
   type OpenApp,
   openRoute,
-  resetServer,
   signInAs,
   testHook,
   visible,
@@ -17,8 +16,6 @@ import { tap } from './finger';
 
 // The checks and helpers around answering an investigation: the information check with its
 // risk sheet, the affiliated-enterprise module, the attachments and the remarks.
-
-beforeEach(() => resetServer());
 
 const ORG = '杭州砚禾农业科技有限公司';
 const HEFENG = '浙江禾丰农业科技有限公司';

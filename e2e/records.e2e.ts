@@ -1,11 +1,10 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   expectClean,
   expectTouchTargets,
   openApp,
-  resetServer,
   signInAs,
   visible,
   type OpenApp,
@@ -79,8 +78,6 @@ const back = async (on: Locator) => {
     .toBe('false');
   await tap(on.getByRole('button', { name: '返回' }));
 };
-
-beforeEach(() => resetServer());
 
 describe('public records', () => {
   it('changes page by 20, a judgment shows its text without running its script, a shareholder opens its profile', async () => {

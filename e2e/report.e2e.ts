@@ -1,12 +1,11 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   expectClean,
   expectTouchTargets,
   openApp,
   openRoute,
-  resetServer,
   signInAs,
   visible,
 } from './support';
@@ -18,8 +17,6 @@ import { tap } from './finger';
 const ORG = '杭州砚禾农业科技有限公司';
 
 const report = (page: Page) => page.getByTestId('ques-report-page');
-
-beforeEach(() => resetServer());
 
 describe('the report', () => {
   it('owner: folds, downloads then opens a file, comments, corrects base information and an answer', async () => {

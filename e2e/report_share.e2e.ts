@@ -12,6 +12,7 @@ import {
   resultsDir,
   signInAs,
   testHook,
+  toast,
   visible,
   type OpenApp,
 } from './support';
@@ -22,10 +23,6 @@ const ORG = '杭州砚禾农业科技有限公司';
 const LIZQ = '13857101101'; // owns 杭州富阳春江茶业有限公司 and its report qr-7002
 const ZHAOM = '13857101102';
 const CHENXM = '13857100001';
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 3_000);
-}
 
 /** 李志强's own report of qr-7002, loaded. */
 async function openOwnReport(): Promise<OpenApp> {

@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  expectAccessible,
-  expectTouchTargets,
-  openApp,
-  resetServer,
-  signInAs,
-  visible,
-  type OpenApp,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, expectTouchTargets, openApp, signInAs, visible, type OpenApp } from './support';
 import { tap } from './finger';
 
 // The salesman tracks of the management tab against the local back end, as 陈晓明 (团队负责人):
 // the dashboard's preview, the track map over the seeded tracks, and its member chooser.
 
 const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 interface Hooks {
   polylines(): Array<{ color: string; points: unknown[] }>;

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { routeTable } from '../scripts/screens';
-import { openApp, resetServer, signInAs, visible } from './support';
+import { openApp, signInAs, visible } from './support';
 
 // The screens map against the built app: each route the web build's route hook opens shows in its
 // title bar the title the map gives it.
@@ -23,7 +23,6 @@ async function barText(route: Locator): Promise<string> {
 }
 
 it('each route the route hook opens shows the title the map gives it', async () => {
-  await resetServer();
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
   const { page } = app;
   await signInAs(app, '13857100001', org);

@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settled, tap } from './finger';
 import { ground, shows } from './looks';
 import {
@@ -9,7 +9,6 @@ import {
   hidden,
   type OpenApp,
   openApp,
-  resetServer,
   signInAs,
   visible,
 } from './support';
@@ -44,8 +43,6 @@ async function search(page: Page, keyword: string): Promise<void> {
   await list(page).getByRole('searchbox').fill(keyword);
   await visible(list(page).getByText('共搜索到：'), 5_000);
 }
-
-beforeEach(() => resetServer());
 
 describe('enterprise search', () => {
   it('searches "科技", narrows by founding years and region, reaches the empty state and clears it', async () => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   expectClean,
@@ -9,17 +9,15 @@ import {
   openApp,
   openRoute,
   prefsPrefix,
-  resetServer,
   signInAs,
   testHook,
+  toast,
   visible,
   type OpenApp,
 } from './support';
 import { tap } from './finger';
 
 // The settings pages, opened by their route names (the me tab is their usual way in).
-
-beforeEach(() => resetServer());
 
 const ORG = '杭州砚禾农业科技有限公司';
 
@@ -62,8 +60,6 @@ async function typeWrongPin(page: Page, digits: string): Promise<void> {
   const input = page.getByLabel('PIN码', { exact: true }).filter({ visible: true });
   await expect.poll(() => input.inputValue()).toBe('');
 }
-
-const toast = (page: Page, text: string) => visible(page.getByText(text, { exact: true }).first());
 
 async function setPin(page: Page): Promise<void> {
   await openRoute(page, '/page/safeSettings');

@@ -1,14 +1,6 @@
 import type { Page, Response } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  expectTouchTargets,
-  openApp,
-  resetServer,
-  resultsDir,
-  signInAs,
-  visible,
-  type OpenApp,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { expectTouchTargets, openApp, resultsDir, signInAs, visible, type OpenApp } from './support';
 import { swipe, tap } from './finger';
 
 // The management tab's statistics against the local back end, as 陈晓明 (团队负责人, with CRM_ADMIN)
@@ -17,8 +9,6 @@ import { swipe, tap } from './finger';
 const org = '杭州砚禾农业科技有限公司';
 const stats = /\/crm-aggs-department\//;
 const latest = /\/crm-admin\/ques-record\/latest/;
-
-beforeEach(() => resetServer());
 
 /** Every statistics and latest-reports request the page sends, as URLs. */
 function recordRequests(page: Page): string[] {

@@ -210,6 +210,15 @@ export async function answered(page: Page, limit?: number): Promise<void> {
   }
 }
 
+/**
+ * Waits until the app's toast (plain or success) shows the text: all of it, or a match of the
+ * pattern where the text carries a value the test does not know.
+ */
+export async function toast(page: Page, text: string | RegExp): Promise<Locator> {
+  const shown = page.locator('[data-testid="toast"], [data-testid="toast-success"]');
+  return visible(shown.getByText(text, { exact: true }));
+}
+
 /** Waits until the locator is hidden or gone. */
 export async function hidden(locator: Locator, timeout?: number): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout: patience(timeout) });

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   checkScreen,
   customerBookTab,
@@ -11,8 +11,8 @@ import {
   openContact,
   openCustomerAs,
   type OpenApp,
-  resetServer,
   signInAs,
+  toast,
   visible,
 } from './support';
 import { spinTo, swipe, tap } from './finger';
@@ -36,10 +36,6 @@ function requests(page: Page, method: string, part: RegExp): Request[] {
     if (r.method() === method && part.test(new URL(r.url()).pathname)) seen.push(r);
   });
   return seen;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 5_000);
 }
 
 /** 客户 → 通讯录 → the contact → 编辑: the editor. */
@@ -288,8 +284,6 @@ interface SentAnswers {
 }
 const valueOf = (r: Request, code: string) =>
   (r.postDataJSON() as SentAnswers).answer.find((a) => a.code === code)?.answers?.[0]?.value;
-
-beforeEach(() => resetServer());
 
 describe('one account on two phones', () => {
   it('a rename on one phone keeps the address the other saved since its editor opened', async () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { spinTo, tap } from './finger';
 import { swipe } from './lists';
 import { greyAt, lineCount } from './looks';
@@ -11,8 +11,8 @@ import {
   type OpenApp,
   openCustomerAs,
   requests,
-  resetServer,
   signInAs,
+  toast,
   visible,
 } from './support';
 
@@ -26,10 +26,6 @@ const HEFENG = '浙江禾丰农业科技有限公司';
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const sheet = (page: Page) => page.locator('.yh-vp-sheet').last();
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 3_000);
-}
 
 async function confirm(page: Page, title: string, button = '是'): Promise<void> {
   const dialog = await visible(page.getByRole('dialog').filter({ hasText: title }).last());
@@ -78,8 +74,6 @@ async function tapDay(calendar: Locator, day: number, nextMonth: boolean): Promi
       .first(),
   );
 }
-
-beforeEach(() => resetServer());
 
 describe('planning a visit', () => {
   it('plans tomorrow 09:05 on time and finds it in both schedule views', async () => {

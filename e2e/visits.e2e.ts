@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
 import {
   checkScreen,
@@ -10,7 +10,6 @@ import {
   type OpenApp,
   openCustomerAs,
   requests,
-  resetServer,
   signInAs,
   testHook,
   visible,
@@ -75,8 +74,6 @@ async function signOut(page: Page): Promise<void> {
   const sheet = await visible(page.getByRole('dialog').filter({ hasText: '退出登录' }));
   await tap(sheet.getByRole('button', { name: '退出登录' }));
 }
-
-beforeEach(() => resetServer());
 
 describe('a live visit', () => {
   it('runs from the record tab to a stored record with its photo, voice note and track', async () => {

@@ -1,14 +1,12 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { resetServer, visible } from './support';
+import { visible } from './support';
 import { mainTab, walkAs, walkTimeout, type Walk } from './walk';
 
 // The walk through the 管理员 tab of 赵敏 (zhaom), the organisation's administrator, and every
 // sheet and page it leads to.
 
 const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 async function onAdmin(walk: Walk) {
   await mainTab(walk, '管理员');

@@ -1,6 +1,6 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { customerBookTab, customerRow, resetServer, visible } from './support';
+import { customerBookTab, customerRow, visible } from './support';
 import { mainTab, walkAs, walkTimeout } from './walk';
 
 // The walk through the 客户 tab of 陈晓明 (chenxm): the customer book's tabs, a customer's
@@ -8,8 +8,6 @@ import { mainTab, walkAs, walkTimeout } from './walk';
 
 const org = '杭州砚禾农业科技有限公司';
 const hefeng = '浙江禾丰农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 describe('the walk through 客户', () => {
   it(

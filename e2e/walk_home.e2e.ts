@@ -1,13 +1,11 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { resetServer, visible } from './support';
+import { visible } from './support';
 import { walkAs, walkTimeout } from './walk';
 
 // The walk through the 主页 tab and every page it leads to.
 
 const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 describe('the walk through 主页', () => {
   it(

@@ -1,14 +1,12 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { resetServer, visible } from './support';
+import { visible } from './support';
 import { mainTab, walkAs, walkTimeout, type Walk } from './walk';
 
 // The walk through the 管控 tab of 陈晓明 (chenxm): the dashboard and its pages, the management
 // overview with its teams, members and customers.
 
 const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 async function onManage(walk: Walk) {
   await mainTab(walk, '管控');

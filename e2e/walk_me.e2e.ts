@@ -1,13 +1,11 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { resetServer, visible } from './support';
+import { visible } from './support';
 import { mainTab, walkAs, walkTimeout, type Walk } from './walk';
 
 // The walk through the 我的 tab and every page it leads to.
 
 const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 async function typePin(walk: Walk, digits: string): Promise<void> {
   const input = walk.page.getByLabel('PIN码', { exact: true }).filter({ visible: true });

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { resetServer, visible } from './support';
+import { visible } from './support';
 import { mainTab, walkAs, walkTimeout, type Walk } from './walk';
 
 // The walk through the 搜索 tab: the result list, an enterprise's profile and every page it
@@ -9,8 +9,6 @@ import { mainTab, walkAs, walkTimeout, type Walk } from './walk';
 
 const org = '杭州砚禾农业科技有限公司';
 const hefeng = '浙江禾丰农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 async function onSearch(walk: Walk): Promise<Locator> {
   await mainTab(walk, '搜索');
