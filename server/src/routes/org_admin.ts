@@ -2,12 +2,12 @@ import { hasHiddenChars } from '../names';
 import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
-import type { PermissionRecord, UserRecord } from '../model';
+import { publicFields, type PermissionRecord, type UserRecord } from '../model';
 import { invitations } from '../notifications';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import { checkedPassword, onboardingMessages, setPassword, type JoinRequestRecord } from './onboarding';
-import { limits, tooLong } from '../../../src/config/limits';
+import { limits, tooLong, type TextLimit } from '../../../src/config/limits';
 
 // Organisation administration: members, roles, departments, invitations and join requests.
 // Every path answers only an administrator of the caller's own organisation in organisation
@@ -196,11 +196,7 @@ function permissionsOf(r: RoleRecord): PermissionRecord[] {
 
 function memberOut(m: Member) {
   return {
-    id: m.id,
-    nickname: m.nickname,
-    username: m.username,
-    phone: m.phone,
-    avatar: m.avatar,
+    ...publicFields(m),
     organizationId: m.organization?.id,
     departmentId: m.departmentId ?? undefined,
     ...(m.department ? { department: m.department } : {}),
@@ -233,13 +229,28 @@ function idList(value: unknown): string[] {
   return value as string[];
 }
 
-function departmentName(value: unknown): string {
+/**
+ * A name an administrator typed, trimmed: refused empty, too short (where the rule has words for
+ * it), too long or with hidden characters.
+ */
+function checkedName(
+  value: unknown,
+  rule: { limit: TextLimit; missing: string; short?: string; hiddenChars: string },
+): string {
   const name = typeof value === 'string' ? value.trim() : '';
-  if (!name) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingDepartmentName);
-  if (tooLong(limits.departmentName, name)) fail(OrgAdminStatus.badRequest, limits.departmentName.message);
-  if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badDepartmentNameChars);
+  if (!name) fail(OrgAdminStatus.badRequest, rule.missing);
+  if (rule.short && name.length < 2) fail(OrgAdminStatus.badRequest, rule.short);
+  if (tooLong(rule.limit, name)) fail(OrgAdminStatus.badRequest, rule.limit.message);
+  if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, rule.hiddenChars);
   return name;
 }
+
+const departmentName = (value: unknown) =>
+  checkedName(value, {
+    limit: limits.departmentName,
+    missing: orgAdminMessages.missingDepartmentName,
+    hiddenChars: orgAdminMessages.badDepartmentNameChars,
+  });
 
 function description(value: unknown): string {
   const d = typeof value === 'string' ? value.trim() : '';
@@ -269,11 +280,12 @@ function departmentUsers(ctx: RequestContext) {
 async function createUser(ctx: RequestContext) {
   const { org, admin } = adminOrg(ctx);
   const b = body(ctx);
-  const nickname = typeof b.nickname === 'string' ? b.nickname.trim() : '';
-  if (!nickname) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingName);
-  if (nickname.length < 2) fail(OrgAdminStatus.badRequest, orgAdminMessages.shortName);
-  if (tooLong(limits.memberName, nickname)) fail(OrgAdminStatus.badRequest, limits.memberName.message);
-  if (hasHiddenChars(nickname)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badNameChars);
+  const nickname = checkedName(b.nickname, {
+    limit: limits.memberName,
+    missing: orgAdminMessages.missingName,
+    short: orgAdminMessages.shortName,
+    hiddenChars: orgAdminMessages.badNameChars,
+  });
   const phone = typeof b.phone === 'string' ? b.phone : '';
   if (!/^1\d{10}$/.test(phone)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badPhone);
   const all = ctx.store.table<Member>('users');
@@ -416,11 +428,12 @@ function roles(ctx: RequestContext) {
 function createRole(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
   const b = body(ctx);
-  const name = typeof b.name === 'string' ? b.name.trim() : '';
-  if (!name) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingRoleName);
-  if (name.length < 2) fail(OrgAdminStatus.badRequest, orgAdminMessages.shortRoleName);
-  if (tooLong(limits.roleName, name)) fail(OrgAdminStatus.badRequest, limits.roleName.message);
-  if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badRoleNameChars);
+  const name = checkedName(b.name, {
+    limit: limits.roleName,
+    missing: orgAdminMessages.missingRoleName,
+    short: orgAdminMessages.shortRoleName,
+    hiddenChars: orgAdminMessages.badRoleNameChars,
+  });
   const ids = idList(b.permissionIds);
   if (ids.length === 0) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingPermissions);
   if (ids.some((id) => !(id in permissionCatalogue)))
@@ -430,13 +443,19 @@ function createRole(ctx: RequestContext) {
   return ok(roleOut(role));
 }
 
+/** Takes a role or department out of its table, refused while something still hangs on it. */
+function dropUnlessUsed<T>(table: T[], row: T, refusal: { used: boolean; message: string }): void {
+  if (refusal.used) fail(OrgAdminStatus.conflict, refusal.message);
+  table.splice(table.indexOf(row), 1);
+}
+
 function deleteRole(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
   const role = org.role(ctx.params.id);
-  if (org.members.some((m) => m.permissionGroupId === role.id))
-    fail(OrgAdminStatus.conflict, orgAdminMessages.roleInUse);
-  const table = ctx.store.table<RoleRecord>('permission_groups');
-  table.splice(table.indexOf(role), 1);
+  dropUnlessUsed(ctx.store.table<RoleRecord>('permission_groups'), role, {
+    used: org.members.some((m) => m.permissionGroupId === role.id),
+    message: orgAdminMessages.roleInUse,
+  });
   return ok(null);
 }
 
@@ -522,10 +541,10 @@ function updateDepartment(ctx: RequestContext) {
 function deleteDepartment(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
   const d = org.department(ctx.params.id);
-  if (org.departments.some((x) => x.parentId === d.id))
-    fail(OrgAdminStatus.conflict, orgAdminMessages.hasChildren);
-  const table = ctx.store.table<DepartmentRecord>('departments');
-  table.splice(table.indexOf(d), 1);
+  dropUnlessUsed(ctx.store.table<DepartmentRecord>('departments'), d, {
+    used: org.departments.some((x) => x.parentId === d.id),
+    message: orgAdminMessages.hasChildren,
+  });
   org.departments.splice(org.departments.indexOf(d), 1);
   for (const m of org.members)
     if (m.departmentId === d.id) {
