@@ -12,13 +12,13 @@ import {
   type OpenApp,
 } from './support';
 import { tap } from './finger';
+import { ORG } from './seeded';
 
 // Organisation administration against the local back end, as 赵敏 (机构管理员) of 杭州砚禾农业科技有限公司.
 
 const password = 'Demo1234';
-const org = '杭州砚禾农业科技有限公司';
 
-const signIn = (app: OpenApp, account: string, secret = password, identity = org) =>
+const signIn = (app: OpenApp, account: string, secret = password, identity = ORG) =>
   signInAs(app, account, identity, secret);
 
 async function openAdminTab(app: OpenApp) {

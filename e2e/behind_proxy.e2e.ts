@@ -18,11 +18,10 @@ import {
   signInAs,
   visible,
 } from './support';
+import { ORG } from './seeded';
 
 // The app opened through a proxy in front of the back end, as a deployment runs it: the pictures
 // the back end seeds show, at the address the app was opened at, and no policy blocks them.
-
-const ORG = '杭州砚禾农业科技有限公司';
 
 const closing: Array<() => Promise<void> | void> = [];
 afterEach(async () => {

@@ -11,17 +11,16 @@ import {
   visible,
 } from './support';
 import { tap } from './finger';
+import { ORG } from './seeded';
 
 // The contact book of the customers tab as 陈晓明: the phone-book import, calling and choosing the
 // default number, editing and deleting a contact, against the local back end.
-
-const org = '杭州砚禾农业科技有限公司';
 
 /** Signed in as chenxm, on "通讯录" with "全部" loaded. */
 async function openContacts() {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
   const { page } = app;
-  await signInAs(app, '13857100001', org);
+  await signInAs(app, '13857100001', ORG);
   await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
   await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
   const tab = await visible(page.getByTestId('contact-page'));

@@ -15,13 +15,12 @@ import {
   toast,
   visible,
 } from './support';
+import { CHUNJIANG, ORG } from './seeded';
 
 // A save whose answer never arrives (the signal drops after the upload) and is sent again adds
 // one row, whether the back end knows the save's key or not.
 
-const ORG = '杭州砚禾农业科技有限公司';
 const LI = '13857101101';
-const CHUNJIANG = '杭州富阳春江茶业有限公司';
 const NOTE = '春江茶业复核春茶收购合同，孙总确认下周签约。';
 const LOST = '网络异常，请检查你的网络！';
 

@@ -17,14 +17,13 @@ import {
   visible,
 } from './support';
 import { swipe, tap } from './finger';
+import { ORG } from './seeded';
 
 // The customer book against the local back end: the customer tabs, a reminder, the profile's
 // status changes, the favourites, the comment thread, groups and master-data corrections.
 
-const org = '杭州砚禾农业科技有限公司';
-
 async function signIn(app: OpenApp, account: string): Promise<void> {
-  await signInAs(app, account, org);
+  await signInAs(app, account, ORG);
   await tap(app.page.locator('.yh-bottom-label', { hasText: '客户' }));
   await visible(app.page.getByTestId('customer-page'));
 }
@@ -54,7 +53,7 @@ describe('the customer lists at sign-in', () => {
     const homeAsked = page.waitForResponse((r) => /\/(notification\/all|news\/filter|lpr)\b/.test(r.url()), {
       timeout: 15_000,
     });
-    await signInAs(app, '13857100001', org);
+    await signInAs(app, '13857100001', ORG);
     // The home tab has drawn its own sections from the back end: still no customer list.
     await homeAsked;
     await visible(page.getByTestId('home-tab'));
@@ -412,7 +411,7 @@ describe('the thread as 李志强', () => {
   it("opens the profile on its thread from 陈晓明's comment in the notification centre", async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
-    await signInAs(app, '13857101101', org);
+    await signInAs(app, '13857101101', ORG);
     await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 5_000);
     await tap(

@@ -13,12 +13,10 @@ import {
   signInAs,
   visible,
 } from './support';
+import { HEFENG, ORG } from './seeded';
 
 // What a user sees is what was meant: contact tiles that hold their cards, calendar arrows that
 // point where they go, the pictures the back end seeds, the page beneath a sheet.
-
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 
 interface Box {
   left: number;

@@ -12,13 +12,10 @@ import {
   visible,
 } from './support';
 import { tap } from './finger';
+import { HEFENG, JINGSHAN, ORG } from './seeded';
 
 // Investigations from a customer profile: starting a questionnaire, continuing a record on its
 // module list, and submitting it.
-
-const org = '杭州砚禾农业科技有限公司';
-const JINGSHAN = '杭州径山茶业有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const quesTab = (page: Page) => profile(page).getByTestId('customer-ques-list');
@@ -26,7 +23,7 @@ const quesTab = (page: Page) => profile(page).getByTestId('customer-ques-list');
 /** A target customer's profile, on its "调查申请" tab, as 陈晓明. */
 async function openQuesTab(app: OpenApp, name: string): Promise<Locator> {
   const { page } = app;
-  await openCustomerAs(app, '13857100001', org, name);
+  await openCustomerAs(app, '13857100001', ORG, name);
   await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000);
   await tap(profile(page).getByRole('tab', { name: '调查申请' }));
   return quesTab(page);
@@ -162,7 +159,7 @@ describe('investigations as 陈晓明', () => {
   it('picks a record of c-2001 in "选择调查表", the submitted one first', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
-    await signInAs(app, '13857100001', org);
+    await signInAs(app, '13857100001', ORG);
     const open = (args: unknown) =>
       page.evaluate(
         (a) =>

@@ -3,13 +3,12 @@ import { describe, it } from 'vitest';
 import { tap } from './finger';
 import { expectPagedList, openEnterprise, pagesOf, watchPages } from './lists';
 import { openApp, signInAs, visible, type OpenApp } from './support';
+import { HEFENG, ORG } from './seeded';
 
 // Paged lists under a thumb: each asks its first page only, moves under a swipe and asks the
 // next page once its end shows, on the public-record pages of an enterprise, inside the
 // investigation's risk sheet and in the management tab's customer lists.
 
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 const gateway = (service: string) => pagesOf('/enterprise/super', service);
 // A thumb reads a long list a screen at a time.
 const SLOW = 180_000;

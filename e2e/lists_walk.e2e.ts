@@ -13,13 +13,12 @@ import {
   type PageWatch,
 } from './lists';
 import { openApp, signInAs, visible, type OpenApp } from './support';
+import { HEFENG, ORG } from './seeded';
 
 // A walk over every paged list of the route table: each opened as a user reaches it, with two
 // pages of data, and held to the paged-list checks (first page only, moves under a swipe, the
 // next page at its end). Lists without paging are checked to scroll under a swipe.
 
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 const SLOW = 240_000;
 
 const gateway = (service: string) => pagesOf('/enterprise/super', service);

@@ -14,11 +14,10 @@ import {
   signInAs,
   visible,
 } from './support';
+import { ORG } from './seeded';
 
 // What shows holds together: dates stay whole, a page shown again stands as it was left,
 // dialogs stack and take no tap while arriving, floating buttons leave every row reachable.
-
-const ORG = '杭州砚禾农业科技有限公司';
 
 async function searchProfile(app: OpenApp, keyword: string, name: string): Promise<Locator> {
   const { page } = app;

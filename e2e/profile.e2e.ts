@@ -12,12 +12,10 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { HEFENG, ORG } from './seeded';
 
 // The enterprise profile against the local back end: header, tabs, bottom actions, visit notes,
 // contacts and the location page.
-
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });
 const bottom = (page: Page) => detail(page).getByTestId('detail-bottom');

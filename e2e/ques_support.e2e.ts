@@ -13,12 +13,10 @@ import {
 } from './support';
 import { drawnPng } from './pictures';
 import { tap } from './finger';
+import { HEFENG, ORG } from './seeded';
 
 // The checks and helpers around answering an investigation: the information check with its
 // risk sheet, the affiliated-enterprise module, the attachments and the remarks.
-
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 
 async function signedIn(): Promise<OpenApp> {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });

@@ -10,11 +10,9 @@ import {
   type OpenApp,
 } from './support';
 import { tap } from './finger';
+import { HEFENG, ORG } from './seeded';
 
 // The public-record pages of an enterprise, opened from its profile, against the local back end.
-
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });
 

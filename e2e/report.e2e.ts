@@ -10,11 +10,10 @@ import {
   visible,
 } from './support';
 import { tap } from './finger';
+import { ORG } from './seeded';
 
 // The report of a submitted investigation: the owner's view with files, comments and a
 // correction, and a manager's view with the customer's earlier reports.
-
-const ORG = '杭州砚禾农业科技有限公司';
 
 const report = (page: Page) => page.getByTestId('ques-report-page');
 

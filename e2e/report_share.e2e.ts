@@ -16,10 +16,10 @@ import {
   visible,
   type OpenApp,
 } from './support';
+import { ORG } from './seeded';
 
 // Sharing a submitted report for a while, and opening the shared link as another user.
 
-const ORG = '杭州砚禾农业科技有限公司';
 const LIZQ = '13857101101'; // owns 杭州富阳春江茶业有限公司 and its report qr-7002
 const ZHAOM = '13857101102';
 const CHENXM = '13857100001';

@@ -2,11 +2,10 @@ import type { Locator } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { routeTable } from '../scripts/screens';
 import { openApp, signInAs, visible } from './support';
+import { ORG } from './seeded';
 
 // The screens map against the built app: each route the web build's route hook opens shows in its
 // title bar the title the map gives it.
-
-const org = '杭州砚禾农业科技有限公司';
 
 interface RouteHook {
   names(): string[];
@@ -25,7 +24,7 @@ async function barText(route: Locator): Promise<string> {
 it('each route the route hook opens shows the title the map gives it', async () => {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
   const { page } = app;
-  await signInAs(app, '13857100001', org);
+  await signInAs(app, '13857100001', ORG);
   const names = await page.evaluate(() =>
     (window as unknown as { __yhRoutes: RouteHook }).__yhRoutes.names(),
   );

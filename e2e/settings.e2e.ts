@@ -16,10 +16,9 @@ import {
   type OpenApp,
 } from './support';
 import { tap } from './finger';
+import { ORG } from './seeded';
 
 // The settings pages, opened by their route names (the me tab is their usual way in).
-
-const ORG = '杭州砚禾农业科技有限公司';
 
 async function signedIn(): Promise<OpenApp> {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });

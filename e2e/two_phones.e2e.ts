@@ -16,17 +16,16 @@ import {
   visible,
 } from './support';
 import { spinTo, swipe, tap } from './finger';
+import { CHUNJIANG, HEFENG, ORG } from './seeded';
 
 // One account signed in on two phones, each its own browser: a save on one never undoes what the
 // other saved meanwhile; where both changed the same text, the second is told and shown the newer.
 
-const org = '杭州砚禾农业科技有限公司';
-const CHUNJIANG = '杭州富阳春江茶业有限公司';
 const CONFLICT = '该记录已在其他设备上修改，请确认后再保存';
 
 async function phone(account = '13857101101'): Promise<OpenApp> {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, account, org);
+  await signInAs(app, account, ORG);
   return app;
 }
 
@@ -105,8 +104,6 @@ async function changedOnA(text: string) {
   return { a, b, onB };
 }
 
-const HEFENG = '浙江禾丰农业科技有限公司';
-
 /** 客户 → 目标客户 → 禾丰 → 基本信息 → 基本信息操作: the master-data editor. */
 async function editHefeng(page: Page) {
   await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
@@ -154,7 +151,7 @@ async function submitCorrection(page: Page, edit: Locator): Promise<void> {
 
 /** 禾丰 → its 10:00 plan in the header → 编辑: the planning page in update mode. */
 async function editHefengPlan(app: OpenApp) {
-  await openCustomerAs(app, '13857100001', org, HEFENG);
+  await openCustomerAs(app, '13857100001', ORG, HEFENG);
   const { page } = app;
   await tap(
     await visible(profile(page).locator('.yh-top-plan').filter({ hasText: '10:00拜访' }).first(), 10_000),
@@ -232,7 +229,7 @@ const ticked = (page: Page, name: string) =>
 
 /** 客户 → 禾丰 → 调查申请 → "进度：45%，继续填写" → the module, as its record's owner. */
 async function openModule(app: OpenApp, name: string): Promise<void> {
-  await openCustomerAs(app, '13857100001', org, HEFENG);
+  await openCustomerAs(app, '13857100001', ORG, HEFENG);
   const { page } = app;
   await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 10_000));
   const list = profile(page).getByTestId('customer-ques-list');

@@ -15,14 +15,11 @@ import {
   toast,
   visible,
 } from './support';
+import { HEFENG, JINGSHAN, ORG } from './seeded';
 
 // Visit plans against the local back end: planning one from a customer profile, the schedule's
 // two views, finishing a plan with a summary (also from the notification centre), and adding and
 // changing a visit record.
-
-const org = '杭州砚禾农业科技有限公司';
-const JINGSHAN = '杭州径山茶业有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const sheet = (page: Page) => page.locator('.yh-vp-sheet').last();
@@ -34,7 +31,7 @@ async function confirm(page: Page, title: string, button = '是'): Promise<void>
 
 /** Signs in as 陈晓明 and opens the profile of one of his target customers. */
 async function openCustomer(app: OpenApp, name: string): Promise<void> {
-  await openCustomerAs(app, '13857100001', org, name);
+  await openCustomerAs(app, '13857100001', ORG, name);
   await visible(profile(app.page), 5_000);
 }
 
