@@ -7,10 +7,10 @@ import {
   expectClean,
   expectTouchTargets,
   openApp,
+  searchProfile,
   signInAs,
   toast,
   visible,
-  type OpenApp,
 } from './support';
 import { HEFENG, ORG } from './seeded';
 
@@ -20,26 +20,12 @@ import { HEFENG, ORG } from './seeded';
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });
 const bottom = (page: Page) => detail(page).getByTestId('detail-bottom');
 
-async function openProfile(app: OpenApp, keyword: string, name: string): Promise<void> {
-  const { page } = app;
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  const list = page.getByTestId('search-list-page');
-  await visible(list);
-  await list.getByRole('searchbox').fill(keyword);
-  const cell = list.getByTestId('search-cell').filter({ hasText: name }).first();
-  await visible(cell, 5_000);
-  await tap(cell);
-  await visible(detail(page));
-}
-
 describe('enterprise profile', () => {
   it('as 王丽娟: 禾丰 is collected, made a target customer and opens the customer management', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13957100002', '个人版');
-    await openProfile(app, '浙江禾丰', HEFENG);
+    await searchProfile(app.page, '浙江禾丰', HEFENG);
     await visible(detail(page).getByText('可能的实际经营地址：'), 5_000);
     await visible(detail(page).getByText('浙江省杭州市余杭区仓前街道良睦路999号乐富智汇园3幢'));
     await visible(detail(page).getByText('该企业曾被列入异常经营名录，已于2021-11-05移出'));
@@ -63,7 +49,7 @@ describe('enterprise profile', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857101101', ORG);
-    await openProfile(app, '山核桃', '临安区禾丰山核桃专业合作社');
+    await searchProfile(app.page, '山核桃', '临安区禾丰山核桃专业合作社');
     await visible(detail(page).getByText('该企业被列入异常经营名录'), 5_000);
     await visible(bottom(page).getByRole('button', { name: '已有负责人' }));
     await tap(bottom(page).getByRole('button', { name: '拜访' }));
@@ -89,7 +75,7 @@ describe('enterprise profile', () => {
     const { page } = app;
     await page.evaluate(() => localStorage.setItem('yhExternalMaps', 'amap,apple'));
     await signInAs(app, '13857101101', ORG);
-    await openProfile(app, '浙江禾丰', HEFENG);
+    await searchProfile(app.page, '浙江禾丰', HEFENG);
     await visible(bottom(page).getByRole('button', { name: '已有负责人' }), 5_000);
     await visible(detail(page).getByText('陈晓明已负责跟进'));
     const tabs = detail(page).getByTestId('detail-tabs');
@@ -168,7 +154,7 @@ describe('enterprise profile', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857100001', ORG);
-    await openProfile(app, '浙江禾丰', HEFENG);
+    await searchProfile(app.page, '浙江禾丰', HEFENG);
     await visible(detail(page).getByText('我是负责人'), 5_000);
     const tabs = detail(page).getByTestId('detail-tabs');
     await expect
@@ -189,7 +175,7 @@ describe('enterprise profile', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857101101', ORG);
-    await openProfile(app, '仓前禾丰果蔬', '余杭区仓前禾丰果蔬店');
+    await searchProfile(app.page, '仓前禾丰果蔬', '余杭区仓前禾丰果蔬店');
     await visible(detail(page).getByText('个体户详情'));
     await visible(detail(page).getByTestId('top-card').getByText('个体工商户', { exact: true }), 5_000);
     await visible(detail(page).getByTestId('top-card').getByText('经营者'));
@@ -216,7 +202,7 @@ describe('the enterprise profile at 375 wide', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857101101', ORG);
-    await openProfile(app, '浙江禾丰', HEFENG);
+    await searchProfile(app.page, '浙江禾丰', HEFENG);
     const card = await visible(detail(page).getByTestId('top-card'), 5_000);
     const founded = card.locator('.yh-top-figure', { hasText: '成立日期' }).locator('.yh-top-figure-value');
     await expect.poll(() => founded.textContent()).toBe('2016-04-12');
@@ -243,7 +229,7 @@ describe('the enterprise profile at 375 wide', () => {
       await route.continue();
     });
     await signInAs(app, '13957100002', '个人版');
-    await openProfile(app, '径山', '杭州径山茶业有限公司');
+    await searchProfile(app.page, '径山', '杭州径山茶业有限公司');
     const tab = detail(page).getByTestId('company-basic');
     const sections = tab.locator('section');
     await visible(tab.getByRole('region', { name: '人才信息' }), 5_000);
@@ -277,7 +263,7 @@ describe('the enterprise profile at 375 wide', () => {
         : route.continue(),
     );
     await signInAs(app, '13857101101', ORG);
-    await openProfile(app, '浙江禾丰', HEFENG);
+    await searchProfile(app.page, '浙江禾丰', HEFENG);
     const failed = await visible(detail(page).getByRole('alert'), 8_000);
     await visible(failed.getByText('服务繁忙，请稍后重试'));
     await expect.poll(() => detail(page).getByRole('status', { name: '加载中' }).count()).toBe(0);

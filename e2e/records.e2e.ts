@@ -5,6 +5,7 @@ import {
   expectClean,
   expectTouchTargets,
   openApp,
+  searchProfile,
   signInAs,
   visible,
   type OpenApp,
@@ -53,20 +54,20 @@ async function pullUp(page: Page, list: Locator): Promise<void> {
   await page.mouse.wheel(0, 400);
 }
 
+/** The enterprise names of the profiles the page asks for, in order. */
+function profilesAsked(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/enterprise/info/base')) names.push(u.searchParams.get('entName') ?? '');
+  });
+  return names;
+}
+
 async function openProfile(app: OpenApp): Promise<void> {
-  const { page } = app;
   await signInAs(app, '13857101101', ORG);
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  const list = page.getByTestId('search-list-page');
-  await visible(list);
-  await list.getByRole('searchbox').fill('浙江禾丰');
-  const cell = list.getByTestId('search-cell').filter({ hasText: HEFENG }).first();
-  await visible(cell, 5_000);
-  await tap(cell);
-  await visible(detail(page));
-  await visible(detail(page).getByRole('heading', { name: '年报信息' }), 5_000);
+  const profile = await searchProfile(app.page, '浙江禾丰', HEFENG);
+  await visible(profile.getByRole('heading', { name: '年报信息' }), 5_000);
 }
 
 // Back from a page once it is the one on top (a page sliding back in takes no tap yet).
@@ -82,12 +83,7 @@ describe('public records', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     const calls = gatewayCalls(page);
-    const profileNames: string[] = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('/enterprise/info/base'))
-        profileNames.push(u.searchParams.get('entName') ?? '');
-    });
+    const profileNames = profilesAsked(page);
     await openProfile(app);
 
     // 变更信息: 25 records, a pull at the end asks for page 2.
@@ -208,12 +204,7 @@ describe('public records', () => {
   it('annual reports, trademarks, postings, tenders, related parties, investments, mortgages and pledges', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
-    const profileNames: string[] = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('/enterprise/info/base'))
-        profileNames.push(u.searchParams.get('entName') ?? '');
-    });
+    const profileNames = profilesAsked(page);
     await openProfile(app);
     const noMarkup = async (on: Locator) =>
       expect(await on.locator('script, iframe, a, [onerror]').count()).toBe(0);

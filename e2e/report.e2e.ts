@@ -6,6 +6,7 @@ import {
   expectTouchTargets,
   openApp,
   openRoute,
+  searchProfile,
   signInAs,
   visible,
 } from './support';
@@ -109,17 +110,7 @@ describe('the report', () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     await signInAs(app, '13857100001', ORG);
-    await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-    await visible(page.getByTestId('search-tab'));
-    await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-    const list = page.getByTestId('search-list-page');
-    await visible(list);
-    await list.getByRole('searchbox').fill('浙江禾丰');
-    const hit = list.getByTestId('search-cell').filter({ hasText: '浙江禾丰农业科技有限公司' }).first();
-    await visible(hit, 5_000);
-    await tap(hit);
-    const detail = page.getByTestId('search-detail').filter({ visible: true });
-    await visible(detail);
+    const detail = await searchProfile(page, '浙江禾丰', '浙江禾丰农业科技有限公司');
     await tap(detail.getByTestId('detail-tabs').getByRole('tab', { name: '调查申请' }));
     await tap(detail.getByTestId('company-question').getByText('已完成，查看报表'));
     const r = report(page);

@@ -9,6 +9,7 @@ import {
   hidden,
   type OpenApp,
   openApp,
+  searchList,
   signInAs,
   visible,
 } from './support';
@@ -25,14 +26,6 @@ function searchBodies(page: Page): Array<Record<string, unknown>> {
     if (r.method() === 'POST' && r.url().endsWith('/enterprise/search')) bodies.push(r.postDataJSON());
   });
   return bodies;
-}
-
-async function openSearchList(app: OpenApp): Promise<void> {
-  const { page } = app;
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  await visible(page.getByTestId('search-list-page'));
 }
 
 const list = (page: Page) => page.getByTestId('search-list-page');
@@ -133,7 +126,7 @@ describe('enterprise search', () => {
       return route.continue();
     });
     await signIn(app, '13857101101');
-    await openSearchList(app);
+    await searchList(app.page);
 
     // "茶业" is held back; "科技", typed after it, answers first and stays.
     await list(page).getByRole('searchbox').fill('茶业');
@@ -170,7 +163,7 @@ describe('the search box', () => {
   it('takes the focus when the list opens from the search tab', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     await signIn(app, '13857100001');
-    await openSearchList(app);
+    await searchList(app.page);
     const field = list(app.page).getByRole('searchbox', { name: '搜索关键字' });
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
   });
@@ -261,7 +254,7 @@ describe('customer groups from the results', () => {
       (r) => r.method() === 'PUT' && /\/oss\/yanhe-public\/[A-Za-z0-9_-]+\.png$/.test(r.url()),
     );
     await signIn(app, '13857100001');
-    await openSearchList(app);
+    await searchList(app.page);
     await search(page, '禾丰');
 
     await tap(list(page).getByRole('button', { name: '创建客群' }));
@@ -302,7 +295,7 @@ describe('customer groups from the results', () => {
       route.request().method() === 'PUT' ? route.fulfill({ status: 500, body: '' }) : route.continue(),
     );
     await signIn(app, '13857100001');
-    await openSearchList(app);
+    await searchList(app.page);
     await search(page, '禾丰');
 
     await tap(list(page).getByRole('button', { name: '创建客群' }));

@@ -386,6 +386,22 @@ export async function openNewsDetail(page: Page): Promise<Locator> {
   return visible(page.getByTestId('news-detail-page'));
 }
 
+/** 搜索 → 查找全国的目标客户: the search list. */
+export async function searchList(page: Page): Promise<Locator> {
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+  await visible(page.getByTestId('search-tab'));
+  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
+  return visible(page.getByTestId('search-list-page'));
+}
+
+/** The search list → a search for the keyword → the enterprise named: its profile. */
+export async function searchProfile(page: Page, keyword: string, name: string): Promise<Locator> {
+  const list = await searchList(page);
+  await list.getByRole('searchbox').fill(keyword);
+  await tap(list.getByTestId('search-cell').filter({ hasText: name }).first());
+  return visible(page.getByTestId('search-detail').filter({ visible: true }));
+}
+
 /** Taps a tab of the customer book and returns its page. */
 export async function customerBookTab(page: Page, title: string): Promise<Locator> {
   const book = await visible(page.getByTestId('customer-page'));

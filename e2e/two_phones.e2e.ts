@@ -11,6 +11,7 @@ import {
   openContact,
   openCustomerAs,
   type OpenApp,
+  searchProfile,
   signInAs,
   toast,
   visible,
@@ -125,14 +126,7 @@ async function submitMasterData(page: Page, editor: Awaited<ReturnType<typeof ed
 
 /** 搜索 → 浙江禾丰 → 调查申请 → its report → 修改报告: the report correction page. */
 async function correctHefengReport(page: Page) {
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  const list = await visible(page.getByTestId('search-list-page'));
-  await list.getByRole('searchbox').fill('浙江禾丰');
-  const hit = list.getByTestId('search-cell').filter({ hasText: HEFENG }).first();
-  await tap(await visible(hit, 5_000));
-  const detail = await visible(page.getByTestId('search-detail').filter({ visible: true }));
+  const detail = await searchProfile(page, '浙江禾丰', HEFENG);
   await tap(detail.getByTestId('detail-tabs').getByRole('tab', { name: '调查申请' }));
   await tap(detail.getByTestId('company-question').getByText('已完成，查看报表'));
   const report = page.getByTestId('ques-report-page');
