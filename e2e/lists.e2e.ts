@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { tap } from './finger';
 import { expectPagedList, openEnterprise, pagesOf, watchPages } from './lists';
-import { openApp, signInAs, visible, type OpenApp } from './support';
+import { hefengNewInfoArgs, openApp, openRoute, signInAs, visible, type OpenApp } from './support';
 import { HEFENG, ORG } from './seeded';
 
 // Paged lists under a thumb: each asks its first page only, moves under a swipe and asks the
@@ -49,22 +49,7 @@ describe('the risk sheet of an investigation', () => {
       const app = await openApp({ prefs: { keyApprovePrivacy: true } });
       const { page } = app;
       await signInAs(app, 'chenxm', ORG);
-      await page.evaluate(
-        (a) =>
-          (window as unknown as { __yhRoutes: { open(n: string, a?: unknown): boolean } }).__yhRoutes.open(
-            '/page/investCustomerInfo',
-            a,
-          ),
-        {
-          isSure: false,
-          title: '涉农经营主体尽职调查',
-          recordId: 'qr-7005',
-          versionId: 'qv-2',
-          isNew: true,
-          companyName: HEFENG,
-          customerId: 'c-2001',
-        },
-      );
+      await openRoute(page, '/page/investCustomerInfo', hefengNewInfoArgs);
       const info = await visible(page.getByTestId('invest-customer-info'), 10_000);
       await tap(info.getByRole('button', { name: '查看风险警示' }));
       const sheet = page.getByTestId('risk-sheet');

@@ -9,6 +9,7 @@ import {
   signInAs,
   testHook,
   visible,
+  hefengNewInfoArgs,
   hefengQuesArgs,
 } from './support';
 import { drawnPng } from './pictures';
@@ -45,15 +46,7 @@ describe('the information check', () => {
     const app = await signedIn();
     const { page } = app;
     const confirms = bodiesOf(page, 'PATCH', '/ques-record/confirm-info/qr-7005');
-    await openRoute(page, '/page/investCustomerInfo', {
-      isSure: false,
-      title: '涉农经营主体尽职调查',
-      recordId: 'qr-7005',
-      versionId: 'qv-2',
-      isNew: true,
-      companyName: HEFENG,
-      customerId: 'c-2001',
-    });
+    await openRoute(page, '/page/investCustomerInfo', hefengNewInfoArgs);
     const info = page.getByTestId('invest-customer-info');
     await visible(info);
     await visible(info.getByText('请核对以下信息是否正确'));

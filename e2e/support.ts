@@ -299,6 +299,17 @@ export const hefengQuesArgs = {
   customerId: 'c-2001',
 };
 
+/** The route arguments of the customer-information step of 禾丰's new investigation (qr-7005). */
+export const hefengNewInfoArgs = {
+  isSure: false,
+  title: '涉农经营主体尽职调查',
+  recordId: 'qr-7005',
+  versionId: 'qv-2',
+  isNew: true,
+  companyName: '浙江禾丰农业科技有限公司',
+  customerId: 'c-2001',
+};
+
 /** Signs in with a password and enters the given identity ("个人版" or an organisation's name). */
 export async function signInAs(
   app: OpenApp,
