@@ -4,7 +4,7 @@ import { requireSession } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
 import { publicFields, type PermissionRecord, type UserRecord } from '../model';
 import { invitations } from '../notifications';
-import type { RequestContext, Router } from '../router';
+import { jsonFields, type RequestContext, type Router } from '../router';
 import type { Store } from '../store';
 import { checkedPassword, onboardingMessages, setPassword, type JoinRequestRecord } from './onboarding';
 import { limits, tooLong, type TextLimit } from '../../../src/config/limits';
@@ -88,11 +88,6 @@ const defaultCapacity = 1000;
 
 function fail(status: number, message: string): never {
   throw new ApiError(status, message);
-}
-
-function body(ctx: RequestContext): Record<string, unknown> {
-  const b = ctx.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
 function newId(prefix: string): string {
@@ -229,14 +224,39 @@ function idList(value: unknown): string[] {
   return value as string[];
 }
 
+interface NameRule {
+  limit: TextLimit;
+  missing: string;
+  /** Refuses a name of one character. */
+  short?: string;
+  hiddenChars: string;
+}
+
+const nameRules = {
+  member: {
+    limit: limits.memberName,
+    missing: orgAdminMessages.missingName,
+    short: orgAdminMessages.shortName,
+    hiddenChars: orgAdminMessages.badNameChars,
+  },
+  role: {
+    limit: limits.roleName,
+    missing: orgAdminMessages.missingRoleName,
+    short: orgAdminMessages.shortRoleName,
+    hiddenChars: orgAdminMessages.badRoleNameChars,
+  },
+  department: {
+    limit: limits.departmentName,
+    missing: orgAdminMessages.missingDepartmentName,
+    hiddenChars: orgAdminMessages.badDepartmentNameChars,
+  },
+} satisfies Record<string, NameRule>;
+
 /**
  * A name an administrator typed, trimmed: refused empty, too short (where the rule has words for
  * it), too long or with hidden characters.
  */
-function checkedName(
-  value: unknown,
-  rule: { limit: TextLimit; missing: string; short?: string; hiddenChars: string },
-): string {
+function checkedName(value: unknown, rule: NameRule): string {
   const name = typeof value === 'string' ? value.trim() : '';
   if (!name) fail(OrgAdminStatus.badRequest, rule.missing);
   if (rule.short && name.length < 2) fail(OrgAdminStatus.badRequest, rule.short);
@@ -245,12 +265,7 @@ function checkedName(
   return name;
 }
 
-const departmentName = (value: unknown) =>
-  checkedName(value, {
-    limit: limits.departmentName,
-    missing: orgAdminMessages.missingDepartmentName,
-    hiddenChars: orgAdminMessages.badDepartmentNameChars,
-  });
+const departmentName = (value: unknown) => checkedName(value, nameRules.department);
 
 function description(value: unknown): string {
   const d = typeof value === 'string' ? value.trim() : '';
@@ -279,13 +294,8 @@ function departmentUsers(ctx: RequestContext) {
 
 async function createUser(ctx: RequestContext) {
   const { org, admin } = adminOrg(ctx);
-  const b = body(ctx);
-  const nickname = checkedName(b.nickname, {
-    limit: limits.memberName,
-    missing: orgAdminMessages.missingName,
-    short: orgAdminMessages.shortName,
-    hiddenChars: orgAdminMessages.badNameChars,
-  });
+  const b = jsonFields(ctx);
+  const nickname = checkedName(b.nickname, nameRules.member);
   const phone = typeof b.phone === 'string' ? b.phone : '';
   if (!/^1\d{10}$/.test(phone)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badPhone);
   const all = ctx.store.table<Member>('users');
@@ -325,7 +335,7 @@ function notifySms(ctx: RequestContext) {
 
 function setRole(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
-  const b = body(ctx);
+  const b = jsonFields(ctx);
   const member = org.member(b.userId);
   const role = org.role(b.permissionGroupId);
   org.keepAnAdmin((m) => (m === member ? role.permissionIds : org.permissionsOfMember(m)));
@@ -336,7 +346,7 @@ function setRole(ctx: RequestContext) {
 
 function setDepartment(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
-  const b = body(ctx);
+  const b = jsonFields(ctx);
   const member = org.member(b.userId);
   const departmentId =
     b.departmentId === null || b.departmentId === undefined ? null : org.department(b.departmentId).id;
@@ -366,7 +376,7 @@ function invite(ctx: RequestContext) {
   const user = ctx.store.table<UserRecord>('users').find((u) => u.id === ctx.params.userId);
   if (!user) fail(OrgAdminStatus.notFound, orgAdminMessages.unknownUser);
   if (user.organization) fail(OrgAdminStatus.conflict, orgAdminMessages.notPersonal);
-  const role = org.role(body(ctx).permissionGroupId);
+  const role = org.role(jsonFields(ctx).permissionGroupId);
   const sent = invitations(ctx.store);
   if (sent.some((i) => i.userId === user.id && i.orgId === org.id && i.status === 'pending'))
     fail(OrgAdminStatus.conflict, orgAdminMessages.invited);
@@ -427,13 +437,8 @@ function roles(ctx: RequestContext) {
 
 function createRole(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
-  const b = body(ctx);
-  const name = checkedName(b.name, {
-    limit: limits.roleName,
-    missing: orgAdminMessages.missingRoleName,
-    short: orgAdminMessages.shortRoleName,
-    hiddenChars: orgAdminMessages.badRoleNameChars,
-  });
+  const b = jsonFields(ctx);
+  const name = checkedName(b.name, nameRules.role);
   const ids = idList(b.permissionIds);
   if (ids.length === 0) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingPermissions);
   if (ids.some((id) => !(id in permissionCatalogue)))
@@ -500,7 +505,7 @@ function moveMembers(org: Org, departmentId: string, add: string[], remove: stri
 
 function createDepartment(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
-  const b = body(ctx);
+  const b = jsonFields(ctx);
   const name = departmentName(b.name);
   const parentId =
     b.parentId === null || b.parentId === undefined || b.parentId === ''
@@ -524,7 +529,7 @@ function createDepartment(ctx: RequestContext) {
 function updateDepartment(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
   const d = org.department(ctx.params.id);
-  const b = body(ctx);
+  const b = jsonFields(ctx);
   const name = 'name' in b ? departmentName(b.name) : d.name;
   const desc = 'description' in b ? description(b.description) : d.description;
   const add = idList(b.addUserIds);
