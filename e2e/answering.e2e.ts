@@ -7,6 +7,7 @@ import {
   expectClean,
   hidden,
   openApp,
+  openSignedIn,
   type OpenApp,
   signInAs,
   visible,
@@ -370,9 +371,8 @@ describe('answering a module', () => {
   });
 
   it('during a running visit the track still gains points after the picker closes', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', '杭州砚禾农业科技有限公司');
     const { page } = app;
-    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
     await page.evaluate(() => {
       const fixes = Array.from({ length: 400 }, (_, i) => ({
         latitude: 30.3813 + i * 0.0001,

@@ -5,8 +5,7 @@ import {
   expectClean,
   expectTouchTargets,
   hidden,
-  openApp,
-  signInAs,
+  openSignedIn,
   toast,
   visible,
 } from './support';
@@ -18,9 +17,8 @@ import { ORG } from './seeded';
 
 /** Signed in as chenxm, on "通讯录" with "全部" loaded. */
 async function openContacts() {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  const app = await openSignedIn('13857100001', ORG);
   const { page } = app;
-  await signInAs(app, '13857100001', ORG);
   await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
   await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
   const tab = await visible(page.getByTestId('contact-page'));

@@ -9,8 +9,8 @@ import {
   hidden,
   openCustomerAs,
   openApp,
+  openSignedIn,
   type OpenApp,
-  signInAs,
   testHook,
   toast,
   visible,
@@ -77,8 +77,7 @@ async function storedThenLost(route: Route): Promise<void> {
 }
 
 async function signedIn(): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, LI, ORG);
+  const app = await openSignedIn(LI, ORG);
   return app;
 }
 

@@ -9,6 +9,7 @@ import {
   field,
   hidden,
   openApp,
+  openSignedIn,
   type OpenApp,
   requests,
   signInAs,
@@ -375,9 +376,8 @@ describe('groups and master data as 陈晓明', () => {
 
 describe('personal use as 王丽娟', () => {
   it('lists the personal customers and shows no comment tab', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13957100002', '个人版');
     const { page } = app;
-    await signInAs(app, '13957100002', '个人版');
     await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
     const tab = await customerBookTab(page, '目标客户');
     await tap((await customerRow(tab, '杭州绿野茶业有限公司')).getByText('杭州绿野茶业有限公司'));
@@ -409,9 +409,8 @@ describe('the thread as 李志强', () => {
   });
 
   it("opens the profile on its thread from 陈晓明's comment in the notification centre", async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', ORG);
     const { page } = app;
-    await signInAs(app, '13857101101', ORG);
     await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 5_000);
     await tap(

@@ -8,6 +8,7 @@ import {
   expectClean,
   hidden,
   openApp,
+  openSignedIn,
   openCustomerAs,
   openNewsDetail,
   signInAs,
@@ -110,9 +111,8 @@ const shifts = (page: Page) => page.evaluate(() => (window as unknown as { __shi
 
 describe('pages that fill as their parts come in', () => {
   it('hold still: the enterprise profile under its late header parts, and 管控 under its sections', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
     await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
     await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
     const list = await visible(page.getByTestId('search-list-page'));
@@ -270,9 +270,8 @@ async function expectPageBeneath(page: Page, beneath: Buffer, panel: Locator): P
 
 describe('the administration sheets', () => {
   it('leave the 管理员 page visible behind their veil', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101102', ORG);
     const { page } = app;
-    await signInAs(app, '13857101102', ORG);
     await tap(page.locator('.yh-bottom-bar').getByText('管理员', { exact: true }));
     const admin = await visible(page.getByTestId('admin-page'), 5_000);
     await visible(admin.getByTestId('admin-member').first(), 5_000);

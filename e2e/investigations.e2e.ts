@@ -5,10 +5,10 @@ import {
   expectClean,
   hidden,
   openApp,
+  openSignedIn,
   type OpenApp,
   openCustomerAs,
   requests,
-  signInAs,
   visible,
 } from './support';
 import { tap } from './finger';
@@ -157,9 +157,8 @@ describe('investigations as 陈晓明', () => {
   });
 
   it('picks a record of c-2001 in "选择调查表", the submitted one first', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
     const open = (args: unknown) =>
       page.evaluate(
         (a) =>

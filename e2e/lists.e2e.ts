@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { tap } from './finger';
 import { expectPagedList, openEnterprise, pagesOf, watchPages } from './lists';
-import { hefengNewInfoArgs, openApp, openRoute, signInAs, visible, type OpenApp } from './support';
+import { hefengNewInfoArgs, openApp, openSignedIn, openRoute, visible, type OpenApp } from './support';
 import { HEFENG, ORG } from './seeded';
 
 // Paged lists under a thumb: each asks its first page only, moves under a swipe and asks the
@@ -46,9 +46,8 @@ describe('the risk sheet of an investigation', () => {
   it(
     '动产抵押 asks one page, and its list scrolls to ask the next',
     async () => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const app = await openSignedIn('chenxm', ORG);
       const { page } = app;
-      await signInAs(app, 'chenxm', ORG);
       await openRoute(page, '/page/investCustomerInfo', hefengNewInfoArgs);
       const info = await visible(page.getByTestId('invest-customer-info'), 10_000);
       await tap(info.getByRole('button', { name: '查看风险警示' }));
@@ -68,9 +67,8 @@ describe('the customer lists of the management tab', () => {
   it.each(['目标客户', '我的客户'])(
     '客户情况 › %s: one page, scrolls, the end asks the next',
     async (tab) => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const app = await openSignedIn('13857100001', ORG);
       const { page } = app;
-      await signInAs(app, '13857100001', ORG);
       const status = tab === '目标客户' ? 'inProgress' : 'completed';
       const watch = watchPages(page, pagesOf(`/crm-admin/customers/query/${status}`));
       await tap(page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));

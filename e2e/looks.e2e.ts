@@ -9,6 +9,7 @@ import {
   hidden,
   type OpenApp,
   openApp,
+  openSignedIn,
   openCustomerAs,
   openRoute,
   searchProfile,
@@ -82,9 +83,8 @@ describe('the profile headers at 375 wide', () => {
 
 describe('a page looks the same whatever was opened before it', () => {
   it('the contact book keeps its rows on one line after an enterprise profile was shown', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
     const profile = await searchProfile(app.page, '浙江禾丰', '浙江禾丰农业科技有限公司');
     await visible(profile.getByTestId('contact-cell').first(), 8_000);
     // Back through the search list to the main page.
@@ -125,9 +125,8 @@ async function arcEndGrey(page: Page): Promise<number> {
 
 describe('the me tab’s completion gauge', () => {
   it('grows in when first shown, and stands as it was after 团队成员, 获取帮助 and a tab switch', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', ORG);
     const { page } = app;
-    await signInAs(app, '13857101101', ORG);
     const me = page.getByTestId('profile-page');
     const gauge = page.getByTestId('completion-gauge');
     await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));

@@ -7,6 +7,7 @@ import {
   field,
   hidden,
   openApp,
+  openSignedIn,
   signInAs,
   toast,
   visible,
@@ -20,8 +21,7 @@ import { ORG } from './seeded';
 const lizq = '13857101101';
 
 async function startOnMe(account = lizq, identity = ORG): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, account, identity);
+  const app = await openSignedIn(account, identity);
   await tap(app.page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
   await visible(app.page.getByTestId('profile-page'));
   return app;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { expectClean, hidden, openApp, searchList, signInAs, visible } from './support';
+import { expectClean, hidden, openSignedIn, searchList, signInAs, visible } from './support';
 
 // What one account searched stays on the phone at sign-out, but only that account sees it again.
 
@@ -14,9 +14,8 @@ async function signOut(page: Page) {
 
 describe("each account's own search history", () => {
   it('is not shown to the next account on the phone, and comes back for its own', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', '杭州砚禾农业科技有限公司');
     const { page } = app;
-    await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
     let list = await searchList(page);
     await list.getByRole('searchbox').fill('春江');
     await list.getByRole('searchbox').press('Enter');

@@ -7,6 +7,7 @@ import {
   expectClean,
   expectTouchTargets,
   openApp,
+  openSignedIn,
   searchProfile,
   signInAs,
   toast,
@@ -22,9 +23,8 @@ const bottom = (page: Page) => detail(page).getByTestId('detail-bottom');
 
 describe('enterprise profile', () => {
   it('as 王丽娟: 禾丰 is collected, made a target customer and opens the customer management', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13957100002', '个人版');
     const { page } = app;
-    await signInAs(app, '13957100002', '个人版');
     await searchProfile(app.page, '浙江禾丰', HEFENG);
     await visible(detail(page).getByText('可能的实际经营地址：'), 5_000);
     await visible(detail(page).getByText('浙江省杭州市余杭区仓前街道良睦路999号乐富智汇园3幢'));
@@ -46,9 +46,8 @@ describe('enterprise profile', () => {
   });
 
   it('as 李志强: a visit note on the cooperative counts on the visit button', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', ORG);
     const { page } = app;
-    await signInAs(app, '13857101101', ORG);
     await searchProfile(app.page, '山核桃', '临安区禾丰山核桃专业合作社');
     await visible(detail(page).getByText('该企业被列入异常经营名录'), 5_000);
     await visible(bottom(page).getByRole('button', { name: '已有负责人' }));
@@ -151,9 +150,8 @@ describe('enterprise profile', () => {
   });
 
   it('as 陈晓明: his own customer shows 沟通, his visit plans and leads to the customer management', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
     await searchProfile(app.page, '浙江禾丰', HEFENG);
     await visible(detail(page).getByText('我是负责人'), 5_000);
     const tabs = detail(page).getByTestId('detail-tabs');
@@ -172,9 +170,8 @@ describe('enterprise profile', () => {
   });
 
   it('opens an individual business and its risk tab; a hit without record shows the empty state', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', ORG);
     const { page } = app;
-    await signInAs(app, '13857101101', ORG);
     await searchProfile(app.page, '仓前禾丰果蔬', '余杭区仓前禾丰果蔬店');
     await visible(detail(page).getByText('个体户详情'));
     await visible(detail(page).getByTestId('top-card').getByText('个体工商户', { exact: true }), 5_000);
@@ -199,9 +196,8 @@ describe('enterprise profile', () => {
 
 describe('the enterprise profile at 375 wide', () => {
   it('shows the founding date whole, a landline on one line and the English name’s double blanks', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', ORG);
     const { page } = app;
-    await signInAs(app, '13857101101', ORG);
     await searchProfile(app.page, '浙江禾丰', HEFENG);
     const card = await visible(detail(page).getByTestId('top-card'), 5_000);
     const founded = card.locator('.yh-top-figure', { hasText: '成立日期' }).locator('.yh-top-figure-value');

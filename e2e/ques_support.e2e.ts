@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import {
   checkScreen,
   expectClean,
-  openApp,
+  openSignedIn,
   type OpenApp,
   openRoute,
-  signInAs,
   testHook,
   visible,
   hefengNewInfoArgs,
@@ -20,8 +19,7 @@ import { HEFENG, ORG } from './seeded';
 // risk sheet, the affiliated-enterprise module, the attachments and the remarks.
 
 async function signedIn(): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, 'chenxm', ORG);
+  const app = await openSignedIn('chenxm', ORG);
   return app;
 }
 

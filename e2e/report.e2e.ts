@@ -5,6 +5,7 @@ import {
   expectClean,
   expectTouchTargets,
   openApp,
+  openSignedIn,
   openRoute,
   searchProfile,
   signInAs,
@@ -107,9 +108,8 @@ describe('the report', () => {
   });
 
   it('owner: a report opened from the enterprise profile closes back to it', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
     const detail = await searchProfile(page, '浙江禾丰', '浙江禾丰农业科技有限公司');
     await tap(detail.getByTestId('detail-tabs').getByRole('tab', { name: '调查申请' }));
     await tap(detail.getByTestId('company-question').getByText('已完成，查看报表'));
@@ -122,9 +122,8 @@ describe('the report', () => {
   });
 
   it('manager: the profile button, only the comment button and the earlier reports', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
     // 李志强's reply on the report, in the notification centre, opens it as a manager.
     await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 8_000);

@@ -9,6 +9,7 @@ import {
   field,
   openCustomerAs,
   openApp,
+  openSignedIn,
   resultsDir,
   signInAs,
   testHook,
@@ -79,8 +80,7 @@ async function emitLink(page: Page, shareId: string): Promise<void> {
 
 /** Signs in as `account` and opens the link. */
 async function openLinkAs(account: string, shareId: string): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, account, ORG);
+  const app = await openSignedIn(account, ORG);
   await emitLink(app.page, shareId);
   return app;
 }
@@ -188,8 +188,7 @@ describe('sharing a report', () => {
   });
 
   it('refuses a link whose id is not one of ours without asking the back end', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    await signInAs(app, ZHAOM, ORG);
+    const app = await openSignedIn(ZHAOM, ORG);
     const asked: string[] = [];
     app.page.on('request', (r) => {
       if (r.url().includes('ques-share')) asked.push(r.url());
@@ -212,9 +211,8 @@ describe('the managers’ report views', () => {
     );
 
   it('opens a customer’s latest report, an earlier one from its history, and the empty state of a customer without', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn(CHENXM, ORG);
     const { page } = app;
-    await signInAs(app, CHENXM, ORG);
     await openRoute(page, '/page/newQuesReport', {
       customerId: 'c-2002',
       name: '春江茶业',

@@ -6,10 +6,9 @@ import {
   expectTouchTargets,
   field,
   hidden,
-  openApp,
+  openSignedIn,
   openRoute,
   prefsPrefix,
-  signInAs,
   testHook,
   toast,
   visible,
@@ -21,8 +20,7 @@ import { ORG } from './seeded';
 // The settings pages, opened by their route names (the me tab is their usual way in).
 
 async function signedIn(): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, 'chenxm', ORG);
+  const app = await openSignedIn('chenxm', ORG);
   return app;
 }
 

@@ -327,6 +327,13 @@ export async function signInAs(
   await visible(page.getByTestId('main-page'), 5_000);
 }
 
+/** A fresh app past the privacy consent, signed in as the account and entered as the identity. */
+export async function openSignedIn(account: string, identity: string, secret?: string): Promise<OpenApp> {
+  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  await signInAs(app, account, identity, secret);
+  return app;
+}
+
 /**
  * The signed-in account's own stored values (its search histories and the like), by key: such a
  * key holds each account's value apart, {"<account id>": value}.

@@ -8,11 +8,11 @@ import {
   hidden,
   keptDrafts,
   openApp,
+  openSignedIn,
   openContact,
   openCustomerAs,
   type OpenApp,
   searchProfile,
-  signInAs,
   toast,
   visible,
 } from './support';
@@ -25,8 +25,7 @@ import { CHUNJIANG, HEFENG, ORG } from './seeded';
 const CONFLICT = '该记录已在其他设备上修改，请确认后再保存';
 
 async function phone(account = '13857101101'): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, account, ORG);
+  const app = await openSignedIn(account, ORG);
   return app;
 }
 

@@ -8,10 +8,10 @@ import {
   expectAccessible,
   expectClean,
   openApp,
+  openSignedIn,
   type OpenApp,
   openCustomerAs,
   requests,
-  signInAs,
   toast,
   visible,
 } from './support';
@@ -267,9 +267,8 @@ describe('finishing a planned visit', () => {
   });
 
   it("finishes a plan from the notification centre's reminder", async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13957100002', '个人版');
     const { page } = app;
-    await signInAs(app, '13957100002', '个人版');
     await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 5_000);
     const cell = notify.locator('.yh-noti-cell').filter({ hasText: '您预约了今天拜访杭州绿野茶业有限公司' });
