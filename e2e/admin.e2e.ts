@@ -1,28 +1,24 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectClean,
   field,
   hidden,
   openApp,
-  resetServer,
   resultsDir,
   signInAs,
+  toast,
   visible,
   type OpenApp,
 } from './support';
 import { tap } from './finger';
+import { ORG } from './seeded';
 
 // Organisation administration against the local back end, as 赵敏 (机构管理员) of 杭州砚禾农业科技有限公司.
 
 const password = 'Demo1234';
-const org = '杭州砚禾农业科技有限公司';
 
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 3_000);
-}
-
-const signIn = (app: OpenApp, account: string, secret = password, identity = org) =>
+const signIn = (app: OpenApp, account: string, secret = password, identity = ORG) =>
   signInAs(app, account, identity, secret);
 
 async function openAdminTab(app: OpenApp) {
@@ -46,8 +42,6 @@ async function fromAddMenu(page: Page, tab: Locator, entry: string): Promise<voi
   await visible(page.getByTestId('admin-add-sheet'));
   await tap(page.getByText(entry, { exact: true }));
 }
-
-beforeEach(() => resetServer());
 
 describe('organisation administration', () => {
   it('allows a join request and the seat count rises', async () => {

@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import { drawnGlyphs, ground } from './looks';
 import {
@@ -7,8 +7,8 @@ import {
   expectClean,
   hidden,
   openApp,
+  openSignedIn,
   type OpenApp,
-  resetServer,
   signInAs,
   visible,
   hefengQuesArgs,
@@ -73,8 +73,6 @@ async function openModule(page: Page, name: string, firstLabel: string): Promise
 async function next(page: Page): Promise<void> {
   await tap(quesPage(page).getByRole('button', { name: '下一题' }));
 }
-
-beforeEach(() => resetServer());
 
 describe('answering a module', () => {
   it('takes a branch, lists only the path, saves only the path and shows the progress on the card', async () => {
@@ -373,9 +371,8 @@ describe('answering a module', () => {
   });
 
   it('during a running visit the track still gains points after the picker closes', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', '杭州砚禾农业科技有限公司');
     const { page } = app;
-    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
     await page.evaluate(() => {
       const fixes = Array.from({ length: 400 }, (_, i) => ({
         latitude: 30.3813 + i * 0.0001,

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createApp } from '../server/src/app';
 import { distDir } from './dist_dir';
 import { tap } from './finger';
@@ -15,17 +15,13 @@ import {
   expectClean,
   openApp,
   openNewsDetail,
-  resetServer,
   signInAs,
   visible,
 } from './support';
+import { ORG } from './seeded';
 
 // The app opened through a proxy in front of the back end, as a deployment runs it: the pictures
 // the back end seeds show, at the address the app was opened at, and no policy blocks them.
-
-const ORG = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 const closing: Array<() => Promise<void> | void> = [];
 afterEach(async () => {

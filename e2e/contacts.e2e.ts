@@ -1,31 +1,24 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   expectClean,
   expectTouchTargets,
   hidden,
-  openApp,
-  resetServer,
-  signInAs,
+  openSignedIn,
+  toast,
   visible,
 } from './support';
 import { tap } from './finger';
+import { ORG } from './seeded';
 
 // The contact book of the customers tab as 陈晓明: the phone-book import, calling and choosing the
 // default number, editing and deleting a contact, against the local back end.
 
-const org = '杭州砚禾农业科技有限公司';
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 5_000);
-}
-
 /** Signed in as chenxm, on "通讯录" with "全部" loaded. */
 async function openContacts() {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  const app = await openSignedIn('13857100001', ORG);
   const { page } = app;
-  await signInAs(app, '13857100001', org);
   await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
   await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
   const tab = await visible(page.getByTestId('contact-page'));
@@ -58,8 +51,6 @@ function bodies(page: Page, method: string, suffix: RegExp): Array<{ url: string
   });
   return seen;
 }
-
-beforeEach(() => resetServer());
 
 describe('the contact book', () => {
   it('imports 120 phone-book contacts; a failed batch is offered again and arrives', async () => {

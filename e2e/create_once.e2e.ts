@@ -1,5 +1,5 @@
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import {
   baseUrl,
@@ -9,28 +9,23 @@ import {
   hidden,
   openCustomerAs,
   openApp,
+  openSignedIn,
   type OpenApp,
-  resetServer,
-  signInAs,
   testHook,
+  toast,
   visible,
 } from './support';
+import { CHUNJIANG, ORG } from './seeded';
 
 // A save whose answer never arrives (the signal drops after the upload) and is sent again adds
 // one row, whether the back end knows the save's key or not.
 
-const ORG = '杭州砚禾农业科技有限公司';
 const LI = '13857101101';
-const CHUNJIANG = '杭州富阳春江茶业有限公司';
 const NOTE = '春江茶业复核春茶收购合同，孙总确认下周签约。';
 const LOST = '网络异常，请检查你的网络！';
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const editor = (page: Page) => page.getByTestId('add-visit-record');
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true }), 5_000);
-}
 
 /** 客户 → 目标客户 → 春江 → 记录. */
 async function recordTab(page: Page): Promise<Locator> {
@@ -82,12 +77,9 @@ async function storedThenLost(route: Route): Promise<void> {
 }
 
 async function signedIn(): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, LI, ORG);
+  const app = await openSignedIn(LI, ORG);
   return app;
 }
-
-beforeEach(() => resetServer());
 
 describe('a save sent again after its answer was lost', () => {
   it('is one record with a back end that ignores the key, even after a restart', async () => {

@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   baseUrl,
   checkScreen,
@@ -9,22 +9,22 @@ import {
   field,
   hidden,
   openApp,
+  openSignedIn,
   type OpenApp,
   requests,
-  resetServer,
   signInAs,
   testHook,
+  toast,
   visible,
 } from './support';
 import { swipe, tap } from './finger';
+import { ORG } from './seeded';
 
 // The customer book against the local back end: the customer tabs, a reminder, the profile's
 // status changes, the favourites, the comment thread, groups and master-data corrections.
 
-const org = '杭州砚禾农业科技有限公司';
-
 async function signIn(app: OpenApp, account: string): Promise<void> {
-  await signInAs(app, account, org);
+  await signInAs(app, account, ORG);
   await tap(app.page.locator('.yh-bottom-label', { hasText: '客户' }));
   await visible(app.page.getByTestId('customer-page'));
 }
@@ -33,16 +33,10 @@ const book = (page: Page) => page.getByTestId('customer-page');
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true }), 3_000);
-}
-
 async function confirm(page: Page, title: string, button = '确定'): Promise<void> {
   const dialog = await visible(page.getByRole('dialog').filter({ hasText: title }));
   await tap(dialog.getByRole('button', { name: button, exact: true }));
 }
-
-beforeEach(() => resetServer());
 
 describe('the customer lists at sign-in', () => {
   it('are asked for only once the tab 客户 is shown, then all four at once', async () => {
@@ -60,7 +54,7 @@ describe('the customer lists at sign-in', () => {
     const homeAsked = page.waitForResponse((r) => /\/(notification\/all|news\/filter|lpr)\b/.test(r.url()), {
       timeout: 15_000,
     });
-    await signInAs(app, '13857100001', org);
+    await signInAs(app, '13857100001', ORG);
     // The home tab has drawn its own sections from the back end: still no customer list.
     await homeAsked;
     await visible(page.getByTestId('home-tab'));
@@ -382,9 +376,8 @@ describe('groups and master data as 陈晓明', () => {
 
 describe('personal use as 王丽娟', () => {
   it('lists the personal customers and shows no comment tab', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13957100002', '个人版');
     const { page } = app;
-    await signInAs(app, '13957100002', '个人版');
     await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
     const tab = await customerBookTab(page, '目标客户');
     await tap((await customerRow(tab, '杭州绿野茶业有限公司')).getByText('杭州绿野茶业有限公司'));
@@ -416,9 +409,8 @@ describe('the thread as 李志强', () => {
   });
 
   it("opens the profile on its thread from 陈晓明's comment in the notification centre", async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', ORG);
     const { page } = app;
-    await signInAs(app, '13857101101', org);
     await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 5_000);
     await tap(

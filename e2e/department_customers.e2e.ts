@@ -1,22 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { swipe, tap } from './finger';
-import {
-  expectAccessible,
-  expectTouchTargets,
-  hidden,
-  openApp,
-  resetServer,
-  signInAs,
-  visible,
-} from './support';
+import { expectAccessible, expectTouchTargets, hidden, openSignedIn, visible } from './support';
+import { ORG } from './seeded';
 
 // The customers of the "管理" half by department, as 陈晓明 (CRM_ADMIN): the tab list's departments,
 // a department and its sub-department, what a change of owner does to the row there, a customer's report.
-
-const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 const departmentRow = (scope: Locator, name: string) =>
   scope.getByTestId('department-row').filter({ hasText: name });
@@ -56,9 +45,8 @@ async function changeOwner(page: Page, row: Locator, to: string): Promise<void> 
 
 describe('customers by department', () => {
   it('a department’s next page that fails says so at the end, and a tap there asks for the same page', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', org);
     const asked: number[] = [];
     let refuse = true;
     await page.route('**/crm-admin/customers/query/inProgress?**', (route) => {
@@ -94,9 +82,8 @@ describe('customers by department', () => {
   });
 
   it('list → department → sub-department → a change of owner keeps or removes the row by the new owner → the report', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', org);
     const targets = await targetCustomers(page);
 
     // the top departments stand above the customers, with their descriptions

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import { drawnPng } from './pictures';
 import {
@@ -15,20 +15,17 @@ import {
   type OpenApp,
   openRoute,
   requests,
-  resetServer,
   signInAs,
   testHook,
+  toast,
   visible,
 } from './support';
+import { CHUNJIANG, HEFENG, JINGSHAN, ORG } from './seeded';
 
 // What a user typed and did not save comes back when the same form opens again: after the
 // session ended under it and a new sign-in, after a restart, after a back. Another account on
 // the phone sees none of it, and a save that succeeds leaves nothing behind.
 
-const org = '杭州砚禾农业科技有限公司';
-const JINGSHAN = '杭州径山茶业有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
-const CHUNJIANG = '杭州富阳春江茶业有限公司';
 const CHEN = '13857100001';
 const LI = '13857101101';
 const RESTORED = '已恢复上次未保存的内容';
@@ -40,10 +37,6 @@ const editor = (page: Page) => page.getByTestId('add-visit-record');
 async function dialog(page: Page, title: string, button: string): Promise<void> {
   const d = await visible(page.getByRole('dialog').filter({ hasText: title }).last());
   await tap(d.getByRole('button', { name: button, exact: true }));
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true }), 5_000);
 }
 
 const back = (page: Page) =>
@@ -203,7 +196,7 @@ async function expectRecordBack(page: Page): Promise<void> {
 /** A new record's editor on 径山 as 陈晓明, with the note, a photo and a voice note. */
 async function typeRecord(app: OpenApp): Promise<void> {
   const { page } = app;
-  await signInAs(app, CHEN, org);
+  await signInAs(app, CHEN, ORG);
   await openProfile(page, JINGSHAN);
   const e = await openNewRecord(page);
   await e.getByLabel('拜访内容').fill(NOTE);
@@ -228,7 +221,7 @@ const MASTER = {
 /** 陈晓明 on 禾丰's master-data editor; the corrections the phone sends are gathered. */
 async function openHefengMaster(app: OpenApp) {
   const puts = requests(app.page, 'PUT', '/info-modification/batch/');
-  await signInAs(app, CHEN, org);
+  await signInAs(app, CHEN, ORG);
   await openProfile(app.page, HEFENG);
   return { puts, form: await openMasterData(app.page) };
 }
@@ -246,8 +239,6 @@ async function expectMasterBack(page: Page): Promise<Locator> {
   return form;
 }
 
-beforeEach(() => resetServer());
-
 describe('the visit record editor', () => {
   it('comes back whole after the session ends under it and the user signs in again; stored once, nothing kept', async () => {
     const app = await freshPhone();
@@ -260,7 +251,7 @@ describe('the visit record editor', () => {
     await signedOut(page);
     expect(added).toHaveLength(1);
 
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openProfile(page, JINGSHAN);
     await openNewRecord(page);
     await expectRecordBack(page);
@@ -322,7 +313,7 @@ describe('the master-data editor', () => {
     await tap(page.getByTestId('edit-customer-info-page').getByRole('button', { name: '提交修改' }));
     await dialog(page, '是否提交修改', '确定');
     await signedOut(page);
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openProfile(page, HEFENG);
     await openMasterData(page);
     await expectMasterBack(page);
@@ -354,7 +345,7 @@ describe('a phone whose storage is full', () => {
   it('tells while typing that the draft cannot be kept, and never passes off part of it as restored', async () => {
     const app = await freshPhone();
     const { page } = app;
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openProfile(page, JINGSHAN);
     const e = await openNewRecord(page);
     const start = NOTE.slice(0, 12);
@@ -435,7 +426,7 @@ describe('the contact editor', () => {
     const app = await freshPhone();
     const { page } = app;
     const patches = requests(page, 'PATCH', '/contacts/');
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     const detail = await openContact(page, '李强');
     await tap(detail.getByRole('button', { name: '编辑', exact: true }));
     let edit = await visible(page.getByTestId('edit-contact-page'));
@@ -501,7 +492,7 @@ describe('the summary that finishes a planned visit', () => {
     const app = await freshPhone();
     const { page } = app;
     const records = requests(page, 'PUT', '/api/visit-record/');
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     const form = await openSummary(page);
     await noNotice(form);
     await form.getByLabel('拜访小结').fill(SUMMARY);
@@ -510,7 +501,7 @@ describe('the summary that finishes a planned visit', () => {
     await tap(form.getByRole('button', { name: '确定' }));
     await dialog(page, '是否完成本次拜访？', '是');
     await signedOut(page);
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openSummary(page);
     await expectSummaryBack(page);
     await checkScreen(page, 'the summary restored');
@@ -547,7 +538,7 @@ describe('the reason for making a customer my own', () => {
     const app = await freshPhone();
     const { page } = app;
     const status = requests(page, 'PATCH', '/api/customer/status/');
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openProfile(page, HEFENG);
     const form = await openReason(page);
     await noNotice(form);
@@ -600,7 +591,7 @@ describe('answers to a questionnaire module', () => {
     const app = await freshPhone();
     const { page } = app;
     const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openModule(page);
     await noNotice(quesPage(page));
     await tap(livestock(page));
@@ -636,7 +627,7 @@ describe('answers to a questionnaire module', () => {
     await back(page);
     await tap((await visible(page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '暂存' }));
     await signedOut(page);
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openModule(page);
     await expectAnswersBack(page);
     await exitSheet(page, '暂存');
@@ -666,7 +657,7 @@ describe('answers to the affiliated-enterprise module', () => {
     const app = await freshPhone();
     const { page } = app;
     const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     let form = await openAffiliated(page);
     await noNotice(form);
     await tap(form.getByRole('button', { name: '选择关联企业' }));
@@ -714,7 +705,7 @@ describe('the remarks of a questionnaire module', () => {
     const app = await freshPhone();
     const { page } = app;
     const upserts = requests(page, 'POST', '/api/ques-answer/upsert');
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openModule(page);
     let form = await openRemarks(page);
     await form.getByPlaceholder('请输入').fill(NOTE_TEXT);
@@ -764,7 +755,7 @@ describe("the running visit's remark", () => {
   it('typed and not confirmed, comes back after closing its sheet and a restart; 确定 leaves nothing', async () => {
     const app = await freshPhone();
     const { page } = app;
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openProfile(page, JINGSHAN);
     const tab = await openRecordTab(page);
     await tap(tab.getByRole('button', { name: '开始拜访' }));
@@ -824,7 +815,7 @@ describe('the corrections of a report', () => {
     const app = await freshPhone();
     const { page } = app;
     const answers = requests(page, 'POST', '/api/answer-modification/upsert/batch');
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     const form = await openCorrections(page);
     await noNotice(form);
     await form.getByRole('textbox', { name: '企业英文名' }).fill(ENGLISH);
@@ -875,7 +866,7 @@ describe('the name and description of a customer group', () => {
     const app = await freshPhone();
     const { page } = app;
     const patches = requests(page, 'PATCH', '/api/customer-group/');
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     let detail = await openGroup(page);
     await tap(detail.getByRole('button', { name: '编辑' }));
     const f = await visible(form(page));
@@ -906,7 +897,7 @@ describe('an account removed on the phone', () => {
     const app = await freshPhone();
     const { page } = app;
     const TEXT = '注销前未保存的拜访记录：客户欠款三十万';
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openProfile(page, JINGSHAN);
     const e = await openNewRecord(page);
     await e.getByLabel('拜访内容').fill(TEXT);
@@ -947,7 +938,7 @@ describe('another account on the same phone', () => {
       profile(page).getByTestId('comment-page').getByRole('button', { name: '创建评论' });
     const floating = () => profile(page).getByRole('button', { name: '沟通操作' });
     // 陈晓明 leaves a comment on 李志强's 春江茶业 unsent, and corrections of 禾丰 unsubmitted.
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openProfile(page, CHUNJIANG, '收藏');
     await openComposer(inThread());
     await composer().fill('陈晓明没发出去的评论');
@@ -961,7 +952,7 @@ describe('another account on the same phone', () => {
     await back(page);
     await signOut(page);
 
-    await signInAs(app, LI, org);
+    await signInAs(app, LI, ORG);
     await openProfile(page, CHUNJIANG);
     await openComposer(floating());
     await expect(composer().inputValue()).resolves.toBe('');
@@ -974,7 +965,7 @@ describe('another account on the same phone', () => {
     await back(page);
     await signOut(page);
 
-    await signInAs(app, CHEN, org);
+    await signInAs(app, CHEN, ORG);
     await openProfile(page, CHUNJIANG, '收藏');
     await openComposer(inThread());
     await expect(composer().inputValue()).resolves.toBe('陈晓明没发出去的评论');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settled, standStill, tap } from './finger';
 import { darkening, pointing } from './looks';
 import {
@@ -8,20 +8,16 @@ import {
   expectClean,
   hidden,
   openApp,
+  openSignedIn,
   openCustomerAs,
   openNewsDetail,
-  resetServer,
   signInAs,
   visible,
 } from './support';
+import { HEFENG, ORG } from './seeded';
 
 // What a user sees is what was meant: contact tiles that hold their cards, calendar arrows that
 // point where they go, the pictures the back end seeds, the page beneath a sheet.
-
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 interface Box {
   left: number;
@@ -115,9 +111,8 @@ const shifts = (page: Page) => page.evaluate(() => (window as unknown as { __shi
 
 describe('pages that fill as their parts come in', () => {
   it('hold still: the enterprise profile under its late header parts, and 管控 under its sections', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
     await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
     await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
     const list = await visible(page.getByTestId('search-list-page'));
@@ -275,9 +270,8 @@ async function expectPageBeneath(page: Page, beneath: Buffer, panel: Locator): P
 
 describe('the administration sheets', () => {
   it('leave the 管理员 page visible behind their veil', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101102', ORG);
     const { page } = app;
-    await signInAs(app, '13857101102', ORG);
     await tap(page.locator('.yh-bottom-bar').getByText('管理员', { exact: true }));
     const admin = await visible(page.getByTestId('admin-page'), 5_000);
     await visible(admin.getByTestId('admin-member').first(), 5_000);

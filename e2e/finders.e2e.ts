@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   expectClean,
@@ -7,7 +7,6 @@ import {
   accountPrefs,
   field,
   openApp,
-  resetServer,
   signInAs,
   visible,
   type OpenApp,
@@ -40,8 +39,6 @@ async function checkScreen(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
   await expectTouchTargets(page, name);
 }
-
-beforeEach(() => resetServer());
 
 describe('quick finders', () => {
   it('查高管: a name asks once, 800 ms after typing, then sorts, pages on and leaves a history chip', async () => {

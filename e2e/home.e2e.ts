@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settled, swipe, tap } from './finger';
 import { drawnGlyphs, drawsColour } from './looks';
-import { answered, expectAccessible, expectClean, openApp, resetServer, signInAs, visible } from './support';
+import { answered, expectAccessible, expectClean, openApp, openSignedIn, signInAs, visible } from './support';
 
 // The home dashboard against the local back end: the notification card, news, LPR, weather,
 // the home lists and the agricultural corner.
-
-beforeEach(() => resetServer());
 
 async function home(page: Page) {
   return visible(page.getByTestId('home-list'), 8_000);
@@ -15,9 +13,8 @@ async function home(page: Page) {
 
 describe('home dashboard', () => {
   it('answers the newest notification on its card, and the card moves on to the next', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13957100002', '个人版');
     const { page } = app;
-    await signInAs(app, '13957100002', '个人版');
     await home(page);
     const card = await visible(page.getByTestId('home-noti'), 8_000);
     await expect.poll(() => page.getByTestId('home-bell').getAttribute('data-icon')).toBe('svg/bell_w_s');
@@ -77,9 +74,8 @@ describe('news and LPR', () => {
   });
 
   it('sends a plain http link to the warning page, and a body’s script never runs', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13957100002', '个人版');
     const { page } = app;
-    await signInAs(app, '13957100002', '个人版');
     const list = await home(page);
     await list.getByTestId('home-news').scrollIntoViewIfNeeded();
     await tap(list.getByTestId('home-news').getByRole('button', { name: '近期资讯' }));
@@ -185,9 +181,8 @@ describe('home customer lists', () => {
   });
 
   it('shows the customers of the latest visits under 最近拜访', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', '杭州砚禾农业科技有限公司');
     const { page } = app;
-    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
     const list = await home(page);
     const visits = list.getByTestId('home-visit');
     await visible(visits, 8_000);
@@ -199,9 +194,8 @@ describe('home customer lists', () => {
 
 describe('map card and visit button', () => {
   it('opens the map search from the map card, and a remembered start goes straight to the chooser', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13957100002', '个人版');
     const { page } = app;
-    await signInAs(app, '13957100002', '个人版');
     const list = await home(page);
     const map = await visible(list.getByTestId('home-map'), 8_000);
     // The map itself opens the search, not only its heading.
@@ -227,9 +221,8 @@ describe('map card and visit button', () => {
 
 describe('icons', () => {
   it('draws the organisation’s mark, the city pins and 查看更多 as pictures, never as emoji', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', '杭州砚禾农业科技有限公司');
     const { page } = app;
-    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
     const list = await home(page);
     await visible(page.locator('.yh-home-org').getByText('杭州砚禾农业科技有限公司'), 8_000);
     await visible(page.locator('.yh-home-org .yh-asset'));
@@ -239,9 +232,8 @@ describe('icons', () => {
   });
 
   it('draws the app’s icons in the page itself: the chosen tab’s blue, a tinted one in its tint', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', '杭州砚禾农业科技有限公司');
     const { page } = app;
-    await signInAs(app, '13857100001', '杭州砚禾农业科技有限公司');
     await home(page);
     const icons = page.locator('.yh-bottom-bar .yh-bottom-icon');
     await visible(icons.first().locator('svg:not(.yh-hidden) path').first());

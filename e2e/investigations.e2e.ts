@@ -1,25 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   checkScreen,
   expectClean,
   hidden,
   openApp,
+  openSignedIn,
   type OpenApp,
   openCustomerAs,
   requests,
-  resetServer,
-  signInAs,
   visible,
 } from './support';
 import { tap } from './finger';
+import { HEFENG, JINGSHAN, ORG } from './seeded';
 
 // Investigations from a customer profile: starting a questionnaire, continuing a record on its
 // module list, and submitting it.
-
-const org = '杭州砚禾农业科技有限公司';
-const JINGSHAN = '杭州径山茶业有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const quesTab = (page: Page) => profile(page).getByTestId('customer-ques-list');
@@ -27,13 +23,11 @@ const quesTab = (page: Page) => profile(page).getByTestId('customer-ques-list');
 /** A target customer's profile, on its "调查申请" tab, as 陈晓明. */
 async function openQuesTab(app: OpenApp, name: string): Promise<Locator> {
   const { page } = app;
-  await openCustomerAs(app, '13857100001', org, name);
+  await openCustomerAs(app, '13857100001', ORG, name);
   await visible(profile(page).getByRole('tab', { name: '调查申请' }), 5_000);
   await tap(profile(page).getByRole('tab', { name: '调查申请' }));
   return quesTab(page);
 }
-
-beforeEach(() => resetServer());
 
 describe('investigations as 陈晓明', () => {
   it('starts the first questionnaire of c-2010 from its empty tab; back returns to the profile', async () => {
@@ -163,9 +157,8 @@ describe('investigations as 陈晓明', () => {
   });
 
   it('picks a record of c-2001 in "选择调查表", the submitted one first', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', org);
     const open = (args: unknown) =>
       page.evaluate(
         (a) =>

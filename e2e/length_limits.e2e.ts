@@ -1,31 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { limits } from '../src/config/limits';
 import { tap } from './finger';
-import {
-  openApp,
-  openCustomerAs,
-  resetServer,
-  signInAs,
-  visible,
-  type OpenApp,
-  hefengQuesArgs,
-} from './support';
+import { openApp, openCustomerAs, signInAs, visible, type OpenApp, hefengQuesArgs } from './support';
+import { ORG } from './seeded';
 
 // Every field with a length limit, as a user fills it: a paste (from the clipboard) or an input
 // method's commit past the limit keeps the text cut to the limit, by whole characters, and
 // the field's other rules then judge what is left.
 
-const org = '杭州砚禾农业科技有限公司';
 const hanzi = '一二三四五六七八九十甲乙丙丁戊己庚辛壬癸';
 /** `n` Chinese characters. */
 const chars = (n: number) => Array.from({ length: n }, (_, i) => hanzi[i % hanzi.length]).join('');
 const family = '👨‍👩‍👧‍👦';
 
-beforeEach(() => resetServer());
-
 async function signIn(app: OpenApp, account = '13857100001'): Promise<Page> {
-  await signInAs(app, account, org);
+  await signInAs(app, account, ORG);
   return app.page;
 }
 
@@ -50,7 +40,7 @@ async function contactEditor(app: OpenApp): Promise<Locator> {
 
 /** 客户 → 目标客户 → 杭州径山茶业有限公司 → 开始拜访 → 添加备注. */
 async function remarkSheet(app: OpenApp): Promise<Locator> {
-  await openCustomerAs(app, '13857100001', org, '杭州径山茶业有限公司');
+  await openCustomerAs(app, '13857100001', ORG, '杭州径山茶业有限公司');
   const { page } = app;
   const tab = await visible(page.getByTestId('visit-record-tab'), 10_000);
   await tap(tab.getByRole('button', { name: '开始拜访' }));
@@ -166,7 +156,7 @@ async function zuzidod(app: OpenApp): Promise<Locator> {
 
 /** 李志强's 杭州富阳春江茶业有限公司 → 沟通 → a comment, to answer it. */
 async function commentComposer(app: OpenApp): Promise<Locator> {
-  await openCustomerAs(app, '13857101101', org, '杭州富阳春江茶业有限公司');
+  await openCustomerAs(app, '13857101101', ORG, '杭州富阳春江茶业有限公司');
   const { page } = app;
   await tap(page.getByTestId('customer-info-page').getByRole('tab', { name: '沟通' }), { timeout: 10_000 });
   const thread = await visible(page.getByTestId('comment-page'), 5_000);
@@ -176,7 +166,7 @@ async function commentComposer(app: OpenApp): Promise<Locator> {
 
 /** 浙江禾丰农业科技有限公司's plan at 10:00 → 完成拜访. */
 async function summaryPage(app: OpenApp): Promise<Locator> {
-  await openCustomerAs(app, '13857100001', org, '浙江禾丰农业科技有限公司');
+  await openCustomerAs(app, '13857100001', ORG, '浙江禾丰农业科技有限公司');
   const { page } = app;
   const plan = page
     .getByTestId('customer-info-page')

@@ -1,16 +1,14 @@
 import type { Locator } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import { openEnterprise, scrollerOf, swipe, watchRows, type RowsWatch } from './lists';
-import { openApp, resetServer, visible } from './support';
+import { openApp, visible } from './support';
+import { HEFENG } from './seeded';
 
 // A thumb flicks through an enterprise's record lists, 0.8 of the list's height at a time, and
 // an eye looks at every frame drawn: no row may lie over another, whatever its height.
 
-const HEFENG = '浙江禾丰农业科技有限公司';
 const SLOW = 120_000;
-
-beforeEach(() => resetServer());
 
 /** One flick on by 0.8 of the list's height; answers whether the list moved. */
 async function flick(scroller: Locator, rows: RowsWatch): Promise<boolean> {

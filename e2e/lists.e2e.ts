@@ -1,20 +1,17 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
 import { expectPagedList, openEnterprise, pagesOf, watchPages } from './lists';
-import { openApp, resetServer, signInAs, visible, type OpenApp } from './support';
+import { hefengNewInfoArgs, openApp, openSignedIn, openRoute, visible, type OpenApp } from './support';
+import { HEFENG, ORG } from './seeded';
 
 // Paged lists under a thumb: each asks its first page only, moves under a swipe and asks the
 // next page once its end shows, on the public-record pages of an enterprise, inside the
 // investigation's risk sheet and in the management tab's customer lists.
 
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 const gateway = (service: string) => pagesOf('/enterprise/super', service);
 // A thumb reads a long list a screen at a time.
 const SLOW = 180_000;
-
-beforeEach(() => resetServer());
 
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });
 
@@ -49,25 +46,9 @@ describe('the risk sheet of an investigation', () => {
   it(
     '动产抵押 asks one page, and its list scrolls to ask the next',
     async () => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const app = await openSignedIn('chenxm', ORG);
       const { page } = app;
-      await signInAs(app, 'chenxm', ORG);
-      await page.evaluate(
-        (a) =>
-          (window as unknown as { __yhRoutes: { open(n: string, a?: unknown): boolean } }).__yhRoutes.open(
-            '/page/investCustomerInfo',
-            a,
-          ),
-        {
-          isSure: false,
-          title: '涉农经营主体尽职调查',
-          recordId: 'qr-7005',
-          versionId: 'qv-2',
-          isNew: true,
-          companyName: HEFENG,
-          customerId: 'c-2001',
-        },
-      );
+      await openRoute(page, '/page/investCustomerInfo', hefengNewInfoArgs);
       const info = await visible(page.getByTestId('invest-customer-info'), 10_000);
       await tap(info.getByRole('button', { name: '查看风险警示' }));
       const sheet = page.getByTestId('risk-sheet');
@@ -86,9 +67,8 @@ describe('the customer lists of the management tab', () => {
   it.each(['目标客户', '我的客户'])(
     '客户情况 › %s: one page, scrolls, the end asks the next',
     async (tab) => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const app = await openSignedIn('13857100001', ORG);
       const { page } = app;
-      await signInAs(app, '13857100001', ORG);
       const status = tab === '目标客户' ? 'inProgress' : 'completed';
       const watch = watchPages(page, pagesOf(`/crm-admin/customers/query/${status}`));
       await tap(page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));

@@ -1,9 +1,10 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
-import { settled, swipe, tap } from './finger';
+import { settled, swipe } from './finger';
 
 export { swipe } from './finger';
-import { answered, signInAs, visible, type OpenApp } from './support';
+import { answered, searchProfile, signInAs, visible, type OpenApp } from './support';
+import { ORG } from './seeded';
 
 // A user's thumb on a list: it swipes the list with the touch screen and watches which pages
 // the list asks for. A paged list asks its first page only, moves under the thumb, and asks the
@@ -250,15 +251,8 @@ export async function expectPagedList(list: Locator, options: PagedListOptions):
 
 /** Signs in as 李志强 and opens an enterprise's profile from the search list, as a user finds it. */
 export async function openEnterprise(app: OpenApp, keyword: string, name: string): Promise<Locator> {
-  const { page } = app;
-  await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  const list = await visible(page.getByTestId('search-list-page'));
-  await list.getByRole('searchbox').fill(keyword);
-  await tap(list.getByTestId('search-cell').filter({ hasText: name }).first(), { timeout: 10_000 });
-  const profile = page.getByTestId('search-detail').filter({ visible: true });
+  await signInAs(app, '13857101101', ORG);
+  const profile = await searchProfile(app.page, keyword, name);
   await visible(profile.getByRole('heading', { name: '年报信息' }), 10_000);
   return profile;
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import {
   expectPagedList,
@@ -12,17 +12,14 @@ import {
   type PageOf,
   type PageWatch,
 } from './lists';
-import { openApp, resetServer, signInAs, visible, type OpenApp } from './support';
+import { openApp, openSignedIn, signInAs, visible, type OpenApp } from './support';
+import { HEFENG, ORG } from './seeded';
 
 // A walk over every paged list of the route table: each opened as a user reaches it, with two
 // pages of data, and held to the paged-list checks (first page only, moves under a swipe, the
 // next page at its end). Lists without paging are checked to scroll under a swipe.
 
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 const SLOW = 240_000;
-
-beforeEach(() => resetServer());
 
 const gateway = (service: string) => pagesOf('/enterprise/super', service);
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });
@@ -256,9 +253,8 @@ describe('the lists of the other tabs', () => {
   it(
     '我的: 浏览记录 and 收藏管理',
     async () => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const app = await openSignedIn('13857101101', ORG);
       const { page } = app;
-      await signInAs(app, '13857101101', ORG);
       await tap(page.locator('.yh-bottom-label', { hasText: '我的' }));
       const profile = await visible(page.getByTestId('profile-page'), 10_000);
       await walkList(page, pagesOf('/ent-visit-history/own'), async () => {
@@ -276,9 +272,8 @@ describe('the lists of the other tabs', () => {
   it(
     '通知中心 and 近期资讯 of a personal account',
     async () => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const app = await openSignedIn('13957100002', '个人版');
       const { page } = app;
-      await signInAs(app, '13957100002', '个人版');
       await visible(page.getByTestId('home-list'), 10_000);
       await walkList(page, pagesOf('/notification/all'), async () => {
         await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
@@ -331,9 +326,8 @@ describe('the lists of the other tabs', () => {
   it(
     '失信查找: the persons of a name',
     async () => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const app = await openSignedIn('13857101101', ORG);
       const { page } = app;
-      await signInAs(app, '13857101101', ORG);
       await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
       await tap(page.getByTestId('search-tab').getByText('失信查找', { exact: true }));
       await visible(page.getByTestId('dishonest-search-page'));
@@ -371,9 +365,8 @@ describe('the lists of the search tab and the home shortcuts', () => {
   it(
     'the search list of a keyword, and its choice of enterprises for a group',
     async () => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const app = await openSignedIn('13857100001', ORG);
       const { page } = app;
-      await signInAs(app, '13857100001', ORG);
       await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
       await visible(page.getByTestId('search-tab'));
       const list = page.getByTestId('search-list-page');
@@ -406,9 +399,8 @@ describe('the lists of the search tab and the home shortcuts', () => {
   it(
     '查高管: the posts of a name',
     async () => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const app = await openSignedIn('13857101101', ORG);
       const { page } = app;
-      await signInAs(app, '13857101101', ORG);
       await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
       await tap(page.getByTestId('search-tab').getByText('查高管', { exact: true }));
       await visible(page.getByTestId('senior-search-page'));
@@ -432,9 +424,8 @@ describe('the lists of the search tab and the home shortcuts', () => {
   it(
     'the home shortcuts 目标客户 and 新增企业, and the customer chooser of a visit',
     async () => {
-      const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+      const app = await openSignedIn('13857100001', ORG);
       const { page } = app;
-      await signInAs(app, '13857100001', ORG);
       const home = await visible(page.getByTestId('home-list'), 10_000);
       await walkList(page, pagesOf('/customer/list/status/pagination/inProgress'), async () => {
         await tap(home.getByText('目标客户', { exact: true }).first());
@@ -527,9 +518,8 @@ describe('the customer groups', () => {
   );
 
   it('客群管理 of the home page', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
     const home = await visible(page.getByTestId('home-list'), 10_000);
     await walkList(
       page,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { doubleTap, settled, tap } from './finger';
 import { brokenNumbers, greyAt, isCut, lineCount, stuckUnder } from './looks';
 import {
@@ -9,29 +9,17 @@ import {
   hidden,
   type OpenApp,
   openApp,
+  openSignedIn,
   openCustomerAs,
   openRoute,
-  resetServer,
+  searchProfile,
   signInAs,
   visible,
 } from './support';
+import { ORG } from './seeded';
 
 // What shows holds together: dates stay whole, a page shown again stands as it was left,
 // dialogs stack and take no tap while arriving, floating buttons leave every row reachable.
-
-const ORG = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
-
-async function searchProfile(app: OpenApp, keyword: string, name: string): Promise<Locator> {
-  const { page } = app;
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  const list = await visible(page.getByTestId('search-list-page'));
-  await list.getByRole('searchbox').fill(keyword);
-  await tap(list.getByTestId('search-cell').filter({ hasText: name }).first(), { timeout: 5_000 });
-  return page.getByTestId('search-detail').filter({ visible: true });
-}
 
 describe('the profile headers at 375 wide', () => {
   const cases: Array<{
@@ -61,7 +49,7 @@ describe('the profile headers at 375 wide', () => {
       header: '浙江禾丰农业科技有限公司 in the enterprise profile: banner, address, contacts',
       open: async (app) => {
         await signInAs(app, '13957100002', '个人版');
-        return searchProfile(app, '浙江禾丰', '浙江禾丰农业科技有限公司');
+        return searchProfile(app.page, '浙江禾丰', '浙江禾丰农业科技有限公司');
       },
       shows: ['已于2021-11-05移出', '乐富智汇园3幢', '0571-88776655'],
     },
@@ -69,7 +57,7 @@ describe('the profile headers at 375 wide', () => {
       header: '余杭区仓前禾丰果蔬店, an individual business',
       open: async (app) => {
         await signInAs(app, '13857101101', ORG);
-        return searchProfile(app, '仓前禾丰果蔬', '余杭区仓前禾丰果蔬店');
+        return searchProfile(app.page, '仓前禾丰果蔬', '余杭区仓前禾丰果蔬店');
       },
       shows: ['2019-05-20'],
     },
@@ -95,10 +83,9 @@ describe('the profile headers at 375 wide', () => {
 
 describe('a page looks the same whatever was opened before it', () => {
   it('the contact book keeps its rows on one line after an enterprise profile was shown', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
-    const profile = await searchProfile(app, '浙江禾丰', '浙江禾丰农业科技有限公司');
+    const profile = await searchProfile(app.page, '浙江禾丰', '浙江禾丰农业科技有限公司');
     await visible(profile.getByTestId('contact-cell').first(), 8_000);
     // Back through the search list to the main page.
     for (const on of [profile, page.getByTestId('search-list-page')]) {
@@ -138,9 +125,8 @@ async function arcEndGrey(page: Page): Promise<number> {
 
 describe('the me tab’s completion gauge', () => {
   it('grows in when first shown, and stands as it was after 团队成员, 获取帮助 and a tab switch', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', ORG);
     const { page } = app;
-    await signInAs(app, '13857101101', ORG);
     const me = page.getByTestId('profile-page');
     const gauge = page.getByTestId('completion-gauge');
     await tap(page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));

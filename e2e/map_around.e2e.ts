@@ -1,11 +1,10 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   expectClean,
   expectTouchTargets,
   openApp,
-  resetServer,
   signInAs,
   visible,
   type OpenApp,
@@ -91,8 +90,6 @@ async function tapMarker(page: Page, label: string): Promise<void> {
 /** Polls longer than the default second: the map queries 800 ms after a move, and CI runs files side by side. */
 const poll = <T>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 5_000, ...o });
-
-beforeEach(() => resetServer());
 
 describe('map-around search', () => {
   it('lists the first view, pages one zoom out, a distance, then counties, grid cells and enterprises by zoom', async () => {

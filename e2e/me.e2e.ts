@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   baseUrl,
   expectClean,
@@ -7,28 +7,21 @@ import {
   field,
   hidden,
   openApp,
-  resetServer,
+  openSignedIn,
   signInAs,
+  toast,
   visible,
   type OpenApp,
 } from './support';
 import { tap } from './finger';
+import { ORG } from './seeded';
 
 // The me tab and its pages against the local back end, mostly as 李志强 (lizq, 13857101101).
 
-const org = '杭州砚禾农业科技有限公司';
 const lizq = '13857101101';
 
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(
-    page.locator('[data-testid="toast"], [data-testid="toast-success"]').getByText(text, { exact: true }),
-    5_000,
-  );
-}
-
-async function startOnMe(account = lizq, identity = org): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, account, identity);
+async function startOnMe(account = lizq, identity = ORG): Promise<OpenApp> {
+  const app = await openSignedIn(account, identity);
   await tap(app.page.locator('.yh-bottom-bar').getByText('我的', { exact: true }));
   await visible(app.page.getByTestId('profile-page'));
   return app;
@@ -50,15 +43,13 @@ async function api(token: string, path: string): Promise<{ status: number }> {
   return res.json() as Promise<{ status: number }>;
 }
 
-beforeEach(() => resetServer());
-
 describe('the me tab', () => {
   it('shows the header, the cards and the menu in organisation scope, and the team with its filter', async () => {
     const app = await startOnMe();
     const { page } = app;
     const me = page.getByTestId('profile-page');
     await visible(me.getByTestId('me-name').getByText('李志强'));
-    await visible(me.getByTestId('me-org').getByText(org));
+    await visible(me.getByTestId('me-org').getByText(ORG));
     const cards = me.getByTestId('analysis-cards');
     for (const title of ['客户完成情况', '调查完成情况', '本月拜访数量统计', '本月我的客户数量排名'])
       await visible(cards.getByText(title, { exact: true }));
@@ -217,7 +208,7 @@ describe('the account', () => {
     await visible(page.getByTestId('account-page'));
 
     const fresh = await openApp({ prefs: { keyApprovePrivacy: true } });
-    await signInAs(fresh, lizq, org, 'Abcd5678');
+    await signInAs(fresh, lizq, ORG, 'Abcd5678');
   });
 
   it('changes the phone, refusing a code issued for another number, and signs in with the new number', async () => {
@@ -240,7 +231,7 @@ describe('the account', () => {
     await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '手机号已更改,请重新登录');
     await visible(page.getByTestId('login-page'), 8_000);
-    await signInAs(app, '13700009999', org);
+    await signInAs(app, '13700009999', ORG);
   });
 
   it('resets a forgotten password with a code to the account own number', async () => {
@@ -260,7 +251,7 @@ describe('the account', () => {
     await tap(form.getByRole('button', { name: '确定' }));
     await toast(page, '密码重置成功,请重新登录');
     await visible(page.getByTestId('login-page'), 8_000);
-    await signInAs(app, lizq, org, 'Reset2468');
+    await signInAs(app, lizq, ORG, 'Reset2468');
   });
 
   it('cancels the account and its old token is refused', async () => {

@@ -1,13 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { swipe, tap } from './finger';
-import { expectClean, openApp, resetServer, signInAs, testHook, visible, type OpenApp } from './support';
+import { expectClean, openApp, signInAs, testHook, toast, visible, type OpenApp } from './support';
 
 // The notification centre against the local back end: paging, invitations and join requests.
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true }), 3_000);
-}
 
 /** Signs in through the login page and enters with the given identity. */
 const signIn = (app: OpenApp, account: string, identity: string) => signInAs(app, account, identity);
@@ -49,8 +45,6 @@ function lastRow(notify: Locator): Promise<number> {
     .last()
     .evaluate((el) => Number((el as HTMLElement).dataset.index));
 }
-
-beforeEach(() => resetServer());
 
 describe('notification centre', () => {
   it('pages through the list, refuses one invitation and accepts another, then signs in again as a member', async () => {

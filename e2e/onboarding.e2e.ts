@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
-import { baseUrl, openApp, resetServer, visible, type OpenApp } from './support';
+import { baseUrl, openApp, toast, visible, type OpenApp } from './support';
 import { tap } from './finger';
 
 // New accounts, phone binding, password reset and the environment switch, against the local back end.
@@ -25,10 +25,6 @@ async function openLogin(envType?: string): Promise<OpenApp> {
 function field(page: Page, hint: string) {
   // Pages below the top stay mounted, hidden.
   return page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true }), 3_000);
 }
 
 async function requestCode(page: Page): Promise<void> {
@@ -70,8 +66,6 @@ async function expectClean(app: OpenApp, secrets: string[]): Promise<void> {
     expect(app.consoleErrors.join('\n')).not.toContain(s);
   }
 }
-
-beforeEach(() => resetServer());
 
 describe('onboarding', () => {
   it('register, fill in personal information, then ask to join an organisation: the request waits', async () => {

@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { expectClean, hidden, openApp, resetServer, signInAs, visible } from './support';
+import { expectClean, hidden, openSignedIn, searchList, signInAs, visible } from './support';
 
 // What one account searched stays on the phone at sign-out, but only that account sees it again.
-
-beforeEach(() => resetServer());
-
-async function openSearchList(page: Page) {
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  return visible(page.getByTestId('search-list-page'));
-}
 
 async function signOut(page: Page) {
   await tap(page.locator('.yh-bottom-label', { hasText: '我的' }));
@@ -23,10 +14,9 @@ async function signOut(page: Page) {
 
 describe("each account's own search history", () => {
   it('is not shown to the next account on the phone, and comes back for its own', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', '杭州砚禾农业科技有限公司');
     const { page } = app;
-    await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
-    let list = await openSearchList(page);
+    let list = await searchList(page);
     await list.getByRole('searchbox').fill('春江');
     await list.getByRole('searchbox').press('Enter');
     await visible(list.getByText('共搜索到：'), 5_000);
@@ -38,7 +28,7 @@ describe("each account's own search history", () => {
     await signOut(page);
 
     await signInAs(app, '13957100002', '个人版');
-    list = await openSearchList(page);
+    list = await searchList(page);
     await visible(list.getByRole('searchbox'));
     await hidden(list.getByText('春江', { exact: true }));
     await hidden(list.getByText('搜索历史'));
@@ -47,14 +37,14 @@ describe("each account's own search history", () => {
     await signOut(page);
 
     await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
-    list = await openSearchList(page);
+    list = await searchList(page);
     await visible(list.getByText('搜索历史'));
     await visible(list.getByRole('button', { name: '春江', exact: true }));
 
     // A restart signed in: the stored session says whose history it is.
     await page.reload();
     await visible(page.getByTestId('main-page'), 10_000);
-    list = await openSearchList(page);
+    list = await searchList(page);
     await visible(list.getByRole('button', { name: '春江', exact: true }));
     await expectClean(app);
   });

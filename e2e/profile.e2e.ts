@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { standStill, tap } from './finger';
 import { isCut, lineCount, unbroken } from './looks';
 import {
@@ -7,44 +7,25 @@ import {
   expectClean,
   expectTouchTargets,
   openApp,
-  resetServer,
+  openSignedIn,
+  searchProfile,
   signInAs,
+  toast,
   visible,
-  type OpenApp,
 } from './support';
+import { HEFENG, ORG } from './seeded';
 
 // The enterprise profile against the local back end: header, tabs, bottom actions, visit notes,
 // contacts and the location page.
 
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
-
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });
 const bottom = (page: Page) => detail(page).getByTestId('detail-bottom');
-const toast = (page: Page, text: string) => visible(page.getByTestId('toast').getByText(text), 5_000);
-
-async function openProfile(app: OpenApp, keyword: string, name: string): Promise<void> {
-  const { page } = app;
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  const list = page.getByTestId('search-list-page');
-  await visible(list);
-  await list.getByRole('searchbox').fill(keyword);
-  const cell = list.getByTestId('search-cell').filter({ hasText: name }).first();
-  await visible(cell, 5_000);
-  await tap(cell);
-  await visible(detail(page));
-}
-
-beforeEach(() => resetServer());
 
 describe('enterprise profile', () => {
   it('as 王丽娟: 禾丰 is collected, made a target customer and opens the customer management', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13957100002', '个人版');
     const { page } = app;
-    await signInAs(app, '13957100002', '个人版');
-    await openProfile(app, '浙江禾丰', HEFENG);
+    await searchProfile(app.page, '浙江禾丰', HEFENG);
     await visible(detail(page).getByText('可能的实际经营地址：'), 5_000);
     await visible(detail(page).getByText('浙江省杭州市余杭区仓前街道良睦路999号乐富智汇园3幢'));
     await visible(detail(page).getByText('该企业曾被列入异常经营名录，已于2021-11-05移出'));
@@ -65,10 +46,9 @@ describe('enterprise profile', () => {
   });
 
   it('as 李志强: a visit note on the cooperative counts on the visit button', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', ORG);
     const { page } = app;
-    await signInAs(app, '13857101101', ORG);
-    await openProfile(app, '山核桃', '临安区禾丰山核桃专业合作社');
+    await searchProfile(app.page, '山核桃', '临安区禾丰山核桃专业合作社');
     await visible(detail(page).getByText('该企业被列入异常经营名录'), 5_000);
     await visible(bottom(page).getByRole('button', { name: '已有负责人' }));
     await tap(bottom(page).getByRole('button', { name: '拜访' }));
@@ -94,7 +74,7 @@ describe('enterprise profile', () => {
     const { page } = app;
     await page.evaluate(() => localStorage.setItem('yhExternalMaps', 'amap,apple'));
     await signInAs(app, '13857101101', ORG);
-    await openProfile(app, '浙江禾丰', HEFENG);
+    await searchProfile(app.page, '浙江禾丰', HEFENG);
     await visible(bottom(page).getByRole('button', { name: '已有负责人' }), 5_000);
     await visible(detail(page).getByText('陈晓明已负责跟进'));
     const tabs = detail(page).getByTestId('detail-tabs');
@@ -124,7 +104,7 @@ describe('enterprise profile', () => {
     await visible(more.getByText('联系方式'));
     await visible(more.getByTestId('contact-cell').nth(4));
     await tap(more.getByTestId('contact-cell').filter({ hasText: '电子邮箱' }));
-    await toast(page, '不能打开 mailto:');
+    await toast(page, /^不能打开 mailto:/);
     await tap(more.getByRole('button', { name: '返回' }));
 
     // The location page offers the installed map apps.
@@ -170,10 +150,9 @@ describe('enterprise profile', () => {
   });
 
   it('as 陈晓明: his own customer shows 沟通, his visit plans and leads to the customer management', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
-    await openProfile(app, '浙江禾丰', HEFENG);
+    await searchProfile(app.page, '浙江禾丰', HEFENG);
     await visible(detail(page).getByText('我是负责人'), 5_000);
     const tabs = detail(page).getByTestId('detail-tabs');
     await expect
@@ -191,10 +170,9 @@ describe('enterprise profile', () => {
   });
 
   it('opens an individual business and its risk tab; a hit without record shows the empty state', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', ORG);
     const { page } = app;
-    await signInAs(app, '13857101101', ORG);
-    await openProfile(app, '仓前禾丰果蔬', '余杭区仓前禾丰果蔬店');
+    await searchProfile(app.page, '仓前禾丰果蔬', '余杭区仓前禾丰果蔬店');
     await visible(detail(page).getByText('个体户详情'));
     await visible(detail(page).getByTestId('top-card').getByText('个体工商户', { exact: true }), 5_000);
     await visible(detail(page).getByTestId('top-card').getByText('经营者'));
@@ -218,10 +196,9 @@ describe('enterprise profile', () => {
 
 describe('the enterprise profile at 375 wide', () => {
   it('shows the founding date whole, a landline on one line and the English name’s double blanks', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857101101', ORG);
     const { page } = app;
-    await signInAs(app, '13857101101', ORG);
-    await openProfile(app, '浙江禾丰', HEFENG);
+    await searchProfile(app.page, '浙江禾丰', HEFENG);
     const card = await visible(detail(page).getByTestId('top-card'), 5_000);
     const founded = card.locator('.yh-top-figure', { hasText: '成立日期' }).locator('.yh-top-figure-value');
     await expect.poll(() => founded.textContent()).toBe('2016-04-12');
@@ -248,7 +225,7 @@ describe('the enterprise profile at 375 wide', () => {
       await route.continue();
     });
     await signInAs(app, '13957100002', '个人版');
-    await openProfile(app, '径山', '杭州径山茶业有限公司');
+    await searchProfile(app.page, '径山', '杭州径山茶业有限公司');
     const tab = detail(page).getByTestId('company-basic');
     // Only the loading look meanwhile: a section drawn now could be pushed down by one coming in above it.
     await visible(tab.getByRole('status', { name: '加载中' }), 5_000);
@@ -289,7 +266,7 @@ describe('the enterprise profile at 375 wide', () => {
         : route.continue(),
     );
     await signInAs(app, '13857101101', ORG);
-    await openProfile(app, '浙江禾丰', HEFENG);
+    await searchProfile(app.page, '浙江禾丰', HEFENG);
     const failed = await visible(detail(page).getByRole('alert'), 8_000);
     await visible(failed.getByText('服务繁忙，请稍后重试'));
     await expect.poll(() => detail(page).getByRole('status', { name: '加载中' }).count()).toBe(0);

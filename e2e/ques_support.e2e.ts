@@ -1,31 +1,25 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   checkScreen,
   expectClean,
-  openApp,
+  openSignedIn,
   type OpenApp,
   openRoute,
-  resetServer,
-  signInAs,
   testHook,
   visible,
+  hefengNewInfoArgs,
   hefengQuesArgs,
 } from './support';
 import { drawnPng } from './pictures';
 import { tap } from './finger';
+import { HEFENG, ORG } from './seeded';
 
 // The checks and helpers around answering an investigation: the information check with its
 // risk sheet, the affiliated-enterprise module, the attachments and the remarks.
 
-beforeEach(() => resetServer());
-
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
-
 async function signedIn(): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, 'chenxm', ORG);
+  const app = await openSignedIn('chenxm', ORG);
   return app;
 }
 
@@ -50,15 +44,7 @@ describe('the information check', () => {
     const app = await signedIn();
     const { page } = app;
     const confirms = bodiesOf(page, 'PATCH', '/ques-record/confirm-info/qr-7005');
-    await openRoute(page, '/page/investCustomerInfo', {
-      isSure: false,
-      title: '涉农经营主体尽职调查',
-      recordId: 'qr-7005',
-      versionId: 'qv-2',
-      isNew: true,
-      companyName: HEFENG,
-      customerId: 'c-2001',
-    });
+    await openRoute(page, '/page/investCustomerInfo', hefengNewInfoArgs);
     const info = page.getByTestId('invest-customer-info');
     await visible(info);
     await visible(info.getByText('请核对以下信息是否正确'));

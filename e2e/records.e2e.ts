@@ -1,21 +1,19 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   expectClean,
   expectTouchTargets,
   openApp,
-  resetServer,
+  searchProfile,
   signInAs,
   visible,
   type OpenApp,
 } from './support';
 import { tap } from './finger';
+import { HEFENG, ORG } from './seeded';
 
 // The public-record pages of an enterprise, opened from its profile, against the local back end.
-
-const ORG = '杭州砚禾农业科技有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 
 const detail = (page: Page) => page.getByTestId('search-detail').filter({ visible: true });
 
@@ -56,20 +54,20 @@ async function pullUp(page: Page, list: Locator): Promise<void> {
   await page.mouse.wheel(0, 400);
 }
 
+/** The enterprise names of the profiles the page asks for, in order. */
+function profilesAsked(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/enterprise/info/base')) names.push(u.searchParams.get('entName') ?? '');
+  });
+  return names;
+}
+
 async function openProfile(app: OpenApp): Promise<void> {
-  const { page } = app;
   await signInAs(app, '13857101101', ORG);
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  const list = page.getByTestId('search-list-page');
-  await visible(list);
-  await list.getByRole('searchbox').fill('浙江禾丰');
-  const cell = list.getByTestId('search-cell').filter({ hasText: HEFENG }).first();
-  await visible(cell, 5_000);
-  await tap(cell);
-  await visible(detail(page));
-  await visible(detail(page).getByRole('heading', { name: '年报信息' }), 5_000);
+  const profile = await searchProfile(app.page, '浙江禾丰', HEFENG);
+  await visible(profile.getByRole('heading', { name: '年报信息' }), 5_000);
 }
 
 // Back from a page once it is the one on top (a page sliding back in takes no tap yet).
@@ -80,19 +78,12 @@ const back = async (on: Locator) => {
   await tap(on.getByRole('button', { name: '返回' }));
 };
 
-beforeEach(() => resetServer());
-
 describe('public records', () => {
   it('changes page by 20, a judgment shows its text without running its script, a shareholder opens its profile', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
     const calls = gatewayCalls(page);
-    const profileNames: string[] = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('/enterprise/info/base'))
-        profileNames.push(u.searchParams.get('entName') ?? '');
-    });
+    const profileNames = profilesAsked(page);
     await openProfile(app);
 
     // 变更信息: 25 records, a pull at the end asks for page 2.
@@ -213,12 +204,7 @@ describe('public records', () => {
   it('annual reports, trademarks, postings, tenders, related parties, investments, mortgages and pledges', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     const { page } = app;
-    const profileNames: string[] = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('/enterprise/info/base'))
-        profileNames.push(u.searchParams.get('entName') ?? '');
-    });
+    const profileNames = profilesAsked(page);
     await openProfile(app);
     const noMarkup = async (on: Locator) =>
       expect(await on.locator('script, iframe, a, [onerror]').count()).toBe(0);

@@ -1,25 +1,23 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   expectClean,
   expectTouchTargets,
   openApp,
+  openSignedIn,
   openRoute,
-  resetServer,
+  searchProfile,
   signInAs,
   visible,
 } from './support';
 import { tap } from './finger';
+import { ORG } from './seeded';
 
 // The report of a submitted investigation: the owner's view with files, comments and a
 // correction, and a manager's view with the customer's earlier reports.
 
-const ORG = '杭州砚禾农业科技有限公司';
-
 const report = (page: Page) => page.getByTestId('ques-report-page');
-
-beforeEach(() => resetServer());
 
 describe('the report', () => {
   it('owner: folds, downloads then opens a file, comments, corrects base information and an answer', async () => {
@@ -110,20 +108,9 @@ describe('the report', () => {
   });
 
   it('owner: a report opened from the enterprise profile closes back to it', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
-    await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-    await visible(page.getByTestId('search-tab'));
-    await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-    const list = page.getByTestId('search-list-page');
-    await visible(list);
-    await list.getByRole('searchbox').fill('浙江禾丰');
-    const hit = list.getByTestId('search-cell').filter({ hasText: '浙江禾丰农业科技有限公司' }).first();
-    await visible(hit, 5_000);
-    await tap(hit);
-    const detail = page.getByTestId('search-detail').filter({ visible: true });
-    await visible(detail);
+    const detail = await searchProfile(page, '浙江禾丰', '浙江禾丰农业科技有限公司');
     await tap(detail.getByTestId('detail-tabs').getByRole('tab', { name: '调查申请' }));
     await tap(detail.getByTestId('company-question').getByText('已完成，查看报表'));
     const r = report(page);
@@ -135,9 +122,8 @@ describe('the report', () => {
   });
 
   it('manager: the profile button, only the comment button and the earlier reports', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13857100001', ORG);
     const { page } = app;
-    await signInAs(app, '13857100001', ORG);
     // 李志强's reply on the report, in the notification centre, opens it as a manager.
     await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 8_000);

@@ -9,23 +9,21 @@ import {
   field,
   openCustomerAs,
   openApp,
+  openSignedIn,
   resultsDir,
   signInAs,
   testHook,
+  toast,
   visible,
   type OpenApp,
 } from './support';
+import { ORG } from './seeded';
 
 // Sharing a submitted report for a while, and opening the shared link as another user.
 
-const ORG = '杭州砚禾农业科技有限公司';
 const LIZQ = '13857101101'; // owns 杭州富阳春江茶业有限公司 and its report qr-7002
 const ZHAOM = '13857101102';
 const CHENXM = '13857100001';
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 3_000);
-}
 
 /** 李志强's own report of qr-7002, loaded. */
 async function openOwnReport(): Promise<OpenApp> {
@@ -82,8 +80,7 @@ async function emitLink(page: Page, shareId: string): Promise<void> {
 
 /** Signs in as `account` and opens the link. */
 async function openLinkAs(account: string, shareId: string): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, account, ORG);
+  const app = await openSignedIn(account, ORG);
   await emitLink(app.page, shareId);
   return app;
 }
@@ -191,8 +188,7 @@ describe('sharing a report', () => {
   });
 
   it('refuses a link whose id is not one of ours without asking the back end', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-    await signInAs(app, ZHAOM, ORG);
+    const app = await openSignedIn(ZHAOM, ORG);
     const asked: string[] = [];
     app.page.on('request', (r) => {
       if (r.url().includes('ques-share')) asked.push(r.url());
@@ -215,9 +211,8 @@ describe('the managers’ report views', () => {
     );
 
   it('opens a customer’s latest report, an earlier one from its history, and the empty state of a customer without', async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn(CHENXM, ORG);
     const { page } = app;
-    await signInAs(app, CHENXM, ORG);
     await openRoute(page, '/page/newQuesReport', {
       customerId: 'c-2002',
       name: '春江茶业',

@@ -1,22 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  expectAccessible,
-  expectTouchTargets,
-  openApp,
-  resetServer,
-  signInAs,
-  visible,
-  type OpenApp,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, expectTouchTargets, openApp, signInAs, visible, type OpenApp } from './support';
 import { tap } from './finger';
+import { ORG } from './seeded';
 
 // The salesman tracks of the management tab against the local back end, as 陈晓明 (团队负责人):
 // the dashboard's preview, the track map over the seeded tracks, and its member chooser.
-
-const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 interface Hooks {
   polylines(): Array<{ color: string; points: unknown[] }>;
@@ -44,7 +33,7 @@ function recordTracks(page: Page) {
 }
 
 async function openDashboard(app: OpenApp) {
-  await signInAs(app, '13857100001', org);
+  await signInAs(app, '13857100001', ORG);
   await tap(app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
   const card = await visible(app.page.getByTestId('track-preview'), 5_000);
   // The card starts under the floating 数据/管理 switch; a swipe up slides the switch away.

@@ -1,12 +1,11 @@
 import type { Locator } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { routeTable } from '../scripts/screens';
-import { openApp, resetServer, signInAs, visible } from './support';
+import { openSignedIn, visible } from './support';
+import { ORG } from './seeded';
 
 // The screens map against the built app: each route the web build's route hook opens shows in its
 // title bar the title the map gives it.
-
-const org = '杭州砚禾农业科技有限公司';
 
 interface RouteHook {
   names(): string[];
@@ -23,10 +22,8 @@ async function barText(route: Locator): Promise<string> {
 }
 
 it('each route the route hook opens shows the title the map gives it', async () => {
-  await resetServer();
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  const app = await openSignedIn('13857100001', ORG);
   const { page } = app;
-  await signInAs(app, '13857100001', org);
   const names = await page.evaluate(() =>
     (window as unknown as { __yhRoutes: RouteHook }).__yhRoutes.names(),
   );

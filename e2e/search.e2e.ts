@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settled, tap } from './finger';
 import { ground, shows } from './looks';
 import {
@@ -9,7 +9,7 @@ import {
   hidden,
   type OpenApp,
   openApp,
-  resetServer,
+  searchList,
   signInAs,
   visible,
 } from './support';
@@ -28,14 +28,6 @@ function searchBodies(page: Page): Array<Record<string, unknown>> {
   return bodies;
 }
 
-async function openSearchList(app: OpenApp): Promise<void> {
-  const { page } = app;
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  await visible(page.getByTestId('search-list-page'));
-}
-
 const list = (page: Page) => page.getByTestId('search-list-page');
 const cells = (page: Page) => list(page).getByTestId('search-cell');
 const box = (page: Page) => list(page).locator('.yh-drop-boxes > :not([hidden])');
@@ -44,8 +36,6 @@ async function search(page: Page, keyword: string): Promise<void> {
   await list(page).getByRole('searchbox').fill(keyword);
   await visible(list(page).getByText('共搜索到：'), 5_000);
 }
-
-beforeEach(() => resetServer());
 
 describe('enterprise search', () => {
   it('searches "科技", narrows by founding years and region, reaches the empty state and clears it', async () => {
@@ -136,7 +126,7 @@ describe('enterprise search', () => {
       return route.continue();
     });
     await signIn(app, '13857101101');
-    await openSearchList(app);
+    await searchList(app.page);
 
     // "茶业" is held back; "科技", typed after it, answers first and stays.
     await list(page).getByRole('searchbox').fill('茶业');
@@ -173,7 +163,7 @@ describe('the search box', () => {
   it('takes the focus when the list opens from the search tab', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
     await signIn(app, '13857100001');
-    await openSearchList(app);
+    await searchList(app.page);
     const field = list(app.page).getByRole('searchbox', { name: '搜索关键字' });
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
   });
@@ -264,7 +254,7 @@ describe('customer groups from the results', () => {
       (r) => r.method() === 'PUT' && /\/oss\/yanhe-public\/[A-Za-z0-9_-]+\.png$/.test(r.url()),
     );
     await signIn(app, '13857100001');
-    await openSearchList(app);
+    await searchList(app.page);
     await search(page, '禾丰');
 
     await tap(list(page).getByRole('button', { name: '创建客群' }));
@@ -305,7 +295,7 @@ describe('customer groups from the results', () => {
       route.request().method() === 'PUT' ? route.fulfill({ status: 500, body: '' }) : route.continue(),
     );
     await signIn(app, '13857100001');
-    await openSearchList(app);
+    await searchList(app.page);
     await search(page, '禾丰');
 
     await tap(list(page).getByRole('button', { name: '创建客群' }));

@@ -1,31 +1,26 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   expectClean,
   expectTouchTargets,
   field,
   hidden,
-  openApp,
+  openSignedIn,
   openRoute,
   prefsPrefix,
-  resetServer,
-  signInAs,
   testHook,
+  toast,
   visible,
   type OpenApp,
 } from './support';
 import { tap } from './finger';
+import { ORG } from './seeded';
 
 // The settings pages, opened by their route names (the me tab is their usual way in).
 
-beforeEach(() => resetServer());
-
-const ORG = '杭州砚禾农业科技有限公司';
-
 async function signedIn(): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, 'chenxm', ORG);
+  const app = await openSignedIn('chenxm', ORG);
   return app;
 }
 
@@ -62,8 +57,6 @@ async function typeWrongPin(page: Page, digits: string): Promise<void> {
   const input = page.getByLabel('PIN码', { exact: true }).filter({ visible: true });
   await expect.poll(() => input.inputValue()).toBe('');
 }
-
-const toast = (page: Page, text: string) => visible(page.getByText(text, { exact: true }).first());
 
 async function setPin(page: Page): Promise<void> {
   await openRoute(page, '/page/safeSettings');

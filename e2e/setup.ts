@@ -1,10 +1,10 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { startLocalBackEnd } from '../server/src/test_support';
 import { distDir } from './dist_dir';
-import { closeBrowser, finishTest, setBackEnd } from './support';
+import { closeBrowser, finishTest, resetServer, setBackEnd } from './support';
 
 // Each test file has its own back end on a free port, serving its own copy of the build, and
 // its own browser: files run side by side and share nothing.
@@ -21,6 +21,9 @@ setBackEnd(
     },
   }),
 );
+
+// Every test starts from the seeded fixtures, whatever the tests before it wrote.
+beforeEach(() => resetServer());
 
 afterEach(async (ctx) => {
   const names: string[] = [];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
-import { expectClean, hidden, openApp, resetServer, visible, type OpenApp } from './support';
+import { expectClean, hidden, openApp, resetServer, toast, visible, type OpenApp } from './support';
 
 // Signing in through the login page and the identity choice, against the local back end.
 
@@ -24,10 +24,6 @@ async function openLogin(): Promise<OpenApp> {
 
 function field(page: Page, hint: string) {
   return page.getByPlaceholder(hint, { exact: true });
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByText(text, { exact: true }), 3_000);
 }
 
 async function tabTitles(page: Page): Promise<string[]> {
@@ -53,8 +49,6 @@ async function passwordLogin(page: Page, account: string, pwd = password): Promi
   await field(page, '输入密码').fill(pwd);
   await tap(page.getByRole('button', { name: '登录', exact: true }));
 }
-
-beforeEach(() => resetServer());
 
 describe('sign-in', () => {
   it('password login as an organisation member, then the organisation: the member tabs', async () => {

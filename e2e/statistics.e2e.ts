@@ -1,24 +1,14 @@
 import type { Page, Response } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  expectTouchTargets,
-  openApp,
-  resetServer,
-  resultsDir,
-  signInAs,
-  visible,
-  type OpenApp,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { expectTouchTargets, openApp, resultsDir, signInAs, visible, type OpenApp } from './support';
 import { swipe, tap } from './finger';
+import { ORG } from './seeded';
 
 // The management tab's statistics against the local back end, as 陈晓明 (团队负责人, with CRM_ADMIN)
 // and 黄佳琪 (数据专员, AGGREGATION only), over the seeded year of 杭州砚禾农业科技有限公司.
 
-const org = '杭州砚禾农业科技有限公司';
 const stats = /\/crm-aggs-department\//;
 const latest = /\/crm-admin\/ques-record\/latest/;
-
-beforeEach(() => resetServer());
 
 /** Every statistics and latest-reports request the page sends, as URLs. */
 function recordRequests(page: Page): string[] {
@@ -36,7 +26,7 @@ const isBasic = (range: number) => (r: Response) =>
   new URL(r.url()).searchParams.get('range') === String(range);
 
 async function openManage(app: OpenApp, account: string) {
-  await signInAs(app, account, org);
+  await signInAs(app, account, ORG);
   const basic = app.page.waitForResponse(isBasic(30));
   const week = app.page.waitForResponse(isBasic(7));
   await tap(app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));

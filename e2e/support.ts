@@ -210,6 +210,15 @@ export async function answered(page: Page, limit?: number): Promise<void> {
   }
 }
 
+/**
+ * Waits until the app's toast (plain or success) shows the text: all of it, or a match of the
+ * pattern where the text carries a value the test does not know.
+ */
+export async function toast(page: Page, text: string | RegExp): Promise<Locator> {
+  const shown = page.locator('[data-testid="toast"], [data-testid="toast-success"]');
+  return visible(shown.getByText(text, { exact: true }));
+}
+
 /** Waits until the locator is hidden or gone. */
 export async function hidden(locator: Locator, timeout?: number): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout: patience(timeout) });
@@ -290,6 +299,17 @@ export const hefengQuesArgs = {
   customerId: 'c-2001',
 };
 
+/** The route arguments of the customer-information step of 禾丰's new investigation (qr-7005). */
+export const hefengNewInfoArgs = {
+  isSure: false,
+  title: '涉农经营主体尽职调查',
+  recordId: 'qr-7005',
+  versionId: 'qv-2',
+  isNew: true,
+  companyName: '浙江禾丰农业科技有限公司',
+  customerId: 'c-2001',
+};
+
 /** Signs in with a password and enters the given identity ("个人版" or an organisation's name). */
 export async function signInAs(
   app: OpenApp,
@@ -305,6 +325,13 @@ export async function signInAs(
   await visible(page.getByText('选择进入的企业'), 5_000);
   await tap(page.getByText(identity, { exact: true }));
   await visible(page.getByTestId('main-page'), 5_000);
+}
+
+/** A fresh app past the privacy consent, signed in as the account and entered as the identity. */
+export async function openSignedIn(account: string, identity: string, secret?: string): Promise<OpenApp> {
+  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  await signInAs(app, account, identity, secret);
+  return app;
 }
 
 /**
@@ -375,6 +402,22 @@ export async function openNewsDetail(page: Page): Promise<Locator> {
   const list = await visible(page.getByTestId('news-list-page'));
   await tap(list.getByRole('button', { name: /浙江出台新一轮强村富民乡村集成改革措施/ }).first());
   return visible(page.getByTestId('news-detail-page'));
+}
+
+/** 搜索 → 查找全国的目标客户: the search list. */
+export async function searchList(page: Page): Promise<Locator> {
+  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+  await visible(page.getByTestId('search-tab'));
+  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
+  return visible(page.getByTestId('search-list-page'));
+}
+
+/** The search list → a search for the keyword → the enterprise named: its profile. */
+export async function searchProfile(page: Page, keyword: string, name: string): Promise<Locator> {
+  const list = await searchList(page);
+  await list.getByRole('searchbox').fill(keyword);
+  await tap(list.getByTestId('search-cell').filter({ hasText: name }).first());
+  return visible(page.getByTestId('search-detail').filter({ visible: true }));
 }
 
 /** Taps a tab of the customer book and returns its page. */

@@ -1,26 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
-import {
-  expectAccessible,
-  expectTouchTargets,
-  openApp,
-  resetServer,
-  signInAs,
-  visible,
-  type OpenApp,
-} from './support';
+import { expectAccessible, expectTouchTargets, openApp, signInAs, visible, type OpenApp } from './support';
+import { ORG } from './seeded';
 
 // The "管理" half of the management tab against the local back end, as 陈晓明 (团队负责人, CRM_ADMIN):
 // the team tree with customer counts, the manager search and the change of a customer's manager.
 
-const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
-
 async function openOverview(app: OpenApp) {
-  await signInAs(app, '13857100001', org);
+  await signInAs(app, '13857100001', ORG);
   const teams = app.page.waitForResponse((r) => r.url().includes('/crm-admin/users/query?'));
   await tap(app.page.locator('.yh-bottom-bar').getByText('管控', { exact: true }));
   await tap(app.page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }));

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   checkScreen,
   customerBookTab,
@@ -8,25 +8,24 @@ import {
   hidden,
   keptDrafts,
   openApp,
+  openSignedIn,
   openContact,
   openCustomerAs,
   type OpenApp,
-  resetServer,
-  signInAs,
+  searchProfile,
+  toast,
   visible,
 } from './support';
 import { spinTo, swipe, tap } from './finger';
+import { CHUNJIANG, HEFENG, ORG } from './seeded';
 
 // One account signed in on two phones, each its own browser: a save on one never undoes what the
 // other saved meanwhile; where both changed the same text, the second is told and shown the newer.
 
-const org = '杭州砚禾农业科技有限公司';
-const CHUNJIANG = '杭州富阳春江茶业有限公司';
 const CONFLICT = '该记录已在其他设备上修改，请确认后再保存';
 
 async function phone(account = '13857101101'): Promise<OpenApp> {
-  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
-  await signInAs(app, account, org);
+  const app = await openSignedIn(account, ORG);
   return app;
 }
 
@@ -36,10 +35,6 @@ function requests(page: Page, method: string, part: RegExp): Request[] {
     if (r.method() === method && part.test(new URL(r.url()).pathname)) seen.push(r);
   });
   return seen;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 5_000);
 }
 
 /** 客户 → 通讯录 → the contact → 编辑: the editor. */
@@ -109,8 +104,6 @@ async function changedOnA(text: string) {
   return { a, b, onB };
 }
 
-const HEFENG = '浙江禾丰农业科技有限公司';
-
 /** 客户 → 目标客户 → 禾丰 → 基本信息 → 基本信息操作: the master-data editor. */
 async function editHefeng(page: Page) {
   await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
@@ -132,14 +125,7 @@ async function submitMasterData(page: Page, editor: Awaited<ReturnType<typeof ed
 
 /** 搜索 → 浙江禾丰 → 调查申请 → its report → 修改报告: the report correction page. */
 async function correctHefengReport(page: Page) {
-  await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
-  await visible(page.getByTestId('search-tab'));
-  await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
-  const list = await visible(page.getByTestId('search-list-page'));
-  await list.getByRole('searchbox').fill('浙江禾丰');
-  const hit = list.getByTestId('search-cell').filter({ hasText: HEFENG }).first();
-  await tap(await visible(hit, 5_000));
-  const detail = await visible(page.getByTestId('search-detail').filter({ visible: true }));
+  const detail = await searchProfile(page, '浙江禾丰', HEFENG);
   await tap(detail.getByTestId('detail-tabs').getByRole('tab', { name: '调查申请' }));
   await tap(detail.getByTestId('company-question').getByText('已完成，查看报表'));
   const report = page.getByTestId('ques-report-page');
@@ -158,7 +144,7 @@ async function submitCorrection(page: Page, edit: Locator): Promise<void> {
 
 /** 禾丰 → its 10:00 plan in the header → 编辑: the planning page in update mode. */
 async function editHefengPlan(app: OpenApp) {
-  await openCustomerAs(app, '13857100001', org, HEFENG);
+  await openCustomerAs(app, '13857100001', ORG, HEFENG);
   const { page } = app;
   await tap(
     await visible(profile(page).locator('.yh-top-plan').filter({ hasText: '10:00拜访' }).first(), 10_000),
@@ -236,7 +222,7 @@ const ticked = (page: Page, name: string) =>
 
 /** 客户 → 禾丰 → 调查申请 → "进度：45%，继续填写" → the module, as its record's owner. */
 async function openModule(app: OpenApp, name: string): Promise<void> {
-  await openCustomerAs(app, '13857100001', org, HEFENG);
+  await openCustomerAs(app, '13857100001', ORG, HEFENG);
   const { page } = app;
   await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 10_000));
   const list = profile(page).getByTestId('customer-ques-list');
@@ -288,8 +274,6 @@ interface SentAnswers {
 }
 const valueOf = (r: Request, code: string) =>
   (r.postDataJSON() as SentAnswers).answer.find((a) => a.code === code)?.answers?.[0]?.value;
-
-beforeEach(() => resetServer());
 
 describe('one account on two phones', () => {
   it('a rename on one phone keeps the address the other saved since its editor opened', async () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { spinTo, tap } from './finger';
 import { swipe } from './lists';
 import { greyAt, lineCount } from './looks';
@@ -8,28 +8,21 @@ import {
   expectAccessible,
   expectClean,
   openApp,
+  openSignedIn,
   type OpenApp,
   openCustomerAs,
   requests,
-  resetServer,
-  signInAs,
+  toast,
   visible,
 } from './support';
+import { HEFENG, JINGSHAN, ORG } from './seeded';
 
 // Visit plans against the local back end: planning one from a customer profile, the schedule's
 // two views, finishing a plan with a summary (also from the notification centre), and adding and
 // changing a visit record.
 
-const org = '杭州砚禾农业科技有限公司';
-const JINGSHAN = '杭州径山茶业有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
-
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const sheet = (page: Page) => page.locator('.yh-vp-sheet').last();
-
-async function toast(page: Page, text: string): Promise<void> {
-  await visible(page.getByTestId('toast').getByText(text, { exact: true }), 3_000);
-}
 
 async function confirm(page: Page, title: string, button = '是'): Promise<void> {
   const dialog = await visible(page.getByRole('dialog').filter({ hasText: title }).last());
@@ -38,7 +31,7 @@ async function confirm(page: Page, title: string, button = '是'): Promise<void>
 
 /** Signs in as 陈晓明 and opens the profile of one of his target customers. */
 async function openCustomer(app: OpenApp, name: string): Promise<void> {
-  await openCustomerAs(app, '13857100001', org, name);
+  await openCustomerAs(app, '13857100001', ORG, name);
   await visible(profile(app.page), 5_000);
 }
 
@@ -78,8 +71,6 @@ async function tapDay(calendar: Locator, day: number, nextMonth: boolean): Promi
       .first(),
   );
 }
-
-beforeEach(() => resetServer());
 
 describe('planning a visit', () => {
   it('plans tomorrow 09:05 on time and finds it in both schedule views', async () => {
@@ -276,9 +267,8 @@ describe('finishing a planned visit', () => {
   });
 
   it("finishes a plan from the notification centre's reminder", async () => {
-    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const app = await openSignedIn('13957100002', '个人版');
     const { page } = app;
-    await signInAs(app, '13957100002', '个人版');
     await tap(page.getByRole('button', { name: '通知中心' }).filter({ visible: true }));
     const notify = await visible(page.getByTestId('notify-page'), 5_000);
     const cell = notify.locator('.yh-noti-cell').filter({ hasText: '您预约了今天拜访杭州绿野茶业有限公司' });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
 import {
   checkScreen,
@@ -10,20 +10,16 @@ import {
   type OpenApp,
   openCustomerAs,
   requests,
-  resetServer,
   signInAs,
   testHook,
   visible,
 } from './support';
 import { tap } from './finger';
+import { HEFENG, JINGSHAN, ORG } from './seeded';
 
 // The live visit against the local back end: from a customer's "记录" tab through the remark,
 // a photo and a voice note (the fake microphone) to the stored record and its route; keeping
 // a visit running; ending one without a customer through the chooser.
-
-const org = '杭州砚禾农业科技有限公司';
-const JINGSHAN = '杭州径山茶业有限公司';
-const HEFENG = '浙江禾丰农业科技有限公司';
 
 const profile = (page: Page) => page.getByTestId('customer-info-page');
 const visiting = (page: Page) => page.getByTestId('visiting-page');
@@ -35,7 +31,7 @@ async function dialog(page: Page, title: string, button: string): Promise<void> 
 
 /** Signs in as 陈晓明 and opens a target customer's profile. */
 async function openCustomer(app: OpenApp, name: string): Promise<void> {
-  await openCustomerAs(app, '13857100001', org, name);
+  await openCustomerAs(app, '13857100001', ORG, name);
   await visible(profile(app.page).getByTestId('visit-record-tab'), 10_000);
 }
 
@@ -75,8 +71,6 @@ async function signOut(page: Page): Promise<void> {
   const sheet = await visible(page.getByRole('dialog').filter({ hasText: '退出登录' }));
   await tap(sheet.getByRole('button', { name: '退出登录' }));
 }
-
-beforeEach(() => resetServer());
 
 describe('a live visit', () => {
   it('runs from the record tab to a stored record with its photo, voice note and track', async () => {
@@ -324,14 +318,14 @@ describe('a live visit', () => {
     // 我的 → 退出登录, then 李志强 signs in on the same phone: his home has no visit running.
     await tap(page.getByRole('button', { name: '返回' }).first());
     await signOut(page);
-    await signInAs(app, '13857101101', org);
+    await signInAs(app, '13857101101', ORG);
     await visible(page.getByTestId('visit-btn').filter({ hasText: '开始拜访' }), 10_000);
     await expect(page.getByTestId('visit-btn').filter({ hasText: '拜访中' }).count()).resolves.toBe(0);
     expect((await app.prefs()).keyRunningVisit).toContain('陈晓明的备注');
 
     // 陈晓明 signs in again and finds his own visit running.
     await signOut(page);
-    await signInAs(app, '13857100001', org);
+    await signInAs(app, '13857100001', ORG);
     await tap(await visible(page.getByTestId('visit-btn').filter({ hasText: '拜访中' }), 10_000));
     await visible(visiting(page).getByTestId('visiting-remark').getByText('陈晓明的备注'));
     app.expectNoPageErrors();

@@ -1,14 +1,11 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { resetServer, visible } from './support';
+import { visible } from './support';
 import { mainTab, walkAs, walkTimeout, type Walk } from './walk';
+import { ORG } from './seeded';
 
 // The walk through the 管理员 tab of 赵敏 (zhaom), the organisation's administrator, and every
 // sheet and page it leads to.
-
-const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 async function onAdmin(walk: Walk) {
   await mainTab(walk, '管理员');
@@ -21,7 +18,7 @@ describe('the walk through 管理员', () => {
   it(
     'the tab, the join requests and the search',
     async () => {
-      const walk = await walkAs('13857101102', org);
+      const walk = await walkAs('13857101102', ORG);
       const { page } = walk;
       const tab = await onAdmin(walk);
       await walk.check('the 管理员 tab');
@@ -50,7 +47,7 @@ describe('the walk through 管理员', () => {
   it(
     'the add menu: a new account, an invitation, a department',
     async () => {
-      const walk = await walkAs('13857101102', org);
+      const walk = await walkAs('13857101102', ORG);
       const { page } = walk;
       const tab = await onAdmin(walk);
       const add = async () => {
@@ -93,7 +90,7 @@ describe('the walk through 管理员', () => {
   it(
     'a member, a department and its edit page',
     async () => {
-      const walk = await walkAs('13857101102', org);
+      const walk = await walkAs('13857101102', ORG);
       const { page } = walk;
       const tab = await onAdmin(walk);
       const member = tab.getByTestId('admin-member').filter({ hasText: '孔欣然' });

@@ -1,21 +1,17 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { customerBookTab, customerRow, resetServer, visible } from './support';
+import { customerBookTab, customerRow, visible } from './support';
 import { mainTab, walkAs, walkTimeout } from './walk';
+import { HEFENG, ORG } from './seeded';
 
 // The walk through the 客户 tab of 陈晓明 (chenxm): the customer book's tabs, a customer's
 // profile and its pages, the groups and the phone book.
-
-const org = '杭州砚禾农业科技有限公司';
-const hefeng = '浙江禾丰农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 describe('the walk through 客户', () => {
   it(
     "the book's tabs, a customer's profile and its pages",
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       await mainTab(walk, '客户');
       for (const title of ['我的客户', '收藏', '目标客户']) {
@@ -24,13 +20,13 @@ describe('the walk through 客户', () => {
         await walk.check(`the ${title} tab`);
       }
       const tab = await customerBookTab(page, '目标客户');
-      const row = await customerRow(tab, hefeng);
+      const row = await customerRow(tab, HEFENG);
       await tap(row.getByTestId('visit-noti-strip'));
       await visible(page.getByTestId('visit-noti-sheet'));
       await walk.check('the reminder sheet');
       await walk.closeSheet();
       const profile = await walk.open(
-        (await customerRow(tab, hefeng)).getByText(hefeng).first(),
+        (await customerRow(tab, HEFENG)).getByText(HEFENG).first(),
         '/page/customerInfo',
         'a target customer',
       );
@@ -58,7 +54,7 @@ describe('the walk through 客户', () => {
   it(
     'the groups and a group',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       await mainTab(walk, '客户');
       const tab = await customerBookTab(page, '客群');
@@ -84,7 +80,7 @@ describe('the walk through 客户', () => {
   it(
     'the phone book, a contact and its edit pages',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       await mainTab(walk, '客户');
       await tap(page.getByRole('tab', { name: '通讯录', exact: true }));
@@ -114,7 +110,7 @@ describe('the walk through 客户', () => {
   it(
     'the schedule from the customer book',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       await mainTab(walk, '客户');
       const schedule = await walk.open(

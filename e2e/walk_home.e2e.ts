@@ -1,19 +1,16 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { resetServer, visible } from './support';
+import { visible } from './support';
 import { walkAs, walkTimeout } from './walk';
+import { ORG } from './seeded';
 
 // The walk through the 主页 tab and every page it leads to.
-
-const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 describe('the walk through 主页', () => {
   it(
     'the home tab, the weather, the news and the notifications',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       const home = await visible(page.getByTestId('home-page'), 8_000);
       await walk.check('the home tab');
@@ -47,7 +44,7 @@ describe('the walk through 主页', () => {
   it(
     'the garden',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       const home = await visible(page.getByTestId('home-page'), 8_000);
 
@@ -64,7 +61,7 @@ describe('the walk through 主页', () => {
   it(
     'the shortcuts of the home tab',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       const gold = await visible(page.getByTestId('home-gold'), 8_000);
       for (const [caption, route] of [
@@ -88,7 +85,7 @@ describe('the walk through 主页', () => {
   it(
     'the visit button, the customer chooser and the schedule',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       // Where the home opens, with the map card drawn beside it.
       await visible(page.getByTestId('home-map-box'), 8_000);

@@ -1,14 +1,11 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { resetServer, visible } from './support';
+import { visible } from './support';
 import { mainTab, walkAs, walkTimeout, type Walk } from './walk';
+import { ORG } from './seeded';
 
 // The walk through the 管控 tab of 陈晓明 (chenxm): the dashboard and its pages, the management
 // overview with its teams, members and customers.
-
-const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 async function onManage(walk: Walk) {
   await mainTab(walk, '管控');
@@ -19,7 +16,7 @@ describe('the walk through 管控', () => {
   it(
     'the dashboard, its department choice and the track map',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       const dashboard = await onManage(walk);
       await visible(dashboard.getByTestId('figure-cards'), 5_000);
@@ -54,7 +51,7 @@ describe('the walk through 管控', () => {
   it(
     'the overview: teams, a member, the customers and the search',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       await onManage(walk);
       await tap(page.getByTestId('manage-toggle').getByRole('tab', { name: '管理' }));

@@ -1,13 +1,10 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { resetServer, visible } from './support';
+import { visible } from './support';
 import { mainTab, walkAs, walkTimeout, type Walk } from './walk';
+import { ORG } from './seeded';
 
 // The walk through the 我的 tab and every page it leads to.
-
-const org = '杭州砚禾农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 async function typePin(walk: Walk, digits: string): Promise<void> {
   const input = walk.page.getByLabel('PIN码', { exact: true }).filter({ visible: true });
@@ -26,7 +23,7 @@ describe('the walk through 我的', () => {
   it(
     'the tab, its lists, the account pages and the agreements',
     async () => {
-      const walk = await walkAs('13857101101', org);
+      const walk = await walkAs('13857101101', ORG);
       const { row } = await onMe(walk);
       await walk.check('the 我的 tab');
 
@@ -61,7 +58,7 @@ describe('the walk through 我的', () => {
   it(
     'the account edit, the agreements, the help and about',
     async () => {
-      const walk = await walkAs('13857101101', org);
+      const walk = await walkAs('13857101101', ORG);
       const { page } = walk;
       const { me, row } = await onMe(walk);
       const edit = await walk.open(
@@ -100,7 +97,7 @@ describe('the walk through 我的', () => {
   it(
     'the notification and home settings',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { row } = await onMe(walk);
 
       await walk.open(row('通知与提醒'), '/page/notifySettings');
@@ -119,7 +116,7 @@ describe('the walk through 我的', () => {
   it(
     'the search defaults and the app lock',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       const { row } = await onMe(walk);
 

@@ -1,16 +1,12 @@
 import type { Locator } from 'playwright-core';
-import { beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { tap } from './finger';
-import { resetServer, visible } from './support';
+import { visible } from './support';
 import { mainTab, walkAs, walkTimeout, type Walk } from './walk';
+import { HEFENG, ORG } from './seeded';
 
 // The walk through the 搜索 tab: the result list, an enterprise's profile and every page it
 // leads to, and the finders.
-
-const org = '杭州砚禾农业科技有限公司';
-const hefeng = '浙江禾丰农业科技有限公司';
-
-beforeEach(() => resetServer());
 
 async function onSearch(walk: Walk): Promise<Locator> {
   await mainTab(walk, '搜索');
@@ -21,7 +17,7 @@ async function openProfile(walk: Walk): Promise<Locator> {
   const tab = await onSearch(walk);
   const list = await walk.open(tab.getByRole('button', { name: '查找全国的目标客户' }), '/page/searchList');
   await list.getByRole('searchbox').fill('浙江禾丰');
-  const cell = list.getByTestId('search-cell').filter({ hasText: hefeng }).first();
+  const cell = list.getByTestId('search-cell').filter({ hasText: HEFENG }).first();
   await visible(cell, 5_000);
   await walk.check('the result list');
   return walk.open(cell, '/page/searchDetail', 'the enterprise profile');
@@ -31,7 +27,7 @@ describe('the walk through 搜索', () => {
   it(
     'the tab, the result list and its sheets',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const { page } = walk;
       const tab = await onSearch(walk);
       await walk.check('the search tab');
@@ -72,7 +68,7 @@ describe('the walk through 搜索', () => {
   it(
     "an enterprise's profile and its pages",
     async () => {
-      const walk = await walkAs('13857101101', org);
+      const walk = await walkAs('13857101101', ORG);
       const detail = await openProfile(walk);
       await walk.open(detail.getByRole('button', { name: '查看更多' }), '/page/moreContact');
       await walk.back('/page/moreContact');
@@ -94,7 +90,7 @@ describe('the walk through 搜索', () => {
   it(
     "the pages of an enterprise's basic information",
     async () => {
-      const walk = await walkAs('13857101101', org);
+      const walk = await walkAs('13857101101', ORG);
       const detail = await openProfile(walk);
       for (const [label, route] of [
         ['招投标', '/page/tenderList'],
@@ -122,7 +118,7 @@ describe('the walk through 搜索', () => {
   it(
     'the finders',
     async () => {
-      const walk = await walkAs('13857100001', org);
+      const walk = await walkAs('13857100001', ORG);
       const tab = await onSearch(walk);
       for (const [name, route] of [
         ['行业查找', '/page/industry'],

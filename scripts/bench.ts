@@ -40,6 +40,7 @@ import { swipe } from '../e2e/finger';
 import { interactionBuilds, interactionFigures, printInteractions } from './bench_interactions';
 import { createApp } from '../server/src/app';
 import { initialJsGzip } from './initial_js';
+import type { TraceEventBase } from './trace_event';
 import { precompress } from './vite_precompress';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -108,13 +109,7 @@ async function markTime(page: Page, mark: string): Promise<number> {
     .catch(() => NaN);
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
+interface TraceEvent extends TraceEventBase {
   /** The time the thread itself ran: without what the machine gave other processes meanwhile. */
   tdur?: number;
   args?: { name?: string };

@@ -13,6 +13,7 @@ import type {
   Page,
 } from 'playwright-core';
 import { median } from './bench_frames';
+import type { TraceEventBase } from './trace_event';
 import {
   layoutShift,
   medianTap,
@@ -347,13 +348,7 @@ const tapTraceCategories = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
-interface RawEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
+interface RawEvent extends TraceEventBase {
   args?: {
     data?: {
       cpuProfile?: {

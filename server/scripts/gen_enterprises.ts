@@ -4,6 +4,7 @@
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from '../../src/util/seeded_random';
 
 const fixtures = fileURLToPath(new URL('../fixtures/', import.meta.url));
 const read = (name: string) => JSON.parse(readFileSync(fixtures + name, 'utf8'));
@@ -15,18 +16,7 @@ interface Node {
   children?: Node[];
 }
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const rnd = mulberry32(20261222);
+const rnd = seededRandom(20261222);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
 const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
 
@@ -404,7 +394,7 @@ for (const r of rows) if (String(r.ENTNAME).includes('科技') && r.STATUS === '
     .slice(100)
     .filter((r) => String(r.AREA).startsWith('3301') && r.IF_INDIVIDUAL === 0 && r.UNISCID)
     .slice(0, 25);
-  const scatter = mulberry32(20261227);
+  const scatter = seededRandom(20261227);
   // Positions in pixels at zoom 20 from the centre (x east, y south): the degrees of a pixel
   // there (web Mercator), and a label's drawn size, 12 px a character and 10 px of padding
   // each side, 22 px high.

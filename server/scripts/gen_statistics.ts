@@ -6,6 +6,7 @@
 // `npx tsx server/scripts/gen_statistics.ts` again and the output is the same.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from '../../src/util/seeded_random';
 import { daysAgo } from '../src/records';
 
 const dir = fileURLToPath(new URL('../fixtures/', import.meta.url));
@@ -15,15 +16,7 @@ const DAYS = 365;
 /** The generated times are written against this day; only "ageDays" decides what is counted. */
 const BASE = new Date('2026-12-27T00:00:00.000Z');
 
-// mulberry32: small and repeatable
-let seed = 20240315;
-function random(): number {
-  seed |= 0;
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
+const random = seededRandom(20240315);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
 /** Poisson-distributed count with the given mean. */
 function poisson(mean: number): number {

@@ -5,6 +5,7 @@
 // `npx tsx server/scripts/gen_tracks.ts` again and the output is the same.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from '../../src/util/seeded_random';
 
 const dir = fileURLToPath(new URL('../fixtures/', import.meta.url));
 const users = JSON.parse(readFileSync(dir + 'users.json', 'utf8')) as Array<{
@@ -13,14 +14,7 @@ const users = JSON.parse(readFileSync(dir + 'users.json', 'utf8')) as Array<{
 }>;
 const members = users.filter((u) => u.organization?.id === 'org-01').map((u) => u.id);
 
-let seed = 20261226;
-function random(): number {
-  seed |= 0;
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
+const random = seededRandom(20261226);
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
 const pad = (n: number) => String(n).padStart(4, '0');
 

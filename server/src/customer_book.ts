@@ -60,6 +60,12 @@ export function customerScopeKey(row: CustomerRow): string {
   return row.organizationId ? `org:${row.organizationId}` : `user:${row.personalUserId ?? ''}`;
 }
 
+/** A customer's own fields, as the organisation's views send it beside their own. */
+export function customerCore(c: CustomerRow) {
+  const { id, ownerId, status, organizationId, sampleId, sample } = c;
+  return { id, ownerId, status, organizationId, sampleId, sample };
+}
+
 export const customers = (store: Store) => store.table<CustomerRow>('customers');
 export const favourites = (store: Store) => store.table<FavouriteRow>('customerFavourites');
 

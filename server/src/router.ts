@@ -27,6 +27,18 @@ export interface RequestContext {
   origins: string[];
 }
 
+/** The JSON body's fields; none when the body is not an object. */
+export function jsonFields(ctx: RequestContext): Record<string, unknown> {
+  const b = ctx.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/** A text field of the JSON body, trimmed; '' when it is missing or not a text. */
+export function jsonText(ctx: RequestContext, key: string): string {
+  const v = jsonFields(ctx)[key];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
 /** A reply that is not an envelope (files of the object store, for instance). */
 export interface RawReply {
   raw: { status?: number; headers?: Record<string, string>; body: Buffer | string };

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { registeredClasses } from '@/generated/json/base/json_convert_content';
 import { entityFromJson, JsonEntity, type EntityClass, type JsonMap } from '@/generated/json/base/json_table';
+import { seededRandom } from '@/util/seeded_random';
 
 // One property over every registered class: an entity built with random values of its
 // table's words survives toJson and the text form unchanged, and writes its keys in table
 // order. The source is seeded, so a failing case can be rebuilt from its class and number.
-
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const texts = [
   '',
@@ -121,7 +111,7 @@ const perClass = 12;
 describe('fromJson(toJson(x)) equals x, for every registered class', () => {
   it.each(registeredClasses().map(([name, cls], i) => [name, cls, i] as const))('%s', (name, cls, i) => {
     for (let n = 0; n < perClass; n++) {
-      const x = new Gen(seeded(i * 1000 + n)).entity(cls);
+      const x = new Gen(seededRandom(i * 1000 + n)).entity(cls);
       const why = `${name} #${n}`;
       const map = x.toJson();
       expect(Object.keys(map), why).toEqual(cls.table.map(([k]) => k));

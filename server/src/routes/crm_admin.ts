@@ -1,5 +1,6 @@
-import type { CustomerRow } from '../customer_book';
+import { customerCore, type CustomerRow } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
+import { publicFields } from '../model';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import {
@@ -68,11 +69,7 @@ function viewerOf(ctx: RequestContext): Org & { visible: Set<string> | null; roo
 
 function memberJson(org: Org, m: Member, aggs?: Map<string, { inProgress: number; completed: number }>) {
   return {
-    id: m.id,
-    nickname: m.nickname,
-    username: m.username,
-    phone: m.phone,
-    avatar: m.avatar,
+    ...publicFields(m),
     organizationId: org.orgId,
     permissionGroupId: m.permissionGroupId,
     departmentId: departmentIdOf(org.departments, m) ?? undefined,
@@ -101,12 +98,7 @@ function countsOf(store: Store, orgId: string) {
 function customerJson(org: Org, c: CustomerRow) {
   const owner = org.members.find((m) => m.id === c.ownerId);
   return {
-    id: c.id,
-    ownerId: c.ownerId,
-    status: c.status,
-    organizationId: c.organizationId,
-    sampleId: c.sampleId,
-    sample: c.sample,
+    ...customerCore(c),
     owner: owner ? memberJson(org, owner) : undefined,
   };
 }

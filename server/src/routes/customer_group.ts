@@ -9,6 +9,7 @@ import {
   checkSearchFilter,
   enterprises,
   searchMessages,
+  searchPage,
   searchRows,
   type EnterpriseRow,
 } from './enterprise_search';
@@ -208,16 +209,14 @@ function detail(ctx: RequestContext) {
   const page = pageArg(ctx.query.page, 1, 100_000);
   const pageSize = pageArg(ctx.query.pageSize, 15, 100);
   const members = membersOf(ctx, group);
-  const records = members
-    .slice((page - 1) * pageSize, page * pageSize)
-    .map(({ AREA: _a, INDUSTRY_PATH: _i, ENTTYPE_PATH: _t, ...shown }) => shown);
-  return ok({
-    records,
-    total: { value: members.length, relation: 'eq' },
-    page,
-    pageSize,
-    pages: Math.ceil(members.length / pageSize),
-  });
+  return ok(
+    searchPage(
+      members,
+      page,
+      pageSize,
+      ({ AREA: _a, INDUSTRY_PATH: _i, ENTTYPE_PATH: _t, ...shown }) => shown,
+    ),
+  );
 }
 
 function remove(ctx: RequestContext) {

@@ -9,6 +9,7 @@ import {
   isTexts,
   pageArg,
   searchMessages,
+  searchPage,
   searchRows,
 } from './enterprise_search';
 import { limits, tooLong } from '../../../src/config/limits';
@@ -53,21 +54,14 @@ function dishonestSearch(kind: DishonestRow['KIND']) {
     const found = ctx.store
       .table<DishonestRow>('dishonest_records')
       .filter((r) => r.KIND === kind && !!k && fields.some((f) => String(r[f] ?? '').includes(k)));
-    const records = found.slice((page - 1) * pageSize, page * pageSize).map(({ KIND: _k, ...r }) => {
+    const hit = ({ KIND: _k, ...r }: DishonestRow) => {
       const highlight: Record<string, string> = {};
       if (highlightTag === 'span')
         for (const f of fields)
           if (typeof r[f] === 'string' && r[f].includes(k)) highlight[f] = mark(r[f], k);
       return { ...r, score: 1, highlight };
-    });
-    return ok({
-      total: { value: found.length, relation: 'eq' },
-      page,
-      pageSize,
-      pages: Math.ceil(found.length / pageSize),
-      max_score: found.length ? 1 : 0,
-      records,
-    });
+    };
+    return ok({ ...searchPage(found, page, pageSize, hit), max_score: found.length ? 1 : 0 });
   };
 }
 

@@ -1,7 +1,13 @@
 import { requireSession } from '../auth';
 import { ApiError, ok, Status } from '../envelope';
 import type { RequestContext, Router } from '../router';
-import { checkSearchFilter, enterprises, searchRows, type EnterpriseRow } from './enterprise_search';
+import {
+  checkSearchFilter,
+  enterprises,
+  searchPage,
+  searchRows,
+  type EnterpriseRow,
+} from './enterprise_search';
 
 // The map search over the fixture enterprises: a page of those inside a box or within a distance,
 // counts per geohash cell and counts per district. Positions are GCJ-02, as the app sends them.
@@ -113,14 +119,7 @@ function recordOf(r: EnterpriseRow) {
 }
 
 function pageOf(rows: EnterpriseRow[], page: number, pageSize: number) {
-  return {
-    total: { value: rows.length, relation: 'eq' },
-    page,
-    pageSize,
-    pages: Math.ceil(rows.length / pageSize),
-    max_score: 1,
-    records: rows.slice((page - 1) * pageSize, page * pageSize).map(recordOf),
-  };
+  return { ...searchPage(rows, page, pageSize, recordOf), max_score: 1 };
 }
 
 /** Metres between two positions (haversine). */

@@ -17,6 +17,17 @@ export const recordRows = (store: Store) => store.table<RecordsRow>('enterpriseR
 const two = (n: number) => String(n).padStart(2, '0');
 const dayOf = (i: number) => `20${two(16 + (i % 8))}-${two(1 + (i % 12))}-${two(1 + (i % 28))}`;
 
+/** A person (NAME) and the drawn enterprise they invest in or hold an office of. */
+const relatedEnterprise = (i: number, day: string): Rec => ({
+  NAME: i % 2 ? '李强' : '周敏',
+  ENTNAME: `杭州禾丰第${i}农业发展有限公司`,
+  TYPE: '有限责任公司',
+  SHXYDM: `91330110MA2H${String(1000 + i)}X`,
+  ESDATE: day,
+  REGCAP: 100 * i,
+  ENTSTATUS: '存续',
+});
+
 /** The i-th (from 1) drawn record of a service: distinct and the same on every run. */
 export function drawnRecord(service: string, name: string, i: number, reportDate = '2023'): Rec {
   const day = dayOf(i);
@@ -129,14 +140,8 @@ export function drawnRecord(service: string, name: string, i: number, reportDate
     case 'getAssociatePersonInvestmentInfo':
     case 'lawPersonInvestmentInfo':
       return {
-        NAME: i % 2 ? '李强' : '周敏',
-        ENTNAME: `杭州禾丰第${i}农业发展有限公司`,
-        TYPE: '有限责任公司',
-        SHXYDM: `91330110MA2H${String(1000 + i)}X`,
-        ESDATE: day,
-        REGCAP: 100 * i,
+        ...relatedEnterprise(i, day),
         CONCUR: '人民币',
-        ENTSTATUS: '存续',
         SUBCONAM: 10 * i,
         CONRATIO: (i % 10) / 10,
         CONDATE: day,
@@ -144,14 +149,8 @@ export function drawnRecord(service: string, name: string, i: number, reportDate
     case 'getAssociatePersonOfficeInfo':
     case 'getLawPersontoOtherInfo':
       return {
-        NAME: i % 2 ? '李强' : '周敏',
+        ...relatedEnterprise(i, day),
         LEREPSIGN: i % 2 ? '是' : '否',
-        ENTNAME: `杭州禾丰第${i}农业发展有限公司`,
-        TYPE: '有限责任公司',
-        SHXYDM: `91330110MA2H${String(1000 + i)}X`,
-        ESDATE: day,
-        REGCAP: 100 * i,
-        ENTSTATUS: '存续',
         POSITION: i % 2 ? '执行董事兼总经理' : '监事',
       };
     default:
@@ -170,14 +169,17 @@ export function recordsFromFile(store: Store, entName: string, service: string):
   return [...(listed ?? []), ...extra];
 }
 
+/** The number a drawn record's row key ends in ("service-7" → 7); 1 for a key without one. */
+const rowNumber = (rec: Rec) =>
+  Number(
+    String(rec.ROWKEY ?? '')
+      .split('-')
+      .pop(),
+  ) || 1;
+
 /** A chattel mortgage's detail, made from its list record. */
 export function mortgageDetail(rec: Rec): Rec {
-  const i =
-    Number(
-      String(rec.ROWKEY ?? '')
-        .split('-')
-        .pop(),
-    ) || 1;
+  const i = rowNumber(rec);
   const out: Rec = {
     ROWKEY: rec.ROWKEY,
     MORTGAGEE: [
@@ -203,12 +205,7 @@ export function mortgageDetail(rec: Rec): Rec {
 
 /** An equity pledge's detail, made from its list record. */
 export function pledgeDetail(rec: Rec): Rec {
-  const i =
-    Number(
-      String(rec.ROWKEY ?? '')
-        .split('-')
-        .pop(),
-    ) || 1;
+  const i = rowNumber(rec);
   return {
     ROWKEY: rec.ROWKEY,
     CANCEL: i === 1 ? [] : [{ ZXRQ: '2024-03-02', ZXYY: '已履行债务' }],

@@ -186,6 +186,17 @@ export function bodyOf(ctx: RequestContext): Record<string, unknown> {
   return b as Record<string, unknown>;
 }
 
+/** A page of the rows, shown each as the reply has it, in the search service's page shape. */
+export function searchPage<T, R>(rows: T[], page: number, pageSize: number, shown: (row: T) => R) {
+  return {
+    records: rows.slice((page - 1) * pageSize, page * pageSize).map(shown),
+    total: { value: rows.length, relation: 'eq' },
+    page,
+    pageSize,
+    pages: Math.ceil(rows.length / pageSize),
+  };
+}
+
 export const enterprises = (ctx: RequestContext) =>
   withFinderFixtures(ctx.store.table<EnterpriseRow>('enterprises'), ctx.store);
 
@@ -200,14 +211,7 @@ function search(ctx: RequestContext) {
   const scope = (filter.scope as string[] | undefined)?.length
     ? (filter.scope as string[])
     : ['ENTNAME', 'NAME'];
-  const records = found.slice((page - 1) * pageSize, page * pageSize).map((r) => hitOf(r, keyword, scope));
-  return ok({
-    records,
-    total: { value: found.length, relation: 'eq' },
-    page,
-    pageSize,
-    pages: Math.ceil(found.length / pageSize),
-  });
+  return ok(searchPage(found, page, pageSize, (r) => hitOf(r, keyword, scope)));
 }
 
 /** The agricultural enterprises of the asked cities, as recommendations. */

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
 import type { UserRecord } from '../model';
-import type { RequestContext, Router } from '../router';
+import { jsonFields, jsonText, type RequestContext, type Router } from '../router';
 import { isOwnAvatarKey, publicLocations } from '../oss_ownership';
 import type { Store } from '../store';
 import { consumeSmsCode, hashPassword, Status as AuthStatus, type CredentialRecord } from './auth';
@@ -56,25 +56,15 @@ export const maxAvatarLength = 512;
 
 const passwordChars = /^[A-Za-z0-9!#$%&()*+,\-./:;<=>?@[\\\]^_~]+$/;
 
-function body(ctx: RequestContext): Record<string, unknown> {
-  const b = ctx.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-function text(ctx: RequestContext, key: string): string {
-  const v = body(ctx)[key];
-  return typeof v === 'string' ? v.trim() : '';
-}
-
 function mobile(ctx: RequestContext): string {
-  const phone = text(ctx, 'phone');
+  const phone = jsonText(ctx, 'phone');
   if (!/^1\d{10}$/.test(phone)) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.badPhone);
   return phone;
 }
 
 /** The password as sent (never trimmed); the service decides its length and characters. */
 export function checkedPassword(ctx: RequestContext): string {
-  const v = body(ctx).password;
+  const v = jsonFields(ctx).password;
   const password = typeof v === 'string' ? v : '';
   if (password.length < 8) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.shortPassword);
   if (password.length > limits.password.max)
@@ -117,7 +107,7 @@ async function register(ctx: RequestContext) {
   const users = ctx.store.table<UserRecord>('users');
   if (users.some((u) => u.phone === phone))
     throw new ApiError(OnboardingStatus.phoneTaken, onboardingMessages.phoneTaken);
-  consumeSmsCode(ctx.store, phone, 'register', text(ctx, 'code'), text(ctx, 'bizId'));
+  consumeSmsCode(ctx.store, phone, 'register', jsonText(ctx, 'code'), jsonText(ctx, 'bizId'));
   const user: UserRecord = {
     id: newId('u'),
     phone,
@@ -139,14 +129,14 @@ function bindPhone(ctx: RequestContext) {
   const phone = mobile(ctx);
   const other = ctx.store.table<UserRecord>('users').find((u) => u.phone === phone && u.id !== user.id);
   if (other) throw new ApiError(OnboardingStatus.phoneTaken, onboardingMessages.phoneBound);
-  consumeSmsCode(ctx.store, phone, 'update_phone', text(ctx, 'code'), text(ctx, 'bizId'));
+  consumeSmsCode(ctx.store, phone, 'update_phone', jsonText(ctx, 'code'), jsonText(ctx, 'bizId'));
   user.phone = phone;
   return ok({});
 }
 
 function updateProfile(ctx: RequestContext) {
   const { user } = requireSession(ctx);
-  const b = body(ctx);
+  const b = jsonFields(ctx);
   if ('nickname' in b) {
     const nickname = typeof b.nickname === 'string' ? b.nickname.trim() : '';
     if (!nickname) throw new ApiError(OnboardingStatus.badRequest, onboardingMessages.missingNickname);
@@ -205,7 +195,7 @@ async function resetPassword(ctx: RequestContext) {
   const password = checkedPassword(ctx);
   const user = ctx.store.table<UserRecord>('users').find((u) => u.phone === phone);
   if (!user) throw new ApiError(AuthStatus.unknownAccount, onboardingMessages.unregisteredPhone);
-  consumeSmsCode(ctx.store, phone, 'reset_password', text(ctx, 'code'), text(ctx, 'bizId'));
+  consumeSmsCode(ctx.store, phone, 'reset_password', jsonText(ctx, 'code'), jsonText(ctx, 'bizId'));
   await setPassword(ctx.store, user.id, password);
   return ok({});
 }

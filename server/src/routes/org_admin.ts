@@ -2,12 +2,12 @@ import { hasHiddenChars } from '../names';
 import { randomBytes } from 'node:crypto';
 import { requireSession } from '../auth';
 import { ApiError, ok, Status as Common } from '../envelope';
-import type { PermissionRecord, UserRecord } from '../model';
+import { publicFields, type PermissionRecord, type UserRecord } from '../model';
 import { invitations } from '../notifications';
-import type { RequestContext, Router } from '../router';
+import { jsonFields, type RequestContext, type Router } from '../router';
 import type { Store } from '../store';
 import { checkedPassword, onboardingMessages, setPassword, type JoinRequestRecord } from './onboarding';
-import { limits, tooLong } from '../../../src/config/limits';
+import { limits, tooLong, type TextLimit } from '../../../src/config/limits';
 
 // Organisation administration: members, roles, departments, invitations and join requests.
 // Every path answers only an administrator of the caller's own organisation in organisation
@@ -88,11 +88,6 @@ const defaultCapacity = 1000;
 
 function fail(status: number, message: string): never {
   throw new ApiError(status, message);
-}
-
-function body(ctx: RequestContext): Record<string, unknown> {
-  const b = ctx.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
 function newId(prefix: string): string {
@@ -196,11 +191,7 @@ function permissionsOf(r: RoleRecord): PermissionRecord[] {
 
 function memberOut(m: Member) {
   return {
-    id: m.id,
-    nickname: m.nickname,
-    username: m.username,
-    phone: m.phone,
-    avatar: m.avatar,
+    ...publicFields(m),
     organizationId: m.organization?.id,
     departmentId: m.departmentId ?? undefined,
     ...(m.department ? { department: m.department } : {}),
@@ -233,13 +224,48 @@ function idList(value: unknown): string[] {
   return value as string[];
 }
 
-function departmentName(value: unknown): string {
+interface NameRule {
+  limit: TextLimit;
+  missing: string;
+  /** Refuses a name of one character. */
+  short?: string;
+  hiddenChars: string;
+}
+
+const nameRules = {
+  member: {
+    limit: limits.memberName,
+    missing: orgAdminMessages.missingName,
+    short: orgAdminMessages.shortName,
+    hiddenChars: orgAdminMessages.badNameChars,
+  },
+  role: {
+    limit: limits.roleName,
+    missing: orgAdminMessages.missingRoleName,
+    short: orgAdminMessages.shortRoleName,
+    hiddenChars: orgAdminMessages.badRoleNameChars,
+  },
+  department: {
+    limit: limits.departmentName,
+    missing: orgAdminMessages.missingDepartmentName,
+    hiddenChars: orgAdminMessages.badDepartmentNameChars,
+  },
+} satisfies Record<string, NameRule>;
+
+/**
+ * A name an administrator typed, trimmed: refused empty, too short (where the rule has words for
+ * it), too long or with hidden characters.
+ */
+function checkedName(value: unknown, rule: NameRule): string {
   const name = typeof value === 'string' ? value.trim() : '';
-  if (!name) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingDepartmentName);
-  if (tooLong(limits.departmentName, name)) fail(OrgAdminStatus.badRequest, limits.departmentName.message);
-  if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badDepartmentNameChars);
+  if (!name) fail(OrgAdminStatus.badRequest, rule.missing);
+  if (rule.short && name.length < 2) fail(OrgAdminStatus.badRequest, rule.short);
+  if (tooLong(rule.limit, name)) fail(OrgAdminStatus.badRequest, rule.limit.message);
+  if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, rule.hiddenChars);
   return name;
 }
+
+const departmentName = (value: unknown) => checkedName(value, nameRules.department);
 
 function description(value: unknown): string {
   const d = typeof value === 'string' ? value.trim() : '';
@@ -268,12 +294,8 @@ function departmentUsers(ctx: RequestContext) {
 
 async function createUser(ctx: RequestContext) {
   const { org, admin } = adminOrg(ctx);
-  const b = body(ctx);
-  const nickname = typeof b.nickname === 'string' ? b.nickname.trim() : '';
-  if (!nickname) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingName);
-  if (nickname.length < 2) fail(OrgAdminStatus.badRequest, orgAdminMessages.shortName);
-  if (tooLong(limits.memberName, nickname)) fail(OrgAdminStatus.badRequest, limits.memberName.message);
-  if (hasHiddenChars(nickname)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badNameChars);
+  const b = jsonFields(ctx);
+  const nickname = checkedName(b.nickname, nameRules.member);
   const phone = typeof b.phone === 'string' ? b.phone : '';
   if (!/^1\d{10}$/.test(phone)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badPhone);
   const all = ctx.store.table<Member>('users');
@@ -313,7 +335,7 @@ function notifySms(ctx: RequestContext) {
 
 function setRole(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
-  const b = body(ctx);
+  const b = jsonFields(ctx);
   const member = org.member(b.userId);
   const role = org.role(b.permissionGroupId);
   org.keepAnAdmin((m) => (m === member ? role.permissionIds : org.permissionsOfMember(m)));
@@ -324,7 +346,7 @@ function setRole(ctx: RequestContext) {
 
 function setDepartment(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
-  const b = body(ctx);
+  const b = jsonFields(ctx);
   const member = org.member(b.userId);
   const departmentId =
     b.departmentId === null || b.departmentId === undefined ? null : org.department(b.departmentId).id;
@@ -354,7 +376,7 @@ function invite(ctx: RequestContext) {
   const user = ctx.store.table<UserRecord>('users').find((u) => u.id === ctx.params.userId);
   if (!user) fail(OrgAdminStatus.notFound, orgAdminMessages.unknownUser);
   if (user.organization) fail(OrgAdminStatus.conflict, orgAdminMessages.notPersonal);
-  const role = org.role(body(ctx).permissionGroupId);
+  const role = org.role(jsonFields(ctx).permissionGroupId);
   const sent = invitations(ctx.store);
   if (sent.some((i) => i.userId === user.id && i.orgId === org.id && i.status === 'pending'))
     fail(OrgAdminStatus.conflict, orgAdminMessages.invited);
@@ -415,12 +437,8 @@ function roles(ctx: RequestContext) {
 
 function createRole(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
-  const b = body(ctx);
-  const name = typeof b.name === 'string' ? b.name.trim() : '';
-  if (!name) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingRoleName);
-  if (name.length < 2) fail(OrgAdminStatus.badRequest, orgAdminMessages.shortRoleName);
-  if (tooLong(limits.roleName, name)) fail(OrgAdminStatus.badRequest, limits.roleName.message);
-  if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, orgAdminMessages.badRoleNameChars);
+  const b = jsonFields(ctx);
+  const name = checkedName(b.name, nameRules.role);
   const ids = idList(b.permissionIds);
   if (ids.length === 0) fail(OrgAdminStatus.badRequest, orgAdminMessages.missingPermissions);
   if (ids.some((id) => !(id in permissionCatalogue)))
@@ -430,13 +448,19 @@ function createRole(ctx: RequestContext) {
   return ok(roleOut(role));
 }
 
+/** Takes a role or department out of its table, refused while something still hangs on it. */
+function dropUnlessUsed<T>(table: T[], row: T, refusal: { used: boolean; message: string }): void {
+  if (refusal.used) fail(OrgAdminStatus.conflict, refusal.message);
+  table.splice(table.indexOf(row), 1);
+}
+
 function deleteRole(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
   const role = org.role(ctx.params.id);
-  if (org.members.some((m) => m.permissionGroupId === role.id))
-    fail(OrgAdminStatus.conflict, orgAdminMessages.roleInUse);
-  const table = ctx.store.table<RoleRecord>('permission_groups');
-  table.splice(table.indexOf(role), 1);
+  dropUnlessUsed(ctx.store.table<RoleRecord>('permission_groups'), role, {
+    used: org.members.some((m) => m.permissionGroupId === role.id),
+    message: orgAdminMessages.roleInUse,
+  });
   return ok(null);
 }
 
@@ -481,7 +505,7 @@ function moveMembers(org: Org, departmentId: string, add: string[], remove: stri
 
 function createDepartment(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
-  const b = body(ctx);
+  const b = jsonFields(ctx);
   const name = departmentName(b.name);
   const parentId =
     b.parentId === null || b.parentId === undefined || b.parentId === ''
@@ -505,7 +529,7 @@ function createDepartment(ctx: RequestContext) {
 function updateDepartment(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
   const d = org.department(ctx.params.id);
-  const b = body(ctx);
+  const b = jsonFields(ctx);
   const name = 'name' in b ? departmentName(b.name) : d.name;
   const desc = 'description' in b ? description(b.description) : d.description;
   const add = idList(b.addUserIds);
@@ -522,10 +546,10 @@ function updateDepartment(ctx: RequestContext) {
 function deleteDepartment(ctx: RequestContext) {
   const { org } = adminOrg(ctx);
   const d = org.department(ctx.params.id);
-  if (org.departments.some((x) => x.parentId === d.id))
-    fail(OrgAdminStatus.conflict, orgAdminMessages.hasChildren);
-  const table = ctx.store.table<DepartmentRecord>('departments');
-  table.splice(table.indexOf(d), 1);
+  dropUnlessUsed(ctx.store.table<DepartmentRecord>('departments'), d, {
+    used: org.departments.some((x) => x.parentId === d.id),
+    message: orgAdminMessages.hasChildren,
+  });
   org.departments.splice(org.departments.indexOf(d), 1);
   for (const m of org.members)
     if (m.departmentId === d.id) {

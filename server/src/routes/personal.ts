@@ -3,7 +3,7 @@ import { customersInScope } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import type { UserRecord } from '../model';
 import { quesRecords, rowMs, visitRecords } from '../records';
-import type { RequestContext, Router } from '../router';
+import { jsonFields, jsonText, type RequestContext, type Router } from '../router';
 import type { Store } from '../store';
 import { checkPasswordCounted, consumeSmsCode, credentialOf } from './auth';
 import { checkedPassword, setPassword } from './onboarding';
@@ -32,16 +32,6 @@ interface MonthVisitRow {
   organizationId: string | null;
   customerId: string;
   monthDay: number;
-}
-
-function body(ctx: RequestContext): Record<string, unknown> {
-  const b = ctx.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-function text(ctx: RequestContext, key: string): string {
-  const v = body(ctx)[key];
-  return typeof v === 'string' ? v.trim() : '';
 }
 
 const orgOf = (session: SignedIn) =>
@@ -151,7 +141,7 @@ function orgMembers(ctx: RequestContext) {
 
 async function changePassword(ctx: RequestContext) {
   const session = requireSession(ctx);
-  const old = body(ctx).old;
+  const old = jsonFields(ctx).old;
   if (typeof old !== 'string' || old === '') throw refuse(personalMessages.missingOldPassword);
   const password = checkedPassword(ctx);
   const cred = credentialOf(ctx.store, session.user.id);
@@ -179,7 +169,7 @@ function cancelAccount(ctx: RequestContext) {
   const { user } = session;
   if (!user.phone) throw refuse(personalMessages.noAccount);
   keepAnAdminWithout(ctx.store, user.id);
-  consumeSmsCode(ctx.store, user.phone, 'account_destruction', text(ctx, 'code'), text(ctx, 'bizId'));
+  consumeSmsCode(ctx.store, user.phone, 'account_destruction', jsonText(ctx, 'code'), jsonText(ctx, 'bizId'));
   const users = ctx.store.table<UserRecord>('users');
   const at = users.findIndex((u) => u.id === user.id);
   if (at >= 0) users.splice(at, 1);

@@ -6,7 +6,7 @@ import { ApiError, ok, Status } from '../envelope';
 import { publicUserOf, type UserRecord } from '../model';
 import { quesAnswers } from '../questionnaires';
 import { quesRecords } from '../records';
-import type { RequestContext, Router } from '../router';
+import { jsonFields, type RequestContext, type Router } from '../router';
 import type { Store } from '../store';
 import { reportJson } from './ques_report';
 import { codesOf } from './statistics';
@@ -61,11 +61,6 @@ const refuse = (message: string) => new ApiError(Status.badRequest, message);
 const publicUser = (store: Store, id: string | null | undefined) =>
   publicUserOf(store.table<UserRecord>('users'), id);
 
-function bodyOf(ctx: RequestContext): Rec {
-  const body = ctx.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Rec) : {};
-}
-
 /** Seconds of a share's life: -1 for none, else 60 up to the largest custom span. */
 function expireOf(value: unknown): number | null {
   if (value === -1) return null;
@@ -81,7 +76,7 @@ function upsert(ctx: RequestContext) {
   const row = record ? customerById(store, session, record.customerId) : undefined;
   if (!record || !row || row.ownerId !== session.user.id) throw refuse(shareMessages.notOwner);
   if (!record.archived || !record.submittedAt) throw refuse(shareMessages.notSubmitted);
-  const body = bodyOf(ctx);
+  const body = jsonFields(ctx);
   const authz = body.authz;
   if (authz !== 'all' && authz !== 'org' && authz !== 'users') throw refuse(shareMessages.badAuthz);
   if (authz === 'org' && (session.scope !== 'org' || !row.organizationId))

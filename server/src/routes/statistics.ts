@@ -1,5 +1,5 @@
 import { requireSession, type SignedIn } from '../auth';
-import type { CustomerRow } from '../customer_book';
+import { customerCore, type CustomerRow } from '../customer_book';
 import { ApiError, ok, Status } from '../envelope';
 import { quesRecords, rowMs, visitRecords } from '../records';
 import type { RequestContext, Router } from '../router';
@@ -269,14 +269,7 @@ function latestQuesRecords(ctx: RequestContext) {
         infoConfirmed: r.infoConfirmed,
         customerId: r.customerId,
         submiterId: r.submiterId,
-        customer: {
-          id: c.id,
-          ownerId: c.ownerId,
-          status: c.status,
-          organizationId: c.organizationId,
-          sampleId: c.sampleId,
-          sample: c.sample,
-        },
+        customer: customerCore(c),
       };
     }),
   );

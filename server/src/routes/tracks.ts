@@ -1,4 +1,5 @@
 import { ApiError, ok, Status } from '../envelope';
+import { publicFields } from '../model';
 import type { RequestContext, Router } from '../router';
 import type { Store } from '../store';
 import type { TrackRow } from './geo_track';
@@ -64,11 +65,7 @@ function pageOf(ctx: RequestContext) {
 }
 
 const userJson = (m: Member) => ({
-  id: m.id,
-  nickname: m.nickname,
-  username: m.username,
-  phone: m.phone,
-  avatar: m.avatar,
+  ...publicFields(m),
   organizationId: m.organization?.id,
   permissionGroupId: m.permissionGroupId,
   departmentId: m.departmentId ?? undefined,
