@@ -98,7 +98,9 @@ function Preview({ logic }: { logic: SearchListLogic }) {
   }, [visible, logic]);
   return (
     <div className="yh-search-preview" onPointerDown={() => logic.searchComplete()}>
-      <KeywordHistory logic={logic} />
+      <Builder logic={logic} id="histories">
+        {() => <KeywordHistory logic={logic} />}
+      </Builder>
       <Builder logic={logic} id="browse">
         {() => (s.browseHistoryList.length ? <BrowseHistoryWidget data={s.browseHistoryList} /> : null)}
       </Builder>
