@@ -27,6 +27,7 @@ export function AliveWidget({
       <div
         ref={kept}
         className={active ? 'yh-alive' : `yh-alive ${keptHidden}${laying ? ` ${keptLaying}` : ''}`}
+        aria-hidden={laying || undefined}
       >
         {children}
       </div>
