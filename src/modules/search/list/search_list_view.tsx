@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterFrame } from '@/core/frame';
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
@@ -25,6 +26,18 @@ function SearchBar({ logic }: { logic: SearchListLogic }) {
   useEffect(() => {
     logic.blurField = () => field.current?.blur();
   }, [logic]);
+  useEffect(() => {
+    if (!logic.state.isAutoFocus) return;
+    let gone = false;
+    // After the page's first frame: focusing in the tap styled and laid out the new page then
+    // and there, before its frame (measured).
+    afterFrame(() => {
+      if (!gone) field.current?.focus();
+    });
+    return () => {
+      gone = true;
+    };
+  }, [logic]);
   return (
     <div className="yh-search-bar">
       <button type="button" className="yh-search-back" aria-label="返回" onClick={() => void nav.back()}>
@@ -45,7 +58,6 @@ function SearchBar({ logic }: { logic: SearchListLogic }) {
               type="search"
               enterKeyHint="search"
               aria-label="搜索关键字"
-              autoFocus={s.isAutoFocus}
               placeholder={s.scope?.includes('DOM') ? '办公楼/街道名称等' : '查找目标客户'}
               value={s.input}
               onCompositionStart={() => (composing.current = true)}
