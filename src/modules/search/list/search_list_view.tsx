@@ -5,6 +5,7 @@ import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { useRouteVisible } from '@/core/router/navigator_view';
 import { Patterns, RegexFormatter, filterText, limitedText } from '@/util/input_formatters';
+import { useFrameDrawn } from '@/widget/loaded_part';
 import { rowKeys } from '@/widget/row_keys';
 import { BrowseHistoryWidget, KeywordHistory } from '../search_widgets';
 import { Cell } from './cell';
@@ -176,13 +177,16 @@ function Results({ logic }: { logic: SearchListLogic }) {
 
 export function SearchListPage() {
   const logic = useLogic(SearchListLogic);
+  const preview = logic.state.showsPreview;
+  // Under the preview the tap draws the field and the histories; the results' boxes come with the
+  // next frame, still before any search, so they take the saved presets first.
+  const results = useFrameDrawn(true, !preview);
   return (
     <div className="yh-page yh-search-list-page" data-testid="search-list-page">
       <SearchBar logic={logic} />
-      {logic.state.showsPreview && <Preview logic={logic} />}
-      {/* Built from the first frame, so the boxes take the saved presets before any search. */}
-      <div className="yh-search-layer" hidden={logic.state.showsPreview}>
-        <Results logic={logic} />
+      {preview && <Preview logic={logic} />}
+      <div className="yh-search-layer" hidden={preview}>
+        {results && <Results logic={logic} />}
       </div>
     </div>
   );
