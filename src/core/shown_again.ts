@@ -9,6 +9,9 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 /** The class of a kept page while hidden (styled in core.css): showing it again restyles nothing. */
 export const keptHidden = 'yh-kept-hidden';
 
+/** Added to `keptHidden` while a page never shown is laid out unseen (styled in core.css). */
+export const keptLaying = 'yh-kept-laying';
+
 /** Finishes the finite animations inside `ref` each time `shown` turns true again after the first time. */
 export function useStillWhenShownAgain(ref: RefObject<Element | null>, shown: boolean): void {
   const seen = useRef(false);

@@ -1,5 +1,6 @@
-import { useRef, type ReactNode } from 'react';
-import { keptHidden, useStillWhenShownAgain } from '@/core/shown_again';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterFrame, whenIdle } from '@/core/frame';
+import { keptHidden, keptLaying, useStillWhenShownAgain } from '@/core/shown_again';
 
 // Small pieces of scrolling pages: a tab page kept alive, no over-scroll glow, a pinned bar.
 
@@ -18,13 +19,66 @@ export function AliveWidget({
   stacked?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const kept = useRef<HTMLDivElement>(null);
   useStillWhenShownAgain(box, active);
-  if (stacked) return <div className={active ? 'yh-alive' : `yh-alive ${keptHidden}`}>{children}</div>;
+  const laying = useLaidOutWhileHidden(kept, stacked && !active && children != null, active);
+  if (stacked)
+    return (
+      <div
+        ref={kept}
+        className={active ? 'yh-alive' : `yh-alive ${keptHidden}${laying ? ` ${keptLaying}` : ''}`}
+        aria-hidden={laying || undefined}
+      >
+        {children}
+      </div>
+    );
   return (
     <div ref={box} className="yh-alive" style={{ display: active ? undefined : 'none' }}>
       {children}
     </div>
   );
+}
+
+/**
+ * A page built while hidden and never shown has neither style nor layout, and would pay both in
+ * the tap that first shows it. Once the phone is idle it is laid out unseen (`keptLaying`) until a
+ * frame has passed with nothing inside it changed, then kept hidden with that layout. True while so.
+ */
+function useLaidOutWhileHidden(
+  box: React.RefObject<HTMLDivElement | null>,
+  hidden: boolean,
+  shown: boolean,
+): boolean {
+  const [phase, setPhase] = useState<'raw' | 'laying' | 'laid'>('raw');
+  // Once shown, it has its layout.
+  if (shown && phase !== 'laid') setPhase('laid');
+  useEffect(() => {
+    if (!hidden || phase === 'laid') return;
+    if (phase === 'raw') return whenIdle(() => setPhase('laying'));
+    const el = box.current;
+    if (!el) return;
+    let changed = false;
+    let gone = false;
+    const watch = new MutationObserver(() => {
+      changed = true;
+    });
+    watch.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+    let frames = 0;
+    const check = () => {
+      if (gone) return;
+      // What the layout set off (a list measuring its rows) is laid out too, a few frames at most.
+      if (changed && ++frames < 4) {
+        changed = false;
+        afterFrame(check);
+      } else setPhase('laid');
+    };
+    afterFrame(check);
+    return () => {
+      gone = true;
+      watch.disconnect();
+    };
+  }, [box, hidden, phase]);
+  return hidden && phase === 'laying';
 }
 
 export function keepAlivePage(child: ReactNode, active = true, stacked = false): ReactNode {

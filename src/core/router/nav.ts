@@ -1,3 +1,4 @@
+import { nextFrame } from '../frame';
 import { overlays, setOverlayOwner } from '../overlay';
 import { Navigator, type RouteEntry } from './navigator';
 import type { AnyRoutes, ArgsOf, ArgsRest, NameOf, Opener, ResultOf, RouteMap } from './routes';
@@ -61,12 +62,20 @@ function syncHistory(): Promise<void> {
   return syncing;
 }
 
+const wantedDepth = () => Math.max(0, root.stack.length - 1) + (guardWanted() ? 1 : 0);
+
 async function syncHistoryNow(): Promise<void> {
   if (!historyOn) return;
-  const want = Math.max(0, root.stack.length - 1) + (guardWanted() ? 1 : 0);
+  let want = wantedDepth();
   if (want < depth) {
     await historyGo(want - depth);
     depth = want;
+  }
+  if (depth < want) {
+    // A push saves the page's scroll state, which lays out the route just opened in the tap
+    // (measured): after its frame instead.
+    await nextFrame();
+    want = wantedDepth();
   }
   while (depth < want) {
     history.pushState({ yht: ++depth }, '');

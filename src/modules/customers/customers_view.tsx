@@ -5,6 +5,7 @@ import { useLogic } from '@/core/logic';
 import { w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import type { TabController } from '@/widget/tab_controllers';
+import { useFrameDrawn } from '@/widget/loaded_part';
 import { useShownOnce, type TabPageProps } from '@/widget/tab_pages_placeholder';
 import { ContactPage } from '@/modules/contact/contact_view';
 import { CustomerPage } from '@/modules/customer/customer_view';
@@ -30,11 +31,12 @@ function CalendarIcon() {
 
 /**
  * The "客户" main tab: customer records and contacts under one header with the schedule button.
- * The customer records (and their four lists' requests) are built when the tab is first shown.
+ * The customer records (and their four lists' requests) are built a frame after the tab is first shown.
  */
 export function CustomersPage({ active = true }: Partial<TabPageProps>) {
   const { state } = useLogic(CustomersLogic, { put: () => new CustomersLogic(new CustomersState()) });
-  const shown = useShownOnce(active);
+  // Its first frame is the header, laid out while hidden; the records come with the next.
+  const shown = useFrameDrawn(useShownOnce(active));
   const controller = state.tabController!;
   const index = useTabIndex(controller);
   const swipe = useSwipe((step) => controller.animateTo(index + step));

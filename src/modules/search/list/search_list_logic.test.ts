@@ -90,6 +90,9 @@ describe('the search action', () => {
     logic.searchComplete();
     logic.state.input = '';
     logic.searchComplete();
+    // Already at the front (each touch in the results searches again): nothing to tell.
+    logic.state.input = 'ab';
+    logic.searchComplete();
     expect(prefs.get('keyHistory')).toEqual(['ab']);
     expect(told).toHaveBeenCalledTimes(1);
     expect(queries).toEqual([]);

@@ -114,13 +114,18 @@ export class SearchListLogic extends BoxedListLogic {
     const s = this.state;
     s.histories = list;
     void prefs.set(s.historyPrefKey, list);
-    this.update();
+    // Only the chips show them: the tap in the results that saves its keyword draws nothing else.
+    this.update(['histories']);
     if (tellTab) pageHooks.search()?.updateHistories?.();
     if (s.historyPrefKey === 'keyAddressSearchHistory') addressHistory.reload?.();
   }
 
   addKeyToHistory(keyword: string): void {
-    this.saveHistories(addKeyToHistory(this.state.histories, keyword));
+    const next = addKeyToHistory(this.state.histories, keyword);
+    // Each touch in the results saves the keyword: once it leads, nothing to save or tell.
+    const same =
+      next.length === this.state.histories.length && next.every((k, i) => k === this.state.histories[i]);
+    if (!same) this.saveHistories(next);
   }
 
   clearInput(): void {

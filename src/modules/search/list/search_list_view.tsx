@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { afterFrame } from '@/core/frame';
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef } from '@/core/router/navigator';
 import { useRouteVisible } from '@/core/router/navigator_view';
 import { Patterns, RegexFormatter, filterText, limitedText } from '@/util/input_formatters';
+import { useFrameDrawn } from '@/widget/loaded_part';
 import { rowKeys } from '@/widget/row_keys';
 import { BrowseHistoryWidget, KeywordHistory } from '../search_widgets';
 import { Cell } from './cell';
@@ -25,6 +27,18 @@ function SearchBar({ logic }: { logic: SearchListLogic }) {
   useEffect(() => {
     logic.blurField = () => field.current?.blur();
   }, [logic]);
+  useEffect(() => {
+    if (!logic.state.isAutoFocus) return;
+    let gone = false;
+    // After the page's first frame: focusing in the tap styled and laid out the new page then
+    // and there, before its frame (measured).
+    afterFrame(() => {
+      if (!gone) field.current?.focus();
+    });
+    return () => {
+      gone = true;
+    };
+  }, [logic]);
   return (
     <div className="yh-search-bar">
       <button type="button" className="yh-search-back" aria-label="返回" onClick={() => void nav.back()}>
@@ -45,7 +59,6 @@ function SearchBar({ logic }: { logic: SearchListLogic }) {
               type="search"
               enterKeyHint="search"
               aria-label="搜索关键字"
-              autoFocus={s.isAutoFocus}
               placeholder={s.scope?.includes('DOM') ? '办公楼/街道名称等' : '查找目标客户'}
               value={s.input}
               onCompositionStart={() => (composing.current = true)}
@@ -98,7 +111,9 @@ function Preview({ logic }: { logic: SearchListLogic }) {
   }, [visible, logic]);
   return (
     <div className="yh-search-preview" onPointerDown={() => logic.searchComplete()}>
-      <KeywordHistory logic={logic} />
+      <Builder logic={logic} id="histories">
+        {() => <KeywordHistory logic={logic} />}
+      </Builder>
       <Builder logic={logic} id="browse">
         {() => (s.browseHistoryList.length ? <BrowseHistoryWidget data={s.browseHistoryList} /> : null)}
       </Builder>
@@ -162,13 +177,16 @@ function Results({ logic }: { logic: SearchListLogic }) {
 
 export function SearchListPage() {
   const logic = useLogic(SearchListLogic);
+  const preview = logic.state.showsPreview;
+  // Under the preview the tap draws the field and the histories; the results' boxes come with the
+  // next frame, still before any search, so they take the saved presets first.
+  const results = useFrameDrawn(true, !preview);
   return (
     <div className="yh-page yh-screen yh-search-list-page" data-testid="search-list-page">
       <SearchBar logic={logic} />
-      {logic.state.showsPreview && <Preview logic={logic} />}
-      {/* Built from the first frame, so the boxes take the saved presets before any search. */}
-      <div className="yh-search-layer" hidden={logic.state.showsPreview}>
-        <Results logic={logic} />
+      {preview && <Preview logic={logic} />}
+      <div className="yh-search-layer" hidden={preview}>
+        {results && <Results logic={logic} />}
       </div>
     </div>
   );
