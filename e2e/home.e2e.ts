@@ -244,13 +244,15 @@ describe('icons', () => {
     const pin = page.locator('.yh-home-city svg.yh-asset');
     await visible(pin.locator('path').first());
     expect(await drawsColour(pin, '#FFFFFF', 24)).toBe(true);
-    // None of them became a picture document of its own (slow on a phone): the page drew them.
+    // None of them became a picture document of its own (slow on a phone): the page drew them. A
+    // stylesheet's background (我的's header, laid out ahead while idle) is a picture by design.
     const pictures = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .filter(
           (r) =>
-            /\/images\/.*\.svg$/.test(r.name) && (r as PerformanceResourceTiming).initiatorType !== 'fetch',
+            /\/images\/.*\.svg$/.test(r.name) &&
+            !['fetch', 'css'].includes((r as PerformanceResourceTiming).initiatorType),
         )
         .map((r) => r.name),
     );
