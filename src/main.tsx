@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   const drawn = firstFrameDrawn();
   void drawn.then(() => import('@/app/antd_render')).then((m) => m.installAntdRender());
   // Length limits cut a paste by what the field had selected.
-  void drawn.then(watchFieldEdits);
+  void drawn.then(() => watchFieldEdits());
   if (device.isNative) {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' });
