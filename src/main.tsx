@@ -33,7 +33,18 @@ async function setUpStore(): Promise<void> {
   }
 }
 
+/** A task of its own: the message is handled before the browser's next frame, a timer maybe not. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 async function main(): Promise<void> {
+  // Evaluating this script is one task, the first page's render the next, both before its frame.
+  await nextTask();
   await prefs.open();
   // Before anything reads the session: on a device the secrets move to secure storage.
   await openSecrets();
