@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { prefs } from '@/core/prefs';
@@ -17,13 +18,13 @@ import '@/core/core.css';
 import '@/app/pages.css';
 
 /**
- * The session store and its request road, after the first frame: their code is fetched and run
- * while the splash shows. The .env asset comes first: the store's first profile refresh needs the API base.
+ * The session store and its request road, after the first frame: their code and the .env asset are
+ * fetched while the splash shows. The store's first profile refresh needs the API base from the .env.
  */
-async function setUpStore(env: Promise<void>): Promise<void> {
+async function setUpStore(): Promise<void> {
   await firstFrameDrawn();
   try {
-    const [{ InitialBinding }] = await Promise.all([import('@/store/initial_binding'), env]);
+    const [{ InitialBinding }] = await Promise.all([import('@/store/initial_binding'), loadEnv()]);
     InitialBinding.dependencies();
   } catch (e) {
     // Only a chunk that did not arrive gets here; the splash stays, saying why.
@@ -32,26 +33,37 @@ async function setUpStore(env: Promise<void>): Promise<void> {
   }
 }
 
+/** A task of its own: the message is handled before the browser's next frame, a timer maybe not. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 async function main(): Promise<void> {
-  // The .env asset and the store's code load while the first frame is drawn, not before it.
-  const env = loadEnv();
+  // Evaluating this script is one task, the first page's render the next, both before its frame.
+  await nextTask();
   await prefs.open();
   // Before anything reads the session: on a device the secrets move to secure storage.
   await openSecrets();
-  storeReady.begin(setUpStore(env));
-  void firstFrameDrawn()
-    .then(() => import('@/app/antd_render'))
-    .then((m) => m.installAntdRender());
+  storeReady.begin(setUpStore());
+  // What the splash does not need waits for its frame, which is drawn in the task that runs this script.
+  const drawn = firstFrameDrawn();
+  void drawn.then(() => import('@/app/antd_render')).then((m) => m.installAntdRender());
+  // Length limits cut a paste by what the field had selected.
+  void drawn.then(() => watchFieldEdits());
   if (device.isNative) {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' });
     } catch {}
   }
   setExitHandler(exitApp);
-  // Length limits cut a paste by what the field had selected.
-  watchFieldEdits();
   handleError(() => {
-    createRoot(document.getElementById('root')!).render(<MyApp />);
+    const root = createRoot(document.getElementById('root')!);
+    // Drawn in the frame right after this script, not one frame later.
+    flushSync(() => root.render(<MyApp />));
   });
 }
 
