@@ -10,7 +10,6 @@ import { device } from '@/platform/device';
 import { openSecrets } from '@/platform/secure_store';
 import { storeReady } from '@/store/store_ready';
 import { handleError } from '@/service/handle_error_util';
-import { watchFieldEdits } from '@/util/field_edits';
 import { Toast } from '@/service/toast';
 import { MyApp } from '@/app/my_app';
 import '@/styles/theme.css';
@@ -53,7 +52,7 @@ async function main(): Promise<void> {
   const drawn = firstFrameDrawn();
   void drawn.then(() => import('@/app/antd_render')).then((m) => m.installAntdRender());
   // Length limits cut a paste by what the field had selected.
-  void drawn.then(() => watchFieldEdits());
+  void drawn.then(() => import('@/util/field_edits')).then((m) => m.watchFieldEdits());
   if (device.isNative) {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' });

@@ -15,7 +15,6 @@ import { ThemeUtil } from '@/util/theme_util';
 import { device } from '@/platform/device';
 import { storeReady } from '@/store/store_ready';
 import { installBackButton } from './back_button';
-import { installRouteHook } from './route_hook';
 
 export const INITIAL_ROUTE = '/page/splash';
 
@@ -75,7 +74,14 @@ export function MyApp() {
     [],
   );
   useEffect(() => installBackButton(() => backLadder({ exitAtRoot: true })), []);
-  useEffect(installRouteHook, []);
+  // The web's by-name route hook is for tests and the demo, after the splash's frame.
+  useEffect(
+    () =>
+      void firstFrameDrawn()
+        .then(() => import('./route_hook'))
+        .then((m) => m.installRouteHook()),
+    [],
+  );
   if (device.isAndroid) ThemeUtil.setSystemNavigationBar();
   return (
     <div className="yh-app" lang="zh-CN">
