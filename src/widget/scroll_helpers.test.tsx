@@ -38,6 +38,8 @@ function Rows() {
 
 const box = (c: HTMLElement) => c.firstElementChild as HTMLElement;
 const classes = (c: HTMLElement) => [...box(c).classList].filter((k) => k !== 'yh-alive');
+/** While laid out unseen, nothing inside takes focus, a touch or an accessibility node. */
+const closed = (c: HTMLElement) => box(c).hasAttribute('inert') && box(c).getAttribute('aria-hidden') === 'true';
 
 describe('a kept tab page built while hidden', () => {
   it('is laid out unseen once idle, for frames until nothing inside changes, then kept hidden', async () => {
@@ -49,12 +51,14 @@ describe('a kept tab page built while hidden', () => {
     expect(classes(container)).toEqual([keptHidden]);
     runIdle();
     expect(classes(container)).toEqual([keptHidden, keptLaying]);
+    expect(closed(container)).toBe(true);
     // The layout set something off inside (a list measuring its rows): one frame more.
     await act(async () => grow());
     runFrame();
     expect(classes(container)).toEqual([keptHidden, keptLaying]);
     runFrame();
     expect(classes(container)).toEqual([keptHidden]);
+    expect(box(container).hasAttribute('inert')).toBe(false);
     runIdle();
     expect(idle).toEqual([]);
     expect(classes(container)).toEqual([keptHidden]);
@@ -89,6 +93,7 @@ describe('a kept tab page built while hidden', () => {
     runIdle();
     rerender(page(true));
     expect(classes(container)).toEqual([]);
+    expect(box(container).hasAttribute('inert')).toBe(false);
     runFrame();
     rerender(page(false));
     runIdle();

@@ -28,6 +28,8 @@ export function AliveWidget({
         ref={kept}
         className={active ? 'yh-alive' : `yh-alive ${keptHidden}${laying ? ` ${keptLaying}` : ''}`}
         aria-hidden={laying || undefined}
+        // Seen by layout only: no Tab stop or touch while so. Taken off in idle time, not in a tap.
+        inert={laying || undefined}
       >
         {children}
       </div>

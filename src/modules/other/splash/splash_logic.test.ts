@@ -9,7 +9,7 @@ import { device } from '@/platform/device';
 import { platformCalls } from '@/platform/platform_calls';
 import { JPushUtil } from '@/service/jpush_util';
 import { SplashBinding } from './splash_binding';
-import { SplashLogic } from './splash_logic';
+import { NEXT_PAGE_FRAME_MS, SPLASH_MS, SplashLogic } from './splash_logic';
 
 const Page = () => null;
 const plain = (name: string): RouteEntry => ({ name, load: async () => ({ page: Page }) });
@@ -53,7 +53,8 @@ describe('splash', () => {
     ['no token: login, the link unused', {}, 'yht://app/page/sharedReport?id=9', '/page/login', undefined],
   ])('%s', async (_l, stored, link, route, uri) => {
     await openSplash(stored, link);
-    await vi.advanceTimersByTimeAsync(999);
+    // the next page is begun a frame before the second ends, so that it is seen when it ends
+    await vi.advanceTimersByTimeAsync(SPLASH_MS - NEXT_PAGE_FRAME_MS - 1);
     expect(nav.currentRoute).toBe('/page/splash');
     await vi.advanceTimersByTimeAsync(1);
     expect(nav.root.stack.map((r) => r.name)).toEqual([route]);

@@ -9,6 +9,30 @@ import { readToken } from '@/store/session_token';
 import { storeReady } from '@/store/store_ready';
 import { SplashState } from './splash_state';
 
+/** How long the splash is seen. */
+export const SPLASH_MS = 1000;
+/** What the next page takes from tick 0 to its first frame being seen: one frame at 60 Hz. */
+export const NEXT_PAGE_FRAME_MS = 16;
+
+/** Ticks 0, 1, … `count` − 1: the first after `first` ms, the others `period` apart; returns the cancel. */
+function ticker(first: number, period: number, count: number, tick: (i: number) => void): () => void {
+  let i = 0;
+  let interval: ReturnType<typeof setInterval> | undefined;
+  const next = () => {
+    const at = i++;
+    if (at >= count - 1) clearInterval(interval);
+    tick(at);
+  };
+  const timeout = setTimeout(() => {
+    if (count > 1) interval = setInterval(next, period);
+    next();
+  }, first);
+  return () => {
+    clearTimeout(timeout);
+    clearInterval(interval);
+  };
+}
+
 export class SplashLogic extends Logic {
   constructor(readonly state: SplashState = new SplashState()) {
     super();
@@ -35,15 +59,13 @@ export class SplashLogic extends Logic {
     } catch {
       uri = null;
     }
-    let index = 0;
-    this.state.tickSubscription = setInterval(() => {
-      const i = index++;
-      if (i >= this.state.seconds) return this.cancelTicker();
+    // Tick 0 comes a frame early: the next page is seen, not only begun, when the second ends.
+    this.state.tickSubscription = ticker(SPLASH_MS - NEXT_PAGE_FRAME_MS, SPLASH_MS, this.state.seconds, (i) => {
       if (i > 0) return;
       this.cancelTicker();
       if (storeReady.done) void this.leave(uri);
       else void storeReady.wait().then(() => this.leave(uri));
-    }, 1000);
+    });
     // A frame later: starting the loads takes a slow phone a moment, which neither the wait nor
     // the splash's first-frame mark need to include.
     afterFrame(() => this.preloadNext());
@@ -79,7 +101,7 @@ export class SplashLogic extends Logic {
   }
 
   private cancelTicker(): void {
-    if (this.state.tickSubscription !== undefined) clearInterval(this.state.tickSubscription);
+    this.state.tickSubscription?.();
     this.state.tickSubscription = undefined;
   }
 

@@ -1,5 +1,6 @@
 export class SplashState {
   /** How many ticks the one-second ticker may deliver. */
   seconds = 5;
-  tickSubscription: ReturnType<typeof setInterval> | undefined;
+  /** Cancels the running ticker. */
+  tickSubscription: (() => void) | undefined;
 }
