@@ -39,7 +39,8 @@ function Rows() {
 const box = (c: HTMLElement) => c.firstElementChild as HTMLElement;
 const classes = (c: HTMLElement) => [...box(c).classList].filter((k) => k !== 'yh-alive');
 /** While laid out unseen, nothing inside takes focus, a touch or an accessibility node. */
-const closed = (c: HTMLElement) => box(c).hasAttribute('inert') && box(c).getAttribute('aria-hidden') === 'true';
+const closed = (c: HTMLElement) =>
+  box(c).hasAttribute('inert') && box(c).getAttribute('aria-hidden') === 'true';
 
 describe('a kept tab page built while hidden', () => {
   it('is laid out unseen once idle, for frames until nothing inside changes, then kept hidden', async () => {

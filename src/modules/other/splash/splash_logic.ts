@@ -60,12 +60,17 @@ export class SplashLogic extends Logic {
       uri = null;
     }
     // Tick 0 comes a frame early: the next page is seen, not only begun, when the second ends.
-    this.state.tickSubscription = ticker(SPLASH_MS - NEXT_PAGE_FRAME_MS, SPLASH_MS, this.state.seconds, (i) => {
-      if (i > 0) return;
-      this.cancelTicker();
-      if (storeReady.done) void this.leave(uri);
-      else void storeReady.wait().then(() => this.leave(uri));
-    });
+    this.state.tickSubscription = ticker(
+      SPLASH_MS - NEXT_PAGE_FRAME_MS,
+      SPLASH_MS,
+      this.state.seconds,
+      (i) => {
+        if (i > 0) return;
+        this.cancelTicker();
+        if (storeReady.done) void this.leave(uri);
+        else void storeReady.wait().then(() => this.leave(uri));
+      },
+    );
     // A frame later: starting the loads takes a slow phone a moment, which neither the wait nor
     // the splash's first-frame mark need to include.
     afterFrame(() => this.preloadNext());
