@@ -14,6 +14,7 @@ import { CompanyRiskPage } from './company/risk/company_risk_view';
 import { CompanyTopLogic } from './company/top/company_top_logic';
 import { CompanyTopPage } from './company/top/company_top_view';
 import { IndividualBasicPage } from './individual/basic/individual_basic_view';
+import { IndividualTopLogic } from './individual/top/individual_top_logic';
 import { IndividualTopPage } from './individual/top/individual_top_view';
 import { SearchDetailLogic } from './search_detail_logic';
 import { VisitSheetPage } from './visit_sheet/visit_sheet_view';
@@ -209,6 +210,26 @@ describe('the company header', () => {
     expect(screen.getByText('甲公司')).toBeTruthy();
     expect(view.container.querySelectorAll('.yh-top-plan')).toHaveLength(1);
     expect(loaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the plans of an individual header that came in after a refresh had drawn its card', async () => {
+    answers['enterprise/info/base'] = { ...info({ ENTNAME: '甲个体户' }), customer: { id: 'c-9' } };
+    answers['visit-schedule/customer/c-9'] = [{ id: 'p-1', visitTime: '2024-05-06 10:00:00' }];
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const answer = vi.mocked(Http.network).getMockImplementation()!;
+    vi.mocked(Http.network).mockImplementation((async (...args: Parameters<typeof Http.network>) => {
+      if (args[1] === 'visit-schedule/customer/c-9') await held;
+      return answer(...args);
+    }) as never);
+    const view = render(<IndividualTopPage code="92330110MA2GK1PL8N" showDetails />);
+    await settle();
+    // A refresh of the host while the first load waits for the plans: it draws the card.
+    await act(() => find(IndividualTopLogic, '92330110MA2GK1PL8N').query());
+    expect(screen.getByText('甲个体户')).toBeTruthy();
+    release();
+    await settle();
+    expect(view.container.querySelectorAll('.yh-top-plan')).toHaveLength(1);
   });
 
   it('offers a retry after a failed load and calls no callback', async () => {

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put } from '@/core/container';
 import { memoryBackend, prefs } from '@/core/prefs';
+import { PreferenceEntity } from '@/entity/preference_entity';
 import { pageHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
 import { DEBOUNCE_MS } from './boxed_list_logic';
 import { BOX_SWITCH_MS } from './search_box/drop_menu_logic';
+import { BoxAreaLogic } from './search_box/tree_box_logic';
 import { SearchListLogic } from './search_list_logic';
+import { freshStore } from '@/test/fresh_store';
 
 let logic: SearchListLogic;
 let queries: string[];
@@ -139,5 +143,22 @@ describe('the header', () => {
     ]);
     logic.clearFilterAndRefresh();
     expect([s.status, s.filterText, s.sortIndex, s.areaText]).toEqual([[], '', 0, undefined]);
+  });
+});
+
+describe('the boxes built after the page opened', () => {
+  it('take the saved presets, though the presets were set before the boxes existed', async () => {
+    const store = await freshStore();
+    store.preference.value = PreferenceEntity.fromJson({
+      searchSettings: { areas: [{ name: '全杭州市', code: '330100' }] },
+    });
+    const page = new SearchListLogic({ keyword: '' });
+    expect(page.state.showsPreview).toBe(true);
+    await page.initData();
+    // The results, and with them the boxes, come a frame after the page's first.
+    const area = put(new BoxAreaLogic());
+    const checked = vi.spyOn(area, 'setChecked').mockResolvedValue();
+    page.boxesBuilt();
+    expect(checked.mock.calls.map(([list]) => list?.map((e) => e.code))).toEqual([['330100']]);
   });
 });

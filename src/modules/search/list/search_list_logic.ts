@@ -54,12 +54,14 @@ export class SearchListLogic extends BoxedListLogic {
     if (hooks?.browseHistory) s.browseHistoryList = [...hooks.browseHistory()];
     if (s.isParamsFilled) {
       this.queryFirst();
-      registered(BoxAreaLogic)?.setChecked(s.areas);
-      registered(BoxIndustryLogic)?.setChecked(s.industries);
-      registered(BoxFilterLogic)?.setChecked({
-        establishedIndex: s.established,
-        statuses: s.status,
-        entTypes: s.entTypes,
+      this.presetBoxes(() => {
+        registered(BoxAreaLogic)?.setChecked(s.areas);
+        registered(BoxIndustryLogic)?.setChecked(s.industries);
+        registered(BoxFilterLogic)?.setChecked({
+          establishedIndex: s.established,
+          statuses: s.status,
+          entTypes: s.entTypes,
+        });
       });
       return;
     }
@@ -74,15 +76,30 @@ export class SearchListLogic extends BoxedListLogic {
     const s = this.state;
     const settings = find(StoreLogic).preference.value?.searchSettings;
     applySettings(s, settings);
-    registered(BoxAreaLogic)?.setChecked(s.areas);
-    registered(BoxIndustryLogic)?.setChecked(s.industries);
-    if (s.filterText)
-      registered(BoxFilterLogic)?.setChecked({
-        establishedIndex: settings?.established ?? -1,
-        statuses: s.status ?? [],
-        regcap: settings?.regcap ?? -1,
-      });
+    this.presetBoxes(() => {
+      registered(BoxAreaLogic)?.setChecked(s.areas);
+      registered(BoxIndustryLogic)?.setChecked(s.industries);
+      if (s.filterText)
+        registered(BoxFilterLogic)?.setChecked({
+          establishedIndex: settings?.established ?? -1,
+          statuses: s.status ?? [],
+          regcap: settings?.regcap ?? -1,
+        });
+    });
     this.update();
+  }
+
+  /** The presets put on the boxes, kept for boxes built after they were set. */
+  private presets: () => void = () => undefined;
+
+  private presetBoxes(apply: () => void): void {
+    this.presets = apply;
+    apply();
+  }
+
+  /** Opened on the preview, the page builds its results' boxes a frame later: they take the presets then. */
+  boxesBuilt(): void {
+    this.presets();
   }
 
   private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<CompanyItemEntity>> {

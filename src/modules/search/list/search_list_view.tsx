@@ -139,6 +139,7 @@ function Header({ logic }: { logic: SearchListLogic }) {
 }
 
 function Results({ logic }: { logic: SearchListLogic }) {
+  useEffect(() => logic.boxesBuilt(), [logic]);
   const s = logic.state;
   const paging = s.paging;
   const items = paging.items;
@@ -179,7 +180,7 @@ export function SearchListPage() {
   const logic = useLogic(SearchListLogic);
   const preview = logic.state.showsPreview;
   // Under the preview the tap draws the field and the histories; the results' boxes come with the
-  // next frame, still before any search, so they take the saved presets first.
+  // next frame and take the saved presets when built.
   const results = useFrameDrawn(true, !preview);
   return (
     <div className="yh-page yh-screen yh-search-list-page" data-testid="search-list-page">

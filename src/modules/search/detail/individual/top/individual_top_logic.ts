@@ -34,7 +34,9 @@ export class IndividualTopLogic extends TopLogicBase {
       } finally {
         this.gathering = false;
       }
-      if (this.closed || !this.loads.isNewest(mine)) return;
+      if (this.closed) return;
+      // A newer load drew the card meanwhile: the plans, held back till now, are drawn on their own.
+      if (!this.loads.isNewest(mine)) return this.update(['visit']);
     }
     // The card first, then the host: the reverse of the company header.
     this.update(['info', 'visit']);
