@@ -9,6 +9,9 @@ import { graphemes } from '../util/graphemes';
 export interface Limit {
   readonly max: number;
   readonly message?: string;
+  /** The fewest UTF-16 code units, with its words. */
+  readonly min?: number;
+  readonly minMessage?: string;
 }
 
 /** A limit the back end refuses with words. */
@@ -91,10 +94,10 @@ export const limits = {
 
   // The organisation
   /** A member's name, in the member forms. */
-  memberName: { max: 20, message: '姓名不能超过20个字符' },
+  memberName: { max: 20, message: '姓名不能超过20个字符', min: 2, minMessage: '用户姓名应当不少于两个字符 ' },
   /** The password an administrator sets for a member (one's own takes `password`). */
   memberPassword: { max: 20 },
-  roleName: { max: 20, message: '角色名称不能超过20个字符' },
+  roleName: { max: 20, message: '角色名称不能超过20个字符', min: 2, minMessage: '角色名称最少两个字' },
   departmentName: { max: 20, message: '部门名称不能超过20个字符' },
   departmentDescription: { max: 100, message: '部门描述不能超过100个字符' },
   /** The seats asked for in one expansion of the organisation, as digits. */
@@ -109,4 +112,9 @@ export function charCount(text: string): number {
 /** True when the text holds more characters than the limit allows. */
 export function tooLong(limit: { readonly max: number }, text: string): boolean {
   return charCount(text) > limit.max;
+}
+
+/** Shorter than the limit's least, counted in UTF-16 code units. */
+export function tooShort(limit: Limit, text: string): boolean {
+  return limit.min !== undefined && text.length < limit.min;
 }

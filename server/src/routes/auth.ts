@@ -2,7 +2,7 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { ApiError, ok, Status as Common } from '../envelope';
 import { requireSession } from '../auth';
 import type { UserRecord } from '../model';
-import type { RequestContext, Router } from '../router';
+import { jsonText, type RequestContext, type Router } from '../router';
 import type { Store } from '../store';
 
 // Sign-in with a password or an SMS code, and the SMS codes themselves. Passwords are kept
@@ -110,11 +110,6 @@ async function passwordMatches(password: string, cred: CredentialRecord): Promis
   return given.length === stored.length && timingSafeEqual(given, stored);
 }
 
-function text(body: unknown, key: string): string {
-  const value = (body as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function isMobile(phone: string): boolean {
   return /^1\d{10}$/.test(phone);
 }
@@ -176,7 +171,7 @@ export async function checkPasswordCounted(
 }
 
 async function passwordLogin(ctx: RequestContext) {
-  const account = text(ctx.body, 'usernameOrPhone');
+  const account = jsonText(ctx, 'usernameOrPhone');
   const password = (ctx.body as { password?: unknown } | undefined)?.password;
   if (!account) throw new ApiError(Status.badRequest, authMessages.missingAccount);
   if (typeof password !== 'string' || password === '')
@@ -194,8 +189,8 @@ async function passwordLogin(ctx: RequestContext) {
 }
 
 function sendCode(ctx: RequestContext) {
-  const phone = text(ctx.body, 'phone');
-  const action = text(ctx.body, 'action');
+  const phone = jsonText(ctx, 'phone');
+  const action = jsonText(ctx, 'action');
   if (!isMobile(phone)) throw new ApiError(Status.badRequest, authMessages.badPhone);
   if (!smsActions.includes(action)) throw new ApiError(Status.badRequest, authMessages.badAction);
   // A PIN-reset or cancellation code goes to the signed-in account's own number only.
@@ -246,9 +241,9 @@ export function allowResend(store: Store, phone?: string): void {
 }
 
 function smsLogin(ctx: RequestContext) {
-  const phone = text(ctx.body, 'phone');
-  const code = text(ctx.body, 'code');
-  const bizId = text(ctx.body, 'bizId');
+  const phone = jsonText(ctx, 'phone');
+  const code = jsonText(ctx, 'code');
+  const bizId = jsonText(ctx, 'bizId');
   if (!isMobile(phone)) throw new ApiError(Status.badRequest, authMessages.badPhone);
   const user = ctx.store.table<UserRecord>('users').find((u) => u.phone === phone);
   const sms = checkSmsCode(ctx.store, phone, 'login', code, bizId);

@@ -261,7 +261,7 @@ describe('roles', () => {
 
   it.each([
     [{ name: ' ', permissionIds: ['CRM'] }, M.missingRoleName],
-    [{ name: '统', permissionIds: ['CRM'] }, M.shortRoleName],
+    [{ name: '统', permissionIds: ['CRM'] }, limits.roleName.minMessage],
     [{ name: '统计员', permissionIds: [] }, M.missingPermissions],
     [{ name: '统计员', permissionIds: ['ROOT'] }, M.unknownPermission],
     [{ name: '统'.repeat(limits.roleName.max + 1), permissionIds: ['CRM'] }, limits.roleName.message],

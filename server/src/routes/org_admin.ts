@@ -7,7 +7,7 @@ import { invitations } from '../notifications';
 import { jsonFields, type RequestContext, type Router } from '../router';
 import type { Store } from '../store';
 import { checkedPassword, onboardingMessages, setPassword, type JoinRequestRecord } from './onboarding';
-import { limits, tooLong, type TextLimit } from '../../../src/config/limits';
+import { limits, tooLong, tooShort, type TextLimit } from '../../../src/config/limits';
 
 // Organisation administration: members, roles, departments, invitations and join requests.
 // Every path answers only an administrator of the caller's own organisation in organisation
@@ -53,9 +53,7 @@ export const orgAdminMessages = {
   invited: '已邀请该用户，请等待对方处理',
   notPersonal: '只能邀请个人用户',
   missingName: '请输入姓名',
-  shortName: '用户姓名应当不少于两个字符',
   missingRoleName: '请输入角色名称',
-  shortRoleName: '角色名称最少两个字',
   missingPermissions: '请选择权限',
   unknownPermission: '权限不存在',
   missingDepartmentName: '请输入部门名称',
@@ -227,8 +225,6 @@ function idList(value: unknown): string[] {
 interface NameRule {
   limit: TextLimit;
   missing: string;
-  /** Refuses a name of one character. */
-  short?: string;
   hiddenChars: string;
 }
 
@@ -236,13 +232,11 @@ const nameRules = {
   member: {
     limit: limits.memberName,
     missing: orgAdminMessages.missingName,
-    short: orgAdminMessages.shortName,
     hiddenChars: orgAdminMessages.badNameChars,
   },
   role: {
     limit: limits.roleName,
     missing: orgAdminMessages.missingRoleName,
-    short: orgAdminMessages.shortRoleName,
     hiddenChars: orgAdminMessages.badRoleNameChars,
   },
   department: {
@@ -253,13 +247,13 @@ const nameRules = {
 } satisfies Record<string, NameRule>;
 
 /**
- * A name an administrator typed, trimmed: refused empty, too short (where the rule has words for
- * it), too long or with hidden characters.
+ * A name an administrator typed, trimmed: refused empty, too short (where its limit has a least),
+ * too long or with hidden characters.
  */
 function checkedName(value: unknown, rule: NameRule): string {
   const name = typeof value === 'string' ? value.trim() : '';
   if (!name) fail(OrgAdminStatus.badRequest, rule.missing);
-  if (rule.short && name.length < 2) fail(OrgAdminStatus.badRequest, rule.short);
+  if (tooShort(rule.limit, name)) fail(OrgAdminStatus.badRequest, rule.limit.minMessage ?? rule.missing);
   if (tooLong(rule.limit, name)) fail(OrgAdminStatus.badRequest, rule.limit.message);
   if (hasHiddenChars(name)) fail(OrgAdminStatus.badRequest, rule.hiddenChars);
   return name;

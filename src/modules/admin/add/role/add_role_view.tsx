@@ -11,7 +11,7 @@ import { Patterns } from '@/util/input_formatters';
 import { closeFlow, FieldLabel, FormSheet, LabelledField, SheetButton } from '../../admin_common';
 import { EditRoleLogic } from '../../edit/role/edit_role_logic';
 import { ChoiceMark } from '../../select_role/select_role_view';
-import { limits } from '@/config/limits';
+import { limits, tooShort } from '@/config/limits';
 
 /** The permissions a role can be given, in the order shown. */
 export const PERMISSIONS = [
@@ -38,7 +38,7 @@ export function rolePlan(
 ): string | { name: string; permissionIds: string[] } {
   const trimmed = name.trim();
   if (!trimmed) return '请输入角色名称';
-  if (trimmed.length < 2) return '角色名称最少两个字';
+  if (tooShort(limits.roleName, trimmed)) return limits.roleName.minMessage;
   if (selected.length === 0) return '请选择权限';
   return { name: trimmed, permissionIds: selected.map((p) => PERMISSIONS[p].code) };
 }

@@ -2,6 +2,7 @@ import { find, isRegistered, lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
+import { limits, tooShort } from '@/config/limits';
 import type { AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import { Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
@@ -22,7 +23,7 @@ export function accountProblem(a: NewAccount): string | undefined {
   if (!name) return '请输入姓名';
   if (!a.phone) return '请输入手机号码';
   if (!a.password) return '请输入密码';
-  if (name.length < 2) return '用户姓名应当不少于两个字符 ';
+  if (tooShort(limits.memberName, name)) return limits.memberName.minMessage;
   if (!/^1\d{10}$/.test(a.phone)) return '手机号格式不正确';
   if (a.password.length < 8) return '密码长度需大于8位';
   if (!a.group) return '请选择角色';
