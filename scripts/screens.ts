@@ -221,15 +221,20 @@ function declared(source: ts.SourceFile, name: string): ts.Node | undefined {
 }
 
 /** A component's props as it reads them: destructured names, or the props object's name. */
-function propNames(fn: ts.Node): { names: Set<string>; object?: string } {
+function propNames(fn: ts.Node): { names: Set<string>; object?: string; rest?: string } {
   const names = new Set<string>();
+  let rest: string | undefined;
   const param =
     ts.isFunctionDeclaration(fn) || ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)
       ? fn.parameters[0]
       : undefined;
   if (param && ts.isObjectBindingPattern(param.name))
-    for (const el of param.name.elements) if (ts.isIdentifier(el.name)) names.add(el.name.text);
-  return { names, object: param && ts.isIdentifier(param.name) ? param.name.text : undefined };
+    for (const el of param.name.elements)
+      if (ts.isIdentifier(el.name)) {
+        names.add(el.name.text);
+        if (el.dotDotDotToken) rest = el.name.text;
+      }
+  return { names, object: param && ts.isIdentifier(param.name) ? param.name.text : undefined, rest };
 }
 
 /** An attribute's value as a title: a literal, else the expression. */
@@ -247,6 +252,9 @@ function attributeOf(attrs: ts.JsxAttributes, name: string): Bar | undefined {
   return undefined;
 }
 
+/** A prop as an element was handed it: its own attribute, else through a spread of its parent's props. */
+type Handed = (prop: string) => Bar | undefined;
+
 /** The first bar (or heading) drawn under `root` in source order; `handed`: the root's own props. */
 function barIn(
   root: ts.Node,
@@ -254,9 +262,19 @@ function barIn(
   seen: Set<string>,
   depth: number,
   mode: Mode,
-  handed?: ts.JsxAttributes,
+  handed?: Handed,
 ): Bar | undefined {
   const props = propNames(root);
+  // `{...props}` on an element hands on what the root was handed (a wrapper of a wrapper).
+  const handedOn = (attrs: ts.JsxAttributes): Handed => {
+    const spreads = attrs.properties.some(
+      (a) =>
+        ts.isJsxSpreadAttribute(a) &&
+        ts.isIdentifier(a.expression) &&
+        (a.expression.text === props.rest || a.expression.text === props.object),
+    );
+    return (prop) => attributeOf(attrs, prop) ?? (spreads ? handed?.(prop) : undefined);
+  };
   // A prop the root was handed is read where it was handed (a wrapper's `title`); a constant of
   // the file is its literal.
   const resolve = (e: ts.Expression): Bar => {
@@ -269,7 +287,7 @@ function barIn(
         ? e.name.text
         : undefined;
     if (prop && handed) {
-      const given = attributeOf(handed, prop);
+      const given = handed(prop);
       if (given) return given;
     }
     if (ts.isIdentifier(e) && !prop) {
@@ -293,7 +311,7 @@ function barIn(
         if (bar) return;
       }
       if (/^[A-Z]/.test(tag) && depth < 6) {
-        bar = drawnBy(tag, unit, seen, depth, mode, open.attributes);
+        bar = drawnBy(tag, unit, seen, depth, mode, handedOn(open.attributes));
         if (bar) return;
       }
     }
@@ -376,7 +394,7 @@ function drawnBy(
   seen: Set<string>,
   depth: number,
   mode: Mode,
-  handed: ts.JsxAttributes,
+  handed: Handed,
 ): Bar | undefined {
   let target: Unit = unit;
   if (!declared(unit.source, tag)) {

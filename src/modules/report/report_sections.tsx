@@ -9,7 +9,7 @@ import { rowKeys } from '@/widget/row_keys';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { CommentCell } from '../customer/comment/comment_view';
-import { LineIcon } from '../ques/support/support_icons';
+import { LineIcon } from '@/widget/line_icon';
 import { documentName, FileItem } from '../customer/widget/file_item';
 import type { ReportBaseLogic } from './report_base_logic';
 import {

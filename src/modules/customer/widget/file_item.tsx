@@ -2,7 +2,7 @@ import { sp, w } from '@/core/screen';
 import { YhFileModel } from '@/model/yh_file_model';
 import { FileUtil } from '@/service/file_util';
 import { safeBaseName } from '@/util/file_name';
-import { LineIcon } from '@/modules/ques/support/support_icons';
+import { LineIcon } from '@/widget/line_icon';
 
 export { YhFileModel };
 

@@ -1,6 +1,6 @@
 import { AppColors } from '@/util/theme_util';
 import { w } from '@/core/screen';
-import { LineIcon } from '@/modules/ques/support/support_icons';
+import { LineIcon } from '@/widget/line_icon';
 
 // The small line icons of the customer pages, drawn here so they take the colour they are given.
 

@@ -1,4 +1,5 @@
 import { w } from '@/core/screen';
+import { LineIcon } from '@/widget/line_icon';
 import { AppColors } from '@/util/theme_util';
 
 // Small line icons of the investigation pages, drawn here rather than loaded.
@@ -6,40 +7,6 @@ import { AppColors } from '@/util/theme_util';
 interface IconProps {
   size?: number;
   color?: string;
-}
-
-/** A line icon: one stroked path on a square box of `box` units, `size` design points wide. */
-export function LineIcon({
-  d,
-  size,
-  color,
-  box = 24,
-  stroke,
-  round = false,
-  join = false,
-}: {
-  d: string;
-  size: number;
-  color?: string;
-  box?: number;
-  stroke: number;
-  /** Round line ends. */
-  round?: boolean;
-  /** Round corners. */
-  join?: boolean;
-}) {
-  return (
-    <svg width={w(size)} height={w(size)} viewBox={`0 0 ${box} ${box}`} aria-hidden="true">
-      <path
-        d={d}
-        fill="none"
-        stroke={color}
-        strokeWidth={stroke}
-        strokeLinecap={round ? 'round' : undefined}
-        strokeLinejoin={join ? 'round' : undefined}
-      />
-    </svg>
-  );
 }
 
 export function TrashIcon({ size = 20, color = '#fff' }: IconProps) {

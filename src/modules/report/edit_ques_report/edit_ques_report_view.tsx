@@ -11,7 +11,7 @@ import { EditInfoCell, SubmitEditAction } from '../../customer/edit_customer_inf
 import type { YhReportModuleItemModel } from '../report_models';
 import { EditQuesReportLogic, EditQuesReportState, type EditQuesReportArgs } from './edit_ques_report_logic';
 import { answerKey } from './report_save';
-import { LineIcon } from '../../ques/support/support_icons';
+import { LineIcon } from '@/widget/line_icon';
 import '../../customer/customer_info/customer_info.css';
 import '../report.css';
 import './edit_ques_report.css';

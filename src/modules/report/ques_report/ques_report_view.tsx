@@ -3,7 +3,7 @@ import { Builder, useLogic } from '@/core/logic';
 import { pageDef, type Binding } from '@/core/router/navigator';
 import { useRouteArgs } from '@/core/router/navigator_view';
 import { screen, w } from '@/core/screen';
-import { LineIcon } from '@/modules/ques/support/support_icons';
+import { LineIcon } from '@/widget/line_icon';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TextBtn } from '@/widget/text_btn';
 import {
