@@ -1,13 +1,14 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { afterAll, afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { startLocalBackEnd } from '../server/src/test_support';
 import { distDir } from './dist_dir';
-import { closeBrowser, finishTest, resetServer, setBackEnd } from './support';
+import { closeBrowser, finishTest, setBackEnd } from './support';
 
 // Each test file has its own back end on a free port, serving its own copy of the build, and
-// its own browser: files run side by side and share nothing.
+// its own browser: files run side by side and share nothing. The back end is put back to its
+// seeded fixtures before every test.
 let staticDir: string | undefined;
 afterAll(() => {
   if (staticDir) rmSync(staticDir, { recursive: true, force: true });
@@ -21,9 +22,6 @@ setBackEnd(
     },
   }),
 );
-
-// Every test starts from the seeded fixtures, whatever the tests before it wrote.
-beforeEach(() => resetServer());
 
 afterEach(async (ctx) => {
   const names: string[] = [];

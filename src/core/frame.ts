@@ -16,20 +16,25 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => raf(resolve));
 }
 
+const firstFrameMarked = () =>
+  typeof performance !== 'undefined' &&
+  performance.getEntriesByType('mark').some((m) => m.name.startsWith('first-frame:'));
+
+/** One observer for all who wait, while they wait. */
+let waitingForFirstFrame: Promise<void> | undefined;
+
 /** Resolves once the first page has drawn (the navigator marks each page's first frame). */
 export function firstFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    const drawn = () =>
-      typeof performance !== 'undefined' &&
-      performance.getEntriesByType('mark').some((m) => m.name.startsWith('first-frame:'));
-    if (typeof PerformanceObserver === 'undefined' || drawn()) return resolve();
+  if (typeof PerformanceObserver === 'undefined' || firstFrameMarked()) return Promise.resolve();
+  return (waitingForFirstFrame ??= new Promise((resolve) => {
     const observer = new PerformanceObserver(() => {
-      if (!drawn()) return;
+      if (!firstFrameMarked()) return;
       observer.disconnect();
+      waitingForFirstFrame = undefined;
       resolve();
     });
     observer.observe({ type: 'mark' });
-  });
+  }));
 }
 
 /** Runs `cb` once the phone is idle (within two seconds at the latest); returns the cancel. */

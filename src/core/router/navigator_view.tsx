@@ -161,7 +161,8 @@ export function NavigatorView({
 }) {
   useSyncExternalStore((l) => navigator.subscribe(l), navigator.snapshot, navigator.snapshot);
   const ahead = navigator.prepared;
-  // The route drawn ahead first, beneath the others, in the same list: when it opens it keeps its DOM.
+  // The route drawn ahead first, beneath the others, in the same list: opened in place of the lone
+  // route above it (the splash's way to the login page), it keeps its DOM.
   const stack = ahead ? [ahead, ...navigator.stack] : navigator.stack;
   const visible = ahead ? [false, ...navigator.visibility()] : navigator.visibility();
   return (

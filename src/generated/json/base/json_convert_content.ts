@@ -17,16 +17,13 @@ import { registryOrder } from './json_registry_names';
 
 export { registryOrder };
 
-/** The classes written so far, by name. A name of `registryOrder` missing here is pending. */
-const written: Record<string, EntityClass<any>> = catalogue;
-
 /** The registered classes with their names, in registry order. */
 export function registeredClasses(): Array<[string, EntityClass<any>]> {
   return [...convertFuncMap().entries()];
 }
 
 /** Names of the registry whose classes are not written yet. */
-export const pendingEntityNames: readonly string[] = registryOrder.filter((n) => !(n in written));
+export const pendingEntityNames: readonly string[] = registryOrder.filter((n) => !(n in catalogue));
 
 /** Type names with fixed rules. */
 export type ScalarTypeName =
@@ -76,7 +73,7 @@ function convertFuncMap(): Map<string, EntityClass<any>> {
     funcMap = new Map();
     classNames = new Map();
     for (const name of registryOrder) {
-      const cls = written[name];
+      const cls = catalogue[name];
       if (!cls) continue;
       funcMap.set(name, cls);
       classNames.set(cls, name);

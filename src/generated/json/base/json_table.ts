@@ -31,9 +31,9 @@ import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
  * fields as null. Type words: `text`, `integer`, `real`, `number`, `boolean`, `any`, `map`,
  * `list of text|integer|real|boolean`, `list of list`, a class name, `list of <Class>`; a class
  * name is one of `EntityNames`, to which each entity file adds its own classes.
- * Nested classes are found by name in the registry, so every class must also be listed,
- * in order, in generated/json/base/json_convert_content.ts, which must be loaded before
- * decoding (the HTTP layer imports it; tests of entities import it too).
+ * Nested classes are found by name in the registry, so every class's name must also stand,
+ * in order, in generated/json/base/json_registry_names.ts; json_convert_content.ts must be
+ * loaded before decoding (the HTTP layer imports it; tests of entities import it too).
  *
  * Use: `LprEntity.fromJson(map)`, `lpr.toJson()`, `String(lpr)` / `lpr.toString()`, and a
  * deep copy as `LprEntity.fromJson(lpr.toJson())`.

@@ -34,8 +34,8 @@ export interface FinishVisitArgs {
 export const storedSummaries = new Set<string>();
 
 /**
- * Marks the plan visited, with the loading shown; done, its stored summary and the draft go and
- * the user is told. False when refused, the message shown.
+ * Marks the plan visited and takes down the loading its caller showed (before its own request);
+ * done, its stored summary and the draft go and the user is told. False when refused, the message shown.
  */
 export async function finishSchedule(id: string, draft: Draft<unknown> | undefined): Promise<boolean> {
   const res = await Http.network(Method.patch, formatPath('visit-schedule/finish/%s', id));
