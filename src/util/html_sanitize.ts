@@ -101,7 +101,8 @@ export function enforceAllowList(html: string, tags: ReadonlySet<string>): strin
   return tpl.innerHTML;
 }
 
-const HANDLER = /(<[^<>]*?)(?:\s+|(?<=[/"']))on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+// No lookbehind: Safari before 16.4 cannot parse it, and the whole chunk would fail to load.
+const HANDLER = /(<[^<>]*?)(\s+|[/"'])on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
 
 /**
  * Event-handler attributes cut out of the text before any parser sees it: Chromium reports a
@@ -112,7 +113,7 @@ export function withoutHandlers(html: string): string {
   let out = html;
   for (let prev = ''; prev !== out;) {
     prev = out;
-    out = out.replace(HANDLER, '$1');
+    out = out.replace(HANDLER, (_m, pre: string, sep: string) => (sep.trim() ? pre + sep : pre));
   }
   return out;
 }
