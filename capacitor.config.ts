@@ -47,6 +47,8 @@ export function capacitorConfig(env: SyncEnv, builtPage?: string): CapacitorConf
     // No extra hosts: every allowed host could call every plugin.
     server: { allowNavigation: [] },
     android: {
+      // The engine floor (README): an older WebView gets Capacitor's refusal, not a half-working app.
+      minWebViewVersion: 102,
       webContentsDebuggingEnabled: debug,
       allowMixedContent: false,
     },

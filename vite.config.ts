@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyMeta } from './src/config/content_security_policy.js';
 import { compileHints } from './scripts/vite_compile_hints.js';
+import { engineFloorPlugin, floorTarget } from './scripts/engine_floor.js';
 import { heavyLibraries } from './scripts/heavy_libraries.js';
 import { firstScreens as screens } from './scripts/first_screens.js';
 import { preloadFirstFrame } from './scripts/vite_first_frame.js';
@@ -60,6 +61,8 @@ export default defineConfig({
     // and 管控's, fetched while the phone is idle before the tab's first tap.
     compileHints(['start', 'session', 'login', 'manage_view']),
     precompress(),
+    // Fails the build on syntax, built-ins or CSS the oldest engines the app runs on lack.
+    engineFloorPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -68,7 +71,8 @@ export default defineConfig({
   // The native shell serves the app at its root as well.
   base: '/',
   build: {
-    target: 'es2020',
+    // The engine floor (README): iOS 16.0's WebKit, Android System WebView 102.
+    target: floorTarget,
     outDir: 'dist',
     sourcemap: false,
     // scripts/first_screens.ts reads it to list what each first screen loads.

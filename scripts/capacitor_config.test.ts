@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { capacitorConfig } from '../capacitor.config';
+import { floor } from './engine_floor';
 
 const built = (host: string) =>
   `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' ${host}" />`;
@@ -59,5 +60,9 @@ describe('the native shell’s configuration', () => {
       want,
     ]);
     expect(config.server?.allowNavigation).toEqual([]);
+  });
+
+  it('refuses the Android WebViews below the engine floor the build is checked against', () => {
+    expect(capacitorConfig({}).android?.minWebViewVersion).toBe(floor.chrome);
   });
 });
