@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drawnPng } from './pictures';
 import { baseUrl, openApp, toast, visible, type OpenApp } from './support';
@@ -202,6 +202,32 @@ describe('onboarding', () => {
     expect(bindCalls[0].postDataJSON()).toMatchObject({ phone: newPhone, code: demoCode, migrate: false });
     expect((await app.prefs()).keyToken ?? '').toBe('');
     await expectClean(app, []);
+  });
+
+  it('a page whose code fails to load says so and is reported; its retry opens it once the code is back', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true }, path: null });
+    const { page } = app;
+    // The reset page's own chunk answers 500, ahead of its tap and on it (under any query).
+    const chunk = /\/assets\/forget_pwd_view-[^/]*\.js/;
+    const broken = (route: Route) => route.fulfill({ status: 500, body: '' });
+    await page.route(chunk, broken);
+    // What reaches the page's handler of uncaught errors, where every other error goes.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __yhErrors: seen });
+      window.addEventListener('error', (e) => seen.push(e.message));
+    });
+    await page.goto('/');
+    await visible(page.getByTestId('login-page'), 5_000);
+    await tap(page.getByText('忘记密码？', { exact: true }));
+    await visible(page.getByText('页面加载失败', { exact: true }));
+    const reported = await page.evaluate(() => (window as unknown as { __yhErrors: string[] }).__yhErrors);
+    expect(reported.join('\n')).toContain('/page/forgetPwd');
+    await page.unroute(chunk, broken);
+    await tap(page.getByRole('button', { name: '重试' }));
+    await visible(page.getByTestId('forget-pwd-page'));
+    await field(page, '输入手机号').fill('13857101101');
+    expect(await page.getByText('页面加载失败', { exact: true }).count()).toBe(0);
   });
 
   it('reset a forgotten password, then sign in with the new one', async () => {

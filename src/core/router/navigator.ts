@@ -41,6 +41,18 @@ export interface OpenRoute extends RouteInstance {
   def: PageDef<any>;
   /** False for the first route of a navigator, which appears without a transition. */
   animate: boolean;
+  /** Its page's code failed to load: the route stands with a message and a retry (`reload`). */
+  loadFailed?: boolean;
+}
+
+/** The page of a route whose code did not load; its host draws the message instead. */
+const notLoaded: PageDef<any> = { page: () => null };
+
+/** A route's code that failed to load goes where every uncaught error goes. */
+function reportLoadFailure(name: string, error: unknown): void {
+  debugLog('route failed to load', name, error);
+  const failure = new Error(`the page ${name} failed to load`, { cause: error });
+  if (typeof reportError === 'function') reportError(failure);
 }
 
 /** A page's own back handler: false (or a promise of false) refuses the back step. */
@@ -307,14 +319,41 @@ export class Navigator<M = RouteMap> {
         try {
           def = await this.loadDef(entry);
         } catch (e) {
-          debugLog('route failed to load', name, e);
-          resolveResult(undefined);
+          // The tap is answered: the route opens with the failure and a retry, not nothing.
+          reportLoadFailure(name, e);
+          await this.place(entry, notLoaded, args, makeOp, query, resolveResult, true);
           return;
         }
       }
       await this.place(entry, def, args, makeOp, query, resolveResult);
     });
     return result;
+  }
+
+  /**
+   * Loads the code of a route that failed to, again: its page takes the route's place, bound with
+   * its arguments. Answers whether it loaded; a new failure is reported and the message stays.
+   */
+  reload(id: number): Promise<boolean> {
+    return this.run(async () => {
+      const at = this.routes.findIndex((r) => r.id === id);
+      const failed = this.routes[at];
+      if (!failed?.loadFailed) return false;
+      let def: PageDef<any>;
+      try {
+        def = await this.loadDef(failed.entry);
+      } catch (e) {
+        reportLoadFailure(failed.name, e);
+        return false;
+      }
+      if (this.routes[at] !== failed) return false;
+      this.bind(failed, def);
+      const loaded: OpenRoute = { ...failed, def, loadFailed: false, animate: false };
+      this.routes = this.routes.map((r) => (r === failed ? loaded : r));
+      this.version++;
+      for (const l of [...this.listeners]) l();
+      return true;
+    });
   }
 
   private readonly loading = new Map<string, Promise<PageDef<any>>>();
@@ -387,9 +426,10 @@ export class Navigator<M = RouteMap> {
     makeOp: (route: RouteInstance) => StackOp,
     query: Record<string, string> | undefined,
     resolveResult: (v: unknown) => void,
+    loadFailed = false,
   ): Promise<void> {
     const ready = this.preparedRoute;
-    if (ready && ready.name === entry.name && args === undefined && !query) {
+    if (!loadFailed && ready && ready.name === entry.name && args === undefined && !query) {
       this.preparedRoute = null;
       this.results.set(ready.id, resolveResult);
       // The same object: its page, already drawn, only shows.
@@ -400,6 +440,9 @@ export class Navigator<M = RouteMap> {
     const q = query && new URLSearchParams(query).toString();
     const route: RouteInstance = { id: nextRouteId++, name, args: args ?? {}, ...(q ? { query: q } : {}) };
     this.results.set(route.id, resolveResult);
+    if (loadFailed) {
+      return this.apply(makeOp(route), { ...route, entry, def, animate: this.routes.length > 0, loadFailed });
+    }
     this.bind(route, def);
     return this.apply(makeOp(route), { ...route, entry, def, animate: this.routes.length > 0 });
   }

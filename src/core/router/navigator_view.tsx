@@ -102,28 +102,59 @@ const RouteHost = memo(function RouteHost({
           aria-hidden={!visible}
           style={{ animationDuration: duration ? `${duration}ms` : undefined }}
         >
-          <ErrorGuard
-            fallback={(retry) => (
-              <div className="yh-page-error" role="alert">
-                <div>页面出错了</div>
-                <button type="button" onClick={retry}>
-                  重试
-                </button>
-                {navigator.stack.length > 1 && (
-                  <button type="button" onClick={() => void navigator.back()}>
-                    返回
-                  </button>
-                )}
-              </div>
-            )}
-          >
-            {page}
-          </ErrorGuard>
+          {route.loadFailed ? (
+            <NotLoaded route={route} navigator={navigator} />
+          ) : (
+            <ErrorGuard
+              fallback={(retry) => <PageError text="页面出错了" onRetry={retry} navigator={navigator} />}
+            >
+              {page}
+            </ErrorGuard>
+          )}
         </div>
       </VisibleContext.Provider>
     </RouteContext.Provider>
   );
 });
+
+/** What a page that cannot be drawn shows: what went wrong, a retry, and the way back. */
+function PageError({
+  text,
+  onRetry,
+  navigator,
+}: {
+  text: string;
+  onRetry: () => void;
+  navigator: Navigator;
+}) {
+  return (
+    <div className="yh-page-error" role="alert">
+      <div>{text}</div>
+      <button type="button" onClick={onRetry}>
+        重试
+      </button>
+      {navigator.stack.length > 1 && (
+        <button type="button" onClick={() => void navigator.back()}>
+          返回
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A route whose code failed to load: its retry loads it again, and the page takes its place. */
+function NotLoaded({ route, navigator }: RouteCtx) {
+  const [trying, setTrying] = useState(false);
+  const retry = () => {
+    if (trying) return;
+    setTrying(true);
+    // Loaded, the route's host draws the page instead; still failing, the message stays.
+    void navigator.reload(route.id).then((loaded) => {
+      if (!loaded) setTrying(false);
+    });
+  };
+  return <PageError text={trying ? '加载中…' : '页面加载失败'} onRetry={retry} navigator={navigator} />;
+}
 
 /** A covered page's dialogs are hidden with it (kept mounted, so nothing typed is lost). */
 const RouteOverlayLayer = memo(function RouteOverlayLayer({
