@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answered, baseUrl, expectClean, hidden, openApp, visible, type OpenApp } from './support';
+import { answered, baseUrl, expectClean, hidden, openApp, signInAs, visible, type OpenApp } from './support';
 import { settled, tap } from './finger';
 
 const privacyTitle = '感谢您使用砚禾通！';
@@ -58,6 +59,56 @@ async function restartsWithoutAsking(app: OpenApp): Promise<void> {
   await expectClean(app);
 }
 
+/**
+ * How much of the parts matching `selector` a user reaches, looked at in one task of the page: the
+ * controls that take focus or a touch at their centre, the texts seen, whether find in page finds
+ * `text`; `also`: whether an element matching that selector is there in the same task.
+ */
+function outOfReach(page: Page, selector: string, text: string, also = 'body') {
+  return page.evaluate(
+    ([selector, text, also]) => {
+      const parts = [...document.querySelectorAll(selector)];
+      const inParts = (el: Element | null) => !!el && parts.some((a) => a.contains(el));
+      const controls = parts.flatMap((a) => [...a.querySelectorAll('input, button, a, [tabindex]')]);
+      const focused = controls.filter((el) => {
+        (el as HTMLElement).focus();
+        return document.activeElement === el;
+      }).length;
+      const touched = controls.filter((el) => {
+        const r = el.getBoundingClientRect();
+        return inParts(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      }).length;
+      const texts = parts.flatMap((a) => [...a.querySelectorAll('*')]).filter((el) => el.textContent?.trim());
+      const seen = texts.filter((el) => el.checkVisibility({ visibilityProperty: true })).length;
+      const found = (window as unknown as { find(s: string): boolean }).find(text);
+      return {
+        also: !!document.querySelector(also),
+        controls: controls.length,
+        texts: texts.length,
+        focused,
+        touched,
+        seen,
+        found,
+      };
+    },
+    [selector, text, also] as const,
+  );
+}
+
+/**
+ * The app's stylesheets as an engine without content-visibility reads them: the property
+ * dropped, and a test of its absence true.
+ */
+async function withoutContentVisibility(page: Page): Promise<void> {
+  await page.route(/\/assets\/[^/?]+\.css(?:\?|$)/, async (route) => {
+    const res = await route.fetch();
+    const css = (await res.text())
+      .replace(/@supports not \(content-visibility: ?hidden\)/g, '@supports not (yh-unknown: hidden)')
+      .replace(/content-visibility: ?[a-z]+;?/g, '');
+    await route.fulfill({ status: res.status(), contentType: 'text/css', body: css });
+  });
+}
+
 describe('start-up and privacy consent', () => {
   it('asks for consent on a first start, survives back and the policy page, and remembers the consent', async () => {
     const app = await openApp();
@@ -99,26 +150,9 @@ describe('start-up and privacy consent', () => {
     await page.locator('[data-route="/page/login"].yh-route-ahead .yh-login').waitFor({ state: 'attached' });
     await page.locator('.yh-route-ahead [data-testid="privacy-dialog"]').waitFor({ state: 'attached' });
     // In one task of the page: the splash cannot leave between the looks.
-    const reach = await page.evaluate((title) => {
-      const ahead = [...document.querySelectorAll('.yh-route-ahead')];
-      const splashUp = !!document.querySelector('[data-testid="splash"]');
-      const inAhead = (el: Element | null) => !!el && ahead.some((a) => a.contains(el));
-      const controls = ahead.flatMap((a) => [...a.querySelectorAll('input, button, a, [tabindex]')]);
-      const focused = controls.filter((el) => {
-        (el as HTMLElement).focus();
-        return document.activeElement === el;
-      }).length;
-      const touched = controls.filter((el) => {
-        const r = el.getBoundingClientRect();
-        return inAhead(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
-      }).length;
-      const texts = ahead.flatMap((a) => [...a.querySelectorAll('*')]).filter((el) => el.textContent?.trim());
-      const seen = texts.filter((el) => el.checkVisibility({ visibilityProperty: true })).length;
-      const found = (window as unknown as { find(s: string): boolean }).find(title);
-      return { splashUp, controls: controls.length, texts: texts.length, focused, touched, seen, found };
-    }, privacyTitle);
+    const reach = await outOfReach(app.page, '.yh-route-ahead', privacyTitle, '[data-testid="splash"]');
     expect(reach).toEqual({
-      splashUp: true,
+      also: true,
       controls: reach.controls,
       texts: reach.texts,
       focused: 0,
@@ -152,5 +186,32 @@ describe('start-up and privacy consent', () => {
     await hidden(dialog.title);
 
     await restartsWithoutAsking(app);
+  });
+});
+
+describe('pages kept out of sight', () => {
+  it('on an engine without content-visibility, a tab left is out of find, focus, touch and sight', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true }, path: null });
+    const { page } = app;
+    await withoutContentVisibility(page);
+    await page.goto('/');
+    await signInAs(app, '13857101101', '杭州砚禾农业科技有限公司');
+    const tab = (label: string) => page.locator('.yh-bottom-bar').getByText(label, { exact: true });
+    await tap(tab('搜索'));
+    await visible(page.getByRole('button', { name: '查找全国的目标客户' }));
+    await tap(tab('主页'));
+    const kept = page.locator('.yh-kept-hidden:not(.yh-kept-laying)', {
+      has: page.getByTestId('search-tab'),
+    });
+    await kept.waitFor({ state: 'attached' });
+    // The engine as simulated: the kept tab is not hidden by content-visibility.
+    expect(await kept.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('visible');
+    const reach = await outOfReach(
+      page,
+      '.yh-kept-hidden:has([data-testid="search-tab"])',
+      '查找全国的目标客户',
+    );
+    expect(reach).toMatchObject({ focused: 0, touched: 0, seen: 0, found: false });
+    expect(reach.controls).toBeGreaterThan(0);
   });
 });
