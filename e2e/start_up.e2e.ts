@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answered, baseUrl, expectClean, hidden, openApp, signInAs, visible, type OpenApp } from './support';
+import {
+  answered,
+  baseUrl,
+  expectClean,
+  field,
+  hidden,
+  openApp,
+  signInAs,
+  visible,
+  type OpenApp,
+} from './support';
 import { settled, tap } from './finger';
 
 const privacyTitle = '感谢您使用砚禾通！';
@@ -164,6 +174,36 @@ describe('start-up and privacy consent', () => {
     expect(reach.texts).toBeGreaterThan(0);
     await startsThroughSplash(app);
     await visible(privacyDialog(app).title);
+  });
+
+  it('the privacy dialog holds the focus: Tab goes round in it, typing misses the login page behind, inert until it closes', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await startsThroughSplash(app);
+    const dialog = privacyDialog(app);
+    await visible(dialog.title, 3_000);
+    const focusIn = () =>
+      page.evaluate(() => {
+        const at = document.activeElement;
+        return at?.closest('[role="dialog"]') ? 'dialog' : at?.closest('[data-route]') ? 'page' : 'none';
+      });
+    expect(await focusIn()).toBe('dialog');
+    // Past its four stops and round again, both ways.
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusIn(), key).toBe('dialog');
+    }
+    await page.keyboard.type('13857101101');
+    expect(await field(page, '输入手机号/用户名').inputValue()).toBe('');
+    const loginPage = page.locator('[data-route="/page/login"]');
+    expect(await loginPage.getAttribute('inert')).toBe('');
+
+    await tap(dialog.agree);
+    await hidden(dialog.title);
+    await expect.poll(() => loginPage.getAttribute('inert')).toBeNull();
+    await field(page, '输入手机号/用户名').focus();
+    await page.keyboard.type('13857101101');
+    expect(await field(page, '输入手机号/用户名').inputValue()).toBe('13857101101');
   });
 
   it('refusing and quitting shows the closing page and stores nothing', async () => {

@@ -2,10 +2,12 @@ import { screenChanged } from './screen_changes';
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -113,6 +115,11 @@ export function showSnackbar(
   return open<void>('snackbar', render as OverlayEntry['render'], options) as Promise<void>;
 }
 
+/** A dialog or sheet holds the focus, and the page behind is out of reach while it is up. */
+export function isModal(e: OverlayEntry): boolean {
+  return e.kind !== 'snackbar';
+}
+
 export const overlays = {
   get list(): readonly OverlayEntry[] {
     return entries;
@@ -151,7 +158,8 @@ export const overlays = {
   },
 };
 
-function useOverlays(): readonly OverlayEntry[] {
+/** Every open overlay, drawing again when one opens or closes. */
+export function useOverlays(): readonly OverlayEntry[] {
   return useSyncExternalStore(
     overlays.subscribe,
     () => entries,
@@ -171,17 +179,90 @@ export function useOverlayTitleId(): string | undefined {
  * is not drawn (only its barrier stays) until that one closes, so no edge of it shows round
  * the upper one.
  */
-function Frame({ entry, under = false }: { entry: OverlayEntry; under?: boolean }) {
+function Frame({
+  entry,
+  under = false,
+  shown = true,
+}: {
+  entry: OverlayEntry;
+  under?: boolean;
+  shown?: boolean;
+}) {
   const titleId = `yh-overlay-title-${entry.id}`;
   return (
     <TitleId.Provider value={titleId}>
       {entry.kind === 'dialog' ? (
-        <DialogFrame entry={entry} titleId={titleId} under={under} />
+        <DialogFrame entry={entry} titleId={titleId} under={under} shown={shown} />
       ) : (
-        <SheetFrame entry={entry} titleId={titleId} />
+        <SheetFrame entry={entry} titleId={titleId} shown={shown} />
       )}
     </TitleId.Provider>
   );
+}
+
+/** What Tab can reach inside an overlay, in order. */
+function tabStops(box: HTMLElement): HTMLElement[] {
+  const all = box.querySelectorAll<HTMLElement>(
+    'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]',
+  );
+  return [...all].filter(
+    (el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && el.getClientRects().length > 0,
+  );
+}
+
+function typesText(el: Element): boolean {
+  return (
+    el instanceof HTMLTextAreaElement ||
+    (el as HTMLElement).isContentEditable ||
+    (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(el.type))
+  );
+}
+
+/**
+ * The standard modal dialog: focus moves into the overlay once it shows (unless something inside
+ * took it), Tab and Shift+Tab go round inside it (the page behind is inert, see NavigatorView), and
+ * the focus returns where it was when it closes, except to a text field, whose keyboard would rise.
+ */
+function useHoldsFocus(
+  box: RefObject<HTMLElement | null>,
+  shown: boolean,
+  under: boolean,
+): (e: KeyboardEvent) => void {
+  const before = useRef<Element | null>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !shown || under) return;
+    const active = document.activeElement;
+    if (active && el.contains(active)) return;
+    if (active && active !== document.body) before.current = active;
+    el.focus({ preventScroll: true });
+  }, [box, shown, under]);
+  useEffect(
+    () => () => {
+      const back = before.current as HTMLElement | null;
+      const active = document.activeElement;
+      if (!back?.isConnected || typesText(back) || (active && active !== document.body)) return;
+      back.focus({ preventScroll: true });
+    },
+    [],
+  );
+  return (e) => {
+    const el = box.current;
+    if (e.key !== 'Tab' || !el) return;
+    const stops = tabStops(el);
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const active = document.activeElement;
+    if (!first) {
+      e.preventDefault();
+    } else if (e.shiftKey && (active === first || active === el)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && active === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
 }
 
 /** The dialogs of a layer with another dialog opened after them. */
@@ -191,13 +272,13 @@ function dialogsUnder(list: readonly OverlayEntry[]): Set<OverlayEntry> {
 }
 
 /** The dialogs and sheets of one route, drawn right above it, so a page pushed later covers them. */
-export function RouteOverlays({ routeId }: { routeId: number }) {
+export function RouteOverlays({ routeId, shown = true }: { routeId: number; shown?: boolean }) {
   const list = useOverlays().filter((e) => e.owner === routeId && e.kind !== 'snackbar');
   const under = dialogsUnder(list);
   return (
     <>
       {list.map((e) => (
-        <Frame key={e.id} entry={e} under={under.has(e)} />
+        <Frame key={e.id} entry={e} under={under.has(e)} shown={shown} />
       ))}
     </>
   );
@@ -229,13 +310,26 @@ function useStanding(box: RefObject<HTMLElement | null>): boolean {
   return standing;
 }
 
-function DialogFrame({ entry, titleId, under }: { entry: OverlayEntry; titleId: string; under: boolean }) {
+function DialogFrame({
+  entry,
+  titleId,
+  under,
+  shown,
+}: {
+  entry: OverlayEntry;
+  titleId: string;
+  under: boolean;
+  shown: boolean;
+}) {
   const { options } = entry;
   const box = useRef<HTMLDivElement>(null);
   const standing = useStanding(box);
+  const onKeyDown = useHoldsFocus(box, shown, under);
   return (
     <div
       ref={box}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       className={`yh-overlay yh-overlay-dialog${standing ? '' : ' yh-overlay-arriving'}${under ? ' yh-overlay-under' : ''}`}
       role="dialog"
       aria-modal="true"
@@ -252,13 +346,16 @@ function DialogFrame({ entry, titleId, under }: { entry: OverlayEntry; titleId: 
   );
 }
 
-function SheetFrame({ entry, titleId }: { entry: OverlayEntry; titleId: string }) {
+function SheetFrame({ entry, titleId, shown }: { entry: OverlayEntry; titleId: string; shown: boolean }) {
   const { options } = entry;
   const box = useRef<HTMLDivElement>(null);
   const standing = useStanding(box);
+  const onKeyDown = useHoldsFocus(box, shown, false);
   return (
     <div
       ref={box}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       className={`yh-overlay yh-overlay-sheet${standing ? '' : ' yh-overlay-arriving'}`}
       role="dialog"
       aria-modal="true"

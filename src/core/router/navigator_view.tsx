@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ErrorGuard } from '../error_guard';
-import { RouteOverlays } from '../overlay';
+import { RouteOverlays, isModal, useOverlays } from '../overlay';
 import { afterFrame } from '../frame';
 import { keptHidden, useStillWhenShownAgain } from '../shown_again';
 import type { Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
@@ -69,7 +69,8 @@ const RouteHost = memo(function RouteHost({
   navigator,
   visible,
   ahead,
-}: RouteCtx & { visible: boolean; ahead: boolean }) {
+  behind,
+}: RouteCtx & { visible: boolean; ahead: boolean; behind: boolean }) {
   const Page = route.def.page;
   const value = useMemo(() => ({ route, navigator }), [route, navigator]);
   // The same element every time: the page draws again for its own changes, not its host's.
@@ -100,6 +101,8 @@ const RouteHost = memo(function RouteHost({
           className={`yh-route ${look}`}
           data-route={route.name}
           aria-hidden={!visible}
+          // Behind a dialog or sheet: no focus, typing, touch or screen reader until it closes.
+          inert={behind || undefined}
           style={{ animationDuration: duration ? `${duration}ms` : undefined }}
         >
           {route.loadFailed ? (
@@ -176,7 +179,7 @@ const RouteOverlayLayer = memo(function RouteOverlayLayer({
       style={{ display: visible || ahead ? 'contents' : 'none' }}
     >
       <VisibleContext.Provider value={visible}>
-        <RouteOverlays routeId={routeId} />
+        <RouteOverlays routeId={routeId} shown={visible} />
       </VisibleContext.Provider>
     </div>
   );
@@ -191,16 +194,32 @@ export function NavigatorView({
   drawsOverlays?: boolean;
 }) {
   useSyncExternalStore((l) => navigator.subscribe(l), navigator.snapshot, navigator.snapshot);
+  const modal = useOverlays().filter(isModal);
   const ahead = navigator.prepared;
   // The route drawn ahead first, beneath the others, in the same list: opened in place of the lone
   // route above it (the splash's way to the login page), it keeps its DOM.
   const stack = ahead ? [ahead, ...navigator.stack] : navigator.stack;
   const visible = ahead ? [false, ...navigator.visibility()] : navigator.visibility();
+  // A shown page is behind a modal overlay of its own or of a page shown above it (one not opaque);
+  // a page drawn ahead, behind its own (the privacy dialog with the login page), so that it shows
+  // already inert. The root's modal overlays of no route it holds are above every page.
+  const holdsModal = (r: OpenRoute) => modal.some((e) => e.owner === r.id);
+  let behindFrom = -1;
+  stack.forEach((r, i) => {
+    if (visible[i] && holdsModal(r)) behindFrom = i;
+  });
+  const aboveAll = drawsOverlays && modal.some((e) => e.owner === undefined || !navigator.holds(e.owner));
   return (
-    <div className="yh-navigator">
+    <div className="yh-navigator" inert={aboveAll || undefined}>
       {stack.map((r, i) => (
         <Fragment key={r.id}>
-          <RouteHost route={r} navigator={navigator} visible={visible[i]} ahead={r === ahead} />
+          <RouteHost
+            route={r}
+            navigator={navigator}
+            visible={visible[i]}
+            ahead={r === ahead}
+            behind={r === ahead ? holdsModal(r) : visible[i] && i <= behindFrom}
+          />
           {drawsOverlays && <RouteOverlayLayer routeId={r.id} visible={visible[i]} ahead={r === ahead} />}
         </Fragment>
       ))}
