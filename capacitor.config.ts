@@ -45,9 +45,10 @@ export function capacitorConfig(env: SyncEnv, builtPage?: string): CapacitorConf
     appName: '砚禾通',
     webDir: 'dist',
     // No extra hosts: every allowed host could call every plugin.
-    server: { allowNavigation: [] },
+    // Shown by the native shell when the app cannot load, a WebView below the floor among the causes.
+    server: { allowNavigation: [], errorPath: 'webview_too_old.html' },
     android: {
-      // The engine floor (README): an older WebView gets Capacitor's refusal, not a half-working app.
+      // The engine floor (README): an older WebView gets the error page, not a half-working app.
       minWebViewVersion: 102,
       webContentsDebuggingEnabled: debug,
       allowMixedContent: false,

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { capacitorConfig } from '../capacitor.config';
 import { floor } from './engine_floor';
@@ -63,6 +65,8 @@ describe('the native shell’s configuration', () => {
   });
 
   it('refuses the Android WebViews below the engine floor the build is checked against', () => {
-    expect(capacitorConfig({}).android?.minWebViewVersion).toBe(floor.chrome);
+    const config = capacitorConfig({});
+    expect(config.android?.minWebViewVersion).toBe(floor.chrome);
+    expect(readFileSync(join('public', config.server?.errorPath ?? ''), 'utf8')).toContain('无法打开砚禾通');
   });
 });
