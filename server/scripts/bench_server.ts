@@ -2,13 +2,16 @@
 // folder (removed afterwards). Prints each figure beside its target:
 //   reads only, and a mix with 20 % writes that rename contacts in place (50 clients, 60 s each):
 //   requests a second, p50 and p99; an unauthenticated POST against an unauthenticated GET; the
-//   server's memory at the start and the end of 5 minutes of the mix; kill -9 rounds.
+//   server's memory at the start and the end of 5 minutes of the mix; kill -9 rounds; visit notes
+//   created one after another, with a key each and without, each in a fresh folder.
 // Not a test: prints figures. BENCH_CLIENTS (50), BENCH_SECONDS (60), BENCH_MEMORY_SECONDS (300),
-// BENCH_KILL_ROUNDS (20) change the sizes; BENCH_SERVER_ENTRY runs another server's index.ts
-// (e.g. an older checkout, for a before/after).
+// BENCH_KILL_ROUNDS (20), BENCH_CREATES (10000) change the sizes; BENCH_PHASES (load,kill,creates)
+// picks phases; BENCH_SERVER_ENTRY runs another server's index.ts (e.g. an older checkout, for a
+// before/after).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { createPhase } from './create_phase';
 import { killRounds } from './kill_rounds';
 import { call, ownContacts, serverEntry, signIn, startServer, type ServerProcess } from './server_process';
 
@@ -16,6 +19,8 @@ const clients = Number(process.env.BENCH_CLIENTS ?? 50);
 const seconds = Number(process.env.BENCH_SECONDS ?? 60);
 const memorySeconds = Number(process.env.BENCH_MEMORY_SECONDS ?? 300);
 const killCount = Number(process.env.BENCH_KILL_ROUNDS ?? 20);
+const createCount = Number(process.env.BENCH_CREATES ?? 10_000);
+const phases = new Set((process.env.BENCH_PHASES ?? 'load,kill,creates').split(','));
 const entry = process.env.BENCH_SERVER_ENTRY ? resolve(process.env.BENCH_SERVER_ENTRY) : serverEntry;
 
 type Request = [method: string, path: string, body?: unknown];
@@ -104,8 +109,17 @@ const dataDir = mkdtempSync(join(tmpdir(), 'yht-bench-'));
 async function main(): Promise<void> {
   console.log(`server: ${entry}`);
   console.log(
-    `${clients} clients, ${seconds} s a phase, memory over ${memorySeconds} s, ${killCount} kill rounds\n`,
+    `${clients} clients, ${seconds} s a phase, memory over ${memorySeconds} s, ${killCount} kill rounds, ` +
+      `${createCount} creates a kind\n`,
   );
+  console.log(`${'figure'.padEnd(46)} ${'measured'.padEnd(30)} ${'target'.padEnd(34)}`);
+  if (phases.has('load')) await underLoad();
+  if (phases.has('kill')) await killed();
+  if (phases.has('creates')) await creates();
+  console.log(failures ? `\n${failures} target(s) missed` : '\nevery target met');
+}
+
+async function underLoad(): Promise<void> {
   server = await startServer(dataDir, entry);
   const token = await signIn(server.url);
   const readOf = (c: number, n: number): Request => reads[(c + n) % reads.length];
@@ -137,7 +151,6 @@ async function main(): Promise<void> {
   const post99 = percentile(unauthenticated.byKind.get('unauthenticated POST') ?? [], 99);
   const get99 = percentile(unauthenticated.byKind.get('unauthenticated GET') ?? [], 99);
   const writes = mixed.byKind.get('write') ?? [];
-  console.log(`${'figure'.padEnd(46)} ${'measured'.padEnd(30)} ${'target'.padEnd(34)}`);
   line('reads only: requests a second', fmt(readsOnly.perSecond, 0), '(baseline)', undefined);
   line('reads only: p50 / p99', `${fmt(readsOnly.p50)} / ${fmt(readsOnly.p99)} ms`, '(baseline)', undefined);
   line(
@@ -177,7 +190,9 @@ async function main(): Promise<void> {
     '0',
     readsOnly.errors + mixed.errors + long.errors === 0,
   );
+}
 
+async function killed(): Promise<void> {
   const killDir = mkdtempSync(join(tmpdir(), 'yht-bench-kill-'));
   try {
     const report = await killRounds(killDir, killCount, { entry });
@@ -197,7 +212,46 @@ async function main(): Promise<void> {
   } finally {
     rmSync(killDir, { recursive: true, force: true });
   }
-  console.log(failures ? `\n${failures} target(s) missed` : '\nevery target met');
+}
+
+async function creates(): Promise<void> {
+  const plain = await createPhase(entry, createCount, false);
+  const keyed = await createPhase(entry, createCount, true);
+  const s = (ms: number) => `${fmt(ms / 1000)} s`;
+  line(
+    `${createCount} creates without a key / with keys`,
+    `${s(plain.totalMs)} / ${s(keyed.totalMs)} (${fmt(keyed.totalMs / plain.totalMs, 2)}×)`,
+    '',
+    undefined,
+  );
+  line(
+    'the first 1,000 creates',
+    `${s(plain.firstMs)} / ${s(keyed.firstMs)} (${fmt(keyed.firstMs / plain.firstMs, 2)}×)`,
+    '',
+    undefined,
+  );
+  line(
+    'the last 1,000 creates',
+    `${s(plain.lastMs)} / ${s(keyed.lastMs)} (${fmt(keyed.lastMs / plain.lastMs, 2)}×)`,
+    'keyed ≤ 1.3× without',
+    keyed.lastMs <= 1.3 * plain.lastMs,
+  );
+  const plainGrowth = plain.storeBytes - plain.storeBefore;
+  const keyedGrowth = keyed.storeBytes - keyed.storeBefore;
+  line(
+    'the store grew (file size)',
+    `${mb(plainGrowth)} / ${mb(keyedGrowth)} (${fmt(keyedGrowth / plainGrowth, 2)}×)`,
+    'keyed ≤ 2× without',
+    keyedGrowth <= 2 * plainGrowth,
+  );
+  line('the store on disk', `${mb(plain.storeOnDisk)} / ${mb(keyed.storeOnDisk)}`, '', undefined);
+  line(
+    'a start on the folder then (median of 3)',
+    `${fmt(plain.startMs, 0)} / ${fmt(keyed.startMs, 0)} ms (${fmt(keyed.startMs / plain.startMs, 2)}×)`,
+    '',
+    undefined,
+  );
+  line('failed creates', `${plain.errors} / ${keyed.errors}`, '0', plain.errors + keyed.errors === 0);
 }
 
 main()

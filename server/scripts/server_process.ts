@@ -96,6 +96,7 @@ export function call(
   path: string,
   token?: string,
   body?: unknown,
+  headers: Record<string, string> = {},
 ): Promise<Answer> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -109,6 +110,7 @@ export function call(
             ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) }
             : {}),
           ...(token ? { Authorization: `Bearer ${token}`, scope: 'org' } : {}),
+          ...headers,
         },
       },
       (res) => {

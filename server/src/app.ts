@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sessionExpiredMessage, sessionFor } from './auth';
-import { onceByKey } from './create_keys';
+import { KeySweeper, onceByKey } from './create_keys';
 import { ApiError, fail, Status, type Envelope } from './envelope';
 import {
   BodyTooLarge,
@@ -145,6 +145,8 @@ export interface App {
    */
   drain(graceMs?: number): Promise<void>;
   readonly store: ServerState;
+  /** Removes the create keys past their day, at the start and then every hour. */
+  readonly keySweeper: KeySweeper;
   /** "http://127.0.0.1:PORT" once listening. */
   readonly url: string;
   readonly port: number;
@@ -244,7 +246,8 @@ async function dispatch(
         return e.toEnvelope(); // a refusal may still count (a wrong password, a wrong code)
       }
     };
-    const reply = await onceByKey(state, store, method, path, req.headers, raw, run);
+    const route = { method, path, creates: found.options.creates === true };
+    const reply = await onceByKey(state, store, route, req.headers, raw, run);
     // What the request changed is on disk before it is answered; a request that changed nothing writes nothing.
     await state.persist(method === 'GET');
     sendReply(res, reply);
@@ -327,6 +330,7 @@ export function createApp(options: AppOptions = {}): App {
   const publicUrl = options.publicUrl === undefined ? undefined : publicUrlOrigin(options.publicUrl);
   const state = new ServerState();
   if (options.dataDir) persistIn(state, options.dataDir, options.faults);
+  const keySweeper = new KeySweeper(state);
   const api = new Router();
   for (const register of areas) register(api);
   const hooks = options.testHooks === true ? testHooks(state) : undefined;
@@ -393,6 +397,7 @@ export function createApp(options: AppOptions = {}): App {
   return {
     server,
     store: state,
+    keySweeper,
     get port() {
       return port;
     },
@@ -405,6 +410,7 @@ export function createApp(options: AppOptions = {}): App {
         server.listen(port, host, () => {
           server.off('error', reject);
           port = (server.address() as AddressInfo).port;
+          keySweeper.start();
           resolveListen(this.url);
         });
       });
@@ -413,7 +419,9 @@ export function createApp(options: AppOptions = {}): App {
       return new Promise<void>((resolveClose, reject) => {
         server.close((e) => (e ? reject(e) : resolveClose()));
         server.closeAllConnections();
-      }).finally(() => state.folder?.close());
+      })
+        .finally(() => keySweeper.stop())
+        .finally(() => state.folder?.close());
     },
     drain(graceMs = 10_000) {
       draining = true;
@@ -425,7 +433,9 @@ export function createApp(options: AppOptions = {}): App {
           resolveDrain();
         });
         server.closeIdleConnections();
-      }).finally(() => state.folder?.close());
+      })
+        .finally(() => keySweeper.stop())
+        .finally(() => state.folder?.close());
     },
   };
 }

@@ -36,7 +36,7 @@ import {
 import { createApp, type App } from './app';
 import { loadSeed } from './store';
 import { lockName } from './data_lock';
-import { databaseName, markerName, resetDataDir, storeLayout } from './persistence';
+import { databaseName, formatVersion, markerName, resetDataDir, storeLayout } from './persistence';
 import { isByType, mapShapes, nullableShape, rowShapes, type Shape } from './row_shapes';
 import { checkStore, readFault } from './store_check';
 
@@ -800,13 +800,13 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
         void db.close();
         return value;
       };
-      meta(3);
+      meta(formatVersion + 1);
       more(dir);
       const before = sha(store(dir));
       const start = await run(dir);
       expect([start.started, start.code]).toEqual([false, 1]);
       expect(start.err).toContain(
-        `数据目录 ${dir} 中的数据由更新版本写入（数据格式 3，本版本只认识到格式 2）：${store(dir)}。`,
+        `数据目录 ${dir} 中的数据由更新版本写入（数据格式 ${formatVersion + 1}，本版本只认识到格式 ${formatVersion}）：${store(dir)}。`,
       );
       expect(start.err).toContain('请使用该版本或更新的版本启动服务');
       expect(start.err).not.toMatch(/损坏|--reset/);
@@ -815,7 +815,7 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
       const db = open({ path: store(dir), compression: false });
       db.removeSync(['~newer', 1]);
       void db.close();
-      meta(2);
+      meta(formatVersion);
       const server = await startServer(dir);
       servers.push(server);
       expect((await heldBy(server)).groups).toBe(groups);
@@ -839,6 +839,8 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
     ['a whole table that is not a list', ['prod', 'users', 'whole'], '42'],
     ['a removed seeded table', ['prod', 'users', 'whole'], null],
     ['a session of another token', ['test', '~session', 't-1'], '{"token":"t-2"}'],
+    ['a create key of another id', ['prod', '~key', 'k-1'], '{"id":"k-2"}'],
+    ['a create key without its answer', ['prod', '~key', 'k-1'], '{"id":"k-1","userId":"u-1001"}'],
   ])('stops at %s, naming its table and key', async (_, key, value) => {
     const dir = await filledFolder(1);
     plant(dir, key, value);

@@ -29,7 +29,7 @@ import {
   type Tally,
 } from './store_check';
 import { rowFault, tableFault } from './row_shapes';
-import type { DataFolder } from './store_types';
+import type { CreateKeyRow, DataFolder } from './store_types';
 import { failureReason, quietLmdbErrors, saveFailureLog } from './save_failures';
 import { ChangeSet, rawOf, takeChanges, whenChangedOutside, type Data } from './tracking';
 
@@ -94,17 +94,22 @@ export const saveFailedMessage = '数据保存失败，请稍后重试';
 // Keys: [env, table, "row", id] a changed record of a table whose records all have an id;
 // [env, table, "order"] the ids of such a table once records were added, removed or moved;
 // [env, table, "whole"] the whole of any other table (or null: the table was removed);
-// [env, "~session", token]; ["~object", "bucket/key"]; ["~meta"]; ["~fence", n] the last commit's.
+// [env, "~session", token]; [env, "~key", id] a create's kept key; ["~object", "bucket/key"];
+// ["~meta"]; ["~fence", n] the last commit's.
 const envs = ['prod', 'test'] as const;
 const sessionTable = '~session';
+const keyTable = '~key';
+/** Where format 2 kept the create keys: a table of records with their order, rewritten by each key. */
+const keysOfFormat2 = 'createKeys';
 const objectTable = '~object';
 const fenceTable = '~fence';
 const metaKey = ['~meta'];
 /**
  * The format of what this version writes (state.json before it was 1). A version that writes
  * what an earlier one would misread raises it: the earlier one then refuses the store as newer.
+ * 3: the create keys as records of their own. A store is raised once it holds one.
  */
-const formatVersion = 2;
+export const formatVersion = 3;
 const last = '\uffff';
 
 /** The parts of the store that a start reads, as the check is to read them too. */
@@ -237,12 +242,54 @@ class EnvWriter {
         this.store.sessions.load(session.token, session);
         continue;
       }
+      if (table === keyTable) {
+        if (typeof kind !== 'string' || (key as unknown[]).length !== 3)
+          throw misfit(this.file, key, '不是本服务写下的键');
+        const row = this.keyRow(key, kind, value);
+        this.store.createKeys.load(row.id, row);
+        continue;
+      }
+      if (table === keysOfFormat2) {
+        // Taken over into records of their own once the start is checked (see takeOverKeys).
+        const id = (key as unknown[])[3];
+        if (kind === 'row' && typeof id === 'string') this.keysToTake.push(this.keyRow(key, id, value));
+        else if (kind !== 'order' || !isIdList(value)) throw misfit(this.file, key, '不是 id 列表');
+        continue;
+      }
       let entry = found.get(table);
       if (!entry) found.set(table, (entry = { rows: new Map() }));
       this.take(entry, key, value);
     }
     for (const [table, entry] of found) this.put(table, entry);
     this.checkOwners(found);
+  }
+
+  /** The create keys a store of format 2 held, to be written as records of their own. */
+  readonly keysToTake: CreateKeyRow[] = [];
+
+  /** A kept create key, checked against its shape; one that does not fit stops the start. */
+  private keyRow(key: Key, id: string, value: unknown): CreateKeyRow {
+    const row = parsed(this.file, key, value);
+    if (!isObject(row) || Array.isArray(row) || (row as { id?: unknown }).id !== id)
+      throw misfit(this.file, key, '不是带此 id 的记录');
+    const lacking = rowFault(keysOfFormat2, row);
+    if (lacking) throw misfit(this.file, key, lacking);
+    return row as CreateKeyRow;
+  }
+
+  /** The writes that move a format 2 store's create keys to records of their own (none for another store). */
+  takeOverKeys(ops: Op[]): void {
+    if (this.keysToTake.length === 0) return;
+    for (const key of this.db.getKeys({
+      start: [this.env, keysOfFormat2],
+      end: [this.env, keysOfFormat2, last],
+    }))
+      ops.push([key, undefined]);
+    for (const row of this.keysToTake) {
+      this.store.createKeys.load(row.id, row);
+      ops.push([[this.env, keyTable, row.id], JSON.stringify(row)]);
+    }
+    this.keysToTake.length = 0;
   }
 
   /**
@@ -395,6 +442,15 @@ class EnvWriter {
   reloadSession(token: string): void {
     const stored = this.db.get([this.env, sessionTable, token]) as string | undefined;
     this.store.sessions.restore(token, stored === undefined ? undefined : (JSON.parse(stored) as Session));
+  }
+
+  /** After a failed commit: a create key again as the disk holds it. */
+  reloadKey(id: string): void {
+    const stored = this.db.get([this.env, keyTable, id]) as string | undefined;
+    this.store.createKeys.restore(
+      id,
+      stored === undefined ? undefined : (JSON.parse(stored) as CreateKeyRow),
+    );
   }
 }
 
@@ -591,6 +647,10 @@ function opsFor(changes: ChangeSet, writers: EnvWriter[], state: ServerState): O
         const session = writer.store.sessions.get(token);
         ops.push([[writer.env, sessionTable, token], session ? JSON.stringify(session) : undefined]);
       }
+    for (const id of changes.keys.get(writer.store.createKeys as never) ?? []) {
+      const row = writer.store.createKeys.get(id);
+      ops.push([[writer.env, keyTable, id], row ? JSON.stringify(row) : undefined]);
+    }
   }
   const objects = changes.keys.get(state.objects.objects as never);
   if (objects)
@@ -657,6 +717,7 @@ function takeBack(sets: ChangeSet[], writers: EnvWriter[], state: ServerState, d
     for (const writer of writers) {
       for (const table of set.tables.get(writer.store.tracker)?.keys() ?? []) writer.reloadTable(table);
       for (const token of set.keys.get(writer.store.sessions as never) ?? []) writer.reloadSession(token);
+      for (const id of set.keys.get(writer.store.createKeys as never) ?? []) writer.reloadKey(id);
     }
     for (const key of set.keys.get(objects as never) ?? []) {
       const stored = db.get([objectTable, key]) as { contentType: string; body: Uint8Array } | undefined;
@@ -825,6 +886,30 @@ function serveFrom(
     if (fault) throw new DataDamaged(dir, file, fault);
   }
   for (const writer of writers) if (writer.disagreement) throw writer.disagreement;
+
+  /** The format the meta record says, and the one the next commits write it with. */
+  let formatOnDisk = meta.version;
+  let format = meta.version;
+  const keyOps: Op[] = [];
+  for (const writer of writers) writer.takeOverKeys(keyOps);
+  if (keyOps.length > 0)
+    try {
+      db.transactionSync(() => {
+        for (const [key, value] of keyOps) {
+          if (value === undefined) db.removeSync(key);
+          else db.putSync(key, value);
+        }
+        db.putSync(metaKey, { ...meta, id: storeId, version: formatVersion } satisfies Meta);
+      });
+      formatOnDisk = format = formatVersion;
+      named = true;
+    } catch (e) {
+      // A full disk: they stay where they were (and answer from memory) until a start can move them.
+      console.error(
+        'server: the create keys stay in their earlier form for now:',
+        e instanceof Error ? e.message : e,
+      );
+    }
 
   let marked = kept;
   /** The marker, naming the store once its meta record holds the id. */
@@ -1050,6 +1135,8 @@ function serveFrom(
     const after = faults.commitFails?.() ? -1 : submitted;
     const own = ++fences;
     submitted = own;
+    if (ops.some(([key]) => (key as unknown[])[1] === keyTable)) format = formatVersion;
+    const version = format;
     const body = () => {
       for (const [key, value] of ops) {
         if (value === undefined) void db.remove(key);
@@ -1057,8 +1144,10 @@ function serveFrom(
       }
       void db.put([fenceTable, own], '');
       if (after !== undefined) void db.remove([fenceTable, after]);
-      // A store written before ids: each commit names it until one is on disk.
-      if (!named) void db.put(metaKey, { ...meta, id: storeId } satisfies Meta);
+      // A store written before ids: each commit names it until one is on disk. One of an earlier
+      // format is raised with its first key record, which that format would misread.
+      if (!named || formatOnDisk < version)
+        void db.put(metaKey, { ...meta, id: storeId, version } satisfies Meta);
     };
     const written = (
       after === undefined ? db.batch(body) : db.ifVersion([fenceTable, after], IF_EXISTS, body)
@@ -1087,6 +1176,7 @@ function serveFrom(
         const why = lock.moved();
         if (why) throw new Error(why);
         committedFence = own;
+        formatOnDisk = Math.max(formatOnDisk, version);
       });
   }
 

@@ -51,6 +51,8 @@ export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 export interface RouteOptions {
   /** The largest body this route reads, in bytes; the server's small default otherwise. */
   maxBody?: number;
+  /** Adds a record: a call sent again under its key gets the first answer (see create_keys.ts). */
+  creates?: boolean;
 }
 
 interface Entry {

@@ -76,6 +76,7 @@ export const rowShapes: Record<string, Shape> = {
     userId: 'text',
     modifiedAt: 'text',
   },
+  // A create's kept key, a record of its own (see create_keys.ts).
   createKeys: {
     id: 'text',
     userId: 'text',

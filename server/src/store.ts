@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { DataFolder, EnvName } from './store_types';
+import type { CreateKeyRow, DataFolder, EnvName } from './store_types';
 import { takeChanges, Tracker, TrackedMap, unrecorded } from './tracking';
 
 export const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
@@ -39,6 +39,8 @@ export function loadSeed(dir = fixturesDir): Seed {
 export class Store {
   readonly tracker = new Tracker();
   readonly sessions = new TrackedMap<string, Session>();
+  /** The first answers of creates sent with a key, by id (see create_keys.ts). */
+  readonly createKeys = new TrackedMap<string, CreateKeyRow>();
   /** How far the tests moved this store's clock ahead (time-limited shares read it). */
   clockOffsetMs = 0;
 
@@ -56,6 +58,7 @@ export class Store {
   reset(): void {
     this.tracker.load(structuredClone(this.seed));
     this.sessions.clear();
+    this.createKeys.clear();
     this.clockOffsetMs = 0;
   }
 

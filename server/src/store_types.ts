@@ -1,5 +1,7 @@
 // Names the store, the router and the data folder all use, kept below the three of them.
 
+import type { Envelope } from './envelope';
+
 export type EnvName = 'prod' | 'test';
 
 /** The database of a data folder, as the server and its tests see it. */
@@ -10,4 +12,16 @@ export interface DataFolder {
   /** Records held: changed rows, orders, whole tables, sessions, objects. */
   entries(): number;
   close(): Promise<void>;
+}
+
+/** A create's first answer, kept under its key (see create_keys.ts). */
+export interface CreateKeyRow {
+  id: string;
+  userId: string;
+  method: string;
+  path: string;
+  /** Digest of the body the first call carried. */
+  body: string;
+  reply: Envelope;
+  at: number;
 }

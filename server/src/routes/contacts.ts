@@ -371,7 +371,7 @@ function batch(ctx: RequestContext) {
 export function contactRoutes(r: Router): void {
   r.get('contacts/query', query);
   r.get('contacts/detail/:id', detail);
-  r.put('contacts/batch', batch, { maxBody: 512 * 1024 });
+  r.put('contacts/batch', batch, { maxBody: 512 * 1024, creates: true });
   r.patch('contacts/:id', update);
   r.delete('contacts/:id', remove);
 }

@@ -228,7 +228,7 @@ function remove(ctx: RequestContext) {
 }
 
 export function customerGroupRoutes(r: Router): void {
-  r.put('customer-group', create);
+  r.put('customer-group', create, { creates: true });
   r.patch('customer-group/:id', update);
   r.delete('customer-group/:id', remove);
   r.get('customer-group/list/own/pagination', ownList);

@@ -168,7 +168,7 @@ function removeFavourites(ctx: RequestContext) {
 export function customerStatusRoutes(r: Router): void {
   r.get('customer/list/status/pagination/:status', statusList);
   r.get('customer/list/recent', recentList);
-  r.patch('customer/status/:id', status);
+  r.patch('customer/status/:id', status, { creates: true });
   r.post('customer/collect/:action/:id', collect);
   r.delete('customer/collect/batch', removeFavourites);
 }

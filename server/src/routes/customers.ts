@@ -320,7 +320,7 @@ function putModifications(ctx: RequestContext) {
 
 export function customersRoutes(r: Router): void {
   r.get('communicate/message/tree', tree);
-  r.put('communicate/message', putComment);
+  r.put('communicate/message', putComment, { creates: true });
   r.get('info-modification/:id', modificationList);
-  r.put('info-modification/batch/:id', putModifications);
+  r.put('info-modification/batch/:id', putModifications, { creates: true });
 }

@@ -41,17 +41,21 @@ function ownTrack(ctx: RequestContext, userId: string): TrackRow {
 
 /** Location tracks of live visits: created empty, filled segment by segment. */
 export function geoTrackRoutes(r: Router): void {
-  r.put('geo-track/track', (ctx) => {
-    const { user } = requireSession(ctx);
-    const track: TrackRow = {
-      id: randomUUID(),
-      userId: user.id,
-      createdAt: new Date().toISOString(),
-      segments: [],
-    };
-    ctx.store.table<TrackRow>('geo_tracks').push(track);
-    return ok({ id: track.id, userId: track.userId, segments: [] });
-  });
+  r.put(
+    'geo-track/track',
+    (ctx) => {
+      const { user } = requireSession(ctx);
+      const track: TrackRow = {
+        id: randomUUID(),
+        userId: user.id,
+        createdAt: new Date().toISOString(),
+        segments: [],
+      };
+      ctx.store.table<TrackRow>('geo_tracks').push(track);
+      return ok({ id: track.id, userId: track.userId, segments: [] });
+    },
+    { creates: true },
+  );
 
   r.put(
     'geo-track/segment/:id',

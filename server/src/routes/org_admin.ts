@@ -559,17 +559,17 @@ export function orgAdminRoutes(r: Router): void {
   r.get('org-admin/department/users', departmentUsers);
   r.get('org-admin/department/query', departmentsQuery);
   r.get('org-admin/join-request/list', joinRequests);
-  r.put('org-admin/user', createUser);
+  r.put('org-admin/user', createUser, { creates: true });
   r.post('org-admin/user/notify/sms/:token', notifySms);
   r.get('org-admin/search/user/personal', searchPersonal);
   r.post('org-admin/invite/:userId', invite);
   r.get('org-admin/permission-groups', roles);
-  r.put('org-admin/permission-group', createRole);
+  r.put('org-admin/permission-group', createRole, { creates: true });
   r.delete('org-admin/permission-group/:id', deleteRole);
   r.patch('org-admin/user/permission-group', setRole);
   r.patch('org-admin/user/department', setDepartment);
   r.get('department/current/all', allDepartments);
-  r.put('org-admin/department', createDepartment);
+  r.put('org-admin/department', createDepartment, { creates: true });
   r.patch('org-admin/department/:id', updateDepartment);
   r.delete('org-admin/department/:id', deleteDepartment);
 }

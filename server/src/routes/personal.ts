@@ -162,6 +162,7 @@ function dropUserData(store: Store, userId: string): void {
         value.splice(i, 1);
     }
   }
+  for (const [id, key] of store.createKeys) if (key.userId === userId) store.createKeys.delete(id);
 }
 
 function cancelAccount(ctx: RequestContext) {

@@ -178,8 +178,8 @@ function illustration(ctx: RequestContext) {
 
 export function questionnaireRoutes(r: Router): void {
   r.get('ques/list/latest', latest);
-  r.put('ques-record/:id', startRecord);
+  r.put('ques-record/:id', startRecord, { creates: true });
   r.get('ques-module/list/:versionId', moduleList);
   r.get('ques-module/illustration/:file', illustration);
-  r.post('ques-record/submit/:id', submit);
+  r.post('ques-record/submit/:id', submit, { creates: true });
 }

@@ -180,5 +180,5 @@ function formalRecords(ctx: RequestContext) {
 
 export function visitRecordRoutes(r: Router): void {
   r.get('visit-record/formal/:id', formalRecords);
-  r.put('visit-record/:id', putRecord);
+  r.put('visit-record/:id', putRecord, { creates: true });
 }

@@ -236,7 +236,7 @@ function calendar(ctx: RequestContext) {
 }
 
 export function visitScheduleRoutes(r: Router): void {
-  r.put('visit-schedule/:id', create);
+  r.put('visit-schedule/:id', create, { creates: true });
   r.patch('visit-schedule/update/:id', update);
   r.patch('visit-schedule/finish/:id', finish);
   r.delete('visit-schedule/:id', cancel);
