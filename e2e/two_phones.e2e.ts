@@ -659,6 +659,64 @@ describe('one account on two phones', () => {
     await expectClean(b);
   });
 
+  it('an answer typed on one phone that the other phone’s branch leads past stops its 暂存, naming what was typed', async () => {
+    const { a, b } = await bothOn('经营情况');
+    await tap(question(a.page).getByRole('radio', { name: '畜禽养殖' }));
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    // The other phone opens the module again, as stored now, and types the count the branch asks for.
+    await tap(quesPage(b.page).getByRole('button', { name: '返回' }));
+    await tap((await visible(b.page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '退出' }));
+    await tap(await visible(businessModule(b.page), 5_000));
+    await expect.poll(() => ticked(b.page, '畜禽养殖')).toBe('true');
+    await tap(quesPage(b.page).getByRole('button', { name: '下一题' }));
+    const count = question(b.page).getByRole('textbox', { name: '存栏量（头/只）' });
+    await tap(count);
+    await count.fill('350');
+
+    await tap(businessModule(a.page));
+    await expect.poll(() => ticked(a.page, '畜禽养殖')).toBe('true');
+    await tap(question(a.page).getByRole('radio', { name: '粮食种植' }));
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
+    const sheet = await saveModule(b.page);
+    await toast(b.page, CONFLICT);
+    await tap(sheet.getByRole('button', { name: '取消' }));
+    await hidden(sheet);
+    await visible(
+      quesPage(b.page)
+        .getByRole('status')
+        .filter({ hasText: '其他设备已修改「存栏量（头/只）」，现已无需回答；本机输入：350' }),
+    );
+    // The path is the stored one now: the page on view asks for the area of the crops.
+    await visible(question(b.page).getByRole('heading', { name: '种植面积（亩）' }));
+    expect(sent).toHaveLength(0);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a choice of 其他 both phones changed: the note names it', async () => {
+    const { a, b } = await bothOn('经营情况');
+    await tap(question(a.page).getByRole('radio', { name: '畜禽养殖' }));
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    await tap(question(b.page).getByRole('radio', { name: '其他' }));
+    const sheet = await saveModule(b.page);
+    await toast(b.page, CONFLICT);
+    await tap(sheet.getByRole('button', { name: '取消' }));
+    await hidden(sheet);
+    const note = await visible(question(b.page).getByRole('status'));
+    await expect.poll(() => note.textContent()).toBe('其他设备已修改为上面的内容；本机输入：其他用本机输入');
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => ticked(b.page, '其他')).toBe('true');
+    await expectClean(a);
+    await expectClean(b);
+  });
+
   it('the affiliated-enterprise module: 暂存 of a remark keeps the enterprise the other phone chose since', async () => {
     const { a, b } = await bothOn('关联企业');
     const QIANTANG = '杭州钱塘星河电子商务有限公司';

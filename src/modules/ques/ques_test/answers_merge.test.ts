@@ -3,6 +3,7 @@ import '@/generated/json/base/json_convert_content';
 import { GetAnswerEntity } from '@/entity/get_answer_entity';
 import { QuesModulesQuestions, QuesModulesQuestionsAnswers } from '@/entity/ques_modules_entity';
 import { answerSig, answerText, mergeAnswers, mergedKeys, storedAnswers } from './answers_merge';
+import { branchPath } from './ques_rules';
 
 const one = (code: string, value: string, next: string | null = null) => ({
   code,
@@ -106,6 +107,118 @@ describe('merging a module over the answers stored now', () => {
     expect(mergedKeys(['a', 'b'], ['b', 'c'], ['a', 'b', 'd'])).toEqual(['b', 'd', 'c']);
     expect(mergedKeys(['a'], ['a'], ['x'])).toEqual(['x']);
     expect(mergedKeys([], ['c'], ['c'])).toEqual(['c']);
+  });
+});
+
+describe('merging a module that branches', () => {
+  // Q1 leads to Q2 (粮食种植), Q3 (畜禽养殖) or Q4 (其他); Q2 and Q3 lead to Q4.
+  const choice = (code: number, label: string, next: string, type: string | null = null) => ({
+    code,
+    type,
+    next,
+    config: { label },
+  });
+  const module = () =>
+    [
+      {
+        code: 'Q1',
+        next: 'Q2',
+        label: '主营业务类型',
+        choices: [
+          choice(1, '粮食种植', 'Q2'),
+          choice(2, '畜禽养殖', 'Q3'),
+          choice(3, '其他', 'Q4', 'OTHER_INPUT'),
+        ],
+      },
+      { code: 'Q2', next: 'Q4', label: '种植面积（亩）' },
+      { code: 'Q3', next: 'Q4', label: '存栏量（头/只）' },
+      { code: 'Q4', label: '实际经营地址' },
+    ].map((q) => QuesModulesQuestions.fromJson(q));
+  const q1 = (code: number, value: string) => ({
+    code: 'Q1',
+    next: ['Q2', 'Q3', 'Q4'][code - 1],
+    table: null,
+    answers: [{ code, value, des: null, isDate: false }],
+  });
+  const crops = q1(1, '粮食种植');
+  const livestock = q1(2, '畜禽养殖');
+  type Json = Record<string, unknown>;
+  // [what, loaded, typed here (by code; null: cleared), stored now] → each question's value, the conflicts
+  it.each<
+    [string, Json[], Record<string, Json | null>, Json[], Record<string, string | undefined>, string[]]
+  >([
+    [
+      'typed into a question never answered that the stored answers now lead past: it stops the save',
+      [livestock],
+      { Q3: one('Q3', '350', 'Q4') },
+      [crops],
+      { Q1: '粮食种植', Q3: undefined },
+      ['Q3'],
+    ],
+    [
+      'the same with a stored answer before',
+      [livestock, one('Q3', '200', 'Q4')],
+      { Q3: one('Q3', '350', 'Q4') },
+      [crops],
+      { Q1: '粮食种植', Q3: undefined },
+      ['Q3'],
+    ],
+    [
+      'typed into a question the stored answers still lead to: it goes beside theirs',
+      [crops, one('Q2', '120.5', 'Q4')],
+      { Q2: one('Q2', '300', 'Q4') },
+      [crops, one('Q2', '120.5', 'Q4'), one('Q4', '余杭区仓前街道')],
+      { Q2: '300', Q4: '余杭区仓前街道' },
+      [],
+    ],
+    [
+      'this phone took its own branch: its answers lead the path, the other phone’s off it give way',
+      [crops, one('Q2', '120.5', 'Q4')],
+      { Q1: livestock, Q2: null, Q3: one('Q3', '350', 'Q4') },
+      [crops, one('Q2', '200', 'Q4')],
+      { Q1: '畜禽养殖', Q2: '200', Q3: '350' },
+      [],
+    ],
+    [
+      'cleared here, led past there: nothing is lost',
+      [livestock, one('Q3', '200', 'Q4')],
+      { Q3: null },
+      [crops],
+      { Q1: '粮食种植', Q3: undefined },
+      [],
+    ],
+  ])('%s', (_what, loaded, typed, now, holds, conflicts) => {
+    const qs = module();
+    const base = stored(loaded);
+    for (const q of qs) q.answers = base.answers.get(q.code!);
+    for (const [code, a] of Object.entries(typed))
+      qs.find((q) => q.code === code)!.answers = a ? answer(a) : undefined;
+    const path = branchPath(qs);
+    const m = mergeAnswers(
+      qs,
+      path,
+      base,
+      { notes: '', photos: [], attachments: [] },
+      stored(now),
+      (answerOf) => branchPath(qs, answerOf),
+    );
+    for (const [code, value] of Object.entries(holds))
+      expect(m.answers.get(code)?.answers?.[0]?.value, code).toBe(value);
+    expect([...m.conflicts.keys()]).toEqual(conflicts);
+  });
+
+  it('names what was chosen: a choice by its label, 其他 with what was written, a date at its level', () => {
+    const [q] = module();
+    const text = (value: string, code: number) => answerText(answer(q1(code, value)), q);
+    expect(text('', 3)).toBe('其他');
+    expect(text('玉米', 3)).toBe('其他（玉米）');
+    expect(text('畜禽养殖', 2)).toBe('畜禽养殖');
+    const bought = QuesModulesQuestions.fromJson({
+      code: 'Q6',
+      choices: [{ code: 1, type: 'DATE_INPUT', config: { label: '购置时间', level: 'month' } }],
+    });
+    const march = String(new Date(2021, 2, 1).getTime());
+    expect(answerText(answer(one('Q6', march)), bought)).toBe('2021.03');
   });
 });
 

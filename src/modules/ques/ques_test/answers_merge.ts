@@ -1,7 +1,7 @@
 import type { GetAnswerEntity } from '@/entity/get_answer_entity';
 import { QuesModulesQuestionsAnswers, type QuesModulesQuestions } from '@/entity/ques_modules_entity';
 import { fieldOutcome } from '@/util/save_merge';
-import { pruneRows } from './ques_rules';
+import { ChoiceType, formatDateAnswer, pruneRows } from './ques_rules';
 
 // A module's answers saved against the answers stored now: another phone may have saved the
 // same module since this one loaded it. An answer, the remarks and the file keys the user left
@@ -65,10 +65,17 @@ export interface AnswersMerge {
   attachments: string[];
 }
 
+/** The path a module's questions give when each holds `answerOf` (a branching module's rule). */
+export type PathRule = (
+  answerOf: (q: QuesModulesQuestions) => QuesModulesQuestionsAnswers | undefined,
+) => readonly QuesModulesQuestions[];
+
 /**
  * Merges the form (`path`: the questions the save would send; `mine`: the remarks and keys)
  * over the answers stored now, against what the form loaded (`base`). A question off the path
- * is not the user's to send: it takes the stored answer.
+ * is not the user's to send: it takes the stored answer. In a module that branches (`pathAfter`
+ * gives its path from the merged answers) an answer only this phone changed that the stored
+ * answers lead past would not be sent either: it stops the save as a conflict.
  */
 export function mergeAnswers(
   questions: readonly QuesModulesQuestions[],
@@ -76,20 +83,34 @@ export function mergeAnswers(
   base: ModuleAnswers,
   mine: { notes: string; photos: readonly string[]; attachments: readonly string[] },
   stored: ModuleAnswers,
+  pathAfter?: PathRule,
 ): AnswersMerge {
   const answers = new Map<string, QuesModulesQuestionsAnswers | undefined>();
   const conflicts = new Map<string, QuesModulesQuestionsAnswers | undefined>();
+  /** The questions of the path whose own answer goes (the user's new, not an agreed one). */
+  const own: QuesModulesQuestions[] = [];
   for (const q of questions) {
     if (!q.code) continue;
     const theirs = stored.answers.get(q.code);
-    const own = path.includes(q) ? q.answers : undefined;
-    const o = fieldOutcome(answerSig(base.answers.get(q.code)), answerSig(own), answerSig(theirs));
+    const typed = path.includes(q) ? q.answers : undefined;
+    const o = fieldOutcome(answerSig(base.answers.get(q.code)), answerSig(typed), answerSig(theirs));
     if (o === 'changed') {
       answers.set(q.code, q.answers);
+      if (answerSig(typed)) own.push(q);
       continue;
     }
     if (o === 'conflict' && path.includes(q)) conflicts.set(q.code, q.answers);
     answers.set(q.code, theirs && copyOf(theirs));
+  }
+  if (pathAfter) {
+    // Only the answers of the path lead it: putting back those off it changes nothing of it.
+    const after = pathAfter((q) => (q.code ? answers.get(q.code) : undefined));
+    for (const q of own) {
+      if (after.includes(q)) continue;
+      const theirs = stored.answers.get(q.code!);
+      conflicts.set(q.code!, q.answers);
+      answers.set(q.code!, theirs && copyOf(theirs));
+    }
   }
   const notes = fieldOutcome(base.notes, mine.notes, stored.notes);
   return {
@@ -102,8 +123,11 @@ export function mergeAnswers(
   };
 }
 
-/** An answer as a line of text: its values, a table's rows apart. */
-export function answerText(a: QuesModulesQuestionsAnswers | undefined): string {
+/**
+ * An answer as a line of text: its values, a table's rows apart. With its question, a choice
+ * reads as its label, and one the user writes in (其他) as the label with what was written.
+ */
+export function answerText(a: QuesModulesQuestionsAnswers | undefined, q?: QuesModulesQuestions): string {
   if (!a) return '';
   if (a.table) {
     return pruneRows(copyOf(a).table ?? [])
@@ -117,7 +141,17 @@ export function answerText(a: QuesModulesQuestionsAnswers | undefined): string {
       .join('；');
   }
   return (a.answers ?? [])
-    .map((v) => v.value ?? '')
+    .map((v) => {
+      const choice = q?.choices?.find((c) => c.code === v.code);
+      const value =
+        v.isDate || choice?.type === ChoiceType.DATE_INPUT
+          ? formatDateAnswer(v.value ?? '', choice?.config?.level ?? undefined)
+          : (v.value ?? '');
+      const label = choice?.config?.label ?? '';
+      if (!label) return value;
+      if (choice?.type === ChoiceType.OTHER_INPUT) return value ? `${label}（${value}）` : label;
+      return value || label;
+    })
     .filter(Boolean)
     .join('、');
 }

@@ -11,7 +11,7 @@ import { Loading, loadingOverlayState, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { showTestFinishDialog } from '../widget/test_finish_dialog';
 import type { QuesTestArgs } from './ques_test_args';
-import { attachAnswers, clearAnswers, draftAnswers, extendPath } from './ques_rules';
+import { attachAnswers, branchPath, clearAnswers, draftAnswers, extendPath } from './ques_rules';
 import { answersSnapshot, restoreAnswers, type QuesAnswersDraft } from './ques_test_draft';
 import {
   type AnswersMerge,
@@ -263,6 +263,7 @@ export class QuesTestLogic extends Logic {
       moduleId: this.moduleId,
       questions: s.originalList,
       path: s.list,
+      pathAfter: (answerOf) => branchPath(s.originalList, answerOf),
       base: this.base,
       form: s,
       apply: (merge, stored) => this.rebase(merge, stored),
