@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import '@/generated/json/base/json_convert_content';
 import { GetAnswerEntity } from '@/entity/get_answer_entity';
 import { QuesModulesQuestions, QuesModulesQuestionsAnswers } from '@/entity/ques_modules_entity';
-import { answerSig, answerText, mergeAnswers, mergedKeys, storedAnswers } from './answers_merge';
+import {
+  answerSig,
+  answerText,
+  keptAnswers,
+  mergeAnswers,
+  mergedKeys,
+  restoreOverStored,
+  storedAnswers,
+} from './answers_merge';
 import { branchPath } from './ques_rules';
 
 const one = (code: string, value: string, next: string | null = null) => ({
@@ -219,6 +227,103 @@ describe('merging a module that branches', () => {
     });
     const march = String(new Date(2021, 2, 1).getTime());
     expect(answerText(answer(one('Q6', march)), bought)).toBe('2021.03');
+  });
+});
+
+describe('a restored draft put over the answers stored now', () => {
+  const loaded = [one('Q1', '粮食种植', 'Q2'), one('Q2', '120.5')];
+  const draft = {
+    answer: [one('Q1', '粮食种植', 'Q2'), one('Q2', '3600')],
+    notes: '',
+    photos: [],
+    attachments: [],
+  };
+  // [what, typed over, the draft's remarks, stored now] → Q2 shown, the draft's Q2 kept aside, left over what is stored
+  it.each<[string, unknown, string, unknown[], string, string | undefined, boolean]>([
+    [
+      'another phone changed the answer too: the stored one shows',
+      { answer: loaded },
+      '',
+      [...loaded.slice(0, 1), one('Q2', '4300')],
+      '4300',
+      '3600',
+      true,
+    ],
+    [
+      'nothing changed since: the draft’s answer shows',
+      { answer: loaded },
+      '',
+      loaded,
+      '3600',
+      undefined,
+      true,
+    ],
+    [
+      'another phone saved the same answer: nothing is left',
+      { answer: loaded },
+      '',
+      [...loaded.slice(0, 1), one('Q2', '3600')],
+      '3600',
+      undefined,
+      false,
+    ],
+    [
+      'another phone changed another answer: both show',
+      { answer: loaded },
+      '',
+      [...loaded, one('Q4', '仓前街道')],
+      '3600',
+      undefined,
+      true,
+    ],
+    [
+      'a draft kept without what it was typed over counts as the user’s own',
+      undefined,
+      '',
+      [...loaded.slice(0, 1), one('Q2', '4300')],
+      '3600',
+      undefined,
+      true,
+    ],
+    [
+      'only the remarks differ from what is stored',
+      { answer: loaded },
+      '草稿备注',
+      [...loaded.slice(0, 1), one('Q2', '3600')],
+      '3600',
+      undefined,
+      true,
+    ],
+  ])('%s', (_what, over, notes, now, shown, aside, left) => {
+    const form = {
+      originalList: questions(),
+      notes,
+      photos: [] as string[],
+      attachments: [] as string[],
+      conflicts: new Map<string, QuesModulesQuestionsAnswers | undefined>(),
+      revision: 0,
+    };
+    const kept = keptAnswers({ ...draft, notes })!;
+    for (const q of form.originalList) q.answers = kept.answers.get(q.code!);
+    const stays = restoreOverStored(form, form.originalList, keptAnswers(over), stored(now));
+    expect(form.originalList[1].answers?.answers?.[0]?.value).toBe(shown);
+    expect(form.conflicts.get('Q2')?.answers?.[0]?.value).toBe(aside);
+    expect(stays).toBe(left);
+    expect(form.revision).toBe(1);
+  });
+
+  it('remarks both changed: the stored ones show, the draft’s kept aside', () => {
+    const form = {
+      originalList: questions(),
+      notes: '草稿备注',
+      photos: ['a.jpg'],
+      attachments: [] as string[],
+      conflicts: new Map<string, QuesModulesQuestionsAnswers | undefined>(),
+      revision: 0,
+    };
+    const over = keptAnswers({ answer: [], notes: '原备注', photos: [], attachments: [] });
+    expect(restoreOverStored(form, [], over, stored([], { notes: 'B的备注', photos: ['b.jpg'] }))).toBe(true);
+    expect(form).toMatchObject({ notes: 'B的备注', notesConflict: '草稿备注', photos: ['b.jpg', 'a.jpg'] });
   });
 });
 

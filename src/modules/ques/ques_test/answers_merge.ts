@@ -29,6 +29,31 @@ export function storedAnswers(data: GetAnswerEntity | null | undefined): ModuleA
   };
 }
 
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [];
+
+/**
+ * The answers a kept draft holds, or those it was typed over (its "answer" a list, or the one
+ * answer of the affiliated-enterprise module); undefined when it holds none.
+ */
+export function keptAnswers(kept: unknown): ModuleAnswers | undefined {
+  if (!kept || typeof kept !== 'object') return undefined;
+  const k = kept as Partial<Record<'answer' | 'notes' | 'photos' | 'attachments', unknown>>;
+  const list: unknown[] = Array.isArray(k.answer) ? k.answer : k.answer ? [k.answer] : [];
+  const answers = new Map<string, QuesModulesQuestionsAnswers>();
+  for (const json of list) {
+    if (!json || typeof json !== 'object') continue;
+    const a = QuesModulesQuestionsAnswers.fromJson(json as Record<string, unknown>);
+    if (a.code) answers.set(a.code, a);
+  }
+  return {
+    answers,
+    notes: typeof k.notes === 'string' ? k.notes : '',
+    photos: texts(k.photos),
+    attachments: texts(k.attachments),
+  };
+}
+
 /**
  * What a save would send of an answer, as text to compare two by: empty when nothing would go.
  * The path's "next" and the date flag follow from the values, so they are left out.
@@ -181,6 +206,33 @@ export function takeMerge(s: ConflictForm, merge: AnswersMerge): void {
   s.photos.splice(0, s.photos.length, ...merge.photos);
   s.attachments.splice(0, s.attachments.length, ...merge.attachments);
   s.revision++;
+}
+
+/**
+ * A restored draft, already in the form (`path`: its path), put over the answers stored now as a
+ * save would put it, answer by answer, against what it was typed over (`over`; without it, all of
+ * the draft counts as the user's own): an answer both changed shows the stored one, the draft's
+ * kept aside. True when anything of the draft is left over what is stored.
+ */
+export function restoreOverStored(
+  s: ConflictForm,
+  path: readonly QuesModulesQuestions[],
+  over: ModuleAnswers | undefined,
+  stored: ModuleAnswers,
+  pathAfter?: PathRule,
+): boolean {
+  const merge = mergeAnswers(s.originalList, path, over ?? stored, s, stored, pathAfter);
+  takeMerge(s, merge);
+  const left = (a: QuesModulesQuestionsAnswers | undefined, code: string) =>
+    answerSig(a) !== answerSig(stored.answers.get(code));
+  return (
+    merge.conflicts.size > 0 ||
+    merge.notesConflict !== undefined ||
+    [...merge.answers].some(([code, a]) => left(a, code)) ||
+    merge.notes !== stored.notes ||
+    merge.photos.join('\n') !== stored.photos.join('\n') ||
+    merge.attachments.join('\n') !== stored.attachments.join('\n')
+  );
 }
 
 /** "用本机输入" of an answer: the user's own back over the stored one; false when there is none. */
