@@ -893,9 +893,28 @@ describe('the name and description of a customer group', () => {
 });
 
 describe('an account removed on the phone', () => {
-  it('leaves no text of its drafts in any storage of the page', async () => {
-    const app = await freshPhone();
+  it('leaves no text of its drafts in any storage of the page, nor its waiting track points', async () => {
+    // Points of 陈晓明's visits, in both his scopes, and of 李志强's, wait for a network that never answers.
+    const waiting = (user: string, scope: string) => ({
+      track: `gt-${user}-${scope}`,
+      user,
+      scope,
+      points: Array.from({ length: 21 }, (_, i) => [120.03 + i / 1e4, 30.38]),
+      refusals: 0,
+    });
+    const others = waiting('u-1101', 'org:org-01');
+    const app = await openApp({
+      prefs: {
+        keyApprovePrivacy: true,
+        keyTrackPending: JSON.stringify([
+          waiting('u-1001', 'personal'),
+          waiting('u-1001', 'org:org-01'),
+          others,
+        ]),
+      },
+    });
     const { page } = app;
+    await app.context.route('**/api/geo-track/segment/**', (r) => r.abort());
     const TEXT = '注销前未保存的拜访记录：客户欠款三十万';
     await signInAs(app, CHEN, ORG);
     await openProfile(page, JINGSHAN);
@@ -918,6 +937,8 @@ describe('an account removed on the phone', () => {
 
     await expect.poll(() => everyStoredText(page)).not.toContain('客户欠款三十万');
     expect(await keptDrafts(app)).toEqual({});
+    // Another account's points wait for its own next session.
+    expect(JSON.parse((await app.prefs()).keyTrackPending ?? '[]')).toEqual([others]);
     await expectClean(app);
   });
 });

@@ -220,14 +220,30 @@ const affPage = (page: Page) => page.getByTestId('aff-enterprises-page');
 const ticked = (page: Page, name: string) =>
   question(page).getByRole('radio', { name }).getAttribute('aria-checked');
 
+/** 禾丰's profile → 调查申请 → "进度：45%，继续填写" (or as saved since): the record's module list. */
+async function modulesOf(page: Page, progress: string | RegExp = '进度：45%，继续填写'): Promise<void> {
+  await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 10_000));
+  const list = profile(page).getByTestId('customer-ques-list');
+  await tap(await visible(list.getByText(progress), 5_000));
+  await visible(page.getByTestId('ques-module-page'), 5_000);
+}
+
 /** 客户 → 禾丰 → 调查申请 → "进度：45%，继续填写" → the module, as its record's owner. */
 async function openModule(app: OpenApp, name: string): Promise<void> {
   await openCustomerAs(app, '13857100001', ORG, HEFENG);
-  const { page } = app;
-  await tap(await visible(profile(page).getByRole('tab', { name: '调查申请' }), 10_000));
-  const list = profile(page).getByTestId('customer-ques-list');
-  await tap(await visible(list.getByText('进度：45%，继续填写'), 5_000));
-  await tap(await visible(moduleCard(page, name), 5_000));
+  await modulesOf(app.page);
+  await tap(await visible(moduleCard(app.page, name), 5_000));
+}
+
+/** The phone ends the app under the module; started again, it goes back to the module list. */
+async function restartToModules(page: Page): Promise<void> {
+  await page.reload();
+  await visible(page.getByTestId('main-page'), 10_000);
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const row = await customerRow(await customerBookTab(page, '目标客户'), HEFENG);
+  await tap(row.getByText(HEFENG).first());
+  // The record in progress, whatever was saved of it since: the new one stands at 0%.
+  await modulesOf(page, /^进度：[1-9]\d*%，继续填写$/);
 }
 
 /** Two phones open the module, one after the other; 经营情况 shows its saved first answer. */
@@ -655,6 +671,110 @@ describe('one account on two phones', () => {
     await saveModule(b.page);
     await visible(businessModule(b.page), 5_000);
     expect(sent.map((r) => valueOf(r, 'Q2'))).toEqual(['300']);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('an answer typed on one phone that the other phone’s branch leads past stops its 暂存, naming what was typed', async () => {
+    const { a, b } = await bothOn('经营情况');
+    await tap(question(a.page).getByRole('radio', { name: '畜禽养殖' }));
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    // The other phone opens the module again, as stored now, and types the count the branch asks for.
+    await tap(quesPage(b.page).getByRole('button', { name: '返回' }));
+    await tap((await visible(b.page.getByTestId('ques-exit-sheet'))).getByRole('button', { name: '退出' }));
+    await tap(await visible(businessModule(b.page), 5_000));
+    await expect.poll(() => ticked(b.page, '畜禽养殖')).toBe('true');
+    await tap(quesPage(b.page).getByRole('button', { name: '下一题' }));
+    const count = question(b.page).getByRole('textbox', { name: '存栏量（头/只）' });
+    await tap(count);
+    await count.fill('350');
+
+    await tap(businessModule(a.page));
+    await expect.poll(() => ticked(a.page, '畜禽养殖')).toBe('true');
+    await tap(question(a.page).getByRole('radio', { name: '粮食种植' }));
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    const sent = requests(b.page, 'POST', /\/ques-answer\/upsert$/);
+    const sheet = await saveModule(b.page);
+    await toast(b.page, CONFLICT);
+    await tap(sheet.getByRole('button', { name: '取消' }));
+    await hidden(sheet);
+    await visible(
+      quesPage(b.page)
+        .getByRole('status')
+        .filter({ hasText: '其他设备已修改「存栏量（头/只）」，现已无需回答；本机输入：350' }),
+    );
+    // The path is the stored one now: the page on view asks for the area of the crops.
+    await visible(question(b.page).getByRole('heading', { name: '种植面积（亩）' }));
+    expect(sent).toHaveLength(0);
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a choice of 其他 both phones changed: the note names it', async () => {
+    const { a, b } = await bothOn('经营情况');
+    await tap(question(a.page).getByRole('radio', { name: '畜禽养殖' }));
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+
+    await tap(question(b.page).getByRole('radio', { name: '其他' }));
+    const sheet = await saveModule(b.page);
+    await toast(b.page, CONFLICT);
+    await tap(sheet.getByRole('button', { name: '取消' }));
+    await hidden(sheet);
+    const note = await visible(question(b.page).getByRole('status'));
+    await expect.poll(() => note.textContent()).toBe('其他设备已修改为上面的内容；本机输入：其他用本机输入');
+    await tap(note.getByRole('button', { name: '用本机输入' }));
+    await expect.poll(() => ticked(b.page, '其他')).toBe('true');
+    await expectClean(a);
+    await expectClean(b);
+  });
+
+  it('a kept module draft: one the other phone saved alike goes without a word, one over its newer answer shows that beside its own', async () => {
+    const { a, b } = await bothOn('经营情况');
+    const area = (page: Page) => question(page).getByRole('textbox', { name: '种植面积（亩）' });
+    const typeArea = async (page: Page, text: string) => {
+      await tap(quesPage(page).getByRole('button', { name: '下一题' }));
+      await tap(area(page));
+      await area(page).fill(text);
+    };
+    const draftHolds = (text: string) =>
+      expect.poll(async () => JSON.stringify(await keptDrafts(a))).toContain(text);
+    const notice = quesPage(a.page).getByTestId('draft-notice');
+
+    await typeArea(a.page, '3600');
+    await draftHolds('3600');
+    await restartToModules(a.page);
+    await typeArea(b.page, '3600');
+    await saveModule(b.page);
+    await visible(businessModule(b.page), 5_000);
+    await tap(businessModule(a.page));
+    await tap(await visible(quesPage(a.page).getByRole('button', { name: '下一题' }), 5_000));
+    await expect.poll(() => area(a.page).inputValue()).toBe('3600');
+    await expect(notice.count()).resolves.toBe(0);
+    expect(await keptDrafts(a)).toEqual({});
+
+    await area(a.page).fill('3700');
+    await draftHolds('3700');
+    await restartToModules(a.page);
+    await tap(businessModule(b.page));
+    await visible(question(b.page).getByRole('heading', { name: '主营业务类型' }), 5_000);
+    await typeArea(b.page, '4300');
+    await saveModule(b.page);
+    await visible(businessModule(b.page), 5_000);
+
+    const sent = requests(a.page, 'POST', /\/ques-answer\/upsert$/);
+    await tap(businessModule(a.page));
+    await visible(notice.getByText('该记录此后已有修改', { exact: false }), 5_000);
+    await tap(quesPage(a.page).getByRole('button', { name: '下一题' }));
+    await expect.poll(() => area(a.page).inputValue()).toBe('4300');
+    await visible(question(a.page).getByRole('status').filter({ hasText: '本机输入：3700' }));
+    await saveModule(a.page);
+    await visible(businessModule(a.page), 5_000);
+    expect(sent.map((r) => valueOf(r, 'Q2'))).toEqual(['4300']);
     await expectClean(a);
     await expectClean(b);
   });

@@ -29,7 +29,7 @@ let sent: Sent[];
  * Answers of the coming uploads, in order: accepted (true), a network failure (false), or
  * refused with that business status; when used up, every upload succeeds.
  */
-let answers: Array<boolean | number | Promise<boolean>>;
+let answers: Array<boolean | number | Promise<boolean | number>>;
 
 function deferred() {
   let resolve!: (v: boolean) => void;
@@ -320,6 +320,43 @@ describe('the outbox’s owners', () => {
       'geo-track/segment/T-b',
     ]);
     expect(u.pendingTracks).toEqual([]);
+  });
+
+  it('a removed account takes its waiting and set-aside points, in every scope, and an upload on the way brings none back', async () => {
+    answers = [400, 400, 400];
+    const u = await startWith(
+      stored([
+        ['T-gone', 'u-a', 'personal', [pA]],
+        ['T-b', 'u-b', 'personal', [pB]],
+      ]),
+    );
+    expect(u.setAsideTracks.map((e) => e.track)).toEqual(['T-gone']);
+    const waiting = JSON.parse(
+      stored([
+        ['T-a', 'u-a', 'personal', [pA]],
+        ['T-a-org', 'u-a', 'org:org-1', [pB]],
+        ['T-b', 'u-b', 'personal', [pB]],
+      ]),
+    ) as Array<{ refusals: number }>;
+    waiting[0].refusals = 2;
+    await prefs.set('keyTrackPending', JSON.stringify(waiting));
+    LocationUtil.resetForTest();
+    const again = LocationUtil.getInstance();
+    // The upload of T-a is on the way when the account goes; its third refusal sets nothing aside.
+    const reply = deferred();
+    answers = [reply.promise.then(() => 400)];
+    const flushed = again.flushPending();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.at(-1)?.path).toBe('geo-track/segment/T-a');
+    again.forgetAccount('u-a');
+    reply.resolve(true);
+    await flushed;
+    expect(again.pendingTracks.map((e) => e.track)).toEqual(['T-b']);
+    expect(again.setAsideTracks).toEqual([]);
+    expect(JSON.parse(prefs.get('keyTrackPending'))).toEqual([
+      { track: 'T-b', user: 'u-b', scope: 'personal', points: [pB], refusals: 0 },
+    ]);
+    expect(prefs.get('keyTrackSetAside')).toBe('');
   });
 
   it('a point is taken for the session it is taken in; signed out, none is taken', async () => {

@@ -253,6 +253,8 @@ export class LocationUtil {
         const res = await Http.network(Method.put, formatPath('geo-track/segment/%s', entry.track), {
           params: { points: sent },
         });
+        // Forgotten meanwhile (its account was removed): nothing of it is kept again.
+        if (this.pending.get(key) !== entry) return true;
         if (res.success) {
           entry.points.splice(0, sent.length);
           entry.refusals = 0;
@@ -277,6 +279,20 @@ export class LocationUtil {
       this.inFlight.delete(key);
       if (this.followUp.delete(key)) void this.upload(key, toastOnFailure);
     }
+  }
+
+  /**
+   * The account was removed: its waiting and set-aside points, in any scope, go with it, and an
+   * upload of them on the way brings none back.
+   */
+  forgetAccount(user: string): void {
+    for (const [key, entry] of [...this.pending]) if (entry.owner.user === user) this.pending.delete(key);
+    const kept = this.setAside.filter((e) => e.owner?.user !== user);
+    if (kept.length !== this.setAside.length) {
+      this.setAside.splice(0, this.setAside.length, ...kept);
+      this.saveSetAside();
+    }
+    this.savePending();
   }
 
   private dropIfEmpty(key: string, entry: PendingTrack): void {

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import '@/generated/json/base/json_convert_content';
 import { GetAnswerEntity } from '@/entity/get_answer_entity';
 import { QuesModulesQuestions, QuesModulesQuestionsAnswers } from '@/entity/ques_modules_entity';
-import { answerSig, answerText, mergeAnswers, mergedKeys, storedAnswers } from './answers_merge';
+import {
+  answerSig,
+  answerText,
+  keptAnswers,
+  mergeAnswers,
+  mergedKeys,
+  restoreOverStored,
+  storedAnswers,
+} from './answers_merge';
+import { branchPath } from './ques_rules';
 
 const one = (code: string, value: string, next: string | null = null) => ({
   code,
@@ -106,6 +115,215 @@ describe('merging a module over the answers stored now', () => {
     expect(mergedKeys(['a', 'b'], ['b', 'c'], ['a', 'b', 'd'])).toEqual(['b', 'd', 'c']);
     expect(mergedKeys(['a'], ['a'], ['x'])).toEqual(['x']);
     expect(mergedKeys([], ['c'], ['c'])).toEqual(['c']);
+  });
+});
+
+describe('merging a module that branches', () => {
+  // Q1 leads to Q2 (粮食种植), Q3 (畜禽养殖) or Q4 (其他); Q2 and Q3 lead to Q4.
+  const choice = (code: number, label: string, next: string, type: string | null = null) => ({
+    code,
+    type,
+    next,
+    config: { label },
+  });
+  const module = () =>
+    [
+      {
+        code: 'Q1',
+        next: 'Q2',
+        label: '主营业务类型',
+        choices: [
+          choice(1, '粮食种植', 'Q2'),
+          choice(2, '畜禽养殖', 'Q3'),
+          choice(3, '其他', 'Q4', 'OTHER_INPUT'),
+        ],
+      },
+      { code: 'Q2', next: 'Q4', label: '种植面积（亩）' },
+      { code: 'Q3', next: 'Q4', label: '存栏量（头/只）' },
+      { code: 'Q4', label: '实际经营地址' },
+    ].map((q) => QuesModulesQuestions.fromJson(q));
+  const q1 = (code: number, value: string) => ({
+    code: 'Q1',
+    next: ['Q2', 'Q3', 'Q4'][code - 1],
+    table: null,
+    answers: [{ code, value, des: null, isDate: false }],
+  });
+  const crops = q1(1, '粮食种植');
+  const livestock = q1(2, '畜禽养殖');
+  type Json = Record<string, unknown>;
+  // [what, loaded, typed here (by code; null: cleared), stored now] → each question's value, the conflicts
+  it.each<
+    [string, Json[], Record<string, Json | null>, Json[], Record<string, string | undefined>, string[]]
+  >([
+    [
+      'typed into a question never answered that the stored answers now lead past: it stops the save',
+      [livestock],
+      { Q3: one('Q3', '350', 'Q4') },
+      [crops],
+      { Q1: '粮食种植', Q3: undefined },
+      ['Q3'],
+    ],
+    [
+      'the same with a stored answer before',
+      [livestock, one('Q3', '200', 'Q4')],
+      { Q3: one('Q3', '350', 'Q4') },
+      [crops],
+      { Q1: '粮食种植', Q3: undefined },
+      ['Q3'],
+    ],
+    [
+      'typed into a question the stored answers still lead to: it goes beside theirs',
+      [crops, one('Q2', '120.5', 'Q4')],
+      { Q2: one('Q2', '300', 'Q4') },
+      [crops, one('Q2', '120.5', 'Q4'), one('Q4', '余杭区仓前街道')],
+      { Q2: '300', Q4: '余杭区仓前街道' },
+      [],
+    ],
+    [
+      'this phone took its own branch: its answers lead the path, the other phone’s off it give way',
+      [crops, one('Q2', '120.5', 'Q4')],
+      { Q1: livestock, Q2: null, Q3: one('Q3', '350', 'Q4') },
+      [crops, one('Q2', '200', 'Q4')],
+      { Q1: '畜禽养殖', Q2: '200', Q3: '350' },
+      [],
+    ],
+    [
+      'cleared here, led past there: nothing is lost',
+      [livestock, one('Q3', '200', 'Q4')],
+      { Q3: null },
+      [crops],
+      { Q1: '粮食种植', Q3: undefined },
+      [],
+    ],
+  ])('%s', (_what, loaded, typed, now, holds, conflicts) => {
+    const qs = module();
+    const base = stored(loaded);
+    for (const q of qs) q.answers = base.answers.get(q.code!);
+    for (const [code, a] of Object.entries(typed))
+      qs.find((q) => q.code === code)!.answers = a ? answer(a) : undefined;
+    const path = branchPath(qs);
+    const m = mergeAnswers(
+      qs,
+      path,
+      base,
+      { notes: '', photos: [], attachments: [] },
+      stored(now),
+      (answerOf) => branchPath(qs, answerOf),
+    );
+    for (const [code, value] of Object.entries(holds))
+      expect(m.answers.get(code)?.answers?.[0]?.value, code).toBe(value);
+    expect([...m.conflicts.keys()]).toEqual(conflicts);
+  });
+
+  it('names what was chosen: a choice by its label, 其他 with what was written, a date at its level', () => {
+    const [q] = module();
+    const text = (value: string, code: number) => answerText(answer(q1(code, value)), q);
+    expect(text('', 3)).toBe('其他');
+    expect(text('玉米', 3)).toBe('其他（玉米）');
+    expect(text('畜禽养殖', 2)).toBe('畜禽养殖');
+    const bought = QuesModulesQuestions.fromJson({
+      code: 'Q6',
+      choices: [{ code: 1, type: 'DATE_INPUT', config: { label: '购置时间', level: 'month' } }],
+    });
+    const march = String(new Date(2021, 2, 1).getTime());
+    expect(answerText(answer(one('Q6', march)), bought)).toBe('2021.03');
+  });
+});
+
+describe('a restored draft put over the answers stored now', () => {
+  const loaded = [one('Q1', '粮食种植', 'Q2'), one('Q2', '120.5')];
+  const draft = {
+    answer: [one('Q1', '粮食种植', 'Q2'), one('Q2', '3600')],
+    notes: '',
+    photos: [],
+    attachments: [],
+  };
+  // [what, typed over, the draft's remarks, stored now] → Q2 shown, the draft's Q2 kept aside, left over what is stored
+  it.each<[string, unknown, string, unknown[], string, string | undefined, boolean]>([
+    [
+      'another phone changed the answer too: the stored one shows',
+      { answer: loaded },
+      '',
+      [...loaded.slice(0, 1), one('Q2', '4300')],
+      '4300',
+      '3600',
+      true,
+    ],
+    [
+      'nothing changed since: the draft’s answer shows',
+      { answer: loaded },
+      '',
+      loaded,
+      '3600',
+      undefined,
+      true,
+    ],
+    [
+      'another phone saved the same answer: nothing is left',
+      { answer: loaded },
+      '',
+      [...loaded.slice(0, 1), one('Q2', '3600')],
+      '3600',
+      undefined,
+      false,
+    ],
+    [
+      'another phone changed another answer: both show',
+      { answer: loaded },
+      '',
+      [...loaded, one('Q4', '仓前街道')],
+      '3600',
+      undefined,
+      true,
+    ],
+    [
+      'a draft kept without what it was typed over counts as the user’s own',
+      undefined,
+      '',
+      [...loaded.slice(0, 1), one('Q2', '4300')],
+      '3600',
+      undefined,
+      true,
+    ],
+    [
+      'only the remarks differ from what is stored',
+      { answer: loaded },
+      '草稿备注',
+      [...loaded.slice(0, 1), one('Q2', '3600')],
+      '3600',
+      undefined,
+      true,
+    ],
+  ])('%s', (_what, over, notes, now, shown, aside, left) => {
+    const form = {
+      originalList: questions(),
+      notes,
+      photos: [] as string[],
+      attachments: [] as string[],
+      conflicts: new Map<string, QuesModulesQuestionsAnswers | undefined>(),
+      revision: 0,
+    };
+    const kept = keptAnswers({ ...draft, notes })!;
+    for (const q of form.originalList) q.answers = kept.answers.get(q.code!);
+    const stays = restoreOverStored(form, form.originalList, keptAnswers(over), stored(now));
+    expect(form.originalList[1].answers?.answers?.[0]?.value).toBe(shown);
+    expect(form.conflicts.get('Q2')?.answers?.[0]?.value).toBe(aside);
+    expect(stays).toBe(left);
+    expect(form.revision).toBe(1);
+  });
+
+  it('remarks both changed: the stored ones show, the draft’s kept aside', () => {
+    const form = {
+      originalList: questions(),
+      notes: '草稿备注',
+      photos: ['a.jpg'],
+      attachments: [] as string[],
+      conflicts: new Map<string, QuesModulesQuestionsAnswers | undefined>(),
+      revision: 0,
+    };
+    const over = keptAnswers({ answer: [], notes: '原备注', photos: [], attachments: [] });
+    expect(restoreOverStored(form, [], over, stored([], { notes: 'B的备注', photos: ['b.jpg'] }))).toBe(true);
+    expect(form).toMatchObject({ notes: 'B的备注', notesConflict: '草稿备注', photos: ['b.jpg', 'a.jpg'] });
   });
 });
 

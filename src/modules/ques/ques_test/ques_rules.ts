@@ -38,16 +38,29 @@ export function questionOf(all: readonly QuesModulesQuestions[], code: string | 
 export function extendPath(
   prefix: readonly QuesModulesQuestions[],
   all: readonly QuesModulesQuestions[],
+  answerOf: (q: QuesModulesQuestions) => QuesModulesQuestionsAnswers | undefined = (q) => q.answers,
 ): QuesModulesQuestions[] {
   const path = [...prefix];
   for (;;) {
     const last = path[path.length - 1];
     if (!last) return path;
-    const target = present(last.answers?.next) ? last.answers.next : last.next;
+    const a = answerOf(last);
+    const target = present(a?.next) ? a.next : last.next;
     const next = questionOf(all, target);
     if (!next || path.includes(next)) return path;
     path.push(next);
   }
+}
+
+/**
+ * The whole path from the module's first question, each question holding `answerOf` (its own
+ * answer by default): what the answering page shows once its answers are put in.
+ */
+export function branchPath(
+  all: readonly QuesModulesQuestions[],
+  answerOf?: (q: QuesModulesQuestions) => QuesModulesQuestionsAnswers | undefined,
+): QuesModulesQuestions[] {
+  return extendPath(all.slice(0, 1), all, answerOf);
 }
 
 /** Puts saved answers on the module's questions (by code; the later of two wins) and clears the rest. */

@@ -11,13 +11,16 @@ import { Loading, loadingOverlayState, Toast } from '@/service/toast';
 import { alertDialog } from '@/widget/dialogs';
 import { showTestFinishDialog } from '../widget/test_finish_dialog';
 import type { QuesTestArgs } from './ques_test_args';
-import { attachAnswers, clearAnswers, draftAnswers, extendPath } from './ques_rules';
+import { attachAnswers, branchPath, clearAnswers, draftAnswers, extendPath } from './ques_rules';
 import { answersSnapshot, restoreAnswers, type QuesAnswersDraft } from './ques_test_draft';
 import {
   type AnswersMerge,
+  keptAnswers,
   type ModuleAnswers,
+  type PathRule,
   putBackAnswer,
   putBackNotes,
+  restoreOverStored,
   storedAnswers,
   takeMerge,
 } from './answers_merge';
@@ -146,7 +149,10 @@ export class QuesTestLogic extends Logic {
     return this.module()?.companyEntity()?.customer?.id ?? this.state.customerId;
   }
 
-  /** The answers are loaded: what was left unsaved over them comes back, and changes are kept. */
+  /**
+   * The answers are loaded: what was left unsaved over them comes back, put over them answer by
+   * answer as a save would put it, and changes are kept.
+   */
   private startDraft(): void {
     const s = this.state;
     this.draft?.close();
@@ -156,7 +162,10 @@ export class QuesTestLogic extends Logic {
     const kept = draft.restored;
     if (kept && typeof kept === 'object') {
       restoreAnswers(s, kept);
+      const over = keptAnswers(draft.typedOver);
+      const left = restoreOverStored(s, branchPath(s.originalList), over, this.base, this.pathAfter);
       this.initData();
+      draft.settle(base, left);
     }
     // Set only now: bringing the draft back is no change of it.
     this.draft = draft;
@@ -202,6 +211,9 @@ export class QuesTestLogic extends Logic {
     }
     this.startDraft();
   }
+
+  /** The module's path once its questions hold other answers (a merge's). */
+  private readonly pathAfter: PathRule = (answerOf) => branchPath(this.state.originalList, answerOf);
 
   /** Extends a path prefix by the path rule and redraws the page. */
   getNewList = (prefix: QuesModulesQuestions[]): void => {
@@ -263,6 +275,7 @@ export class QuesTestLogic extends Logic {
       moduleId: this.moduleId,
       questions: s.originalList,
       path: s.list,
+      pathAfter: this.pathAfter,
       base: this.base,
       form: s,
       apply: (merge, stored) => this.rebase(merge, stored),

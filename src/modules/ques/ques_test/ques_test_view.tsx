@@ -54,11 +54,10 @@ export function QuesTestPage() {
         // A question the stored answers now lead past has no page on the path: told here.
         answers={[...s.conflicts]
           .filter(([code]) => !s.list.some((q) => q.code === code))
-          .map(([code, mine]) => ({
-            code,
-            label: s.originalList.find((q) => q.code === code)?.label ?? code,
-            mine: answerText(mine),
-          }))}
+          .map(([code, mine]) => {
+            const q = s.originalList.find((x) => x.code === code);
+            return { code, label: q?.label ?? code, mine: answerText(mine, q) };
+          })}
         notes={
           s.notesConflict === undefined
             ? undefined
@@ -118,7 +117,7 @@ export function QuesTestPage() {
                       />
                       {q.code && s.conflicts.has(q.code) ? (
                         <ConflictNote
-                          mine={answerText(s.conflicts.get(q.code))}
+                          mine={answerText(s.conflicts.get(q.code), q)}
                           onRestore={() => logic.restoreAnswer(q.code!)}
                         />
                       ) : null}

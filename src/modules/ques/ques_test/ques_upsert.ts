@@ -4,7 +4,13 @@ import type { JsonMap } from '@/generated/json/base/json_table';
 import { formatPath, Http, JsonText, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
 import { tellConflict } from '@/widget/conflict_note';
-import { type AnswersMerge, mergeAnswers, type ModuleAnswers, storedAnswers } from './answers_merge';
+import {
+  type AnswersMerge,
+  mergeAnswers,
+  type ModuleAnswers,
+  type PathRule,
+  storedAnswers,
+} from './answers_merge';
 import { draftBodyText, type DraftBody } from './ques_rules';
 
 /** The stored answers of one module of a record (GET "ques-answer/detail/%s/%s"). */
@@ -30,6 +36,8 @@ export interface MergedSave {
   /** The module's questions, and those of them the save would send. */
   questions: readonly QuesModulesQuestions[];
   path: readonly QuesModulesQuestions[];
+  /** A branching module's path from its answers (see `mergeAnswers`). */
+  pathAfter?: PathRule;
   /** The answers as the form learned them from the back end. */
   base: ModuleAnswers;
   form: { notes: string; photos: readonly string[]; attachments: readonly string[] };
@@ -56,7 +64,7 @@ export async function saveMergedAnswers(o: MergedSave): Promise<boolean> {
   }
   if (o.closed()) return false;
   const stored = storedAnswers(now.data instanceof GetAnswerEntity ? now.data : undefined);
-  const merge = mergeAnswers(o.questions, o.path, o.base, o.form, stored);
+  const merge = mergeAnswers(o.questions, o.path, o.base, o.form, stored, o.pathAfter);
   o.apply(merge, stored);
   if (merge.conflicts.size || merge.notesConflict !== undefined) {
     tellConflict();

@@ -8,6 +8,7 @@ import { Http, Method } from '@/http/http_util';
 import { dismissKeyboard } from '@/modules/auth/widget/auth_fields';
 import { requestSmsCode } from '@/modules/auth/widget/sms_request';
 import { forgetAccount } from '@/service/drafts';
+import { LocationUtil } from '@/service/location_util';
 import { forgetRunningVisits } from '@/service/running_visit';
 import { Loading, Toast } from '@/service/toast';
 import { StoreLogic } from '@/store/store';
@@ -72,6 +73,7 @@ export class CancelAccountLogic extends Logic {
     if (id) {
       forgetAccount(id);
       forgetRunningVisits(id);
+      LocationUtil.getInstance().forgetAccount(id);
       void prefs.forgetAccount(id).catch((e: unknown) => debugLog('account values not removed', e));
     }
     void store.whenSignOut();

@@ -19,9 +19,11 @@ import { Loading, Toast } from '@/service/toast';
 import type { JsonMap } from '@/generated/json/base/json_table';
 import {
   type AnswersMerge,
+  keptAnswers,
   type ModuleAnswers,
   putBackAnswer,
   putBackNotes,
+  restoreOverStored,
   storedAnswers,
   takeMerge,
 } from '../../ques_test/answers_merge';
@@ -223,11 +225,14 @@ export class AffEnterprisesLogic extends Logic {
         kept.answer && typeof kept.answer === 'object'
           ? QuesModulesQuestionsAnswers.fromJson(kept.answer)
           : undefined;
-      this.chosenFromAnswer();
       if (typeof kept.notes === 'string') s.notes = kept.notes;
       if (Array.isArray(kept.photos)) s.photos = kept.photos.filter((p) => typeof p === 'string');
       if (Array.isArray(kept.attachments))
         s.attachments = kept.attachments.filter((p) => typeof p === 'string');
+      // Put over the answer stored now as a save would put it.
+      const left = restoreOverStored(s, s.list, keptAnswers(draft.typedOver), this.base);
+      this.chosenFromAnswer();
+      draft.settle(base, left);
     }
     this.draft = draft;
   }

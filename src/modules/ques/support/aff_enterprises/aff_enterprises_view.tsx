@@ -295,12 +295,15 @@ export function AffEnterprisesPage() {
       />
       <DraftNotice kind={logic.draft?.notice ?? 'none'} />
       <PageConflictNotes
-        answers={[...s.conflicts].map(([code, mine]) => ({
-          code,
-          label: s.originalList.find((q) => q.code === code)?.label ?? code,
-          mine: answerText(mine),
-          onRestore: () => logic.restoreAnswer(code),
-        }))}
+        answers={[...s.conflicts].map(([code, mine]) => {
+          const q = s.originalList.find((x) => x.code === code);
+          return {
+            code,
+            label: q?.label ?? code,
+            mine: answerText(mine, q),
+            onRestore: () => logic.restoreAnswer(code),
+          };
+        })}
         notes={
           s.notesConflict === undefined
             ? undefined
