@@ -444,3 +444,129 @@ async function hefengPlanningAgain(page: Page): Promise<Locator> {
   await tap(await visible(profile(page).getByRole('button', { name: '预约拜访' }), 5_000));
   return planSheet(page).getByTestId('subscribe-visit');
 }
+
+interface AgainForm {
+  account: string;
+  /** The create's path under /api/. */
+  path: string;
+  /** A back end that ignores the key. */
+  ignore: boolean;
+  /** From the main page to where the form opens. */
+  reach(page: Page): Promise<void>;
+  /** The form opened and filled alike each time. */
+  filled(page: Page): Promise<Locator>;
+  send(form: Locator): Promise<void>;
+  /** Closes the form and opens it again, showing what was sent (a sheet takes no second tap at once). */
+  reopen?(page: Page): Promise<Locator>;
+  done: string;
+  stored(app: OpenApp): Promise<number>;
+}
+
+const OK = '好的';
+
+const againForms: Array<[string, AgainForm]> = [
+  [
+    `沟通 → "${OK}"`,
+    {
+      account: LI,
+      path: 'communicate/message',
+      ignore: false,
+      async reach(page) {
+        await recordTab(page);
+        await tap(profile(page).getByRole('tab', { name: '沟通' }));
+        await visible(profile(page).getByTestId('comment-page'));
+      },
+      async filled(page) {
+        await tap(profile(page).getByRole('button', { name: '沟通操作' }));
+        const composer = await visible(page.getByTestId('add-comment'));
+        await composer.getByLabel('创建评论').fill(OK);
+        return composer;
+      },
+      send: (form) => tap(form.getByRole('button', { name: '发送' })).then(() => undefined),
+      done: '评论成功',
+      stored: (app) => app.page.getByTestId('comment-page').getByText(OK, { exact: true }).count(),
+    },
+  ],
+  [
+    '记录 with the same text',
+    {
+      account: LI,
+      path: 'visit-record/c-2002',
+      ignore: true,
+      reach: (page) => recordTab(page).then(() => undefined),
+      async filled(page) {
+        await typeNote(page);
+        return editor(page);
+      },
+      send: (form) => tap(form.getByRole('button', { name: '提交' })).then(() => undefined),
+      done: '添加成功',
+      stored: (app) =>
+        app.page
+          .getByTestId('visit-record-tab')
+          .getByTestId('visit-record-cell')
+          .filter({ hasText: NOTE })
+          .count(),
+    },
+  ],
+  [
+    '预约拜访 at the same time',
+    {
+      account: '13857100001',
+      path: 'visit-schedule/c-2001',
+      ignore: true,
+      async reach(page) {
+        await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+        const row = await customerRow(await customerBookTab(page, '目标客户'), HEFENG);
+        await tap(row.getByText(HEFENG).first());
+        await visible(profile(page), 5_000);
+      },
+      async filled(page) {
+        const plan = await visible(await hefengPlanningAgain(page));
+        await chooseTomorrowAt905(plan);
+        await tap(plan.getByRole('radio', { name: '准时' }));
+        return plan;
+      },
+      send: (form) => tap(form.getByRole('button', { name: '确定' })).then(() => undefined),
+      async reopen(page) {
+        await tap(planSheet(page).getByRole('button', { name: '关闭' }));
+        await hidden(planSheet(page).getByTestId('subscribe-visit'));
+        const plan = await visible(await hefengPlanningAgain(page));
+        await visible(plan.getByRole('button', { name: '时间：09：05' }));
+        return plan;
+      },
+      done: '预约成功',
+      stored: async (app) =>
+        (await held<{ visitTime?: string }>(app, 'visit-schedule/customer/c-2001')).filter((p) =>
+          (p.visitTime ?? '').includes('09:05'),
+        ).length,
+    },
+  ],
+];
+
+describe('the same content saved a second time, its first send lost on the way', () => {
+  it.each(againForms)('%s is stored again, not taken for the first', async (_name, form) => {
+    if (form.ignore) await testHook('create-keys/ignore', { on: true });
+    const app = await openSignedIn(form.account, ORG);
+    const { page } = app;
+    const sent = requests(page, 'PUT', `/api/${form.path}`);
+    await form.reach(page);
+    await form.send(await form.filled(page));
+    await toast(page, form.done);
+    await expect.poll(() => form.stored(app)).toBe(1);
+    await hidden(page.getByText(form.done, { exact: true }));
+
+    // The network is gone for the next send; the tap after it goes through.
+    await page.route(`**/api/${form.path}`, async (route, request) =>
+      request.method() === 'PUT' && sent.length === 2 ? route.abort('failed') : route.fallback(),
+    );
+    let again = await form.filled(page);
+    await form.send(again);
+    await toast(page, LOST);
+    await hidden(page.getByText(LOST, { exact: true }));
+    again = (await form.reopen?.(page)) ?? again;
+    await form.send(again);
+    await toast(page, form.done);
+    await expect.poll(() => form.stored(app)).toBe(2);
+    await expectClean(app);
+  });
+});
