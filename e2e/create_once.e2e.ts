@@ -11,11 +11,13 @@ import {
   openApp,
   openSignedIn,
   type OpenApp,
+  requests,
   testHook,
   toast,
   visible,
 } from './support';
-import { CHUNJIANG, ORG } from './seeded';
+import { CHUNJIANG, HEFENG, ORG } from './seeded';
+import { chooseTomorrowAt905, planSheet } from './plans';
 
 // A save whose answer never arrives (the signal drops after the upload) and is sent again adds
 // one row, whether the back end knows the save's key or not.
@@ -253,6 +255,318 @@ describe('a save sent again after its answer was lost', () => {
     await toast(page, '设置成功');
     await visible(profile(page).getByRole('button', { name: '重新设为目标客户' }), 5_000);
     expect(sent).toHaveLength(1);
+    await expectClean(app);
+  });
+});
+
+/** What the back end holds at `path` for the signed-in account, read beside the app. */
+async function held<T>(app: OpenApp, path: string): Promise<T[]> {
+  const token = (await app.prefs()).keyToken;
+  const res = await fetch(`${baseUrl()}/api/${path}`, {
+    headers: { Authorization: `Bearer ${token}`, scope: 'org' },
+  });
+  const body = (await res.json()) as { data: T[] | { data?: T[] } };
+  return Array.isArray(body.data) ? body.data : (body.data.data ?? []);
+}
+
+/** The system ends the app; it starts again signed in. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await visible(page.getByTestId('main-page'), 10_000);
+}
+
+/** 客户 → 目标客户 → 禾丰 → 预约拜访: the planning page. */
+async function hefengPlanning(page: Page): Promise<Locator> {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const row = await customerRow(await customerBookTab(page, '目标客户'), HEFENG);
+  await tap(row.getByText(HEFENG).first());
+  await tap(await visible(profile(page).getByRole('button', { name: '预约拜访' }), 5_000));
+  return planSheet(page).getByTestId('subscribe-visit');
+}
+
+/** 管理员 → 添加 → 创建部门. */
+async function departmentSheet(page: Page): Promise<Locator> {
+  await tap(page.locator('.yh-bottom-bar').getByText('管理员', { exact: true }));
+  const tab = await visible(page.getByTestId('admin-page'), 5_000);
+  await tap(tab.getByRole('button', { name: '添加', exact: true }));
+  await tap((await visible(page.getByTestId('admin-add-sheet'))).getByText('创建部门', { exact: true }));
+  return page.getByTestId('create-department-sheet');
+}
+
+/** 管理员 → 孔欣然 → 去编辑 → 修改角色 → 添加新角色. */
+async function roleSheet(page: Page): Promise<Locator> {
+  await tap(page.locator('.yh-bottom-bar').getByText('管理员', { exact: true }));
+  const tab = await visible(page.getByTestId('admin-page'), 5_000);
+  const member = await visible(tab.getByTestId('admin-member').filter({ hasText: '孔欣然' }), 5_000);
+  await tap(member.getByRole('button', { name: '去编辑' }));
+  await tap(page.getByText('修改角色', { exact: true }));
+  const roles = await visible(page.getByTestId('edit-role-sheet'));
+  await tap(roles.getByRole('button', { name: '添加新角色' }));
+  return page.getByTestId('add-role-sheet');
+}
+
+interface KeptForm {
+  account: string;
+  /** The create's path under /api/. */
+  path: string;
+  open(page: Page): Promise<Locator>;
+  fill(form: Locator): Promise<void>;
+  send(form: Locator): Promise<void>;
+  /** The form opened again shows what was sent. */
+  shows(form: Locator): Promise<void>;
+  /** What the user sees when the save is found stored. */
+  told(page: Page): Promise<void>;
+  /** The rows the save may have made. */
+  stored(app: OpenApp): Promise<number>;
+}
+
+const ROLE = '统计员';
+const DEPARTMENT = '九堡小组';
+
+const keptForms: Array<[string, KeptForm]> = [
+  [
+    '预约拜访',
+    {
+      account: '13857100001',
+      path: 'visit-schedule/c-2001',
+      open: hefengPlanning,
+      async fill(form) {
+        await chooseTomorrowAt905(await visible(form));
+        await tap(form.getByRole('radio', { name: '准时' }));
+      },
+      send: (form) => tap(form.getByRole('button', { name: '确定' })).then(() => undefined),
+      shows: (form) => visible(form.getByRole('button', { name: '时间：09：05' })).then(() => undefined),
+      told: (page) => toast(page, '预约成功').then(() => undefined),
+      stored: async (app) =>
+        (await held<{ visitTime?: string }>(app, 'visit-schedule/customer/c-2001')).filter((p) =>
+          (p.visitTime ?? '').includes('09:05'),
+        ).length,
+    },
+  ],
+  [
+    '创建部门',
+    {
+      account: '13857101102',
+      path: 'org-admin/department',
+      open: departmentSheet,
+      async fill(form) {
+        await (await visible(form)).page().getByPlaceholder('请输入部门名称').fill(DEPARTMENT);
+        // Off the field, the sheet shows its button again.
+        await tap(form.getByText('部门名称', { exact: true }));
+      },
+      send: (form) => tap(form.getByRole('button', { name: '创建', exact: true })).then(() => undefined),
+      shows: async (form) =>
+        expect.poll(() => form.page().getByPlaceholder('请输入部门名称').inputValue()).toBe(DEPARTMENT),
+      told: (page) => toast(page, '创建成功').then(() => undefined),
+      stored: async (app) =>
+        (await held<{ name?: string }>(app, 'department/current/all?format=array')).filter(
+          (d) => d.name === DEPARTMENT,
+        ).length,
+    },
+  ],
+  [
+    '添加新角色',
+    {
+      account: '13857101102',
+      path: 'org-admin/permission-group',
+      open: roleSheet,
+      async fill(form) {
+        await (await visible(form)).page().getByPlaceholder('请输入角色名称').fill(ROLE);
+        await tap(form.getByRole('button', { name: /数据汇总权限/ }));
+      },
+      send: (form) => tap(form.getByRole('button', { name: '确认', exact: true })).then(() => undefined),
+      shows: async (form) =>
+        expect.poll(() => form.page().getByPlaceholder('请输入角色名称').inputValue()).toBe(ROLE),
+      // Stored, the sheet goes back to the roles, the new one among them.
+      told: async (page) => {
+        await hidden(page.getByTestId('add-role-sheet'));
+        await visible(page.getByTestId('edit-role-sheet').getByRole('button', { name: ROLE, exact: true }));
+      },
+      stored: async (app) =>
+        (await held<{ name?: string }>(app, 'org-admin/permission-groups')).filter((r) => r.name === ROLE)
+          .length,
+    },
+  ],
+];
+
+describe('a create whose answer was lost, the app restarted before it was sent again', () => {
+  it.each(keptForms)(
+    '%s opened again says the save was stored and stores nothing more, with a back end that ignores the key',
+    async (_name, form) => {
+      await testHook('create-keys/ignore', { on: true });
+      const app = await openSignedIn(form.account, ORG);
+      const { page } = app;
+      const sent = requests(page, 'PUT', `/api/${form.path}`);
+      await page.route(`**/api/${form.path}`, async (route, request) =>
+        request.method() === 'PUT' && sent.length === 1 ? storedThenLost(route) : route.fallback(),
+      );
+      const sheet = await form.open(page);
+      await form.fill(sheet);
+      await form.send(sheet);
+      await toast(page, LOST);
+      await restart(page);
+      await form.open(page);
+      await form.told(page);
+      expect(sent).toHaveLength(1);
+      await expect.poll(() => form.stored(app)).toBe(1);
+      await expectClean(app);
+    },
+  );
+
+  it('预约拜访 opened again shows what was sent and sends it under the same key when it never arrived', async () => {
+    const app = await openSignedIn('13857100001', ORG);
+    const { page } = app;
+    const [, form] = keptForms[0];
+    const sent = requests(page, 'PUT', `/api/${form.path}`);
+    await page.route(`**/api/${form.path}`, async (route, request) =>
+      request.method() === 'PUT' && sent.length === 1 ? route.abort('failed') : route.fallback(),
+    );
+    await form.fill(await form.open(page));
+    await form.send(planSheet(page).getByTestId('subscribe-visit'));
+    await toast(page, LOST);
+    // Closed, the sheet goes; opened again, it shows the plan not yet stored.
+    await hidden(page.getByText(LOST, { exact: true }));
+    await tap(planSheet(page).getByRole('button', { name: '关闭' }));
+    await hidden(planSheet(page).getByTestId('subscribe-visit'));
+    const again = await visible(await hefengPlanningAgain(page));
+    await form.shows(again);
+    await form.send(again);
+    await form.told(page);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers()['idempotency-key']).toBe(sent[0].headers()['idempotency-key']);
+    await expect.poll(() => form.stored(app)).toBe(1);
+    await expectClean(app);
+  });
+});
+
+/** The profile still open: 预约拜访 again. */
+async function hefengPlanningAgain(page: Page): Promise<Locator> {
+  await tap(await visible(profile(page).getByRole('button', { name: '预约拜访' }), 5_000));
+  return planSheet(page).getByTestId('subscribe-visit');
+}
+
+interface AgainForm {
+  account: string;
+  /** The create's path under /api/. */
+  path: string;
+  /** A back end that ignores the key. */
+  ignore: boolean;
+  /** From the main page to where the form opens. */
+  reach(page: Page): Promise<void>;
+  /** The form opened and filled alike each time. */
+  filled(page: Page): Promise<Locator>;
+  send(form: Locator): Promise<void>;
+  /** Closes the form and opens it again, showing what was sent (a sheet takes no second tap at once). */
+  reopen?(page: Page): Promise<Locator>;
+  done: string;
+  stored(app: OpenApp): Promise<number>;
+}
+
+const OK = '好的';
+
+const againForms: Array<[string, AgainForm]> = [
+  [
+    `沟通 → "${OK}"`,
+    {
+      account: LI,
+      path: 'communicate/message',
+      ignore: false,
+      async reach(page) {
+        await recordTab(page);
+        await tap(profile(page).getByRole('tab', { name: '沟通' }));
+        await visible(profile(page).getByTestId('comment-page'));
+      },
+      async filled(page) {
+        await tap(profile(page).getByRole('button', { name: '沟通操作' }));
+        const composer = await visible(page.getByTestId('add-comment'));
+        await composer.getByLabel('创建评论').fill(OK);
+        return composer;
+      },
+      send: (form) => tap(form.getByRole('button', { name: '发送' })).then(() => undefined),
+      done: '评论成功',
+      stored: (app) => app.page.getByTestId('comment-page').getByText(OK, { exact: true }).count(),
+    },
+  ],
+  [
+    '记录 with the same text',
+    {
+      account: LI,
+      path: 'visit-record/c-2002',
+      ignore: true,
+      reach: (page) => recordTab(page).then(() => undefined),
+      async filled(page) {
+        await typeNote(page);
+        return editor(page);
+      },
+      send: (form) => tap(form.getByRole('button', { name: '提交' })).then(() => undefined),
+      done: '添加成功',
+      stored: (app) =>
+        app.page
+          .getByTestId('visit-record-tab')
+          .getByTestId('visit-record-cell')
+          .filter({ hasText: NOTE })
+          .count(),
+    },
+  ],
+  [
+    '预约拜访 at the same time',
+    {
+      account: '13857100001',
+      path: 'visit-schedule/c-2001',
+      ignore: true,
+      async reach(page) {
+        await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+        const row = await customerRow(await customerBookTab(page, '目标客户'), HEFENG);
+        await tap(row.getByText(HEFENG).first());
+        await visible(profile(page), 5_000);
+      },
+      async filled(page) {
+        const plan = await visible(await hefengPlanningAgain(page));
+        await chooseTomorrowAt905(plan);
+        await tap(plan.getByRole('radio', { name: '准时' }));
+        return plan;
+      },
+      send: (form) => tap(form.getByRole('button', { name: '确定' })).then(() => undefined),
+      async reopen(page) {
+        await tap(planSheet(page).getByRole('button', { name: '关闭' }));
+        await hidden(planSheet(page).getByTestId('subscribe-visit'));
+        const plan = await visible(await hefengPlanningAgain(page));
+        await visible(plan.getByRole('button', { name: '时间：09：05' }));
+        return plan;
+      },
+      done: '预约成功',
+      stored: async (app) =>
+        (await held<{ visitTime?: string }>(app, 'visit-schedule/customer/c-2001')).filter((p) =>
+          (p.visitTime ?? '').includes('09:05'),
+        ).length,
+    },
+  ],
+];
+
+describe('the same content saved a second time, its first send lost on the way', () => {
+  it.each(againForms)('%s is stored again, not taken for the first', async (_name, form) => {
+    if (form.ignore) await testHook('create-keys/ignore', { on: true });
+    const app = await openSignedIn(form.account, ORG);
+    const { page } = app;
+    const sent = requests(page, 'PUT', `/api/${form.path}`);
+    await form.reach(page);
+    await form.send(await form.filled(page));
+    await toast(page, form.done);
+    await expect.poll(() => form.stored(app)).toBe(1);
+    await hidden(page.getByText(form.done, { exact: true }));
+
+    // The network is gone for the next send; the tap after it goes through.
+    await page.route(`**/api/${form.path}`, async (route, request) =>
+      request.method() === 'PUT' && sent.length === 2 ? route.abort('failed') : route.fallback(),
+    );
+    let again = await form.filled(page);
+    await form.send(again);
+    await toast(page, LOST);
+    await hidden(page.getByText(LOST, { exact: true }));
+    again = (await form.reopen?.(page)) ?? again;
+    await form.send(again);
+    await toast(page, form.done);
+    await expect.poll(() => form.stored(app)).toBe(2);
     await expectClean(app);
   });
 });

@@ -421,6 +421,34 @@ describe('the master-data editor after a lost answer', () => {
   });
 });
 
+describe('the master-data editor sent again after a lost answer', () => {
+  it('says "编辑成功" once it finds its corrections stored, and keeps no draft', async () => {
+    await testHook('create-keys/ignore', { on: true });
+    const app = await freshPhone();
+    const { page } = app;
+    const { puts, form } = await openHefengMaster(app);
+    await form.getByLabel('曾用名', { exact: true }).fill(MASTER.曾用名);
+    await expect.poll(async () => JSON.stringify(await keptDrafts(app))).toContain(MASTER.曾用名);
+    await page.route('**/info-modification/batch/**', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await tap(form.getByRole('button', { name: '提交修改' }));
+    await dialog(page, '是否提交修改', '确定');
+    await toast(page, '网络异常，请检查你的网络！');
+    await page.unroute('**/info-modification/batch/**');
+    await hidden(page.getByText('网络异常，请检查你的网络！', { exact: true }));
+
+    await tap(form.getByRole('button', { name: '提交修改' }));
+    await dialog(page, '是否提交修改', '确定');
+    await toast(page, '编辑成功');
+    await hidden(page.getByTestId('edit-customer-info-page'));
+    await expect.poll(async () => keptDrafts(app)).toEqual({});
+    expect(puts).toHaveLength(1);
+    await expectClean(app);
+  });
+});
+
 describe('the contact editor', () => {
   it('shows the typing again after a back; a save leaves nothing', async () => {
     const app = await freshPhone();

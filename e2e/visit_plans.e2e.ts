@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { spinTo, tap } from './finger';
 import { swipe } from './lists';
@@ -16,6 +16,7 @@ import {
   visible,
 } from './support';
 import { HEFENG, JINGSHAN, ORG } from './seeded';
+import { tapDay, tomorrowAt905 } from './plans';
 
 // Visit plans against the local back end: planning one from a customer profile, the schedule's
 // two views, finishing a plan with a summary (also from the notification centre), and adding and
@@ -45,33 +46,6 @@ async function openTenOClockPlan(app: OpenApp) {
   return { plans, before, action: await visible(sheet(app.page).getByTestId('visit-action')) };
 }
 
-/** Tomorrow at 09:05 in the browser's zone (Asia/Shanghai), as epoch milliseconds and its day. */
-function tomorrowAt905(): { time: number; day: number; key: string } {
-  const chinaNow = new Date(Date.now() + 8 * 3600_000);
-  const y = chinaNow.getUTCFullYear();
-  const m = chinaNow.getUTCMonth();
-  const d = chinaNow.getUTCDate() + 1;
-  const time = Date.UTC(y, m, d, 9, 5) - 8 * 3600_000;
-  const at = new Date(time + 8 * 3600_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return {
-    time,
-    day: at.getUTCDate(),
-    key: `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`,
-  };
-}
-
-/** Taps a day of the calendar's shown month, turning to the next month when it is not in it. */
-async function tapDay(calendar: Locator, day: number, nextMonth: boolean): Promise<void> {
-  if (nextMonth) await tap(calendar.locator('.adm-calendar-arrow-button-right').first());
-  await tap(
-    calendar
-      .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')
-      .filter({ has: calendar.page().locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${day}$`) }) })
-      .first(),
-  );
-}
-
 describe('planning a visit', () => {
   it('plans tomorrow 09:05 on time and finds it in both schedule views', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });
@@ -85,8 +59,7 @@ describe('planning a visit', () => {
     const want = tomorrowAt905();
     await tap(plan.getByRole('button', { name: /^日期/ }));
     const dates = await visible(sheet(page).getByTestId('visit-date'));
-    const nextMonth =
-      new Date(Date.now() + 8 * 3600_000).getUTCMonth() !== new Date(want.time + 8 * 3600_000).getUTCMonth();
+    const nextMonth = want.nextMonth;
     await tapDay(dates, want.day, nextMonth);
     await tap(dates.getByRole('button', { name: '确定' }));
     await visible(plan.getByRole('button', { name: /^日期：\d{4}\.\d{2}\.\d{2}$/ }));

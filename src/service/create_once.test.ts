@@ -3,8 +3,16 @@ import { memoryBackend, prefs } from '@/core/prefs';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { secureStore } from '@/platform/secure_store';
-import { bodyDigest, memorySlot, sendCreate, stampedSince, type CreateSlot } from './create_once';
-import { openDraft, resetDraftsForTest } from './drafts';
+import {
+  bodyDigest,
+  memorySlot,
+  pendingCreate,
+  sendCreate,
+  type CreateSlot,
+  type ReadBack,
+  type Stored,
+} from './create_once';
+import { keptCreate, openDraft, resetDraftsForTest } from './drafts';
 
 const ok = () => new BaseEntity(0, '', { id: 'r-1' });
 const refused = () => new BaseEntity(400, '内容不能超过150个字');
@@ -22,54 +30,98 @@ function answers(...replies: BaseEntity[]) {
   for (const r of replies) wire.mockResolvedValueOnce(r as never);
 }
 
-const send = (slot: CreateSlot, readBack = vi.fn(async () => ({ found: undefined })), content = '看了茶园') =>
-  sendCreate(slot, Method.put, 'visit-record/c-1', { params: { content } }, readBack);
+/** A back end's rows that look like the save, as successive reads find them. */
+function reads(...held: Array<Array<Stored<unknown>> | BaseEntity>) {
+  const fn = vi.fn(async () => (held.length > 1 ? held.shift()! : held[0]) as never);
+  return fn;
+}
+const row = (id: string) => ({ id, row: { id } });
+
+const send = (
+  slot: CreateSlot,
+  readBack: ReadBack<{ content: string }, unknown> = reads([]),
+  content = '看了茶园',
+) => sendCreate(slot, Method.put, 'visit-record/c-1', { params: { content } }, readBack);
+
+async function signedInPrefs() {
+  const backend = memoryBackend({ keyScope: 'org', keyToken: 't', keyUser: JSON.stringify({ id: 'u-a' }) });
+  secureStore.resetForTest();
+  await prefs.open(backend);
+  return backend;
+}
 
 beforeEach(() => {
   wire = vi.spyOn(Http, 'network');
 });
 afterEach(() => {
   wire.mockRestore();
+  resetDraftsForTest();
+  vi.useRealTimers();
 });
 
-describe('a create sent once per draft', () => {
+describe('a create sent once', () => {
   it('carries one key per body; a refusal or a success leaves nothing to read back', async () => {
     const slot = memorySlot();
-    const readBack = vi.fn(async () => ({ found: undefined }));
+    const readBack = reads([]);
     answers(refused(), ok(), ok());
     await send(slot, readBack);
     await send(slot, readBack);
     await send(slot, readBack, '另写一条');
-    expect(readBack).not.toHaveBeenCalled();
+    // Read once before each body's first send only.
+    expect(readBack).toHaveBeenCalledTimes(2);
     const [a, b, c] = keysSent();
     expect(a).toMatch(/^[\w-]{16,64}$/);
     expect(b).toBe(a);
     expect(c).not.toBe(a);
   });
 
+  it('sends nothing when the rows already there cannot be read first', async () => {
+    const res = await send(memorySlot(), reads(lost()));
+    expect(res.status).toBe(1002);
+    expect(wire).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['a row that matches: the save, nothing sent', { found: { id: 'r-9' } }, 1, 0, { id: 'r-9' }],
-    ['no such row: sent again under the same key', { found: undefined }, 2, 0, { id: 'r-1' }],
+    [
+      'a row made since the first send: the save, nothing sent',
+      [row('r-0'), row('r-9')],
+      1,
+      0,
+      { id: 'r-9' },
+    ],
+    ['only the row that was there before: sent again under the same key', [row('r-0')], 2, 0, { id: 'r-1' }],
+    ['no such row: sent again under the same key', [], 2, 0, { id: 'r-1' }],
     ['a failed read: nothing sent, the read told', lost(), 1, 1002, undefined],
   ] as const)('after a lost answer, %s', async (_what, held, calls, status, data) => {
     const slot = memorySlot();
-    const readBack = vi.fn(async () => held as never);
+    const readBack = reads([row('r-0')], held as never);
     answers(lost(), ok());
     expect((await send(slot, readBack)).answered).toBe(false);
-    expect(readBack).not.toHaveBeenCalled();
-    const res = await send(slot, readBack);
     expect(readBack).toHaveBeenCalledTimes(1);
+    const res = await send(slot, readBack);
+    expect(readBack).toHaveBeenCalledTimes(2);
     expect(wire).toHaveBeenCalledTimes(calls);
     expect(res.status).toBe(status);
     expect(res.data).toEqual(data);
     if (calls === 2) expect(keysSent()[1]).toBe(keysSent()[0]);
   });
 
+  it('asks first for the body sent, and a changed body landed before is a save of its own', async () => {
+    const slot = memorySlot();
+    const readBack = vi.fn(async (b: { content: string }) =>
+      b.content === '看了茶园' && readBack.mock.calls.length > 1 ? [row('r-5')] : [],
+    );
+    answers(lost(), ok());
+    await send(slot, readBack);
+    const res = await send(slot, readBack, '另写一条');
+    expect(readBack.mock.calls.map((c) => c[0].content)).toEqual(['看了茶园', '看了茶园', '另写一条']);
+    expect(res.data).toEqual({ id: 'r-1' });
+    expect(keysSent()[1]).not.toBe(keysSent()[0]);
+  });
+
   it('keeps the key and the lost answer beside the draft across a restart', async () => {
     vi.useFakeTimers();
-    const backend = memoryBackend({ keyScope: 'org', keyToken: 't', keyUser: JSON.stringify({ id: 'u-a' }) });
-    secureStore.resetForTest();
-    await prefs.open(backend);
+    const backend = await signedInPrefs();
     const draft = openDraft<string>('comment', 'c-1');
     draft.changed(() => '看了茶园');
     answers(lost(), ok());
@@ -79,28 +131,39 @@ describe('a create sent once per draft', () => {
     await prefs.open(backend);
     const again = openDraft<string>('comment', 'c-1');
     expect(again.restored).toBe('看了茶园');
-    expect(again.createMark).toMatchObject({ key: keysSent()[0], pending: true });
-    const readBack = vi.fn(async () => ({ found: undefined }));
+    expect(again.createMark).toMatchObject({ key: keysSent()[0], pending: true, before: [] });
+    const readBack = reads([]);
     await send(again, readBack);
     expect(readBack).toHaveBeenCalled();
     expect(keysSent()[1]).toBe(keysSent()[0]);
     again.drop();
     expect(backend.data.keyDrafts ?? '').not.toContain(keysSent()[0]);
-    resetDraftsForTest();
-    vi.useRealTimers();
+  });
+
+  it("keeps a form's key without a draft across a restart, with what it sent and showed, until it is settled", async () => {
+    const backend = await signedInPrefs();
+    const slot = keptCreate('visitPlan', 'c-1');
+    slot.shown = { label: '12月31日' };
+    answers(lost());
+    await send(slot, reads([row('r-0')]));
+    await prefs.open(backend);
+    const again = keptCreate('visitPlan', 'c-1');
+    expect(again.createMark).toMatchObject({
+      key: keysSent()[0],
+      pending: true,
+      before: ['r-0'],
+      body: { content: '看了茶园' },
+    });
+    expect(again.shown).toEqual({ label: '12月31日' });
+    // Opened again, the form asks: the row made since is the save, and nothing is kept any more.
+    const now = await pendingCreate(again, reads([row('r-0'), row('r-7')]));
+    expect(now).toMatchObject({ state: 'landed', row: { id: 'r-7' } });
+    expect(backend.data.keyDrafts ?? '').not.toContain(keysSent()[0]);
+    expect(keptCreate('visitPlan', 'c-1').createMark).toBeUndefined();
   });
 });
 
 describe('the read-back rules', () => {
-  it.each([
-    ['2026-12-29T08:00:00.000Z', Date.parse('2026-12-29T08:05:00Z'), false],
-    ['2026-12-29T08:10:00.000Z', Date.parse('2026-12-29T08:05:00Z'), true],
-    [undefined, 0, true],
-    ['不是时间', 0, true],
-  ] as const)('a row stamped %s counts from %s: %s', (time, since, counts) => {
-    expect(stampedSince(time, since)).toBe(counts);
-  });
-
   it('tells bodies apart by their digest', () => {
     expect(bodyDigest('{"content":"a"}')).toBe(bodyDigest('{"content":"a"}'));
     expect(bodyDigest('{"content":"a"}')).not.toBe(bodyDigest('{"content":"b"}'));

@@ -6,23 +6,21 @@ import { clock } from '@/platform/clock';
 import { uuidV4 } from '@/util/uuid';
 import type { CreateMark } from './drafts';
 
-// A save that adds a row is sent once per draft: it carries a key made for the draft (kept
-// beside it), and a back end that knows the key answers a repeat with its first answer. One
-// that does not know it would store a second row, so after a save whose answer was lost the
-// back end's rows are read first, and a row that matches the draft counts as the save.
+// A save that adds a row is sent once: it carries a key made for it (kept on the phone with what
+// was sent), and a back end that knows the key answers a repeat with its first answer. One that
+// does not know it would store a second row, so before the first send the rows that already look
+// like the save are noted, and after a lost answer the back end is read again: a row that looks
+// like it and was not there before is the save.
 
 export const createKeyHeader = 'Idempotency-Key';
 
-/** How far before the first send a matching row may have been stamped (the phone's clock may be behind). */
-export const readBackSlackMs = 10 * 60_000;
-
-/** Where a create's key is kept: a draft, or a form's memory when it keeps no draft. */
+/** Where a create's key is kept: a draft, a form's kept key (`keptCreate`), the running visit. */
 export interface CreateSlot {
   readonly createMark: CreateMark | undefined;
   setCreateMark(mark: CreateMark | undefined): void;
 }
 
-/** A slot for a form that keeps no draft: the key lives as long as the form. */
+/** A slot that lives only as long as the object holding it (tests, and forms with nothing to keep). */
 export function memorySlot(): CreateSlot {
   let mark: CreateMark | undefined;
   return {
@@ -35,22 +33,35 @@ export function memorySlot(): CreateSlot {
   };
 }
 
-/**
- * What the back end holds now: the row that matches the save (`found` undefined when there is
- * none), or the read's own failure. `since` is the earliest time such a row may carry.
- */
-export type ReadBack<T> = (since: number) => Promise<{ found: T | undefined } | BaseEntity<unknown>>;
+/** A stored row that looks like the save of a body: its id, and what the save answers when it is the one. */
+export interface Stored<T> {
+  id: string;
+  row: T;
+}
 
-/** A read-back from a list the back end gives: the row `pick` finds there, or the read's failure. */
-export async function pickStored<E extends JsonEntity>(
+/** The rows stored now that look like the save of `body`, or the read's own failure. */
+export type ReadBack<B, T> = (body: B) => Promise<Array<Stored<T>> | BaseEntity<unknown>>;
+
+/** Of the rows that were not there before the first send, the save's answer (undefined: it did not land). */
+export type Landed<B, T> = (fresh: T[], body: B) => T | undefined;
+
+const firstRow = <T>(fresh: T[]): T | undefined => fresh[0];
+
+/** A read-back from a list the back end gives: the rows `pick` takes from it, or the read's failure. */
+export async function pickStored<E extends JsonEntity, T>(
   path: string,
   type: EntityClass<E>,
-  pick: (list: E[]) => unknown,
+  pick: (list: E[]) => Array<Stored<T>>,
   queryParameters?: Record<string, unknown>,
-): Promise<{ found: unknown } | BaseEntity<unknown>> {
+): Promise<Array<Stored<T>> | BaseEntity<unknown>> {
   const res = await Http.network(Method.get, path, { type: [type] as const, queryParameters });
   if (!res.success) return res;
-  return { found: pick(Array.isArray(res.data) ? (res.data as E[]) : []) };
+  return pick(Array.isArray(res.data) ? (res.data as E[]) : []);
+}
+
+/** Rows of a list as read-back matches: each by its id, answering with itself. */
+export function byId<E extends { id?: string | null }>(list: readonly E[]): Array<Stored<E>> {
+  return list.filter((e) => !!e.id).map((e) => ({ id: e.id!, row: e }));
 }
 
 /** A short digest of a body: tells whether the body sent under a key is the one about to go. */
@@ -65,44 +76,81 @@ export function bodyDigest(text: string): string {
   return `${(a >>> 0).toString(36)}${(b >>> 0).toString(36)}`;
 }
 
-/** Whether a row stamped `time` (ISO text, or epoch ms) can be the save first sent at `since`. */
-export function stampedSince(time: string | number | undefined | null, since: number): boolean {
-  if (time === undefined || time === null || time === '') return true;
-  const at = typeof time === 'number' ? time : Date.parse(time);
-  return Number.isNaN(at) || at >= since;
+function lostFailure<T>(read: BaseEntity<unknown>): BaseEntity<T> {
+  const failed = new BaseEntity<T>(read.status, read.message);
+  failed.answered = false;
+  return failed;
+}
+
+/** What became of a create sent without an answer yet. */
+export type Pending<T> =
+  | { state: 'none' }
+  | { state: 'landed'; row: T; body: unknown }
+  | { state: 'not yet'; body: unknown }
+  | { state: 'unknown'; failure: BaseEntity<unknown> };
+
+/**
+ * Asks the back end whether the slot's create, sent without an answer, was stored: a row like it
+ * that was not there before its first send. Landed, the slot's key is done with. A form opened
+ * again after a lost answer asks this first, so it can say the save happened.
+ */
+export async function pendingCreate<B, T>(
+  slot: CreateSlot,
+  readBack: ReadBack<B, T>,
+  landed: Landed<B, T> = firstRow,
+): Promise<Pending<T>> {
+  const mark = slot.createMark;
+  if (!mark?.pending) return { state: 'none' };
+  const body = mark.body as B;
+  const now = await readBack(body);
+  if (now instanceof BaseEntity) return { state: 'unknown', failure: now };
+  // Kept by an older build, without the rows that were there before: nothing tells this save apart.
+  if (!mark.before) return { state: 'not yet', body };
+  const before = new Set(mark.before);
+  const row = landed(
+    now.filter((s) => !before.has(s.id)).map((s) => s.row),
+    body,
+  );
+  if (row === undefined) return { state: 'not yet', body };
+  slot.setCreateMark({ ...mark, pending: false });
+  return { state: 'landed', row, body };
 }
 
 /**
- * Sends a create under the slot's key. After an earlier send of it got no answer, `readBack`
- * runs first: a row found is the save (a success carrying that row), a failed read fails the
- * save without sending anything.
+ * Sends a create under the slot's key. The first send of a body notes the rows that already look
+ * like its save (a failed read sends nothing). After a send without an answer, the back end is read
+ * first: the save found stored is a success carrying its row; a failed read fails without sending.
  */
-export async function sendCreate<Tok extends TypeToken | undefined = undefined>(
+export async function sendCreate<B, Tok extends TypeToken | undefined = undefined>(
   slot: CreateSlot,
   method: Method,
   path: string,
-  opts: NetworkOptions<Tok>,
-  readBack: ReadBack<Decoded<Tok>>,
+  opts: NetworkOptions<Tok> & { params: B },
+  readBack: ReadBack<B, Decoded<Tok>>,
+  landed?: Landed<B, Decoded<Tok>>,
 ): Promise<BaseEntity<Decoded<Tok>>> {
+  const sent = bodyDigest(`${method} ${path} ${encodeBody(opts.params ?? {})}`);
   let mark = slot.createMark;
   if (mark?.pending) {
-    const now = await readBack(mark.at - readBackSlackMs);
-    if (now instanceof BaseEntity) {
-      const failed = new BaseEntity<Decoded<Tok>>(now.status, now.message);
-      failed.answered = false;
-      return failed;
-    }
-    if (now.found !== undefined) {
-      slot.setCreateMark({ ...mark, pending: false });
-      return new BaseEntity<Decoded<Tok>>(0, '', now.found);
-    }
+    const now = await pendingCreate(slot, readBack, landed);
+    if (now.state === 'unknown') return lostFailure(now.failure);
+    // Stored, the earlier body is the save; a body changed since is a save of its own.
+    if (now.state === 'landed' && mark.sent === sent) return new BaseEntity<Decoded<Tok>>(0, '', now.row);
+    if (now.state === 'landed') mark = undefined;
   }
-  const sent = bodyDigest(`${method} ${path} ${encodeBody(opts.params ?? {})}`);
-  // The same body goes under the same key; a body changed since is another call.
-  mark =
-    mark && mark.sent === sent
-      ? { ...mark, pending: true }
-      : { key: uuidV4(), sent, pending: true, at: clock.now() };
+  if (mark && mark.sent === sent) mark = { ...mark, pending: true };
+  else {
+    const already = await readBack(opts.params);
+    if (already instanceof BaseEntity) return lostFailure(already);
+    mark = {
+      key: uuidV4(),
+      sent,
+      pending: true,
+      at: clock.now(),
+      before: already.map((s) => s.id),
+      body: JSON.parse(JSON.stringify(opts.params ?? null)) as unknown,
+    };
+  }
   slot.setCreateMark(mark);
   const res = await Http.network(method, path, {
     ...opts,

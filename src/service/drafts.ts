@@ -24,14 +24,23 @@ export interface CreateMark {
   pending: boolean;
   /** When it was first sent, by the phone's clock. */
   at: number;
+  /** The ids of the stored rows that already looked like the save before its first send. */
+  before?: string[];
+  /** What was sent under the key, so that a form opened again can show it. */
+  body?: unknown;
 }
 
-/** One kept draft: the form's value, when it was written, and the record it was typed over. */
+/**
+ * One kept draft: the form's value, when it was written, and the record it was typed over. A
+ * create's key may be kept without a value (a form that keeps no typing, or none yet).
+ */
 interface Kept {
-  value: unknown;
+  value?: unknown;
   at: number;
   base: string;
   create?: CreateMark;
+  /** What a form without a draft showed when it sent the create (`KeptCreate.shown`). */
+  shown?: unknown;
 }
 
 /** Every account's drafts: {"<user>|<scope>": {"<form>:<record>": Kept}}. */
@@ -61,9 +70,14 @@ function writeBook(book: Book): void {
   void persist(book).catch((e: unknown) => debugLog('drafts not stored', e));
 }
 
-function keptOf(owner: string, key: string): Kept | undefined {
+function entryOf(owner: string, key: string): Kept | undefined {
   const kept = readBook()[owner]?.[key];
-  return kept && typeof kept === 'object' && 'value' in kept ? kept : undefined;
+  return kept && typeof kept === 'object' ? kept : undefined;
+}
+
+function keptOf(owner: string, key: string): Kept | undefined {
+  const kept = entryOf(owner, key);
+  return kept && 'value' in kept ? kept : undefined;
 }
 
 function store(owner: string, key: string, kept: Kept | undefined): Promise<void> {
@@ -164,7 +178,7 @@ export class Draft<T> {
     this.restored = kept?.value as T | undefined;
     this.keptBase = kept?.base;
     this.typedOver = kept?.base ? parseBase(kept.base) : undefined;
-    this.mark = kept?.create;
+    this.mark = owner ? entryOf(owner, key)?.create : undefined;
     if (owner) {
       open.add(this as Draft<unknown>);
       watchLeaving();
@@ -229,9 +243,12 @@ export class Draft<T> {
       debugLog('draft not read', e);
       return;
     }
+    const mark = this.mark?.pending ? this.mark : undefined;
     const kept =
-      value === undefined ? undefined : { value, at: clock.now(), base: this.base, create: this.mark };
-    this.keptBase = kept?.base;
+      value === undefined
+        ? mark && { at: clock.now(), base: this.base, create: mark }
+        : { value, at: clock.now(), base: this.base, create: mark };
+    this.keptBase = kept && 'value' in kept ? kept.base : undefined;
     void store(owner, this.key, kept).then(
       () => {
         this.toldFull = false;
@@ -255,21 +272,33 @@ export class Draft<T> {
     const owner = this.owner;
     if (!owner || this.dropped) return;
     if (!this.done) this.flush();
-    const kept = keptOf(owner, this.key);
-    if (kept)
-      void store(owner, this.key, { ...kept, create: mark }).catch((e: unknown) =>
-        debugLog('create key not kept', e),
-      );
+    // Only a key sent without an answer yet is kept: the rest is for this opening of the form.
+    const kept = entryOf(owner, this.key);
+    const create = mark?.pending ? mark : undefined;
+    if (!kept && !create) return;
+    const next: Kept = { ...(kept ?? { at: clock.now(), base: this.base }), create };
+    if (!create) delete next.create;
+    void store(owner, this.key, 'value' in next || create ? next : undefined).catch((e: unknown) =>
+      debugLog('create key not kept', e),
+    );
   }
 
-  /** The save succeeded or the user discarded the typing: the draft goes, and nothing more is kept. */
+  /**
+   * The save succeeded or the user discarded the typing: the draft goes, and nothing more is kept
+   * (but the key of a create still without an answer, which a next opening must ask about).
+   */
   drop(): void {
     clearTimeout(this.timer);
     this.pending = undefined;
     this.done = true;
     this.dropped = true;
     open.delete(this as Draft<unknown>);
-    if (this.owner && keptOf(this.owner, this.key)) this.forgetKept();
+    const owner = this.owner;
+    if (!owner || !entryOf(owner, this.key)) return;
+    if (!this.mark?.pending) return this.forgetKept();
+    void store(owner, this.key, { at: clock.now(), base: this.base, create: this.mark }).catch((e: unknown) =>
+      debugLog('create key not kept', e),
+    );
   }
 
   /** The form goes: what is pending is written, and the draft stays for the next opening. */
@@ -334,6 +363,49 @@ export function openDraft<T>(form: string, record: string, base?: unknown): Draf
     `${form}:${record}`,
     baseText(base),
   );
+}
+
+/**
+ * The key of a create made by a form that keeps no typing (a sheet of choices, a tap), kept for
+ * the signed-in account while it waits for its answer: a closed form or a restart sends it again
+ * alike, and the form opened again can ask what became of it.
+ */
+export class KeptCreate {
+  private mark: CreateMark | undefined;
+  private readonly owner: string | undefined;
+  private readonly key: string;
+  /**
+   * What the form shows of the create, where the body sent cannot draw it again (chosen entries
+   * with their names): set before the send, kept with the key, back with it on the next opening.
+   */
+  shown: unknown;
+
+  constructor(form: string, record: string) {
+    const owner = prefs.isOpen ? sessionOwner() : undefined;
+    this.owner = owner ? `${owner.user}|${owner.scope}` : undefined;
+    this.key = `${form}:${record}`;
+    const kept = this.owner ? entryOf(this.owner, this.key) : undefined;
+    this.mark = kept?.create;
+    this.shown = kept?.shown;
+  }
+
+  get createMark(): CreateMark | undefined {
+    return this.mark;
+  }
+
+  setCreateMark(mark: CreateMark | undefined): void {
+    this.mark = mark;
+    const owner = this.owner;
+    if (!owner) return;
+    const kept = mark?.pending ? { at: clock.now(), base: '', create: mark, shown: this.shown } : undefined;
+    if (!kept && !entryOf(owner, this.key)) return;
+    void store(owner, this.key, kept).catch((e: unknown) => debugLog('create key not kept', e));
+  }
+}
+
+/** The kept key of `form`'s create for `record`, of the signed-in account. */
+export function keptCreate(form: string, record: string): KeptCreate {
+  return new KeptCreate(form, record);
 }
 
 /** For tests: forgets the open drafts and their listeners. */

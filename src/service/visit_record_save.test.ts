@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { recordMatches, type VisitRecordBody } from './visit_record_save';
 
-const since = Date.parse('2026-12-29T08:00:00Z');
 const stored = (fields: Partial<VisitRecordEntity>) =>
   Object.assign(new VisitRecordEntity(), {
     content: '看了茶园',
@@ -23,19 +22,18 @@ const body: VisitRecordBody = {
   ],
 };
 
-describe('a visit record read back after a lost answer', () => {
+describe('a visit record that looks like the one a body stores', () => {
   it.each([
     ['the same text, flag and files, in any order', {}, true],
     ['another text', { content: '看了茶园。' }, false],
     ['the other flag', { ignore: true }, false],
     ['a file fewer', { attachments: [{ path: 'p/1.png', type: 'image' }] }, false],
-    ['stored before the save was first sent', { visitTime: '2026-12-29T07:59:00.000Z' }, false],
   ] as const)('%s: %s', (_what, fields, same) => {
-    expect(recordMatches(stored(fields as Partial<VisitRecordEntity>), body, since)).toBe(same);
+    expect(recordMatches(stored(fields as Partial<VisitRecordEntity>), body)).toBe(same);
   });
 
   it('compares the track of a finished visit, and a note without files', () => {
-    expect(recordMatches(stored({ geoTrackId: 't-1' }), { ...body, geoTrackId: 't-2' }, since)).toBe(false);
-    expect(recordMatches(stored({ attachments: [] }), { content: '看了茶园' }, since)).toBe(true);
+    expect(recordMatches(stored({ geoTrackId: 't-1' }), { ...body, geoTrackId: 't-2' })).toBe(false);
+    expect(recordMatches(stored({ attachments: [] }), { content: '看了茶园' })).toBe(true);
   });
 });

@@ -1,11 +1,12 @@
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import type { BaseEntity } from '@/http/base_entity';
 import { formatPath, Method } from '@/http/http_util';
-import { pickStored, sendCreate, stampedSince, type CreateSlot } from './create_once';
+import { byId, pickStored, sendCreate, type CreateSlot } from './create_once';
 
 // A new visit record of a customer (PUT "visit-record/%s"), from any of the pages that write
-// one. After a lost answer, the customer's records are read back: a visit (a body with
-// attachments or a track) from its formal list, a plain note from the user's own list.
+// one. The customer's records that look like the body are read from its formal list (a visit:
+// a body with attachments or a track) or the user's own list (a plain note), before the first send
+// and after a lost answer.
 
 export interface VisitRecordBody {
   content: string;
@@ -21,13 +22,12 @@ const attachmentsText = (list: ReadonlyArray<{ path?: string; type?: string }> |
     .sort()
     .join('\n');
 
-/** Whether a stored record is the one this body stores. */
-export function recordMatches(record: VisitRecordEntity, body: VisitRecordBody, since: number): boolean {
+/** Whether a stored record looks like the one this body stores. */
+export function recordMatches(record: VisitRecordEntity, body: VisitRecordBody): boolean {
   if ((record.content ?? '') !== body.content) return false;
   if (body.ignore !== undefined && (record.ignore ?? false) !== body.ignore) return false;
   if (body.geoTrackId !== undefined && (record.geoTrackId ?? null) !== body.geoTrackId) return false;
-  if (attachmentsText(record.attachments) !== attachmentsText(body.attachments)) return false;
-  return stampedSince(record.visitTime, since);
+  return attachmentsText(record.attachments) === attachmentsText(body.attachments);
 }
 
 const isVisit = (body: VisitRecordBody) => 'attachments' in body || 'geoTrackId' in body;
@@ -37,12 +37,22 @@ export function putVisitRecord(
   customerId: string,
   body: VisitRecordBody,
 ): Promise<BaseEntity<unknown>> {
-  return sendCreate(slot, Method.put, formatPath('visit-record/%s', customerId), { params: body }, (since) =>
-    pickStored(
-      formatPath(isVisit(body) ? 'visit-record/formal/%s' : 'visit-record/pre/%s/own', customerId),
-      VisitRecordEntity,
-      (list) => list.find((r) => recordMatches(r, body, since)),
-      { customer: false, attachments: true },
-    ),
+  return sendCreate(
+    slot,
+    Method.put,
+    formatPath('visit-record/%s', customerId),
+    { params: body },
+    recordsLike(customerId),
   );
+}
+
+/** The read-back of a customer's records: those that look like the body. */
+export function recordsLike(customerId: string) {
+  return (sent: VisitRecordBody) =>
+    pickStored(
+      formatPath(isVisit(sent) ? 'visit-record/formal/%s' : 'visit-record/pre/%s/own', customerId),
+      VisitRecordEntity,
+      (list) => byId(list.filter((r) => recordMatches(r, sent))),
+      { customer: false, attachments: true },
+    );
 }

@@ -6,7 +6,7 @@ import { nav } from '@/core/router/nav';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { YhFileModel } from '@/model/yh_file_model';
 import { BaseEntity } from '@/http/base_entity';
-import { Http } from '@/http/http_util';
+import { Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
 import { CustomerListItem } from './cell/customer_list_item';
 import { CustomerVisitRecordCell } from './cell/customer_visit_record_cell';
@@ -149,7 +149,7 @@ describe('the comment composer', () => {
     fireEvent.change(input, { target: { value: '请补充  ' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await flush();
-    expect(network.mock.calls[0][2]).toEqual({
+    expect(network.mock.calls.find((c) => c[0] === Method.put)?.[2]).toEqual({
       params: { targetType: 'customer', targetId: 'c-2002', content: '请补充  ', to: null },
       options: { headers: { 'Idempotency-Key': expect.stringMatching(/^[\w-]{16,}$/) } },
     });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container';
+import { memoryBackend, prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { CompanyInfo } from '@/entity/company_entity';
 import { CustomerModificationEntity } from '@/entity/customer_modification_entity';
@@ -45,8 +46,9 @@ describe('the master data editor on two phones', () => {
   let stored: Array<Record<string, string>>;
   let network: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     resetContainer();
+    await prefs.open(memoryBackend({}));
     network = vi.fn(async (method: Method) =>
       method === Method.get
         ? new BaseEntity<unknown>(

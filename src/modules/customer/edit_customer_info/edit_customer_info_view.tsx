@@ -9,7 +9,7 @@ import { CustomerModificationEntity } from '@/entity/customer_modification_entit
 import { InfoVerEntity } from '@/entity/info_ver_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import type { EditCustomerInfoArgs } from '@/route/route_map';
-import { memorySlot, type CreateSlot } from '@/service/create_once';
+import { memorySlot, pendingCreate, type CreateSlot } from '@/service/create_once';
 import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { ConflictNote, tellConflict } from '@/widget/conflict_note';
@@ -28,7 +28,13 @@ import {
 } from '../customer_base_info/master_data';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../customer_info/enterprise_embeds';
 import '../customer_info/customer_info.css';
-import { mergeMasterSave, putInfoModifications, rebaseRows } from './master_data_save';
+import {
+  landedBatch,
+  mergeMasterSave,
+  modificationsLike,
+  putInfoModifications,
+  rebaseRows,
+} from './master_data_save';
 
 /** The editable rows: the first correction of each field, else the registered value as shown. */
 export function buildRows(
@@ -192,22 +198,31 @@ export class EditCustomerInfoLogic extends Logic {
       tellConflict();
       return;
     }
+    const slot = this.draft ?? (this.slot ??= memorySlot());
     if (edits.length === 0) {
-      // What the user typed is stored already (the same correction from another phone).
+      // What the user typed is stored already: this editor's own save whose answer was lost, or
+      // the same correction from another phone. The typing has nothing left to keep either way.
+      const customerId = this.state.args.customerId;
+      const own = await pendingCreate(slot, modificationsLike(customerId), landedBatch);
       Loading.dismiss();
+      if (this.closed) return;
+      if (own.state === 'landed') return this.saved();
+      if (own.state !== 'unknown') slot.setCreateMark(undefined);
+      this.draft?.drop();
       void nav.back();
       return;
     }
-    const res = await putInfoModifications(
-      this.draft ?? (this.slot ??= memorySlot()),
-      this.state.args.customerId,
-      edits,
-    );
+    const res = await putInfoModifications(slot, this.state.args.customerId, edits);
     Loading.dismiss();
     if (!res.success) {
       Toast.show(res.message);
       return;
     }
+    this.saved();
+  }
+
+  /** The corrections are stored: the pages that show them read them again. */
+  private saved(): void {
     const info = this.state.args.companyInfo;
     if (isRegistered(CustomerBaseInfoLogic)) void find(CustomerBaseInfoLogic).queryModificationInfo();
     if (isRegistered(IndividualBaseInfoLogic)) void find(IndividualBaseInfoLogic).queryModificationInfo();

@@ -2,7 +2,7 @@ import { CustomerModificationEntity } from '@/entity/customer_modification_entit
 import type { InfoVerEntity } from '@/entity/info_ver_entity';
 import type { BaseEntity } from '@/http/base_entity';
 import { formatPath, Method } from '@/http/http_util';
-import { pickStored, sendCreate, stampedSince, type CreateSlot } from '@/service/create_once';
+import { pickStored, sendCreate, type CreateSlot, type Stored } from '@/service/create_once';
 import { sessionOwner } from '@/store/session_token';
 import { fieldOutcome } from '@/util/save_merge';
 
@@ -52,22 +52,26 @@ export function rebaseRows(rows: readonly InfoVerEntity[], stored: ReadonlyMap<s
   }
 }
 
-/** Whether every correction of a batch is among the corrections stored now, by this user since `since`. */
-export function batchStored(
-  edits: ReadonlyArray<{ field: string; value: string }>,
+type Edit = { field: string; value: string };
+
+/** The corrections stored now by this user that look like one of a batch's. */
+export function batchLookalikes(
+  edits: readonly Edit[],
   stored: readonly CustomerModificationEntity[],
   me: string | undefined,
-  since: number,
-): boolean {
-  return edits.every((e) =>
-    stored.some(
-      (m) =>
-        m.field === e.field &&
-        m.value === e.value &&
-        (me === undefined || m.userId === me) &&
-        stampedSince(m.modifiedAt, since),
-    ),
+): Array<Stored<Edit>> {
+  return stored.flatMap((m) =>
+    m.id &&
+    (me === undefined || m.userId === me) &&
+    edits.some((e) => m.field === e.field && m.value === e.value)
+      ? [{ id: m.id, row: { field: m.field ?? '', value: m.value ?? '' } }]
+      : [],
   );
+}
+
+/** Whether every correction of a batch is among the corrections made since its first send. */
+export function batchLanded(fresh: readonly Edit[], edits: readonly Edit[]): boolean {
+  return edits.every((e) => fresh.some((m) => m.field === e.field && m.value === e.value));
 }
 
 /**
@@ -77,16 +81,26 @@ export function batchStored(
 export function putInfoModifications(
   slot: CreateSlot,
   customerId: string,
-  edits: Array<{ field: string; value: string }>,
+  edits: Edit[],
 ): Promise<BaseEntity<unknown>> {
   return sendCreate(
     slot,
     Method.put,
     formatPath('info-modification/batch/%s', customerId),
     { params: edits },
-    (since) =>
-      pickStored(formatPath('info-modification/%s', customerId), CustomerModificationEntity, (list) =>
-        batchStored(edits, list, sessionOwner()?.user, since) ? null : undefined,
-      ),
+    modificationsLike(customerId),
+    landedBatch,
   );
 }
+
+/** The read-back of a customer's corrections: those of this user that look like the batch's. */
+export const modificationsLike =
+  (customerId: string) =>
+  (sent: Edit[]): Promise<Array<Stored<unknown>> | BaseEntity<unknown>> =>
+    pickStored(formatPath('info-modification/%s', customerId), CustomerModificationEntity, (list) =>
+      batchLookalikes(sent, list, sessionOwner()?.user),
+    );
+
+/** A batch landed when each of its corrections is among the rows made since its first send. */
+export const landedBatch = (fresh: unknown[], sent: Edit[]): unknown =>
+  batchLanded(fresh as Edit[], sent) ? null : undefined;

@@ -79,6 +79,7 @@ export class SetMyCustomerLogic extends Logic {
       formatPath('customer/status/%s', args.customerId),
       { params: { status: 'completed', reason } },
       async () => {
+        // Not a row but a state: made one's own after the first send, the customer is the save.
         const now = await Http.network(Method.get, 'enterprise/info/base', {
           queryParameters: {
             ...(args.companyName ? { entName: args.companyName } : { unicode: args.code }),
@@ -88,9 +89,9 @@ export class SetMyCustomerLogic extends Logic {
         });
         if (!now.success) return now;
         const customer = now.data?.customer;
-        return {
-          found: customer?.id === args.customerId && customer.status === 'completed' ? null : undefined,
-        };
+        return customer?.id === args.customerId && customer.status === 'completed'
+          ? [{ id: 'completed', row: null }]
+          : [];
       },
     );
     Loading.dismiss();

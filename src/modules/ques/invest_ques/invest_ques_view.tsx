@@ -6,7 +6,8 @@ import { sp, w } from '@/core/screen';
 import { NewQuesEntity } from '@/entity/new_ques_entity';
 import { QuesRecordEntity } from '@/entity/ques_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { memorySlot, pickStored, sendCreate } from '@/service/create_once';
+import { pickStored, sendCreate } from '@/service/create_once';
+import { keptCreate } from '@/service/drafts';
 import { quesHooks, refreshAfterQuesRecord } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { LottieIndicator } from '@/widget/lottie_indicator';
@@ -37,11 +38,12 @@ export class InvestQuesState {
 
 export class InvestQuesLogic extends Logic {
   private starting = false;
-  /** The new record's key, kept while the page lives. */
-  private readonly slot = memorySlot();
+  /** The new record's key, kept for the customer until its answer came. */
+  private readonly slot;
 
   constructor(readonly state: InvestQuesState) {
     super();
+    this.slot = keptCreate('quesStart', state.customerId);
   }
 
   override onReady(): void {
@@ -98,14 +100,15 @@ export class InvestQuesLogic extends Logic {
       Method.put,
       formatPath('ques-record/%s', s.customerId),
       { params: { versionId } },
-      () =>
-        pickStored(formatPath('ques-record/list/%s', s.customerId), QuesRecordEntity, (list) => {
+      (sent) =>
+        pickStored(formatPath('ques-record/list/%s', s.customerId), QuesRecordEntity, (list) =>
           // A record just started: of this version, nothing filled or confirmed yet.
-          const fresh = list.find(
-            (r) => r.versionId === versionId && !r.archived && !r.infoConfirmed && !r.progress,
-          );
-          return fresh && { id: fresh.id };
-        }),
+          list
+            .filter(
+              (r) => r.id && r.versionId === sent.versionId && !r.archived && !r.infoConfirmed && !r.progress,
+            )
+            .map((r) => ({ id: r.id!, row: { id: r.id } })),
+        ),
     );
     Loading.dismiss();
     this.starting = false;

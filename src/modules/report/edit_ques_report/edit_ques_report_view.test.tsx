@@ -148,6 +148,7 @@ describe('the report correction page on two phones', () => {
     await act(() => logic.submit());
     expect(calls.map((c) => [c[0], c[1], c[2]])).toEqual([
       [Method.get, 'ques-record/content/qr-1', undefined],
+      [Method.get, 'info-modification/c-1', undefined],
       [Method.put, 'info-modification/batch/c-1', [{ field: 'WEBSITE', value: 'www.same.cn' }]],
       [Method.get, 'ques-record/content/qr-1', undefined],
     ]);

@@ -5,7 +5,8 @@ import { sp, w } from '@/core/screen';
 import { NotiVisitSchedule } from '@/entity/noti_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { memorySlot, sendCreate } from '@/service/create_once';
+import { pendingCreate, sendCreate, type Stored } from '@/service/create_once';
+import { keptCreate } from '@/service/drafts';
 import { headerHooks, quesHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { LoadSvg } from '@/widget/load_asset_image';
@@ -57,8 +58,8 @@ export class SubscribeVisitLogic extends Logic {
   readonly customerId: string;
   /** What the user had chosen, when another device changed the same plan and the page shows that. */
   mine?: string;
-  /** The new plan's key: the sheet keeps no draft, so it lives as long as the sheet. */
-  private readonly createSlot = memorySlot();
+  /** The new plan's key, kept for the customer until its answer came (the sheet keeps no draft). */
+  private readonly createSlot;
   /** The parts of the plan both devices changed, as the note names them. */
   mineFields = '';
   private mineChoice?: PlanChoice;
@@ -67,7 +68,35 @@ export class SubscribeVisitLogic extends Logic {
     super();
     this.data = args.data;
     this.customerId = args.customerId;
+    this.createSlot = keptCreate('visitPlan', args.customerId);
     this.initData();
+  }
+
+  /** Opened again after a plan's answer was lost: the sheet shows what was sent and asks what became of it. */
+  override onReady(): void {
+    if (this.data || !this.createSlot.createMark?.pending) return;
+    const sent = this.createSlot.createMark.body as PlanFields | undefined;
+    const at = sent?.time === undefined ? undefined : new Date(sent.time);
+    if (at) {
+      this.dateTime = new Date(at.getFullYear(), at.getMonth(), at.getDate());
+      this.duration = { hours: at.getHours(), minutes: at.getMinutes() };
+    }
+    this.remindTime = sent?.ahead;
+    this.update();
+    void this.askPending();
+  }
+
+  private async askPending(): Promise<void> {
+    const now = await pendingCreate(this.createSlot, (sent: PlanFields) => this.plansLike(sent));
+    if (this.closed || now.state !== 'landed') return;
+    await this.saved('预约成功');
+  }
+
+  /** The customer's open plans at the body's time (and reminder). */
+  private async plansLike(sent: PlanFields): Promise<Array<Stored<NotiVisitSchedule>> | BaseEntity<unknown>> {
+    const now = await this.plans();
+    if (now instanceof BaseEntity) return now;
+    return now.filter((p) => p.id && !p.visited && planMatches(p, sent)).map((p) => ({ id: p.id!, row: p }));
   }
 
   /** The plan's reminder and time as the page last learned them. */
@@ -130,11 +159,7 @@ export class SubscribeVisitLogic extends Logic {
           Method.put,
           formatPath('visit-schedule/%s', this.customerId),
           { params: body },
-          async () => {
-            const now = await this.plans();
-            if (now instanceof BaseEntity) return now;
-            return { found: now.find((p) => !p.visited && planMatches(p, body)) };
-          },
+          (sent) => this.plansLike(sent),
         ),
       '预约成功',
     );
@@ -236,6 +261,10 @@ export class SubscribeVisitLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    await this.saved(done);
+  }
+
+  private async saved(done: string): Promise<void> {
     Toast.show(done);
     refreshHeaderPlans(this.customerId);
     await closeSheet();

@@ -5,7 +5,8 @@ import type { Binding } from '@/core/router/navigator';
 import type { AdminUserEntity } from '@/entity/admin_user_entity';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { Method } from '@/http/http_util';
-import { memorySlot, pickStored, sendCreate } from '@/service/create_once';
+import { byId, pendingCreate, pickStored, sendCreate } from '@/service/create_once';
+import { keptCreate } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { closeFlow, dropFocus } from '../../admin_common';
 import { AdminLogic } from '../../admin_logic';
@@ -17,15 +18,45 @@ export async function chooseMembers(selectUsers: AdminUserEntity[]): Promise<Adm
   return Array.isArray(result) ? [...result] : undefined;
 }
 
+type DepartmentBody = { name: string; parentId: string | null; description: string; userIds: unknown[] };
+
+/** What the sheet showed when it sent a department. */
+type SentDepartment = Pick<DepartmentLogic, 'name' | 'description' | 'parentDepartment' | 'selectItems'>;
+
+/** The departments of the body's name under its parent. */
+const departmentsLike = (sent: DepartmentBody) =>
+  pickStored(
+    'department/current/all',
+    DepartmentEntity,
+    (list) => byId(list.filter((d) => d.name === sent.name.trim() && (d.parentId ?? null) === sent.parentId)),
+    { format: 'array' },
+  );
+
 /** Creates a department: a name, a description, a parent and its first members. */
 export class DepartmentLogic extends Logic {
   name = '';
   description = '';
-  /** The new department's key while the sheet lives. */
-  private readonly slot = memorySlot();
+  /** The new department's key, kept for the account and organisation until its answer came. */
+  private readonly slot = keptCreate('department', 'new');
   parentDepartment: DepartmentEntity | null = null;
   selectItems: AdminUserEntity[] = [];
   typing = false;
+
+  /** Opened again after a lost answer: the sheet shows what was sent and asks what became of it. */
+  override onReady(): void {
+    if (!this.slot.createMark?.pending) return;
+    const shown = this.slot.shown as SentDepartment | undefined;
+    if (shown) {
+      Object.assign(this, shown);
+      this.update();
+    }
+    void this.askPending();
+  }
+
+  private async askPending(): Promise<void> {
+    const now = await pendingCreate(this.slot, departmentsLike);
+    if (!this.closed && now.state === 'landed') this.created();
+  }
 
   selectDepartment(): void {
     dropFocus();
@@ -58,19 +89,26 @@ export class DepartmentLogic extends Logic {
       description: this.description,
       userIds: this.selectItems.map((u) => u.id),
     };
-    // After a lost answer, a department of this name under this parent is the one sent.
-    const res = await sendCreate(this.slot, Method.put, 'org-admin/department', { params: body }, () =>
-      pickStored(
-        'department/current/all',
-        DepartmentEntity,
-        (list) =>
-          list.find((d) => d.name === body.name.trim() && (d.parentId ?? null) === body.parentId) ??
-          undefined,
-        { format: 'array' },
-      ),
+    this.slot.shown = {
+      name: this.name,
+      description: this.description,
+      parentDepartment: this.parentDepartment,
+      selectItems: this.selectItems,
+    } satisfies SentDepartment;
+    // After a lost answer, a department of this name under this parent made since is the one sent.
+    const res = await sendCreate(
+      this.slot,
+      Method.put,
+      'org-admin/department',
+      { params: body },
+      departmentsLike,
     );
     Loading.dismiss();
     if (!res.success) return Toast.show(res.message);
+    this.created();
+  }
+
+  private created(): void {
     Toast.show('创建成功');
     if (isRegistered(AdminLogic)) void find(AdminLogic).query();
     setTimeout(() => this.close(), 1000);

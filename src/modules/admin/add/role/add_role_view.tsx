@@ -5,7 +5,8 @@ import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp } from '@/core/screen';
 import { AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import { Method } from '@/http/http_util';
-import { memorySlot, pickStored, sendCreate } from '@/service/create_once';
+import { byId, pendingCreate, pickStored, sendCreate } from '@/service/create_once';
+import { keptCreate } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { Patterns } from '@/util/input_formatters';
 import { closeFlow, FieldLabel, FormSheet, LabelledField, SheetButton } from '../../admin_common';
@@ -43,11 +44,35 @@ export function rolePlan(
   return { name: trimmed, permissionIds: selected.map((p) => PERMISSIONS[p].code) };
 }
 
+/** The roles of the body's name. */
+const rolesLike = (sent: { name: string }) =>
+  pickStored('org-admin/permission-groups', AdminUserPermissionGroup, (list) =>
+    byId(list.filter((r) => r.name === sent.name)),
+  );
+
 export class AddRoleLogic extends Logic {
   name = '';
   selected: number[] = [];
-  /** The new role's key while the sheet lives. */
-  private readonly slot = memorySlot();
+  /** The new role's key, kept for the account and organisation until its answer came. */
+  private readonly slot = keptCreate('role', 'new');
+
+  /** Opened again after a lost answer: the sheet shows what was sent and asks what became of it. */
+  override onReady(): void {
+    const mark = this.slot.createMark;
+    if (!mark?.pending) return;
+    const sent = mark.body as { name?: string; permissionIds?: string[] } | undefined;
+    this.name = sent?.name ?? '';
+    this.selected = (sent?.permissionIds ?? [])
+      .map((code) => PERMISSIONS.findIndex((p) => p.code === code))
+      .filter((i) => i >= 0);
+    this.update();
+    void this.askPending();
+  }
+
+  private async askPending(): Promise<void> {
+    const now = await pendingCreate(this.slot, rolesLike);
+    if (!this.closed && now.state === 'landed') this.created();
+  }
 
   selectItem(position: number): void {
     this.selected = toggleTick(this.selected, position);
@@ -59,13 +84,19 @@ export class AddRoleLogic extends Logic {
     if (typeof plan === 'string') return Toast.show(plan);
     Loading.show();
     // After a lost answer, a role of this name is the one sent.
-    const res = await sendCreate(this.slot, Method.put, 'org-admin/permission-group', { params: plan }, () =>
-      pickStored('org-admin/permission-groups', AdminUserPermissionGroup, (list) =>
-        list.find((r) => r.name === plan.name),
-      ),
+    const res = await sendCreate(
+      this.slot,
+      Method.put,
+      'org-admin/permission-group',
+      { params: plan },
+      rolesLike,
     );
     Loading.dismiss();
     if (!res.success) return Toast.show(res.message);
+    this.created();
+  }
+
+  private created(): void {
     if (isRegistered(EditRoleLogic)) void find(EditRoleLogic).query();
     void nav.back();
   }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommentEntity } from '@/entity/comment_entity';
-import { sentComment } from './add_comment_logic';
+import { sentComments } from './add_comment_logic';
 
-const since = Date.parse('2026-12-29T08:00:00Z');
 const comment = (fields: Partial<CommentEntity>) =>
   Object.assign(new CommentEntity(), {
     id: 'm-1',
@@ -40,12 +39,11 @@ describe('a comment read back after a lost answer', () => {
       undefined,
     ],
   ] as const)('%s', (_what, body, id) => {
-    expect(sentComment(thread, body, 'u-1', since)?.id).toBe(id);
+    expect(sentComments(thread, body, 'u-1')[0]?.id).toBe(id);
   });
 
-  it("takes neither another user's comment nor one from before the save", () => {
+  it("takes no other user's comment", () => {
     const body = { targetType: 'customer', targetId: 'c-1', content: '请补充流水', to: null };
-    expect(sentComment(thread, body, 'u-9', since)).toBeUndefined();
-    expect(sentComment(thread, body, 'u-1', Date.parse('2026-12-29T09:00:00Z'))).toBeUndefined();
+    expect(sentComments(thread, body, 'u-9')).toEqual([]);
   });
 });

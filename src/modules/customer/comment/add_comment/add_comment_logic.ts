@@ -1,7 +1,7 @@
 import { Logic } from '@/core/logic';
 import { CommentEntity } from '@/entity/comment_entity';
 import { Method } from '@/http/http_util';
-import { pickStored, sendCreate, stampedSince } from '@/service/create_once';
+import { byId, pendingCreate, pickStored, sendCreate } from '@/service/create_once';
 import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { sessionOwner } from '@/store/session_token';
@@ -23,21 +23,21 @@ export interface AddCommentArgs {
   thread?: { targetType: string; targetId: string };
 }
 
-/** The comment this body stores, among a thread as stored now (top comments with their replies). */
-export function sentComment(
+type CommentBody = { targetType: string; targetId: string; content: string; to: string | null };
+
+/** The comments that look like the one this body stores, among a thread as stored now (top comments with their replies). */
+export function sentComments(
   list: readonly CommentEntity[],
-  body: { targetType: string; targetId: string; content: string; to: string | null },
+  body: CommentBody,
   me: string | undefined,
-  since: number,
-): CommentEntity | undefined {
+): CommentEntity[] {
   const candidates =
     body.targetType === 'message' ? (list.find((c) => c.id === body.targetId)?.replies ?? []) : list;
-  return candidates.find(
+  return candidates.filter(
     (c) =>
       c.content === body.content &&
       (me === undefined || c.senderId === me) &&
-      (body.to === null || c.receiverId === body.to) &&
-      stampedSince(c.createdAt, since),
+      (body.to === null || c.receiverId === body.to),
   );
 }
 
@@ -88,9 +88,29 @@ export class AddCommentLogic extends Logic {
     if (typeof kept === 'string') this.state.text = commentInput('', kept);
   }
 
+  /** Opened again after a send whose answer was lost: asks what became of it first. */
+  override onReady(): void {
+    if (!this.draft.createMark?.pending) return;
+    void pendingCreate(this.draft, this.commentsLike).then((now) => {
+      if (!this.closed && now.state === 'landed') this.sent();
+    });
+  }
+
   override onClose(): void {
+    this.closed = true;
     this.draft.close();
   }
+
+  /** The thread's comments that look like the body, read from the back end. */
+  private readonly commentsLike = (sent: CommentBody) => {
+    const a = this.state.args;
+    return pickStored(
+      'communicate/message/tree',
+      CommentEntity,
+      (list) => byId(sentComments(list, sent, sessionOwner()?.user)),
+      a.thread ?? { targetType: a.targetType, targetId: a.targetId },
+    );
+  };
 
   onChanged(text: string): void {
     this.state.text = commentInput(this.state.text, text);
@@ -103,20 +123,18 @@ export class AddCommentLogic extends Logic {
     if (s.sending || s.text === '') return;
     s.sending = true;
     Loading.show();
-    const body = {
+    const body: CommentBody = {
       targetType: s.args.targetType,
       targetId: s.args.targetId,
       content: s.text,
       to: s.args.to ?? null,
     };
-    const thread = s.args.thread ?? { targetType: s.args.targetType, targetId: s.args.targetId };
-    const res = await sendCreate(this.draft, Method.put, 'communicate/message', { params: body }, (since) =>
-      pickStored(
-        'communicate/message/tree',
-        CommentEntity,
-        (list) => sentComment(list, body, sessionOwner()?.user, since),
-        thread,
-      ),
+    const res = await sendCreate(
+      this.draft,
+      Method.put,
+      'communicate/message',
+      { params: body },
+      this.commentsLike,
     );
     Loading.dismiss();
     s.sending = false;
@@ -124,6 +142,11 @@ export class AddCommentLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    this.sent();
+  }
+
+  private sent(): void {
+    const s = this.state;
     this.draft.drop();
     Toast.show(s.args.targetType === 'message' ? '回复成功' : '评论成功');
     const tag = s.args.tag;

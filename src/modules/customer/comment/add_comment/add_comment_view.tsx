@@ -44,7 +44,10 @@ export function AddCommentPage({ logic }: { logic: AddCommentLogic }) {
 function Sheet({ args, close }: { args: AddCommentArgs; close: () => void }) {
   const [logic] = useState(() => new AddCommentLogic(args, close));
   // The sheet goes (sent, swiped away, or its page closed): what is typed stays as the draft.
-  useEffect(() => () => logic.onClose(), [logic]);
+  useEffect(() => {
+    logic.onReady();
+    return () => logic.onClose();
+  }, [logic]);
   return <AddCommentPage logic={logic} />;
 }
 

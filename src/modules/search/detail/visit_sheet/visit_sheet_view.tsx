@@ -4,9 +4,10 @@ import { Logic, useUpdates } from '@/core/logic';
 import { showBottomSheet } from '@/core/overlay';
 import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { memorySlot } from '@/service/create_once';
+import { keptCreate } from '@/service/drafts';
 import { Toast } from '@/service/toast';
-import { putVisitRecord } from '@/service/visit_record_save';
+import { pendingCreate } from '@/service/create_once';
+import { recordsLike, putVisitRecord } from '@/service/visit_record_save';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
 import '../detail.css';
@@ -22,8 +23,8 @@ export const visitNoteHooks = {
 export class CreateVisitLogic extends Logic {
   readonly time: string;
   readonly location: string;
-  /** The note's key: a sheet keeps no draft, so the key lives with the sheet. */
-  readonly slot = memorySlot();
+  /** The note's key, kept for the customer until its answer came (the sheet keeps no draft). */
+  readonly slot;
 
   constructor(
     readonly companyName: string,
@@ -32,9 +33,18 @@ export class CreateVisitLogic extends Logic {
     now = new Date(),
   ) {
     super();
+    this.slot = keptCreate('visitNote', customerId);
     this.time = visitTimeText(now);
     const store = isRegistered(StoreLogic) ? find(StoreLogic) : undefined;
     this.location = locationText(store?.location.value);
+  }
+
+  /** Opened again after a note's answer was lost: asks what became of it first. */
+  override onReady(): void {
+    if (!this.slot.createMark?.pending) return;
+    void pendingCreate(this.slot, recordsLike(this.customerId)).then((now) => {
+      if (!this.closed && now.state === 'landed') this.added();
+    });
   }
 
   addVisit(): void {
@@ -53,6 +63,10 @@ export class CreateVisitLogic extends Logic {
       Toast.show(res.message);
       return;
     }
+    this.added();
+  }
+
+  private added(): void {
     Toast.show('添加成功');
     this.close();
     for (const hook of visitNoteHooks.afterAdd) hook(this.companyName, this.customerId);

@@ -202,13 +202,13 @@ export class CreateCustomerGroupLogic extends Logic {
       Method.put,
       'customer-group',
       { params: { ...body, filter: s.filter }, type: 'Map<String, dynamic>' },
-      async () => {
-        const now = await this.findGroup(
-          (g) => g.name === body.name && (g.description ?? '') === body.description,
+      async (sent) => {
+        const now = await this.findGroups(
+          (g) => g.name === sent.name && (g.description ?? '') === sent.description,
         );
         if ('failed' in now) return new BaseEntity(undefined, now.failed);
         // Found so, the group keeps its text avatar: its picture's name comes with the first answer only.
-        return { found: now.found ? { id: now.found.id } : undefined };
+        return now.found.filter((g) => g.id).map((g) => ({ id: g.id!, row: { id: g.id } }));
       },
     );
     Loading.dismiss();
@@ -238,14 +238,17 @@ export class CreateCustomerGroupLogic extends Logic {
   }
 
   /** The group's name and description as stored now, from the own list; undefined when not found. */
-  private storedGroup(id: string): Promise<{ found?: CustomerGroupEntity } | { failed: string }> {
-    return this.findGroup((g) => g.id === id);
+  private async storedGroup(id: string): Promise<{ found?: CustomerGroupEntity } | { failed: string }> {
+    const now = await this.findGroups((g) => g.id === id, true);
+    return 'failed' in now ? now : { found: now.found[0] };
   }
 
-  /** The first of the user's own groups that `match` takes, read through every page. */
-  private async findGroup(
+  /** The user's own groups that `match` takes (only the first with `one`), read through every page. */
+  private async findGroups(
     match: (g: CustomerGroupEntity) => boolean,
-  ): Promise<{ found?: CustomerGroupEntity } | { failed: string }> {
+    one = false,
+  ): Promise<{ found: CustomerGroupEntity[] } | { failed: string }> {
+    const found: CustomerGroupEntity[] = [];
     for (let page = 1; ; page++) {
       const res = await Http.network(Method.get, 'customer-group/list/own/pagination', {
         queryParameters: { page, pageSize: 100 },
@@ -253,8 +256,8 @@ export class CreateCustomerGroupLogic extends Logic {
       });
       if (!res.success) return { failed: res.message };
       const data = res.data instanceof CustomerGroupListEntity ? res.data : undefined;
-      const found = data?.data?.find(match);
-      if (found || !data?.data?.length || page >= (data.pages ?? 1)) return { found };
+      found.push(...(data?.data ?? []).filter(match));
+      if ((one && found.length) || !data?.data?.length || page >= (data.pages ?? 1)) return { found };
     }
   }
 
