@@ -7,13 +7,13 @@ import { safeBaseName } from '@/util/file_name';
 import { Loading } from '@/service/toast';
 import { BaseEntity } from './base_entity';
 import { ExceptionHandle, HttpFailure } from './error_handle';
+import { inFlight } from './in_flight';
 import { interceptors, redact, sessionHeaderNames } from './interceptors';
 import { parseReply } from './parse_data';
 import { reportSessionSignal, sessionSignalOf } from './session_signals';
 import { defaultTransport, type Timeouts, type Transport } from './transport';
 
 import { Method } from './method';
-
 export { Method } from './method';
 
 const verbs = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
@@ -138,7 +138,7 @@ export class Http {
     const verb = methodValue(method);
     const params = opts.params ?? {};
     try {
-      const text = await Http._requestWork(verb, path, params, opts);
+      const text = await inFlight(() => Http._requestWork(verb, path, params, opts));
       let envelope: BaseEntity<Decoded<Tok>>;
       try {
         envelope = BaseEntity.fromJson(await parseReply(text), opts.type);
