@@ -212,15 +212,23 @@ async function aheadCost(
         get: () => ({ saveData: true, effectiveType: '3g', addEventListener() {}, removeEventListener() {} }),
       })`);
     const page = await context.newPage();
+    const code: Request[] = [];
+    let counting = false;
+    page.on('requestfinished', (r) => {
+      if (counting && /\.(js|css)$/.test(new URL(r.url()).pathname)) code.push(r);
+    });
     await page.goto(`${url}/`);
     await kit.signIn(page, leader.phone, leader.org);
     await page.getByTestId('home-page').waitFor();
-    const since = (await page.evaluate('performance.now()')) as number;
+    counting = true;
     await page.waitForTimeout(30_000);
-    return (await page.evaluate(`(() => {
-      const code = performance.getEntriesByType('resource').filter((e) => e.startTime >= ${since} && /\\.(js|css)(\\?|$)/.test(e.name));
-      return { requests: code.length, bytes: code.reduce((s, e) => s + (e.transferSize || e.encodedBodySize || 0), 0) };
-    })()`)) as { requests: number; bytes: number };
+    counting = false;
+    let bytes = 0;
+    for (const r of code) {
+      const sizes = await r.sizes();
+      bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+    }
+    return { requests: code.length, bytes };
   } finally {
     await context.close();
   }

@@ -3,7 +3,7 @@ import { afterFrame } from '@/core/frame';
 import type { Navigator } from '@/core/router/navigator';
 import { RoutePrefetcher } from '@/core/router/prefetch';
 import { screenChanges } from '@/core/screen_changes';
-import { requestsInFlight } from '@/http/in_flight';
+import { requestsInFlight } from '@/http/http_util';
 
 /** Route name → the routes its page's controls open (read from the sources by the build). */
 export function routeLinkTable(

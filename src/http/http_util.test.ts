@@ -15,8 +15,7 @@ import { UserEntity } from '@/entity/user_entity';
 import type { TypeToken } from '@/generated/json/base/json_convert_content';
 import { StoreLogic } from '@/store/store';
 import { BaseEntity } from './base_entity';
-import { encodeQuery, formatPath, Http, Method } from './http_util';
-import { requestsInFlight } from './in_flight';
+import { encodeQuery, formatPath, Http, Method, requestsInFlight } from './http_util';
 import { LogInterceptor } from './interceptors';
 import { parseStats } from './parse_data';
 

@@ -7,7 +7,6 @@ import { safeBaseName } from '@/util/file_name';
 import { Loading } from '@/service/toast';
 import { BaseEntity } from './base_entity';
 import { ExceptionHandle, HttpFailure } from './error_handle';
-import { inFlight } from './in_flight';
 import { interceptors, redact, sessionHeaderNames } from './interceptors';
 import { parseReply } from './parse_data';
 import { reportSessionSignal, sessionSignalOf } from './session_signals';
@@ -111,6 +110,23 @@ declare module 'axios' {
 }
 
 let client: AxiosInstance | undefined;
+
+// How many requests to the back end are on their way: code fetched ahead waits until a screen's
+// own requests have answered, so that it never shares the network with them.
+let inFlightCount = 0;
+
+export function requestsInFlight(): number {
+  return inFlightCount;
+}
+
+async function inFlight<T>(work: () => Promise<T>): Promise<T> {
+  inFlightCount++;
+  try {
+    return await work();
+  } finally {
+    inFlightCount--;
+  }
+}
 
 /** The app's one client of the back end; every request ends in a `BaseEntity`. */
 export class Http {
