@@ -159,6 +159,19 @@ describe('enterprise search', () => {
   });
 });
 
+describe('the search tab after sign-in', () => {
+  it('shows its 行业查找 card, tapped at once', async () => {
+    const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+    const { page } = app;
+    await signIn(app, '13857101101');
+    await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+    const tab = page.getByTestId('search-tab');
+    await visible(tab.getByRole('button', { name: '行业查找 ›' }), 10_000);
+    await visible(tab.getByRole('button', { name: /^农、林、牧、渔业\s*\d+$/ }));
+    await expectClean(app);
+  });
+});
+
 describe('the search box', () => {
   it('takes the focus when the list opens from the search tab', async () => {
     const app = await openApp({ prefs: { keyApprovePrivacy: true } });

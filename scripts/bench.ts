@@ -38,13 +38,16 @@ import {
 import { chromiumPath, launchArgs, launchChromium, phoneContext } from '../e2e/chromium';
 import { swipe } from '../e2e/finger';
 import { interactionBuilds, interactionFigures, printInteractions } from './bench_interactions';
+import { contentFigures, printContent } from './bench_content';
 import { createApp } from '../server/src/app';
 import { initialJsGzip } from './initial_js';
 import type { TraceEventBase } from './trace_event';
 import { precompress } from './vite_precompress';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const appDist = process.env.BENCH_APP_DIST ? resolve(process.env.BENCH_APP_DIST) : join(root, 'dist');
+const appDist = process.env.BENCH_APP_DIST
+  ? resolve(process.env.BENCH_APP_DIST.split(',')[0])
+  : join(root, 'dist');
 const bareDist = join(root, 'dist-bench');
 // Inside the bare page's folder, which is built first and emptied with it.
 const decodeDist = join(root, 'dist-bench', 'decode');
@@ -68,7 +71,7 @@ const listUser = '13957100002';
 const leader = { phone: '13857100001', org: '杭州砚禾农业科技有限公司' };
 /** Marked by the app once the privacy dialog has been drawn. */
 const privacyDrawn = 'privacy-dialog-drawn';
-/** BENCH_ONLY=start,restart,scroll,interactions,decode,lighthouse measures only those (while working on one). */
+/** BENCH_ONLY=start,restart,scroll,interactions,content,decode,lighthouse measures only those (while working on one). */
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name: string) => !only || only.includes(name);
 
@@ -875,7 +878,7 @@ function serveBoth<T>(body: (appUrl: string, bareUrl: string) => Promise<T>): Pr
 
 async function buildAll(): Promise<void> {
   // The taps compare this tree's build with BENCH_APP_DIST's.
-  if (!process.env.BENCH_APP_DIST || part('interactions')) {
+  if (!process.env.BENCH_APP_DIST || part('interactions') || part('content')) {
     console.log('building the app into dist/ …');
     await build({ root, logLevel: 'warn' });
   }
@@ -964,6 +967,12 @@ async function main(): Promise<void> {
       const builds = interactionBuilds(join(root, 'dist'), process.env.BENCH_APP_DIST);
       const kit = { serve, signedInContext, signIn, slowDown };
       printInteractions(builds, await interactionFigures(browser, kit, builds, Math.min(runs, 3)));
+    }
+    if (part('content')) {
+      console.log('tap to content on the phone network, builds in turn …');
+      const builds = interactionBuilds(join(root, 'dist'), process.env.BENCH_APP_DIST);
+      const kit = { serve, signedInContext, signIn, slowDown };
+      printContent(builds, await contentFigures(browser, kit, builds, Math.min(runs, 3)));
     }
     if (part('decode')) {
       console.log('decoding a 1 MB reply …');

@@ -42,7 +42,9 @@ export interface Build {
 
 /** This tree's build, and beside it the other one named. */
 export function interactionBuilds(dist: string, other?: string): Build[] {
-  return [{ name: 'this build', dist }, ...(other ? [{ name: basename(other), dist: other }] : [])];
+  // Several may be named, comma-separated.
+  const others = (other ?? '').split(',').filter(Boolean);
+  return [{ name: 'this build', dist }, ...others.map((o) => ({ name: basename(o), dist: o }))];
 }
 
 const leader = { phone: '13857100001', org: '杭州砚禾农业科技有限公司' };
@@ -432,13 +434,13 @@ function traceSummary(label: string, trace: Buffer, since: number, at: number, d
 }
 
 /** The screen at rest, then a user's pause before the next tap. */
-async function rest(page: Page): Promise<void> {
+export async function rest(page: Page): Promise<void> {
   await settled(page);
   await page.waitForTimeout(500);
 }
 
 /** The row of a customer in a customer-book tab, swiped into view. */
-async function customerRow(tab: Locator, name: string): Promise<Locator> {
+export async function customerRow(tab: Locator, name: string): Promise<Locator> {
   const cell = tab.getByTestId('customer-list-item').filter({ hasText: name });
   const scroller = tab.locator('.yh-refresh');
   while ((await cell.count()) === 0) {

@@ -41,4 +41,17 @@ describe('routeLinks', () => {
     // A type-only import runs nothing; the table is never walked into; a page names no link to itself.
     expect(links).toEqual({ '/page/list': ['/page/detail', '/page/edit'] });
   });
+
+  it('gives a part of a screen the links of its own modules', () => {
+    const links = routeLinks(
+      {
+        src: '/app/src',
+        table: '/app/src/route/route_config.ts',
+        read: (f) => files[f],
+        parts: { '/page/list#sheet': '@/shared/sheet_parts' },
+      },
+      (f) => f in files,
+    );
+    expect(links['/page/list#sheet']).toEqual(['/page/edit']);
+  });
 });

@@ -22,6 +22,12 @@ export interface LinkSources {
   /** The route table's file. */
   table: string;
   read?: (file: string) => string | undefined;
+  /**
+   * Parts of a screen that show one at a time (a main tab), by name (`'/page/main#home'`) and
+   * module (`'@/modules/home/home/home_tab'`): each gets the links of its own modules, so that
+   * only the part on view has its likely taps fetched ahead.
+   */
+  parts?: Record<string, string>;
 }
 
 const readFile = (file: string) => {
@@ -54,7 +60,7 @@ function resolveImport(src: string, from: string, spec: string, exists: (f: stri
  * first). Only the routes of the table count; the table itself is never walked into.
  */
 export function routeLinks(
-  { src, table, read = readFile }: LinkSources,
+  { src, table, read = readFile, parts = {} }: LinkSources,
   exists: (f: string) => boolean = isFile,
 ): Record<string, string[]> {
   const tableText = read(table) ?? '';
@@ -80,7 +86,11 @@ export function routeLinks(
     return parsed;
   };
   const out: Record<string, string[]> = {};
-  for (const { name, file } of pages) {
+  const roots = [
+    ...pages,
+    ...Object.entries(parts).map(([name, spec]) => ({ name, file: resolveImport(src, table, spec, exists) })),
+  ];
+  for (const { name, file } of roots) {
     if (!file) continue;
     const seen = new Set([file]);
     const order = [file];
@@ -108,7 +118,7 @@ export function routeLinks(
  * `virtual:route-links`: the links as a list of route names and, per route, the numbers of the
  * routes it opens (a few KiB rather than every name written out again).
  */
-export function routeLinksPlugin(root: string): Plugin {
+export function routeLinksPlugin(root: string, parts: Record<string, string> = {}): Plugin {
   const src = join(root, 'src');
   const table = join(src, 'route', 'route_config.ts');
   return {
@@ -118,7 +128,7 @@ export function routeLinksPlugin(root: string): Plugin {
     },
     load(id) {
       if (id !== `\0${routeLinksId}`) return null;
-      const links = routeLinks({ src, table });
+      const links = routeLinks({ src, table, parts });
       const names = [...new Set([...Object.keys(links), ...Object.values(links).flat()])];
       const index = new Map(names.map((n, i) => [n, i]));
       const packed = Object.entries(links).map(([from, to]) => [

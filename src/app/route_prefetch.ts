@@ -3,6 +3,7 @@ import { afterFrame } from '@/core/frame';
 import type { Navigator } from '@/core/router/navigator';
 import { RoutePrefetcher } from '@/core/router/prefetch';
 import { screenChanges } from '@/core/screen_changes';
+import { requestsInFlight } from '@/http/http_util';
 
 /** Route name → the routes its page's controls open (read from the sources by the build). */
 export function routeLinkTable(
@@ -22,6 +23,31 @@ function idle(cb: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** Whether the user asked the browser to save data. */
+export function savesData(): boolean {
+  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)
+    ?.connection;
+  return connection?.saveData === true;
+}
+
+const codeFile = /\.(js|mjs|css)(\?|$)/;
+
+/** The bytes of code fetched from now on, heard from the browser's resource timing; returns the reading and the stop. */
+function codeByteCounter(): [() => number, () => void] {
+  let bytes = 0;
+  if (typeof PerformanceObserver === 'undefined') return [() => 0, () => undefined];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceResourceTiming[])
+      if (codeFile.test(e.name)) bytes += e.transferSize || e.encodedBodySize || 0;
+  });
+  try {
+    observer.observe({ type: 'resource' });
+  } catch {
+    return [() => 0, () => undefined];
+  }
+  return [() => bytes, () => observer.disconnect()];
+}
+
 const inputs: [string, 'down' | 'up' | 'other'][] = [
   ['pointerdown', 'down'],
   ['touchstart', 'down'],
@@ -35,11 +61,23 @@ const inputs: [string, 'down' | 'up' | 'other'][] = [
   ['keydown', 'other'],
 ];
 
+/** The part of a screen on view (a main tab), whose links stand for its route's while it shows. */
+let shownPart: { route: string; part: string } | undefined;
+let partChanged: (() => void) | undefined;
+
+/** A screen shows another of its parts (`'/page/main#home'`): its likely taps are fetched ahead instead. */
+export function partShown(route: string, part: string): void {
+  if (shownPart?.route === route && shownPart.part === part) return;
+  shownPart = { route, part };
+  partChanged?.();
+}
+
 /**
  * From now on, each route that comes on top of `nav` has the routes its page opens loaded while
  * the phone is idle after its first frame. Returns the stop.
  */
 export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable()): () => void {
+  const [codeBytes, stopCounting] = codeByteCounter();
   const prefetcher = new RoutePrefetcher({
     load: (name) => nav.prefetch(name),
     loaded: (name) => nav.isLoaded(name),
@@ -51,6 +89,9 @@ export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable
     now: () => performance.now(),
     screenChanges,
     busy: () => nav.busy,
+    requestsInFlight,
+    saveData: savesData,
+    codeBytes,
   });
   const off = inputs.map(([type, kind]) => {
     const listener = () => prefetcher.input(kind);
@@ -59,19 +100,27 @@ export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable
     return () => window.removeEventListener(type, listener, { capture: true });
   });
   let top: string | undefined;
+  const linksOf = (name: string) => table.get(shownPart?.route === name ? shownPart.part : name) ?? [];
+  const show = (name: string) =>
+    afterFrame(() => {
+      if (nav.current?.name === name) prefetcher.shown(linksOf(name));
+    });
   const onStack = () => {
     const name = nav.current?.name;
     if (!name || name === top) return;
     top = name;
-    afterFrame(() => {
-      if (nav.current?.name === name) prefetcher.shown(table.get(name) ?? []);
-    });
+    show(name);
+  };
+  partChanged = () => {
+    if (top && shownPart?.route === top) show(top);
   };
   const unsubscribe = nav.subscribe(onStack);
   onStack();
   return () => {
+    partChanged = undefined;
     unsubscribe();
     off.forEach((f) => f());
     prefetcher.stop();
+    stopCounting();
   };
 }

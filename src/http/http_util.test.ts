@@ -15,7 +15,7 @@ import { UserEntity } from '@/entity/user_entity';
 import type { TypeToken } from '@/generated/json/base/json_convert_content';
 import { StoreLogic } from '@/store/store';
 import { BaseEntity } from './base_entity';
-import { encodeQuery, formatPath, Http, Method } from './http_util';
+import { encodeQuery, formatPath, Http, Method, requestsInFlight } from './http_util';
 import { LogInterceptor } from './interceptors';
 import { parseStats } from './parse_data';
 
@@ -328,6 +328,21 @@ describe('transport failures', () => {
     setTimeout(() => source.cancel(), 30);
     const b = await Http.network(Method.get, 'never', { cancelToken: source.token });
     expect([a.status, a.message, b.status, b.message]).toEqual([1007, '', 1007, '']);
+  });
+
+  it('counts a request in flight until it has answered or failed', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    Http.setTransportForTest(async (req) => {
+      await gate;
+      if (req.url.includes('lost')) throw new Error('lost');
+      return { status: 200, statusText: 'OK', headers: {}, text: envelope(null, 0), url: req.url };
+    });
+    const both = Promise.all([Http.network(Method.get, 'geo/area'), Http.network(Method.get, 'lost')]);
+    expect(requestsInFlight()).toBe(2);
+    release();
+    await both;
+    expect(requestsInFlight()).toBe(0);
   });
 
   it('a refused connection is 1002', async () => {

@@ -13,7 +13,6 @@ import { reportSessionSignal, sessionSignalOf } from './session_signals';
 import { defaultTransport, type Timeouts, type Transport } from './transport';
 
 import { Method } from './method';
-
 export { Method } from './method';
 
 const verbs = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
@@ -112,6 +111,23 @@ declare module 'axios' {
 
 let client: AxiosInstance | undefined;
 
+// How many requests to the back end are on their way: code fetched ahead waits until a screen's
+// own requests have answered, so that it never shares the network with them.
+let inFlightCount = 0;
+
+export function requestsInFlight(): number {
+  return inFlightCount;
+}
+
+async function inFlight<T>(work: () => Promise<T>): Promise<T> {
+  inFlightCount++;
+  try {
+    return await work();
+  } finally {
+    inFlightCount--;
+  }
+}
+
 /** The app's one client of the back end; every request ends in a `BaseEntity`. */
 export class Http {
   static timeouts: Timeouts = { connect: 30_000, send: 20_000, receive: 30_000 };
@@ -138,7 +154,7 @@ export class Http {
     const verb = methodValue(method);
     const params = opts.params ?? {};
     try {
-      const text = await Http._requestWork(verb, path, params, opts);
+      const text = await inFlight(() => Http._requestWork(verb, path, params, opts));
       let envelope: BaseEntity<Decoded<Tok>>;
       try {
         envelope = BaseEntity.fromJson(await parseReply(text), opts.type);

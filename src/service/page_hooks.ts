@@ -24,6 +24,8 @@ export interface HomeHooks {
   bigDataRequest?(): unknown;
   /** The home page's recommendations, once loaded. */
   bigDataList?(): readonly BigDataEntity[];
+  /** The home page's industry figures, once loaded. */
+  industryList?(): readonly BusinessEntity[] | undefined;
   /** Re-reads the section order and rebuilds the home tab's sections. */
   querySortSettings?(): unknown;
 }

@@ -6,6 +6,9 @@ function phone() {
   let now = 0;
   let changes = 0;
   let busy = false;
+  let requests = 0;
+  let saveData = false;
+  let bytes = 0;
   const idle: (() => void)[] = [];
   const timers: { at: number; cb: () => void }[] = [];
   const loads = new Map<string, (ok: boolean) => void>();
@@ -34,8 +37,11 @@ function phone() {
       now: () => now,
       screenChanges: () => changes,
       busy: () => busy,
+      requestsInFlight: () => requests,
+      saveData: () => saveData,
+      codeBytes: () => bytes,
     },
-    { atOnce: 2, quietMs: 500 },
+    { atOnce: 2, quietMs: 500, perScreen: 4, budgetBytes: 10_000 },
   );
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
@@ -54,6 +60,10 @@ function phone() {
     },
     changeScreen: () => changes++,
     setBusy: (b: boolean) => (busy = b),
+    setRequests: (n: number) => (requests = n),
+    setSaveData: (b: boolean) => (saveData = b),
+    /** Code came over the network, for a load ahead or a tap. */
+    fetched: (n: number) => (bytes += n),
     finish: async (name: string, ok = true) => {
       loads.get(name)!(ok);
       await flush();
@@ -125,15 +135,62 @@ describe('RoutePrefetcher', () => {
     expect(f.started).toEqual(['/a']);
   });
 
-  it('puts the routes of the screen shown last first, and skips what is loaded', async () => {
+  it('keeps only the routes of the screen shown last, its first few, and skips what is loaded', async () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a', '/b', '/c', '/d', '/e']);
+    expect(f.p.pending).toEqual(['/a', '/b', '/c', '/d']);
+    f.goIdle();
+    await f.finish('/a');
+    await f.finish('/b');
+    f.p.shown(['/b', '/f', '/g', '/h', '/i', '/j']);
+    expect(f.p.pending).toEqual(['/f', '/g', '/h', '/i']);
+  });
+
+  it('stops once the screen has fetched its budget of bytes, and starts again on the next screen', async () => {
     const f = phone();
     f.advance(1000);
     f.p.shown(['/a', '/b', '/c', '/d']);
     f.goIdle();
+    f.fetched(6_000);
     await f.finish('/a');
+    f.fetched(6_000);
     await f.finish('/b');
-    f.p.shown(['/d', '/b', '/e']);
-    expect(f.p.pending).toEqual(['/d', '/e', '/c']);
+    f.goIdle();
+    expect(f.started).toEqual(['/a', '/b']);
+    expect(f.p.pending).toEqual([]);
+    f.p.shown(['/e']);
+    f.goIdle();
+    expect(f.started).toEqual(['/a', '/b', '/e']);
+  });
+
+  it('loads nothing while the user saves data', () => {
+    const f = phone();
+    f.setSaveData(true);
+    f.advance(1000);
+    f.p.shown(['/a', '/b']);
+    f.goIdle();
+    f.advance(5000);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    expect(f.p.pending).toEqual([]);
+  });
+
+  it('waits while the screen has requests on their way, and a quiet while after', () => {
+    const f = phone();
+    f.advance(1000);
+    f.setRequests(2);
+    f.p.shown(['/a']);
+    f.goIdle();
+    f.advance(5000);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.setRequests(0);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.advance(500);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
   });
 
   it('goes on after a load that failed and does not try it again', async () => {

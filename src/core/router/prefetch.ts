@@ -1,7 +1,9 @@
 // The routes a screen's controls open are loaded while the phone is idle after the screen's first
 // frame, so that a tap finds their code at hand instead of fetching and compiling it inside the
-// tap. A few at a time, only in idle time, and never while a finger is on the screen, a list
-// scrolls or the screen is still changing: what the user does always goes first.
+// tap. Only the shown screen's first few, within a budget of bytes; a few at a time, only in idle
+// time, and never while a finger is on the screen, a list scrolls, the screen is still changing
+// or its own requests are on their way: what the user does always goes first. Nothing at all when
+// the user saves data: on the web each load costs data, in the native shell compile time and memory.
 
 export interface PrefetchDeps {
   /** Loads a route's code; answers whether it loaded (a failure is left to the route's tap). */
@@ -16,6 +18,12 @@ export interface PrefetchDeps {
   screenChanges(): number;
   /** A route is on its way in or out: its own code may be loading. */
   busy(): boolean;
+  /** The screen's own requests to the back end on their way. */
+  requestsInFlight(): number;
+  /** The user asked to save data (`navigator.connection.saveData`). */
+  saveData(): boolean;
+  /** Bytes of code fetched so far, all told (heard a little after each fetch). */
+  codeBytes(): number;
 }
 
 export interface PrefetchOptions {
@@ -23,7 +31,18 @@ export interface PrefetchOptions {
   atOnce: number;
   /** How long the screen and the finger must have been still before a load starts. */
   quietMs: number;
+  /** The routes of one screen loaded ahead at most: its first links, its likeliest taps. */
+  perScreen: number;
+  /** The bytes of code one screen may have fetched ahead. */
+  budgetBytes: number;
 }
+
+export const prefetchDefaults: PrefetchOptions = {
+  atOnce: 2,
+  quietMs: 600,
+  perScreen: 6,
+  budgetBytes: 64_000,
+};
 
 /** A finger that went down this long ago with no word of it since is taken as lifted. */
 const STALE_PRESS_MS = 10_000;
@@ -36,19 +55,22 @@ export class RoutePrefetcher {
   private pressedAt: number | null = null;
   private changes: number;
   private stopped = false;
+  /** `codeBytes()` when the shown screen came. */
+  private bytesAtShown = 0;
 
   constructor(
     private readonly deps: PrefetchDeps,
-    private readonly options: PrefetchOptions = { atOnce: 2, quietMs: 600 },
+    private readonly options: PrefetchOptions = prefetchDefaults,
   ) {
     this.changes = deps.screenChanges();
   }
 
-  /** A screen has drawn: the routes it opens go first, before those of the screens before it. */
+  /** A screen has drawn: its first routes take the place of those of the screen before it. */
   shown(links: readonly string[]): void {
-    const fresh = links.filter((n) => !this.deps.loaded(n));
-    const ahead = new Set(fresh);
-    this.queue = [...fresh, ...this.queue.filter((n) => !ahead.has(n))];
+    this.queue = this.deps.saveData()
+      ? []
+      : links.filter((n) => !this.deps.loaded(n)).slice(0, this.options.perScreen);
+    this.bytesAtShown = this.deps.codeBytes();
     this.noteChanges();
     this.schedule();
   }
@@ -75,7 +97,7 @@ export class RoutePrefetcher {
 
   private noteChanges(): void {
     const c = this.deps.screenChanges();
-    if (this.deps.busy()) this.lastInput = this.deps.now();
+    if (this.deps.busy() || this.deps.requestsInFlight() > 0) this.lastInput = this.deps.now();
     if (c !== this.changes) {
       this.changes = c;
       this.lastInput = this.deps.now();
@@ -91,6 +113,10 @@ export class RoutePrefetcher {
   }
 
   private step(): void {
+    if (this.deps.saveData() || this.deps.codeBytes() - this.bytesAtShown >= this.options.budgetBytes) {
+      this.queue = [];
+      return;
+    }
     this.noteChanges();
     const now = this.deps.now();
     if (this.pressedAt !== null && now - this.pressedAt >= STALE_PRESS_MS) this.pressedAt = null;

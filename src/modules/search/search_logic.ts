@@ -3,7 +3,7 @@ import { Logic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
 import { BigDataRecordEntity, type BigDataEntity } from '@/entity/big_data_entity';
-import type { BusinessEntity } from '@/entity/business_entity';
+import { BusinessEntity } from '@/entity/business_entity';
 import { HistoryEntity, type HistoryData } from '@/entity/history_entity';
 import { Http, Method } from '@/http/http_util';
 import { pageHooks, type SearchHooks } from '@/service/page_hooks';
@@ -35,6 +35,7 @@ export class SearchLogic extends Logic implements SearchHooks {
 
   override onReady(): void {
     void this.updateBigData();
+    void this.queryIndustry();
   }
 
   override onClose(): void {
@@ -62,6 +63,20 @@ export class SearchLogic extends Logic implements SearchHooks {
       this.state.bigDataList = res.data instanceof BigDataRecordEntity ? (res.data.records ?? []) : [];
     else Toast.show(res.message);
     this.update(['bigData', 'browse']);
+  }
+
+  /** The tab's own industry figures: the home page's when it has them, else asked for here. */
+  async queryIndustry(): Promise<void> {
+    const fromHome = pageHooks.home()?.industryList?.();
+    if (fromHome) return this.updateIndustry([...fromHome]);
+    const code = find(StoreLogic).city.value?.code;
+    const res = await Http.network(Method.post, 'industry/query/agg', {
+      params: { areas: code ? [code] : [], status: ['在营（开业）'] },
+      type: [BusinessEntity] as const,
+    });
+    // The home page's answer, come meanwhile, stands.
+    if (this.closed || !res.success || this.state.industryList.length) return;
+    this.updateIndustry(Array.isArray(res.data) ? res.data : []);
   }
 
   updateIndustry(list: BusinessEntity[]): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContainer } from '@/core/container';
+import { setFrameScheduler } from '@/core/frame';
 import { prefs } from '@/core/prefs';
 import { CompanyItemEntity } from '@/entity/company_item_entity';
 import { HistoryEntity } from '@/entity/history_entity';
@@ -67,8 +68,17 @@ describe('the search tab', () => {
     await freshStore();
     await prefs.setOwner('u-1');
     asked = [];
-    vi.spyOn(Http, 'network').mockImplementation((async (_m: unknown, path: string) => {
+    vi.spyOn(Http, 'network').mockImplementation((async (_m: unknown, path: string, opts: any) => {
       asked.push(path);
+      if (path === 'industry/query/agg')
+        return BaseEntity.fromJson(
+          {
+            status: 0,
+            message: '成功',
+            data: [{ code: 'A', name: '农、林、牧、渔业', count: 380 }] as never,
+          },
+          opts.type,
+        );
       if (path === 'ent-visit-history/own')
         return new BaseEntity<unknown>(
           0,
@@ -84,6 +94,15 @@ describe('the search tab', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     resetContainer();
+  });
+
+  it('asks for its own industry figures and shows their card, with no home page to hand them over', async () => {
+    setFrameScheduler((cb) => setTimeout(cb, 0));
+    render(<SearchPage title="搜索" active />);
+    for (let i = 0; i < 4; i++) await flush();
+    expect(asked).toContain('industry/query/agg');
+    expect(screen.getByRole('button', { name: '行业查找 ›' })).toBeTruthy();
+    expect(screen.getByText('农、林、牧、渔业').nextElementSibling?.textContent).toBe('380');
   });
 
   it('fetches the browse history each time it is fully shown, and leaves delete mode when it is not', async () => {

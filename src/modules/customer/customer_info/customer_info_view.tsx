@@ -1,6 +1,7 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { lazyPut } from '@/core/container';
+import { afterFrame, whenIdle } from '@/core/frame';
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
@@ -105,6 +106,8 @@ const TabPage = memo(function TabPage(p: TabPageProps): ReactNode {
   }
 });
 
+const builtAhead: TabKind[] = ['basic', 'basicCustomer', 'risk'];
+
 function Tabs({ logic }: { logic: CustomerInfoLogic }) {
   const s = logic.state;
   const c = s.tabController;
@@ -116,6 +119,20 @@ function Tabs({ logic }: { logic: CustomerInfoLogic }) {
   // A tab is drawn once it is first shown, and kept from then on.
   const [seen, setSeen] = useState<number[]>([index]);
   if (!seen.includes(index)) setSeen([...seen, index]);
+  // The enterprise's tabs are built out of sight once the first tab has drawn and the phone is
+  // idle, while the user reads it: their tap shows what is already there.
+  useEffect(() => {
+    const ahead = s.tabPage.flatMap((kind, i) => (builtAhead.includes(kind) ? [i] : []));
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    afterFrame(() => {
+      if (!gone) cancel = whenIdle(() => setSeen((v) => [...new Set([...v, ...ahead])]));
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, [s.tabPage]);
   return (
     <>
       <div className="yh-info-tabbar" role="tablist">

@@ -153,6 +153,10 @@ export class HomeLogic extends Logic implements HomeHooks {
     return this.state.bigDataList;
   }
 
+  industryList() {
+    return this.state.industryList;
+  }
+
   /** The scroll of the section list: down slides the visit button away, up brings it back. */
   onScroll(offset: number): void {
     const s = this.state;

@@ -7,6 +7,7 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { MyBottomBar } from '@/widget/my_bottom_bar';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { MainLogic } from './main_logic';
+import { partShown } from '@/app/route_prefetch';
 import { tabPageOf } from './tab_pages';
 import '@/modules/main/main.css';
 import { AppColors } from '@/util/theme_util';
@@ -67,10 +68,15 @@ const TabPages = memo(function TabPages({ logic }: { logic: MainLogic }) {
   useUpdates(logic, 'main');
   const s = logic.state;
   const pages = s.tabPages ?? [];
+  const shown = pages[s.pageController.page]?.kind;
   const built = useBuiltTabs(
     pages.map((p) => p.kind),
-    pages[s.pageController.page]?.kind,
+    shown,
   );
+  // Code fetched ahead is the shown tab's likely taps, not every tab's.
+  useEffect(() => {
+    if (shown) partShown('/page/main', `/page/main#${shown}`);
+  }, [shown]);
   return (
     <div className="yh-main-pages">
       {pages.map((p, i) => (

@@ -131,6 +131,20 @@ export class SearchDetailLogic extends Logic {
     this.update(['page']);
   };
 
+  /** Whose visits and questionnaires were asked for with the header's record, before it was drawn. */
+  private askedWithRecord?: string;
+
+  /** The header's record, before its other parts: what hangs on the customer is asked for now. */
+  recordCame = (entity: CompanyEntity): void => {
+    if (this.state.isLoaded || !entity.info?.[0]) return;
+    const id = entity.customer?.id;
+    const bar = bottomBar(entity.customer, this.store?.user.value.id);
+    if (!id || !bar) return;
+    this.askedWithRecord = id;
+    if (bar.loadVisits) void this.getVisitRecord(id);
+    if (bar.loadQues) void this.quesRecordRequest(id);
+  };
+
   /** The header's loaded callback. */
   updateContent = (entity: CompanyEntity): void => {
     const s = this.state;
@@ -165,16 +179,17 @@ export class SearchDetailLogic extends Logic {
       s.customerBtnDisable = bar.enabled;
       s.hiddenVisit = bar.hiddenVisit;
       if (bar.showQues !== undefined) s.showQues = bar.showQues;
-      if (bar.loadVisits) void this.getVisitRecord();
-      if (bar.loadQues) void this.quesRecordRequest();
+      const early = !!s.customer?.id && this.askedWithRecord === s.customer.id;
+      if (bar.loadVisits && !early) void this.getVisitRecord();
+      if (bar.loadQues && !early) void this.quesRecordRequest();
     }
+    this.askedWithRecord = undefined;
     s.bottomHidden = false;
     s.star = entity.isCollected ?? false;
     this.update(['bottom', 'star', 'ques']);
   }
 
-  async getVisitRecord(): Promise<void> {
-    const id = this.state.customer?.id;
+  async getVisitRecord(id = this.state.customer?.id): Promise<void> {
     if (!this.hasCrm || !id) return;
     const mine = this.visits.next();
     const res = await Http.network(Method.get, formatPath('visit-record/pre/%s/own', id), {
@@ -186,8 +201,7 @@ export class SearchDetailLogic extends Logic {
     this.update(['bottom']);
   }
 
-  async quesRecordRequest(): Promise<void> {
-    const id = this.state.customer?.id;
+  async quesRecordRequest(id = this.state.customer?.id): Promise<void> {
     if (!this.hasCrm || !id) return;
     const mine = this.ques.next();
     const res = await Http.network(Method.get, formatPath('ques-record/list/%s', id), {

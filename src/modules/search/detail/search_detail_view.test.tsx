@@ -238,7 +238,7 @@ describe('the company header', () => {
     render(<CompanyTopPage name="甲公司" showDetails onLoaded={loaded} />);
     await settle();
     expect(screen.getByRole('alert').textContent).toContain('网络异常');
-    expect(sent).toHaveLength(1);
+    expect(sent.filter((s) => s.path === 'enterprise/info/base')).toHaveLength(1);
     answers['enterprise/info/base'] = info();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await settle();
@@ -419,6 +419,75 @@ describe('two profiles of one name', () => {
     lower.state.isLoaded = false;
     await act(() => lowerTop.queryInfo());
     expect(lower.state.isLoaded).toBe(true);
+  });
+});
+
+/** Holds every request until `round()` answers all those asked so far; gives what each round asked. */
+function heldRounds() {
+  let waiting: Array<() => void> = [];
+  let asked: string[] = [];
+  const answer = vi.mocked(Http.network).getMockImplementation()!;
+  vi.mocked(Http.network).mockImplementation((async (...args: Parameters<typeof Http.network>) => {
+    const o = args[2] as { params?: { service?: string } } | undefined;
+    asked.push(args[1] === 'enterprise/super' ? o!.params!.service! : args[1]);
+    await new Promise<void>((r) => waiting.push(r));
+    return answer(...args);
+  }) as never);
+  return {
+    async round(): Promise<string[]> {
+      await settle();
+      const these = asked;
+      const go = waiting;
+      asked = [];
+      waiting = [];
+      go.forEach((r) => r());
+      await settle();
+      return these;
+    },
+  };
+}
+
+describe('a profile opened from a hit', () => {
+  it('asks for its header, its tabs and its counters at once, and what needs the customer one answer later', async () => {
+    answers['enterprise/info/base'] = { ...info(), customer: { id: 'c-1', status: 'notStarted' } };
+    answers.getBePerformedInfo = [{ FSS_NAME: '案1', FSS_OUT: '否' }];
+    const rounds = heldRounds();
+    const { def } = await import('./search_detail_view');
+    const navigator = createRootNavigator([
+      { name: '/page/main', load: async () => ({ page: () => null }) },
+      { name: '/page/searchDetail', load: async () => def as never },
+    ]);
+    const view = render(<NavigatorView navigator={navigator} />);
+    await act(
+      async () => void nav.toNamed('/page/searchDetail', { isIndividule: false, code: '', name: '甲公司' }),
+    );
+    const first = await rounds.round();
+    expect(first).toEqual(
+      expect.arrayContaining([
+        'enterprise/info/base',
+        'getActualAddrInfo',
+        'getEntLable',
+        'getEntContactInfo',
+        'enterprise/indicator_count',
+        'getShareHolderInfo',
+        'getMainManagerInfo',
+        'getBePerformedInfo',
+      ]),
+    );
+    const second = await rounds.round();
+    expect(second).toEqual(
+      expect.arrayContaining([
+        'visit-schedule/customer/c-1',
+        'visit-record/pre/c-1/own',
+        'ques-record/list/c-1',
+      ]),
+    );
+    expect(await rounds.round()).toEqual([]);
+    // The risk tab's tap shows what came with the profile, asking nothing.
+    fireEvent.click(screen.getByRole('tab', { name: /风险警示/ }));
+    expect(await rounds.round()).toEqual([]);
+    const risk = view.container.querySelector<HTMLElement>('[data-testid="risk-performed"]')!;
+    expect(within(risk).getByText('案1')).toBeTruthy();
   });
 });
 

@@ -96,37 +96,45 @@ function TabPage({ logic, kind }: { logic: SearchDetailLogic; kind: TabKind }) {
   }
 }
 
+/** The tabs every profile has: built with the page, out of sight, so their requests go with the header's. */
+const firstTabs: TabKind[] = ['basic', 'risk'];
+
 function Body({ logic }: { logic: SearchDetailLogic }) {
   const s = logic.state;
-  if (!s.isLoaded) return s.headerFailed ? null : <LottieIndicator height={200} />;
-  if (!s.info) return <EmptyLayout text="未搜索到相关企业信息" />;
+  const ready = s.isLoaded && !!s.info;
   const agri = !!s.searchInfo?.AGRI_SUBJECT;
+  const tabs = ready ? s.tabs : firstTabs;
   return (
     <>
-      <div className="yh-detail-tabs" role="tablist" data-testid="detail-tabs">
-        {s.tabs.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={s.tabIndex === i}
-            className={s.tabIndex === i ? 'yh-detail-tab yh-detail-tab-on' : 'yh-detail-tab'}
-            style={s.tabIndex === i ? { borderColor: agri ? AGRI_GREEN : ACCENT } : undefined}
-            onClick={() => logic.selectTab(i)}
-          >
-            {t === 'risk' ? <RiskLabel logic={logic} /> : TAB_LABELS[t]}
-          </button>
-        ))}
-      </div>
-      <div className="yh-detail-pages">
-        {s.tabs.map((t, i) =>
-          !s.visited.has(i) ? null : t === 'comment' ? (
+      {!s.isLoaded && !s.headerFailed && <LottieIndicator height={200} />}
+      {s.isLoaded && !s.info && <EmptyLayout text="未搜索到相关企业信息" />}
+      {ready && (
+        <div className="yh-detail-tabs" role="tablist" data-testid="detail-tabs">
+          {s.tabs.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={s.tabIndex === i}
+              className={s.tabIndex === i ? 'yh-detail-tab yh-detail-tab-on' : 'yh-detail-tab'}
+              style={s.tabIndex === i ? { borderColor: agri ? AGRI_GREEN : ACCENT } : undefined}
+              onClick={() => logic.selectTab(i)}
+            >
+              {t === 'risk' ? <RiskLabel logic={logic} /> : TAB_LABELS[t]}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className="yh-detail-pages" hidden={!ready}>
+        {tabs.map((t, i) =>
+          // The risk tab is kept built from the start: its tap shows what is already there.
+          !s.visited.has(i) && t !== 'risk' ? null : t === 'comment' ? (
             s.tabIndex === i ? (
               <TabPage key={t} logic={logic} kind={t} />
             ) : null
           ) : (
             <div key={t} role="tabpanel" hidden={s.tabIndex !== i}>
-              {keepAlivePage(<TabPage logic={logic} kind={t} />, s.tabIndex === i)}
+              {keepAlivePage(<TabPage logic={logic} kind={t} />, ready && s.tabIndex === i)}
             </div>
           ),
         )}
@@ -267,6 +275,7 @@ export function SearchDetailPage() {
                   code={s.code}
                   showDetails
                   onLoaded={logic.updateContent}
+                  onRecord={logic.recordCame}
                   onFailed={logic.headerFailed}
                 />
               ) : (
@@ -274,6 +283,7 @@ export function SearchDetailPage() {
                   name={s.name}
                   showDetails
                   onLoaded={logic.updateContent}
+                  onRecord={logic.recordCame}
                   onFailed={logic.headerFailed}
                 />
               )}

@@ -21,6 +21,8 @@ export interface TopPageProps {
   /** false: only the main card and the contacts (the investigation confirmation). */
   showDetails: boolean;
   onLoaded?: (entity: CompanyEntity) => void;
+  /** The record itself, as soon as it comes: the host asks for what hangs on it meanwhile. */
+  onRecord?: (entity: CompanyEntity) => void;
   /** The first load failed. */
   onFailed?: (message: string) => void;
 }

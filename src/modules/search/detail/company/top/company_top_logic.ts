@@ -22,6 +22,8 @@ export abstract class TopLogicBase extends Logic {
   searchInfo?: CompanyItemEntity;
   customer?: CustomerEntity;
   onLoaded?: OnLoaded;
+  /** The record alone, before the header's other parts. */
+  onRecord?: OnLoaded;
   /** The first load failed (a host may hide its own loading state). */
   onFailed?: (message: string) => void;
   visitList: NotiVisitSchedule[] = [];
@@ -100,18 +102,28 @@ export class CompanyTopLogic extends TopLogicBase {
   }
 
   /**
-   * The record, then its parts side by side, all drawn in one frame: a part drawn as it came in
-   * (the actual address, the tags, the contacts, the plans) would push down all below it.
+   * The record and the parts asked by the name side by side (the plans need the record's
+   * customer), all drawn in one frame: a part drawn as it came in (the actual address, the tags,
+   * the contacts, the plans) would push down all below it.
    */
   async query(): Promise<void> {
     this.gathering = true;
     this.record = undefined;
     let e: CompanyEntity | undefined;
     try {
-      await this.queryInfo();
+      const record = this.queryInfo();
+      // Without a name the parts wait for the record, which may bring it.
+      const byName = this.name ? [this.queryAddress(), this.queryTags(), this.queryContacts()] : [];
+      await record;
       e = this.record;
-      if (!e || this.closed) return;
-      await Promise.all([this.queryAddress(), this.queryTags(), this.queryContacts(), this.queryVisit()]);
+      if (!e || this.closed) {
+        await Promise.all(byName);
+        return;
+      }
+      await Promise.all([
+        ...(byName.length ? byName : [this.queryAddress(), this.queryTags(), this.queryContacts()]),
+        this.queryVisit(),
+      ]);
     } finally {
       this.gathering = false;
     }
@@ -138,6 +150,7 @@ export class CompanyTopLogic extends TopLogicBase {
     const text = e.profile?.[0]?.DESCRIPTION;
     if (e.profile?.length) this.profile = text;
     this.record = e;
+    this.onRecord?.(e);
     if (this.gathering) return;
     this.onLoaded?.(e);
     this.update(['info']);

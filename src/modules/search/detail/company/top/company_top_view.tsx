@@ -132,7 +132,15 @@ function Contacts({ logic }: { logic: CompanyTopLogic }) {
 }
 
 /** The company header of the enterprise and customer profiles. */
-export function CompanyTopPage({ name, tag, showDetails, onLoaded, onFailed, code }: CompanyTopPageProps) {
+export function CompanyTopPage({
+  name,
+  tag,
+  showDetails,
+  onLoaded,
+  onRecord,
+  onFailed,
+  code,
+}: CompanyTopPageProps) {
   const logic = useLogic(CompanyTopLogic, { tag: tag ?? name, put: () => new CompanyTopLogic() });
   // Pages that change the customer's plans reload this header's.
   useEffect(() => headerHooks.company.register(tag ?? name, logic), [logic, tag, name]);
@@ -140,6 +148,7 @@ export function CompanyTopPage({ name, tag, showDetails, onLoaded, onFailed, cod
   logic.name = name;
   logic.code = code ?? '';
   logic.onLoaded = onLoaded;
+  logic.onRecord = onRecord;
   logic.onFailed = onFailed;
   return (
     <TopFrame

@@ -27,6 +27,7 @@ export class IndividualTopLogic extends TopLogicBase {
     const first = !this.info;
     this.failed = false;
     this.takeRecord(res.data);
+    this.onRecord?.(res.data);
     if (first && this.info) {
       this.gathering = true;
       try {

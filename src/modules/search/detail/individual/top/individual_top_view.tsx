@@ -38,12 +38,20 @@ function MainCard({ logic }: { logic: IndividualTopLogic }) {
 }
 
 /** The individual-business header of the enterprise and customer profiles. */
-export function IndividualTopPage({ code, tag, showDetails, onLoaded, onFailed }: IndividualTopPageProps) {
+export function IndividualTopPage({
+  code,
+  tag,
+  showDetails,
+  onLoaded,
+  onRecord,
+  onFailed,
+}: IndividualTopPageProps) {
   const logic = useLogic(IndividualTopLogic, { tag: tag ?? code, put: () => new IndividualTopLogic() });
   // Pages that change the customer's plans reload this header's.
   useEffect(() => headerHooks.individual.register(tag ?? code, logic), [logic, tag, code]);
   logic.code = code;
   logic.onLoaded = onLoaded;
+  logic.onRecord = onRecord;
   logic.onFailed = onFailed;
   return (
     <TopFrame
