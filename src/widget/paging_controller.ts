@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Toast } from '@/service/toast';
 import { Latest } from '@/core/latest';
 
@@ -40,7 +41,7 @@ export class PagingController<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly opts: PagingOptions<T>) {
-    this.pageSize = opts.pageSize ?? 20;
+    this.pageSize = opts.pageSize ?? pageSizes.list;
     this.firstPage = opts.firstPage ?? 1;
     this.page = this.firstPage;
   }

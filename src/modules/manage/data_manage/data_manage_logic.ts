@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered } from '@/core/container';
 import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
@@ -298,7 +299,7 @@ export class DataManageLogic extends Logic implements DataManageHooks {
   /** Loads every page into `tracks`; false when a newer load took over. */
   async queryTracks(ticket = this.trackLoads.next()): Promise<boolean> {
     const s = this.state;
-    const query: Record<string, unknown> = { page: s.tracksPage, pageSize: 20, range: 1 };
+    const query: Record<string, unknown> = { page: s.tracksPage, pageSize: pageSizes.list, range: 1 };
     if (s.department?.id) query.departmentId = s.department.id;
     const res = await Http.network(Method.get, 'crm-aggs-department/visit/track/page', {
       queryParameters: query,

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, lazyPut } from '@/core/container';
 import { debugLog } from '@/core/frame';
 import { Latest } from '@/core/latest';
@@ -17,7 +18,6 @@ import { dropFocus } from '../ques_test/widget/fields';
 import type { QuesAddressArgs } from './ques_address_args';
 
 export const NEARBY_KEYWORDS = ['公司', '小区', '社区', '企业'];
-export const PAGE_SIZE = 20;
 export const REVERSE_DELAY_MS = 500;
 export const POSITION_ICON = 'assets/images/icon_position.svg';
 
@@ -186,7 +186,7 @@ export class QuesAddressLogic extends Logic {
         limited: true,
         scope: 'basic',
         pageIndex,
-        pageSize: PAGE_SIZE,
+        pageSize: pageSizes.list,
       },
       (r) => {
         if (this.closed || !this.nearbyLatest.keep(ticket)) return;

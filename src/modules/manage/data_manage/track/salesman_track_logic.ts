@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered, lazyPut } from '@/core/container';
 import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
@@ -116,7 +117,7 @@ export class SalesmanTrackLogic extends Logic {
     }
     if (range !== s.trackDay || !this.loads.isNewest(ticket)) return;
     const res = await Http.network(Method.post, 'crm-aggs/visit/track/page', {
-      queryParameters: { page: s.tracksPage, pageSize: 20, range },
+      queryParameters: { page: s.tracksPage, pageSize: pageSizes.list, range },
       params: { userIds: s.selectUsers.map((u) => u.id) },
       type: CrmTrackEntity as never,
     });

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { debugLog } from '@/core/frame';
 import { Latest } from '@/core/latest';
@@ -8,7 +9,7 @@ import type { AreaEntity } from '@/entity/area_entity';
 import { placeSearch } from '@/platform/place_search';
 import type { PoiInfo } from '@/platform/poi_search';
 import { dropFocus } from '../../ques_test/widget/fields';
-import { PAGE_SIZE, sessionCity } from '../ques_address_logic';
+import { sessionCity } from '../ques_address_logic';
 
 export const SEARCH_DEBOUNCE_MS = 800;
 /** The rebuild id of the result list. */
@@ -103,7 +104,7 @@ export class QuesAddressInputLogic extends Logic {
         limited: false,
         scope: 'basic',
         pageIndex,
-        pageSize: PAGE_SIZE,
+        pageSize: pageSizes.list,
       },
       (r) => {
         if (this.closed || !this.latest.keep(ticket)) return;

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { FinalCaseEntity } from '@/entity/final_case_entity';
@@ -19,8 +20,6 @@ import {
   seriousDishonestyRows,
   type RiskRecord,
 } from '../../risk_rows';
-
-export const RISK_PAGE_SIZE = 10;
 
 export type RiskListId = 'serious' | 'lost' | 'performed' | 'finalCase';
 
@@ -169,7 +168,7 @@ export class CompanyRiskLogic extends Logic {
 
   showsLoadMore(id: RiskListId): boolean {
     const l = this.listOf(id);
-    return !l.hidden && l.info.length === l.page * RISK_PAGE_SIZE;
+    return !l.hidden && l.info.length === l.page * pageSizes.risk;
   }
 
   onTapOtherCell(index: number): void {

@@ -1,7 +1,7 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { IndividualExceptionEntity } from '@/entity/individual_exception_entity';
 import { Toast } from '@/service/toast';
-import { RISK_PAGE_SIZE } from '../../company/risk/company_risk_logic';
 import { gatewayList } from '@/service/enterprise_gateway';
 import { individualExceptionRows, type RiskRecord } from '../../risk_rows';
 
@@ -59,6 +59,6 @@ export class IndividualRiskLogic extends Logic {
 
   get showsLoadMore(): boolean {
     const s = this.state;
-    return !s.hidden && s.dataList.length === s.page * RISK_PAGE_SIZE;
+    return !s.hidden && s.dataList.length === s.page * pageSizes.risk;
   }
 }
