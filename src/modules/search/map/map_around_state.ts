@@ -145,8 +145,8 @@ export class MapAroundState {
   geoBoundingEntity?: GeoBoundingEntity;
   geoBoundingRecords: GeoBoundingRecords[] = [];
   code = '';
+  /** The batch of enterprises on view. */
   page = 1;
-  readonly pageSize = pageSizes.list;
   isRepeat = false;
   visibleBounds?: MapBounds;
   timer?: ReturnType<typeof setTimeout>;
