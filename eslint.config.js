@@ -7,7 +7,7 @@ import { houseRules } from './scripts/lint/house_rules.js';
 // house/no-secret-logging: log calls name no secret; house/layers: the folders below the
 // pages import no page, and src/core nothing of the app; house/no-import-cycle: no circle of
 // imports in src/, server/ or packages/; house/finger-taps: end-to-end tests tap through
-// e2e/finger.ts (scripts/lint/house_rules.js).
+// e2e/finger.ts; house/paging: lists page through PagingController (scripts/lint/house_rules.js).
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'node_modules', 'e2e-results', 'android', 'ios', 'public'] },
@@ -53,6 +53,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'house/layers': 'error' },
+  },
+  {
+    // Lists page through the paging controller, with the page sizes of src/config/page_sizes.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/widget/paging_controller.ts', 'src/config/page_sizes.ts'],
+    rules: { 'house/paging': 'error' },
   },
   {
     // No import circle anywhere in our code, with no file excepted.

@@ -9,6 +9,46 @@ describe('screens map', () => {
     expect(screensMarkdown() === onDisk, 'docs/screens.md is stale: run `npm run screens`').toBe(true);
   });
 
+  describe('what a newcomer reads in it', () => {
+    const map = screensMarkdown();
+    const rowOf = (first: string) => {
+      const line = map.split('\n').find((l) => l.startsWith(`| ${first} |`));
+      return line?.split(' | ').map((c) => c.replace(/^\| | \|$/g, ''));
+    };
+
+    it('is short enough to read: rows of a screen each, no line a screen wide', () => {
+      expect([...map].length).toBeLessThanOrEqual(80_000);
+      expect(Math.max(...map.split('\n').map((l) => [...l].length))).toBeLessThanOrEqual(1_000);
+    });
+
+    it.each([
+      // [row, column, what it holds]
+      ['`/page/editCustomerInfo`', 'opened from', 'customer/customer_info/customer_info_logic.ts'],
+      [
+        '`/page/editCustomerInfo`',
+        'opened from',
+        'ques/support/customer_info_check/invest_customer_info_logic.ts',
+      ],
+      ['`/page/addVisitRecord`', 'requests built by', 'service/visit_record_save.ts'],
+      [
+        '`customer/customer_visit_record/customer_visit_record_view.tsx`',
+        'stylesheet',
+        'customer/customer.css',
+      ],
+      ['通用', 'view', 'profile/profile_view.tsx'],
+      ['通用', 'opens', '`/page/notifySettings`'],
+      ['用户协议', 'opens', 'logic.toUserAgreement()'],
+    ])('the row of %s names in "%s" %s', (first, column, held) => {
+      const row = rowOf(first);
+      const lines = map.split('\n');
+      const at = lines.findIndex((l) => l.startsWith(`| ${first} |`));
+      const rule = lines.slice(0, at).findLastIndex((l) => l.startsWith('| --- |'));
+      const header = lines[rule - 1].split(' | ').map((c) => c.replace(/^\| | \|$/g, ''));
+      expect(row, `a row for ${first}`).toBeDefined();
+      expect(row![header.indexOf(column)]).toContain(held);
+    });
+  });
+
   it.each([
     ['customer/status/%s', 'customer/status/:id', true],
     ['/visit-record/pre/%s/own?x=1', 'visit-record/pre/:id/own', true],

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { buildGraph, importsOf } from './lint/import_graph.js';
+import { buildGraph } from './lint/import_graph.js';
+import { selectors } from './lint/css_classes';
 
 // Writes docs/screens.md: every route of the route table (and each main tab) with the files a
 // newcomer looks for, all derived from the code so that the map follows it as files move:
@@ -582,20 +583,204 @@ function servicesOf(files: string[], graph: Graph): string[] {
   return [...out];
 }
 
-function stylesheetsOf(files: string[], view: string): string[] {
-  const dir = path.dirname(view) + path.sep;
-  const out: string[] = [];
-  for (const f of files) {
-    if (f !== view && !f.startsWith(dir)) continue;
-    for (const [specifier] of importsOf(fs.readFileSync(f, 'utf8'), f)) {
-      if (!specifier.endsWith('.css')) continue;
-      const css = specifier.startsWith('@/')
-        ? path.join(root, 'src', specifier.slice(2))
-        : path.resolve(path.dirname(f), specifier);
-      if (fs.existsSync(css) && !out.includes(css)) out.push(css);
-    }
+// --- stylesheets ---------------------------------------------------------------------------
+
+function cssFiles(dir: string, out: string[] = []): string[] {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const f = path.join(dir, e.name);
+    if (e.isDirectory()) cssFiles(f, out);
+    else if (e.name.endsWith('.css')) out.push(f);
   }
   return out;
+}
+
+/** Each class of ours with the stylesheet that styles it: the one naming it in the most selectors. */
+function classSheets(): Map<string, string> {
+  const counts = new Map<string, Map<string, number>>();
+  for (const file of cssFiles(path.join(root, 'src'))) {
+    for (const sel of selectors(fs.readFileSync(file, 'utf8')))
+      for (const c of sel.classes) {
+        const by = counts.get(c) ?? counts.set(c, new Map()).get(c)!;
+        by.set(file, (by.get(file) ?? 0) + 1);
+      }
+  }
+  const out = new Map<string, string>();
+  for (const [c, by] of counts) out.set(c, [...by.entries()].sort((x, y) => y[1] - x[1])[0][0]);
+  return out;
+}
+
+/** The class names a file writes in its `className`s (every literal part of the value). */
+function classesOf(file: string): string[] {
+  const source = parsedOnce(file);
+  const out: string[] = [];
+  walk(source, (n) => {
+    if (!ts.isJsxAttribute(n) || n.name.getText(source) !== 'className' || !n.initializer) return;
+    walk(n.initializer, (v) => {
+      const text = ts.isStringLiteralLike(v)
+        ? v.text
+        : ts.isTemplateHead(v) || ts.isTemplateMiddle(v) || ts.isTemplateTail(v)
+          ? v.text
+          : '';
+      for (const c of text.split(/\s+/)) if (/^-?[_a-zA-Z][\w-]*$/.test(c)) out.push(c);
+    });
+  });
+  return out;
+}
+
+/** The stylesheets that style what a screen draws itself (its view and sections), most classes first. */
+function stylesheetsOf(files: string[], sheets: Map<string, string>): string[] {
+  const count = new Map<string, number>();
+  for (const f of files)
+    for (const c of classesOf(f)) {
+      const sheet = sheets.get(c);
+      if (sheet) count.set(sheet, (count.get(sheet) ?? 0) + 1);
+    }
+  return [...count.entries()].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).map(([f]) => f);
+}
+
+// --- where a route is opened ---------------------------------------------------------------
+
+// The web's open-by-name hook (for the tests and the demo) names routes that no menu opens.
+const openByName = path.join(root, 'src/app/route_hook.ts');
+
+/** Every file of src/ (the route table aside) that names a route, by route. */
+function routeMentions(names: Set<string>): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  const visit = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const f = path.join(dir, e.name);
+      if (e.isDirectory()) {
+        if (f !== path.join(root, 'src/route') && f !== path.join(root, 'src/generated')) visit(f);
+      } else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && f !== openByName) {
+        walk(parsedOnce(f), (n) => {
+          if (!ts.isStringLiteralLike(n) || !names.has(n.text)) return;
+          const by = out.get(n.text) ?? out.set(n.text, []).get(n.text)!;
+          if (!by.includes(f)) by.push(f);
+        });
+      }
+    }
+  };
+  visit(path.join(root, 'src'));
+  return out;
+}
+
+/**
+ * The files that open a route: those naming it, where a helper in the route's own folder (one
+ * that builds its arguments) stands for the files that import it.
+ */
+function openersOf(name: string, view: string | undefined, mentions: Map<string, string[]>, graph: Graph) {
+  const own = view ? path.dirname(view) + path.sep : undefined;
+  const out: string[] = [];
+  for (const f of mentions.get(name) ?? []) {
+    if (f === view) continue;
+    const helper = own && f.startsWith(own);
+    const by = helper
+      ? [...graph.edges.entries()]
+          .filter(([from, edges]) => !from.startsWith(own) && edges.some((e) => e.to === f))
+          .map(([from]) => from)
+      : [f];
+    for (const o of by) if (!out.includes(o) && !/\.test\.tsx?$/.test(o)) out.push(o);
+  }
+  return out.sort((a, b) => rel(a).localeCompare(rel(b)));
+}
+
+// --- menu entries --------------------------------------------------------------------------
+
+interface MenuEntry {
+  file: string;
+  group?: string;
+  title: string;
+  subtitle?: string;
+  /** The route the entry opens, or what its tap does. */
+  route?: string;
+  does?: string;
+}
+
+/** The literal texts of a tuple array a list of cells is drawn from (`rows.map(([title, sub, route]) => …)`). */
+function tupleRows(source: ts.SourceFile, call: ts.CallExpression): Array<Map<string, string>> | undefined {
+  if (!ts.isPropertyAccessExpression(call.expression) || call.expression.name.text !== 'map')
+    return undefined;
+  const list = ts.isIdentifier(call.expression.expression)
+    ? declared(source, call.expression.expression.text)
+    : undefined;
+  const fn = call.arguments[0];
+  if (!list || !ts.isArrayLiteralExpression(list) || !fn || !ts.isArrowFunction(fn)) return undefined;
+  const param = fn.parameters[0];
+  if (!param || !ts.isArrayBindingPattern(param.name)) return undefined;
+  const names = param.name.elements.map((e) =>
+    ts.isBindingElement(e) && ts.isIdentifier(e.name) ? e.name.text : '',
+  );
+  return list.elements.filter(ts.isArrayLiteralExpression).map((row) => {
+    const m = new Map<string, string>();
+    row.elements.forEach((e, i) => {
+      if (names[i] && ts.isStringLiteralLike(e)) m.set(names[i], e.text);
+    });
+    return m;
+  });
+}
+
+/** The cells (`CellItem`) of a file, each under the group label (`_Label`) drawn before it. */
+function menuEntriesOf(file: string): MenuEntry[] {
+  const source = parsedOnce(file);
+  const out: MenuEntry[] = [];
+  let group: string | undefined;
+  const visit = (n: ts.Node, row?: Map<string, string>): void => {
+    if (ts.isJsxSelfClosingElement(n) || ts.isJsxElement(n)) {
+      const open = ts.isJsxElement(n) ? n.openingElement : n;
+      const tag = open.tagName.getText(source);
+      const attr = (name: string): string | undefined => {
+        const a = attributeOf(open.attributes, name);
+        if (!a) return undefined;
+        return a.kind === 'text' ? a.text : row?.get(a.expr);
+      };
+      if (tag === '_Label') group = attr('text') ?? group;
+      else if (tag === 'CellItem') {
+        const title = attr('title');
+        if (title) {
+          const tap = open.attributes.properties.find(
+            (p) => ts.isJsxAttribute(p) && p.name.getText(source) === 'onTap',
+          ) as ts.JsxAttribute | undefined;
+          const expr =
+            tap?.initializer && ts.isJsxExpression(tap.initializer) ? tap.initializer.expression : undefined;
+          let route: string | undefined;
+          if (expr)
+            walk(expr, (e) => {
+              if (ts.isStringLiteralLike(e) && e.text.startsWith('/page/')) route ??= e.text;
+              else if (ts.isIdentifier(e) && row?.get(e.text)?.startsWith('/page/'))
+                route ??= row.get(e.text);
+            });
+          const trailing = attributeOf(open.attributes, 'trailing');
+          const does = route
+            ? undefined
+            : expr
+              ? expr.getText(source).replace(/^\(\) => (void )?/, '')
+              : trailing && /Switch/.test(trailing.kind === 'dynamic' ? trailing.expr : '')
+                ? 'a switch'
+                : 'shows a value';
+          out.push({ file, group, title, subtitle: attr('subtitle'), route, does });
+        }
+      }
+    }
+    if (ts.isCallExpression(n)) {
+      const rows = tupleRows(source, n);
+      if (rows) {
+        for (const r of rows) ts.forEachChild(n.arguments[0], (c) => visit(c, r));
+        return;
+      }
+    }
+    ts.forEachChild(n, (c) => visit(c, row));
+  };
+  visit(source);
+  return out;
+}
+
+function allViews(dir = path.join(root, 'src/modules'), out: string[] = []): string[] {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const f = path.join(dir, e.name);
+    if (e.isDirectory()) allViews(f, out);
+    else if (e.name.endsWith('.tsx') && !/\.test\.tsx$/.test(e.name)) out.push(f);
+  }
+  return out.sort();
 }
 
 function backEndOf(files: string[], endpoints: Endpoint[]): string[] {
@@ -618,13 +803,6 @@ function backEndOf(files: string[], endpoints: Endpoint[]): string[] {
 }
 
 // --- the page ------------------------------------------------------------------------------
-
-function link(file: string, from: string): string {
-  const r = rel(file);
-  const dir = path.dirname(from) + path.sep;
-  const label = file.startsWith(dir) ? path.relative(path.dirname(from), file) : r.replace(/^src\//, '');
-  return `[${label.split(path.sep).join('/')}](../${r})`;
-}
 
 const cell = (s: string) => s.replace(/\|/g, '\\|').replace(/\n/g, ' ');
 
@@ -660,19 +838,55 @@ function sectionsOf(
   return out;
 }
 
+/** Short labels of files, each a link: the path under src/, without its folder beside `from`. */
+/** Paths as a reader looks for them: under src/, or only the name beside `from`. */
+const links = (files: string[], from?: string) => files.map((f) => pathLabel(f, from)).join(', ');
+
+function pathLabel(file: string, from?: string): string {
+  const dir = from ? path.dirname(from) + path.sep : undefined;
+  const r = rel(file);
+  return `\`${dir && file.startsWith(dir) ? path.relative(path.dirname(from!), file) : r.replace(/^src\/(modules\/)?/, '')}\``;
+}
+
+const plainLink = (file: string) => pathLabel(file);
+
+/** A closing list: one item a key, its values wrapped into lines a reader can take in. */
+function closingList(items: Array<[string, string[]]>): string[] {
+  const out: string[] = [];
+  for (const [key, values] of items) {
+    let lineText = `- ${key}: `;
+    values.forEach((v, i) => {
+      const piece = v + (i < values.length - 1 ? ',' : '');
+      if (lineText.length + piece.length > 110 && !/: $/.test(lineText)) {
+        out.push(lineText.trimEnd());
+        lineText = '  ';
+      }
+      lineText += piece + ' ';
+    });
+    out.push(lineText.trimEnd());
+  }
+  return out;
+}
+
+const code = (f: string) => pathLabel(f);
+
 export function screensMarkdown(): string {
   const graph = buildGraph(root, ['src'], { dynamic: true });
   const endpoints = serverEndpoints();
+  const sheets = classSheets();
   const routes = routeTable();
   const tabs = mainTabs().map((t) => ({ ...t, entry: t.view, view: t.view && pageBehind(t.view, graph) }));
   const screens = new Set([...routes, ...tabs].flatMap((s) => (s.view ? [s.view] : [])));
   for (const t of tabs) if (t.entry) screens.add(t.entry);
   const rows = [
-    ...tabs.map((t) => ({ ...t, label: t.title, key: `\`${t.name}\`` })),
-    ...routes.map((r) => ({ ...r, label: r.name, key: `\`${r.name}\`` })),
+    ...tabs.map((t) => ({ ...t, key: `\`${t.name}\``, route: undefined as string | undefined })),
+    ...routes.map((r) => ({ ...r, key: `\`${r.name}\``, route: r.name })),
   ];
+  const keyOfView = new Map<string, string>();
+  for (const r of rows) if (r.view && !keyOfView.has(r.view)) keyOfView.set(r.view, r.key);
+  for (const t of tabs) if (t.entry && !keyOfView.has(t.entry)) keyOfView.set(t.entry, `\`${t.name}\``);
   // Views a screen draws inside itself (its tabs, lists, sheets), each with every screen that draws it.
-  const parts: Array<Screen & { partOf: string[] }> = [];
+  const parts: Array<Screen & { partOf: string[]; key: string }> = [];
   const partOf = new Map<string, string[]>();
   for (const s of rows) {
     if (!s.view) continue;
@@ -684,7 +898,7 @@ export function screensMarkdown(): string {
         continue;
       }
       partOf.set(f, [s.key]);
-      parts.push({ name: '', title: titleOf(f), view: f, partOf: partOf.get(f)! });
+      parts.push({ name: '', title: titleOf(f), view: f, partOf: partOf.get(f)!, key: code(f) });
     }
   }
   const partViews = new Set(parts.map((p) => p.view!));
@@ -695,55 +909,81 @@ export function screensMarkdown(): string {
       [view, ...controllers].flatMap((f) => (stop.has(f) && f !== view ? [] : closure(f, graph, stop))),
     ),
   ];
-  const backEndFiles = (files: string[]) => {
-    const direct = backEndOf(files, endpoints);
-    return direct.length > 0
-      ? { files: direct, viaService: false }
-      : { files: backEndOf(servicesOf(files, graph), endpoints), viaService: true };
-  };
-  // Every screen (not part) that requests a route file, in the map's order.
+  /** The services and stores a screen's code calls that build requests of their own. */
+  const requestBuilders = (files: string[]) =>
+    servicesOf(files, graph).filter((f) => backEndOf([f], endpoints).length > 0 && !/http_util/.test(f));
+  const mentions = routeMentions(new Set(routes.map((r) => r.name)));
   const callers = new Map<string, string[]>();
-  for (const s of rows) {
-    if (!s.view) continue;
-    for (const f of backEndFiles(filesOf(s.view, controllersOf(s.view), screens)).files)
-      callers.set(f, [...(callers.get(f) ?? []), s.key]);
-  }
-  const shortRoute = (f: string) => f.replace(/^server\/src\//, '');
-  const othersShown = 4;
-  const cells = (s: Screen, stop: Set<string>, own: string[]): string[] => {
-    if (!s.view) return ['', '(placeholder)', '', '', '', ''];
+  const openedFar: Array<[string, string[]]> = [];
+  const openersShown = 3;
+  const shortRoute = (f: string) => f.replace(/^server\/src\/(routes\/)?/, '').replace(/\.ts$/, '');
+  const cells = (s: { view?: string; title: string; route?: string; key: string }, stop: Set<string>) => {
+    if (!s.view) return ['', '(placeholder)', '', '', '', '', ''];
     const controllers = controllersOf(s.view);
-    const files = filesOf(s.view, controllers, stop);
-    const sectionFiles = sectionsOf(
-      s.view,
-      controllers,
-      filesOf(s.view, controllers, stopAtParts),
-      partViews,
-      graph,
-    );
-    const backEnd = backEndFiles(files);
-    const backEndText = backEnd.files.map((f) => {
-      const others = (callers.get(f) ?? []).filter((k) => !own.includes(k));
-      const named = others.slice(0, othersShown).join(', ');
-      const more = others.length > othersShown ? ` and ${others.length - othersShown} more` : '';
-      const also = others.length ? ` (also ${named}${more})` : '';
-      return `\`${shortRoute(f)}\`${backEnd.viaService ? ' via a service' : ''}${also}`;
-    });
+    const own = filesOf(s.view, controllers, stop === screens ? stopAtParts : stop);
+    const sectionFiles = sectionsOf(s.view, controllers, own, partViews, graph);
+    const builders = requestBuilders(own);
+    const backEnd = [...new Set([...backEndOf(own, endpoints), ...backEndOf(builders, endpoints)])];
+    for (const f of backEnd)
+      if (!(callers.get(f) ?? []).includes(s.key)) callers.set(f, [...(callers.get(f) ?? []), s.key]);
+    const drawn = [s.view, ...sectionFiles.filter((f) => /\.tsx$/.test(f))];
+    const openers = s.route ? openersOf(s.route, s.view, mentions, graph) : [];
+    if (openers.length > openersShown) openedFar.push([s.key, openers.map(code)]);
+    const openedText =
+      openers.length > openersShown
+        ? `${links(openers.slice(0, openersShown))} and ${openers.length - openersShown} more (below)`
+        : links(openers);
     return [
       cell(s.title),
-      `[${rel(s.view).replace(/^src\//, '')}](../${rel(s.view)})`,
-      controllers.map((f) => link(f, s.view!)).join(', '),
-      sectionFiles.map((f) => link(f, s.view!)).join(', '),
-      stylesheetsOf(files, s.view)
-        .map((f) => link(f, s.view!))
-        .join(', '),
-      backEndText.join('; '),
+      pathLabel(s.view),
+      links(controllers, s.view),
+      backEnd.map((f) => `\`${shortRoute(f)}\``).join(', '),
+      links(builders),
+      links(stylesheetsOf(drawn, sheets).slice(0, 1)),
+      openedText,
     ];
   };
   const line = (values: string[]) => `| ${values.join(' | ')} |`;
-  const head = (first: string) => [
-    line([first, 'title', 'view', 'controller', 'sections', 'stylesheets', 'back end (server/src/)']),
-    line(Array(7).fill('---')),
+  const columns = ['title', 'view', 'controller', 'route files', 'requests built by', 'stylesheet'];
+  const head = (first: string, last: string, shown = columns) => [
+    line([first, ...shown, last]),
+    line(Array(shown.length + 2).fill('---')),
+  ];
+  const tabRows = rows
+    .slice(0, tabs.length)
+    .map((t) => line([t.key, ...cells(t, screens).slice(0, 6), 'the tab bar']));
+  const routeRows = rows.slice(tabs.length).map((r) => line([r.key, ...cells(r, screens)]));
+  const partRows = parts.map((p) => {
+    const [title, , ...rest] = cells(p, stopAtParts);
+    const by =
+      p.partOf.length > openersShown
+        ? `${p.partOf.slice(0, openersShown).join(', ')} and ${p.partOf.length - openersShown} more (below)`
+        : p.partOf.join(', ');
+    return line([p.key, title, ...rest.slice(0, 4), by]);
+  });
+  const menus = allViews().flatMap(menuEntriesOf);
+  const groups = new Map<string, MenuEntry[]>();
+  for (const m of menus)
+    if (m.group) groups.set(`${m.file}#${m.group}`, [...(groups.get(`${m.file}#${m.group}`) ?? []), m]);
+  const screenOf = (f: string) => keyOfView.get(f) ?? (partOf.get(f) ?? []).join(', ');
+  const menuRows = [
+    ...[...groups.values()].map((list) => {
+      const { file, group } = list[0];
+      const entries = list.map(
+        (m) => `${m.title}${m.subtitle ? `（${m.subtitle}）` : ''}${m.route ? ` → \`${m.route}\`` : ''}`,
+      );
+      return line([cell(group!), screenOf(file), plainLink(file), cell(`its rows: ${entries.join('; ')}`)]);
+    }),
+    ...menus
+      .filter((m) => !m.route)
+      .map((m) =>
+        line([
+          cell(m.title),
+          screenOf(m.file) + (m.group ? ` › ${cell(m.group)}` : ''),
+          plainLink(m.file),
+          cell(/\(/.test(m.does ?? '') ? `\`${m.does}\`` : (m.does ?? '')),
+        ]),
+      ),
   ];
   return [
     '# Screens and their files',
@@ -753,37 +993,59 @@ export function screensMarkdown(): string {
     '',
     '- The title is what the screen’s title bar draws ("(from …)" where the code fills it in; empty where',
     '  the bar shows none); an end-to-end test holds it to the built app.',
-    '- A controller, section or stylesheet path without a folder lies beside the view (or below its folder).',
-    '- Sections are the widgets a screen draws (its tabs’ and sections’ files, its row lists), up to its',
-    '  parts, which are listed too and have rows of their own.',
-    '- The back end lists the route files whose paths the screen’s code requests (its view and what it',
-    '  imports from `src/modules`, parts included, other screens not), most used first, each with the',
-    '  other screens that request it; "via a service" where only a service or store it calls does.',
-    '- Parts are the views a screen draws inside itself (its tabs, lists, sheets), with every screen that',
-    '  draws them.',
+    '- Paths are under `src/modules/`, those that begin with another folder of `src/` (`service/`, `store/`, …)',
+    '  under `src/`; a path without a folder lies beside the view.',
+    '- Route files are the back end’s files (`server/src/routes/*.ts`) whose paths the screen’s code requests,',
+    '  its own or through the services that build its requests ("requests built by").',
+    '- The stylesheet is the one styling most of the classes the screen draws itself (its view and the',
+    '  widgets it draws, up to its parts).',
+    '- "Opened from" are the files that name the route; a helper beside the screen stands for the files',
+    '  that call it.',
+    '- Menu entries are the rows of the screens’ menus: each group of rows, and each row that opens no',
+    '  route of its own (a setting, a dialog, a switch).',
+    '- The closing lists hold what is long: every screen drawing a part, every file opening a route, every',
+    '  screen requesting a route file.',
     '',
     '## Main tabs (inside "/page/main")',
     '',
-    ...head('tab'),
-    ...rows.slice(0, tabs.length).map((t) => line([t.key, ...cells(t, screens, [t.key])])),
+    ...head('tab', 'opened from'),
+    ...tabRows,
     '',
     '## Routes',
     '',
-    ...head('route'),
-    ...rows.slice(tabs.length).map((r) => line([r.key, ...cells(r, screens, [r.key])])),
+    ...head('route', 'opened from'),
+    ...routeRows,
+    '',
+    '## Menu entries',
+    '',
+    line(['entry', 'in', 'view', 'opens']),
+    line(Array(4).fill('---')),
+    ...menuRows,
     '',
     '## Parts of screens',
     '',
-    ...head('part of'),
-    ...parts.map((p) => line([p.partOf.join(', '), ...cells(p, stopAtParts, p.partOf)])),
+    ...head(
+      'part (its view)',
+      'part of',
+      columns.filter((c) => c !== 'view'),
+    ),
+    ...partRows,
+    '',
+    '## Parts drawn by many screens',
+    '',
+    ...closingList(parts.filter((p) => p.partOf.length > openersShown).map((p) => [p.key, p.partOf])),
+    '',
+    '## Routes opened from many files',
+    '',
+    ...closingList(openedFar),
     '',
     '## Back-end route files and the screens that request them',
     '',
-    line(['route file (server/src/)', 'screens']),
-    line(['---', '---']),
-    ...[...callers.entries()]
-      .sort((a, b) => a[0].localeCompare(b[0]))
-      .map(([f, by]) => line([`\`${shortRoute(f)}\``, by.join(', ')])),
+    ...closingList(
+      [...callers.entries()]
+        .sort((a, b) => a[0].localeCompare(b[0]))
+        .map(([f, by]) => [`\`${shortRoute(f)}\``, by]),
+    ),
     '',
   ].join('\n');
 }

@@ -10,3 +10,4 @@ export declare const LOWER_LAYERS: string[];
 export declare const houseRules: { rules: Record<string, Rule.RuleModule> };
 export declare const noImportCycle: Rule.RuleModule;
 export declare const CYCLE_DIRS: string[];
+export declare const paging: Rule.RuleModule;

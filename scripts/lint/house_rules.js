@@ -311,11 +311,62 @@ export const noImportCycle = {
   },
 };
 
+// ---- paging ---------------------------------------------------------------------------
+
+// A list pages through PagingController (src/widget/paging_controller.ts), so that a rule for
+// every list (the page size, the failed page asked again, an older answer dropped) reaches it.
+// A page counter kept and stepped by hand, or a page size written as a number, goes past it.
+const PAGE_COUNTER = /^(page|pageNo|pageIndex)$|^[a-z]+sPage$/;
+
+function memberName(node) {
+  return node?.type === 'MemberExpression' ? propertyName(node) : undefined;
+}
+
+const isNumber = (node) => node?.type === 'Literal' && typeof node.value === 'number';
+
+export const paging = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description: 'lists page through PagingController; page sizes stand in src/config/page_sizes.ts',
+    },
+    schema: [],
+    messages: {
+      byHand:
+        "'{{name}}' is a page counter stepped by hand: page the list through PagingController (src/widget/paging_controller.ts), which keeps the page, the size and the retry of a failed page.",
+      size: 'A page size stands once, in pageSizes (src/config/page_sizes.ts).',
+    },
+  },
+  create(context) {
+    const counter = (node, target) => {
+      const name = memberName(target);
+      if (name && PAGE_COUNTER.test(name)) context.report({ node, messageId: 'byHand', data: { name } });
+    };
+    return {
+      UpdateExpression: (n) => counter(n, n.argument),
+      AssignmentExpression(n) {
+        if (n.operator === '+=' || n.operator === '-=') counter(n, n.left);
+        else if (memberName(n.left) === 'pageSize' && isNumber(n.right))
+          context.report({ node: n, messageId: 'size' });
+      },
+      Property(n) {
+        const key = n.key.type === 'Identifier' ? n.key.name : n.key.value;
+        if (key === 'pageSize' && isNumber(n.value)) context.report({ node: n, messageId: 'size' });
+      },
+      PropertyDefinition(n) {
+        if (n.key.type === 'Identifier' && n.key.name === 'pageSize' && isNumber(n.value))
+          context.report({ node: n, messageId: 'size' });
+      },
+    };
+  },
+};
+
 export const houseRules = {
   rules: {
     'no-secret-logging': noSecretLogging,
     layers,
     'finger-taps': fingerTaps,
     'no-import-cycle': noImportCycle,
+    paging,
   },
 };

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { ESLint, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
-import { CYCLE_DIRS, fingerTaps, layers, noSecretLogging } from './house_rules.js';
+import { CYCLE_DIRS, fingerTaps, layers, noSecretLogging, paging } from './house_rules.js';
 import { buildGraph, loopThrough } from './import_graph.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -51,6 +51,33 @@ describe('no-secret-logging', () => {
   tester.run('no-secret-logging', noSecretLogging, {
     valid: accepted,
     invalid: refused.map((code) => ({ code, errors: [{ messageId: 'secret' }] })),
+  });
+});
+
+describe('paging', () => {
+  tester.run('paging', paging, {
+    valid: [
+      'new PagingController({ pageSize: pageSizes.list, fetch })',
+      "Http.network(Method.get, 'x', { queryParameters: { page, pageSize } })",
+      's.currentPage++',
+      'for (let page = 1; ; page++) {}',
+      's.page = page',
+    ],
+    invalid: [
+      ['s.page++', 'byHand'],
+      ['this.state.tracksPage++', 'byHand'],
+      ['l.page -= 1', 'byHand'],
+      ['--this.state.pageNo', 'byHand'],
+      ['s.pageIndex += 1', 'byHand'],
+      ["Http.network(Method.get, 'x', { queryParameters: { page: 1, pageSize: 20 } })", 'size'],
+      ['class S { readonly pageSize = 10 }', 'size'],
+      ['params.pageSize = 999', 'size'],
+    ].map(([code, messageId]) => ({ code, errors: [{ messageId }] })),
+  });
+
+  it('names the controller when it refuses a list paged by hand', () => {
+    const message = String(paging.meta?.messages?.byHand);
+    expect(message).toContain('PagingController (src/widget/paging_controller.ts)');
   });
 });
 

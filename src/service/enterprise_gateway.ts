@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import type { EntityClass, JsonEntity } from '@/generated/json/base/json_table';
 import type { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
@@ -131,19 +132,19 @@ export function gatewayBody(
   switch (rule) {
     case 'paged20':
       params.pageNo = page;
-      params.pageSize = 20;
+      params.pageSize = pageSizes.gateway.paged20;
       break;
     case 'by10':
       params.pageNo = page;
-      params.pageSize = 10;
+      params.pageSize = pageSizes.gateway.by10;
       break;
     case 'whole':
       params.pageNo = 1;
-      params.pageSize = 999;
+      params.pageSize = pageSizes.gateway.whole;
       break;
     case 'first20':
       params.pageNo = 1;
-      params.pageSize = 20;
+      params.pageSize = pageSizes.gateway.first20;
       break;
     case 'unpaged':
       break;

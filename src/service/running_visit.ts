@@ -10,7 +10,7 @@ import { isRefusal, LocationUtil } from './location_util';
 import { pageHooks, visitHooks } from './page_hooks';
 import { PermissionUtil } from './permission_util';
 import { Loading, Toast } from './toast';
-import { putVisitRecord } from './visit_record_save';
+import { putVisitRecord, type VisitRecordBody } from './visit_record_save';
 
 // The one running visit of the app: its customer, remark, photos and voice notes, and the
 // track LocationUtil samples for it. The home button, a customer's record tab, the live visit
@@ -100,6 +100,19 @@ export function visitAttachments(photos: readonly string[], voices: readonly str
     ...photos.map((path) => ({ path, type: 'image' })),
     ...voices.map((path) => ({ path, type: 'audio' })),
   ];
+}
+
+/** The PUT body that stores a running visit, whichever page ends it: the remark, the attachments, the track. */
+export function runningVisitBody(visit: {
+  remark: string;
+  photos: readonly string[];
+  voices: readonly string[];
+}): VisitRecordBody {
+  return {
+    content: visit.remark,
+    attachments: visitAttachments(visit.photos, visit.voices),
+    geoTrackId: LocationUtil.getInstance().trackId ?? null,
+  };
 }
 
 export class RunningVisit implements RunningVisitData, CreateSlot {
@@ -253,11 +266,7 @@ export class RunningVisit implements RunningVisitData, CreateSlot {
     const id = this.customer?.id;
     if (!id) return false;
     Loading.show();
-    const res = await putVisitRecord(this, id, {
-      content: this.remark,
-      attachments: visitAttachments(this.photos, this.voices),
-      geoTrackId: LocationUtil.getInstance().trackId ?? null,
-    });
+    const res = await putVisitRecord(this, id, runningVisitBody(this));
     Loading.dismiss();
     if (!res.success) {
       Toast.show(res.message);

@@ -183,3 +183,35 @@ describe('paging', () => {
     expect(seen).toEqual(['refreshing/idle', 'rest/idle', 'rest/loading', 'rest/failed']);
   });
 });
+
+describe('reading a list whole', () => {
+  const until = async (be: ReturnType<typeof backEnd<number>>, n: number) => {
+    await vi.waitFor(() => expect(be.calls).toHaveLength(n));
+  };
+
+  it('asks page after page until the list ends; a newer read drops the older one', async () => {
+    const { p, be } = setUp(2);
+    const older = p.loadAll();
+    be.calls[0].resolve({ ok: true, rows: [1, 2] });
+    await until(be, 2);
+    const newer = p.loadAll();
+    be.calls[1].resolve({ ok: true, rows: [3, 4] });
+    expect(await older).toBe(false);
+    be.calls[2].resolve({ ok: true, rows: [10, 11] });
+    await until(be, 4);
+    be.calls[3].resolve({ ok: true, rows: [12], noMore: true });
+    expect(await newer).toBe(true);
+    expect(be.calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
+    expect([p.items, p.footer]).toEqual([[10, 11, 12], 'noMore']);
+  });
+
+  it('a failed page is told and ends the reading with the rows so far', async () => {
+    const { p, be, errors } = setUp(2);
+    const all = p.loadAll();
+    be.calls[0].resolve({ ok: true, rows: [1, 2] });
+    await until(be, 2);
+    be.calls[1].resolve({ ok: false, message: '网络异常' });
+    expect(await all).toBe(true);
+    expect([p.items, p.footer, errors]).toEqual([[1, 2], 'failed', ['网络异常']]);
+  });
+});

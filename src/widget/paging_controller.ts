@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Toast } from '@/service/toast';
 import { Latest } from '@/core/latest';
 
@@ -21,6 +22,8 @@ export interface PagingOptions<T> {
   fetch: (page: number, pageSize: number) => Promise<PageAnswer<T>>;
   pageSize?: number;
   firstPage?: number;
+  /** Each page replaces the rows before it ("换一批") instead of adding to them. */
+  batches?: boolean;
   onChange?: () => void;
   showError?: (message: string) => void;
 }
@@ -40,7 +43,7 @@ export class PagingController<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly opts: PagingOptions<T>) {
-    this.pageSize = opts.pageSize ?? 20;
+    this.pageSize = opts.pageSize ?? pageSizes.list;
     this.firstPage = opts.firstPage ?? 1;
     this.page = this.firstPage;
   }
@@ -127,13 +130,58 @@ export class PagingController<T> {
     const answer = await this.ask(page);
     if (!this.latest.isNewest(mine)) return;
     if (answer.ok) {
-      this.items = [...this.items, ...(answer.rows ?? [])];
+      this.items = [...(this.opts.batches ? [] : this.items), ...(answer.rows ?? [])];
       this.page = page + 1;
       this.footer = this.ends(answer) ? 'noMore' : 'idle';
     } else {
       this.footer = 'failed';
       this.fail(answer);
     }
+    this.emit();
+  }
+
+  /**
+   * Reads every page from the first, for a list drawn whole (a map's tracks). A failed page is
+   * told and ends the reading with the rows so far; false when a newer request took over.
+   */
+  async loadAll(): Promise<boolean> {
+    const mine = this.latest.next();
+    this.refreshing = true;
+    this.footer = 'idle';
+    this.emit();
+    const rows: T[] = [];
+    let page = this.firstPage;
+    for (;;) {
+      const answer = await this.ask(page);
+      if (!this.latest.isNewest(mine)) return false;
+      if (!answer.ok) {
+        this.footer = 'failed';
+        this.fail(answer);
+        break;
+      }
+      rows.push(...(answer.rows ?? []));
+      page++;
+      if (this.ends(answer)) {
+        this.footer = 'noMore';
+        break;
+      }
+    }
+    this.refreshing = false;
+    this.loaded = true;
+    this.items = rows;
+    this.page = page;
+    this.emit();
+    return true;
+  }
+
+  /** Empties the list (nothing left to ask for); the answers of requests on their way are dropped. */
+  clear(): void {
+    this.latest.next();
+    this.items = [];
+    this.loaded = false;
+    this.refreshing = false;
+    this.page = this.firstPage;
+    this.footer = 'idle';
     this.emit();
   }
 

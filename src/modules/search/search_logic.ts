@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
@@ -91,7 +92,7 @@ export class SearchLogic extends Logic implements SearchHooks {
 
   async queryBrowseHistory(): Promise<void> {
     const res = await Http.network(Method.get, 'ent-visit-history/own', {
-      queryParameters: { page: 1, pageSize: 10 },
+      queryParameters: { page: 1, pageSize: pageSizes.preview },
       type: HistoryEntity,
     });
     if (res.success && res.data instanceof HistoryEntity) this.state.browseHistoryList = res.data.data ?? [];

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -88,7 +89,7 @@ export class ZuzidodLogic extends Logic {
     const res = await Http.network(Method.post, 'enterprise/search', {
       params: {
         page: 1,
-        pageSize: 3,
+        pageSize: pageSizes.rowPreview,
         areas: [this.state.city.code ?? ''],
         status: ['在营（开业）'],
         ...filter,

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { ContactListEntity, type ContactListData } from '@/entity/contact_list_entity';
@@ -7,7 +8,7 @@ import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { contactPages } from '../contact_refresh';
 export { refreshContactLists } from '../contact_refresh';
 import { callContact } from '../phone_sheet/call_contact';
-import { CONTACT_PAGE_SIZE, contactQuery, ContactListState, type ContactTag } from './contact_list_state';
+import { contactQuery, ContactListState, type ContactTag } from './contact_list_state';
 
 /** Reports the scroll direction of a list to the page's import button. */
 let onScrollDirection: (hidden: boolean) => void = () => {};
@@ -25,7 +26,7 @@ export class ContactListLogic extends Logic {
     this.state = new ContactListState(tag);
     this.state.paging = new PagingController<ContactListData>({
       fetch: (page, pageSize) => this.fetch(page, pageSize),
-      pageSize: CONTACT_PAGE_SIZE,
+      pageSize: pageSizes.list,
       onChange: () => this.update(),
     });
   }

@@ -12,8 +12,6 @@ export const CONTACT_TABS = [
 
 export type ContactTag = (typeof CONTACT_TABS)[number]['tag'];
 
-export const CONTACT_PAGE_SIZE = 20;
-
 export class ContactListState {
   /** The list's tag, which is also its "from" (none for "all"). */
   from: ContactTag;

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { prefs } from '@/core/prefs';
@@ -6,8 +7,6 @@ import { CustomerGroupListEntity } from '@/entity/customer_group_list_entity';
 import { Http, Method } from '@/http/http_util';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import type { TipList } from '../widget/custom_tips';
-
-export const GROUP_PAGE_SIZE = 20;
 
 export class CustomerGroupState {
   readonly refreshController: PagingController<CustomerGroupEntity>;
@@ -22,7 +21,7 @@ export class CustomerGroupState {
   order = 'desc';
 
   constructor(fetch: (page: number, pageSize: number) => Promise<PageAnswer<CustomerGroupEntity>>) {
-    this.refreshController = new PagingController({ pageSize: GROUP_PAGE_SIZE, fetch });
+    this.refreshController = new PagingController({ pageSize: pageSizes.list, fetch });
   }
 
   /** Absent (loading) until the first answer. */

@@ -14,6 +14,7 @@ import { TabController } from '@/widget/tab_controllers';
 import { CollectCustomerLogic } from '../collect_customer/collect_customer_logic';
 import { collectRequest } from '../collect_customer/collect_request';
 import { openAddComment } from '../comment/add_comment/add_comment_view';
+import { openMasterDataEditor } from '../edit_customer_info/open_master_data_editor';
 import { CustomerInfoState, type TabEntry, type TabKind } from './customer_info_state';
 import { refreshContactLists } from '@/modules/contact/contact_list/contact_list_logic';
 import { SearchDetailLogic } from '@/modules/search/detail/search_detail_logic';
@@ -358,13 +359,7 @@ export class CustomerInfoLogic extends Logic {
       : isRegistered(CompanyBasicLogic, s.companyName)
         ? find(CompanyBasicLogic, s.companyName)
         : undefined;
-    if (!basic?.state.companyInfo) return;
-    void nav.toNamed('/page/editCustomerInfo', {
-      isIndividual: s.isIndividual,
-      companyInfo: s.companyInfo ?? basic.state.companyInfo,
-      modificationMap: basic.state.modificationMap,
-      customerId: s.customer?.id ?? s.customerId,
-    });
+    openMasterDataEditor(s.isIndividual, s.customer?.id ?? s.customerId, basic?.state, s.companyInfo);
   }
 
   /** Shows a manager's name in the banner for five seconds (at most three names). */

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { prefs, type PrefKey } from '@/core/prefs';
@@ -12,8 +13,6 @@ import { openVisitNotiSheet } from '../widget/visit_noti_sheet';
 
 // The three status tabs of the customer book (target customers, favourites, my customers):
 // one paging protocol, one tip box, and the visit-reminder flow of the two that have reminders.
-
-export const CUSTOMER_PAGE_SIZE = 20;
 
 export type CustomerListStatus = 'inProgress' | 'collected' | 'completed';
 
@@ -35,7 +34,7 @@ export class StatusListState {
     fetch: (page: number, pageSize: number) => Promise<PageAnswer<CustomerEntity>>,
   ) {
     this.tipList = [...tab.tip];
-    this.refreshController = new PagingController<CustomerEntity>({ pageSize: CUSTOMER_PAGE_SIZE, fetch });
+    this.refreshController = new PagingController<CustomerEntity>({ pageSize: pageSizes.list, fetch });
   }
 
   get dataList(): CustomerEntity[] {

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered } from '@/core/container';
 import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
@@ -265,7 +266,7 @@ export class HomeLogic extends Logic implements HomeHooks {
   async notiRequest(): Promise<void> {
     const mine = this.notiLatest.next();
     const res = await Http.network(Method.get, 'notification/all', {
-      queryParameters: { resolved: false, page: 1, pageSize: 20 },
+      queryParameters: { resolved: false, page: 1, pageSize: pageSizes.list },
       type: NotiEntity,
     });
     if (res.success && this.notiLatest.keep(mine)) {
@@ -466,7 +467,7 @@ export class HomeLogic extends Logic implements HomeHooks {
   async queryCustomerGroup(): Promise<void> {
     if (!this.has('customerGroup')) return;
     const res = await Http.network(Method.get, 'customer-group/list/own/pagination', {
-      queryParameters: { page: 1, pageSize: 20 },
+      queryParameters: { page: 1, pageSize: pageSizes.list },
       type: CustomerGroupListEntity,
     });
     if (res.success) this.state.customerGroupList = res.data?.data ?? [];
@@ -480,7 +481,7 @@ export class HomeLogic extends Logic implements HomeHooks {
   async queryContact(): Promise<void> {
     if (!this.has('contact')) return;
     const res = await Http.network(Method.get, 'contacts/query', {
-      queryParameters: { page: 1, pageSize: 20, defaultContact: true, details: true },
+      queryParameters: { page: 1, pageSize: pageSizes.list, defaultContact: true, details: true },
       type: ContactListEntity,
     });
     if (res.success) this.state.contactList = res.data?.data ?? [];
@@ -505,7 +506,7 @@ export class HomeLogic extends Logic implements HomeHooks {
       Method.get,
       formatPath('customer/list/status/pagination/%s', 'collected'),
       {
-        queryParameters: { sample: true, page: 1, pageSize: 10 },
+        queryParameters: { sample: true, page: 1, pageSize: pageSizes.preview },
         type: CustomerListEntity,
       },
     );

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered, lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { prefs, type PrefKey } from '@/core/prefs';
@@ -18,8 +19,6 @@ import { openVisitNotiSheet } from '@/modules/customer/widget/visit_noti_sheet';
 import { sendAnswer } from '@/modules/other/notify/noti_answers';
 import { HomeLogic } from '../home/home_logic';
 import { showAddCustomerSheet } from '../widget/add_customer_sheet';
-
-export const HOME_PAGE_SIZE = 20;
 
 type HomeTipKey = PrefKey & ('keyHomeTargetCustomer' | 'keyHomeMyCustomer' | 'keyHomeCollectionCustomer');
 
@@ -51,7 +50,7 @@ export abstract class HomeListLogic extends Logic {
   constructor(readonly status: string) {
     super();
     this.refreshController = new PagingController<CustomerEntity>({
-      pageSize: HOME_PAGE_SIZE,
+      pageSize: pageSizes.list,
       fetch: (page, pageSize) => this.query(page, pageSize),
     });
     this.refreshController.subscribe(() => this.update());

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { prefs } from '@/core/prefs';
@@ -26,7 +27,7 @@ export class HomeCustomerGroupLogic extends Logic {
     true,
   ];
   readonly refreshController = new PagingController<CustomerGroupEntity>({
-    pageSize: 20,
+    pageSize: pageSizes.list,
     fetch: (page, pageSize) => this.queryList(page, pageSize),
   });
 

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import type { Binding } from '@/core/router/navigator';
@@ -30,7 +31,7 @@ export async function newsPage(
 }
 
 export class NewsListState {
-  readonly pageSize = 10;
+  readonly pageSize = pageSizes.news;
   lprList: LprEntity[] | undefined = undefined;
   readonly isZuzidod: boolean;
   newsTag: NewsTagEntity | undefined = undefined;

@@ -12,7 +12,7 @@ import { Http, Method } from '@/http/http_util';
 import { CustomersLogic } from '@/modules/customers/customers_logic';
 import { HomeLogic } from '@/modules/home/home/home_logic';
 import { HomeState } from '@/modules/home/home/home_state';
-import { TmpBinding, TmpPage } from '@/modules/main/tmp/tmp_view';
+import { TmpBinding, TmpPage } from '@/modules/main/reentry/reentry_view';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
 import * as toast from '@/service/toast';

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered } from '@/core/container';
 import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
@@ -17,6 +18,7 @@ import { DepartmentEntity } from '@/entity/department_entity';
 import { Http, Method, formatPath } from '@/http/http_util';
 import { pageHooks, type DataManageHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { StoreLogic } from '@/store/store';
 import { ManageLogic } from '../manage_logic';
 import { canSeeLatest, periodLabel, statQuery, unreadFirst, visitAverages } from './data_manage_rules';
@@ -48,7 +50,11 @@ export class DataManageLogic extends Logic implements DataManageHooks {
   >;
   private refreshes = 0;
   /** Only the newest load of the preview's tracks is drawn. */
-  private readonly trackLoads = new Latest();
+  /** The tracks' pages; a newer load makes the pages of an older one stale. */
+  private readonly trackLoads = new PagingController<CrmTrackData>({
+    pageSize: pageSizes.list,
+    fetch: (page, pageSize) => this.trackPage(page, pageSize),
+  });
   private hintTimer: ReturnType<typeof setInterval> | undefined;
 
   override onInit(): void {
@@ -284,40 +290,28 @@ export class DataManageLogic extends Logic implements DataManageHooks {
 
   /** Today's tracks, all pages, then drawn afresh; an older load's answers are dropped. */
   async loadTracks(): Promise<void> {
-    const ticket = this.trackLoads.next();
-    this.state.tracksPage = 1;
-    const done = await this.queryTracks(ticket);
-    if (this.closed || !done || !this.trackLoads.isNewest(ticket)) return;
+    const done = await this.trackLoads.loadAll();
+    if (this.closed || !done) return;
     const s = this.state;
+    s.tracks = this.trackLoads.items;
     for (const line of s.traceOverlays) s.mapController?.removePolyline(line);
     s.traceOverlays = [];
     s.trackBounds = null;
     for (const t of s.tracks) this.addLine(t.segments, t.user);
   }
 
-  /** Loads every page into `tracks`; false when a newer load took over. */
-  async queryTracks(ticket = this.trackLoads.next()): Promise<boolean> {
+  private async trackPage(page: number, pageSize: number): Promise<PageAnswer<CrmTrackData>> {
     const s = this.state;
-    const query: Record<string, unknown> = { page: s.tracksPage, pageSize: 20, range: 1 };
+    const query: Record<string, unknown> = { page, pageSize, range: 1 };
     if (s.department?.id) query.departmentId = s.department.id;
     const res = await Http.network(Method.get, 'crm-aggs-department/visit/track/page', {
       queryParameters: query,
       type: CrmTrackEntity as never,
     });
-    if (this.closed || !this.trackLoads.isNewest(ticket)) return false;
-    if (!res.success) {
-      Toast.show(res.message);
-      return true;
-    }
-    const page = res.data as CrmTrackEntity | undefined;
-    const data: CrmTrackData[] = page?.data ?? [];
-    s.tracksTotal = page?.total ?? 0;
-    s.tracks = s.tracksPage === 1 ? data : [...s.tracks, ...data];
-    if (s.tracksPage < (page?.pages ?? 0)) {
-      s.tracksPage++;
-      return this.queryTracks(ticket);
-    }
-    return true;
+    if (!res.success) return { ok: false, message: res.message };
+    const answer = res.data as CrmTrackEntity | undefined;
+    s.tracksTotal = answer?.total ?? 0;
+    return { ok: true, rows: answer?.data ?? [], noMore: page >= (answer?.pages ?? 0) };
   }
 
   addLine(segments: CrmTrackDataSegments[] | undefined, user: CrmTrackDataUser | undefined): void {

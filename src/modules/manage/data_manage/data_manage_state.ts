@@ -43,7 +43,6 @@ export class DataManageState {
   department: DepartmentEntity | null = null;
   /** Today's tracks of the preview, all pages joined. */
   tracks: CrmTrackData[] = [];
-  tracksPage = 1;
   tracksTotal = 0;
   /** The hint "查看地图" shows. */
   lookMap = false;

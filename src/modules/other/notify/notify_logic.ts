@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { NotiData, NotiEntity, NotiDataType } from '@/entity/noti_entity';
@@ -12,8 +13,6 @@ import { acceptInvitation, sendAnswer } from './noti_answers';
 import { notiRowKeys } from './notify_cells';
 import { NotifyState } from './notify_state';
 import { displayName } from '@/util/display_name';
-
-export const NOTIFY_PAGE_SIZE = 20;
 
 /**
  * The visit-summary sheet of a planned visit, opened by "完成拜访"; it answers true once the
@@ -37,7 +36,7 @@ export class NotifyLogic extends Logic {
       state ??
       new NotifyState(
         new PagingController<NotiData>({
-          pageSize: NOTIFY_PAGE_SIZE,
+          pageSize: pageSizes.list,
           fetch: (page, pageSize) => this._query(page, pageSize),
           onChange: () => this.update(),
         }),

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -9,8 +10,6 @@ import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { customerStatusPage } from '@/modules/customer/customer_list/status_page';
-
-export const COLLECT_PAGE_SIZE = 20;
 
 /** The loaded favourites whose display name holds the text (case-sensitive); all for "". */
 export function filterFavourites(list: readonly CustomerEntity[], text: string): CustomerEntity[] {
@@ -33,7 +32,7 @@ export class CollectLogic extends Logic {
   constructor(readonly state: CollectState = new CollectState()) {
     super();
     this.paging = new PagingController<CustomerEntity>({
-      pageSize: COLLECT_PAGE_SIZE,
+      pageSize: pageSizes.list,
       fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.applyFilter(),
     });

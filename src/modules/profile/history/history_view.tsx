@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -16,11 +17,9 @@ import '../profile.css';
 
 // "浏览记录": the enterprises the user opened, newest first.
 
-export const HISTORY_PAGE_SIZE = 20;
-
 export class HistoryLogic extends Logic {
   readonly paging = new PagingController<HistoryData>({
-    pageSize: HISTORY_PAGE_SIZE,
+    pageSize: pageSizes.list,
     fetch: (page, pageSize) => this.fetchPage(page, pageSize),
     onChange: () => this.update(),
   });

@@ -12,12 +12,12 @@ import { placeSearch } from '@/platform/place_search';
 import type { PoiInfo } from '@/platform/poi_search';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { StoreLogic } from '@/store/store';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { ViewUtil } from '@/util/view_util';
 import { dropFocus } from '../ques_test/widget/fields';
 import type { QuesAddressArgs } from './ques_address_args';
 
 export const NEARBY_KEYWORDS = ['公司', '小区', '社区', '企业'];
-export const PAGE_SIZE = 20;
 export const REVERSE_DELAY_MS = 500;
 export const POSITION_ICON = 'assets/images/icon_position.svg';
 
@@ -35,7 +35,6 @@ export class QuesAddressState {
   readonly companyInfo: CompanyInfo | undefined;
   readonly address: string | undefined;
   poiInfoList: PoiInfo[] = [];
-  pageIndex = 0;
   mapController: MapController | undefined;
   center: LatLng | undefined;
   marker: MapMarker | undefined;
@@ -59,7 +58,18 @@ export class QuesAddressState {
  */
 export class QuesAddressLogic extends Logic {
   readonly state: QuesAddressState;
-  private readonly nearbyLatest = new Latest();
+  /** The places around the centre, page by page (the map search counts its pages from 0). */
+  private readonly nearby = new PagingController<PoiInfo>({
+    firstPage: 0,
+    fetch: (page, pageSize) => this.nearbyPage(page, pageSize),
+    onChange: () => {
+      const s = this.state;
+      s.poiInfoList = this.nearby.items;
+      s.loadingMore = this.nearby.footer === 'loading';
+      s.noMore = this.nearby.footer === 'noMore';
+      if (!this.closed) this.update(['list']);
+    },
+  });
   private readonly reverseLatest = new Latest();
   private before: LocationCallback | null = null;
   private holding = false;
@@ -168,53 +178,43 @@ export class QuesAddressLogic extends Logic {
     const s = this.state;
     const target = status.center;
     if (s.center && s.center.latitude === target.latitude && s.center.longitude === target.longitude) return;
-    s.center = target;
-    s.pageIndex = 0;
     this.nearbySearch(target);
     this.reverseGeo(target);
   }
 
+  /** The places around the point, from the first page. */
   nearbySearch(point: LatLng): void {
-    const s = this.state;
-    const pageIndex = s.pageIndex;
-    const ticket = this.nearbyLatest.next();
-    const sent = placeSearch.nearby(
-      {
-        keywords: NEARBY_KEYWORDS,
-        center: point,
-        radius: 1000,
-        limited: true,
-        scope: 'basic',
-        pageIndex,
-        pageSize: PAGE_SIZE,
-      },
-      (r) => {
-        if (this.closed || !this.nearbyLatest.keep(ticket)) return;
-        if (pageIndex === 0) {
-          s.poiInfoList = r.pois;
-          s.listEpoch++;
-        } else {
-          s.poiInfoList = [...s.poiInfoList, ...r.pois];
-        }
-        s.loadingMore = false;
-        s.noMore = r.total <= s.poiInfoList.length;
-        this.update(['list']);
-      },
-    );
-    debugLog(sent ? '周边企业检索成功' : '周边企业检索失败');
-    if (!sent && s.loadingMore) {
-      s.loadingMore = false;
-      this.update(['list']);
-    }
+    this.state.center = point;
+    void this.nearby.refresh();
+  }
+
+  private nearbyPage(page: number, pageSize: number): Promise<PageAnswer<PoiInfo>> {
+    const center = this.state.center;
+    if (!center) return Promise.resolve({ ok: false });
+    return new Promise((resolve) => {
+      const sent = placeSearch.nearby(
+        {
+          keywords: NEARBY_KEYWORDS,
+          center,
+          radius: 1000,
+          limited: true,
+          scope: 'basic',
+          pageIndex: page,
+          pageSize,
+        },
+        (r) => {
+          if (this.closed) return resolve({ ok: false });
+          if (page === 0) this.state.listEpoch++;
+          resolve({ ok: true, rows: r.pois, noMore: r.total <= page * pageSize + r.pois.length });
+        },
+      );
+      debugLog(sent ? '周边企业检索成功' : '周边企业检索失败');
+      if (!sent) resolve({ ok: false });
+    });
   }
 
   onLoad = (): void => {
-    const s = this.state;
-    if (!s.center || s.loadingMore || s.noMore) return;
-    s.pageIndex++;
-    s.loadingMore = true;
-    this.update(['list']);
-    this.nearbySearch(s.center);
+    if (this.state.center) void this.nearby.loadMore();
   };
 
   reverseGeo(point: LatLng): void {
@@ -239,11 +239,10 @@ export class QuesAddressLogic extends Logic {
     this.update(['location']);
     const c = area.center;
     if (c?.lat === undefined || c.lng === undefined) return;
-    s.center = { latitude: c.lat, longitude: c.lng };
-    void s.mapController?.setCenter(s.center);
-    s.pageIndex = 0;
-    this.nearbySearch(s.center);
-    this.reverseGeo(s.center);
+    const center = { latitude: c.lat, longitude: c.lng };
+    void s.mapController?.setCenter(center);
+    this.nearbySearch(center);
+    this.reverseGeo(center);
   };
 
   openKeywordSearch = (): void => {

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { Latest } from '@/core/latest';
 import { nav } from '@/core/router/nav';
@@ -94,7 +95,7 @@ export class AddressSearchLogic extends FinderHistoryLogic {
       limited: true,
       scope: 'basic',
       pageIndex: 0,
-      pageSize: 10,
+      pageSize: pageSizes.preview,
     });
     if (this.closed || !this.latest.keep(ticket)) return;
     this.state.poiInfoList = places ?? [];

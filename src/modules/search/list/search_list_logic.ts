@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find } from '@/core/container';
 import { nav } from '@/core/router/nav';
 import { prefs } from '@/core/prefs';
@@ -19,7 +20,6 @@ import {
   addKeyToHistory,
   applySettings,
   avatarTexts,
-  PAGE_SIZE,
   searchBody,
   SearchListState,
   withoutPaging,
@@ -37,7 +37,7 @@ export class SearchListLogic extends BoxedListLogic {
     super();
     this.state = state ?? new SearchListState(args);
     this.state.paging = new PagingController<CompanyItemEntity>({
-      pageSize: PAGE_SIZE,
+      pageSize: pageSizes.list,
       fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.update(),
     });
@@ -158,7 +158,7 @@ export class SearchListLogic extends BoxedListLogic {
 
   async queryBrowseHistory(): Promise<void> {
     const res = await Http.network(Method.get, 'ent-visit-history/own', {
-      queryParameters: { page: 1, pageSize: 10 },
+      queryParameters: { page: 1, pageSize: pageSizes.preview },
       type: HistoryEntity,
       signal: this.abort.signal,
     });

@@ -35,7 +35,6 @@ export type HistoryKey = 'keyHistory' | 'keyAddressSearchHistory';
 /** The search body without "page" and "pageSize"; a customer group keeps it as its filter. */
 export type SearchFilter = Record<string, unknown>;
 
-export const PAGE_SIZE = 20;
 export const OPERATING = '在营（开业）';
 
 export const establishedPresets: ReadonlyArray<readonly [number, number | undefined, string]> = [

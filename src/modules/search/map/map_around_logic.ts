@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered } from '@/core/container';
 import { debugLog } from '@/core/frame';
 import { Latest } from '@/core/latest';
@@ -23,6 +24,7 @@ import {
 import { locationDeniedTitle, LocationUtil } from '@/service/location_util';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { Toast } from '@/service/toast';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { StoreLogic } from '@/store/store';
 import { AppColors } from '@/util/theme_util';
 import { showWarningDialog } from '@/widget/dialogs';
@@ -66,6 +68,14 @@ export const pinIcon = { url: 'assets/images/icon_position.svg', width: 28, heig
 export class MapAroundLogic extends DropMenuLogic {
   readonly state: MapAroundState;
   private readonly latest = new Latest();
+  /** The enterprises around, a batch at a time: "换一批" asks for the next page. */
+  private readonly batches = new PagingController<GeoBoundingRecords>({
+    pageSize: pageSizes.list,
+    batches: true,
+    fetch: (page, pageSize) => this.geoBatch(page, pageSize),
+  });
+  /** The view the enterprise batches are asked for. */
+  private batchBounds: MapAroundState['visibleBounds'];
   /** Whoever held the location slot before this page. */
   private previousCallback: LocationCallback | null = null;
   private readonly onFix: LocationCallback = (fix) => void this.handleFix(fix);
@@ -273,25 +283,6 @@ export class MapAroundLogic extends DropMenuLogic {
     return { is_individual: false, ...own, ...filterKeys(this.state) };
   }
 
-  /** One page of the enterprises around: only the newest answer counts; a refusal is told. */
-  private async geoPage(path: string, own: Record<string, unknown>): Promise<GeoBoundingEntity | undefined> {
-    const s = this.state;
-    const ticket = this.latest.next();
-    const res = await Http.network(Method.post, path, {
-      params: this.body({ page: s.page, pageSize: s.pageSize, ...own }),
-      type: GeoBoundingEntity,
-    });
-    if (!this.latest.isNewest(ticket) || this.closed) return undefined;
-    if (!res.success) {
-      Toast.show(res.message);
-      return undefined;
-    }
-    const data = res.data instanceof GeoBoundingEntity ? res.data : new GeoBoundingEntity();
-    s.oldDistance = s.oldLevelDif = 0;
-    s.geoBoundingEntity = data;
-    return data;
-  }
-
   /** The list and the markers show the records now held. */
   private showGeoRecords(): void {
     this._addGeoBoundingMarker(this.state.geoBoundingRecords);
@@ -299,43 +290,53 @@ export class MapAroundLogic extends DropMenuLogic {
     this.scrollListToTop();
   }
 
-  async queryGeoBounding(bounds: MapAroundState['visibleBounds']): Promise<void> {
+  /**
+   * One batch (a page) of the enterprises within the distance of the pin, or else in view; only
+   * the newest query's answer counts. The first batch of a moved map adds to the rows on view.
+   */
+  private async geoBatch(page: number, pageSize: number): Promise<PageAnswer<GeoBoundingRecords>> {
     const s = this.state;
-    if (!s.code) return;
-    if (s.distance) return this.queryGeoDistance();
-    const page = s.page;
-    const data = await this.geoPage('enterprise/list/geo/bounding', {
-      bounding_box: boundingBox(bounds),
-      city_code: s.code,
+    const byDistance = !!s.distance;
+    let own: Record<string, unknown>;
+    if (byDistance) {
+      if (page === 1) {
+        s.geoBoundingMarkers = [];
+        this.cleanMarkers();
+      }
+      const at = coordConverter.toCommon(s.centerMarker?.position ?? this.map?.getCenter());
+      own = { distance: s.distance, lng: at?.longitude ?? null, lat: at?.latitude ?? null };
+    } else own = { bounding_box: boundingBox(this.batchBounds), city_code: s.code };
+    const ticket = this.latest.next();
+    const path = byDistance ? 'enterprise/list/geo/distance' : 'enterprise/list/geo/bounding';
+    const res = await Http.network(Method.post, path, {
+      params: this.body({ page, pageSize, ...own }),
+      type: GeoBoundingEntity,
     });
-    if (!data) return;
+    if (!this.latest.isNewest(ticket) || this.closed) return { ok: false };
+    if (!res.success) return { ok: false, message: res.message };
+    const data = res.data instanceof GeoBoundingEntity ? res.data : new GeoBoundingEntity();
+    s.oldDistance = s.oldLevelDif = 0;
+    s.geoBoundingEntity = data;
     const records = data.records ?? [];
-    if (page === 1) {
+    if (page === 1 && !byDistance) {
       for (const r of records)
         if (!s.geoBoundingRecords.some((e) => e.ENTNAME === r.ENTNAME)) s.geoBoundingRecords.unshift(r);
-      if (records.length === 0) void this._reverseGeo(true);
     } else s.geoBoundingRecords = [...records];
+    s.page = page;
+    if (page === 1 && records.length === 0) void this._reverseGeo(true);
     this.showGeoRecords();
+    return { ok: true, rows: s.geoBoundingRecords, noMore: !s.showsChangeBatch };
+  }
+
+  async queryGeoBounding(bounds: MapAroundState['visibleBounds']): Promise<void> {
+    if (!this.state.code) return;
+    this.batchBounds = bounds;
+    await this.batches.refresh();
   }
 
   async queryGeoDistance(): Promise<void> {
-    const s = this.state;
-    if (!s.distance) return;
-    const page = s.page;
-    if (page === 1) {
-      s.geoBoundingMarkers = [];
-      this.cleanMarkers();
-    }
-    const at = coordConverter.toCommon(s.centerMarker?.position ?? this.map?.getCenter());
-    const data = await this.geoPage('enterprise/list/geo/distance', {
-      distance: s.distance,
-      lng: at?.longitude ?? null,
-      lat: at?.latitude ?? null,
-    });
-    if (!data) return;
-    s.geoBoundingRecords = [...(data.records ?? [])];
-    this.showGeoRecords();
-    if (page === 1 && s.geoBoundingRecords.length === 0) void this._reverseGeo(true);
+    if (!this.state.distance) return;
+    await this.batches.refresh();
   }
 
   async queryAggGrid(bounds: MapAroundState['visibleBounds'], zoom: number): Promise<void> {
@@ -535,10 +536,11 @@ export class MapAroundLogic extends DropMenuLogic {
 
   changeBatch(): void {
     const s = this.state;
-    s.page++;
+    if (!s.code && !s.distance) return;
     // The new page is drawn whole: the markers of the page before are no longer on the map.
     s.geoBoundingMarkers = [];
-    void this.queryGeoBounding(s.visibleBounds);
+    this.batchBounds = s.visibleBounds;
+    void this.batches.loadMore();
   }
 
   /** The sheet's share of the space under the header, as the page reports it. */

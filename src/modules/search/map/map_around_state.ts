@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import type { BusinessEntity } from '@/entity/business_entity';
 import type { EntypeEntity } from '@/entity/entype_entity';
 import type { GeoBoundingEntity, GeoBoundingRecords } from '@/entity/geo_bounding_entity';
@@ -11,7 +12,6 @@ import {
 } from '@/platform/map_sdk';
 import { codes, putPlaces, putRanges } from '../list/search_box/box_choices';
 
-export const PAGE_SIZE = 20;
 export const QUERY_DELAY_MS = 800;
 /** Zoom 13 and below: districts; above 13 and below 16: grid cells; 16 and above: enterprises. */
 export const COUNTY_MAX_ZOOM = 13;
@@ -145,8 +145,8 @@ export class MapAroundState {
   geoBoundingEntity?: GeoBoundingEntity;
   geoBoundingRecords: GeoBoundingRecords[] = [];
   code = '';
+  /** The batch of enterprises on view. */
   page = 1;
-  readonly pageSize = PAGE_SIZE;
   isRepeat = false;
   visibleBounds?: MapBounds;
   timer?: ReturnType<typeof setTimeout>;
@@ -180,7 +180,7 @@ export class MapAroundState {
   /** Whether "换一批" shows: enterprises listed and more pages behind this one. */
   get showsChangeBatch(): boolean {
     const total = this.geoBoundingEntity?.total?.value ?? 0;
-    return this.geoBoundingRecords.length > 0 && this.page * PAGE_SIZE < total;
+    return this.geoBoundingRecords.length > 0 && this.page * pageSizes.list < total;
   }
 }
 

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered, lazyPut, type Ctor } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -66,7 +67,7 @@ export abstract class ChooseListLogic extends Logic {
   abstract readonly status: 'inProgress' | 'completed';
   showList: CustomerEntity[] | undefined = undefined;
   readonly refreshController = new PagingController<CustomerEntity>({
-    pageSize: 20,
+    pageSize: pageSizes.list,
     fetch: (page, pageSize) => this.query(page, pageSize),
     onChange: () => this.afterAnswer(),
   });

@@ -17,7 +17,7 @@ import { LocationUtil } from '@/service/location_util';
 import { pageHooks, visitHooks, type VisitingHooks } from '@/service/page_hooks';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { Loading, loadingOverlayState, Toast } from '@/service/toast';
-import { runningVisit, visitAttachments } from '@/service/running_visit';
+import { runningVisit, runningVisitBody } from '@/service/running_visit';
 import { registerUploadReceiver, type VisitReceiver } from '@/service/upload_receivers';
 import { alertDialog } from '@/widget/dialogs';
 import type { VisitingArgs } from '@/route/route_map';
@@ -475,11 +475,7 @@ export class VisitingLogic extends Logic implements VisitingHooks {
     const customer = s.customer;
     if (!customer?.id || this.committing) return;
     this.committing = true;
-    const body = {
-      content: s.remark,
-      attachments: visitAttachments(s.photos, s.audios),
-      geoTrackId: LocationUtil.getInstance().trackId ?? null,
-    };
+    const body = runningVisitBody({ remark: s.remark, photos: s.photos, voices: s.audios });
     Loading.show();
     const res = await putVisitRecord(runningVisit, customer.id, body);
     Loading.dismiss();

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered, lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -19,7 +20,6 @@ import { ChoiceRow, SelectAllSwitch } from '@/modules/search/list/choose_company
 import '@/modules/search/list/search_list.css';
 import '../../customer.css';
 
-export const ACTION_PAGE_SIZE = 20;
 export const FIRST = 100;
 
 /** The select-all label: the first hundred in add mode, the ticked number in remove mode. */
@@ -73,7 +73,7 @@ export class GroupActionState {
     this.type = args.type;
     this.filter = args.filter;
     this.id = args.id;
-    this.refreshController = new PagingController({ pageSize: ACTION_PAGE_SIZE, fetch });
+    this.refreshController = new PagingController({ pageSize: pageSizes.list, fetch });
   }
 }
 

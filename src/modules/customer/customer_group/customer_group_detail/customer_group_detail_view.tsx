@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import type { ReactNode } from 'react';
 import { find, isRegistered, lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
@@ -22,8 +23,6 @@ import { CloseIcon } from '../../widget/icons';
 import '../../customer.css';
 import { LoadSvg } from '@/widget/load_asset_image';
 
-export const DETAIL_PAGE_SIZE = 15;
-
 /** The title's count: the number, or "10000+" from ten thousand on. */
 export function memberCount(total: number): string {
   return total >= 10000 ? '10000+' : String(total);
@@ -36,7 +35,7 @@ export class CustomerGroupDetailState {
     public groupEntity: CustomerGroupEntity,
     fetch: (page: number, pageSize: number) => Promise<PageAnswer<CompanyItemEntity>>,
   ) {
-    this.refreshController = new PagingController({ pageSize: DETAIL_PAGE_SIZE, fetch });
+    this.refreshController = new PagingController({ pageSize: pageSizes.groupMembers, fetch });
   }
 }
 

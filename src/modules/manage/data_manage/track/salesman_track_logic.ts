@@ -1,5 +1,5 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered, lazyPut } from '@/core/container';
-import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
@@ -17,6 +17,7 @@ import type { MapBounds, MapController, MapMarker, MapOptions, MapPolyline } fro
 import { LocationUtil } from '@/service/location_util';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { Loading, Toast } from '@/service/toast';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { addTrackLine, startTrackMap } from './track_lines';
 import { dotImage, dotPoints, memberName, trackMapOptions } from './track_rules';
 
@@ -29,7 +30,6 @@ const FIRST_CHOICE = 10;
 
 export class SalesmanTrackState {
   tracks: CrmTrackData[] = [];
-  tracksPage = 1;
   /** 1, 7 or 30 days. */
   trackDay = 1;
   tracksTotal = 0;
@@ -45,8 +45,11 @@ export class SalesmanTrackState {
 /** The full track map: chosen members' tracks over a range, as lines or dots. */
 export class SalesmanTrackLogic extends Logic {
   readonly state = new SalesmanTrackState();
-  /** A newer load makes the pages of an older one stale. */
-  private readonly loads = new Latest();
+  /** The tracks' pages; a newer load makes the pages of an older one stale. */
+  private readonly loads = new PagingController<CrmTrackData>({
+    pageSize: pageSizes.list,
+    fetch: (page, pageSize) => this.trackPage(page, pageSize),
+  });
   /** The location callback held before this page took the slot; given back on close. */
   private previousCallback: LocationCallback | null = null;
   private readonly handler: LocationCallback = (fix) => this.onLocation(fix);
@@ -95,46 +98,39 @@ export class SalesmanTrackLogic extends Logic {
     this.update(['select']);
   }
 
+  /** The chosen members' tracks over the range, every page, then drawn; an older load's answers are dropped. */
   async queryTracks(range: number): Promise<void> {
-    const ticket = this.loads.next();
-    this.state.tracksPage = 1;
+    const s = this.state;
+    if (range !== s.trackDay) return;
     Loading.show();
+    let done = true;
     try {
-      await this.queryTrack(range, ticket);
+      if (s.selectUsers.length === 0) {
+        this.loads.clear();
+        s.tracks = [];
+      } else done = await this.loads.loadAll();
     } finally {
       Loading.dismiss();
     }
-    if (this.closed || !this.loads.isNewest(ticket)) return;
+    if (this.closed || !done) return;
+    if (s.selectUsers.length > 0) {
+      s.tracks = this.loads.items;
+      if (s.tracks.length === 0 && this.loads.footer !== 'failed') Toast.show(noTracksMessage);
+    }
     this.addOverlay(true);
   }
 
-  async queryTrack(range: number, ticket: number): Promise<void> {
+  private async trackPage(page: number, pageSize: number): Promise<PageAnswer<CrmTrackData>> {
     const s = this.state;
-    if (s.selectUsers.length === 0) {
-      s.tracks = [];
-      return;
-    }
-    if (range !== s.trackDay || !this.loads.isNewest(ticket)) return;
     const res = await Http.network(Method.post, 'crm-aggs/visit/track/page', {
-      queryParameters: { page: s.tracksPage, pageSize: 20, range },
+      queryParameters: { page, pageSize, range: s.trackDay },
       params: { userIds: s.selectUsers.map((u) => u.id) },
       type: CrmTrackEntity as never,
     });
-    if (this.closed || !this.loads.isNewest(ticket)) return;
-    if (!res.success) {
-      Toast.show(res.message);
-      return;
-    }
-    const page = res.data as CrmTrackEntity | undefined;
-    const data = page?.data ?? [];
-    s.tracksTotal = page?.total ?? 0;
-    s.tracks = s.tracksPage === 1 ? data : [...s.tracks, ...data];
-    if (s.tracksPage < (page?.pages ?? 0)) {
-      s.tracksPage++;
-      await this.queryTrack(range, ticket);
-      return;
-    }
-    if (s.tracks.length === 0) Toast.show(noTracksMessage);
+    if (!res.success) return { ok: false, message: res.message };
+    const answer = res.data as CrmTrackEntity | undefined;
+    s.tracksTotal = answer?.total ?? 0;
+    return { ok: true, rows: answer?.data ?? [], noMore: page >= (answer?.pages ?? 0) };
   }
 
   addOverlay(clear: boolean): void {

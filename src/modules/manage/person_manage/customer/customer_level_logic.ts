@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { CrmCustomerEntity, CrmCustomerListEntity } from '@/entity/crm_customer_entity';
@@ -9,8 +10,6 @@ import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { chooseOwner } from '../../person/choose/choose_main_view';
 import { confirmOwnerChange } from '../change_owner';
 import { openCustomerReport, type RefreshTarget } from '../manage_common';
-
-export const PAGE_SIZE = 20;
 
 export type CustomerStatus = 'inProgress' | 'completed';
 
@@ -61,7 +60,7 @@ export abstract class CustomerLevelLogic extends Logic {
   constructor() {
     super();
     this.paging = new PagingController<CrmCustomerEntity>({
-      pageSize: PAGE_SIZE,
+      pageSize: pageSizes.list,
       fetch: (page, pageSize) => this.fetch(page, pageSize),
       onChange: () => this.update(),
     });

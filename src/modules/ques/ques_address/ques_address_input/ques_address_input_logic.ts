@@ -1,14 +1,14 @@
 import { lazyPut } from '@/core/container';
 import { debugLog } from '@/core/frame';
-import { Latest } from '@/core/latest';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import type { Binding } from '@/core/router/navigator';
 import type { AreaEntity } from '@/entity/area_entity';
 import { placeSearch } from '@/platform/place_search';
 import type { PoiInfo } from '@/platform/poi_search';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { dropFocus } from '../../ques_test/widget/fields';
-import { PAGE_SIZE, sessionCity } from '../ques_address_logic';
+import { sessionCity } from '../ques_address_logic';
 
 export const SEARCH_DEBOUNCE_MS = 800;
 /** The rebuild id of the result list. */
@@ -17,7 +17,6 @@ export const LIST_ID = 'wordList';
 export class QuesAddressInputState {
   text: string;
   city: AreaEntity = sessionCity();
-  pageIndex = 0;
   poiInfoList: PoiInfo[] = [];
   loadingMore = false;
   noMore = false;
@@ -32,7 +31,18 @@ export class QuesAddressInputState {
 /** The keyword search of places in a city; a chosen place closes it and the map picker under it. */
 export class QuesAddressInputLogic extends Logic {
   readonly state: QuesAddressInputState;
-  private readonly latest = new Latest();
+  /** The places found, page by page (the map search counts its pages from 0). */
+  private readonly places = new PagingController<PoiInfo>({
+    firstPage: 0,
+    fetch: (page, pageSize) => this.placePage(page, pageSize),
+    onChange: () => {
+      const s = this.state;
+      s.poiInfoList = this.places.items;
+      s.loadingMore = this.places.footer === 'loading';
+      s.noMore = this.places.footer === 'noMore';
+      if (!this.closed) this.update([LIST_ID]);
+    },
+  });
 
   constructor(args?: { address?: string }) {
     super();
@@ -56,7 +66,6 @@ export class QuesAddressInputLogic extends Logic {
     this.update(['clear']);
     s.searchTimer = setTimeout(() => {
       s.searchTimer = undefined;
-      s.pageIndex = 0;
       this._keySearch();
     }, SEARCH_DEBOUNCE_MS);
   }
@@ -66,12 +75,7 @@ export class QuesAddressInputLogic extends Logic {
   };
 
   onLoad = (): void => {
-    const s = this.state;
-    if (s.loadingMore || s.noMore || !s.text) return;
-    s.pageIndex++;
-    s.loadingMore = true;
-    this.update([LIST_ID]);
-    this._keySearch();
+    if (this.state.text) void this.places.loadMore();
   };
 
   areaSearch = async (): Promise<void> => {
@@ -80,49 +84,38 @@ export class QuesAddressInputLogic extends Logic {
     if (!area || this.closed) return;
     this.state.city = area;
     this.update(['location']);
-    this.state.pageIndex = 0;
     this._keySearch();
   };
 
+  /** The typed text's places in the city, from the first page; no text empties the list. */
   _keySearch(): void {
+    if (this.state.text) void this.places.refresh();
+    else this.places.clear();
+  }
+
+  private placePage(page: number, pageSize: number): Promise<PageAnswer<PoiInfo>> {
     const s = this.state;
-    const ticket = this.latest.next();
-    if (!s.text) {
-      this.latest.keep(ticket);
-      s.poiInfoList = [];
-      s.loadingMore = false;
-      s.noMore = false;
-      this.update([LIST_ID]);
-      return;
-    }
-    const pageIndex = s.pageIndex;
-    const sent = placeSearch.city(
-      {
-        keyword: s.text,
-        city: s.city.name ?? '',
-        limited: false,
-        scope: 'basic',
-        pageIndex,
-        pageSize: PAGE_SIZE,
-      },
-      (r) => {
-        if (this.closed || !this.latest.keep(ticket)) return;
-        if (pageIndex === 0) {
-          s.poiInfoList = r.pois;
-          s.listEpoch++;
-        } else s.poiInfoList = [...s.poiInfoList, ...r.pois];
-        s.loadingMore = false;
-        s.noMore = r.total <= s.poiInfoList.length;
-        this.update([LIST_ID]);
-      },
-    );
-    if (!sent) {
-      debugLog('关键字检索失败');
-      if (s.loadingMore) {
-        s.loadingMore = false;
-        this.update([LIST_ID]);
+    return new Promise((resolve) => {
+      const sent = placeSearch.city(
+        {
+          keyword: s.text,
+          city: s.city.name ?? '',
+          limited: false,
+          scope: 'basic',
+          pageIndex: page,
+          pageSize,
+        },
+        (r) => {
+          if (this.closed) return resolve({ ok: false });
+          if (page === 0) s.listEpoch++;
+          resolve({ ok: true, rows: r.pois, noMore: r.total <= page * pageSize + r.pois.length });
+        },
+      );
+      if (!sent) {
+        debugLog('关键字检索失败');
+        resolve({ ok: false });
       }
-    }
+    });
   }
 
   /** Closes this page, then the map picker with the place's address (none: without a result). */

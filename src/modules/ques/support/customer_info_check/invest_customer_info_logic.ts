@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered, lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -11,13 +12,12 @@ import {
   IndividualBaseInfoLogic,
 } from '@/modules/customer/customer_base_info/customer_base_info_view';
 import type { QuesRecordArgs } from '@/modules/search/detail/detail_routes';
+import { openMasterDataEditor } from '@/modules/customer/edit_customer_info/open_master_data_editor';
 import { gatewayList } from '@/service/enterprise_gateway';
 import { quesHooks, refreshAfterQuesRecord, visitHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 
 export type InvestCustomerInfoArgs = QuesRecordArgs & { isSure: boolean };
-
-export const CHANGE_PAGE = 10;
 
 /** Whether the customer is an individual business, and its code: profile, live visit, then enterprise profile. */
 export function customerKind(
@@ -56,7 +56,7 @@ export class InvestCustomerInfoState {
   registerChangeInfoList: RegisterChangeInfoEntity[] = [];
   /** The pages of change records loaded so far. */
   pageNo = 0;
-  readonly pageSize = CHANGE_PAGE;
+  readonly pageSize = pageSizes.registerChanges;
   isSureRisk = false;
   riskTotal?: RiskTotalEntity;
 
@@ -73,7 +73,11 @@ export class InvestCustomerInfoState {
 }
 
 /** "加载更多" shows while every page so far came back full. */
-export function showsLoadMore(count: number, pages: number, pageSize = CHANGE_PAGE): boolean {
+export function showsLoadMore(
+  count: number,
+  pages: number,
+  pageSize: number = pageSizes.registerChanges,
+): boolean {
   return count > 0 && count === pages * pageSize;
 }
 
@@ -159,14 +163,7 @@ export class InvestCustomerInfoLogic extends Logic {
       : isRegistered(CustomerBaseInfoLogic)
         ? find(CustomerBaseInfoLogic)
         : undefined;
-    // Until the view has its record there is nothing to correct.
-    if (!base?.state.companyInfo) return;
-    void nav.toNamed('/page/editCustomerInfo', {
-      isIndividual: s.isIndividual,
-      companyInfo: base.state.companyInfo,
-      modificationMap: base.state.modificationMap,
-      customerId: s.customerId,
-    });
+    openMasterDataEditor(s.isIndividual, s.customerId, base?.state);
   }
 
   async sureInfo(): Promise<void> {

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -35,7 +36,7 @@ export class NewCompanyListLogic extends Logic {
   constructor(readonly args: NewCompanyListArgs) {
     super();
     this.paging = new PagingController<CompanyItemEntity>({
-      pageSize: 20,
+      pageSize: pageSizes.list,
       fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.update(),
     });

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -15,7 +16,7 @@ export class PatentListLogic extends Logic {
   constructor(readonly name: string) {
     super();
     this.paging = new PagingController<PatentEntity>({
-      pageSize: 20,
+      pageSize: pageSizes.list,
       fetch: (page) => this.query(page),
       onChange: () => this.update(),
     });

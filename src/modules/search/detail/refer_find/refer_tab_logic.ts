@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { find, isRegistered, put, type Ctor } from '@/core/container';
 import type { EntityClass, JsonEntity } from '@/generated/json/base/json_table';
@@ -16,7 +17,7 @@ export abstract class ReferTabLogic<E extends JsonEntity> extends Logic {
   ) {
     super();
     this.paging = new PagingController<E>({
-      pageSize: 20,
+      pageSize: pageSizes.list,
       fetch: (page) => this.query(page),
       onChange: () => this.update(),
     });

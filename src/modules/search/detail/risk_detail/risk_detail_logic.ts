@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -7,7 +8,7 @@ import { gatewayList } from '@/service/enterprise_gateway';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import type { RiskType } from '../detail_routes';
 import type { RiskRecord } from '../risk_rows';
-import { cardOf, RISK_PAGE, riskKinds } from './risk_kinds';
+import { cardOf, riskKinds } from './risk_kinds';
 
 interface RiskItem {
   record: JsonEntity & { ROWKEY?: string };
@@ -24,7 +25,7 @@ export class RiskDetailLogic extends Logic {
   ) {
     super();
     this.paging = new PagingController<RiskItem>({
-      pageSize: RISK_PAGE,
+      pageSize: pageSizes.risk,
       fetch: (page) => this.request(page),
       onChange: () => this.update(),
     });
@@ -60,7 +61,7 @@ export class RiskDetailLogic extends Logic {
     if (!res.success) return { ok: false, message: res.message };
     const rows = (res.data ?? []).map((record) => ({ record, card: cardOf(record, kind.lines) }));
     const shown = (page === 1 ? 0 : this.paging.items.length) + rows.length;
-    return { ok: true, rows, noMore: shown < page * RISK_PAGE };
+    return { ok: true, rows, noMore: shown < page * pageSizes.risk };
   }
 
   /** The action of a card, for the kinds whose records have a detail page. */

@@ -25,8 +25,6 @@ export interface RiskKind {
   detail?: '/page/judgmentDetail' | '/page/mortgage' | '/page/pledgedDetail';
 }
 
-export const RISK_PAGE = 10;
-
 export const riskKinds: Readonly<Record<RiskType, RiskKind>> = {
   companyError: {
     title: '企业经营异常',

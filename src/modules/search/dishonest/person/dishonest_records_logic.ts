@@ -1,11 +1,10 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { DishonestEntity, type DishonestRecords } from '@/entity/dishonest_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { dropFocus } from '../../finder_common';
-
-export const DISHONEST_PAGE_SIZE = 20;
 
 /** The tab captions: a count above 99 reads "99+". */
 export function dishonestCaptions(personNum: number, companyNum: number): [string, string] {
@@ -34,7 +33,7 @@ export abstract class DishonestRecordsLogic extends Logic {
     super();
     this.keyword = keyword;
     this.paging = new PagingController<DishonestRecords>({
-      pageSize: DISHONEST_PAGE_SIZE,
+      pageSize: pageSizes.list,
       fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.update(),
     });

@@ -1,9 +1,10 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { CompanyItemEntity, SearchResultEntity } from '@/entity/company_item_entity';
 import { Http, Method } from '@/http/http_util';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
-import { avatarTexts, PAGE_SIZE, type SearchFilter } from '../search_list_state';
+import { avatarTexts, type SearchFilter } from '../search_list_state';
 
 export const CHOOSE_FIRST = 100;
 
@@ -46,7 +47,7 @@ export class GroupChooseCompanyLogic extends Logic {
     super();
     this.state = new GroupChooseCompanyState(filter);
     this.state.paging = new PagingController<CompanyItemEntity>({
-      pageSize: PAGE_SIZE,
+      pageSize: pageSizes.list,
       fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => {
         if (this.state.allSelect) this.tapAll(true);

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { find, isRegistered } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -251,7 +252,7 @@ export class CreateCustomerGroupLogic extends Logic {
     const found: CustomerGroupEntity[] = [];
     for (let page = 1; ; page++) {
       const res = await Http.network(Method.get, 'customer-group/list/own/pagination', {
-        queryParameters: { page, pageSize: 100 },
+        queryParameters: { page, pageSize: pageSizes.scan },
         type: CustomerGroupListEntity,
       });
       if (!res.success) return { failed: res.message };

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { prefs } from '@/core/prefs';
 import { nav } from '@/core/router/nav';
@@ -47,7 +48,7 @@ export class SeniorListLogic extends BoxedListLogic {
     super();
     this.state = new SeniorListState(text);
     this.paging = new PagingController<CompanyItemEntity>({
-      pageSize: 20,
+      pageSize: pageSizes.list,
       fetch: (page, pageSize) => this.fetchPage(page, pageSize),
       onChange: () => this.update(),
     });

@@ -11,8 +11,6 @@ import {
   type OwnerChangeOutcome,
 } from '../customer_level_logic';
 
-export { PAGE_SIZE } from '../customer_level_logic';
-
 export class CustomerListState {
   /** The last scroll position reported. */
   offset = 0;

@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { FinalCaseEntity } from '@/entity/final_case_entity';
@@ -8,6 +9,7 @@ import { SeriousEntity } from '@/entity/serious_entity';
 import type { EntityClass, JsonEntity } from '@/generated/json/base/json_table';
 import type { RiskType } from '../../detail_routes';
 import { gatewayList, type GatewayService } from '@/service/enterprise_gateway';
+import { PagingController } from '@/widget/paging_controller';
 import {
   bePerformedColors,
   bePerformedRows,
@@ -20,8 +22,6 @@ import {
   type RiskRecord,
 } from '../../risk_rows';
 
-export const RISK_PAGE_SIZE = 10;
-
 export type RiskListId = 'serious' | 'lost' | 'performed' | 'finalCase';
 
 export interface RiskList {
@@ -30,7 +30,6 @@ export interface RiskList {
   counter: keyof RiskTotalEntity & string;
   colors: string[];
   info: RiskRecord[];
-  page: number;
   hidden: boolean;
 }
 
@@ -86,7 +85,6 @@ const list = (id: RiskListId, title: string, counter: RiskList['counter']): Risk
   counter,
   colors: [],
   info: [],
-  page: 1,
   hidden: false,
 });
 
@@ -111,8 +109,8 @@ export const counterOf = (total: RiskTotalEntity | undefined, key: keyof RiskTot
 /** The company risk tab: four paged lists and the grid of other risk kinds. */
 export class CompanyRiskLogic extends Logic {
   readonly state = new CompanyRiskState();
-  /** Lists with a request on its way; a second press waits for it. */
-  private readonly busy = new Set<RiskListId>();
+  /** Each list's pages: one item a page, its rows with their colours. */
+  private readonly pages = new Map<RiskListId, PagingController<{ colors: string[]; rows: RiskRecord[] }>>();
 
   override onReady(): void {
     this.update(['other']);
@@ -134,19 +132,39 @@ export class CompanyRiskLogic extends Logic {
     this.update();
   }
 
-  /** Requests the list's current page and appends it; a failure changes nothing. */
-  async queryList(id: RiskListId): Promise<boolean> {
-    const l = this.listOf(id);
+  private pagesOf(id: RiskListId) {
+    let p = this.pages.get(id);
+    if (!p) {
+      const pages = new PagingController<{ colors: string[]; rows: RiskRecord[] }>({
+        pageSize: pageSizes.risk,
+        fetch: (page, pageSize) => this.riskPage(id, page, pageSize),
+        onChange: () => {
+          const l = this.listOf(id);
+          l.colors = pages.items.flatMap((i) => i.colors);
+          l.info = pages.items.flatMap((i) => i.rows);
+          this.update([id]);
+        },
+      });
+      this.pages.set(id, (p = pages));
+    }
+    return p;
+  }
+
+  private async riskPage(id: RiskListId, page: number, pageSize: number) {
     const spec = specs[id];
-    this.busy.add(id);
-    const res = await gatewayList(spec.service, { entName: this.state.name }, spec.cls, { page: l.page });
-    this.busy.delete(id);
-    if (this.closed || !res.success) return false;
+    const res = await gatewayList(spec.service, { entName: this.state.name }, spec.cls, { page });
+    if (this.closed || !res.success) return { ok: false };
     const records = res.data ?? [];
-    l.colors.push(...spec.colors(records));
-    l.info.push(...spec.rows(records));
-    this.update([id]);
-    return true;
+    return {
+      ok: true,
+      rows: [{ colors: spec.colors(records), rows: spec.rows(records) }],
+      noMore: records.length < pageSize,
+    };
+  }
+
+  /** The list's first page; a failure changes nothing. */
+  async queryList(id: RiskListId): Promise<void> {
+    await this.pagesOf(id).refresh();
   }
 
   press(id: RiskListId): void {
@@ -157,19 +175,12 @@ export class CompanyRiskLogic extends Logic {
 
   /** The next page; a failed one is asked for again by the next press, so the button stays. */
   async loadMore(id: RiskListId): Promise<void> {
-    if (this.busy.has(id)) return;
-    const l = this.listOf(id);
-    l.page++;
-    const done = await this.queryList(id);
-    if (!done && !this.closed) {
-      l.page--;
-      this.update([id]);
-    }
+    await this.pagesOf(id).loadMore();
   }
 
   showsLoadMore(id: RiskListId): boolean {
-    const l = this.listOf(id);
-    return !l.hidden && l.info.length === l.page * RISK_PAGE_SIZE;
+    const p = this.pagesOf(id);
+    return !this.listOf(id).hidden && p.items.length > 0 && p.hasMore && p.footer !== 'loading';
   }
 
   onTapOtherCell(index: number): void {

@@ -1,13 +1,12 @@
+import { pageSizes } from '@/config/page_sizes';
 import { Logic } from '@/core/logic';
 import { IndividualExceptionEntity } from '@/entity/individual_exception_entity';
-import { Toast } from '@/service/toast';
-import { RISK_PAGE_SIZE } from '../../company/risk/company_risk_logic';
 import { gatewayList } from '@/service/enterprise_gateway';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { individualExceptionRows, type RiskRecord } from '../../risk_rows';
 
 export class IndividualRiskState {
   code = '';
-  page = 1;
   dataList: RiskRecord[] = [];
   hidden = false;
 }
@@ -15,41 +14,35 @@ export class IndividualRiskState {
 /** The individual business's risk tab: its abnormal-operation listings, paged. */
 export class IndividualRiskLogic extends Logic {
   readonly state = new IndividualRiskState();
-  private busy = false;
+  private readonly pages = new PagingController<RiskRecord>({
+    pageSize: pageSizes.risk,
+    fetch: (page) => this.riskPage(page),
+    onChange: () => {
+      this.state.dataList = this.pages.items;
+      this.update();
+    },
+  });
 
   override onReady(): void {
-    void this.query();
+    void this.pages.refresh();
   }
 
-  async query(): Promise<boolean> {
-    const s = this.state;
-    this.busy = true;
+  private async riskPage(page: number): Promise<PageAnswer<RiskRecord>> {
     const res = await gatewayList(
       'getIndividualExceptionInfo',
-      { keyword: s.code },
+      { keyword: this.state.code },
       IndividualExceptionEntity,
-      {
-        page: s.page,
-      },
+      { page },
     );
-    this.busy = false;
-    if (this.closed) return false;
-    if (!res.success) {
-      Toast.show(res.message);
-      return false;
-    }
-    s.dataList.push(...individualExceptionRows(res.data ?? []));
-    this.update();
-    return true;
+    if (this.closed) return { ok: false };
+    if (!res.success) return { ok: false, message: res.message };
+    const records = res.data ?? [];
+    return { ok: true, rows: individualExceptionRows(records), noMore: records.length < pageSizes.risk };
   }
 
+  /** The next page; a failed one is asked for again by the next press. */
   async loadMore(): Promise<void> {
-    if (this.busy) return;
-    this.state.page++;
-    if (!(await this.query()) && !this.closed) {
-      this.state.page--;
-      this.update();
-    }
+    await this.pages.loadMore();
   }
 
   hiddenPress(): void {
@@ -58,7 +51,7 @@ export class IndividualRiskLogic extends Logic {
   }
 
   get showsLoadMore(): boolean {
-    const s = this.state;
-    return !s.hidden && s.dataList.length === s.page * RISK_PAGE_SIZE;
+    const p = this.pages;
+    return !this.state.hidden && p.items.length > 0 && p.hasMore && p.footer !== 'loading';
   }
 }

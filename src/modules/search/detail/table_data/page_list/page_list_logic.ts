@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import type { Binding } from '@/core/router/navigator';
@@ -16,7 +17,7 @@ export class PageListLogic extends Logic {
   ) {
     super();
     this.paging = new PagingController<Row[]>({
-      pageSize: 20,
+      pageSize: pageSizes.list,
       fetch: (page) => this.query(page),
       onChange: () => this.update(),
     });

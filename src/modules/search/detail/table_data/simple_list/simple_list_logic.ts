@@ -1,3 +1,4 @@
+import { pageSizes } from '@/config/page_sizes';
 import { lazyPut } from '@/core/container';
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
@@ -45,7 +46,7 @@ export class SimpleListLogic extends Logic {
   ) {
     super();
     this.paging = new PagingController<SimpleCard>({
-      pageSize: 20,
+      pageSize: pageSizes.list,
       fetch: (page) => this.query(page),
       onChange: () => this.update(),
     });

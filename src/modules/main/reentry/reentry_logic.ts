@@ -1,6 +1,6 @@
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
-import { TmpState } from './tmp_state';
+import { TmpState } from './reentry_state';
 
 export const TMP_DELAY_MS = 100;
 

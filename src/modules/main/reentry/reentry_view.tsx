@@ -1,10 +1,10 @@
 import { useLogic } from '@/core/logic';
 import { LottieIndicator } from '@/widget/lottie_indicator';
-import { TmpLogic } from './tmp_logic';
+import { TmpLogic } from './reentry_logic';
 import { pageDef } from '@/core/router/navigator';
-import { TmpBinding } from './tmp_binding';
+import { TmpBinding } from './reentry_binding';
 
-export { TmpBinding } from './tmp_binding';
+export { TmpBinding } from './reentry_binding';
 
 export function TmpPage() {
   useLogic(TmpLogic);

@@ -1,7 +1,7 @@
 import { lazyPut } from '@/core/container';
 import type { Binding } from '@/core/router/navigator';
-import { TmpLogic } from './tmp_logic';
-import { TmpState } from './tmp_state';
+import { TmpLogic } from './reentry_logic';
+import { TmpState } from './reentry_state';
 
 export class TmpBinding implements Binding {
   dependencies(): void {

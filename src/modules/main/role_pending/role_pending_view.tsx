@@ -6,8 +6,8 @@ import { StoreLogic } from '@/store/store';
 import { Btn } from '@/widget/btn';
 import { LoadImage } from '@/widget/load_image';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { DefaulterLogic } from './defaulter_logic';
-import { DefaulterState } from './defaulter_state';
+import { DefaulterLogic } from './role_pending_logic';
+import { DefaulterState } from './role_pending_state';
 import { AppColors } from '@/util/theme_util';
 
 /** The only working tab of an organisation member whose role has no permissions yet. */
