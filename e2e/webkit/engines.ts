@@ -12,7 +12,7 @@ import { driverReady, Session } from './webdriver';
 // Every process is started here and ended by its own id.
 
 /** The phone the app is designed for, in CSS pixels. */
-export const phone = { width: 375, height: 667 };
+export const phoneScreen = { width: 375, height: 667 };
 
 export interface EngineSpec {
   /** As the report names it. */
@@ -172,8 +172,8 @@ export async function startWpe(): Promise<RunningEngine> {
       [
         '--backend=headless-backend.so',
         '--use-pixman',
-        `--width=${phone.width}`,
-        `--height=${phone.height}`,
+        `--width=${phoneScreen.width}`,
+        `--height=${phoneScreen.height}`,
         '--shell=fullscreen-shell.so',
         `--socket=${socket}`,
         '--idle-time=0',
@@ -188,8 +188,8 @@ export async function startWpe(): Promise<RunningEngine> {
       {
         ...env,
         WAYLAND_DISPLAY: socket,
-        COG_PLATFORM_WL_VIEW_WIDTH: String(phone.width),
-        COG_PLATFORM_WL_VIEW_HEIGHT: String(phone.height),
+        COG_PLATFORM_WL_VIEW_WIDTH: String(phoneScreen.width),
+        COG_PLATFORM_WL_VIEW_HEIGHT: String(phoneScreen.height),
       },
       shown,
     );
@@ -220,7 +220,15 @@ export async function startGtk(): Promise<RunningEngine> {
     // -displayfd: Xvfb picks a free display and writes its number on descriptor 3.
     display = start(
       'Xvfb',
-      ['-displayfd', '3', '-screen', '0', `${phone.width}x${phone.height}x24`, '-nolisten', 'tcp'],
+      [
+        '-displayfd',
+        '3',
+        '-screen',
+        '0',
+        `${phoneScreen.width}x${phoneScreen.height}x24`,
+        '-nolisten',
+        'tcp',
+      ],
       baseEnv(),
       true,
     );
@@ -236,7 +244,7 @@ export async function startGtk(): Promise<RunningEngine> {
       const session = await Session.open(started.base, {
         'webkitgtk:browserOptions': { args: ['--automation', '--full-screen'] },
       });
-      await session.setWindowRect({ x: 0, y: 0, ...phone });
+      await session.setWindowRect({ x: 0, y: 0, ...phoneScreen });
       return session;
     };
     return running(gtk, open, [driver, display]);

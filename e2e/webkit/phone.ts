@@ -6,7 +6,9 @@ import type { ElementRef, Session } from './webdriver';
 // where a control is drawn, once it stands still and only when the control is what lies under
 // that point; the eye sees a text only where it is drawn on top. Both engines' drivers deliver
 // a touch pointer as a mouse (pointerdown with pointerType "mouse", mousedown, mouseup, click;
-// no touch events): the app's controls answer clicks, so a tap is the same to them.
+// no touch events): the app's controls answer clicks, so a tap is the same to them, but a
+// touch swipe cannot be made; a control off the screen is scrolled into view instead, as the
+// Chromium finger does.
 
 /** Where a control or text is found: plain JSON, resolved in the page. */
 export interface Target {
@@ -159,8 +161,9 @@ async function aim(lib: Library, t: WireTarget, at: { x: number; y: number } | n
   if (!el) return { ok: false, problem: 'it is not shown' };
   const read = () => el.getBoundingClientRect();
   const r = read();
-  const x = r.left + (at ? at.x : r.width / 2);
-  const y = r.top + (at ? at.y : r.height / 2);
+  // Whole pixels: the point hit-tested is the point the driver taps.
+  const x = Math.round(r.left + (at ? at.x : r.width / 2));
+  const y = Math.round(r.top + (at ? at.y : r.height / 2));
   if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
     // Off the screen: the user brings it into view first.
     el.scrollIntoView({ block: 'center', inline: 'nearest' });
@@ -330,8 +333,8 @@ export async function tap(
           actions: [
             {
               type: 'pointerMove',
-              x: Math.round(at.x),
-              y: Math.round(at.y),
+              x: at.x,
+              y: at.y,
               duration: 0,
               origin: 'viewport',
             },

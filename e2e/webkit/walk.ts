@@ -1,8 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect } from 'vitest';
+import { patience } from '../patience';
 import { baseUrl, demoPassword, prefsPrefix, resultsDir } from '../support';
-import type { RunningEngine } from './engines';
+import { phoneScreen, type RunningEngine } from './engines';
 import { Phone, tap, type Target } from './phone';
 import { watcherFile } from './setup';
 
@@ -36,7 +37,8 @@ export class WebKitWalk {
       await this.keepScreenshot();
       const problems = await this.phone.problems().catch(() => [] as string[]);
       const err = e as Error;
-      err.message = `${this.engine.spec.name}, at "${name}": ${err.message}${
+      const version = String(this.session.capabilities.browserVersion ?? '');
+      err.message = `${this.engine.spec.name} ${version}, at "${name}": ${err.message}${
         problems.length ? `\npage problems:\n${problems.join('\n')}` : ''
       }`;
       throw err;
@@ -91,7 +93,14 @@ export async function openApp(engine: RunningEngine): Promise<WebKitWalk> {
   }, prefsPrefix);
   await session.navigate(`${baseUrl()}/`);
   const walk = new WebKitWalk(phone, engine);
-  await walk.step('the login page', () => phone.sees({ testId: 'login-page' }));
+  await walk.step('the login page', async () => {
+    // The phone's screen, in CSS pixels (see engines.ts for how each engine gets it).
+    expect(await session.run(() => [innerWidth, innerHeight])).toEqual([
+      phoneScreen.width,
+      phoneScreen.height,
+    ]);
+    await phone.sees({ testId: 'login-page' });
+  });
   return walk;
 }
 
@@ -120,6 +129,7 @@ export async function enter(walk: WebKitWalk, identity: string, tabs: string[]):
   await phone.seesText('选择进入的企业');
   await tap(phone, { text: identity });
   await phone.sees({ testId: 'main-page' });
-  await phone.sees({ css: '.yh-bottom-bar .yh-bottom-label' });
-  expect(await phone.texts({ css: '.yh-bottom-bar .yh-bottom-label' })).toEqual(tabs);
+  await expect
+    .poll(() => phone.texts({ css: '.yh-bottom-bar .yh-bottom-label' }), { timeout: patience() })
+    .toEqual(tabs);
 }
