@@ -34,7 +34,7 @@ const texts = (v: unknown): string[] =>
 
 /**
  * The answers a kept draft holds, or those it was typed over (its "answer" a list, or the one
- * answer of the affiliated-enterprise module); undefined when it holds none.
+ * answer of the affiliated-enterprise module); undefined without a draft or a base.
  */
 export function keptAnswers(kept: unknown): ModuleAnswers | undefined {
   if (!kept || typeof kept !== 'object') return undefined;
