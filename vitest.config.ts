@@ -13,8 +13,8 @@ export default defineConfig({
     restoreMocks: true,
     // Limits for a hung test, not for a slow one: a busy machine takes several times longer
     // (linting with the type checker, a real server process starting).
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,

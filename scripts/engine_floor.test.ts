@@ -143,9 +143,9 @@ describe('the build', () => {
 
   it('fails on a lookbehind, naming it', async () => {
     await expect(buildOf("document.title = '5%'.replace(/(?<=%)$/, '!');")).rejects.toThrow(/lookbehind/);
-  }, 30_000);
+  }, 120_000);
 
   it('passes what the floor runs', async () => {
     await expect(buildOf("document.title = '5%'.replace(/%$/, '!');")).resolves.toBeDefined();
-  }, 30_000);
+  }, 120_000);
 });

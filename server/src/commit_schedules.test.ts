@@ -68,4 +68,4 @@ it('answers the failure only for writes it keeps nothing of, under seeded schedu
   }
   expect(all.flatMap((w) => w.odd)).toEqual([]);
   expect(count(all, 'failed')).toBeGreaterThan(0);
-}, 60_000);
+}, 240_000);

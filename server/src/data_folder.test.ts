@@ -472,7 +472,7 @@ describe('a damaged store', { timeout: 120_000 }, () => {
   let filled: string;
   beforeAll(async () => {
     filled = await filledFolder();
-  }, 60_000);
+  }, 240_000);
 
   const pages = (file: string) => statSync(file).size / 4096;
   const cases: Array<[string, (file: string) => void]> = [

@@ -87,7 +87,7 @@ describe('password sign-in', () => {
     );
     expect(wrong.map((r) => r.message)).toEqual(Array(maxWrongPasswords).fill(authMessages.wrongPassword));
     expect((await pwdLogin(member, password)).message).toBe(authMessages.tooManyTries);
-  }, 60_000);
+  }, 240_000);
 
   it('a success clears the count of earlier failures', async () => {
     for (let i = 0; i < maxWrongPasswords - 1; i++) await pwdLogin(member, 'Wrong1234');

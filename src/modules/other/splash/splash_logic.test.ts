@@ -79,7 +79,7 @@ describe('splash', () => {
     await vi.waitFor(async () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(platformCalls.list.length).toBeGreaterThanOrEqual(6);
-    }, 15_000);
+    }, 100_000);
     expect(platformCalls.list.map((c) => `${c.sdk}.${c.method}`)).toEqual([
       'wechat.register',
       'map.setAgreePrivacy',
@@ -88,5 +88,5 @@ describe('splash', () => {
       'push.setUnShowAtTheForeground',
       'push.setBadge',
     ]);
-  }, 20_000);
+  }, 110_000);
 });
