@@ -839,8 +839,8 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
     ['a whole table that is not a list', ['prod', 'users', 'whole'], '42'],
     ['a removed seeded table', ['prod', 'users', 'whole'], null],
     ['a session of another token', ['test', '~session', 't-1'], '{"token":"t-2"}'],
-    ['a create key of another id', ['prod', '~key', 'k-1'], '{"id":"k-2"}'],
-    ['a create key without its answer', ['prod', '~key', 'k-1'], '{"id":"k-1","userId":"u-1001"}'],
+    ['a create key that is no record', ['prod', '~key', 'k-1'], '[1]'],
+    ['a create key without its answer', ['prod', '~key', 'k-1'], '{"userId":"u-1001","body":"b","at":1}'],
   ])('stops at %s, naming its table and key', async (_, key, value) => {
     const dir = await filledFolder(1);
     plant(dir, key, value);

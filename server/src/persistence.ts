@@ -245,14 +245,13 @@ class EnvWriter {
       if (table === keyTable) {
         if (typeof kind !== 'string' || (key as unknown[]).length !== 3)
           throw misfit(this.file, key, '不是本服务写下的键');
-        const row = this.keyRow(key, kind, value);
-        this.store.createKeys.load(row.id, row);
+        this.store.createKeys.load(kind, this.keyRow(key, value));
         continue;
       }
       if (table === keysOfFormat2) {
         // Taken over into records of their own once the start is checked (see takeOverKeys).
         const id = (key as unknown[])[3];
-        if (kind === 'row' && typeof id === 'string') this.keysToTake.push(this.keyRow(key, id, value));
+        if (kind === 'row' && typeof id === 'string') this.keysToTake.push([id, this.keyRow(key, value, id)]);
         else if (kind !== 'order' || !isIdList(value)) throw misfit(this.file, key, '不是 id 列表');
         continue;
       }
@@ -265,16 +264,18 @@ class EnvWriter {
   }
 
   /** The create keys a store of format 2 held, to be written as records of their own. */
-  readonly keysToTake: CreateKeyRow[] = [];
+  readonly keysToTake: Array<[id: string, CreateKeyRow]> = [];
 
   /** A kept create key, checked against its shape; one that does not fit stops the start. */
-  private keyRow(key: Key, id: string, value: unknown): CreateKeyRow {
+  private keyRow(key: Key, value: unknown, id?: string): CreateKeyRow {
     const row = parsed(this.file, key, value);
-    if (!isObject(row) || Array.isArray(row) || (row as { id?: unknown }).id !== id)
+    // Format 2 kept the id (and the method and path it digests) in the record too.
+    if (!isObject(row) || Array.isArray(row) || (id !== undefined && (row as { id?: unknown }).id !== id))
       throw misfit(this.file, key, '不是带此 id 的记录');
     const lacking = rowFault(keysOfFormat2, row);
     if (lacking) throw misfit(this.file, key, lacking);
-    return row as CreateKeyRow;
+    const { userId, body, reply, at } = row as CreateKeyRow;
+    return { userId, body, reply, at };
   }
 
   /** The writes that move a format 2 store's create keys to records of their own (none for another store). */
@@ -285,9 +286,9 @@ class EnvWriter {
       end: [this.env, keysOfFormat2, last],
     }))
       ops.push([key, undefined]);
-    for (const row of this.keysToTake) {
-      this.store.createKeys.load(row.id, row);
-      ops.push([[this.env, keyTable, row.id], JSON.stringify(row)]);
+    for (const [id, row] of this.keysToTake) {
+      this.store.createKeys.load(id, row);
+      ops.push([[this.env, keyTable, id], JSON.stringify(row)]);
     }
     this.keysToTake.length = 0;
   }

@@ -77,15 +77,7 @@ export const rowShapes: Record<string, Shape> = {
     modifiedAt: 'text',
   },
   // A create's kept key, a record of its own (see create_keys.ts).
-  createKeys: {
-    id: 'text',
-    userId: 'text',
-    method: 'text',
-    path: 'text',
-    body: 'text',
-    reply: 'object',
-    at: 'number',
-  },
+  createKeys: { userId: 'text', body: 'text', reply: 'object', at: 'number' },
   comments: {
     id: 'text',
     targetType: 'text',
