@@ -65,6 +65,16 @@ const aboutCustomer: Shape = { id: 'text', sample: { id: 'text' } };
 
 const segments: [Shape] = [{ id: 'text', points: 'list' }];
 
+/**
+ * A node of a tree the reference routes walk to its leaves: its children, when it has them,
+ * are a list of nodes of the same shape, at every depth.
+ */
+function treeNode(fields: Shape): Shape {
+  const node: Shape = { ...fields };
+  node['children?'] = [node];
+  return node;
+}
+
 /** The records of the tables kept as lists, by table. */
 export const rowShapes: Record<string, Shape> = {
   answerModifications: {
@@ -142,7 +152,7 @@ export const rowShapes: Record<string, Shape> = {
   finder_new_enterprises: { id: 'text', daysAgo: 'number' },
   finder_seniors: { id: 'text', SENIOR: 'list' },
   geo_tracks: { id: 'text', userId: 'text', createdAt: 'text', segments },
-  industries: { code: 'text', name: 'text' },
+  industries: treeNode({ code: 'text', name: 'text' }),
   infoModifications: {
     id: 'text',
     customerId: 'text',
@@ -236,12 +246,8 @@ export const rowShapes: Record<string, Shape> = {
   },
   quesVersions: { id: 'text', questionnaireId: 'text', name: 'text', current: 'boolean', createdAt: 'text' },
   questionnaires: { id: 'text', name: 'text', createdAt: 'text' },
-  // A province, its cities and their districts.
-  regions: {
-    code: 'text',
-    name: 'text',
-    children: [{ code: 'text', level: 'text', 'children?': [{ code: 'text', level: 'text' }] }],
-  },
+  // A province, its cities, their districts and whatever lies below.
+  regions: { code: 'text', name: 'text', children: [treeNode({ code: 'text', level: 'text' })] },
   salesmanTracks: { id: 'text', userId: 'text', ageDays: 'number', finished: 'boolean', segments },
   statCustomers: customer,
   users: {
