@@ -1,5 +1,14 @@
 import { randomUUID, type Hash } from 'node:crypto';
-import { closeSync, constants, fstatSync, lstatSync, openSync, readdirSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  lstatSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  type Stats,
+} from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IF_EXISTS, open, type Key, type RootDatabase } from 'lmdb';
@@ -613,7 +622,7 @@ function oldObjects(dir: string, saved: OldStateFile): Array<[string, string, Bu
     // Through the open folder: what lies at its name by now is not looked at.
     const inside = `${fdFolder}/${fd}`;
     const named = (name: string, e: unknown) =>
-      e instanceof DataFolderUnsafe ? new DataFolderUnsafe(dir, `objects/${name}`, e.kind) : e;
+      e instanceof DataFolderUnsafe ? new DataFolderUnsafe(dir, `objects/${name}`, e.kind, e.linked) : e;
     for (const [, meta] of listed)
       try {
         plainOrMissing(inside, meta.file);
@@ -739,11 +748,39 @@ function takeBack(sets: ChangeSet[], writers: EnvWriter[], state: ServerState, d
  */
 function checkFolder(dir: string, file: string, held: HeldStore): Tally | undefined {
   if (fstatSync(held.fd).size === 0) {
-    if (plainOrMissing(dir, markerName))
-      throw new DataDamaged(dir, file, '此目录保存过数据，但数据文件缺失或为空');
+    // Only looked at, whatever it is: a store started anew from the seed here would pass for the data.
+    const marker = lstatOrMissing(join(dir, markerName));
+    if (marker) throw new StoreMissing(dir, file, marker.isFile() && marker.nlink > 1);
     return undefined;
   }
   return checkStore(dir, file, storeLayout, held);
+}
+
+function lstatOrMissing(path: string): Stats | undefined {
+  try {
+    return lstatSync(path);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw e;
+  }
+}
+
+/**
+ * Refused: the folder's marker says it held a store, which is missing or empty. Starting from the
+ * seed would look like a working server while the data is gone (or lives in a copy).
+ */
+export class StoreMissing extends DataDamaged {
+  constructor(dir: string, file: string, markerLinked: boolean) {
+    super(dir, file, '此目录保存过数据，但数据文件缺失或为空');
+    this.message =
+      `数据目录 ${dir} 保存过数据（其中有 ${markerName}），但 ${file} 缺失或为空：服务不从种子数据重新开始，` +
+      '以免看似正常而原来的数据都不在。文件保持原样，服务未启动。' +
+      (markerLinked
+        ? `${markerName} 另有名字：此目录多半被 cp -al 之类复制过，数据可能还在那个副本中。`
+        : '') +
+      `若数据在别处的副本或备份中，停止服务后用 cp 把那份 ${databaseName} 复制回本目录，再启动服务；` +
+      '确要从种子数据重新开始，请运行 npm run server -- --reset（会删除该目录中的全部数据）。';
+  }
 }
 
 /** Faults the tests make (never set otherwise). */
