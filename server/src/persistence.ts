@@ -37,7 +37,7 @@ import {
   type StoreLayout,
   type Tally,
 } from './store_check';
-import { rowFault, tableFault } from './row_shapes';
+import { createKeyShape, rowFault, shapeFault, tableFault } from './row_shapes';
 import type { CreateKeyRow, DataFolder } from './store_types';
 import { failureReason, quietLmdbErrors, saveFailureLog } from './save_failures';
 import { ChangeSet, rawOf, takeChanges, whenChangedOutside, type Data } from './tracking';
@@ -261,7 +261,8 @@ class EnvWriter {
         // Taken over into records of their own once the start is checked (see takeOverKeys).
         const id = (key as unknown[])[3];
         if (kind === 'row' && typeof id === 'string') this.keysToTake.push([id, this.keyRow(key, value, id)]);
-        else if (kind !== 'order' || !isIdList(value)) throw misfit(this.file, key, '不是 id 列表');
+        else if (kind !== 'order') throw misfit(this.file, key, '不是本服务写下的键');
+        else if (!isIdList(value)) throw misfit(this.file, key, '不是 id 列表');
         continue;
       }
       let entry = found.get(table);
@@ -281,7 +282,7 @@ class EnvWriter {
     // Format 2 kept the id (and the method and path it digests) in the record too.
     if (!isObject(row) || Array.isArray(row) || (id !== undefined && (row as { id?: unknown }).id !== id))
       throw misfit(this.file, key, '不是带此 id 的记录');
-    const lacking = rowFault(keysOfFormat2, row);
+    const lacking = shapeFault(createKeyShape, row);
     if (lacking) throw misfit(this.file, key, lacking);
     const { userId, body, reply, at } = row as CreateKeyRow;
     return { userId, body, reply, at };

@@ -86,8 +86,6 @@ export const rowShapes: Record<string, Shape> = {
     userId: 'text',
     modifiedAt: 'text',
   },
-  // A create's kept key, a record of its own (see create_keys.ts).
-  createKeys: { userId: 'text', body: 'text', reply: 'object', at: 'number' },
   comments: {
     id: 'text',
     targetType: 'text',
@@ -297,6 +295,9 @@ export const rowShapes: Record<string, Shape> = {
     forecasts: 'list',
   },
 };
+
+/** A create's kept key, a record of its own beside the tables (see create_keys.ts). */
+export const createKeyShape: Shape = { userId: 'text', body: 'text', reply: 'object', at: 'number' };
 
 /** The values of the tables kept as maps (key → record), by table. */
 export const mapShapes: Record<string, Shape> = {
