@@ -3,7 +3,7 @@
 //   reads only, and a mix with 20 % writes that rename contacts in place (50 clients, 60 s each):
 //   requests a second, p50 and p99; an unauthenticated POST against an unauthenticated GET; the
 //   server's memory at the start and the end of 5 minutes of the mix; kill -9 rounds; visit notes
-//   created one after another, with a key each and without, each in a fresh folder.
+//   created one after another, with a key each and without, in fresh folders side by side.
 // Not a test: prints figures. BENCH_CLIENTS (50), BENCH_SECONDS (60), BENCH_MEMORY_SECONDS (300),
 // BENCH_KILL_ROUNDS (20), BENCH_CREATES (10000) change the sizes; BENCH_PHASES (load,kill,creates)
 // picks phases; BENCH_SERVER_ENTRY runs another server's index.ts (e.g. an older checkout, for a
@@ -11,7 +11,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { createPhase } from './create_phase';
+import { createPhases } from './create_phase';
 import { killRounds } from './kill_rounds';
 import { call, ownContacts, serverEntry, signIn, startServer, type ServerProcess } from './server_process';
 
@@ -215,8 +215,7 @@ async function killed(): Promise<void> {
 }
 
 async function creates(): Promise<void> {
-  const plain = await createPhase(entry, createCount, false);
-  const keyed = await createPhase(entry, createCount, true);
+  const { plain, keyed } = await createPhases(entry, createCount);
   const s = (ms: number) => `${fmt(ms / 1000)} s`;
   line(
     `${createCount} creates without a key / with keys`,

@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { call, signIn, startServer, type ServerProcess } from './server_process';
 
-// Visit notes created one after another in a fresh data folder, each with a key of its own or
-// none: how long the first and last thousand took, how large the store grew, and how long a
-// start on it then takes.
+// Visit notes created one after another, each with a key of its own and without, by two servers
+// on fresh data folders side by side: one create of each kind in turn, so that what else runs on
+// the machine weighs on both alike. How long the first and last thousand took, how large each
+// store grew, and how long a start on it then takes.
 
 export interface CreateFigures {
   totalMs: number;
@@ -24,58 +25,81 @@ export interface CreateFigures {
 
 const block = 1000;
 
-async function timedStart(dir: string, entry: string): Promise<[ServerProcess, number]> {
-  const t = performance.now();
-  const server = await startServer(dir, entry);
-  return [server, performance.now() - t];
+interface Side {
+  keyed: boolean;
+  dir: string;
+  server?: ServerProcess;
+  token?: string;
+  times: number[];
+  errors: number;
+  storeBefore: number;
+  starts: number[];
 }
 
-export async function createPhase(entry: string, count: number, keyed: boolean): Promise<CreateFigures> {
-  const dir = mkdtempSync(join(tmpdir(), `yht-bench-creates-${keyed ? 'keyed' : 'plain'}-`));
-  let server: ServerProcess | undefined;
+async function timedStart(side: Side, entry: string): Promise<void> {
+  const t = performance.now();
+  side.server = await startServer(side.dir, entry);
+  side.starts.push(performance.now() - t);
+}
+
+async function create(side: Side, i: number): Promise<void> {
+  const t = performance.now();
+  const answer = await call(
+    side.server!.url,
+    'PUT',
+    'visit-record/c-2003',
+    side.token,
+    { content: `压测拜访 ${i}`, attachments: [], quesRecordId: null, ignore: false },
+    side.keyed ? { 'Idempotency-Key': randomUUID() } : {},
+  );
+  if (answer.status !== 0) side.errors++;
+  side.times.push(performance.now() - t);
+}
+
+/** `count` creates without a key and `count` with keys, in turn: the figures of each. */
+export async function createPhases(
+  entry: string,
+  count: number,
+): Promise<{ plain: CreateFigures; keyed: CreateFigures }> {
+  const sides: Side[] = [false, true].map((keyed) => ({
+    keyed,
+    dir: mkdtempSync(join(tmpdir(), `yht-bench-creates-${keyed ? 'keyed' : 'plain'}-`)),
+    times: [],
+    errors: 0,
+    storeBefore: 0,
+    starts: [],
+  }));
   try {
-    [server] = await timedStart(dir, entry);
-    const token = await signIn(server.url);
-    const storeBefore = statSync(join(dir, 'store.mdb')).size;
-    const times: number[] = [];
-    let errors = 0;
-    const started = performance.now();
-    for (let i = 0; i < count; i++) {
-      const t = performance.now();
-      const answer = await call(
-        server.url,
-        'PUT',
-        'visit-record/c-2003',
-        token,
-        { content: `压测拜访 ${i}`, attachments: [], quesRecordId: null, ignore: false },
-        keyed ? { 'Idempotency-Key': randomUUID() } : {},
-      );
-      if (answer.status !== 0) errors++;
-      times.push(performance.now() - t);
+    for (const side of sides) {
+      await timedStart(side, entry);
+      side.token = await signIn(side.server!.url);
+      side.storeBefore = statSync(join(side.dir, 'store.mdb')).size;
+      side.starts = [];
     }
-    const totalMs = performance.now() - started;
-    await server.kill('SIGTERM');
-    const file = statSync(join(dir, 'store.mdb'));
-    const starts: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      const [again, ms] = await timedStart(dir, entry);
-      server = again;
-      starts.push(ms);
-      await again.kill('SIGTERM');
-    }
+    for (let i = 0; i < count; i++) for (const side of sides) await create(side, i);
+    for (const side of sides) await side.server!.kill('SIGTERM');
+    const sizes = sides.map((side) => statSync(join(side.dir, 'store.mdb')));
+    for (let n = 0; n < 3; n++)
+      for (const side of sides) {
+        await timedStart(side, entry);
+        await side.server!.kill('SIGTERM');
+      }
     const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
-    return {
-      totalMs,
-      firstMs: sum(times.slice(0, block)),
-      lastMs: sum(times.slice(-block)),
-      storeBytes: file.size,
-      storeOnDisk: file.blocks * 512,
-      storeBefore,
-      startMs: starts.sort((a, b) => a - b)[1],
-      errors,
-    };
+    const [plain, keyed] = sides.map((side, s): CreateFigures => ({
+      totalMs: sum(side.times),
+      firstMs: sum(side.times.slice(0, block)),
+      lastMs: sum(side.times.slice(-block)),
+      storeBytes: sizes[s].size,
+      storeOnDisk: sizes[s].blocks * 512,
+      storeBefore: side.storeBefore,
+      startMs: side.starts.sort((a, b) => a - b)[1],
+      errors: side.errors,
+    }));
+    return { plain, keyed };
   } finally {
-    await server?.kill('SIGKILL');
-    rmSync(dir, { recursive: true, force: true });
+    for (const side of sides) {
+      await side.server?.kill('SIGKILL');
+      rmSync(side.dir, { recursive: true, force: true });
+    }
   }
 }

@@ -187,7 +187,8 @@ describe('create keys in the data folder', () => {
     await stopped(app);
     const kept = keptKeys(dir);
     expect(kept).toHaveLength(3);
-    const ids = kept.map(([, value]) => (JSON.parse(value as string) as { id: string }).id);
+    const ids = kept.map(([at]) => String(at[at.length - 1]));
+    expect(new Set(ids).size).toBe(3);
     // A list of the keys would be rewritten, whole, by every keyed create.
     const listing = entries(dir).filter(([, value]) => {
       const text = JSON.stringify(value);
@@ -237,12 +238,18 @@ describe('create keys in the data folder', () => {
       await stopped(first);
       // As the earlier format kept it: a table of key records with their order.
       const [[at, value]] = keptKeys(dir);
-      const row = JSON.parse(value as string) as { id: string };
+      const id = String(at[2]);
+      const row = {
+        id,
+        method: 'PUT',
+        path: 'visit-record/c-2003',
+        ...(JSON.parse(value as string) as object),
+      };
       const db = open({ path: join(dir, databaseName), compression: false });
       db.transactionSync(() => {
         db.removeSync(at as Key);
-        db.putSync(['prod', 'createKeys', 'row', row.id], value);
-        db.putSync(['prod', 'createKeys', 'order'], [row.id]);
+        db.putSync(['prod', 'createKeys', 'row', id], JSON.stringify(row));
+        db.putSync(['prod', 'createKeys', 'order'], [id]);
         db.putSync(['~meta'], { ...(db.get(['~meta']) as object), version: 2 });
       });
       void db.close();

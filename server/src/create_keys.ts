@@ -87,7 +87,7 @@ export async function onceByKey(
       const first = JSON.parse(JSON.stringify(reply)) as Envelope;
       // An old key of the same id goes first: the map stays in the order the keys were kept.
       keys.delete(id);
-      keys.set(id, { id, userId: session.user.id, method, path, body, reply: first, at: store.now() });
+      keys.set(id, { userId: session.user.id, body, reply: first, at: store.now() });
     }
     return reply;
   } finally {

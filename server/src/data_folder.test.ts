@@ -330,6 +330,54 @@ describe("the data folder's own files", { timeout: 60_000 }, () => {
     },
   );
 
+  it('refuses a folder copied with cp -al, advising to move the copy, and never starts it from the seed', async () => {
+    const dir = folder();
+    const first = await startServer(dir);
+    servers.push(first);
+    const token = await signIn(first.url);
+    expect(
+      (await call(first.url, 'PATCH', 'users/profile/own', token, { nickname: '留存昵称' })).status,
+    ).toBe(0);
+    await first.kill('SIGTERM');
+    const copy = join(folder(), 'data.bak');
+    expect(spawnSync('cp', ['-al', dir, copy]).status).toBe(0);
+
+    const linked = await run(dir);
+    expect([linked.started, linked.code]).toEqual([false, 1]);
+    for (const part of [
+      '是硬链接',
+      'cp -al',
+      '不是备份',
+      '请不要删除本目录中的文件',
+      '把那个副本移走',
+      'cp -a（不带 -l）',
+    ])
+      expect(linked.err).toContain(part);
+    // Deleting the folder's own file all the same: its marker holds the start, naming the copy and --reset.
+    const kept = join(copy, databaseName);
+    rmSync(join(dir, databaseName));
+    const emptied = await run(dir);
+    expect([emptied.started, emptied.code]).toEqual([false, 1]);
+    for (const part of [
+      '服务不从种子数据重新开始',
+      'cp -al',
+      `用 cp 把那份 ${databaseName} 复制回本目录`,
+      'npm run server -- --reset',
+    ])
+      expect(emptied.err).toContain(part);
+    expect(existsSync(join(dir, databaseName))).toBe(false);
+
+    // As advised: the store copied back, the linked copy made a real one and removed.
+    cpSync(kept, join(dir, databaseName));
+    const backup = join(folder(), 'data.bak');
+    cpSync(copy, backup, { recursive: true });
+    rmSync(copy, { recursive: true });
+    const again = await startServer(dir);
+    servers.push(again);
+    const profile = await call(again.url, 'GET', 'users/profile/own', await signIn(again.url));
+    expect(profile.data.nickname).toBe('留存昵称');
+  });
+
   it("refuses a second server at once when a FIFO took the lock file's place under the first", async () => {
     const dir = folder();
     const first = await startServer(dir);
@@ -713,7 +761,7 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
     const dir = await filledFolder(1);
     empty(join(dir, databaseName));
     expect(() => startApp(dir)).toThrow(
-      `数据目录 ${dir} 中的数据已损坏（此目录保存过数据，但数据文件缺失或为空）`,
+      `数据目录 ${dir} 保存过数据（其中有 ${markerName}），但 ${join(dir, databaseName)} 缺失或为空：服务不从种子数据重新开始`,
     );
   });
 
@@ -839,8 +887,8 @@ describe('a store emptied or half-valid', { timeout: 60_000 }, () => {
     ['a whole table that is not a list', ['prod', 'users', 'whole'], '42'],
     ['a removed seeded table', ['prod', 'users', 'whole'], null],
     ['a session of another token', ['test', '~session', 't-1'], '{"token":"t-2"}'],
-    ['a create key of another id', ['prod', '~key', 'k-1'], '{"id":"k-2"}'],
-    ['a create key without its answer', ['prod', '~key', 'k-1'], '{"id":"k-1","userId":"u-1001"}'],
+    ['a create key that is no record', ['prod', '~key', 'k-1'], '[1]'],
+    ['a create key without its answer', ['prod', '~key', 'k-1'], '{"userId":"u-1001","body":"b","at":1}'],
   ])('stops at %s, naming its table and key', async (_, key, value) => {
     const dir = await filledFolder(1);
     plant(dir, key, value);

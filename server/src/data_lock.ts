@@ -47,16 +47,26 @@ export class DataFolderBusy extends Error {
   }
 }
 
+/**
+ * What to do about a hard-linked file of the folder: most often the folder was copied with
+ * `cp -al` (or a snapshot tool), and its files are the data itself, which must not go.
+ */
+const hardLinkAdvice =
+  '另一个名字多半属于用 cp -al 或快照工具做的副本：它与本目录共用这些文件，不是备份（服务写入时副本也跟着变）。' +
+  '请不要删除本目录中的文件（那就是数据本身），而是把那个副本移走：先用 cp -a（不带 -l）把它另复制一份作备份，' +
+  '再删除那个副本（或把它移到另一块磁盘），然后启动服务。若那个名字不是这样的副本，请确认后移走本目录中的这个文件，再启动服务。';
+
 /** Refused: a file of the folder is a link, a FIFO or another thing than a plain file. It is left as it is. */
 export class DataFolderUnsafe extends Error {
   constructor(
     readonly dir: string,
     readonly file: string,
     readonly kind: string,
+    readonly linked = false,
   ) {
     super(
       `数据目录 ${dir} 中的 ${file} 是${kind}，不是普通文件；服务不跟随也不打开它，服务未启动，文件保持原样。` +
-        '请确认后删除或移走它，再启动服务。',
+        (linked ? hardLinkAdvice : '请确认后删除或移走它，再启动服务。'),
     );
   }
 }
@@ -79,7 +89,7 @@ export function plainOrMissing(dir: string, name: string): boolean {
     throw e;
   }
   if (!stats.isFile()) throw new DataFolderUnsafe(dir, name, kindOf(stats));
-  if (stats.nlink > 1) throw new DataFolderUnsafe(dir, name, hardLink(stats.nlink));
+  if (stats.nlink > 1) throw new DataFolderUnsafe(dir, name, hardLink(stats.nlink), true);
   return true;
 }
 
@@ -108,7 +118,8 @@ function openPlain(dir: string, name: string, flags: number): number | undefined
   const stats = fstatSync(fd);
   if (!stats.isFile() || stats.nlink > 1) {
     closeSync(fd);
-    throw new DataFolderUnsafe(dir, name, stats.isFile() ? hardLink(stats.nlink) : kindOf(stats));
+    if (stats.isFile()) throw new DataFolderUnsafe(dir, name, hardLink(stats.nlink), true);
+    throw new DataFolderUnsafe(dir, name, kindOf(stats));
   }
   return fd;
 }

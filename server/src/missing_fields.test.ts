@@ -8,12 +8,13 @@ import { areas } from './routes/index';
 import { rowFault, tableFault } from './row_shapes';
 import { loadSeed, type Seed, type Store } from './store';
 
-// For every field of every seeded table (nested parts included), the records lose it, and
-// everything the app asks as a leader, a member, an administrator and a personal user is asked
-// again: a field the start lets a stored record go without must cost no answer (a 500), no right
-// (a refusal where the seed's record is served) and no record (an id that the answer held). A
-// field the start refuses to go without is not asked about: that start stops. A new route, or a
-// route reading a new field without a fallback, fails here until the shapes hold that field.
+// For every field of every seeded table (nested parts included, at every depth), the records lose
+// it, and each list among them is stored as {} instead; everything the app asks as a leader, a
+// member, an administrator and a personal user is asked again: a record the start lets be must
+// cost no answer (a 500), no right (a refusal where the seed's record is served) and no record (an
+// id that the answer held). A record the start refuses is not asked about: that start stops. A new
+// route, or a route reading a new field or level without a fallback, fails here until the shapes
+// hold it.
 
 type Call = [method: Method, path: string, body?: unknown];
 
@@ -33,8 +34,10 @@ const calls: Call[] = [
   ['GET', 'weather?data=all'],
   ['GET', 'lpr'],
   ['GET', 'industry'],
+  ['GET', 'industry?format=array'],
   ['GET', 'ent-type/tree'],
   ['GET', 'geo/area?format=tree'],
+  ['GET', 'geo/area?format=array'],
   ['GET', 'geo-track/own/track/gt-9001'],
   ['GET', 'notification/all?page=1&pageSize=50'],
   ['GET', 'notification/all?resolved=true'],
@@ -191,11 +194,11 @@ const notAsked = new Set([
   'POST preference/personal/pin/reset/request',
 ]);
 
-/** Fields whose loss the answers show and the start lets be, and why. */
+/** Fields whose loss (or, for a list, a record in its place) the answers show and the start lets be, and why. */
 const mayGo: Record<string, string> = {
   // A seeded visit's age, read before its date: a visit made here has only the date.
   'visitRecords.ageDays': 'a fixture row dated by its age',
-  // A group of chosen enterprises or a search; without the ids it is a search of all.
+  // A group of chosen enterprises or a search; without a list of ids it is a search of all.
   'customer_groups.filter.ids': 'a filter of ids or of search fields',
 };
 
@@ -224,32 +227,46 @@ function idsOf(value: unknown, out = new Set<string>()): Set<string> {
   return out;
 }
 
-/** Every field path the seeded records of a table hold ("a", "a.b", "a[].b"), three levels down. */
-function pathsOf(rows: unknown[]): string[] {
+/**
+ * Every field path the seeded records of a table hold ("a", "a.b", "a[].b"), at every depth, and
+ * those of them that hold a list somewhere.
+ */
+function pathsOf(rows: unknown[]): { paths: string[]; lists: string[] } {
   const paths = new Set<string>();
-  const walk = (o: unknown, at: string, depth: number) => {
+  const lists = new Set<string>();
+  const walk = (o: unknown, at: string) => {
     if (!o || typeof o !== 'object' || Array.isArray(o)) return;
     for (const [k, v] of Object.entries(o)) {
       paths.add(at + k);
-      if (depth >= 3) continue;
-      if (Array.isArray(v)) for (const x of v) walk(x, `${at}${k}[].`, depth + 1);
-      else walk(v, `${at}${k}.`, depth + 1);
+      if (Array.isArray(v)) {
+        lists.add(at + k);
+        for (const x of v) walk(x, `${at}${k}[].`);
+      } else walk(v, `${at}${k}.`);
     }
   };
-  for (const row of rows) walk(row, '', 0);
-  return [...paths];
+  for (const row of rows) walk(row, '');
+  return { paths: [...paths], lists: [...lists] };
 }
 
-/** The record without the field at `path` (where it holds it); a copy, the seed untouched. */
-function without(record: unknown, path: string): unknown {
+/** Stands for a field taken away. */
+const gone = Symbol('gone');
+
+/**
+ * The record with the field at `path` (where it holds it) taken away, or (where it holds a list)
+ * set to `to`; a copy, the seed untouched.
+ */
+function altered(record: unknown, path: string, to: unknown): unknown {
   const at = path.match(/^([^.[]+)(\[\])?\.?(.*)$/)!;
   const [, head, list, rest] = at;
   if (!record || typeof record !== 'object' || !Object.hasOwn(record, head)) return record;
   const copy = { ...(record as Record<string, unknown>) };
-  if (!rest) delete copy[head];
-  else if (list)
-    copy[head] = Array.isArray(copy[head]) ? copy[head].map((x) => without(x, rest)) : copy[head];
-  else copy[head] = without(copy[head], rest);
+  if (!rest) {
+    if (to === gone) delete copy[head];
+    else if (Array.isArray(copy[head])) copy[head] = to;
+    else return record;
+  } else if (list)
+    copy[head] = Array.isArray(copy[head]) ? copy[head].map((x) => altered(x, rest, to)) : copy[head];
+  else copy[head] = altered(copy[head], rest, to);
   return copy;
 }
 
@@ -364,19 +381,27 @@ describe('a stored record without a field', () => {
         const read = new Set([...only].flatMap((i) => [...reads[i]]));
         const part = Object.fromEntries(Object.entries(seed).filter(([name]) => read.has(name)));
         const before = await ask(part, only);
-        for (const path of pathsOf(rows).filter((p) => !mayGo[`${table}.${p}`])) {
-          const changed = rows.map((row) => without(row, path));
+        const { paths, lists } = pathsOf(rows);
+        const changes: Array<[string, unknown, string]> = [
+          ...paths.filter((p) => !mayGo[`${table}.${p}`]).map((p): [string, unknown, string] => [p, gone, p]),
+          // A list stored as a record: a handler that walks it must find it refused at the start.
+          ...lists
+            .filter((p) => !mayGo[`${table}.${p}`])
+            .map((p): [string, unknown, string] => [p, {}, `${p} 为 {}`]),
+        ];
+        for (const [path, to, what] of changes) {
+          const changed = rows.map((row) => altered(row, path, to));
           // The start refuses a store that holds one of these records.
           if (changed.some((row, i) => row !== rows[i] && rowFault(table, row))) continue;
           const after = await ask({ ...part, [table]: changed }, only);
           for (const [call, was] of before) {
             const now = after.get(call)!;
-            if (now.status === 500) faults.push(`${table}.${path}: ${call} 服务器内部错误`);
+            if (now.status === 500) faults.push(`${table}.${what}: ${call} 服务器内部错误`);
             else if (was.status === 0 && now.status !== 0)
-              faults.push(`${table}.${path}: ${call} 被拒（${now.status}）`);
+              faults.push(`${table}.${what}: ${call} 被拒（${now.status}）`);
             else {
               const lost = [...was.ids].filter((id) => !now.ids.has(id));
-              if (lost.length) faults.push(`${table}.${path}: ${call} 少了 ${lost.slice(0, 3).join(', ')}`);
+              if (lost.length) faults.push(`${table}.${what}: ${call} 少了 ${lost.slice(0, 3).join(', ')}`);
             }
           }
         }

@@ -1,5 +1,14 @@
 import { randomUUID, type Hash } from 'node:crypto';
-import { closeSync, constants, fstatSync, lstatSync, openSync, readdirSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  lstatSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  type Stats,
+} from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IF_EXISTS, open, type Key, type RootDatabase } from 'lmdb';
@@ -28,7 +37,7 @@ import {
   type StoreLayout,
   type Tally,
 } from './store_check';
-import { rowFault, tableFault } from './row_shapes';
+import { createKeyShape, rowFault, shapeFault, tableFault } from './row_shapes';
 import type { CreateKeyRow, DataFolder } from './store_types';
 import { failureReason, quietLmdbErrors, saveFailureLog } from './save_failures';
 import { ChangeSet, rawOf, takeChanges, whenChangedOutside, type Data } from './tracking';
@@ -245,15 +254,15 @@ class EnvWriter {
       if (table === keyTable) {
         if (typeof kind !== 'string' || (key as unknown[]).length !== 3)
           throw misfit(this.file, key, '不是本服务写下的键');
-        const row = this.keyRow(key, kind, value);
-        this.store.createKeys.load(row.id, row);
+        this.store.createKeys.load(kind, this.keyRow(key, value));
         continue;
       }
       if (table === keysOfFormat2) {
         // Taken over into records of their own once the start is checked (see takeOverKeys).
         const id = (key as unknown[])[3];
-        if (kind === 'row' && typeof id === 'string') this.keysToTake.push(this.keyRow(key, id, value));
-        else if (kind !== 'order' || !isIdList(value)) throw misfit(this.file, key, '不是 id 列表');
+        if (kind === 'row' && typeof id === 'string') this.keysToTake.push([id, this.keyRow(key, value, id)]);
+        else if (kind !== 'order') throw misfit(this.file, key, '不是本服务写下的键');
+        else if (!isIdList(value)) throw misfit(this.file, key, '不是 id 列表');
         continue;
       }
       let entry = found.get(table);
@@ -265,16 +274,18 @@ class EnvWriter {
   }
 
   /** The create keys a store of format 2 held, to be written as records of their own. */
-  readonly keysToTake: CreateKeyRow[] = [];
+  readonly keysToTake: Array<[id: string, CreateKeyRow]> = [];
 
   /** A kept create key, checked against its shape; one that does not fit stops the start. */
-  private keyRow(key: Key, id: string, value: unknown): CreateKeyRow {
+  private keyRow(key: Key, value: unknown, id?: string): CreateKeyRow {
     const row = parsed(this.file, key, value);
-    if (!isObject(row) || Array.isArray(row) || (row as { id?: unknown }).id !== id)
+    // Format 2 kept the id (and the method and path it digests) in the record too.
+    if (!isObject(row) || Array.isArray(row) || (id !== undefined && (row as { id?: unknown }).id !== id))
       throw misfit(this.file, key, '不是带此 id 的记录');
-    const lacking = rowFault(keysOfFormat2, row);
+    const lacking = shapeFault(createKeyShape, row);
     if (lacking) throw misfit(this.file, key, lacking);
-    return row as CreateKeyRow;
+    const { userId, body, reply, at } = row as CreateKeyRow;
+    return { userId, body, reply, at };
   }
 
   /** The writes that move a format 2 store's create keys to records of their own (none for another store). */
@@ -285,9 +296,9 @@ class EnvWriter {
       end: [this.env, keysOfFormat2, last],
     }))
       ops.push([key, undefined]);
-    for (const row of this.keysToTake) {
-      this.store.createKeys.load(row.id, row);
-      ops.push([[this.env, keyTable, row.id], JSON.stringify(row)]);
+    for (const [id, row] of this.keysToTake) {
+      this.store.createKeys.load(id, row);
+      ops.push([[this.env, keyTable, id], JSON.stringify(row)]);
     }
     this.keysToTake.length = 0;
   }
@@ -612,7 +623,7 @@ function oldObjects(dir: string, saved: OldStateFile): Array<[string, string, Bu
     // Through the open folder: what lies at its name by now is not looked at.
     const inside = `${fdFolder}/${fd}`;
     const named = (name: string, e: unknown) =>
-      e instanceof DataFolderUnsafe ? new DataFolderUnsafe(dir, `objects/${name}`, e.kind) : e;
+      e instanceof DataFolderUnsafe ? new DataFolderUnsafe(dir, `objects/${name}`, e.kind, e.linked) : e;
     for (const [, meta] of listed)
       try {
         plainOrMissing(inside, meta.file);
@@ -738,11 +749,39 @@ function takeBack(sets: ChangeSet[], writers: EnvWriter[], state: ServerState, d
  */
 function checkFolder(dir: string, file: string, held: HeldStore): Tally | undefined {
   if (fstatSync(held.fd).size === 0) {
-    if (plainOrMissing(dir, markerName))
-      throw new DataDamaged(dir, file, '此目录保存过数据，但数据文件缺失或为空');
+    // Only looked at, whatever it is: a store started anew from the seed here would pass for the data.
+    const marker = lstatOrMissing(join(dir, markerName));
+    if (marker) throw new StoreMissing(dir, file, marker.isFile() && marker.nlink > 1);
     return undefined;
   }
   return checkStore(dir, file, storeLayout, held);
+}
+
+function lstatOrMissing(path: string): Stats | undefined {
+  try {
+    return lstatSync(path);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw e;
+  }
+}
+
+/**
+ * Refused: the folder's marker says it held a store, which is missing or empty. Starting from the
+ * seed would look like a working server while the data is gone (or lives in a copy).
+ */
+export class StoreMissing extends DataDamaged {
+  constructor(dir: string, file: string, markerLinked: boolean) {
+    super(dir, file, '此目录保存过数据，但数据文件缺失或为空');
+    this.message =
+      `数据目录 ${dir} 保存过数据（其中有 ${markerName}），但 ${file} 缺失或为空：服务不从种子数据重新开始，` +
+      '以免看似正常而原来的数据都不在。文件保持原样，服务未启动。' +
+      (markerLinked
+        ? `${markerName} 另有名字：此目录多半被 cp -al 之类复制过，数据可能还在那个副本中。`
+        : '') +
+      `若数据在别处的副本或备份中，停止服务后用 cp 把那份 ${databaseName} 复制回本目录，再启动服务；` +
+      '确要从种子数据重新开始，请运行 npm run server -- --reset（会删除该目录中的全部数据）。';
+  }
 }
 
 /** Faults the tests make (never set otherwise). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { publicPicture } from './oss_ownership';
-import { rowFault, rowShapes, shapeFault, tableFault, type Shape } from './row_shapes';
+import { oneOf, rowFault, rowShapes, shapeFault, tableFault, type Shape } from './row_shapes';
 import { loadSeed } from './store';
 
 // What the start requires of each table's records, against what the seed holds, and what it
@@ -21,9 +21,14 @@ describe('the shapes of stored records', () => {
   it('name the field of any seeded record whose name lost a bit, in every table', () => {
     for (const [table, rows] of lists) {
       const row = rows[0] as Record<string, unknown>;
-      // A field that may be absent is one of a group that must hold one, or has no name to lose.
-      const fields = Object.keys(rowShapes[table]).filter((f) => !f.endsWith('?') && f in row);
-      for (const field of [...fields, ...Object.keys(row).filter((f) => `${f}?` in rowShapes[table])]) {
+      // A field that may be absent is checked when one of a group must be there (a node's
+      // children, a tree's leaf has none of, have no name to lose).
+      const shape = rowShapes[table];
+      const fields = Object.keys(shape).filter((f) => !f.endsWith('?') && f in row);
+      const grouped = Object.keys(row).filter(
+        (f) => `${f}?` in shape && (shape[oneOf] ?? []).some((group) => group.includes(f)),
+      );
+      for (const field of [...fields, ...grouped]) {
         const damaged = Object.fromEntries(
           Object.entries(row).map(([k, v]) => [k === field ? flipped(k) : k, v]),
         );
@@ -58,6 +63,14 @@ describe('the shapes of stored records', () => {
   });
 
   const user = { id: 'u', phone: '13800000000', organization: null, configuration: null, department: null };
+  /** A province with one city and one district, whose children are `children`. */
+  const province = (children: unknown) => ({
+    code: '330000',
+    name: '浙江省',
+    children: [
+      { code: '330100', level: 'city', children: [{ code: '330102', level: 'district', children }] },
+    ],
+  });
   const notice = { id: 'n', userId: 'u', resolved: false };
   it.each<[string, string, Record<string, unknown>, string | undefined]>([
     ['a role by name', 'users', { ...user, permissionGroup: { name: '经理', permissions: [] } }, undefined],
@@ -88,6 +101,19 @@ describe('the shapes of stored records', () => {
       '缺少字段 payload.sender',
     ],
     ['a notice of a type with no payload', 'notifications', { ...notice, type: 'system_notice' }, undefined],
+    ['a district with its children', 'regions', province([]), undefined],
+    [
+      "a district's children stored as a record",
+      'regions',
+      province({}),
+      '的字段 children[0].children[0].children 不是列表',
+    ],
+    [
+      'a node four levels down without its code',
+      'regions',
+      province([{ level: 'street' }]),
+      '缺少字段 children[0].children[0].children[0].code',
+    ],
   ])('%s', (_, table, record, fault) => {
     expect(rowFault(table, record)).toBe(fault);
   });

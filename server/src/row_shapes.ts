@@ -65,6 +65,16 @@ const aboutCustomer: Shape = { id: 'text', sample: { id: 'text' } };
 
 const segments: [Shape] = [{ id: 'text', points: 'list' }];
 
+/**
+ * A node of a tree the reference routes walk to its leaves: its children, when it has them,
+ * are a list of nodes of the same shape, at every depth.
+ */
+function treeNode(fields: Shape): Shape {
+  const node: Shape = { ...fields };
+  node['children?'] = [node];
+  return node;
+}
+
 /** The records of the tables kept as lists, by table. */
 export const rowShapes: Record<string, Shape> = {
   answerModifications: {
@@ -75,16 +85,6 @@ export const rowShapes: Record<string, Shape> = {
     value: 'text',
     userId: 'text',
     modifiedAt: 'text',
-  },
-  // A create's kept key, a record of its own (see create_keys.ts).
-  createKeys: {
-    id: 'text',
-    userId: 'text',
-    method: 'text',
-    path: 'text',
-    body: 'text',
-    reply: 'object',
-    at: 'number',
   },
   comments: {
     id: 'text',
@@ -150,7 +150,7 @@ export const rowShapes: Record<string, Shape> = {
   finder_new_enterprises: { id: 'text', daysAgo: 'number' },
   finder_seniors: { id: 'text', SENIOR: 'list' },
   geo_tracks: { id: 'text', userId: 'text', createdAt: 'text', segments },
-  industries: { code: 'text', name: 'text' },
+  industries: treeNode({ code: 'text', name: 'text' }),
   infoModifications: {
     id: 'text',
     customerId: 'text',
@@ -244,12 +244,8 @@ export const rowShapes: Record<string, Shape> = {
   },
   quesVersions: { id: 'text', questionnaireId: 'text', name: 'text', current: 'boolean', createdAt: 'text' },
   questionnaires: { id: 'text', name: 'text', createdAt: 'text' },
-  // A province, its cities and their districts.
-  regions: {
-    code: 'text',
-    name: 'text',
-    children: [{ code: 'text', level: 'text', 'children?': [{ code: 'text', level: 'text' }] }],
-  },
+  // A province, its cities, their districts and whatever lies below.
+  regions: { code: 'text', name: 'text', children: [treeNode({ code: 'text', level: 'text' })] },
   salesmanTracks: { id: 'text', userId: 'text', ageDays: 'number', finished: 'boolean', segments },
   statCustomers: customer,
   users: {
@@ -299,6 +295,9 @@ export const rowShapes: Record<string, Shape> = {
     forecasts: 'list',
   },
 };
+
+/** A create's kept key, a record of its own beside the tables (see create_keys.ts). */
+export const createKeyShape: Shape = { userId: 'text', body: 'text', reply: 'object', at: 'number' };
 
 /** The values of the tables kept as maps (key → record), by table. */
 export const mapShapes: Record<string, Shape> = {

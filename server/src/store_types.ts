@@ -14,12 +14,12 @@ export interface DataFolder {
   close(): Promise<void>;
 }
 
-/** A create's first answer, kept under its key (see create_keys.ts). */
+/**
+ * A create's first answer, kept under its key's id (a digest of the store, user, method, path
+ * and key; see create_keys.ts).
+ */
 export interface CreateKeyRow {
-  id: string;
   userId: string;
-  method: string;
-  path: string;
   /** Digest of the body the first call carried. */
   body: string;
   reply: Envelope;

@@ -247,7 +247,9 @@ function recordsOf(store: Store, entName: string | undefined, keyword: string | 
   if (!p) return [];
   const own = recordsFromFile(store, p.ENTNAME, service);
   if (own) return own;
-  const listed = p.services?.[service] ?? [];
+  // A service's list is a part the answer can do without: anything else there counts as none.
+  const held: unknown = p.services?.[service];
+  const listed = Array.isArray(held) ? (held as Rec[]) : [];
   const count = p.generated?.[service] ?? 0;
   const extra = Array.from({ length: count }, (_, i) => drawn(service, p.ENTNAME, i + 1));
   return [...listed, ...extra];

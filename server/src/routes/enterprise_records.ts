@@ -162,11 +162,12 @@ export function drawnRecord(service: string, name: string, i: number, reportDate
 export function recordsFromFile(store: Store, entName: string, service: string): Rec[] | undefined {
   const row = recordRows(store).find((r) => r.ENTNAME === entName);
   if (!row) return undefined;
-  const listed = row.services?.[service];
+  const listed: unknown = row.services?.[service];
   const count = row.generated?.[service];
   if (listed === undefined && count === undefined) return undefined;
   const extra = Array.from({ length: count ?? 0 }, (_, i) => drawnRecord(service, row.ENTNAME, i + 1));
-  return [...(listed ?? []), ...extra];
+  // A service's list is a part the answer can do without: anything else there counts as none.
+  return [...(Array.isArray(listed) ? (listed as Rec[]) : []), ...extra];
 }
 
 /** The number a drawn record's row key ends in ("service-7" → 7); 1 for a key without one. */
