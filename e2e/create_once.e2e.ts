@@ -377,10 +377,10 @@ const keptForms: Array<[string, KeptForm]> = [
       send: (form) => tap(form.getByRole('button', { name: '确认', exact: true })).then(() => undefined),
       shows: async (form) =>
         expect.poll(() => form.page().getByPlaceholder('请输入角色名称').inputValue()).toBe(ROLE),
-      // Stored, the sheet goes back to the roles, the new one among them.
+      // Stored, the sheet goes back to the roles: the new one is there, and a finger reaches it.
       told: async (page) => {
+        await tap(page.getByTestId('edit-role-sheet').getByRole('button', { name: ROLE, exact: true }));
         await hidden(page.getByTestId('add-role-sheet'));
-        await visible(page.getByTestId('edit-role-sheet').getByRole('button', { name: ROLE, exact: true }));
       },
       stored: async (app) =>
         (await held<{ name?: string }>(app, 'org-admin/permission-groups')).filter((r) => r.name === ROLE)

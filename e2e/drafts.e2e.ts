@@ -249,7 +249,8 @@ describe('the visit record editor', () => {
     await endSession(app);
     await tap(editor(page).getByRole('button', { name: '提交' }));
     await signedOut(page);
-    expect(added).toHaveLength(1);
+    // The ended session refused the look at the stored records that goes first: nothing was sent.
+    expect(added).toHaveLength(0);
 
     await signInAs(app, CHEN, ORG);
     await openProfile(page, JINGSHAN);
@@ -260,11 +261,10 @@ describe('the visit record editor', () => {
     await tap(editor(page).getByRole('button', { name: '提交' }));
     await toast(page, '添加成功');
     await hidden(editor(page));
-    expect(added).toHaveLength(2);
-    const body = added[1].postDataJSON();
+    expect(added).toHaveLength(1);
+    const body = added[0].postDataJSON();
     expect(body.content).toBe(NOTE);
     expect(body.attachments.map((a: { type: string }) => a.type)).toEqual(['image', 'audio']);
-    expect(body.attachments[0].path).toBe(added[0].postDataJSON().attachments[0].path);
     await visible(profile(page).getByTestId('visit-record-cell').getByText(NOTE));
     expect(await keptDrafts(app)).toEqual({});
 
