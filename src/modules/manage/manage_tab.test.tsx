@@ -47,6 +47,23 @@ afterEach(() => {
 });
 
 describe('the management tab', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    'with Save-Data %s, asks for its code in idle time before its first tap %i times',
+    async (saveData, n) => {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      vi.stubGlobal('navigator', { ...navigator, connection: { saveData } });
+      render(<ManageTab title="管控" active={false} />);
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      vi.unstubAllGlobals();
+      expect(idle).toHaveLength(n);
+    },
+  );
+
   it('makes one dashboard and sends its eight requests once, under StrictMode and a redraw while it loads', async () => {
     render(
       <StrictMode>

@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { savesData } from '@/app/route_prefetch';
 import { whenIdle } from '@/core/frame';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { laterPart, useFrameDrawn, useLaterPart } from '@/widget/loaded_part';
@@ -6,14 +7,14 @@ import { useShownOnce, type TabPageProps } from '@/widget/tab_pages_placeholder'
 
 // The main page builds the tab "管控" only when it is first opened, so its lists and figures
 // are asked for then. Its code (not the charts' library) is fetched while the phone is idle
-// before that, so the first tap finds it there.
+// before that, so the first tap finds it there; not when the user saves data.
 
 const manageView = laterPart(() => import('./manage_view'));
 
 export function ManageTab({ active }: TabPageProps) {
   const shown = useShownOnce(active);
   useEffect(() => {
-    if (shown) return;
+    if (shown || savesData()) return;
     return whenIdle(() => void manageView.load().catch(() => undefined));
   }, [shown]);
   const view = useLaterPart(manageView, shown);

@@ -36,7 +36,6 @@ export class SearchLogic extends Logic implements SearchHooks {
 
   override onReady(): void {
     void this.updateBigData();
-    void this.queryIndustry();
   }
 
   override onClose(): void {
@@ -66,15 +65,21 @@ export class SearchLogic extends Logic implements SearchHooks {
     this.update(['bigData', 'browse']);
   }
 
+  /** Its own request of the figures is on its way. */
+  private industryAsked = false;
+
   /** The tab's own industry figures: the home page's when it has them, else asked for here. */
   async queryIndustry(): Promise<void> {
     const fromHome = pageHooks.home()?.industryList?.();
     if (fromHome) return this.updateIndustry([...fromHome]);
+    if (this.industryAsked) return;
+    this.industryAsked = true;
     const code = find(StoreLogic).city.value?.code;
     const res = await Http.network(Method.post, 'industry/query/agg', {
       params: { areas: code ? [code] : [], status: ['在营（开业）'] },
       type: [BusinessEntity] as const,
     });
+    this.industryAsked = false;
     // The home page's answer, come meanwhile, stands.
     if (this.closed || !res.success || this.state.industryList.length) return;
     this.updateIndustry(Array.isArray(res.data) ? res.data : []);
@@ -105,6 +110,8 @@ export class SearchLogic extends Logic implements SearchHooks {
     const was = this.state.visible;
     this.state.visible = visible;
     if (visible && !was) void this.queryBrowseHistory();
+    // Asked for when first shown, not while built out of sight: the home page may hand them over first.
+    if (visible && !was && !this.state.industryList.length) void this.queryIndustry();
     if (!visible) this.showDelete(false);
   }
 
