@@ -34,7 +34,7 @@ const pages = [
     '/page/home/homeCustomerGroup',
     () => import('@/modules/home/home_customer_group/home_customer_group_view'),
   ),
-  route('/page/home/zuzidod', () => import('@/modules/zuzidod/zuzidod_view')),
+  route('/page/home/zuzidod', () => import('@/modules/agri_garden/agri_garden_view')),
   route('/page/customerInfo', () => import('@/modules/customer/customer_info/customer_info_view')),
   route('/page/investQues', () => import('@/modules/ques/invest_ques/invest_ques_view')),
   route(

@@ -7,9 +7,9 @@ import { Constant } from '@/config/constant';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { InlineIcon, LoadSvg } from '@/widget/load_asset_image';
 import { NewsItem } from '@/modules/home/widget/news_item';
-import { ZuzidodBinding, ZuzidodLogic } from './zuzidod_logic';
+import { ZuzidodBinding, ZuzidodLogic } from './agri_garden_logic';
 import '@/modules/home/home/home.css';
-import './zuzidod.css';
+import './agri_garden.css';
 import { limits } from '@/config/limits';
 
 const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
