@@ -8,7 +8,7 @@ import type { DishonestRecords } from '@/entity/dishonest_entity';
 import type { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import type { DepartmentEntity } from '@/entity/department_entity';
 import type { UserEntity } from '@/entity/user_entity';
-import type { WebArgs } from '@/modules/other/webview/web_state';
+import type { WebArgs } from '@/modules/web/webview/web_state';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import type { CompanyInfo } from '@/entity/company_entity';
 import type { CustomerModificationEntity } from '@/entity/customer_modification_entity';

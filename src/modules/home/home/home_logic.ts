@@ -25,7 +25,7 @@ import { showCustomersTab } from '@/modules/customers/customers_logic';
 import { showCustomerTab } from '@/modules/customer/customer_logic';
 import { MainLogic } from '@/modules/main/main/main_logic';
 import { displayName } from '@/util/display_name';
-import { acceptInvitation, sendAnswer } from '@/modules/other/notify/noti_answers';
+import { acceptInvitation, sendAnswer } from '@/modules/notify/noti_answers';
 import { allSections, defaultSections, HomeState } from './home_state';
 
 export const LOCATION_INTERVAL_MS = 30 * 60 * 1000;
