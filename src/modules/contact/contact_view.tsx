@@ -6,7 +6,7 @@ import { useRouteId } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { TabController } from '@/widget/tab_controllers';
-import { CustomersLogic } from '@/modules/customers/customers_logic';
+import { CustomersLogic } from '@/modules/customer_tab/customer_tab_logic';
 import { LineTabs } from '@/widget/line_tabs';
 import { ContactLogic, ContactState } from './contact_logic';
 import { ContactListPage } from './contact_list/contact_list_view';

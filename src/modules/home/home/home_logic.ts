@@ -21,7 +21,7 @@ import { Toast } from '@/service/toast';
 import { runningVisit } from '@/service/running_visit';
 import { StoreLogic } from '@/store/store';
 import { alertDialog, showHelpDialog } from '@/widget/dialogs';
-import { showCustomersTab } from '@/modules/customers/customers_logic';
+import { showCustomersTab } from '@/modules/customer_tab/customer_tab_logic';
 import { showCustomerTab } from '@/modules/customer/customer_logic';
 import { MainLogic } from '@/modules/main/main/main_logic';
 import { displayName } from '@/util/display_name';

@@ -9,7 +9,7 @@ import { setEnvForTest } from '@/config/env_loader';
 import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
-import { CustomersLogic } from '@/modules/customers/customers_logic';
+import { CustomersLogic } from '@/modules/customer_tab/customer_tab_logic';
 import { HomeLogic } from '@/modules/home/home/home_logic';
 import { HomeState } from '@/modules/home/home/home_state';
 import { TmpBinding, TmpPage } from '@/modules/main/reentry/reentry_view';

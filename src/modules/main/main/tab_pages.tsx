@@ -1,6 +1,6 @@
 import { memo, type ComponentType } from 'react';
 import { AdminPage } from '@/modules/admin/admin_view';
-import { CustomersPage } from '@/modules/customers/customers_view';
+import { CustomersPage } from '@/modules/customer_tab/customer_tab_view';
 import { DefaulterPage } from '@/modules/main/role_pending/role_pending_view';
 import { HomeTab } from '@/modules/home/home/home_tab';
 import { ManageTab } from '@/modules/manage/manage_tab';

@@ -9,8 +9,8 @@ import { useFrameDrawn } from '@/widget/loaded_part';
 import { useShownOnce, type TabPageProps } from '@/widget/tab_pages_placeholder';
 import { ContactPage } from '@/modules/contact/contact_view';
 import { CustomerPage } from '@/modules/customer/customer_view';
-import { CustomersLogic } from './customers_logic';
-import { CustomersState, customersTabTitles } from './customers_state';
+import { CustomersLogic } from './customer_tab_logic';
+import { CustomersState, customersTabTitles } from './customer_tab_state';
 
 function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(

@@ -1,7 +1,7 @@
 import { Logic } from '@/core/logic';
 import { TabController } from '@/widget/tab_controllers';
 import { isRegistered, find } from '@/core/container';
-import { CustomersState } from './customers_state';
+import { CustomersState } from './customer_tab_state';
 
 // The tab to open on when the page is not built yet (it builds on its first show).
 let openOn = 0;
