@@ -19,13 +19,13 @@ import { TitleBar } from '@/widget/title_bar';
 import {
   CustomerBaseInfoLogic,
   IndividualBaseInfoLogic,
-} from '../customer_base_info/customer_base_info_view';
+} from '../invest_master_data/invest_master_data_view';
 import {
   companyRows,
   groupModifications,
   individualRows,
   registeredText,
-} from '../customer_base_info/master_data';
+} from '../invest_master_data/master_data';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../customer_info/enterprise_embeds';
 import '../customer_info/customer_info.css';
 import { mergeMasterSave, putInfoModifications, rebaseRows } from './master_data_save';
