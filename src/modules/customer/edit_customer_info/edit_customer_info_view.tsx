@@ -16,16 +16,8 @@ import { ConflictNote, tellConflict } from '@/widget/conflict_note';
 import { alertDialog } from '@/widget/dialogs';
 import { DraftNotice } from '@/widget/draft_notice';
 import { TitleBar } from '@/widget/title_bar';
-import {
-  CustomerBaseInfoLogic,
-  IndividualBaseInfoLogic,
-} from '../invest_master_data/invest_master_data_view';
-import {
-  companyRows,
-  groupModifications,
-  individualRows,
-  registeredText,
-} from '../invest_master_data/master_data';
+import { CustomerBaseInfoLogic, IndividualBaseInfoLogic } from '../master_data/invest_master_data_view';
+import { companyRows, groupModifications, individualRows, registeredText } from '../master_data/master_data';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../customer_info/enterprise_embeds';
 import '../customer_info/customer_info.css';
 import { mergeMasterSave, putInfoModifications, rebaseRows } from './master_data_save';

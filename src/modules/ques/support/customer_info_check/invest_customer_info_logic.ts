@@ -10,7 +10,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import {
   CustomerBaseInfoLogic,
   IndividualBaseInfoLogic,
-} from '@/modules/customer/invest_master_data/invest_master_data_view';
+} from '@/modules/customer/master_data/invest_master_data_view';
 import type { QuesRecordArgs } from '@/modules/search/detail/detail_routes';
 import { openMasterDataEditor } from '@/modules/customer/edit_customer_info/open_master_data_editor';
 import { gatewayList } from '@/service/enterprise_gateway';

@@ -5,7 +5,7 @@ import {
   CustomerBaseInfoPage,
   CustomerChangeRecordItem,
   IndividualBaseInfoPage,
-} from '@/modules/customer/invest_master_data/invest_master_data_view';
+} from '@/modules/customer/master_data/invest_master_data_view';
 import { CompanyTopPage } from '@/modules/search/detail/company/top/company_top_view';
 import { badgeText } from '@/modules/search/detail/detail_rules';
 import { IndividualTopPage } from '@/modules/search/detail/individual/top/individual_top_view';
