@@ -10,7 +10,7 @@ import {
   type CustomerSituationDetailArgs,
   type CustomerStatus,
   type OwnerChangeOutcome,
-} from '../customer_level_logic';
+} from '../managed_customers_logic';
 import { CustomerListLogic } from '../list/customer_list_logic';
 
 export type { CustomerSituationDetailArgs };

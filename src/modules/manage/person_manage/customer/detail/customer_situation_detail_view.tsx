@@ -3,7 +3,7 @@ import { pageDef } from '@/core/router/navigator';
 import { useRouteArgs } from '@/core/router/navigator_view';
 import { TitleBar } from '@/widget/title_bar';
 import { SearchBox } from '../../manage_common';
-import { CustomerLevelList, openCustomerSearch } from '../customer_level_view';
+import { CustomerLevelList, openCustomerSearch } from '../managed_customers_view';
 import {
   CustomerSituationDetailBinding,
   CustomerSituationDetailLogic,

@@ -9,7 +9,7 @@ import {
   listAfterChange,
   type CustomerStatus,
   type OwnerChangeOutcome,
-} from '../customer_level_logic';
+} from '../managed_customers_logic';
 
 export class CustomerListState {
   /** The last scroll position reported. */

@@ -3,7 +3,7 @@ import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { CustomerRow, DepartmentRow } from '../manage_common';
-import type { CustomerLevelLogic } from './customer_level_logic';
+import type { CustomerLevelLogic } from './managed_customers_logic';
 
 export function openCustomerSearch(): void {
   void nav.toNamed('/page/managerSearch', { type: 1 });
