@@ -16,7 +16,7 @@ import { ConflictNote, tellConflict } from '@/widget/conflict_note';
 import { alertDialog } from '@/widget/dialogs';
 import { DraftNotice } from '@/widget/draft_notice';
 import { TitleBar } from '@/widget/title_bar';
-import { CustomerBaseInfoLogic, IndividualBaseInfoLogic } from '../master_data/invest_master_data_view';
+import { CompanyMasterDataLogic, IndividualMasterDataLogic } from '../master_data/invest_master_data_view';
 import { companyRows, groupModifications, individualRows, registeredText } from '../master_data/master_data';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../customer_info/enterprise_embeds';
 import '../customer_info/customer_info.css';
@@ -201,8 +201,8 @@ export class EditCustomerInfoLogic extends Logic {
       return;
     }
     const info = this.state.args.companyInfo;
-    if (isRegistered(CustomerBaseInfoLogic)) void find(CustomerBaseInfoLogic).queryModificationInfo();
-    if (isRegistered(IndividualBaseInfoLogic)) void find(IndividualBaseInfoLogic).queryModificationInfo();
+    if (isRegistered(CompanyMasterDataLogic)) void find(CompanyMasterDataLogic).queryModificationInfo();
+    if (isRegistered(IndividualMasterDataLogic)) void find(IndividualMasterDataLogic).queryModificationInfo();
     const name = info?.ENTNAME ?? '';
     if (isRegistered(CompanyBasicLogic, name)) {
       const basic = find(CompanyBasicLogic, name);
