@@ -11,7 +11,7 @@ import { precompress } from './scripts/vite_precompress.js';
 import { routeLinksPlugin } from './scripts/vite_route_links.js';
 import { screenChunks } from './scripts/vite_screen_chunks.js';
 
-const splash = 'src/modules/other/splash/splash_view.tsx';
+const splash = 'src/modules/start/splash/splash_view.tsx';
 const login = 'src/modules/auth/login/login_view.tsx';
 const main = 'src/modules/main/main/main_view.tsx';
 const carousel = 'src/modules/auth/login/login_carousel.tsx';

@@ -6,7 +6,7 @@ import { budgetFor, overBudget, screenLoads, type Manifest } from './first_scree
 const manifest: Manifest = {
   'index.html': { file: 'assets/index-a.js', isEntry: true, imports: ['_nav-b.js'] },
   '_nav-b.js': { file: 'assets/nav-b.js', imports: ['index.html'] },
-  'src/modules/other/splash/splash_view.tsx': { file: 'assets/splash_view-c.js', imports: ['_nav-b.js'] },
+  'src/modules/start/splash/splash_view.tsx': { file: 'assets/splash_view-c.js', imports: ['_nav-b.js'] },
   'src/modules/auth/login/login_view.tsx': { file: 'assets/login_view-d.js', imports: ['_sort-e.js'] },
   '_sort-e.js': { file: 'assets/sort-e.js', imports: ['_pinyin-pro-f.js'] },
   '_pinyin-pro-f.js': { file: 'assets/pinyin-pro-f.js', name: 'pinyin-pro' },
@@ -26,7 +26,7 @@ describe('first screens', () => {
     expect(loads['splash'].chunks).toEqual([
       'index.html',
       '_nav-b.js',
-      'src/modules/other/splash/splash_view.tsx',
+      'src/modules/start/splash/splash_view.tsx',
     ]);
     expect(loads['login'].chunks).toEqual([
       'index.html',
@@ -70,7 +70,7 @@ describe('first screens grouped into shared chunks', () => {
     '_session-d.js': { file: 'assets/session-d.js', imports: ['_start-b.js'] },
   };
   const moduleChunks = {
-    'src/modules/other/splash/splash_view.tsx': 'assets/start-b.js',
+    'src/modules/start/splash/splash_view.tsx': 'assets/start-b.js',
     'src/modules/auth/login/login_view.tsx': 'assets/login-c.js',
   };
   const loads = Object.fromEntries(screenLoads(grouped, moduleChunks).map((l) => [l.screen, l]));

@@ -24,9 +24,9 @@ export type Manifest = Record<string, ManifestChunk>;
 /** The screens a user sees before choosing anything, by the module that draws each. */
 export const firstScreens: ReadonlyArray<{ screen: string; src: string }> = [
   { screen: 'start-up (index.html)', src: 'index.html' },
-  { screen: 'splash', src: 'src/modules/other/splash/splash_view.tsx' },
+  { screen: 'splash', src: 'src/modules/start/splash/splash_view.tsx' },
   { screen: 'login', src: 'src/modules/auth/login/login_view.tsx' },
-  { screen: 'privacy dialog', src: 'src/modules/other/privacy/privacy_view.tsx' },
+  { screen: 'privacy dialog', src: 'src/modules/start/privacy/privacy_view.tsx' },
   { screen: 'main page with its tab bar', src: 'src/modules/main/main/main_view.tsx' },
 ];
 

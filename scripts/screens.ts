@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { buildGraph } from './lint/import_graph.js';
-import { selectors } from './lint/css_classes';
+import { cssFiles, selectors } from './lint/css_classes';
 
 // Writes docs/screens.md: every route of the route table (and each main tab) with the files a
 // newcomer looks for, all derived from the code so that the map follows it as files move:
@@ -584,15 +584,6 @@ function servicesOf(files: string[], graph: Graph): string[] {
 }
 
 // --- stylesheets ---------------------------------------------------------------------------
-
-function cssFiles(dir: string, out: string[] = []): string[] {
-  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-    const f = path.join(dir, e.name);
-    if (e.isDirectory()) cssFiles(f, out);
-    else if (e.name.endsWith('.css')) out.push(f);
-  }
-  return out;
-}
 
 /** Each class of ours with the stylesheet that styles it: the one naming it in the most selectors. */
 function classSheets(): Map<string, string> {

@@ -104,7 +104,7 @@ export function classProblems(sheets: Sheet[], appWide: ReadonlySet<string>): st
   return problems;
 }
 
-function cssFiles(dir: string, out: string[] = []): string[] {
+export function cssFiles(dir: string, out: string[] = []): string[] {
   for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, e.name);
     if (e.isDirectory()) cssFiles(full, out);

@@ -1,4 +1,4 @@
-import { def as firstPageDef } from '@/modules/other/splash/splash_view';
+import { def as firstPageDef } from '@/modules/start/splash/splash_view';
 import { route } from './route_entry';
 
 // The app's first page, known before the route table: the table and the page chunks it names

@@ -34,7 +34,7 @@ const pages = [
     '/page/home/homeCustomerGroup',
     () => import('@/modules/home/home_customer_group/home_customer_group_view'),
   ),
-  route('/page/home/zuzidod', () => import('@/modules/zuzidod/zuzidod_view')),
+  route('/page/home/zuzidod', () => import('@/modules/agri_garden/agri_garden_view')),
   route('/page/customerInfo', () => import('@/modules/customer/customer_info/customer_info_view')),
   route('/page/investQues', () => import('@/modules/ques/invest_ques/invest_ques_view')),
   route(
@@ -198,9 +198,9 @@ const pages = [
   route('/page/me/help', () => import('@/modules/profile/help/help_view')),
   route('/page/me/help/helpDetail', () => import('@/modules/profile/help/detail/help_detail_view')),
   route('/page/tmp', () => import('@/modules/main/reentry/reentry_view'), { transition: 'none' }),
-  route('/page/webView', () => import('@/modules/other/webview/web_view')),
-  route('/page/notify', () => import('@/modules/other/notify/notify_view')),
-  route('/page/webTip', () => import('@/modules/other/web_tip/web_tip_view')),
+  route('/page/webView', () => import('@/modules/web/webview/web_view')),
+  route('/page/notify', () => import('@/modules/notify/notify_view')),
+  route('/page/webTip', () => import('@/modules/web/web_tip/web_tip_view')),
   route('/page/managerSearch', () => import('@/modules/manage/manage_search/manage_search_view'), {
     transition: 'none',
   }),

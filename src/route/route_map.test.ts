@@ -4,7 +4,7 @@ import type { ArgsOf, ResultOf } from '@/core/router/routes';
 import { UserEntity } from '@/entity/user_entity';
 import { ChooseEnterpriseBinding } from '@/modules/auth/choose_enterprise/choose_enterprise_binding';
 import { pageDef } from '@/core/router/navigator';
-import type { WebArgs } from '@/modules/other/webview/web_state';
+import type { WebArgs } from '@/modules/web/webview/web_state';
 import { route } from './route_config';
 
 // The compiler is this test: `npm run check` fails when a line marked @ts-expect-error compiles.

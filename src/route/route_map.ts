@@ -8,7 +8,7 @@ import type { DishonestRecords } from '@/entity/dishonest_entity';
 import type { AdminUserEntity, AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import type { DepartmentEntity } from '@/entity/department_entity';
 import type { UserEntity } from '@/entity/user_entity';
-import type { WebArgs } from '@/modules/other/webview/web_state';
+import type { WebArgs } from '@/modules/web/webview/web_state';
 import type { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import type { CompanyInfo } from '@/entity/company_entity';
 import type { CustomerModificationEntity } from '@/entity/customer_modification_entity';
@@ -20,7 +20,7 @@ import type { AffEnterprisesArgs } from '@/modules/ques/support/aff_enterprises/
 import type { SafeVerifyArgs } from '@/modules/profile/settings/safe/safe_verify/safe_verify_state';
 import type { ChooseUserTrackArgs } from '@/modules/manage/data_manage/track/choose/choose_user_track_logic';
 import type { CrmUsersEntity } from '@/entity/crm_users_entity';
-import type { CustomerSituationDetailArgs } from '@/modules/manage/person_manage/customer/customer_level_logic';
+import type { CustomerSituationDetailArgs } from '@/modules/manage/person_manage/customer/managed_customers_logic';
 import type { AddVisitRecordArgs } from '@/modules/visit/record_editor/add_visit_record_logic';
 import type { QuesRecordEntity } from '@/entity/ques_record_entity';
 import type { HistoryReportArgs } from '@/modules/report/shared/history_report_logic';

@@ -95,7 +95,7 @@ function countsOf(store: Store, orgId: string) {
   return counts;
 }
 
-function customerJson(org: Org, c: CustomerRow) {
+function adminCustomerJson(org: Org, c: CustomerRow) {
   const owner = org.members.find((m) => m.id === c.ownerId);
   return {
     ...customerCore(c),
@@ -183,7 +183,7 @@ export function crmAdminRoutes(r: Router): void {
 
   r.get('crm-admin/customers', (ctx) => {
     const org = adminOf(ctx);
-    return ok(orgCustomers(ctx.store, org.orgId).map((c) => customerJson(org, c)));
+    return ok(orgCustomers(ctx.store, org.orgId).map((c) => adminCustomerJson(org, c)));
   });
 
   r.get('crm-admin/customers/query/:status', (ctx) => {
@@ -203,7 +203,7 @@ export function crmAdminRoutes(r: Router): void {
       pageSize,
       total: rows.length,
       pages: Math.ceil(rows.length / pageSize),
-      data: rows.slice((page - 1) * pageSize, page * pageSize).map((c) => customerJson(org, c)),
+      data: rows.slice((page - 1) * pageSize, page * pageSize).map((c) => adminCustomerJson(org, c)),
     });
   });
 
@@ -215,7 +215,7 @@ export function crmAdminRoutes(r: Router): void {
       (c) => c.ownerId === ctx.params.userId && c.status === status,
     );
     // the member is the owner of every row: rows carry no owner, so a page can hold a pick in it
-    return ok(rows.map((c) => ({ ...customerJson(org, c), owner: undefined })));
+    return ok(rows.map((c) => ({ ...adminCustomerJson(org, c), owner: undefined })));
   });
 
   r.patch('crm-admin/customer', (ctx) => {

@@ -287,7 +287,7 @@ const ownerOf = (store: Store, id: string | null) => publicUserOf(store.table<Us
  * A customer as the app reads it: "ownerId" and "owner" only while someone owns it; for its owner
  * also the pending visit reminder ("visitNotification", "notificationMessage") of the customer book.
  */
-export function customerJson(store: Store, row: CustomerRow, userId: string): Rec {
+export function profileCustomerJson(store: Store, row: CustomerRow, userId: string): Rec {
   const { ownerId, personalUserId: _p, ...rest } = row;
   const owner = ownerOf(store, ownerId);
   const { visitNotification, notificationMessage } = bookCustomerJson(store, row, userId, false) as Rec;
@@ -358,7 +358,7 @@ function infoBase(ctx: RequestContext) {
       dom: String(info.DOM ?? ''),
       logo: p?.logo ?? hit?.logo ?? '',
     });
-    out.customer = customerJson(store, customer, session.user.id);
+    out.customer = profileCustomerJson(store, customer, session.user.id);
     if (!parts) {
       out.isCollected = isFavourite(store, session, customer.id);
       fileInHistory(store, session, customer);
@@ -534,7 +534,7 @@ function ownVisitNotes(ctx: RequestContext) {
     .map((v) => {
       const out: Rec = { ...v };
       if (q.attachments === 'false') delete out.attachments;
-      if (q.customer === 'true') out.customer = customerJson(ctx.store, row, session.user.id);
+      if (q.customer === 'true') out.customer = profileCustomerJson(ctx.store, row, session.user.id);
       if (q.quesRecord === 'true' && v.quesRecordId)
         out.quesRecord = quesRecords(ctx.store).find((r) => r.id === v.quesRecordId) ?? null;
       return out;

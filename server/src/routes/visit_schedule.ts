@@ -73,7 +73,7 @@ export function scheduleTime(row: ScheduleRow, now = new Date()): string {
   return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19) + '+08:00';
 }
 
-function customerJson(store: Store, id: string, bare = false): Record<string, unknown> {
+function scheduleCustomerJson(store: Store, id: string, bare = false): Record<string, unknown> {
   const row = customers(store).find((c) => c.id === id);
   if (!row || bare) return { id };
   const { id: cid, ownerId, status, organizationId, sampleId, sample } = row;
@@ -90,7 +90,7 @@ export function scheduleJson(store: Store, row: ScheduleRow, now = new Date()): 
     visited,
     visitTime: scheduleTime(row, now),
     notifyAheadMinutes,
-    customer: customerJson(store, customerId, row.bare),
+    customer: scheduleCustomerJson(store, customerId, row.bare),
   };
 }
 

@@ -6,7 +6,7 @@ import { useRouteId } from '@/core/router/navigator_view';
 import { sp, w } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { TabController } from '@/widget/tab_controllers';
-import { CustomersLogic } from '@/modules/customers/customers_logic';
+import { CustomerTabLogic } from '@/modules/customer_tab/customer_tab_logic';
 import { LineTabs } from '@/widget/line_tabs';
 import { ContactLogic, ContactState } from './contact_logic';
 import { ContactListPage } from './contact_list/contact_list_view';
@@ -19,7 +19,7 @@ const noTab = new TabController(1);
 /** Whether the customers tab has shown its "通讯录" page yet (always, outside that tab). */
 function useShownInCustomers(): boolean {
   const [outer] = useState(() =>
-    isRegistered(CustomersLogic) ? find(CustomersLogic).state.tabController : undefined,
+    isRegistered(CustomerTabLogic) ? find(CustomerTabLogic).state.tabController : undefined,
   );
   const seen = useRef(!outer);
   const index = useTabIndex(outer ?? noTab);

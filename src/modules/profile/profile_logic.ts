@@ -5,7 +5,7 @@ import { screen, w } from '@/core/screen';
 import { AnalysisEntity } from '@/entity/analysis_entity';
 import { PreferenceEntity } from '@/entity/preference_entity';
 import { Http, Method } from '@/http/http_util';
-import { agreementUrl } from '@/modules/other/privacy/privacy_logic';
+import { agreementUrl } from '@/modules/start/privacy/privacy_logic';
 import { pageHooks } from '@/service/page_hooks';
 import { StoreLogic } from '@/store/store';
 import { ViewUtil } from '@/util/view_util';

@@ -10,7 +10,7 @@ import { YhFileModel } from '@/model/yh_file_model';
 import { FileUtil } from '@/service/file_util';
 import { decodeOnce } from '@/service/local_copy';
 import { DateFormatUtil, parseDateTime } from '@/util/date_format_util';
-import { companyRows, individualRows } from '../customer/customer_base_info/master_data';
+import { companyRows, individualRows } from '../customer/master_data/master_data';
 
 // The display models of a loaded report, shared by every report view (own, manager's, shared,
 // history, latest) and by the correction page.

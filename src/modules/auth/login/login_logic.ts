@@ -5,7 +5,7 @@ import { UserEntity } from '@/entity/user_entity';
 import { Method, network } from '@/http/http_later';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
 import { requestSmsCode } from '@/modules/auth/widget/sms_request';
-import { showPrivacyDialog } from '@/modules/other/privacy/privacy_view';
+import { showPrivacyDialog } from '@/modules/start/privacy/privacy_view';
 import { Loading, Toast } from '@/service/toast';
 import { LoginState } from './login_state';
 
@@ -114,6 +114,6 @@ export class LoginLogic extends Logic {
 
   /** The hidden environment switch. */
   switchEnv(): void {
-    void import('@/modules/other/env/env_view').then((m) => m.showEnvSwitch(this.routeId));
+    void import('@/modules/start/env/env_view').then((m) => m.showEnvSwitch(this.routeId));
   }
 }

@@ -5,7 +5,7 @@ import { Http, Method } from '@/http/http_util';
 import { dismissKeyboard, isMobile } from '@/modules/auth/widget/auth_fields';
 import { InFlight } from '@/util/in_flight';
 import { PasswordFormLogic } from '@/modules/auth/widget/password_form';
-import { agreementUrl } from '@/modules/other/privacy/privacy_logic';
+import { agreementUrl } from '@/modules/start/privacy/privacy_logic';
 import { Loading, Toast } from '@/service/toast';
 import { RegisterState } from './register_state';
 

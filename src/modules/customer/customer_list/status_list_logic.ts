@@ -6,7 +6,7 @@ import { CustomerEntity } from '@/entity/customer_entity';
 import { formatPath, Method } from '@/http/http_util';
 import { alertDialog } from '@/widget/dialogs';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
-import { sendAnswer } from '@/modules/other/notify/noti_answers';
+import { sendAnswer } from '@/modules/notify/noti_answers';
 import { customerStatusPage } from './status_page';
 import type { TipList } from '../widget/custom_tips';
 import { openVisitNotiSheet } from '../widget/visit_noti_sheet';

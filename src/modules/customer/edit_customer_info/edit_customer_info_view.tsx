@@ -16,16 +16,8 @@ import { ConflictNote, tellConflict } from '@/widget/conflict_note';
 import { alertDialog } from '@/widget/dialogs';
 import { DraftNotice } from '@/widget/draft_notice';
 import { TitleBar } from '@/widget/title_bar';
-import {
-  CustomerBaseInfoLogic,
-  IndividualBaseInfoLogic,
-} from '../customer_base_info/customer_base_info_view';
-import {
-  companyRows,
-  groupModifications,
-  individualRows,
-  registeredText,
-} from '../customer_base_info/master_data';
+import { CompanyMasterDataLogic, IndividualMasterDataLogic } from '../master_data/invest_master_data_view';
+import { companyRows, groupModifications, individualRows, registeredText } from '../master_data/master_data';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../customer_info/enterprise_embeds';
 import '../customer_info/customer_info.css';
 import {
@@ -224,8 +216,8 @@ export class EditCustomerInfoLogic extends Logic {
   /** The corrections are stored: the pages that show them read them again. */
   private saved(): void {
     const info = this.state.args.companyInfo;
-    if (isRegistered(CustomerBaseInfoLogic)) void find(CustomerBaseInfoLogic).queryModificationInfo();
-    if (isRegistered(IndividualBaseInfoLogic)) void find(IndividualBaseInfoLogic).queryModificationInfo();
+    if (isRegistered(CompanyMasterDataLogic)) void find(CompanyMasterDataLogic).queryModificationInfo();
+    if (isRegistered(IndividualMasterDataLogic)) void find(IndividualMasterDataLogic).queryModificationInfo();
     const name = info?.ENTNAME ?? '';
     if (isRegistered(CompanyBasicLogic, name)) {
       const basic = find(CompanyBasicLogic, name);

@@ -21,11 +21,11 @@ import { Toast } from '@/service/toast';
 import { runningVisit } from '@/service/running_visit';
 import { StoreLogic } from '@/store/store';
 import { alertDialog, showHelpDialog } from '@/widget/dialogs';
-import { showCustomersTab } from '@/modules/customers/customers_logic';
+import { showCustomersTab } from '@/modules/customer_tab/customer_tab_logic';
 import { showCustomerTab } from '@/modules/customer/customer_logic';
 import { MainLogic } from '@/modules/main/main/main_logic';
 import { displayName } from '@/util/display_name';
-import { acceptInvitation, sendAnswer } from '@/modules/other/notify/noti_answers';
+import { acceptInvitation, sendAnswer } from '@/modules/notify/noti_answers';
 import { allSections, defaultSections, HomeState } from './home_state';
 
 export const LOCATION_INTERVAL_MS = 30 * 60 * 1000;

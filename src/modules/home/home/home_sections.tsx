@@ -318,7 +318,7 @@ function NewsSection({ logic }: { logic: HomeLogic }) {
   );
 }
 
-function ZuzidodSection() {
+function AgriGardenSection() {
   const open = () => void nav.toNamed('/page/home/zuzidod');
   return (
     <section className="yh-home-sec" data-testid="home-zuzidod">
@@ -374,7 +374,7 @@ export function sectionOf(key: string, logic: HomeLogic, index: number) {
     case 'recommend':
       return <BigDataSection key={k} logic={logic} />;
     case 'zuzidod':
-      return <ZuzidodSection key={k} />;
+      return <AgriGardenSection key={k} />;
     case 'contact':
       return <ContactSection key={k} logic={logic} />;
     case 'customerGroup':

@@ -16,7 +16,7 @@ import { customerInfoArgs } from '@/modules/customer/customer_list/status_list_l
 import { customerStatusPage } from '@/modules/customer/customer_list/status_page';
 import type { TipList } from '@/modules/customer/widget/custom_tips';
 import { openVisitNotiSheet } from '@/modules/customer/widget/visit_noti_sheet';
-import { sendAnswer } from '@/modules/other/notify/noti_answers';
+import { sendAnswer } from '@/modules/notify/noti_answers';
 import { HomeLogic } from '../home/home_logic';
 import { showAddCustomerSheet } from '../widget/add_customer_sheet';
 

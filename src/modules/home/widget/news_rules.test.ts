@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AreaEntity } from '@/entity/area_entity';
 import { DateFormatUtil } from '@/util/date_format_util';
 import { LprEntity } from '@/entity/lpr_entity';
-import { calculateString, searchAllFilter } from '@/modules/zuzidod/zuzidod_logic';
+import { calculateString, searchAllFilter } from '@/modules/agri_garden/agri_garden_logic';
 import { attachmentFileName } from '../news_detail/news_detail_logic';
 import { handleList, historyAfterPick, searchCities } from '../weather/weather_logic';
 import { lprMonths, lprRange, lprYear } from './lpr_chart';

@@ -9,10 +9,10 @@ import { setEnvForTest } from '@/config/env_loader';
 import { UserEntity } from '@/entity/user_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
-import { CustomersLogic } from '@/modules/customers/customers_logic';
+import { CustomerTabLogic } from '@/modules/customer_tab/customer_tab_logic';
 import { HomeLogic } from '@/modules/home/home/home_logic';
 import { HomeState } from '@/modules/home/home/home_state';
-import { TmpBinding, TmpPage } from '@/modules/main/reentry/reentry_view';
+import { ReentryBinding, ReentryPage } from '@/modules/main/reentry/reentry_view';
 import { secureStore } from '@/platform/secure_store';
 import { StoreLogic } from '@/store/store';
 import * as toast from '@/service/toast';
@@ -31,7 +31,7 @@ const stub = (name: string): RouteEntry => ({
 
 const pages: RouteEntry[] = [
   { name: '/page/main', load: async () => ({ page: MainPage, binding: new MainBinding() }) },
-  { name: '/page/tmp', load: async () => ({ page: TmpPage, binding: new TmpBinding() }) },
+  { name: '/page/tmp', load: async () => ({ page: ReentryPage, binding: new ReentryBinding() }) },
   stub('/page/home/schedule'),
   stub('/page/login'),
 ];
@@ -123,7 +123,7 @@ describe('main page', () => {
         );
     expect(shownTabs()).toEqual(['主页']);
     fireEvent.click(bar().getByText('客户'));
-    expect(find(CustomersLogic).state.tabController?.index).toBe(0);
+    expect(find(CustomerTabLogic).state.tabController?.index).toBe(0);
     expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
 
     // A sideways swipe over the pages moves the tab; a short or mostly vertical one does not.
@@ -143,7 +143,7 @@ describe('main page', () => {
     fireEvent.click(screen.getByRole('tab', { name: '通讯录' }));
     expect(screen.getByRole('tab', { name: '通讯录' })).toHaveAttribute('aria-selected', 'true');
     // Another page moves the same tab controller.
-    act(() => find(CustomersLogic).state.tabController!.animateTo(0));
+    act(() => find(CustomerTabLogic).state.tabController!.animateTo(0));
     expect(screen.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
 
     fireEvent.click(bar().getByText('我的'));

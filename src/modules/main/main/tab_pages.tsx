@@ -1,7 +1,7 @@
 import { memo, type ComponentType } from 'react';
 import { AdminPage } from '@/modules/admin/admin_view';
-import { CustomersPage } from '@/modules/customers/customers_view';
-import { DefaulterPage } from '@/modules/main/role_pending/role_pending_view';
+import { CustomerTabPage } from '@/modules/customer_tab/customer_tab_view';
+import { RolePendingPage } from '@/modules/main/role_pending/role_pending_view';
 import { HomeTab } from '@/modules/home/home/home_tab';
 import { ManageTab } from '@/modules/manage/manage_tab';
 import { ProfilePage } from '@/modules/profile/profile_view';
@@ -19,11 +19,11 @@ const apartFromActive = (page: ComponentType<TabPageProps>) =>
   memo(page, (a, b) => a.title === b.title && a.bare === b.bare);
 
 const pages: Record<TabKind, ComponentType<TabPageProps>> = {
-  defaulter: apartFromActive(DefaulterPage),
+  defaulter: apartFromActive(RolePendingPage),
   home: memo(HomeTab),
   manage: memo(ManageTab),
   search: memo(SearchPage),
-  customers: memo(CustomersPage),
+  customers: memo(CustomerTabPage),
   admin: apartFromActive(AdminPage),
   profile: memo(ProfilePage),
 };

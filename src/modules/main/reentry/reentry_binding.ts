@@ -1,10 +1,10 @@
 import { lazyPut } from '@/core/container';
 import type { Binding } from '@/core/router/navigator';
-import { TmpLogic } from './reentry_logic';
-import { TmpState } from './reentry_state';
+import { ReentryLogic } from './reentry_logic';
+import { ReentryState } from './reentry_state';
 
-export class TmpBinding implements Binding {
+export class ReentryBinding implements Binding {
   dependencies(): void {
-    lazyPut(TmpLogic, () => new TmpLogic(new TmpState()));
+    lazyPut(ReentryLogic, () => new ReentryLogic(new ReentryState()));
   }
 }

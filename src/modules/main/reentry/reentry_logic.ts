@@ -1,14 +1,14 @@
 import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
-import { TmpState } from './reentry_state';
+import { ReentryState } from './reentry_state';
 
-export const TMP_DELAY_MS = 100;
+export const REENTRY_DELAY_MS = 100;
 
 /** The re-entry page: a moment later a fresh main page works its tabs out anew. */
-export class TmpLogic extends Logic {
+export class ReentryLogic extends Logic {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(readonly state: TmpState = new TmpState()) {
+  constructor(readonly state: ReentryState = new ReentryState()) {
     super();
   }
 
@@ -16,7 +16,7 @@ export class TmpLogic extends Logic {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (!this.closed) void nav.offNamed('/page/main');
-    }, TMP_DELAY_MS);
+    }, REENTRY_DELAY_MS);
   }
 
   override onClose(): void {

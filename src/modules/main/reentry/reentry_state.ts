@@ -1,1 +1,1 @@
-export class TmpState {}
+export class ReentryState {}

@@ -1,13 +1,13 @@
 import { useLogic } from '@/core/logic';
 import { LottieIndicator } from '@/widget/lottie_indicator';
-import { TmpLogic } from './reentry_logic';
+import { ReentryLogic } from './reentry_logic';
 import { pageDef } from '@/core/router/navigator';
-import { TmpBinding } from './reentry_binding';
+import { ReentryBinding } from './reentry_binding';
 
-export { TmpBinding } from './reentry_binding';
+export { ReentryBinding } from './reentry_binding';
 
-export function TmpPage() {
-  useLogic(TmpLogic);
+export function ReentryPage() {
+  useLogic(ReentryLogic);
   return (
     <div className="yh-page yh-tmp" data-testid="tmp-page">
       <LottieIndicator />
@@ -15,4 +15,4 @@ export function TmpPage() {
   );
 }
 
-export const def = pageDef(TmpPage, TmpBinding);
+export const def = pageDef(ReentryPage, ReentryBinding);

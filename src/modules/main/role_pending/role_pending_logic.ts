@@ -3,11 +3,11 @@ import { Logic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { StoreLogic } from '@/store/store';
 import { Loading, Toast } from '@/service/toast';
-import { DefaulterState } from './role_pending_state';
+import { RolePendingState } from './role_pending_state';
 
 /** The waiting tab's controller: a refresh re-enters the main page once the role has permissions. */
-export class DefaulterLogic extends Logic {
-  constructor(readonly state: DefaulterState = new DefaulterState()) {
+export class RolePendingLogic extends Logic {
+  constructor(readonly state: RolePendingState = new RolePendingState()) {
     super();
   }
 

@@ -1,1 +1,1 @@
-export class DefaulterState {}
+export class RolePendingState {}

@@ -6,13 +6,13 @@ import { StoreLogic } from '@/store/store';
 import { Btn } from '@/widget/btn';
 import { LoadImage } from '@/widget/load_image';
 import { LoadSvg } from '@/widget/load_asset_image';
-import { DefaulterLogic } from './role_pending_logic';
-import { DefaulterState } from './role_pending_state';
+import { RolePendingLogic } from './role_pending_logic';
+import { RolePendingState } from './role_pending_state';
 import { AppColors } from '@/util/theme_util';
 
 /** The only working tab of an organisation member whose role has no permissions yet. */
-export function DefaulterPage() {
-  const logic = useLogic(DefaulterLogic, { put: () => new DefaulterLogic(new DefaulterState()) });
+export function RolePendingPage() {
+  const logic = useLogic(RolePendingLogic, { put: () => new RolePendingLogic(new RolePendingState()) });
   const user = useRx(find(StoreLogic).user);
   const name = user.nickname || user.phone || user.username || '未命名用户';
   return (

@@ -27,6 +27,11 @@ import { showExitSheet, showTestDrawer, TestMenuWidget } from './widget/test_men
 import { freshStore } from '@/test/fresh_store';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+/** The answers a place search gave at once have reached the list (they pass through promises, no timer). */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 const q = (json: Record<string, unknown>) => QuesModulesQuestions.fromJson(json);
 const choice = (code: number, label: string, extra: Record<string, unknown> = {}) => ({
   code,
@@ -349,7 +354,7 @@ describe('the answering controller', () => {
 });
 
 describe('the address picker', () => {
-  it('a region report at the same centre starts no search; a new one starts page 0 again', () => {
+  it('a region report at the same centre starts no search; a new one starts page 0 again', async () => {
     const nearby: number[] = [];
     const port: PlaceSearchPort = {
       nearby: (o, done) => {
@@ -368,11 +373,14 @@ describe('the address picker', () => {
     map.moveTo(20, at);
     map.moveTo(20, { ...at });
     expect(nearby).toEqual([0]);
+    await settle();
     logic.onLoad();
     expect(nearby).toEqual([0, 1]);
+    await settle();
     expect(logic.state.poiInfoList).toHaveLength(2);
     map.moveTo(20, { latitude: 30.39, longitude: 120.03 });
     expect(nearby).toEqual([0, 1, 0]);
+    await settle();
     expect(logic.state.poiInfoList).toHaveLength(1);
     logic.onClose();
   });
@@ -404,7 +412,7 @@ describe('the location slot and the keyword search', () => {
     locationSdk.use(null);
   });
 
-  it('searches 800 ms after the last edit, not while composing, from page 0', () => {
+  it('searches 800 ms after the last edit, not while composing, from page 0', async () => {
     vi.useFakeTimers();
     try {
       const cities: Array<[string, number]> = [];
@@ -428,12 +436,15 @@ describe('the location slot and the keyword search', () => {
       expect(cities).toEqual([]);
       vi.advanceTimersByTime(1);
       expect(cities).toEqual([['良渚', 0]]);
+      await settle();
       logic.onLoad();
       expect(cities[1]).toEqual(['良渚', 1]);
+      await settle();
       expect(logic.state.poiInfoList).toHaveLength(40);
       logic.onChange('良渚街道');
       vi.advanceTimersByTime(800);
       expect(cities[2]).toEqual(['良渚街道', 0]);
+      await settle();
       expect(logic.state.poiInfoList).toHaveLength(20);
       logic.clearInput();
       vi.advanceTimersByTime(800);

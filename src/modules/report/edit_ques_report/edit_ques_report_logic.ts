@@ -11,7 +11,7 @@ import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { tellConflict } from '@/widget/conflict_note';
 import { alertDialog } from '@/widget/dialogs';
-import { companyRows, individualRows } from '../../customer/customer_base_info/master_data';
+import { companyRows, individualRows } from '../../customer/master_data/master_data';
 import { CustomerInfoLogic } from '../../customer/customer_info/customer_info_logic';
 import { CompanyBasicLogic, IndividualBasicLogic } from '../../customer/customer_info/enterprise_embeds';
 import {

@@ -3,8 +3,8 @@ import { useLogic } from '@/core/logic';
 import { sp } from '@/core/screen';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { SearchBox } from '../manage_common';
-import type { CustomerStatus } from './customer_level_logic';
-import { CustomerLevelList, openCustomerSearch } from './customer_level_view';
+import type { CustomerStatus } from './managed_customers_logic';
+import { ManagedCustomersList, openCustomerSearch } from './managed_customers_view';
 import { CustomerListLogic } from './list/customer_list_logic';
 
 const tabs = [
@@ -22,7 +22,7 @@ function CustomerListPage({ status }: { status: CustomerStatus }) {
         if (t.classList?.contains('yh-refresh')) logic.onScroll(t.scrollTop);
       }}
     >
-      <CustomerLevelList logic={logic} />
+      <ManagedCustomersList logic={logic} />
     </div>
   );
 }

@@ -8,9 +8,9 @@ import type { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { riskCounters } from '@/service/risk_counters';
 import { formatPath, Http, Method } from '@/http/http_util';
 import {
-  CustomerBaseInfoLogic,
-  IndividualBaseInfoLogic,
-} from '@/modules/customer/customer_base_info/customer_base_info_view';
+  CompanyMasterDataLogic,
+  IndividualMasterDataLogic,
+} from '@/modules/customer/master_data/invest_master_data_view';
 import type { QuesRecordArgs } from '@/modules/search/detail/detail_routes';
 import { openMasterDataEditor } from '@/modules/customer/edit_customer_info/open_master_data_editor';
 import { gatewayList } from '@/service/enterprise_gateway';
@@ -157,11 +157,11 @@ export class InvestCustomerInfoLogic extends Logic {
     if (routeName !== '/page/editCustomerInfo') return;
     const s = this.state;
     const base = s.isIndividual
-      ? isRegistered(IndividualBaseInfoLogic)
-        ? find(IndividualBaseInfoLogic)
+      ? isRegistered(IndividualMasterDataLogic)
+        ? find(IndividualMasterDataLogic)
         : undefined
-      : isRegistered(CustomerBaseInfoLogic)
-        ? find(CustomerBaseInfoLogic)
+      : isRegistered(CompanyMasterDataLogic)
+        ? find(CompanyMasterDataLogic)
         : undefined;
     openMasterDataEditor(s.isIndividual, s.customerId, base?.state);
   }

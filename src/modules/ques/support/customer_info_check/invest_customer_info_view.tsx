@@ -2,10 +2,10 @@ import { Builder, useLogic } from '@/core/logic';
 import { pageDef } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import {
-  CustomerBaseInfoPage,
+  CompanyMasterDataPage,
   CustomerChangeRecordItem,
-  IndividualBaseInfoPage,
-} from '@/modules/customer/customer_base_info/customer_base_info_view';
+  IndividualMasterDataPage,
+} from '@/modules/customer/master_data/invest_master_data_view';
 import { CompanyTopPage } from '@/modules/search/detail/company/top/company_top_view';
 import { badgeText } from '@/modules/search/detail/detail_rules';
 import { IndividualTopPage } from '@/modules/search/detail/individual/top/individual_top_view';
@@ -141,9 +141,9 @@ export function InvestCustomerInfoPage() {
         />
         <div className="yh-chk-card">
           {s.isIndividual ? (
-            <IndividualBaseInfoPage code={s.code} />
+            <IndividualMasterDataPage code={s.code} />
           ) : (
-            <CustomerBaseInfoPage companyName={s.companyName} />
+            <CompanyMasterDataPage companyName={s.companyName} />
           )}
         </div>
         <Builder logic={logic} id="registerChangeInfo">

@@ -3,7 +3,7 @@ import { CompanyEntity, type CompanyInfo } from '@/entity/company_entity';
 import { CustomerModificationEntity } from '@/entity/customer_modification_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { Toast } from '@/service/toast';
-import { groupModifications } from '@/modules/customer/customer_base_info/master_data';
+import { groupModifications } from '@/modules/customer/master_data/master_data';
 import type { Row } from '../detail_rules';
 
 /** Newest year first; a year that is not a whole number goes last. */

@@ -5,12 +5,12 @@ import { DepartmentEntity } from '@/entity/department_entity';
 import { reloadRegistered, type RefreshTarget } from '../../manage_common';
 import { TeamListLogic } from '../../team/team_list_logic';
 import {
-  CustomerLevelLogic,
+  ManagedCustomersLogic,
   departmentAfterChange,
   type CustomerSituationDetailArgs,
   type CustomerStatus,
   type OwnerChangeOutcome,
-} from '../customer_level_logic';
+} from '../managed_customers_logic';
 import { CustomerListLogic } from '../list/customer_list_logic';
 
 export type { CustomerSituationDetailArgs };
@@ -46,7 +46,7 @@ export function reloadLists(targets: readonly RefreshTarget[]): void {
 }
 
 /** One department's sub-departments and customers of one status. */
-export class CustomerSituationDetailLogic extends CustomerLevelLogic {
+export class CustomerSituationDetailLogic extends ManagedCustomersLogic {
   readonly state: CustomerSituationDetailState;
 
   constructor(args: CustomerSituationDetailArgs) {

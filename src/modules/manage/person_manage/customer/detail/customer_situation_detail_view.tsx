@@ -3,7 +3,7 @@ import { pageDef } from '@/core/router/navigator';
 import { useRouteArgs } from '@/core/router/navigator_view';
 import { TitleBar } from '@/widget/title_bar';
 import { SearchBox } from '../../manage_common';
-import { CustomerLevelList, openCustomerSearch } from '../customer_level_view';
+import { ManagedCustomersList, openCustomerSearch } from '../managed_customers_view';
 import {
   CustomerSituationDetailBinding,
   CustomerSituationDetailLogic,
@@ -21,7 +21,7 @@ export function CustomerSituationDetailPage() {
         <SearchBox hint="请输入客户名称" onOpen={openCustomerSearch} />
       </div>
       <div className="yh-pm-list yh-pm-flex yh-pm-level">
-        <CustomerLevelList logic={logic} />
+        <ManagedCustomersList logic={logic} />
       </div>
     </div>
   );

@@ -5,11 +5,11 @@ import { ManageLogic } from '../../../manage_logic';
 import { reloadRegistered, type RefreshTarget } from '../../manage_common';
 import { TeamListLogic } from '../../team/team_list_logic';
 import {
-  CustomerLevelLogic,
+  ManagedCustomersLogic,
   listAfterChange,
   type CustomerStatus,
   type OwnerChangeOutcome,
-} from '../customer_level_logic';
+} from '../managed_customers_logic';
 
 export class CustomerListState {
   /** The last scroll position reported. */
@@ -19,7 +19,7 @@ export class CustomerListState {
 }
 
 /** The tab list of one status: the top departments, then the customers of no department asked for. */
-export class CustomerListLogic extends CustomerLevelLogic {
+export class CustomerListLogic extends ManagedCustomersLogic {
   readonly state: CustomerListState;
 
   constructor(status: CustomerStatus) {

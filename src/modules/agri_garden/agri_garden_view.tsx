@@ -7,9 +7,9 @@ import { Constant } from '@/config/constant';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
 import { InlineIcon, LoadSvg } from '@/widget/load_asset_image';
 import { NewsItem } from '@/modules/home/widget/news_item';
-import { ZuzidodBinding, ZuzidodLogic } from './zuzidod_logic';
+import { AgriGardenBinding, AgriGardenLogic } from './agri_garden_logic';
 import '@/modules/home/home/home.css';
-import './zuzidod.css';
+import './agri_garden.css';
 import { limits } from '@/config/limits';
 
 const noLeadingBlank = [new RegexFormatter(Patterns.noLeadingSpace)];
@@ -23,7 +23,7 @@ interface Section {
   top: boolean;
 }
 
-function Card({ logic, section }: { logic: ZuzidodLogic; section: Section }) {
+function Card({ logic, section }: { logic: AgriGardenLogic; section: Section }) {
   const list = section.list();
   return (
     <section
@@ -70,8 +70,8 @@ function Card({ logic, section }: { logic: ZuzidodLogic; section: Section }) {
   );
 }
 
-export function ZuzidodPage() {
-  const logic = useLogic(ZuzidodLogic);
+export function AgriGardenPage() {
+  const logic = useLogic(AgriGardenLogic);
   const s = logic.state;
   const top: Section[] = [
     {
@@ -214,4 +214,4 @@ export function ZuzidodPage() {
   );
 }
 
-export const def = pageDef(ZuzidodPage, ZuzidodBinding);
+export const def = pageDef(AgriGardenPage, AgriGardenBinding);

@@ -2,7 +2,7 @@ import type { TabController } from '@/widget/tab_controllers';
 
 export const customersTabTitles = ['客户', '通讯录'] as const;
 
-export class CustomersState {
+export class CustomerTabState {
   tabController: TabController | undefined;
   /** The customer records and the contacts; the view draws their pages. */
   readonly tabView: readonly { key: 'customer' | 'contact'; title: string }[] = [

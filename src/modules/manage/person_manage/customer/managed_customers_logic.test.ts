@@ -8,7 +8,7 @@ import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { Loading, Toast } from '@/service/toast';
 import { TeamListLogic } from '../team/team_list_logic';
-import { departmentAfterChange, listAfterChange } from './customer_level_logic';
+import { departmentAfterChange, listAfterChange } from './managed_customers_logic';
 import { CustomerSituationDetailLogic, reloadLists } from './detail/customer_situation_detail_logic';
 import { CustomerListLogic } from './list/customer_list_logic';
 

@@ -123,20 +123,20 @@ abstract class BaseInfoLogic extends Logic {
 }
 
 /** The master data of an enterprise customer, for the confirmation before an investigation. */
-export class CustomerBaseInfoLogic extends BaseInfoLogic {
+export class CompanyMasterDataLogic extends BaseInfoLogic {
   protected query() {
     return { entName: this.state.key };
   }
 }
 
-export class IndividualBaseInfoLogic extends BaseInfoLogic {
+export class IndividualMasterDataLogic extends BaseInfoLogic {
   protected query() {
     return { unicode: this.state.key };
   }
 }
 
-export function CustomerBaseInfoPage({ companyName }: { companyName: string }) {
-  const logic = useLogic(CustomerBaseInfoLogic, { put: () => new CustomerBaseInfoLogic(companyName) });
+export function CompanyMasterDataPage({ companyName }: { companyName: string }) {
+  const logic = useLogic(CompanyMasterDataLogic, { put: () => new CompanyMasterDataLogic(companyName) });
   useEffect(() => void logic.queryRegisterInfo(), [logic]);
   const info = logic.state.companyInfo;
   return (
@@ -148,8 +148,8 @@ export function CustomerBaseInfoPage({ companyName }: { companyName: string }) {
   );
 }
 
-export function IndividualBaseInfoPage({ code }: { code: string }) {
-  const logic = useLogic(IndividualBaseInfoLogic, { put: () => new IndividualBaseInfoLogic(code) });
+export function IndividualMasterDataPage({ code }: { code: string }) {
+  const logic = useLogic(IndividualMasterDataLogic, { put: () => new IndividualMasterDataLogic(code) });
   useEffect(() => void logic.queryRegisterInfo(), [logic]);
   const info = logic.state.companyInfo;
   return (

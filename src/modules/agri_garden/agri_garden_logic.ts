@@ -41,7 +41,7 @@ export function searchAllFilter(kind: number): Partial<SearchListArgs> {
   }
 }
 
-export class ZuzidodState {
+export class AgriGardenState {
   city: AreaEntity;
   text = '';
   newsList: NewsItems[] = [];
@@ -59,7 +59,7 @@ export class ZuzidodState {
 type ListKey = 'highQualityCompanyList' | 'lowQualityCompanyList' | 'familyFarmList' | 'cooperativeList';
 
 /** "惠农园地": the city's agricultural enterprises in four short lists, and agricultural news. */
-export class ZuzidodLogic extends Logic {
+export class AgriGardenLogic extends Logic {
   /** One counter per list: an answer for a city the page has left is dropped. */
   private readonly seq: Record<ListKey, number> = {
     highQualityCompanyList: 0,
@@ -68,7 +68,7 @@ export class ZuzidodLogic extends Logic {
     cooperativeList: 0,
   };
 
-  constructor(readonly state: ZuzidodState) {
+  constructor(readonly state: AgriGardenState) {
     super();
   }
 
@@ -172,8 +172,8 @@ export class ZuzidodLogic extends Logic {
   }
 }
 
-export class ZuzidodBinding implements Binding<undefined> {
+export class AgriGardenBinding implements Binding<undefined> {
   dependencies(): void {
-    lazyPut(ZuzidodLogic, () => new ZuzidodLogic(new ZuzidodState(find(StoreLogic).city.value)));
+    lazyPut(AgriGardenLogic, () => new AgriGardenLogic(new AgriGardenState(find(StoreLogic).city.value)));
   }
 }

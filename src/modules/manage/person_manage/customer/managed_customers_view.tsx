@@ -3,14 +3,14 @@ import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { CustomerRow, DepartmentRow } from '../manage_common';
-import type { CustomerLevelLogic } from './customer_level_logic';
+import type { ManagedCustomersLogic } from './managed_customers_logic';
 
 export function openCustomerSearch(): void {
   void nav.toNamed('/page/managerSearch', { type: 1 });
 }
 
 /** The departments of a level, then its customers; pull to refresh, more at the end. */
-export function CustomerLevelList({ logic }: { logic: CustomerLevelLogic }) {
+export function ManagedCustomersList({ logic }: { logic: ManagedCustomersLogic }) {
   const p = logic.paging;
   const departments = logic.state.departmentItems;
   const empty = !logic.isLoaded ? (

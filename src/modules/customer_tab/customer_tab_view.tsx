@@ -9,8 +9,8 @@ import { useFrameDrawn } from '@/widget/loaded_part';
 import { useShownOnce, type TabPageProps } from '@/widget/tab_pages_placeholder';
 import { ContactPage } from '@/modules/contact/contact_view';
 import { CustomerPage } from '@/modules/customer/customer_view';
-import { CustomersLogic } from './customers_logic';
-import { CustomersState, customersTabTitles } from './customers_state';
+import { CustomerTabLogic } from './customer_tab_logic';
+import { CustomerTabState, customersTabTitles } from './customer_tab_state';
 
 function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(
@@ -33,8 +33,8 @@ function CalendarIcon() {
  * The "客户" main tab: customer records and contacts under one header with the schedule button.
  * The customer records (and their four lists' requests) are built a frame after the tab is first shown.
  */
-export function CustomersPage({ active = true }: Partial<TabPageProps>) {
-  const { state } = useLogic(CustomersLogic, { put: () => new CustomersLogic(new CustomersState()) });
+export function CustomerTabPage({ active = true }: Partial<TabPageProps>) {
+  const { state } = useLogic(CustomerTabLogic, { put: () => new CustomerTabLogic(new CustomerTabState()) });
   // Its first frame is the header, laid out while hidden; the records come with the next.
   const shown = useFrameDrawn(useShownOnce(active));
   const controller = state.tabController!;

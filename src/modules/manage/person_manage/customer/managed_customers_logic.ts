@@ -50,7 +50,7 @@ const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.()
  * status, 20 a page. The tab list and the department page differ only in what they ask for and
  * in what a change of owner does to the row.
  */
-export abstract class CustomerLevelLogic extends Logic {
+export abstract class ManagedCustomersLogic extends Logic {
   abstract readonly state: { status: CustomerStatus; departmentItems: DepartmentEntity[] };
   readonly paging: PagingController<CrmCustomerEntity>;
   /** Pages in the last answer that arrived; a failed request leaves it as it was. */
