@@ -98,10 +98,13 @@ export async function pendingCreate<B, T>(
   slot: CreateSlot,
   readBack: ReadBack<B, T>,
   landed: Landed<B, T> = firstRow,
+  /** The body about to go: stands for the one sent when an older build kept none with the key. */
+  current?: B,
 ): Promise<Pending<T>> {
   const mark = slot.createMark;
   if (!mark?.pending) return { state: 'none' };
-  const body = mark.body as B;
+  const body = (mark.body ?? current) as B | undefined;
+  if (body === undefined) return { state: 'not yet', body };
   const now = await readBack(body);
   if (now instanceof BaseEntity) return { state: 'unknown', failure: now };
   // Kept by an older build, without the rows that were there before: nothing tells this save apart.
@@ -132,7 +135,7 @@ export async function sendCreate<B, Tok extends TypeToken | undefined = undefine
   const sent = bodyDigest(`${method} ${path} ${encodeBody(opts.params ?? {})}`);
   let mark = slot.createMark;
   if (mark?.pending) {
-    const now = await pendingCreate(slot, readBack, landed);
+    const now = await pendingCreate(slot, readBack, landed, opts.params);
     if (now.state === 'unknown') return lostFailure(now.failure);
     // Stored, the earlier body is the save; a body changed since is a save of its own.
     if (now.state === 'landed' && mark.sent === sent) return new BaseEntity<Decoded<Tok>>(0, '', now.row);

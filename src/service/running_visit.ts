@@ -43,7 +43,14 @@ interface KeptVisit {
 function markOf(v: unknown): CreateMark | undefined {
   const m = v as Partial<CreateMark> | null | undefined;
   return m && typeof m.key === 'string' && typeof m.sent === 'string' && typeof m.at === 'number'
-    ? { key: m.key, sent: m.sent, pending: m.pending === true, at: m.at }
+    ? {
+        key: m.key,
+        sent: m.sent,
+        pending: m.pending === true,
+        at: m.at,
+        ...(Array.isArray(m.before) ? { before: strings(m.before) } : {}),
+        ...(m.body !== undefined ? { body: m.body } : {}),
+      }
     : undefined;
 }
 

@@ -267,7 +267,7 @@ describe('the visit sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     fireEvent.click(await screen.findByRole('button', { name: '是' }));
     await settle();
-    expect(sent[0]).toMatchObject({
+    expect(sent.find((r) => r.method === Method.put)).toMatchObject({
       method: Method.put,
       path: 'visit-record/c-1',
       body: { content: '无定位信息' },

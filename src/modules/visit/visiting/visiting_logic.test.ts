@@ -201,7 +201,7 @@ describe('ending a visit', () => {
 
   it('keeps the visit and its track after a failed record; the retry sends the same track', async () => {
     const logic = await running();
-    replies['visit-record/'] = new BaseEntity<unknown>(500, '保存失败');
+    replies['visit-record/c-1'] = new BaseEntity<unknown>(500, '保存失败');
     logic.endVisit();
     lastDialog('是否结束这次拜访？').right();
     await flush();
@@ -209,7 +209,7 @@ describe('ending a visit', () => {
     expect(home.state.isVisit).toBe(true);
     expect(LocationUtil.getInstance().trackId).toBe('gt-1');
     expect(nav.back).not.toHaveBeenCalled();
-    replies['visit-record/'] = new BaseEntity<unknown>(0, '成功', {});
+    replies['visit-record/c-1'] = new BaseEntity<unknown>(0, '成功', {});
     logic.endVisit();
     lastDialog('是否结束这次拜访？').right();
     await flush();

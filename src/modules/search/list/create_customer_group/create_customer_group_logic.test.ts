@@ -3,7 +3,7 @@ import { nav } from '@/core/router/nav';
 import { CustomerGroupEntity } from '@/entity/customer_group_entity';
 import { CustomerGroupListEntity } from '@/entity/customer_group_list_entity';
 import { BaseEntity } from '@/http/base_entity';
-import { Http } from '@/http/http_util';
+import { Http, Method } from '@/http/http_util';
 import { FileUtil } from '@/service/file_util';
 import { Loading, Toast } from '@/service/toast';
 import {
@@ -42,6 +42,9 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** What was sent, the looks at the stored groups before a create left out. */
+const writes = () => calls.filter((c) => c.method !== Method.get);
+
 const creating = () => new CreateCustomerGroupLogic({ filter: { keyword: '禾丰' }, avatars: ['禾丰农业'] });
 
 describe('creating a group', () => {
@@ -65,8 +68,8 @@ describe('creating a group', () => {
     const logic = creating();
     logic.onNameChange('禾丰客群');
     await logic.create();
-    expect(calls[0].params).toEqual({ name: '禾丰客群', description: '', filter: { keyword: '禾丰' } });
-    expect(calls[1]).toMatchObject({ path: 'customer-group/g%201', params: { avatar: upload } });
+    expect(writes()[0].params).toEqual({ name: '禾丰客群', description: '', filter: { keyword: '禾丰' } });
+    expect(writes()[1]).toMatchObject({ path: 'customer-group/g%201', params: { avatar: upload } });
     expect(toasts).toEqual(['创建成功']);
     expect(nav.back).toHaveBeenCalled();
   });
@@ -84,7 +87,7 @@ describe('creating a group', () => {
       const logic = creating();
       logic.onNameChange('禾丰客群');
       await logic.create();
-      expect(calls.map((c) => c.path)).toEqual(['customer-group']);
+      expect(writes().map((c) => c.path)).toEqual(['customer-group']);
       expect(toasts).toEqual(['创建成功']);
       expect(storedAvatar(address, hash)).toBeUndefined();
     },
