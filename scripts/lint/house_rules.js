@@ -344,6 +344,10 @@ export const paging = {
     };
     return {
       UpdateExpression: (n) => counter(n, n.argument),
+      // The next page worked out from a kept one (`s.pageNo + 1`).
+      BinaryExpression(n) {
+        if ((n.operator === '+' || n.operator === '-') && isNumber(n.right)) counter(n, n.left);
+      },
       AssignmentExpression(n) {
         if (n.operator === '+=' || n.operator === '-=') counter(n, n.left);
         else if (memberName(n.left) === 'pageSize' && isNumber(n.right))

@@ -69,6 +69,7 @@ describe('paging', () => {
       ['l.page -= 1', 'byHand'],
       ['--this.state.pageNo', 'byHand'],
       ['s.pageIndex += 1', 'byHand'],
+      ['const page = s.pageNo + 1', 'byHand'],
       ["Http.network(Method.get, 'x', { queryParameters: { page: 1, pageSize: 20 } })", 'size'],
       ['class S { readonly pageSize = 10 }', 'size'],
       ['params.pageSize = 999', 'size'],

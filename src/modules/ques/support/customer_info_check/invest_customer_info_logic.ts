@@ -16,6 +16,7 @@ import { openMasterDataEditor } from '@/modules/customer/edit_customer_info/open
 import { gatewayList } from '@/service/enterprise_gateway';
 import { quesHooks, refreshAfterQuesRecord, visitHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
+import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 
 export type InvestCustomerInfoArgs = QuesRecordArgs & { isSure: boolean };
 
@@ -84,7 +85,16 @@ export function showsLoadMore(
 /** The check of a customer's registration data and risk warnings before an investigation starts. */
 export class InvestCustomerInfoLogic extends Logic {
   readonly state: InvestCustomerInfoState;
-  private loadingChanges = false;
+  /** The register changes, a page at a time. */
+  private readonly changes = new PagingController<RegisterChangeInfoEntity>({
+    pageSize: pageSizes.registerChanges,
+    fetch: (page) => this.changePage(page),
+    onChange: () => {
+      const s = this.state;
+      s.registerChangeInfoList = this.changes.items;
+      if (!this.closed) this.update(['registerChangeInfo']);
+    },
+  });
 
   constructor(args: InvestCustomerInfoArgs) {
     super();
@@ -105,28 +115,23 @@ export class InvestCustomerInfoLogic extends Logic {
     this.update(['risk']);
   }
 
-  /** The next page of change records; a failed page is asked for again by the next press. */
+  /** The next page of change records (the first at the start); a failed page is asked for again by the next press. */
   async queryRegisterChangeInfo(): Promise<void> {
-    if (this.loadingChanges) return;
-    const s = this.state;
-    const page = s.pageNo + 1;
-    this.loadingChanges = true;
+    await (this.changes.loaded ? this.changes.loadMore() : this.changes.refresh());
+  }
+
+  private async changePage(page: number): Promise<PageAnswer<RegisterChangeInfoEntity>> {
     const res = await gatewayList(
       'getRegisterChangeInfo',
-      { entName: s.companyName },
+      { entName: this.state.companyName },
       RegisterChangeInfoEntity,
       { page, paging: 'by10' },
     );
-    this.loadingChanges = false;
-    if (this.closed) return;
-    if (!res.success) {
-      // The first page fails quietly (the section stays away); a failed "加载更多" says why.
-      if (page > 1) Toast.show(res.message);
-      return;
-    }
-    s.pageNo = page;
-    s.registerChangeInfoList = [...s.registerChangeInfoList, ...(res.data ?? [])];
-    this.update(['registerChangeInfo']);
+    if (this.closed) return { ok: false };
+    // The first page fails quietly (the section stays away); a failed "加载更多" says why.
+    if (!res.success) return { ok: false, message: page > 1 ? res.message : undefined };
+    this.state.pageNo = page;
+    return { ok: true, rows: res.data ?? [] };
   }
 
   loadMore(): void {
