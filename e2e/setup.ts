@@ -1,27 +1,13 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { basename } from 'node:path';
 import { afterAll, afterEach } from 'vitest';
 import { startLocalBackEnd } from '../server/src/test_support';
-import { distDir } from './dist_dir';
+import { buildCopy } from './build_copy';
 import { closeBrowser, finishTest, setBackEnd } from './support';
 
 // Each test file has its own back end on a free port, serving its own copy of the build, and
 // its own browser: files run side by side and share nothing. The back end is put back to its
 // seeded fixtures before every test.
-let staticDir: string | undefined;
-afterAll(() => {
-  if (staticDir) rmSync(staticDir, { recursive: true, force: true });
-});
-setBackEnd(
-  startLocalBackEnd({
-    distDir: () => {
-      staticDir = mkdtempSync(join(tmpdir(), 'yht-e2e-static-'));
-      cpSync(distDir, staticDir, { recursive: true });
-      return staticDir;
-    },
-  }),
-);
+setBackEnd(startLocalBackEnd({ distDir: buildCopy('yht-e2e-static-') }));
 
 afterEach(async (ctx) => {
   const names: string[] = [];

@@ -1,9 +1,7 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll } from 'vitest';
 import { startLocalBackEnd } from '../../server/src/test_support';
-import { distDir } from '../dist_dir';
+import { buildCopy } from '../build_copy';
 import { setBackEnd } from '../support';
 import { allowLocation } from './location';
 import { watch } from './watch';
@@ -14,20 +12,11 @@ import { watch } from './watch';
 // the phone's location.
 export const watcherFile = '__e2e_watch.js';
 
-let staticDir: string | undefined;
-afterAll(() => {
-  if (staticDir) rmSync(staticDir, { recursive: true, force: true });
-});
 setBackEnd(
   startLocalBackEnd({
-    distDir: () => {
-      staticDir = mkdtempSync(join(tmpdir(), 'yht-webkit-static-'));
-      cpSync(distDir, staticDir, { recursive: true });
-      writeFileSync(
-        join(staticDir, watcherFile),
-        `(${watch.toString()})();\n(${allowLocation.toString()})();\n`,
-      );
-      const index = join(staticDir, 'index.html');
+    distDir: buildCopy('yht-webkit-static-', (dir) => {
+      writeFileSync(join(dir, watcherFile), `(${watch.toString()})();\n(${allowLocation.toString()})();\n`);
+      const index = join(dir, 'index.html');
       const html = readFileSync(index, 'utf8');
       const first = html.indexOf('<script');
       if (first < 0) throw new Error('the built index.html has no script');
@@ -35,7 +24,6 @@ setBackEnd(
         index,
         `${html.slice(0, first)}<script src="/${watcherFile}"></script>${html.slice(first)}`,
       );
-      return staticDir;
-    },
+    }),
   }),
 );
