@@ -56,11 +56,11 @@ export default defineConfig({
     // The routes each page opens, fetched ahead while idle (src/app/route_prefetch.ts).
     // The main tabs (src/modules/main/main/tab_pages.tsx) each fetch only their own links.
     routeLinksPlugin(fileURLToPath(new URL('.', import.meta.url)), {
-      '/page/main#defaulter': '@/modules/main/defaulter/defaulter_view',
+      '/page/main#defaulter': '@/modules/main/role_pending/role_pending_view',
       '/page/main#home': '@/modules/home/home/home_tab',
       '/page/main#manage': '@/modules/manage/manage_tab',
       '/page/main#search': '@/modules/search/search_view',
-      '/page/main#customers': '@/modules/customers/customers_view',
+      '/page/main#customers': '@/modules/customer_tab/customer_tab_view',
       '/page/main#admin': '@/modules/admin/admin_view',
       '/page/main#profile': '@/modules/profile/profile_view',
     }),

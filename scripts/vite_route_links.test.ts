@@ -54,4 +54,19 @@ describe('routeLinks', () => {
     );
     expect(links['/page/list#sheet']).toEqual(['/page/edit']);
   });
+
+  it('refuses a part whose module is not there (moved, say), which would fetch nothing ahead', () => {
+    const read = (f: string) => files[f];
+    expect(() =>
+      routeLinks(
+        {
+          src: '/app/src',
+          table: '/app/src/route/route_config.ts',
+          read,
+          parts: { '/page/list#sheet': '@/shared/moved' },
+        },
+        (f) => f in files,
+      ),
+    ).toThrow('/page/list#sheet');
+  });
 });

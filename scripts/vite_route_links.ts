@@ -88,7 +88,12 @@ export function routeLinks(
   const out: Record<string, string[]> = {};
   const roots = [
     ...pages,
-    ...Object.entries(parts).map(([name, spec]) => ({ name, file: resolveImport(src, table, spec, exists) })),
+    ...Object.entries(parts).map(([name, spec]) => {
+      // A part is named by hand: one whose module moved would fetch nothing ahead without a word.
+      const file = resolveImport(src, table, spec, exists);
+      if (!file) throw new Error(`the screen part ${name} names ${spec}, which is no module of ours`);
+      return { name, file };
+    }),
   ];
   for (const { name, file } of roots) {
     if (!file) continue;
