@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { overlays, OverlayHost } from '@/core/overlay';
+import { overlays } from '@/core/overlay';
+import { renderWithOverlays } from '@/test/render_app';
 import { screen as phone, w } from '@/core/screen';
 import { openCropScreen, type CropChoice, type CropSettings } from './crop_screen';
 import { avatarCropSettings } from './image_tools';
@@ -14,7 +15,7 @@ function picture(width: number, height: number): HTMLCanvasElement {
 }
 
 async function open(settings: CropSettings = avatarCropSettings()) {
-  render(<OverlayHost />);
+  await renderWithOverlays();
   let answer: CropChoice | undefined | 'open' = 'open';
   void openCropScreen(picture(800, 400), settings).then((c) => (answer = c));
   await act(async () => {});

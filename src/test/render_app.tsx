@@ -1,7 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { resetContainer } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
 import { OverlayHost, overlays } from '@/core/overlay';
+import { memoryBackend, prefs } from '@/core/prefs';
 import { createRootNavigator, nav, type Nav } from '@/core/router/nav';
 import type { Navigator, RouteEntry } from '@/core/router/navigator';
 import type { AnyRoutes } from '@/core/router/routes';
@@ -12,6 +14,25 @@ export function resetAppFrame(): void {
   resetContainer();
   overlays.closeAll();
   setFrameScheduler((cb) => setTimeout(cb, 0));
+}
+
+/**
+ * `ui` drawn beside the host that sheets and dialogs open in, with any overlay an earlier case left
+ * closed first, and, given `kept`, over preferences opened afresh holding it: a sheet a case opens
+ * is found in its own host and reads no preference an earlier case wrote.
+ */
+export async function renderWithOverlays(
+  ui?: ReactNode,
+  kept?: Record<string, string>,
+): Promise<RenderResult> {
+  overlays.closeAll();
+  if (kept) await prefs.open(memoryBackend(kept));
+  return render(
+    <>
+      {ui}
+      <OverlayHost />
+    </>,
+  );
 }
 
 /** The app's root as it is drawn: a root navigator of `pages` and the overlays its routes own. */

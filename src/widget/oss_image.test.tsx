@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from 'yh_aliyun_oss';
 import { find, put } from '@/core/container';
-import { OverlayHost } from '@/core/overlay';
 import { memoryBackend, prefs } from '@/core/prefs';
 import { OssPrivateEntity } from '@/entity/oss_private_entity';
 import { UserEntity } from '@/entity/user_entity';
@@ -17,7 +16,7 @@ import { setCredentialFetcher } from '@/service/oss_credentials';
 import { tempUrlCache } from '@/service/temp_url_cache';
 import { LoadImage } from './load_image';
 import { OssImage } from './oss_image';
-import { resetAppFrame } from '@/test/render_app';
+import { renderWithOverlays, resetAppFrame } from '@/test/render_app';
 
 const now = 1_800_000_000_000;
 let credentialRequests = 0;
@@ -178,7 +177,7 @@ describe('choice sheet and permission prompt', () => {
     const picker = fakePicker([[]]);
     pickers.set(picker);
     permissions.set(fakePermissions({ camera: 'granted', photos: 'granted' }));
-    render(<OverlayHost />);
+    await renderWithOverlays();
     let done = false;
     act(() => void FileUtil.showCameraAndAlbum(UploadType.visitPhoto, 3, 'c').then(() => (done = true)));
     // A tap outside does not close it.
@@ -194,7 +193,7 @@ describe('choice sheet and permission prompt', () => {
   it('offers the settings when the camera is refused', async () => {
     const perms = fakePermissions();
     permissions.set(perms);
-    render(<OverlayHost />);
+    await renderWithOverlays();
     let result = '';
     await act(async () => {
       result = await FileUtil.takeCamera(UploadType.visitPhoto);

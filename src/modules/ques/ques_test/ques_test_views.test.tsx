@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContainer } from '@/core/container';
 import { setFrameScheduler } from '@/core/frame';
 import { OverlayHost } from '@/core/overlay';
+import { renderWithOverlays } from '@/test/render_app';
 import { CompanyEntity } from '@/entity/company_entity';
 import { QuesModulesQuestions } from '@/entity/ques_modules_entity';
 import '@/generated/json/base/json_convert_content';
@@ -284,7 +285,7 @@ describe('the catalogue', () => {
     }).answers;
     const t = q({ code: 'Q5', label: '主要农机具', answers: { code: 'Q5', table: [{ answers: [] }] } });
     const empty = q({ code: 'Q6', label: '销售渠道', answers: { code: 'Q6', answers: [] } });
-    render(<OverlayHost />);
+    await renderWithOverlays();
     const onEntry = vi.fn();
     act(() => {
       void showTestDrawer({
@@ -483,7 +484,7 @@ describe('the menu, the exit sheet and the pickers', () => {
   });
 
   it('the exit sheet offers "暂存" only when there is something to save', async () => {
-    render(<OverlayHost />);
+    await renderWithOverlays();
     act(() => void showExitSheet({ onExit: vi.fn() }));
     await flush();
     const sheet = screen.getByTestId('ques-exit-sheet');
