@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
+import { leastPatience } from './patience';
 import { drawnPng } from './pictures';
 import {
   checkScreen,
@@ -69,8 +70,26 @@ function everyStoredText(page: Page): Promise<string> {
   });
 }
 
-/** The back end ends the session the app holds (it ran out, or the password changed elsewhere). */
+/** Each phone's requests to the back end that have not yet answered. */
+const waitingRequests = new WeakMap<Page, Set<Request>>();
+function noteRequests(page: Page): void {
+  const waiting = new Set<Request>();
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.includes('/api/')) waiting.add(r);
+  });
+  const done = (r: Request) => waiting.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  waitingRequests.set(page, waiting);
+}
+
+/**
+ * The back end ends the session the app holds (it ran out, or the password changed elsewhere),
+ * between the app's requests: one already on its way when it ends would tell the app first.
+ */
 async function endSession(app: OpenApp): Promise<void> {
+  const waiting = waitingRequests.get(app.page);
+  if (waiting) await expect.poll(() => waiting.size, { timeout: leastPatience }).toBe(0);
   const token = (await app.prefs()).keyToken;
   expect(token).toBeTruthy();
   await testHook('session/expire', { token });
@@ -85,7 +104,11 @@ async function openProfile(page: Page, name: string, tab = '目标客户'): Prom
 }
 
 /** A phone whose user has agreed to the privacy terms. */
-const freshPhone = () => openApp({ prefs: { keyApprovePrivacy: true } });
+const freshPhone = async () => {
+  const app = await openApp({ prefs: { keyApprovePrivacy: true } });
+  noteRequests(app.page);
+  return app;
+};
 
 /** The system ends the app under the form; it starts again where its start-up rules say. */
 async function restart(page: Page): Promise<void> {

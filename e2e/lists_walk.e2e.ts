@@ -541,4 +541,15 @@ describe('the walk covers the route table', () => {
 });
 
 // The salesman-track chooser lists the departments and members of one level whole, without paging.
-const exempt = new Set<string>(['/page/manage/salesmanTrack/choose']);
+// 周边 shows one batch at a time (换一批 replaces it; e2e/map_around.e2e.ts), and a salesman's track
+// map reads every page at once, with no load-more (e2e/salesman_tracks.e2e.ts). The questionnaire's
+// two address pickers and the investigation's register changes page through the controller with a
+// "加载更多" the walk does not reach yet: their paging is held by their component tests.
+const exempt = new Set<string>([
+  '/page/manage/salesmanTrack/choose',
+  '/page/mapAround',
+  '/page/manage/salesmanTrack',
+  '/page/quesTest/quesAddress',
+  '/page/quesTest/quesAddressList',
+  '/page/investCustomerInfo',
+]);

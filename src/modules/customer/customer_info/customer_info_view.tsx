@@ -5,7 +5,7 @@ import { afterFrame, whenIdle } from '@/core/frame';
 import { Builder, useLogic } from '@/core/logic';
 import { nav } from '@/core/router/nav';
 import { pageDef, type Binding } from '@/core/router/navigator';
-import { useRouteArgs } from '@/core/router/navigator_view';
+import { useRouteArgs, useRouteVisible } from '@/core/router/navigator_view';
 import { useRx } from '@/core/rx';
 import { find } from '@/core/container';
 import { sp, w } from '@/core/screen';
@@ -120,8 +120,11 @@ function Tabs({ logic }: { logic: CustomerInfoLogic }) {
   const [seen, setSeen] = useState<number[]>([index]);
   if (!seen.includes(index)) setSeen([...seen, index]);
   // The enterprise's tabs are built out of sight once the first tab has drawn and the phone is
-  // idle, while the user reads it: their tap shows what is already there.
+  // idle, while the user reads it: their tap shows what is already there. Not while another page
+  // covers this one: a hidden page does no work.
+  const shown = useRouteVisible();
   useEffect(() => {
+    if (!shown) return;
     const ahead = s.tabPage.flatMap((kind, i) => (builtAhead.includes(kind) ? [i] : []));
     let cancel: (() => void) | undefined;
     let gone = false;
@@ -132,7 +135,7 @@ function Tabs({ logic }: { logic: CustomerInfoLogic }) {
       gone = true;
       cancel?.();
     };
-  }, [s.tabPage]);
+  }, [s.tabPage, shown]);
   return (
     <>
       <div className="yh-info-tabbar" role="tablist">
