@@ -101,6 +101,11 @@ async function openProfile(page: Page, name: string, tab = '目标客户'): Prom
   const row = await customerRow(await customerBookTab(page, tab), name);
   await tap(row.getByText(name).first());
   await visible(profile(page), 5_000);
+  // Its enterprise tabs are built out of sight while the first one shows: wait for them, so that
+  // their requests are not still to come when a case ends the session.
+  await expect
+    .poll(() => profile(page).locator('[role="tabpanel"]').count(), { timeout: leastPatience })
+    .toBeGreaterThan(1);
 }
 
 /** A phone whose user has agreed to the privacy terms. */
