@@ -108,6 +108,18 @@ async function openProfile(page: Page, name: string, tab = '目标客户'): Prom
     .toBeGreaterThan(1);
 }
 
+/** 提交修改 → 确定: the back end stores the corrections; its answer never reaches the phone. */
+async function submitAnswerLost(page: Page, form: Locator): Promise<void> {
+  await page.route('**/info-modification/batch/**', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await tap(form.getByRole('button', { name: '提交修改' }));
+  await dialog(page, '是否提交修改', '确定');
+  await toast(page, '网络异常，请检查你的网络！');
+  await page.unroute('**/info-modification/batch/**');
+}
+
 /** A phone whose user has agreed to the privacy terms. */
 const freshPhone = async () => {
   const app = await openApp({ prefs: { keyApprovePrivacy: true } });
@@ -415,15 +427,7 @@ describe('the master-data editor after a lost answer', () => {
     const { puts, form } = await openHefengMaster(app);
     await typeMaster(form);
     await expect.poll(async () => JSON.stringify(await keptDrafts(app))).toContain(MASTER.企业英文名);
-    // The back end stores the corrections; its answer never reaches the phone.
-    await page.route('**/info-modification/batch/**', async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    await tap(form.getByRole('button', { name: '提交修改' }));
-    await dialog(page, '是否提交修改', '确定');
-    await toast(page, '网络异常，请检查你的网络！');
-    await page.unroute('**/info-modification/batch/**');
+    await submitAnswerLost(page, form);
     expect(puts).toHaveLength(1);
 
     await back(page);
@@ -457,14 +461,7 @@ describe('the master-data editor sent again after a lost answer', () => {
     const { puts, form } = await openHefengMaster(app);
     await form.getByLabel('曾用名', { exact: true }).fill(MASTER.曾用名);
     await expect.poll(async () => JSON.stringify(await keptDrafts(app))).toContain(MASTER.曾用名);
-    await page.route('**/info-modification/batch/**', async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    await tap(form.getByRole('button', { name: '提交修改' }));
-    await dialog(page, '是否提交修改', '确定');
-    await toast(page, '网络异常，请检查你的网络！');
-    await page.unroute('**/info-modification/batch/**');
+    await submitAnswerLost(page, form);
     await hidden(page.getByText('网络异常，请检查你的网络！', { exact: true }));
 
     await tap(form.getByRole('button', { name: '提交修改' }));
