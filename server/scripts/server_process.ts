@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -46,7 +46,13 @@ export function startServer(
     env: { ...process.env, YHT_DATA_DIR: dataDir, DIST_DIR: dist, HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // The empty folder it serves instead of a build goes with the process, or a test run leaves hundreds.
+  const exited = new Promise<void>((resolve) =>
+    child.once('exit', () => {
+      rmSync(dist, { recursive: true, force: true });
+      resolve();
+    }),
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     let err = '';
