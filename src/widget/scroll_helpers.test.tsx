@@ -65,6 +65,31 @@ describe('a kept tab page built while hidden', () => {
     expect(classes(container)).toEqual([keptHidden]);
   });
 
+  it('is laid out again once idle when rows come in after it was laid out, until it first shows', async () => {
+    const page = (active: boolean) => (
+      <AliveWidget active={active} stacked>
+        <Rows />
+      </AliveWidget>
+    );
+    const { container, rerender } = render(page(false));
+    runIdle();
+    runFrame();
+    expect(classes(container)).toEqual([keptHidden]);
+    // Its data came while it was kept hidden.
+    await act(async () => grow());
+    expect(classes(container)).toEqual([keptHidden]);
+    runIdle();
+    expect(classes(container)).toEqual([keptHidden, keptLaying]);
+    runFrame();
+    expect(classes(container)).toEqual([keptHidden]);
+    // Once shown it has its layout: hidden again, what comes in waits for its next show.
+    rerender(page(true));
+    rerender(page(false));
+    await act(async () => grow());
+    runIdle();
+    expect(classes(container)).toEqual([keptHidden]);
+  });
+
   it.each([
     ['with nothing built', false, null],
     ['shown before it was hidden', true, <Rows key="rows" />],

@@ -44,7 +44,8 @@ export function AliveWidget({
 /**
  * A page built while hidden and never shown has neither style nor layout, and would pay both in
  * the tap that first shows it. Once the phone is idle it is laid out unseen (`keptLaying`) until a
- * frame has passed with nothing inside it changed, then kept hidden with that layout. True while so.
+ * frame has passed with nothing inside it changed, then kept hidden with that layout, and laid out
+ * again when something is added inside before it first shows. True while so.
  */
 function useLaidOutWhileHidden(
   box: React.RefObject<HTMLDivElement | null>,
@@ -52,10 +53,21 @@ function useLaidOutWhileHidden(
   shown: boolean,
 ): boolean {
   const [phase, setPhase] = useState<'raw' | 'laying' | 'laid'>('raw');
+  const [everShown, setEverShown] = useState(false);
   // Once shown, it has its layout.
+  if (shown && !everShown) setEverShown(true);
   if (shown && phase !== 'laid') setPhase('laid');
   useEffect(() => {
-    if (!hidden || phase === 'laid') return;
+    if (!hidden || everShown) return;
+    if (phase === 'laid') {
+      // What came in since (its data, after a loader) has no layout yet: laid out again when idle.
+      // Only what is added counts: an animation changing attributes would keep it laying.
+      const el = box.current;
+      if (!el) return;
+      const watch = new MutationObserver(() => setPhase('raw'));
+      watch.observe(el, { subtree: true, childList: true });
+      return () => watch.disconnect();
+    }
     if (phase === 'raw') return whenIdle(() => setPhase('laying'));
     const el = box.current;
     if (!el) return;
@@ -79,7 +91,7 @@ function useLaidOutWhileHidden(
       gone = true;
       watch.disconnect();
     };
-  }, [box, hidden, phase]);
+  }, [box, hidden, phase, everShown]);
   return hidden && phase === 'laying';
 }
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useState, type ReactNode } from 'react';
 import type { RiskTotalEntity } from '@/entity/risk_total_entity';
 import { lazyPut } from '@/core/container';
 import { afterFrame, whenIdle } from '@/core/frame';
@@ -12,6 +12,7 @@ import { sp, w } from '@/core/screen';
 import type { CustomerInfoArgs } from '@/route/route_map';
 import { StoreLogic } from '@/store/store';
 import { LottieIndicator } from '@/widget/lottie_indicator';
+import { keepAlivePage } from '@/widget/scroll_helpers';
 import { TextAvatar } from '@/widget/text_avatar';
 import { TextBtn } from '@/widget/text_btn';
 import { TitleBar } from '@/widget/title_bar';
@@ -161,25 +162,29 @@ function Tabs({ logic }: { logic: CustomerInfoLogic }) {
           </button>
         ))}
       </div>
-      {s.tabPage.map((kind, i) =>
-        seen.includes(i) ? (
-          <div
-            key={kind}
-            className="yh-info-tab-page"
-            role="tabpanel"
-            style={{ display: i === index ? undefined : 'none' }}
-          >
-            {kind === 'risk' ? (
-              // The counters come in on their own.
-              <Builder logic={logic} id="risk">
-                {() => <TabPage {...pageProps(kind, s)} riskTotal={s.riskTotal} />}
-              </Builder>
-            ) : (
-              <TabPage {...pageProps(kind, s)} />
-            )}
-          </div>
-        ) : null,
-      )}
+      {/* A tab hidden is kept over the one shown, laid out while the phone is idle: its tap costs a paint. */}
+      <div className="yh-info-tab-pages">
+        {s.tabPage.map((kind, i) =>
+          seen.includes(i) ? (
+            <Fragment key={kind}>
+              {keepAlivePage(
+                <div className="yh-info-tab-page" role="tabpanel">
+                  {kind === 'risk' ? (
+                    // The counters come in on their own.
+                    <Builder logic={logic} id="risk">
+                      {() => <TabPage {...pageProps(kind, s)} riskTotal={s.riskTotal} />}
+                    </Builder>
+                  ) : (
+                    <TabPage {...pageProps(kind, s)} />
+                  )}
+                </div>,
+                i === index,
+                true,
+              )}
+            </Fragment>
+          ) : null,
+        )}
+      </div>
     </>
   );
 }

@@ -125,16 +125,18 @@ function Body({ logic }: { logic: SearchDetailLogic }) {
           ))}
         </div>
       )}
-      <div className="yh-detail-pages" hidden={!ready}>
+      {/* Until the header is drawn every tab is kept hidden; one hidden is laid out while the phone is
+          idle, so that its tap costs a paint. */}
+      <div className="yh-detail-pages">
         {tabs.map((t, i) =>
           // The risk tab is kept built from the start: its tap shows what is already there.
           !s.visited.has(i) && t !== 'risk' ? null : t === 'comment' ? (
-            s.tabIndex === i ? (
+            s.tabIndex === i && ready ? (
               <TabPage key={t} logic={logic} kind={t} />
             ) : null
           ) : (
-            <div key={t} role="tabpanel" hidden={s.tabIndex !== i}>
-              {keepAlivePage(<TabPage logic={logic} kind={t} />, ready && s.tabIndex === i)}
+            <div key={t} role="tabpanel" aria-hidden={!(ready && s.tabIndex === i) || undefined}>
+              {keepAlivePage(<TabPage logic={logic} kind={t} />, ready && s.tabIndex === i, true)}
             </div>
           ),
         )}
