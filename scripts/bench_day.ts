@@ -4,8 +4,8 @@
 // then two full garbage collections and what the page still holds: the JS heap used and the DOM
 // nodes, beside the same after sign-in. Each tap waits only for what it opens to stand still: the
 // figure is about memory, not speed, so there is no slowdown. This tree's build and
-// BENCH_APP_DIST's in turn, run by run; BENCH_DAY_SNAPSHOTS=<folder> keeps a heap snapshot of
-// each run's end there.
+// BENCH_APP_DIST's in turn, run by run; BENCH_DAY_SNAPSHOTS=<folder> keeps heap snapshots of
+// each run's half day and end there (what grows between them grows with the navigations).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
@@ -35,6 +35,8 @@ export interface Held {
 }
 
 export interface DayRun {
+  /** The errors and warnings the page logged over the day (the browser's console keeps each one). */
+  logged: number;
   signedIn: Held;
   /** Half the day: what still grows from here on grows with the navigations. */
   half: Held;
@@ -95,8 +97,18 @@ async function day(browser: Browser, kit: BenchKit, url: string, keep?: string):
   const context = await browser.newContext(kit.signedInContext(url));
   let navigations = 0;
   let half: Held | undefined;
+  let logged = 0;
   try {
+    // This script's runner names the finger's in-page functions through a helper of its own, which
+    // the page lacks: without it each wait for the screen at rest would throw at once (and the
+    // browser's console would hold every error).
+    await context.addInitScript('globalThis.__name ??= (f) => f');
     const page = await context.newPage();
+    page.on('console', (m) => {
+      if (m.type() !== 'error' && m.type() !== 'warning') return;
+      logged++;
+      if (process.env.BENCH_DEBUG) console.log(`  logged: ${m.text().slice(0, 160)}`);
+    });
     await page.goto(`${url}/`);
     await kit.signIn(page, leader.phone, leader.org);
     await page.getByTestId('home-page').waitFor();
@@ -111,7 +123,10 @@ async function day(browser: Browser, kit: BenchKit, url: string, keep?: string):
       await opened();
       await settled(page);
       navigations++;
-      if (navigations === DAY_NAVIGATIONS / 2) half = await held(cdp, page);
+      if (navigations === DAY_NAVIGATIONS / 2) {
+        half = await held(cdp, page);
+        if (keep) await snapshot(cdp, keep.replace(/\.heapsnapshot$/, '-half.heapsnapshot'));
+      }
     };
     const shown = (l: Locator) => () => l.first().waitFor({ state: 'visible', timeout: 30_000 });
     const gone = (route: string) => () => top(page, route).waitFor({ state: 'detached', timeout: 30_000 });
@@ -182,7 +197,7 @@ async function day(browser: Browser, kit: BenchKit, url: string, keep?: string):
     await settled(page);
     const end = await held(cdp, page);
     if (keep) await snapshot(cdp, keep);
-    return { signedIn, half: half ?? end, day: end, navigations };
+    return { logged, signedIn, half: half ?? end, day: end, navigations };
   } finally {
     await context.close();
   }
@@ -229,6 +244,7 @@ export function printDay(builds: Build[], f: DayRun[][]): void {
     ['  elements in the document', (r) => r.day.elements, whole],
     ['  JS event listeners', (r) => r.day.listeners, whole],
     ['  documents', (r) => r.day.documents, whole],
+    ['errors and warnings logged over the day', (r) => r.logged, whole],
   ];
   console.log(
     `\nA working day: ${DAY_NAVIGATIONS} navigations by touch, then two full collections (medians; each run in brackets):`,
