@@ -5,7 +5,8 @@
 // nodes, beside the same after sign-in. Each tap waits only for what it opens to stand still: the
 // figure is about memory, not speed, so there is no slowdown. This tree's build and
 // BENCH_APP_DIST's in turn, run by run; BENCH_DAY_SNAPSHOTS=<folder> keeps heap snapshots of
-// each run's half day and end there (what grows between them grows with the navigations).
+// each run's half day and end there (what grows between them grows with the navigations);
+// BENCH_DAY_SAVE_DATA=1 passes the day with Save-Data on.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
@@ -103,6 +104,12 @@ async function day(browser: Browser, kit: BenchKit, url: string, keep?: string):
     // the page lacks: without it each wait for the screen at rest would throw at once (and the
     // browser's console would hold every error).
     await context.addInitScript('globalThis.__name ??= (f) => f');
+    // BENCH_DAY_SAVE_DATA: the user saves data, so nothing is fetched ahead (its share of the heap).
+    if (process.env.BENCH_DAY_SAVE_DATA)
+      await context.addInitScript(`Object.defineProperty(navigator, 'connection', {
+        configurable: true,
+        get: () => ({ saveData: true, effectiveType: '3g', addEventListener() {}, removeEventListener() {} }),
+      })`);
     const page = await context.newPage();
     page.on('console', (m) => {
       if (m.type() !== 'error' && m.type() !== 'warning') return;
