@@ -39,6 +39,7 @@ import { chromiumPath, launchArgs, launchChromium, phoneContext } from '../e2e/c
 import { swipe } from '../e2e/finger';
 import { interactionBuilds, interactionFigures, printInteractions } from './bench_interactions';
 import { contentFigures, printContent } from './bench_content';
+import { dayFigures, printDay } from './bench_day';
 import { createApp } from '../server/src/app';
 import { initialJsGzip } from './initial_js';
 import type { TraceEventBase } from './trace_event';
@@ -71,7 +72,7 @@ const listUser = '13957100002';
 const leader = { phone: '13857100001', org: '杭州砚禾农业科技有限公司' };
 /** Marked by the app once the privacy dialog has been drawn. */
 const privacyDrawn = 'privacy-dialog-drawn';
-/** BENCH_ONLY=start,restart,scroll,interactions,content,decode,lighthouse measures only those (while working on one). */
+/** BENCH_ONLY=start,restart,scroll,interactions,content,day,decode,lighthouse measures only those (while working on one). */
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name: string) => !only || only.includes(name);
 
@@ -878,7 +879,7 @@ function serveBoth<T>(body: (appUrl: string, bareUrl: string) => Promise<T>): Pr
 
 async function buildAll(): Promise<void> {
   // The taps compare this tree's build with BENCH_APP_DIST's.
-  if (!process.env.BENCH_APP_DIST || part('interactions') || part('content')) {
+  if (!process.env.BENCH_APP_DIST || part('interactions') || part('content') || part('day')) {
     console.log('building the app into dist/ …');
     await build({ root, logLevel: 'warn' });
   }
@@ -973,6 +974,12 @@ async function main(): Promise<void> {
       const builds = interactionBuilds(join(root, 'dist'), process.env.BENCH_APP_DIST);
       const kit = { serve, signedInContext, signIn, slowDown };
       printContent(builds, await contentFigures(browser, kit, builds, Math.min(runs, 3)));
+    }
+    if (part('day')) {
+      console.log('a working day of navigations, then the heap held, builds in turn …');
+      const builds = interactionBuilds(join(root, 'dist'), process.env.BENCH_APP_DIST);
+      const kit = { serve, signedInContext, signIn, slowDown };
+      printDay(builds, await dayFigures(browser, kit, builds, Math.min(runs, 3)));
     }
     if (part('decode')) {
       console.log('decoding a 1 MB reply …');

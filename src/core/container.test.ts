@@ -1,5 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { find, inScope, isRegistered, lazyPut, put, remove, removeScope, resetContainer } from './container';
+import {
+  find,
+  inScope,
+  isRegistered,
+  keysHeld,
+  lazyPut,
+  put,
+  remove,
+  removeScope,
+  resetContainer,
+} from './container';
 
 class A {
   log: string[];
@@ -62,6 +72,22 @@ describe('container', () => {
     expect(remove(A)).toBe(false);
     expect(isRegistered(A)).toBe(true);
     expect(remove(A, undefined, true)).toBe(true);
+  });
+
+  it('lets go of the key of each closed route, however many tags a day opens', () => {
+    put(new A([], 'app'), { permanent: true });
+    for (let scope = 1; scope <= 500; scope++) {
+      inScope(scope, () => {
+        put(new A([], `customer ${scope}`), { tag: `customer ${scope}` });
+        put(new B(), { tag: `customer ${scope}` });
+      });
+      removeScope(scope);
+    }
+    put(new B(), { tag: 'once' });
+    remove(B, 'once');
+    expect(keysHeld()).toBe(1);
+    expect(find(A).name).toBe('app');
+    expect(isRegistered(A, 'customer 1')).toBe(false);
   });
 
   it('never runs onClose for a lazy entry that was never created', () => {

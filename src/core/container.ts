@@ -148,6 +148,14 @@ export function instancesIn(scope: number): unknown[] {
   return found.sort((a, b) => a.seq - b.seq).map((e) => e.instance);
 }
 
+/** A key with nothing left under it goes: a tag per customer opened would otherwise stay for the app's life. */
+function prune(cls: Ctor<unknown>, tag: string): void {
+  const byTag = registry.get(cls);
+  if (byTag?.get(tag)?.length !== 0) return;
+  byTag.delete(tag);
+  if (byTag.size === 0) registry.delete(cls);
+}
+
 /** Removes the newest registration of the key (permanent ones only with force). */
 export function remove<T>(cls: Ctor<T>, tag?: string, force = false): boolean {
   const list = slot(cls, tag, false);
@@ -155,23 +163,33 @@ export function remove<T>(cls: Ctor<T>, tag?: string, force = false): boolean {
   const entry = list[list.length - 1];
   if (entry.permanent && !force) return false;
   list.pop();
+  prune(cls, tag ?? '');
   dispose(entry);
   return true;
 }
 
 /** Removes everything a scope registered, newest first. */
 export function removeScope(scope: number): void {
-  const doomed: { list: Entry[]; entry: Entry }[] = [];
-  for (const byTag of registry.values()) {
-    for (const list of byTag.values()) {
-      for (const entry of list) if (entry.scope === scope && !entry.permanent) doomed.push({ list, entry });
+  const doomed: { cls: Ctor<unknown>; tag: string; list: Entry[]; entry: Entry }[] = [];
+  for (const [cls, byTag] of registry) {
+    for (const [tag, list] of byTag) {
+      for (const entry of list)
+        if (entry.scope === scope && !entry.permanent) doomed.push({ cls, tag, list, entry });
     }
   }
   doomed.sort((a, b) => b.entry.seq - a.entry.seq);
-  for (const { list, entry } of doomed) {
+  for (const { cls, tag, list, entry } of doomed) {
     list.splice(list.indexOf(entry), 1);
+    prune(cls, tag);
     dispose(entry);
   }
+}
+
+/** The keys the container holds (for its checks). */
+export function keysHeld(): number {
+  let n = 0;
+  for (const byTag of registry.values()) n += byTag.size;
+  return n;
 }
 
 /** Test helper: forget everything. */
