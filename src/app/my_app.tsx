@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Application } from '@/config/application';
 import { OverlayHost } from '@/core/overlay';
-import { NavigatorView, setFrameBar } from '@/core/router/navigator_view';
+import { NavigatorView } from '@/core/router/navigator_view';
 import { backLadder, createRootNavigator } from '@/core/router/nav';
 import { installScreen, useScreen } from '@/core/screen';
 import { clock } from '@/platform/clock';
@@ -46,12 +46,7 @@ export function MyApp() {
     n.openFirst(INITIAL_ROUTE, firstPageDef);
     // The other routes once the splash is on screen; a route opened before waits for them.
     const entries = firstFrameDrawn().then(() =>
-      n.addEntries(
-        import('@/route/route_config').then((m) => {
-          setFrameBar(m.RouteConfig.frameBar);
-          return m.RouteConfig.getPages;
-        }),
-      ),
+      n.addEntries(import('@/route/route_config').then((m) => m.RouteConfig.getPages)),
     );
     entries.catch(() => Toast.show('网络异常，请检查网络后重新打开应用'));
     // Each page's links are fetched ahead while idle, by code that itself loads once the first page

@@ -76,12 +76,15 @@ export function holdReady(scope: number): void {
   if (!readyHeld.has(scope)) readyHeld.set(scope, []);
 }
 
-/** The scope's page is in the document: the onReady held run after its first frame. */
+/**
+ * The scope's page is in the document: the onReady held run in the task after. Not a frame later:
+ * the frame before the page was its route's own, and the requests an onReady sends wait no longer.
+ */
 export function releaseReady(scope: number): void {
   const held = readyHeld.get(scope);
   if (!held) return;
   readyHeld.delete(scope);
-  if (held.length) afterFrame(() => held.forEach((ready) => ready()));
+  if (held.length) setTimeout(() => held.forEach((ready) => ready()), 0);
 }
 
 /**

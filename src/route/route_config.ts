@@ -2,8 +2,7 @@ import type { RouteEntry } from '@/core/router/navigator';
 import type { RouteName } from '@/core/router/routes';
 import { firstRoute } from './first_route';
 import { placeholder, route } from './route_entry';
-import { frameBar } from '@/widget/route_frame';
-import { editorMode } from '@/modules/visit/record_editor/add_visit_record_rules';
+import { editorMode } from '@/modules/visit/record_editor/editor_mode';
 
 export { route } from './route_entry';
 
@@ -408,8 +407,6 @@ export const everyRouteListed: EveryRouteListed = true;
 
 export const RouteConfig = {
   getPages: pages as RouteEntry[],
-  /** The bar of a route's frame. */
-  frameBar,
 };
 
 /** The routes that still open the placeholder page. */

@@ -60,7 +60,7 @@ export interface OpenRoute extends RouteInstance {
   loadFailed?: boolean;
   /**
    * Opened over another route: its first frame draws its frame (its bar and its background), its page
-   * the frames after; its controllers are made at the open, their onReady after the page's first frame.
+   * the frames after; its controllers are made at the open, their onReady once the page is drawn.
    */
   framed?: boolean;
 }

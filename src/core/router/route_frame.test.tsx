@@ -112,8 +112,6 @@ describe('a route opened over another', () => {
     expect(screen.queryByTestId('route-frame')).toBeNull();
     // The same route box, its entrance still playing: the page came into it.
     expect(document.querySelector('[data-route="/page/detail"]')).toBe(route);
-    expect(events).toEqual(['asked 7']);
-    await drawFrame();
     await vi.waitFor(() => expect(events).toEqual(['asked 7', 'ready, body drawn']));
   });
 
