@@ -85,7 +85,7 @@ export function MyApp() {
   if (device.isAndroid) ThemeUtil.setSystemNavigationBar();
   return (
     <div className="yh-app" lang="zh-CN">
-      <NavigatorView navigator={navigator} drawsOverlays />
+      <NavigatorView navigator={navigator} drawsOverlays drawsFrames />
       <OverlayHost drawnByRoutes={(owner) => navigator.holds(owner)} />
       <LoadingOverlayHost />
     </div>

@@ -1,4 +1,4 @@
-import { afterFrame } from './frame';
+import { afterFrame, debugLog } from './frame';
 
 // The dependency container: controllers and services keyed by class plus an optional tag.
 // Every registration belongs to a scope (a pushed route, or the app for permanent ones);
@@ -59,9 +59,55 @@ function created(entry: Entry, instance: unknown): void {
   life.onInit?.();
   // onReady follows once the page that created it has drawn its first frame.
   if (typeof life.onReady === 'function') {
-    afterFrame(() => {
+    const ready = () => {
       if (!life.closed) life.onReady!();
-    });
+    };
+    const held = readyHeld.get(entry.scope);
+    if (held) held.push(ready);
+    else afterFrame(ready);
+  }
+}
+
+/** Scopes whose page is not drawn yet: their controllers' onReady waits for it. */
+const readyHeld = new Map<number, (() => void)[]>();
+
+/** The scope's page comes after its route's first frame: onReady waits for `releaseReady`. */
+export function holdReady(scope: number): void {
+  if (!readyHeld.has(scope)) readyHeld.set(scope, []);
+}
+
+/**
+ * The scope's page is in the document: the onReady held run in the task after. Not a frame later:
+ * the frame before the page was its route's own, and the requests an onReady sends wait no longer.
+ */
+export function releaseReady(scope: number): void {
+  const held = readyHeld.get(scope);
+  if (!held) return;
+  readyHeld.delete(scope);
+  if (held.length) setTimeout(() => held.forEach((ready) => ready()), 0);
+}
+
+/**
+ * Makes the scope's lazy registrations that `find` would give now, oldest first: a page drawn
+ * after its route's first frame has its controllers (and their requests) started by the tap.
+ */
+export function createScope(scope: number): void {
+  const due: Entry[] = [];
+  for (const byTag of registry.values()) {
+    for (const list of byTag.values()) {
+      const newest = list[list.length - 1];
+      if (newest && newest.scope === scope && !newest.created) due.push(newest);
+    }
+  }
+  due.sort((a, b) => a.seq - b.seq);
+  for (const entry of due) {
+    if (entry.created) continue;
+    try {
+      created(entry, entry.factory!());
+    } catch (e) {
+      // Left lazy: the page's own find meets the failure where its error guard shows it.
+      debugLog('controller failed ahead of its page', e);
+    }
   }
 }
 
@@ -178,6 +224,7 @@ export function removeScope(scope: number): void {
     }
   }
   doomed.sort((a, b) => b.entry.seq - a.entry.seq);
+  readyHeld.delete(scope);
   for (const { cls, tag, list, entry } of doomed) {
     list.splice(list.indexOf(entry), 1);
     prune(cls, tag);
@@ -196,5 +243,6 @@ export function keysHeld(): number {
 export function resetContainer(): void {
   for (const byTag of registry.values()) for (const list of byTag.values()) list.forEach(dispose);
   registry.clear();
+  readyHeld.clear();
   currentScope = APP_SCOPE;
 }

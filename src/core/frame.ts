@@ -11,6 +11,19 @@ export function afterFrame(cb: () => void): void {
   raf(cb);
 }
 
+/**
+ * Runs `cb` at the start of the next frame, before it is painted (an update made there renders after
+ * the paint); returns the cancel.
+ */
+export function onNextFrame(cb: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const id = setTimeout(cb, 0);
+    return () => clearTimeout(id);
+  }
+  const id = requestAnimationFrame(cb);
+  return () => cancelAnimationFrame(id);
+}
+
 /** Resolves after the next frame has been drawn. */
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => raf(resolve));

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { inScope, instancesIn, removeScope } from '../container';
+import { createScope, holdReady, inScope, instancesIn, removeScope } from '../container';
 import { screenChanged } from '../screen_changes';
 import { debugLog } from '../frame';
 import type { ArgsOf, ArgsRest, NameOf, Opener, ResultOf, RouteMap } from './routes';
@@ -34,6 +34,21 @@ export interface RouteEntry {
   /** Not opaque: the routes below stay painted. */
   opaque?: boolean;
   fullscreenDialog?: boolean;
+  /**
+   * How its frame looks (from its arguments): its page's bar as the page opens and its background.
+   * False: its page is drawn in the frame of the tap that opens it, without a frame first.
+   */
+  frame?: false | ((args: any) => FrameLook);
+}
+
+/** A route's frame: what its page shows of itself before it is drawn. */
+export interface FrameLook {
+  /** The title of the page's bar; none, no bar. */
+  title?: string;
+  /** The bar's colour, when not white. */
+  barColor?: string;
+  /** The page's background, when not white. */
+  background?: string;
 }
 
 export interface OpenRoute extends RouteInstance {
@@ -43,6 +58,11 @@ export interface OpenRoute extends RouteInstance {
   animate: boolean;
   /** Its page's code failed to load: the route stands with a message and a retry (`reload`). */
   loadFailed?: boolean;
+  /**
+   * Opened over another route: its first frame draws its frame (its bar and its background), its page
+   * the frames after; its controllers are made at the open, their onReady once the page is drawn.
+   */
+  framed?: boolean;
 }
 
 /** The page of a route whose code did not load; its host draws the message instead. */
@@ -91,6 +111,8 @@ export class Navigator<M = RouteMap> {
   /** A route drawn out of sight ahead of its open (see `prepare`), not part of the stack. */
   private preparedRoute: OpenRoute | null = null;
   hooks: NavigatorHooks = {};
+  /** A route opened over another draws its frame first (set by the view that draws frames). */
+  drawsFrames = false;
 
   constructor(
     readonly id: number,
@@ -443,14 +465,21 @@ export class Navigator<M = RouteMap> {
     if (loadFailed) {
       return this.apply(makeOp(route), { ...route, entry, def, animate: this.routes.length > 0, loadFailed });
     }
-    this.bind(route, def);
-    return this.apply(makeOp(route), { ...route, entry, def, animate: this.routes.length > 0 });
+    const framed = this.drawsFrames && this.routes.length > 0 && entry.frame !== false;
+    if (framed) holdReady(route.id);
+    this.bind(route, def, framed);
+    return this.apply(makeOp(route), { ...route, entry, def, animate: this.routes.length > 0, framed });
   }
 
-  private bind(route: RouteInstance, def: PageDef<any>): void {
+  /** Runs the route's binding; `ahead`, its controllers are made now rather than by its page's render. */
+  private bind(route: RouteInstance, def: PageDef<any>, ahead = false): void {
     this.opening = route;
     try {
-      if (def.binding) inScope(route.id, () => def.binding!.dependencies(route.args));
+      if (def.binding)
+        inScope(route.id, () => {
+          def.binding!.dependencies(route.args);
+          if (ahead) createScope(route.id);
+        });
     } catch (e) {
       debugLog('binding failed', route.name, e);
     } finally {

@@ -4,16 +4,19 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { ReactNode } from 'react';
+import { releaseReady } from '../container';
 import { ErrorGuard } from '../error_guard';
 import { RouteOverlays, isModal, useOverlays } from '../overlay';
-import { afterFrame } from '../frame';
+import { afterFrame, onNextFrame } from '../frame';
 import { keptHidden, useStillWhenShownAgain } from '../shown_again';
-import type { Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
+import type { FrameLook, Navigator, OpenRoute, RouteArgs, WillPop } from './navigator';
 
 /** A page drawn ahead of its open (styled in core.css): laid out and styled, never seen or reached. */
 const aheadHidden = 'yh-route-ahead';
@@ -63,6 +66,44 @@ export function useRouteId(): number | undefined {
   return useContext(RouteContext)?.route.id;
 }
 
+/** The bar of a route's frame, the app's own (its title bar); none: the frame is its background alone. */
+let drawBar: (look: FrameLook) => ReactNode = () => null;
+
+/** The app's bar for the frames of its routes. */
+export function setFrameBar(draw: (look: FrameLook) => ReactNode): void {
+  drawBar = draw;
+}
+
+/** Drawn in the tap that opens its route, while the page waits for the next frame. */
+function RouteFrame({ route }: { route: OpenRoute }) {
+  const look = route.entry.frame ? route.entry.frame(route.args) : {};
+  return (
+    <div
+      className="yh-route-frame"
+      data-testid="route-frame"
+      style={look.background ? { background: look.background } : undefined}
+    >
+      {look.title !== undefined && drawBar(look)}
+    </div>
+  );
+}
+
+/**
+ * False while a framed route shows its frame: its page is drawn as that frame is painted, an update
+ * of its own, so the tap answers with the frame and the page comes in the frames after.
+ */
+function usePageDrawn(route: OpenRoute, ahead: boolean): boolean {
+  const [drawn, setDrawn] = useState(() => ahead || !route.framed);
+  useEffect(() => {
+    if (!drawn) return onNextFrame(() => setDrawn(true));
+  }, [drawn]);
+  // Its controllers' onReady waited for the page.
+  useLayoutEffect(() => {
+    if (drawn) releaseReady(route.id);
+  }, [drawn, route.id]);
+  return drawn;
+}
+
 // Drawn again only when its route shows or hides: a push or a pop leaves the other pages alone.
 const RouteHost = memo(function RouteHost({
   route,
@@ -75,6 +116,7 @@ const RouteHost = memo(function RouteHost({
   const value = useMemo(() => ({ route, navigator }), [route, navigator]);
   // The same element every time: the page draws again for its own changes, not its host's.
   const page = useMemo(() => <Page />, [Page]);
+  const drawn = usePageDrawn(route, ahead);
   // The first frame it is seen in: a page drawn ahead out of sight marks when it shows.
   const marked = useRef(false);
   useEffect(() => {
@@ -107,6 +149,8 @@ const RouteHost = memo(function RouteHost({
         >
           {route.loadFailed ? (
             <NotLoaded route={route} navigator={navigator} />
+          ) : !drawn ? (
+            <RouteFrame route={route} />
           ) : (
             <ErrorGuard
               fallback={(retry) => <PageError text="页面出错了" onRetry={retry} navigator={navigator} />}
@@ -189,10 +233,14 @@ const RouteOverlayLayer = memo(function RouteOverlayLayer({
 export function NavigatorView({
   navigator,
   drawsOverlays = false,
+  drawsFrames = false,
 }: {
   navigator: Navigator;
   drawsOverlays?: boolean;
+  /** A route opened over another draws its frame in the tap, its page in the frame after. */
+  drawsFrames?: boolean;
 }) {
+  useState(() => (navigator.drawsFrames = drawsFrames));
   useSyncExternalStore((l) => navigator.subscribe(l), navigator.snapshot, navigator.snapshot);
   const modal = useOverlays().filter(isModal);
   const ahead = navigator.prepared;

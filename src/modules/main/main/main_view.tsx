@@ -14,6 +14,11 @@ import { AppColors } from '@/util/theme_util';
 import { pageDef } from '@/core/router/navigator';
 import { MainBinding } from './main_binding';
 import { afterFrame, whenIdle } from '@/core/frame';
+import { setFrameBar } from '@/core/router/navigator_view';
+import { frameBar } from '@/widget/route_frame';
+
+// The routes opened from here on draw their frames with the app's title bar (its code comes with this page).
+setFrameBar(frameBar);
 
 export { MainBinding } from './main_binding';
 

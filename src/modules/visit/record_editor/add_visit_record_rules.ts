@@ -1,6 +1,5 @@
 import type { VisitRecordAttachments } from '@/entity/visit_record_entity';
 import { fieldOutcome, rebasedValue } from '@/util/save_merge';
-import { AppColors } from '@/util/theme_util';
 
 // What the visit-record editor decides without a page: whether anything is entered, and what an
 // edit sends.
@@ -106,44 +105,6 @@ export function rebaseFiles(
   const now = new Set(stored);
   const kept = mine.filter((p) => now.has(p) || !was.has(p));
   return [...kept, ...stored.filter((p) => !was.has(p) && !kept.includes(p))];
-}
-
-/** The page's look per mode: 1 add, 2 edit, 3 finish a planned visit. */
-export function editorMode(type: number): {
-  title: string;
-  action: string;
-  accent: string;
-  /** The accent for text on the tinted strips, dark enough to read. */
-  accentText: string;
-  background: string;
-  showIndex: boolean;
-} {
-  if (type === 2)
-    return {
-      title: '编辑拜访记录',
-      action: '修改',
-      accent: '#FF7A28',
-      accentText: '#A8450A',
-      background: '#FFF4EE',
-      showIndex: false,
-    };
-  if (type === 3)
-    return {
-      title: '拜访小结',
-      action: '确定',
-      accent: AppColors.primary,
-      accentText: '#0049D6',
-      background: '#EBF2FF',
-      showIndex: true,
-    };
-  return {
-    title: '添加拜访记录',
-    action: '提交',
-    accent: AppColors.primary,
-    accentText: '#0049D6',
-    background: '#EBF2FF',
-    showIndex: true,
-  };
 }
 
 /** The record as the back end holds it now, read just before an edit is sent. */

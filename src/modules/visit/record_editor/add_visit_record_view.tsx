@@ -17,7 +17,7 @@ import { ConflictNote } from '@/widget/conflict_note';
 import { TitleBar } from '@/widget/title_bar';
 import { AudioItem } from '@/modules/customer/widget/audio_item';
 import { VisitToolBar } from '@/modules/customer/widget/visit_tool_bar';
-import { editorMode } from './add_visit_record_rules';
+import { editorMode } from './editor_mode';
 import { AddVisitRecordLogic, AddVisitRecordState, type AddVisitRecordArgs } from './add_visit_record_logic';
 import '../visit.css';
 import { limits } from '@/config/limits';
