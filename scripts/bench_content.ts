@@ -6,7 +6,7 @@
 // This tree's build and BENCH_APP_DIST's in turn, run by run.
 import type { Browser, CDPSession, Locator, Page, Request } from 'playwright-core';
 import { median } from './bench_frames';
-import { customerRow, rest, type BenchKit, type Build } from './bench_interactions';
+import { customerRow, rest, runnerNames, type BenchKit, type Build } from './bench_interactions';
 import { swipe, tap } from '../e2e/finger';
 
 const phoneNetwork = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
@@ -61,6 +61,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Ma
   const out = new Map<string, ContentStep>();
   const context = await browser.newContext(kit.signedInContext(url));
   try {
+    await context.addInitScript(runnerNames);
     await context.addInitScript(touchScript);
     const page = await context.newPage();
     const requests: Sent[] = [];

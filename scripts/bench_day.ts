@@ -11,7 +11,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { median } from './bench_frames';
-import type { BenchKit, Build } from './bench_interactions';
+import { runnerNames, type BenchKit, type Build } from './bench_interactions';
 import { settled, tap } from '../e2e/finger';
 
 const leader = { phone: '13857100001', org: '杭州砚禾农业科技有限公司' };
@@ -100,10 +100,7 @@ async function day(browser: Browser, kit: BenchKit, url: string, keep?: string):
   let half: Held | undefined;
   let logged = 0;
   try {
-    // This script's runner names the finger's in-page functions through a helper of its own, which
-    // the page lacks: without it each wait for the screen at rest would throw at once (and the
-    // browser's console would hold every error).
-    await context.addInitScript('globalThis.__name ??= (f) => f');
+    await context.addInitScript(runnerNames);
     // BENCH_DAY_SAVE_DATA: the user saves data, so nothing is fetched ahead (its share of the heap).
     if (process.env.BENCH_DAY_SAVE_DATA)
       await context.addInitScript(`Object.defineProperty(navigator, 'connection', {

@@ -130,7 +130,14 @@ interface Session {
   manageShift: number;
 }
 
-/** The route on top. */
+/**
+ * This script's runner names the finger's in-page functions through a helper of its own, which the
+ * page lacks: without it each wait for the screen at rest throws at once (and the browser's console
+ * holds every error). Given to each page the bench drives by finger.
+ */
+export const runnerNames = 'globalThis.__name ??= (f) => f';
+
+/** The route on top.
 const top = (page: Page, route: string) =>
   page.locator(`.yh-route[data-route="${route}"][aria-hidden="false"]`).last();
 
@@ -160,6 +167,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Se
     return shifts;
   };
   try {
+    await context.addInitScript(runnerNames);
     await context.addInitScript(listenScript);
     const page = await context.newPage();
     await page.goto(`${url}/`);
