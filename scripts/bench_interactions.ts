@@ -137,7 +137,7 @@ interface Session {
  */
 export const runnerNames = 'globalThis.__name ??= (f) => f';
 
-/** The route on top.
+/** The route on top. */
 const top = (page: Page, route: string) =>
   page.locator(`.yh-route[data-route="${route}"][aria-hidden="false"]`).last();
 
