@@ -37,4 +37,44 @@ describe('fetching ahead in the browser', () => {
     vi.restoreAllMocks();
     expect(loads).toEqual(expected);
   });
+
+  it('leaves the budget to the loads ahead: the screen’s own code does not use it up', async () => {
+    setFrameScheduler((cb) => setTimeout(cb, 0));
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    const observers: ((entries: object[]) => void)[] = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(private readonly cb: (list: { getEntries(): object[] }) => void) {}
+        observe() {
+          observers.push((entries) => this.cb({ getEntries: () => entries }));
+        }
+        disconnect() {}
+      },
+    );
+    const heard = (startTime: number, bytes: number) =>
+      observers.forEach((o) => o([{ name: `/assets/x${startTime}.js`, startTime, transferSize: bytes }]));
+    const loads: string[] = [];
+    const nav = {
+      current: { name: '/page/a' },
+      busy: false,
+      subscribe: () => () => undefined,
+      isLoaded: () => false,
+      prefetch: async (name: string) => {
+        loads.push(name);
+        heard(10_000, 1_000);
+        return true;
+      },
+    } as unknown as Navigator<any>;
+    vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    const stop = installRoutePrefetch(nav, new Map([['/page/a', ['/page/b', '/page/c', '/page/d']]]));
+    await flush();
+    // Once the screen has shown, its own map and animation come: far more than the budget.
+    heard(9_000, 200_000);
+    for (let i = 0; i < 10; i++) await flush();
+    stop();
+    vi.restoreAllMocks();
+    expect(loads).toEqual(['/page/b', '/page/c', '/page/d']);
+  });
 });

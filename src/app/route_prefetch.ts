@@ -32,13 +32,37 @@ export function savesData(): boolean {
 
 const codeFile = /\.(js|mjs|css)(\?|$)/;
 
-/** The bytes of code fetched from now on, heard from the browser's resource timing; returns the reading and the stop. */
-function codeByteCounter(): [() => number, () => void] {
+/** The stretches of time during which loads ahead were on their way: from, and to (open while they are). */
+class AheadTimes {
+  private spans: [number, number][] = [];
+  private running = 0;
+
+  begin(now: number): void {
+    if (this.running++ === 0) this.spans.push([now, Infinity]);
+    // The entries come a little after their fetches: a few spans back is enough.
+    if (this.spans.length > 20) this.spans.shift();
+  }
+
+  end(now: number): void {
+    if (--this.running === 0) this.spans[this.spans.length - 1][1] = now;
+  }
+
+  has(at: number): boolean {
+    return this.spans.some(([from, to]) => at >= from && at <= to);
+  }
+}
+
+/**
+ * The bytes of code that loads ahead fetched from now on, heard from the browser's resource timing;
+ * returns the reading and the stop. The screen's own code (a map, an animation) is not theirs: it
+ * leaves their budget alone.
+ */
+function codeByteCounter(ahead: AheadTimes): [() => number, () => void] {
   let bytes = 0;
   if (typeof PerformanceObserver === 'undefined') return [() => 0, () => undefined];
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries() as PerformanceResourceTiming[])
-      if (codeFile.test(e.name)) bytes += e.transferSize || e.encodedBodySize || 0;
+      if (codeFile.test(e.name) && ahead.has(e.startTime)) bytes += e.transferSize || e.encodedBodySize || 0;
   });
   try {
     observer.observe({ type: 'resource' });
@@ -77,9 +101,13 @@ export function partShown(route: string, part: string): void {
  * the phone is idle after its first frame. Returns the stop.
  */
 export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable()): () => void {
-  const [codeBytes, stopCounting] = codeByteCounter();
+  const ahead = new AheadTimes();
+  const [codeBytes, stopCounting] = codeByteCounter(ahead);
   const prefetcher = new RoutePrefetcher({
-    load: (name) => nav.prefetch(name),
+    load: (name) => {
+      ahead.begin(performance.now());
+      return nav.prefetch(name).finally(() => ahead.end(performance.now()));
+    },
     loaded: (name) => nav.isLoaded(name),
     idle,
     later: (cb, ms) => {

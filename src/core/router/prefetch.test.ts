@@ -41,7 +41,7 @@ function phone() {
       saveData: () => saveData,
       codeBytes: () => bytes,
     },
-    { atOnce: 2, quietMs: 500, perScreen: 4, budgetBytes: 10_000 },
+    { atOnce: 2, quietMs: 500, settleMs: 100, perScreen: 4, budgetBytes: 10_000 },
   );
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
@@ -176,7 +176,7 @@ describe('RoutePrefetcher', () => {
     expect(f.p.pending).toEqual([]);
   });
 
-  it('waits while the screen has requests on their way, and a quiet while after', () => {
+  it('waits while the screen has requests on their way, and a short settle after', () => {
     const f = phone();
     f.advance(1000);
     f.setRequests(2);
@@ -188,7 +188,37 @@ describe('RoutePrefetcher', () => {
     f.setRequests(0);
     f.goIdle();
     expect(f.started).toEqual([]);
-    f.advance(500);
+    f.advance(100);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('starts the likeliest tap soon after the screen’s requests answered, not a whole quiet later', () => {
+    const f = phone();
+    f.advance(1000);
+    f.setRequests(1);
+    f.p.shown(['/a']);
+    f.goIdle();
+    f.advance(100);
+    f.goIdle();
+    f.setRequests(0);
+    f.advance(100);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('keeps the quiet after a touch however soon the requests answer', () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.input('up');
+    f.setRequests(1);
+    f.p.shown(['/a']);
+    f.goIdle();
+    f.setRequests(0);
+    f.advance(200);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.advance(300);
     f.goIdle();
     expect(f.started).toEqual(['/a']);
   });
