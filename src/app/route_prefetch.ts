@@ -118,6 +118,10 @@ export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable
     screenChanges,
     busy: () => nav.busy,
     requestsInFlight,
+    inputPending: () =>
+      (
+        globalThis.navigator as { scheduling?: { isInputPending?(): boolean } } | undefined
+      )?.scheduling?.isInputPending?.() === true,
     saveData: savesData,
     codeBytes,
   });

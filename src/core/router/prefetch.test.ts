@@ -7,6 +7,7 @@ function phone() {
   let changes = 0;
   let busy = false;
   let requests = 0;
+  let inputPending = false;
   let saveData = false;
   let bytes = 0;
   const idle: (() => void)[] = [];
@@ -38,6 +39,7 @@ function phone() {
       screenChanges: () => changes,
       busy: () => busy,
       requestsInFlight: () => requests,
+      inputPending: () => inputPending,
       saveData: () => saveData,
       codeBytes: () => bytes,
     },
@@ -61,6 +63,7 @@ function phone() {
     changeScreen: () => changes++,
     setBusy: (b: boolean) => (busy = b),
     setRequests: (n: number) => (requests = n),
+    setInputPending: (b: boolean) => (inputPending = b),
     setSaveData: (b: boolean) => (saveData = b),
     /** Code came over the network, for a load ahead or a tap. */
     fetched: (n: number) => (bytes += n),
@@ -219,6 +222,20 @@ describe('RoutePrefetcher', () => {
     f.goIdle();
     expect(f.started).toEqual([]);
     f.advance(300);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('starts no load while a touch has come that the page has not been handed yet', () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a']);
+    f.setInputPending(true);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.setInputPending(false);
+    f.p.input('up');
+    f.advance(500);
     f.goIdle();
     expect(f.started).toEqual(['/a']);
   });

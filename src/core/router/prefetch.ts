@@ -20,6 +20,8 @@ export interface PrefetchDeps {
   busy(): boolean;
   /** The screen's own requests to the back end on their way. */
   requestsInFlight(): number;
+  /** A touch or key has come and waits for the page to take it (`navigator.scheduling.isInputPending`). */
+  inputPending?(): boolean;
   /** The user asked to save data (`navigator.connection.saveData`). */
   saveData(): boolean;
   /** Bytes of code the loads ahead fetched so far, all told (heard a little after each fetch). */
@@ -105,7 +107,8 @@ export class RoutePrefetcher {
 
   private noteChanges(): void {
     const c = this.deps.screenChanges();
-    if (this.deps.busy()) this.lastInput = this.deps.now();
+    // A touch not yet handed to the page is a touch: its tap's requests go first.
+    if (this.deps.busy() || this.deps.inputPending?.()) this.lastInput = this.deps.now();
     if (this.deps.requestsInFlight() > 0) this.lastRequest = this.deps.now();
     if (c !== this.changes) {
       this.changes = c;
