@@ -60,16 +60,23 @@ class AheadTimes {
 function codeByteCounter(ahead: AheadTimes): [() => number, () => void] {
   let bytes = 0;
   if (typeof PerformanceObserver === 'undefined') return [() => 0, () => undefined];
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as PerformanceResourceTiming[])
+  const count = (entries: PerformanceEntryList) => {
+    for (const e of entries as PerformanceResourceTiming[])
       if (codeFile.test(e.name) && ahead.has(e.startTime)) bytes += e.transferSize || e.encodedBodySize || 0;
-  });
+  };
+  const observer = new PerformanceObserver((list) => count(list.getEntries()));
   try {
     observer.observe({ type: 'resource' });
   } catch {
     return [() => 0, () => undefined];
   }
-  return [() => bytes, () => observer.disconnect()];
+  // Entries reach the observer's callback some time after their fetch: a load that has ended is
+  // counted when the next one asks, or the loads after it would start on a budget already spent.
+  const read = () => {
+    if (typeof observer.takeRecords === 'function') count(observer.takeRecords());
+    return bytes;
+  };
+  return [read, () => observer.disconnect()];
 }
 
 const inputs: [string, 'down' | 'up' | 'other'][] = [
