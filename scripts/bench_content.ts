@@ -28,6 +28,40 @@ interface Sent {
   done: number;
 }
 
+/** Every request of a page, code and API alike, as the bench saw it go and come. */
+function watchRequests(page: Page): Sent[] {
+  const all: Sent[] = [];
+  const open = new Map<Request, Sent>();
+  page.on('request', (r) => {
+    const s = { url: r.url(), sent: Date.now(), done: Infinity };
+    open.set(r, s);
+    all.push(s);
+  });
+  const finished = (r: Request) => {
+    const s = open.get(r);
+    if (s) s.done = Date.now();
+  };
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
+  return all;
+}
+
+const isApi = (r: Sent) => new URL(r.url).pathname.startsWith('/api/');
+
+/** BENCH_TIMELINE names steps (a part of their label) whose requests are printed, touch = 0. */
+const timelineSteps = (process.env.BENCH_TIMELINE ?? '').split(',').filter(Boolean);
+
+function printTimeline(label: string, all: readonly Sent[], touch: number, seen: number): void {
+  if (!timelineSteps.some((t) => label.includes(t))) return;
+  console.log(`    ${label}: touch 0, content ${seen - touch} ms`);
+  for (const r of all) {
+    if (r.done < touch - 3000 || r.sent > seen) continue;
+    const { pathname } = new URL(r.url);
+    const end = Number.isFinite(r.done) ? `${r.done - touch}` : '…';
+    console.log(`      ${String(r.sent - touch).padStart(6)} → ${end.padStart(6)}  ${pathname.slice(0, 70)}`);
+  }
+}
+
 /** The longest run of requests each sent after the one before had answered. */
 export function longestChain(requests: readonly Sent[]): number {
   const sorted = [...requests].sort((a, b) => a.sent - b.sent);
@@ -57,6 +91,95 @@ const touchScript = `(() => {
 const top = (page: Page, route: string) =>
   page.locator(`.yh-route[data-route="${route}"][aria-hidden="false"]`).last();
 
+/**
+ * The moment `target` shows, read every few frames: a locator's own wait backs off to half a second
+ * between looks, which would round a screen's content time up by as much.
+ */
+async function shownAt(target: Locator): Promise<number> {
+  const deadline = Date.now() + 60_000;
+  while (!(await target.isVisible())) {
+    if (Date.now() > deadline) throw new Error(`${target.toString()} did not show`);
+    await target.page().waitForTimeout(25);
+  }
+  return Date.now();
+}
+
+/** A tap on `control` until `content` shows: its first frame, its content, its API requests. */
+async function measure(
+  page: Page,
+  all: readonly Sent[],
+  label: string,
+  control: Locator,
+  content: () => Locator,
+): Promise<ContentStep> {
+  const before = all.length;
+  const touches = (await page.evaluate('window.__contentTouches.length')) as number;
+  await tap(control, { timeout: 60_000 });
+  const seenAt = await shownAt(content().first());
+  const [touch, origin, frames] = (await page.evaluate(
+    `[window.__contentTouches[${touches}], performance.timeOrigin, window.__contentFrames]`,
+  )) as [number, number, [number, number][]];
+  const ends = frames.filter(([t]) => Math.abs(t - touch) < 1).map(([, end]) => end);
+  const mine = all.slice(before).filter((r) => isApi(r) && r.sent <= seenAt);
+  printTimeline(label, all, Math.round(origin + touch), seenAt);
+  return {
+    frame: ends.length ? Math.min(...ends) - touch : NaN,
+    content: seenAt - (origin + touch),
+    requests: mine.length,
+    chain: longestChain(mine.map((r) => ({ ...r, done: Math.min(r.done, seenAt) }))),
+  };
+}
+
+const bellOf = (page: Page) =>
+  page
+    .getByRole('button', { name: /^通知中心/ })
+    .filter({ visible: true })
+    .first();
+const barOf = (page: Page, title: string) => page.locator('.yh-bottom-bar').getByText(title, { exact: true });
+
+/** Taps made a while after sign-in, each in a fresh session: the control, and what its screen shows. */
+const lateTaps: [string, (page: Page) => Locator, (page: Page) => Locator][] = [
+  [
+    '客户',
+    (page) => barOf(page, '客户'),
+    (page) => page.getByTestId('customer-page').getByTestId('customer-list-item'),
+  ],
+  ['the notifications', bellOf, (page) => top(page, '/page/notify').locator('.yh-noti-cell')],
+];
+
+/** Signed in on the phone network from the start; `afterMs` after the home page shows, one tap. */
+async function lateTap(
+  browser: Browser,
+  kit: BenchKit,
+  url: string,
+  afterMs: number,
+  [label, control, content]: (typeof lateTaps)[number],
+): Promise<ContentStep | undefined> {
+  const context = await browser.newContext(kit.signedInContext(url));
+  try {
+    await context.addInitScript(touchScript);
+    const page = await context.newPage();
+    const all = watchRequests(page);
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', phoneNetwork);
+    await page.goto(`${url}/`);
+    await kit.signIn(page, leader.phone, leader.org);
+    await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
+    // The moment the user has read the home page and chooses: the scenario is the wait itself.
+    await page.waitForTimeout(afterMs);
+    return await measure(page, all, `${label}, ${afterMs / 1000} s after`, control(page), () =>
+      content(page),
+    );
+  } catch (e) {
+    console.log(`  a late tap stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
 async function session(browser: Browser, kit: BenchKit, url: string): Promise<Map<string, ContentStep>> {
   const out = new Map<string, ContentStep>();
   const context = await browser.newContext(kit.signedInContext(url));
@@ -64,20 +187,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Ma
     await context.addInitScript(runnerNames);
     await context.addInitScript(touchScript);
     const page = await context.newPage();
-    const requests: Sent[] = [];
-    const open = new Map<Request, Sent>();
-    page.on('request', (r) => {
-      if (!new URL(r.url()).pathname.startsWith('/api/')) return;
-      const s = { url: r.url(), sent: Date.now(), done: Infinity };
-      open.set(r, s);
-      requests.push(s);
-    });
-    const finished = (r: Request) => {
-      const s = open.get(r);
-      if (s) s.done = Date.now();
-    };
-    page.on('requestfinished', finished);
-    page.on('requestfailed', finished);
+    const all = watchRequests(page);
     await page.goto(`${url}/`);
     await kit.signIn(page, leader.phone, leader.org);
     await page.getByTestId('home-page').waitFor();
@@ -88,22 +198,7 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Ma
     await rest(page);
 
     const step = async (label: string, control: Locator, content: () => Locator) => {
-      const before = requests.length;
-      const touches = (await page.evaluate('window.__contentTouches.length')) as number;
-      await tap(control, { timeout: 60_000 });
-      await content().first().waitFor({ state: 'visible', timeout: 60_000 });
-      const seenAt = Date.now();
-      const [touch, origin, frames] = (await page.evaluate(
-        `[window.__contentTouches[${touches}], performance.timeOrigin, window.__contentFrames]`,
-      )) as [number, number, [number, number][]];
-      const ends = frames.filter(([t]) => Math.abs(t - touch) < 1).map(([, end]) => end);
-      const mine = requests.slice(before).filter((r) => r.sent <= seenAt);
-      out.set(label, {
-        frame: ends.length ? Math.min(...ends) - touch : NaN,
-        content: seenAt - (origin + touch),
-        requests: mine.length,
-        chain: longestChain(mine.map((r) => ({ ...r, done: Math.min(r.done, seenAt) }))),
-      });
+      out.set(label, await measure(page, all, label, control, content));
       await rest(page);
     };
     const back = async (route: string) => {
@@ -111,16 +206,9 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Ma
       await top(page, route).waitFor({ state: 'detached', timeout: 60_000 });
       await rest(page);
     };
-    const bar = (title: string) => page.locator('.yh-bottom-bar').getByText(title, { exact: true });
+    const bar = (title: string) => barOf(page, title);
 
-    await step(
-      'the notifications',
-      page
-        .getByRole('button', { name: /^通知中心/ })
-        .filter({ visible: true })
-        .first(),
-      () => top(page, '/page/notify').locator('.yh-noti-cell'),
-    );
+    await step('the notifications', bellOf(page), () => top(page, '/page/notify').locator('.yh-noti-cell'));
     await back('/page/notify');
     await step('搜索', bar('搜索'), () => page.getByTestId('search-tab').getByText('推荐企业'));
     await step('the search page', page.getByRole('button', { name: '查找全国的目标客户' }), () =>
@@ -129,10 +217,10 @@ async function session(browser: Browser, kit: BenchKit, url: string): Promise<Ma
     const list = top(page, '/page/searchList');
     const typed = Date.now();
     await list.getByRole('searchbox').fill('杭州');
-    await list.getByTestId('search-cell').first().waitFor({ timeout: 60_000 });
+    const hits = await shownAt(list.getByTestId('search-cell').first());
     out.set('the search hits (typed)', {
       frame: NaN,
-      content: Date.now() - typed,
+      content: hits - typed,
       requests: NaN,
       chain: NaN,
     });
@@ -235,6 +323,9 @@ async function aheadCost(
   }
 }
 
+/** How long after the home page shows the late taps come. */
+const LATE_TAP_MS = 1500;
+
 export interface ContentFigures {
   steps: Map<string, ContentStep[]>[];
   ahead: { off: { requests: number; bytes: number }[]; on: { requests: number; bytes: number }[] }[];
@@ -257,6 +348,11 @@ export async function contentFigures(
       await kit.serve(b.dist, async (url) => {
         for (const [label, s] of await session(browser, kit, url))
           steps[i].set(label, [...(steps[i].get(label) ?? []), s]);
+        for (const t of lateTaps) {
+          const s = await lateTap(browser, kit, url, LATE_TAP_MS, t);
+          const label = `${t[0]}, ${LATE_TAP_MS / 1000} s after sign-in`;
+          if (s) steps[i].set(label, [...(steps[i].get(label) ?? []), s]);
+        }
         ahead[i].off.push(await aheadCost(browser, kit, url, false));
         ahead[i].on.push(await aheadCost(browser, kit, url, true));
       });

@@ -37,4 +37,82 @@ describe('fetching ahead in the browser', () => {
     vi.restoreAllMocks();
     expect(loads).toEqual(expected);
   });
+
+  it('leaves the budget to the loads ahead: the screen’s own code does not use it up', async () => {
+    setFrameScheduler((cb) => setTimeout(cb, 0));
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    const observers: ((entries: object[]) => void)[] = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(private readonly cb: (list: { getEntries(): object[] }) => void) {}
+        observe() {
+          observers.push((entries) => this.cb({ getEntries: () => entries }));
+        }
+        disconnect() {}
+      },
+    );
+    const heard = (startTime: number, bytes: number) =>
+      observers.forEach((o) => o([{ name: `/assets/x${startTime}.js`, startTime, transferSize: bytes }]));
+    const loads: string[] = [];
+    const nav = {
+      current: { name: '/page/a' },
+      busy: false,
+      subscribe: () => () => undefined,
+      isLoaded: () => false,
+      prefetch: async (name: string) => {
+        loads.push(name);
+        heard(10_000, 1_000);
+        return true;
+      },
+    } as unknown as Navigator<any>;
+    vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    const stop = installRoutePrefetch(nav, new Map([['/page/a', ['/page/b', '/page/c', '/page/d']]]));
+    await flush();
+    // Once the screen has shown, its own map and animation come: far more than the budget.
+    heard(9_000, 200_000);
+    for (let i = 0; i < 10; i++) await flush();
+    stop();
+    vi.restoreAllMocks();
+    expect(loads).toEqual(['/page/b', '/page/c', '/page/d']);
+  });
+
+  it('counts a finished load’s code before the next starts, though its entries are not yet delivered', async () => {
+    setFrameScheduler((cb) => setTimeout(cb, 0));
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    // Entries wait in the observer's queue: its callback never comes within the test.
+    let pending: object[] = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        observe() {}
+        disconnect() {}
+        takeRecords() {
+          const out = pending;
+          pending = [];
+          return out;
+        }
+      },
+    );
+    const loads: string[] = [];
+    const nav = {
+      current: { name: '/page/a' },
+      busy: false,
+      subscribe: () => () => undefined,
+      isLoaded: () => false,
+      prefetch: async (name: string) => {
+        loads.push(name);
+        pending.push({ name: `/assets/${name.slice(6)}.js`, startTime: 10_000, transferSize: 70_000 });
+        return true;
+      },
+    } as unknown as Navigator<any>;
+    vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    const stop = installRoutePrefetch(nav, new Map([['/page/a', ['/page/b', '/page/c', '/page/d']]]));
+    for (let i = 0; i < 10; i++) await flush();
+    stop();
+    vi.restoreAllMocks();
+    expect(loads).toEqual(['/page/b']);
+  });
 });

@@ -32,20 +32,51 @@ export function savesData(): boolean {
 
 const codeFile = /\.(js|mjs|css)(\?|$)/;
 
-/** The bytes of code fetched from now on, heard from the browser's resource timing; returns the reading and the stop. */
-function codeByteCounter(): [() => number, () => void] {
+/** The stretches of time during which loads ahead were on their way: from, and to (open while they are). */
+class AheadTimes {
+  private spans: [number, number][] = [];
+  private running = 0;
+
+  begin(now: number): void {
+    if (this.running++ === 0) this.spans.push([now, Infinity]);
+    // The entries come a little after their fetches: a few spans back is enough.
+    if (this.spans.length > 20) this.spans.shift();
+  }
+
+  end(now: number): void {
+    if (--this.running === 0) this.spans[this.spans.length - 1][1] = now;
+  }
+
+  has(at: number): boolean {
+    return this.spans.some(([from, to]) => at >= from && at <= to);
+  }
+}
+
+/**
+ * The bytes of code that loads ahead fetched from now on, heard from the browser's resource timing;
+ * returns the reading and the stop. The screen's own code (a map, an animation) is not theirs: it
+ * leaves their budget alone.
+ */
+function codeByteCounter(ahead: AheadTimes): [() => number, () => void] {
   let bytes = 0;
   if (typeof PerformanceObserver === 'undefined') return [() => 0, () => undefined];
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as PerformanceResourceTiming[])
-      if (codeFile.test(e.name)) bytes += e.transferSize || e.encodedBodySize || 0;
-  });
+  const count = (entries: PerformanceEntryList) => {
+    for (const e of entries as PerformanceResourceTiming[])
+      if (codeFile.test(e.name) && ahead.has(e.startTime)) bytes += e.transferSize || e.encodedBodySize || 0;
+  };
+  const observer = new PerformanceObserver((list) => count(list.getEntries()));
   try {
     observer.observe({ type: 'resource' });
   } catch {
     return [() => 0, () => undefined];
   }
-  return [() => bytes, () => observer.disconnect()];
+  // Entries reach the observer's callback some time after their fetch: a load that has ended is
+  // counted when the next one asks, or the loads after it would start on a budget already spent.
+  const read = () => {
+    if (typeof observer.takeRecords === 'function') count(observer.takeRecords());
+    return bytes;
+  };
+  return [read, () => observer.disconnect()];
 }
 
 const inputs: [string, 'down' | 'up' | 'other'][] = [
@@ -77,9 +108,13 @@ export function partShown(route: string, part: string): void {
  * the phone is idle after its first frame. Returns the stop.
  */
 export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable()): () => void {
-  const [codeBytes, stopCounting] = codeByteCounter();
+  const ahead = new AheadTimes();
+  const [codeBytes, stopCounting] = codeByteCounter(ahead);
   const prefetcher = new RoutePrefetcher({
-    load: (name) => nav.prefetch(name),
+    load: (name) => {
+      ahead.begin(performance.now());
+      return nav.prefetch(name).finally(() => ahead.end(performance.now()));
+    },
     loaded: (name) => nav.isLoaded(name),
     idle,
     later: (cb, ms) => {
@@ -90,6 +125,10 @@ export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable
     screenChanges,
     busy: () => nav.busy,
     requestsInFlight,
+    inputPending: () =>
+      (
+        globalThis.navigator as { scheduling?: { isInputPending?(): boolean } } | undefined
+      )?.scheduling?.isInputPending?.() === true,
     saveData: savesData,
     codeBytes,
   });

@@ -7,6 +7,7 @@ function phone() {
   let changes = 0;
   let busy = false;
   let requests = 0;
+  let inputPending = false;
   let saveData = false;
   let bytes = 0;
   const idle: (() => void)[] = [];
@@ -38,10 +39,11 @@ function phone() {
       screenChanges: () => changes,
       busy: () => busy,
       requestsInFlight: () => requests,
+      inputPending: () => inputPending,
       saveData: () => saveData,
       codeBytes: () => bytes,
     },
-    { atOnce: 2, quietMs: 500, perScreen: 4, budgetBytes: 10_000 },
+    { atOnce: 2, quietMs: 500, settleMs: 100, perScreen: 4, budgetBytes: 10_000 },
   );
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
@@ -61,6 +63,7 @@ function phone() {
     changeScreen: () => changes++,
     setBusy: (b: boolean) => (busy = b),
     setRequests: (n: number) => (requests = n),
+    setInputPending: (b: boolean) => (inputPending = b),
     setSaveData: (b: boolean) => (saveData = b),
     /** Code came over the network, for a load ahead or a tap. */
     fetched: (n: number) => (bytes += n),
@@ -176,7 +179,7 @@ describe('RoutePrefetcher', () => {
     expect(f.p.pending).toEqual([]);
   });
 
-  it('waits while the screen has requests on their way, and a quiet while after', () => {
+  it('waits while the screen has requests on their way, and a short settle after', () => {
     const f = phone();
     f.advance(1000);
     f.setRequests(2);
@@ -188,6 +191,50 @@ describe('RoutePrefetcher', () => {
     f.setRequests(0);
     f.goIdle();
     expect(f.started).toEqual([]);
+    f.advance(100);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('starts the likeliest tap soon after the screen’s requests answered, not a whole quiet later', () => {
+    const f = phone();
+    f.advance(1000);
+    f.setRequests(1);
+    f.p.shown(['/a']);
+    f.goIdle();
+    f.advance(100);
+    f.goIdle();
+    f.setRequests(0);
+    f.advance(100);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('keeps the quiet after a touch however soon the requests answer', () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.input('up');
+    f.setRequests(1);
+    f.p.shown(['/a']);
+    f.goIdle();
+    f.setRequests(0);
+    f.advance(200);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.advance(300);
+    f.goIdle();
+    expect(f.started).toEqual(['/a']);
+  });
+
+  it('starts no load while a touch has come that the page has not been handed yet', () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a']);
+    f.setInputPending(true);
+    f.goIdle();
+    expect(f.started).toEqual([]);
+    f.setInputPending(false);
+    f.p.input('up');
     f.advance(500);
     f.goIdle();
     expect(f.started).toEqual(['/a']);

@@ -20,9 +20,11 @@ export interface PrefetchDeps {
   busy(): boolean;
   /** The screen's own requests to the back end on their way. */
   requestsInFlight(): number;
+  /** A touch or key has come and waits for the page to take it (`navigator.scheduling.isInputPending`). */
+  inputPending?(): boolean;
   /** The user asked to save data (`navigator.connection.saveData`). */
   saveData(): boolean;
-  /** Bytes of code fetched so far, all told (heard a little after each fetch). */
+  /** Bytes of code the loads ahead fetched so far, all told (heard a little after each fetch). */
   codeBytes(): number;
 }
 
@@ -31,6 +33,11 @@ export interface PrefetchOptions {
   atOnce: number;
   /** How long the screen and the finger must have been still before a load starts. */
   quietMs: number;
+  /**
+   * How long after the screen's own requests have answered a load may start: long enough for an
+   * answer's follow-up request to go out, short enough that the likeliest tap finds its code.
+   */
+  settleMs: number;
   /** The routes of one screen loaded ahead at most: its first links, its likeliest taps. */
   perScreen: number;
   /** The bytes of code one screen may have fetched ahead. */
@@ -38,8 +45,9 @@ export interface PrefetchOptions {
 }
 
 export const prefetchDefaults: PrefetchOptions = {
-  atOnce: 2,
+  atOnce: 1,
   quietMs: 600,
+  settleMs: 150,
   perScreen: 6,
   budgetBytes: 64_000,
 };
@@ -52,6 +60,8 @@ export class RoutePrefetcher {
   private running = 0;
   private cancel: (() => void) | null = null;
   private lastInput = -Infinity;
+  /** When the screen's own requests were last seen on their way. */
+  private lastRequest = -Infinity;
   private pressedAt: number | null = null;
   private changes: number;
   private stopped = false;
@@ -97,7 +107,9 @@ export class RoutePrefetcher {
 
   private noteChanges(): void {
     const c = this.deps.screenChanges();
-    if (this.deps.busy() || this.deps.requestsInFlight() > 0) this.lastInput = this.deps.now();
+    // A touch not yet handed to the page is a touch: its tap's requests go first.
+    if (this.deps.busy() || this.deps.inputPending?.()) this.lastInput = this.deps.now();
+    if (this.deps.requestsInFlight() > 0) this.lastRequest = this.deps.now();
     if (c !== this.changes) {
       this.changes = c;
       this.lastInput = this.deps.now();
@@ -120,7 +132,10 @@ export class RoutePrefetcher {
     this.noteChanges();
     const now = this.deps.now();
     if (this.pressedAt !== null && now - this.pressedAt >= STALE_PRESS_MS) this.pressedAt = null;
-    const wait = this.pressedAt !== null ? this.options.quietMs : this.lastInput + this.options.quietMs - now;
+    const wait = Math.max(
+      this.pressedAt !== null ? this.options.quietMs : this.lastInput + this.options.quietMs - now,
+      this.lastRequest + this.options.settleMs - now,
+    );
     if (wait > 0) {
       this.cancel = this.deps.later(() => {
         this.cancel = null;
