@@ -9,26 +9,38 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** Idle callbacks and frames come at once. */
+function idleAtOnce(): void {
+  setFrameScheduler((cb) => setTimeout(cb, 0));
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+}
+
+/** A navigator showing '/page/a', nothing loaded; gives it and the routes it was asked to load. */
+function screenA(onLoad: (name: string) => void = () => undefined): [Navigator<any>, string[]] {
+  const loads: string[] = [];
+  const nav = {
+    current: { name: '/page/a' },
+    busy: false,
+    subscribe: () => () => undefined,
+    isLoaded: () => false,
+    prefetch: async (name: string) => {
+      loads.push(name);
+      onLoad(name);
+      return true;
+    },
+  } as unknown as Navigator<any>;
+  return [nav, loads];
+}
+
 describe('fetching ahead in the browser', () => {
   it.each([
     [false, ['/page/b', '/page/c']],
     [true, []],
   ])('with Save-Data %s loads %j', async (saveData, expected) => {
-    setFrameScheduler((cb) => setTimeout(cb, 0));
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    idleAtOnce();
     vi.stubGlobal('navigator', { ...navigator, connection: { saveData } });
-    const loads: string[] = [];
-    const nav = {
-      current: { name: '/page/a' },
-      busy: false,
-      subscribe: () => () => undefined,
-      isLoaded: () => false,
-      prefetch: async (name: string) => {
-        loads.push(name);
-        return true;
-      },
-    } as unknown as Navigator<any>;
+    const [nav, loads] = screenA();
     // The screen has been still for a while.
     vi.spyOn(performance, 'now').mockReturnValue(10_000);
     const stop = installRoutePrefetch(nav, new Map([['/page/a', ['/page/b', '/page/c']]]));
@@ -39,9 +51,7 @@ describe('fetching ahead in the browser', () => {
   });
 
   it('leaves the budget to the loads ahead: the screen’s own code does not use it up', async () => {
-    setFrameScheduler((cb) => setTimeout(cb, 0));
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    idleAtOnce();
     const observers: ((entries: object[]) => void)[] = [];
     vi.stubGlobal(
       'PerformanceObserver',
@@ -55,18 +65,7 @@ describe('fetching ahead in the browser', () => {
     );
     const heard = (startTime: number, bytes: number) =>
       observers.forEach((o) => o([{ name: `/assets/x${startTime}.js`, startTime, transferSize: bytes }]));
-    const loads: string[] = [];
-    const nav = {
-      current: { name: '/page/a' },
-      busy: false,
-      subscribe: () => () => undefined,
-      isLoaded: () => false,
-      prefetch: async (name: string) => {
-        loads.push(name);
-        heard(10_000, 1_000);
-        return true;
-      },
-    } as unknown as Navigator<any>;
+    const [nav, loads] = screenA(() => heard(10_000, 1_000));
     vi.spyOn(performance, 'now').mockReturnValue(10_000);
     const stop = installRoutePrefetch(nav, new Map([['/page/a', ['/page/b', '/page/c', '/page/d']]]));
     await flush();
@@ -79,9 +78,7 @@ describe('fetching ahead in the browser', () => {
   });
 
   it('counts a finished load’s code before the next starts, though its entries are not yet delivered', async () => {
-    setFrameScheduler((cb) => setTimeout(cb, 0));
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    idleAtOnce();
     // Entries wait in the observer's queue: its callback never comes within the test.
     let pending: object[] = [];
     vi.stubGlobal(
@@ -96,18 +93,9 @@ describe('fetching ahead in the browser', () => {
         }
       },
     );
-    const loads: string[] = [];
-    const nav = {
-      current: { name: '/page/a' },
-      busy: false,
-      subscribe: () => () => undefined,
-      isLoaded: () => false,
-      prefetch: async (name: string) => {
-        loads.push(name);
-        pending.push({ name: `/assets/${name.slice(6)}.js`, startTime: 10_000, transferSize: 70_000 });
-        return true;
-      },
-    } as unknown as Navigator<any>;
+    const [nav, loads] = screenA((name) => {
+      pending.push({ name: `/assets/${name.slice(6)}.js`, startTime: 10_000, transferSize: 70_000 });
+    });
     vi.spyOn(performance, 'now').mockReturnValue(10_000);
     const stop = installRoutePrefetch(nav, new Map([['/page/a', ['/page/b', '/page/c', '/page/d']]]));
     for (let i = 0; i < 10; i++) await flush();

@@ -36,6 +36,13 @@ function Rows() {
   );
 }
 
+/** The rows kept as a stacked page, shown or not. */
+const page = (active: boolean) => (
+  <AliveWidget active={active} stacked>
+    <Rows />
+  </AliveWidget>
+);
+
 const box = (c: HTMLElement) => c.firstElementChild as HTMLElement;
 const classes = (c: HTMLElement) => [...box(c).classList].filter((k) => k !== 'yh-alive');
 /** While laid out unseen, nothing inside takes focus, a touch or an accessibility node. */
@@ -66,11 +73,6 @@ describe('a kept tab page built while hidden', () => {
   });
 
   it('is laid out again once idle when rows come in after it was laid out, until it first shows', async () => {
-    const page = (active: boolean) => (
-      <AliveWidget active={active} stacked>
-        <Rows />
-      </AliveWidget>
-    );
     const { container, rerender } = render(page(false));
     runIdle();
     runFrame();
@@ -110,11 +112,6 @@ describe('a kept tab page built while hidden', () => {
   });
 
   it('shown while it is being laid out, shows as any page', () => {
-    const page = (active: boolean) => (
-      <AliveWidget active={active} stacked>
-        <Rows />
-      </AliveWidget>
-    );
     const { container, rerender } = render(page(false));
     runIdle();
     rerender(page(true));
