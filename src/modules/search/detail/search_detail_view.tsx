@@ -125,9 +125,9 @@ function Body({ logic }: { logic: SearchDetailLogic }) {
           ))}
         </div>
       )}
-      {/* Until the header is drawn every tab is kept hidden; one hidden is laid out while the phone is
-          idle, so that its tap costs a paint. */}
-      <div className="yh-detail-pages">
+      {/* Until the header is drawn every tab is kept hidden, in a box of no height (which the header's
+          coming cannot shift); one hidden is laid out while the phone is idle, so that its tap costs a paint. */}
+      <div className={ready ? 'yh-detail-pages' : 'yh-detail-pages yh-detail-pages-waiting'}>
         {tabs.map((t, i) =>
           // The risk tab is kept built from the start: its tap shows what is already there.
           !s.visited.has(i) && t !== 'risk' ? null : t === 'comment' ? (
