@@ -194,8 +194,14 @@ describe('finishing a planned visit', () => {
     await checkScreen(page, 'the plan sheet');
 
     await tap(action.getByRole('button', { name: '点击开启导航' }));
-    await visible(page.getByText('取消', { exact: true }).last());
-    await tap(page.getByText('取消', { exact: true }).last());
+    const maps = await visible(page.getByRole('dialog', { name: '选择地图' }));
+    // The sheet holds the focus: Tab goes round inside it, never to the plan behind.
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await maps.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await tap(maps.getByRole('button', { name: '取消' }));
+    await expect.poll(() => maps.count()).toBe(0);
 
     await tap(action.getByRole('button', { name: '完成拜访' }));
     const finish = await visible(sheet(page).getByTestId('finish-visit'));

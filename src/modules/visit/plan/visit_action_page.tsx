@@ -1,4 +1,3 @@
-import { ActionSheet } from 'antd-mobile';
 import { AppColors } from '@/util/theme_util';
 import { lazyPut } from '@/core/container';
 import { Logic, useLogic } from '@/core/logic';
@@ -12,6 +11,7 @@ import { formatPath, Http, Method } from '@/http/http_util';
 import { externalMaps, mapKinds, type MapKind } from '@/platform/external_maps';
 import { Loading, Toast } from '@/service/toast';
 import { DateFormatUtil } from '@/util/date_format_util';
+import { showActionSheet } from '@/widget/action_sheet';
 import { alertDialog } from '@/widget/dialogs';
 import { LoadSvg } from '@/widget/load_asset_image';
 import { TextBtn } from '@/widget/text_btn';
@@ -102,19 +102,15 @@ export class VisitActionLogic extends Logic {
     await maps.showMarker(kind, { ...at, title: this.args.info?.ENTNAME ?? '' });
   }
 
-  showMaps(): void {
-    const handler = ActionSheet.show({
-      actions: this.mapList.map(([label, kind]) => ({
-        key: kind,
-        text: label,
-        onClick: () => {
-          handler.close();
-          void this.navigate(kind);
-        },
-      })),
-      cancelText: '取消',
-      closeOnMaskClick: false,
-    });
+  /** Our sheet, not the kit's: it holds the focus and keeps the page behind out of reach. */
+  async showMaps(): Promise<void> {
+    const list = this.mapList;
+    const i = await showActionSheet(
+      list.map(([label]) => label),
+      '选择地图',
+      { dismissible: false, tinted: true },
+    );
+    if (i !== undefined && !this.closed) void this.navigate(list[i][1]);
   }
 
   onTapMap(): void {
@@ -218,7 +214,7 @@ export function VisitActionPage() {
               <LoadSvg icon="svg/location_pin" width={w(20)} height={w(20)} color={AppColors.primary} />
             </button>
           </div>
-          <button type="button" className="yh-va-navigate" onClick={() => logic.showMaps()}>
+          <button type="button" className="yh-va-navigate" onClick={() => void logic.showMaps()}>
             <span style={{ fontSize: sp(14) }}>点击开启导航</span>
             <LoadSvg icon="svg/arrow_right" width={w(16)} height={w(16)} color="#979797" />
           </button>
