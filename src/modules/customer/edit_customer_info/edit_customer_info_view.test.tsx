@@ -136,7 +136,7 @@ describe('the master data editor on two phones', () => {
     stored = [];
     const first = await opened();
     fireEvent.change(screen.getByLabelText('企业官网'), { target: { value: 'www.a.cn' } });
-    const answering = network.getMockImplementation()!;
+    const answering = network.getMockImplementation() as (...args: unknown[]) => Promise<unknown>;
     network.mockImplementation(async (method: Method, ...rest: unknown[]) => {
       if (method !== Method.put || stored.length) return answering(method, ...rest);
       // The batch is stored; its answer never comes back.
