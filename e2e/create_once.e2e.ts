@@ -84,7 +84,7 @@ async function signedIn(): Promise<OpenApp> {
 }
 
 describe('a save sent again after its answer was lost', () => {
-  it('is one record with a back end that ignores the key, even after a restart', async () => {
+  it('is one record with a back end that ignores the key, even after a restart, the editor told on opening', async () => {
     await testHook('create-keys/ignore', { on: true });
     const app = await signedIn();
     const { page } = app;
@@ -100,12 +100,12 @@ describe('a save sent again after its answer was lost', () => {
     await page.reload();
     await visible(page.getByTestId('main-page'), 10_000);
     await recordTab(page);
+    // Opened again, the editor asks first: the record read back is the save, told as its save is.
     await tap(profile(page).getByRole('button', { name: '记录操作' }));
-    await expect(editor(page).getByLabel('拜访内容').inputValue()).resolves.toBe(NOTE);
-    await submit(page);
     await toast(page, '添加成功');
+    await hidden(editor(page));
     await cardsWithNote(await visible(profile(page).getByTestId('visit-record-tab')), 1);
-    // The record read back was the save: nothing went a second time.
+    // Nothing went a second time.
     expect(sent).toHaveLength(1);
     expect((await app.prefs()).keyDrafts ?? '').not.toContain(NOTE);
     await expectClean(app);
@@ -569,4 +569,166 @@ describe('the same content saved a second time, its first send lost on the way',
     await expect.poll(() => form.stored(app)).toBe(2);
     await expectClean(app);
   });
+});
+
+/** 客户 → 目标客户 → 禾丰: its profile. */
+async function hefengProfile(page: Page): Promise<void> {
+  await tap(page.locator('.yh-bottom-label', { hasText: '客户' }));
+  const row = await customerRow(await customerBookTab(page, '目标客户'), HEFENG);
+  await tap(row.getByText(HEFENG).first());
+  await visible(profile(page), 5_000);
+}
+
+const CHANGED = '春江茶业复核春茶收购合同，孙总确认月底签约。';
+const GROUP = '禾丰春茶客群';
+const GROUP_CHANGED = '禾丰秋茶客群';
+
+interface DraftedForm {
+  account: string;
+  /** The create's path under /api/. */
+  path: string;
+  /** From the main page to the form, tapped open (not waited for: opened again, it may close at once). */
+  open(page: Page): Promise<Locator>;
+  /** The text the form sends, typed over what it holds. */
+  type(form: Locator, text: string): Promise<void>;
+  /** What the form holds, once it shows. */
+  holds(form: Locator): Promise<string>;
+  send(form: Locator): Promise<void>;
+  told: string;
+  /** The first text and the changed one. */
+  texts: [string, string];
+  stored(app: OpenApp, text: string): Promise<number>;
+}
+
+const ownRecords = (customer: string) => async (app: OpenApp, text: string) =>
+  (await held<{ content?: string }>(app, `visit-record/pre/${customer}/own`)).filter(
+    (r) => r.content === text,
+  ).length;
+
+const draftedForms: Array<[string, DraftedForm]> = [
+  [
+    'the visit record editor',
+    {
+      account: LI,
+      path: 'visit-record/c-2002',
+      async open(page) {
+        await recordTab(page);
+        await tap(profile(page).getByRole('button', { name: '记录操作' }));
+        return editor(page);
+      },
+      type: (form, text) => form.getByLabel('拜访内容').fill(text),
+      holds: (form) => form.getByLabel('拜访内容').inputValue(),
+      send: (form) => tap(form.getByRole('button', { name: '提交' })).then(() => undefined),
+      told: '添加成功',
+      texts: [NOTE, CHANGED],
+      stored: ownRecords('c-2002'),
+    },
+  ],
+  [
+    "禾丰's plan summary",
+    {
+      account: '13857100001',
+      path: 'visit-record/c-2001',
+      async open(page) {
+        await hefengProfile(page);
+        const plans = profile(page).locator('.yh-top-plan').filter({ hasText: '10:00拜访' });
+        await tap((await visible(plans, 5_000)).first());
+        const action = await visible(page.locator('.yh-vp-sheet').last().getByTestId('visit-action'));
+        await tap(action.getByRole('button', { name: '完成拜访' }));
+        return page.getByTestId('finish-visit');
+      },
+      type: (form, text) => form.getByLabel('拜访小结', { exact: true }).fill(text),
+      holds: (form) => form.getByLabel('拜访小结', { exact: true }).inputValue(),
+      async send(form) {
+        await tap(form.getByRole('button', { name: '确定' }));
+        const page = form.page();
+        const dialog = await visible(
+          page.getByRole('dialog').filter({ hasText: '是否完成本次拜访？' }).last(),
+        );
+        await tap(dialog.getByRole('button', { name: '是', exact: true }));
+      },
+      told: '拜访已完成',
+      texts: [NOTE, CHANGED],
+      stored: ownRecords('c-2001'),
+    },
+  ],
+  [
+    'a new customer group',
+    {
+      account: LI,
+      path: 'customer-group',
+      async open(page) {
+        await tap(page.locator('.yh-bottom-label', { hasText: '搜索' }));
+        await tap(page.getByRole('button', { name: '查找全国的目标客户' }));
+        const list = await visible(page.getByTestId('search-list-page'));
+        await list.getByRole('searchbox').fill('禾丰');
+        await visible(list.getByText('共搜索到：'), 5_000);
+        await tap(list.getByRole('button', { name: '创建客群' }));
+        await tap(page.getByRole('button', { name: /将搜索结果/ }));
+        return page.getByTestId('create-group-page');
+      },
+      type: (form, text) => form.getByPlaceholder('请输入客群名称').fill(text),
+      holds: (form) => form.getByPlaceholder('请输入客群名称').inputValue(),
+      send: (form) => tap(form.getByRole('button', { name: '创建' })).then(() => undefined),
+      told: '创建成功',
+      texts: [GROUP, GROUP_CHANGED],
+      stored: async (app, text) =>
+        (await held<{ name?: string }>(app, 'customer-group/list/own/pagination?page=1&pageSize=100')).filter(
+          (g) => g.name === text,
+        ).length,
+    },
+  ],
+];
+
+describe('a drafted form opened again after its answer was lost, the app restarted', () => {
+  it.each(draftedForms)(
+    '%s says on opening that the save was stored, with a back end that ignores the key',
+    async (_name, form) => {
+      await testHook('create-keys/ignore', { on: true });
+      const app = await openSignedIn(form.account, ORG);
+      const { page } = app;
+      const sent = requests(page, 'PUT', `/api/${form.path}`);
+      await page.route(`**/api/${form.path}`, async (route, request) =>
+        request.method() === 'PUT' && sent.length === 1 ? storedThenLost(route) : route.fallback(),
+      );
+      const first = await form.open(page);
+      await form.type(first, form.texts[0]);
+      await form.send(first);
+      await toast(page, LOST);
+      await restart(page);
+      await form.open(page);
+      await toast(page, form.told);
+      expect(sent).toHaveLength(1);
+      await expect.poll(() => form.stored(app, form.texts[0])).toBe(1);
+      expect((await app.prefs()).keyDrafts ?? '').not.toContain(form.texts[0]);
+      await expectClean(app);
+    },
+  );
+
+  it.each(draftedForms)(
+    '%s, its save never stored, sends the text changed since once, under the same key',
+    async (_name, form) => {
+      const app = await openSignedIn(form.account, ORG);
+      const { page } = app;
+      const sent = requests(page, 'PUT', `/api/${form.path}`);
+      await page.route(`**/api/${form.path}`, async (route, request) =>
+        request.method() === 'PUT' && sent.length === 1 ? route.abort('failed') : route.fallback(),
+      );
+      const first = await form.open(page);
+      await form.type(first, form.texts[0]);
+      await form.send(first);
+      await toast(page, LOST);
+      await restart(page);
+      const again = await form.open(page);
+      await expect.poll(() => form.holds(again)).toBe(form.texts[0]);
+      await form.type(again, form.texts[1]);
+      await form.send(again);
+      await toast(page, form.told);
+      expect(sent).toHaveLength(2);
+      expect(sent[1].headers()['idempotency-key']).toBe(sent[0].headers()['idempotency-key']);
+      await expect.poll(() => form.stored(app, form.texts[1])).toBe(1);
+      expect(await form.stored(app, form.texts[0])).toBe(0);
+      await expectClean(app);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
 import { secureStore } from '@/platform/secure_store';
 import {
+  askPending,
   bodyDigest,
   memorySlot,
   pendingCreate,
@@ -13,6 +14,7 @@ import {
   type Stored,
 } from './create_once';
 import { keptCreate, openDraft, resetDraftsForTest } from './drafts';
+import { Toast } from './toast';
 
 const ok = () => new BaseEntity(0, '', { id: 'r-1' });
 const refused = () => new BaseEntity(400, '内容不能超过150个字');
@@ -106,17 +108,84 @@ describe('a create sent once', () => {
     if (calls === 2) expect(keysSent()[1]).toBe(keysSent()[0]);
   });
 
-  it('asks first for the body sent, and a changed body landed before is a save of its own', async () => {
+  it.each([
+    ['a create: the first save, nothing sent', false, { id: 'r-5' }, 0],
+    ['an edit of what is stored: an edit of its own, under a key of its own', true, { id: 'r-1' }, 1],
+  ] as const)(
+    'asks first for the body sent; landed, a body changed since is %s',
+    async (_what, edits, data, sends) => {
+      const slot = memorySlot();
+      const readBack = vi.fn(async (b: { content: string }) =>
+        b.content === '看了茶园' && readBack.mock.calls.length > 1 ? [row('r-5')] : [],
+      );
+      answers(lost(), ok());
+      await send(slot, readBack);
+      const res = await sendCreate(
+        slot,
+        Method.put,
+        'visit-record/c-1',
+        { params: { content: '另写一条' } },
+        readBack,
+        undefined,
+        edits,
+      );
+      expect(res.data).toEqual(data);
+      expect(wire).toHaveBeenCalledTimes(1 + sends);
+      if (sends) expect(keysSent()[1]).not.toBe(keysSent()[0]);
+    },
+  );
+
+  it('sends a body changed since a lost answer that never landed under the same key, its own rows noted first', async () => {
     const slot = memorySlot();
-    const readBack = vi.fn(async (b: { content: string }) =>
-      b.content === '看了茶园' && readBack.mock.calls.length > 1 ? [row('r-5')] : [],
-    );
+    const readBack = vi.fn(async (b: { content: string }) => (b.content === '另写一条' ? [row('r-3')] : []));
     answers(lost(), ok());
     await send(slot, readBack);
     const res = await send(slot, readBack, '另写一条');
-    expect(readBack.mock.calls.map((c) => c[0].content)).toEqual(['看了茶园', '看了茶园', '另写一条']);
     expect(res.data).toEqual({ id: 'r-1' });
-    expect(keysSent()[1]).not.toBe(keysSent()[0]);
+    expect(readBack.mock.calls.map((c) => c[0].content)).toEqual(['看了茶园', '看了茶园', '另写一条']);
+    expect(keysSent()[1]).toBe(keysSent()[0]);
+    expect(slot.createMark).toMatchObject({ pending: false, before: ['r-3'], body: { content: '另写一条' } });
+  });
+
+  it('takes a refusal of the changed body for the first save when that landed meanwhile', async () => {
+    const slot = memorySlot();
+    let late = false;
+    const readBack = vi.fn(async (b: { content: string }) =>
+      late && b.content === '看了茶园' ? [row('r-5')] : [],
+    );
+    answers(lost());
+    await send(slot, readBack);
+    // The first call reaches the back end just before the second, which it refuses.
+    wire.mockImplementationOnce(async () => {
+      late = true;
+      return new BaseEntity(400, '请求标识已用于另一内容') as never;
+    });
+    const res = await send(slot, readBack, '另写一条');
+    expect(res.success).toBe(true);
+    expect(res.data).toEqual({ id: 'r-5' });
+    expect(keysSent()[1]).toBe(keysSent()[0]);
+  });
+
+  it.each([
+    ['stored: the form says so as its save does', [row('r-5')], 1, ''],
+    ['not stored: nothing is said', [], 0, ''],
+    ['a failed read: its message is told', lost(), 0, '网络异常，请检查你的网络！'],
+  ] as const)('a form opened again with a save waiting asks first; %s', async (_what, held, saves, told) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const slot = memorySlot();
+    answers(lost());
+    await send(slot, reads([]));
+    const saved = vi.fn();
+    const now = await askPending(slot, reads(held as never), saved, () => false);
+    expect(saved).toHaveBeenCalledTimes(saves);
+    if (saves) expect(saved).toHaveBeenCalledWith({ id: 'r-5' });
+    expect(now.state).toBe(saves ? 'landed' : told ? 'unknown' : 'not yet');
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(told ? [told] : []);
+    // A form gone meanwhile does nothing.
+    const gone = vi.fn();
+    await askPending(slot, reads(held as never), gone, () => true);
+    expect(gone).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 
   it('keeps the key and the lost answer beside the draft across a restart', async () => {

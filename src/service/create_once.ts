@@ -5,6 +5,7 @@ import { encodeBody, Http, Method, type NetworkOptions } from '@/http/http_util'
 import { clock } from '@/platform/clock';
 import { uuidV4 } from '@/util/uuid';
 import type { CreateMark } from './drafts';
+import { Toast } from './toast';
 
 // A save that adds a row is sent once: it carries a key made for it (kept on the phone with what
 // was sent), and a back end that knows the key answers a repeat with its first answer. One that
@@ -120,9 +121,32 @@ export async function pendingCreate<B, T>(
 }
 
 /**
+ * A form opened again with a create still waiting for its answer asks the back end first: found
+ * stored, `saved` runs with the save's row (the form's own success: told, draft dropped, closed);
+ * a failed read is told, and what was typed stays. Nothing is done once the form is `gone`.
+ */
+export async function askPending<B, T>(
+  slot: CreateSlot,
+  readBack: ReadBack<B, T>,
+  saved: (row: T) => unknown,
+  gone: () => boolean,
+  landed?: Landed<B, T>,
+): Promise<Pending<T>> {
+  if (!slot.createMark?.pending) return { state: 'none' };
+  const now = await pendingCreate(slot, readBack, landed);
+  if (gone()) return now;
+  if (now.state === 'landed') await saved(now.row);
+  else if (now.state === 'unknown') Toast.show(now.failure.message);
+  return now;
+}
+
+/**
  * Sends a create under the slot's key. The first send of a body notes the rows that already look
  * like its save (a failed read sends nothing). After a send without an answer, the back end is read
- * first: the save found stored is a success carrying its row; a failed read fails without sending.
+ * first: the save found stored is a success carrying its row, whatever was changed since; not
+ * stored, the form's content now goes under the same key, as the same create; a failed read fails
+ * without sending. `edits`: the body is worked out against what is stored now (corrections), so
+ * once the first landed a changed body is an edit of its own, under a key of its own.
  */
 export async function sendCreate<B, Tok extends TypeToken | undefined = undefined>(
   slot: CreateSlot,
@@ -131,25 +155,29 @@ export async function sendCreate<B, Tok extends TypeToken | undefined = undefine
   opts: NetworkOptions<Tok> & { params: B },
   readBack: ReadBack<B, Decoded<Tok>>,
   landed?: Landed<B, Decoded<Tok>>,
+  edits = false,
 ): Promise<BaseEntity<Decoded<Tok>>> {
   const sent = bodyDigest(`${method} ${path} ${encodeBody(opts.params ?? {})}`);
   let mark = slot.createMark;
   if (mark?.pending) {
     const now = await pendingCreate(slot, readBack, landed, opts.params);
     if (now.state === 'unknown') return lostFailure(now.failure);
-    // Stored, the earlier body is the save; a body changed since is a save of its own.
-    if (now.state === 'landed' && mark.sent === sent) return new BaseEntity<Decoded<Tok>>(0, '', now.row);
+    if (now.state === 'landed' && (mark.sent === sent || !edits))
+      return new BaseEntity<Decoded<Tok>>(0, '', now.row);
     if (now.state === 'landed') mark = undefined;
   }
+  // A create never stored whose content changed since: still the same create, under its key.
+  let replaced: CreateMark | undefined;
   if (mark && mark.sent === sent) mark = { ...mark, pending: true };
   else {
     const already = await readBack(opts.params);
     if (already instanceof BaseEntity) return lostFailure(already);
+    replaced = mark?.pending && !edits ? mark : undefined;
     mark = {
-      key: uuidV4(),
+      key: replaced?.key ?? uuidV4(),
       sent,
       pending: true,
-      at: clock.now(),
+      at: replaced?.at ?? clock.now(),
       before: already.map((s) => s.id),
       body: JSON.parse(JSON.stringify(opts.params ?? null)) as unknown,
     };
@@ -160,5 +188,12 @@ export async function sendCreate<B, Tok extends TypeToken | undefined = undefine
     options: { headers: { ...opts.options?.headers, [createKeyHeader]: mark.key } },
   });
   if (res.answered) slot.setCreateMark({ ...mark, pending: false });
+  if (replaced && res.answered && !res.success) {
+    // The back end refuses a key sent with another body: the earlier one may have landed late.
+    const first = memorySlot();
+    first.setCreateMark(replaced);
+    const was = await pendingCreate(first, readBack, landed);
+    if (was.state === 'landed') return new BaseEntity<Decoded<Tok>>(0, '', was.row);
+  }
   return res;
 }

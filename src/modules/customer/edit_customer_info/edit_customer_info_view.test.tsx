@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container';
 import { memoryBackend, prefs } from '@/core/prefs';
@@ -8,6 +8,7 @@ import { CustomerModificationEntity } from '@/entity/customer_modification_entit
 import { InfoVerEntity } from '@/entity/info_ver_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http_util';
+import { secureStore } from '@/platform/secure_store';
 import { loadingOverlayState, Loading } from '@/service/toast';
 import { EditCustomerInfoLogic, EditCustomerInfoPage } from './edit_customer_info_view';
 import { mergeMasterSave } from './master_data_save';
@@ -124,6 +125,41 @@ describe('the master data editor on two phones', () => {
       ],
       options: { headers: { 'Idempotency-Key': expect.stringMatching(/^[\w-]{16,}$/) } },
     });
+    expect(toastText()).toBe('编辑成功');
+  });
+
+  it('sends no correction twice: a batch stored with its answer lost is the text opened again, and a field changed after it goes alone under a key of its own', async () => {
+    secureStore.resetForTest();
+    await prefs.open(
+      memoryBackend({ keyScope: 'org', keyToken: 't', keyUser: JSON.stringify({ id: 'u-a' }) }),
+    );
+    stored = [];
+    const first = await opened();
+    fireEvent.change(screen.getByLabelText('企业官网'), { target: { value: 'www.a.cn' } });
+    const answering = network.getMockImplementation() as (...args: unknown[]) => Promise<unknown>;
+    network.mockImplementation(async (method: Method, ...rest: unknown[]) => {
+      if (method !== Method.put || stored.length) return answering(method, ...rest);
+      // The batch is stored; its answer never comes back.
+      stored = [{ id: 'm-1', userId: 'u-a', field: 'WEBSITE', value: 'www.a.cn' }];
+      const lost = new BaseEntity<unknown>(1002, '网络异常，请检查你的网络！');
+      lost.answered = false;
+      return lost;
+    });
+    await act(() => first.updateRequest());
+    const firstKey = network.mock.calls.at(-1)![2].options.headers['Idempotency-Key'];
+    first.onClose();
+    cleanup();
+    resetContainer();
+    network.mockClear();
+
+    // Opened again (after a restart), the editor shows the correction as stored, with no draft left.
+    const again = await opened();
+    expect(screen.getByLabelText('企业官网')).toHaveValue('www.a.cn');
+    fireEvent.change(screen.getByLabelText('企业英文名'), { target: { value: 'Hefeng Tea' } });
+    await act(() => again.updateRequest());
+    const puts = network.mock.calls.filter((c) => c[0] === Method.put);
+    expect(puts.map((c) => c[2].params)).toEqual([[{ field: 'ENGNAME', value: 'Hefeng Tea' }]]);
+    expect(puts[0][2].options.headers['Idempotency-Key']).not.toBe(firstKey);
     expect(toastText()).toBe('编辑成功');
   });
 });

@@ -76,7 +76,9 @@ export function batchLanded(fresh: readonly Edit[], edits: readonly Edit[]): boo
 
 /**
  * Sends a batch of master-data corrections (each one a new row) under the draft's key; after a
- * lost answer the customer's corrections are read back first.
+ * lost answer the customer's corrections are read back first. A batch is worked out against the
+ * corrections stored now, so one landed is not in the next: a field changed again after it is a
+ * correction of its own.
  */
 export function putInfoModifications(
   slot: CreateSlot,
@@ -90,6 +92,7 @@ export function putInfoModifications(
     { params: edits },
     modificationsLike(customerId),
     landedBatch,
+    true,
   );
 }
 

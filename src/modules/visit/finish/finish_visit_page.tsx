@@ -7,7 +7,8 @@ import type { Binding } from '@/core/router/navigator';
 import { sp, w } from '@/core/screen';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { type Draft, openDraft } from '@/service/drafts';
-import { putVisitRecord } from '@/service/visit_record_save';
+import { askPending, type Pending } from '@/service/create_once';
+import { putVisitRecord, recordsLike } from '@/service/visit_record_save';
 import { pageHooks, visitHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
 import { limitedText, Patterns, RegexFormatter } from '@/util/input_formatters';
@@ -78,6 +79,24 @@ export class FinishVisitLogic extends Logic {
     if (typeof kept === 'string') this.text = summaryEdit('', kept);
   }
 
+  /** The question on opening, whether a summary left waiting landed: a tap meanwhile waits for it. */
+  private asking?: Promise<Pending<unknown>>;
+
+  /** Opened again after a summary's answer was lost: asks what became of it before anything is sent. */
+  override onReady(): void {
+    this.asking ??= askPending(
+      this.draft,
+      recordsLike(this.customerId),
+      async () => {
+        // Its summary stored, the plan is finished as the user asked then.
+        this.summaryStored();
+        Loading.show();
+        if (await finishSchedule(this.id, this.draft)) this.close(true);
+      },
+      () => this.closed,
+    );
+  }
+
   override onClose(): void {
     this.draft.close();
   }
@@ -135,6 +154,10 @@ export class FinishVisitLogic extends Logic {
   }
 
   async _commitRequest(): Promise<boolean> {
+    if ((await this.asking)?.state === 'landed') {
+      Loading.dismiss();
+      return false;
+    }
     if (this.text === '' || storedSummaries.has(this.id)) return true;
     const res = await putVisitRecord(this.draft, this.customerId, { content: this.text });
     if (!res.success) {
@@ -142,6 +165,12 @@ export class FinishVisitLogic extends Logic {
       Toast.show(res.message);
       return false;
     }
+    this.summaryStored();
+    return true;
+  }
+
+  /** The summary is a record now: asking again only finishes the plan. */
+  private summaryStored(): void {
     storedSummaries.add(this.id);
     this.draft.drop();
     if (!this.noti) {
@@ -149,7 +178,6 @@ export class FinishVisitLogic extends Logic {
       void visitHooks.visiting.get()?.getVisitRecord();
     }
     void pageHooks.home()?.visitListRequest?.();
-    return true;
   }
 }
 

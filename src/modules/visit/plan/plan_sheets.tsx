@@ -115,7 +115,11 @@ export function openNotiFinishSheet(args: FinishVisitArgs): Promise<unknown> {
   let logic: FinishVisitLogic | undefined;
   return showBottomSheet(
     (close) => {
-      logic ??= new FinishVisitLogic(args, true, close);
+      if (!logic) {
+        logic = new FinishVisitLogic(args, true, close);
+        const made = logic;
+        queueMicrotask(() => made.onReady());
+      }
       return <NotiFinishVisitPage logic={logic} />;
     },
     { label: '拜访小结' },

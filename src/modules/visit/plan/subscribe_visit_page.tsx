@@ -5,7 +5,7 @@ import { sp, w } from '@/core/screen';
 import { NotiVisitSchedule } from '@/entity/noti_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
-import { pendingCreate, sendCreate, type Stored } from '@/service/create_once';
+import { askPending, sendCreate, type Stored } from '@/service/create_once';
 import { keptCreate } from '@/service/drafts';
 import { headerHooks, quesHooks } from '@/service/page_hooks';
 import { Loading, Toast } from '@/service/toast';
@@ -83,13 +83,12 @@ export class SubscribeVisitLogic extends Logic {
     }
     this.remindTime = sent?.ahead;
     this.update();
-    void this.askPending();
-  }
-
-  private async askPending(): Promise<void> {
-    const now = await pendingCreate(this.createSlot, (sent: PlanFields) => this.plansLike(sent));
-    if (this.closed || now.state !== 'landed') return;
-    await this.saved('预约成功');
+    void askPending(
+      this.createSlot,
+      (sent: PlanFields) => this.plansLike(sent),
+      () => this.saved('预约成功'),
+      () => this.closed,
+    );
   }
 
   /** The customer's open plans at the body's time (and reminder). */

@@ -6,14 +6,14 @@ import { VisitRecordEntity, type VisitRecordAttachments } from '@/entity/visit_r
 import { formatPath, Http, Method } from '@/http/http_util';
 import { YhFileModel } from '@/model/yh_file_model';
 import { debugLog } from '@/core/frame';
-import { memorySlot, type CreateSlot } from '@/service/create_once';
+import { askPending, memorySlot, type CreateSlot } from '@/service/create_once';
 import { type Draft, openDraft, restoreOver } from '@/service/drafts';
 import { FileUtil, UploadType } from '@/service/file_util';
 import { pageHooks, visitHooks } from '@/service/page_hooks';
 import { PermissionUtil, showPermissionDialog } from '@/service/permission_util';
 import { loadingOverlayState, Loading, Toast } from '@/service/toast';
 import { registerUploadReceiver } from '@/service/upload_receivers';
-import { putVisitRecord } from '@/service/visit_record_save';
+import { putVisitRecord, recordsLike } from '@/service/visit_record_save';
 import { createRecorder, uploadVoiceNote, voiceNotePath } from '@/service/voice_note_util';
 import { alertDialog } from '@/widget/dialogs';
 import { finishSchedule, storedSummaries } from '../finish/finish_visit_page';
@@ -101,6 +101,10 @@ export class AddVisitRecordLogic extends Logic {
   /** The new record's key when no draft holds it. */
   private slot?: CreateSlot;
   private readOnce = false;
+  /** The question on opening, whether a save left waiting landed: a tap meanwhile waits for it. */
+  private asking?: Promise<unknown>;
+  /** That save was found stored: nothing more is sent. */
+  private landed = false;
 
   constructor(readonly state: AddVisitRecordState) {
     super();
@@ -141,6 +145,29 @@ export class AddVisitRecordLogic extends Logic {
     this.initPhotoData();
     void this.initAudioData();
     if (s.type === 2) void this.readOnOpen();
+    else this.asking = this.askOnOpen();
+  }
+
+  /** Opened again after a save whose answer was lost: asks what became of it before anything is sent. */
+  private async askOnOpen(): Promise<void> {
+    const draft = this.draft;
+    if (!draft) return;
+    const s = this.state;
+    await askPending(
+      draft,
+      recordsLike(s.customerId),
+      async () => {
+        this.landed = true;
+        if (s.type === 1) return this.added();
+        // Its summary stored, the plan is finished as the user asked then.
+        this.afterSave(true);
+        draft.drop();
+        storedSummaries.add(s.visitId ?? '');
+        Loading.show();
+        await this.finishPlan();
+      },
+      () => this.closed,
+    );
   }
 
   /**
@@ -329,6 +356,8 @@ export class AddVisitRecordLogic extends Logic {
 
   async _commitRequest(): Promise<boolean> {
     const s = this.state;
+    await this.asking;
+    if (this.landed) return false;
     const attachments = newAttachments(s.photos, s.audios);
     if (s.type === 1) Loading.show();
     const res = await putVisitRecord(this.draft ?? (this.slot ??= memorySlot()), s.customerId, {
@@ -344,14 +373,20 @@ export class AddVisitRecordLogic extends Logic {
       if (!this.closed) this.update();
       return false;
     }
-    this.afterSave(true);
-    this.draft?.drop();
-    if (s.type === 1) {
-      Loading.dismiss();
-      Toast.show('添加成功');
-      await this.leave();
+    if (s.type === 1) await this.added();
+    else {
+      this.afterSave(true);
+      this.draft?.drop();
     }
     return true;
+  }
+
+  private async added(): Promise<void> {
+    this.afterSave(true);
+    this.draft?.drop();
+    Loading.dismiss();
+    Toast.show('添加成功');
+    await this.leave();
   }
 
   sure(): void {
@@ -373,7 +408,12 @@ export class AddVisitRecordLogic extends Logic {
       if (!(await this._commitRequest())) return;
       storedSummaries.add(visitId);
     }
-    if (!(await finishSchedule(visitId, this.draft))) return;
+    await this.finishPlan();
+  }
+
+  /** Marks the plan visited (the loading shown); done, the editor and the summary under it close. */
+  private async finishPlan(): Promise<void> {
+    if (!(await finishSchedule(this.state.visitId ?? '', this.draft))) return;
     await nav.back(true);
     await nav.back(true);
   }

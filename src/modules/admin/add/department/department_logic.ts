@@ -5,7 +5,7 @@ import type { Binding } from '@/core/router/navigator';
 import type { AdminUserEntity } from '@/entity/admin_user_entity';
 import { DepartmentEntity } from '@/entity/department_entity';
 import { Method } from '@/http/http_util';
-import { byId, pendingCreate, pickStored, sendCreate } from '@/service/create_once';
+import { askPending, byId, pickStored, sendCreate } from '@/service/create_once';
 import { keptCreate } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { closeFlow, dropFocus } from '../../admin_common';
@@ -50,12 +50,12 @@ export class DepartmentLogic extends Logic {
       Object.assign(this, shown);
       this.update();
     }
-    void this.askPending();
-  }
-
-  private async askPending(): Promise<void> {
-    const now = await pendingCreate(this.slot, departmentsLike);
-    if (!this.closed && now.state === 'landed') this.created();
+    void askPending(
+      this.slot,
+      departmentsLike,
+      () => this.created(),
+      () => this.closed,
+    );
   }
 
   selectDepartment(): void {

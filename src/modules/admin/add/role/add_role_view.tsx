@@ -5,7 +5,7 @@ import { pageDef, type Binding } from '@/core/router/navigator';
 import { sp } from '@/core/screen';
 import { AdminUserPermissionGroup } from '@/entity/admin_user_entity';
 import { Method } from '@/http/http_util';
-import { byId, pendingCreate, pickStored, sendCreate } from '@/service/create_once';
+import { askPending, byId, pickStored, sendCreate } from '@/service/create_once';
 import { keptCreate } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { Patterns } from '@/util/input_formatters';
@@ -66,12 +66,12 @@ export class AddRoleLogic extends Logic {
       .map((code) => PERMISSIONS.findIndex((p) => p.code === code))
       .filter((i) => i >= 0);
     this.update();
-    void this.askPending();
-  }
-
-  private async askPending(): Promise<void> {
-    const now = await pendingCreate(this.slot, rolesLike);
-    if (!this.closed && now.state === 'landed') this.created();
+    void askPending(
+      this.slot,
+      rolesLike,
+      () => this.created(),
+      () => this.closed,
+    );
   }
 
   selectItem(position: number): void {

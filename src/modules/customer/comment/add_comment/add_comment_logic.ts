@@ -1,7 +1,7 @@
 import { Logic } from '@/core/logic';
 import { CommentEntity } from '@/entity/comment_entity';
 import { Method } from '@/http/http_util';
-import { byId, pendingCreate, pickStored, sendCreate } from '@/service/create_once';
+import { askPending, byId, pickStored, sendCreate } from '@/service/create_once';
 import { type Draft, openDraft } from '@/service/drafts';
 import { Loading, Toast } from '@/service/toast';
 import { sessionOwner } from '@/store/session_token';
@@ -90,10 +90,12 @@ export class AddCommentLogic extends Logic {
 
   /** Opened again after a send whose answer was lost: asks what became of it first. */
   override onReady(): void {
-    if (!this.draft.createMark?.pending) return;
-    void pendingCreate(this.draft, this.commentsLike).then((now) => {
-      if (!this.closed && now.state === 'landed') this.sent();
-    });
+    void askPending(
+      this.draft,
+      this.commentsLike,
+      () => this.sent(),
+      () => this.closed,
+    );
   }
 
   override onClose(): void {

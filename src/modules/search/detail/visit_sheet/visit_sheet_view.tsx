@@ -6,7 +6,7 @@ import { VisitRecordEntity } from '@/entity/visit_record_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { keptCreate } from '@/service/drafts';
 import { Toast } from '@/service/toast';
-import { pendingCreate } from '@/service/create_once';
+import { askPending } from '@/service/create_once';
 import { recordsLike, putVisitRecord } from '@/service/visit_record_save';
 import { StoreLogic } from '@/store/store';
 import { alertDialog } from '@/widget/dialogs';
@@ -41,10 +41,12 @@ export class CreateVisitLogic extends Logic {
 
   /** Opened again after a note's answer was lost: asks what became of it first. */
   override onReady(): void {
-    if (!this.slot.createMark?.pending) return;
-    void pendingCreate(this.slot, recordsLike(this.customerId)).then((now) => {
-      if (!this.closed && now.state === 'landed') this.added();
-    });
+    void askPending(
+      this.slot,
+      recordsLike(this.customerId),
+      () => this.added(),
+      () => this.closed,
+    );
   }
 
   addVisit(): void {

@@ -7,7 +7,7 @@ import { CustomerGroupListEntity } from '@/entity/customer_group_list_entity';
 import { BaseEntity } from '@/http/base_entity';
 import { formatPath, Http, Method } from '@/http/http_util';
 import { debugLog } from '@/core/frame';
-import { sendCreate } from '@/service/create_once';
+import { askPending, sendCreate, type Pending } from '@/service/create_once';
 import { type Draft, forgetRecord, openDraft, restoreOver } from '@/service/drafts';
 import { FileUtil } from '@/service/file_util';
 import { Loading, Toast } from '@/service/toast';
@@ -116,8 +116,18 @@ export class CreateCustomerGroupLogic extends Logic {
     }
   }
 
+  /** The question on opening, whether a new group left waiting landed: a tap meanwhile waits for it. */
+  private asking?: Promise<Pending<unknown>>;
+
   override onReady(): void {
-    void this.readOnOpen();
+    if (this.state.groupEntity) void this.readOnOpen();
+    else
+      this.asking ??= askPending(
+        this.draft,
+        this.groupsLike,
+        () => this.created({}),
+        () => this.closed,
+      );
   }
 
   override onClose(): void {
@@ -197,29 +207,36 @@ export class CreateCustomerGroupLogic extends Logic {
   async createRequest(): Promise<void> {
     const s = this.state;
     Loading.show();
+    if ((await this.asking)?.state === 'landed') return Loading.dismiss();
     const body = { name: s.name, description: s.description };
     const res = await sendCreate(
       this.draft,
       Method.put,
       'customer-group',
       { params: { ...body, filter: s.filter }, type: 'Map<String, dynamic>' },
-      async (sent) => {
-        const now = await this.findGroups(
-          (g) => g.name === sent.name && (g.description ?? '') === sent.description,
-        );
-        if ('failed' in now) return new BaseEntity(undefined, now.failed);
-        // Found so, the group keeps its text avatar: its picture's name comes with the first answer only.
-        return now.found.filter((g) => g.id).map((g) => ({ id: g.id!, row: { id: g.id } }));
-      },
+      this.groupsLike,
     );
     Loading.dismiss();
     if (!res.success) {
       Toast.show(res.message);
       return;
     }
+    await this.created((res.data ?? {}) as Record<string, unknown>);
+  }
+
+  /** The own groups named and described as the body. */
+  private readonly groupsLike = async (sent: { name: string; description: string }) => {
+    const now = await this.findGroups(
+      (g) => g.name === sent.name && (g.description ?? '') === sent.description,
+    );
+    if ('failed' in now) return new BaseEntity(undefined, now.failed);
+    // Found so, the group keeps its text avatar: its picture's name comes with the first answer only.
+    return now.found.filter((g) => g.id).map((g) => ({ id: g.id!, row: { id: g.id } }));
+  };
+
+  private async created(answer: Record<string, unknown>): Promise<void> {
     this.draft.drop();
     Toast.show('创建成功');
-    const answer = (res.data ?? {}) as Record<string, unknown>;
     const id = typeof answer.id === 'string' ? answer.id : '';
     await this.uploadAvatar(id, answer.hash);
     refreshGroupLists();
