@@ -23,6 +23,7 @@ import {
   openRoute,
   openSignedIn,
   signInAs,
+  toast,
   visible,
   type OpenApp,
 } from './support';
@@ -608,7 +609,15 @@ describe('the lists of an investigation', () => {
         { firstPage: 0, scroller: results },
       );
       await visible(results.getByText('没有更多了', { exact: true }));
-      expect(await distinctRows(results.locator('.yh-qa-poi'), '选择地址 by keyword')).toHaveLength(31);
+      const rows = results.locator('.yh-qa-poi');
+      expect(await distinctRows(rows, '选择地址 by keyword')).toHaveLength(31);
+      // A search the map SDK cannot send is told, and the places shown stay.
+      await page.evaluate(() =>
+        (window as unknown as { __yhPlaces: { failNext(k: string): void } }).__yhPlaces.failNext('city'),
+      );
+      await search.getByRole('textbox', { name: '搜索地址' }).fill('勾庄');
+      await toast(page, '地点检索失败，请稍后重试');
+      expect(await rows.count()).toBe(31);
     },
     SLOW,
   );
