@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
-import { settled, swipe } from './finger';
+import { settled, swipe, tap } from './finger';
 
 export { swipe } from './finger';
 import { answered, searchProfile, signInAs, visible, type OpenApp } from './support';
@@ -34,6 +34,41 @@ export function watchPages(page: Page, pageOf: PageOf): PageWatch {
   };
   page.on('request', onRequest);
   return { asked, requests, stop: () => page.off('request', onRequest) };
+}
+
+let callWatches = 0;
+
+/**
+ * Starts recording the pages a native SDK's stand-in is asked for (the place search answers in
+ * the page, with no request): the page number is the `key` of the call's first argument.
+ */
+export async function watchCalls(page: Page, sdk: string, method: string, key: string): Promise<PageWatch> {
+  const asked: number[] = [];
+  const requests: string[] = [];
+  let on = true;
+  const binding = `__e2eCall${++callWatches}`;
+  await page.exposeFunction(binding, (made: string, options: string) => {
+    if (!on || made !== `${sdk}.${method}`) return;
+    const n = (JSON.parse(options) as Record<string, unknown> | null)?.[key];
+    if (typeof n !== 'number') return;
+    asked.push(n);
+    requests.push(`${made} ${options}`);
+  });
+  await page.evaluate((binding) => {
+    type Call = { sdk: string; method: string; args: unknown[] };
+    const w = window as unknown as Record<string, unknown> & { __yhPlatformCalls: { list: Call[] } };
+    const list = w.__yhPlatformCalls.list;
+    const push = list.push;
+    list.push = function (...calls: Call[]) {
+      for (const c of calls)
+        void (w[binding] as (m: string, o: string) => Promise<void>)(
+          `${c.sdk}.${c.method}`,
+          JSON.stringify(c.args[0] ?? null),
+        );
+      return push.apply(this, calls);
+    };
+  }, binding);
+  return { asked, requests, stop: () => void (on = false) };
 }
 
 /** Page numbers read from a request's query or JSON body (also nested one level, as in `params`). */
@@ -186,6 +221,8 @@ export interface PagedListOptions {
   firstPage?: number;
   /** Swipes allowed before the end must show; 40 by default. */
   maxSwipes?: number;
+  /** The list's scrolling box, when it is not a `.yh-refresh` (see scrollerOf). */
+  scroller?: Locator;
 }
 
 /**
@@ -199,7 +236,7 @@ export async function expectPagedList(list: Locator, options: PagedListOptions):
   const page = list.page();
   const name = list.toString();
   await expect.poll(() => watch.asked.includes(first), { timeout: 10_000 }).toBe(true);
-  const scroller = scrollerOf(list);
+  const scroller = options.scroller ?? scrollerOf(list);
   await scroller.waitFor({ state: 'visible', timeout: 10_000 });
   await settle(page, watch);
   expect(
@@ -247,6 +284,81 @@ export async function expectPagedList(list: Locator, options: PagedListOptions):
     after,
     `${name}: page ${first + 2} must wait for the end of page ${first + 1} (asked: ${watch.requests.join(' | ')})`,
   ).toEqual([first, first + 1]);
+}
+
+/** The texts of the rows drawn, each one distinct: a row shown twice is a fault. */
+export async function distinctRows(rows: Locator, name: string): Promise<string[]> {
+  const texts = (await rows.allTextContents()).map((t) => t.trim().replace(/\s+/g, ' '));
+  const twice = texts.filter((t, i) => texts.indexOf(t) !== i);
+  expect(twice, `${name}: rows shown twice`).toEqual([]);
+  return texts;
+}
+
+export interface LoadMoreOptions {
+  /** The pages recorded since before the list opened (watchPages). */
+  watch: PageWatch;
+  /** The part of each row that tells it apart. */
+  rows: Locator;
+  /** Its "加载更多". */
+  more: Locator;
+  /** The scrolling box the list is in. */
+  scroller: Locator;
+  /** The number of the first page; 1 by default. */
+  firstPage?: number;
+}
+
+/**
+ * The checks of a list whose next page comes by a tap on "加载更多": it asks its first page
+ * only, also once a swipe brings the button into view; each tap asks the next page alone and
+ * adds its rows, none twice, until the button leaves at the end. Returns the pages asked.
+ */
+export async function expectLoadMoreList(name: string, options: LoadMoreOptions): Promise<number[]> {
+  const { watch, rows, more, scroller } = options;
+  const first = options.firstPage ?? 1;
+  const page = scroller.page();
+  await expect.poll(() => watch.asked.includes(first), { timeout: 10_000 }).toBe(true);
+  await more.waitFor({ state: 'visible', timeout: 10_000 });
+  await settle(page, watch);
+  expect([...new Set(watch.asked)], `${name}: pages asked before any tap`).toEqual([first]);
+  let shown = (await distinctRows(rows, name)).length;
+  expect(shown, `${name}: rows of the first page`).toBeGreaterThan(0);
+
+  const viewport = page.viewportSize() ?? { width: 375, height: 667 };
+  const onScreen = async () => {
+    const box = await more.boundingBox();
+    return !!box && box.y >= 0 && box.y + box.height <= viewport.height;
+  };
+  for (let i = 0; i < 20 && !(await onScreen()); i++) {
+    const before = await scrollState(scroller);
+    await swipe(scroller, Math.max(120, before.client * 0.6));
+    expect((await scrollState(scroller)).top, `${name}: a swipe must move the page`).toBeGreaterThan(
+      before.top,
+    );
+  }
+  expect(await onScreen(), `${name}: swiping brings "加载更多" into view`).toBe(true);
+  await settle(page, watch);
+  expect([...new Set(watch.asked)], `${name}: the end shown asks nothing by itself`).toEqual([first]);
+
+  const asked = [first];
+  for (let next = first + 1; (await more.count()) > 0; next++) {
+    expect(next, `${name}: "加载更多" still shows after ${next - first} pages`).toBeLessThan(first + 10);
+    await tap(more);
+    asked.push(next);
+    await expect
+      .poll(() => watch.asked.includes(next), {
+        timeout: 5_000,
+        message: `${name}: the tap asks page ${next}`,
+      })
+      .toBe(true);
+    await settle(page, watch);
+    expect([...new Set(watch.asked)], `${name}: one page a tap (${watch.requests.join(' | ')})`).toEqual(
+      asked,
+    );
+    const now = (await distinctRows(rows, name)).length;
+    expect(now, `${name}: page ${next} adds rows`).toBeGreaterThan(shown);
+    shown = now;
+  }
+  return asked;
 }
 
 /** Signs in as 李志强 and opens an enterprise's profile from the search list, as a user finds it. */

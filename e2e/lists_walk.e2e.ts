@@ -4,15 +4,29 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tap } from './finger';
 import {
+  distinctRows,
+  expectLoadMoreList,
   expectPagedList,
   openEnterprise,
   pagesOf,
   swipe,
+  watchCalls,
   watchPages,
   type PageOf,
+  type PagedListOptions,
   type PageWatch,
 } from './lists';
-import { openApp, openSignedIn, signInAs, visible, type OpenApp } from './support';
+import {
+  hefengNewInfoArgs,
+  hefengQuesArgs,
+  openApp,
+  openRoute,
+  openSignedIn,
+  signInAs,
+  toast,
+  visible,
+  type OpenApp,
+} from './support';
 import { HEFENG, ORG } from './seeded';
 
 // A walk over every paged list of the route table: each opened as a user reaches it, with two
@@ -26,12 +40,18 @@ const detail = (page: Page) => page.getByTestId('search-detail').filter({ visibl
 const back = (on: Locator) => tap(on.getByRole('button', { name: '返回' }).first());
 
 /** Opens a list, checks it as a paged list and goes back. */
-async function walkList(page: Page, pageOf: PageOf | PageWatch, open: () => Promise<Locator>, leave = true) {
+async function walkList(
+  page: Page,
+  pageOf: PageOf | PageWatch,
+  open: () => Promise<Locator>,
+  leave = true,
+  options: Omit<PagedListOptions, 'watch'> = {},
+) {
   // A list that loads before it shows (a tab of the main page) is watched from the start.
   const watch = typeof pageOf === 'function' ? watchPages(page, pageOf) : pageOf;
   try {
     const list = await open();
-    await expectPagedList(list, { watch });
+    await expectPagedList(list, { ...options, watch });
     if (leave) await back(list);
   } finally {
     watch.stop();
@@ -533,6 +553,99 @@ describe('the customer groups', () => {
   });
 });
 
+describe('the lists of an investigation', () => {
+  covered.add('/page/quesTest/quesAddress').add('/page/quesTest/quesAddressList');
+  it(
+    '选择地址: the places around the fix, and the places of a keyword',
+    async () => {
+      const app = await openSignedIn('13857100001', ORG);
+      const { page } = app;
+      // The fix is at 勾庄's logistics centre, with more than a page of places around it.
+      await page.evaluate(() =>
+        (window as unknown as { __yhLocation: { script(f: unknown[]): void } }).__yhLocation.script([
+          { latitude: 30.3618, longitude: 120.0973 },
+        ]),
+      );
+      await openRoute(page, '/page/quesModule', hefengQuesArgs);
+      await tap(page.getByTestId('test-module-item').filter({ hasText: '经营情况' }));
+      const ques = await visible(page.getByTestId('ques-test-page'), 10_000);
+      await tap(ques.getByRole('button', { name: '更多' }));
+      await tap(page.getByRole('menuitem', { name: '打开目录' }));
+      await tap(page.getByTestId('ques-drawer').getByRole('button', { name: /Q4/ }));
+      const question = ques.locator('.yh-qt-slot:not([aria-hidden="true"])');
+      await visible(question.getByRole('heading', { name: '实际经营地址' }));
+
+      const picker = page.getByTestId('ques-address-page');
+      const places = picker.getByTestId('ques-address-places');
+      await walkList(
+        page,
+        await watchCalls(page, 'poi', 'nearbyPage', 'pageIndex'),
+        async () => {
+          await tap(question.getByRole('button', { name: /^地址/ }));
+          await visible(picker.getByText('杭州农副产品物流中心', { exact: true }), 10_000);
+          return picker;
+        },
+        false,
+        { firstPage: 0, scroller: places },
+      );
+      await visible(places.getByText('没有更多了', { exact: true }));
+      expect(await distinctRows(places.locator('.yh-qa-poi'), '选择地址')).toHaveLength(22);
+
+      const search = page.getByTestId('ques-address-input-page');
+      const results = search.getByTestId('ques-address-results');
+      const cities = await watchCalls(page, 'poi', 'city', 'pageIndex');
+      await walkList(
+        page,
+        cities,
+        async () => {
+          await tap(picker.locator('.yh-qa-search'));
+          await visible(search);
+          const before = cities.asked.length;
+          await search.getByRole('textbox', { name: '搜索地址' }).fill('良渚');
+          await expect.poll(() => cities.asked.length, { timeout: 5_000 }).toBeGreaterThan(before);
+          return search;
+        },
+        false,
+        { firstPage: 0, scroller: results },
+      );
+      await visible(results.getByText('没有更多了', { exact: true }));
+      const rows = results.locator('.yh-qa-poi');
+      expect(await distinctRows(rows, '选择地址 by keyword')).toHaveLength(31);
+      // A search the map SDK cannot send is told, and the places shown stay.
+      await page.evaluate(() =>
+        (window as unknown as { __yhPlaces: { failNext(k: string): void } }).__yhPlaces.failNext('city'),
+      );
+      await search.getByRole('textbox', { name: '搜索地址' }).fill('勾庄');
+      await toast(page, '地点检索失败，请稍后重试');
+      expect(await rows.count()).toBe(31);
+    },
+    SLOW,
+  );
+
+  covered.add('/page/investCustomerInfo');
+  it('the register changes of the information check, by "加载更多"', async () => {
+    const app = await openSignedIn('13857100001', ORG);
+    const { page } = app;
+    const watch = watchPages(page, gateway('getRegisterChangeInfo'));
+    try {
+      await openRoute(page, '/page/investCustomerInfo', hefengNewInfoArgs);
+      const info = await visible(page.getByTestId('invest-customer-info'), 10_000);
+      const changes = info.getByTestId('change-records');
+      const asked = await expectLoadMoreList('变更信息 of the check', {
+        watch,
+        rows: changes.locator('.yh-change-box'),
+        more: changes.getByRole('button', { name: '加载更多' }),
+        scroller: info.locator('.yh-scroll'),
+      });
+      // 禾丰's 25 changes: 10, 10 and 5.
+      expect(asked).toEqual([1, 2, 3]);
+      expect(await changes.locator('.yh-change-item').count()).toBe(25);
+    } finally {
+      watch.stop();
+    }
+  });
+});
+
 describe('the walk covers the route table', () => {
   it('opens every route whose page shows a paged list', () => {
     const missing = pagedRoutes().filter((r) => !covered.has(r) && !exempt.has(r));
@@ -542,14 +655,9 @@ describe('the walk covers the route table', () => {
 
 // The salesman-track chooser lists the departments and members of one level whole, without paging.
 // 周边 shows one batch at a time (换一批 replaces it; e2e/map_around.e2e.ts), and a salesman's track
-// map reads every page at once, with no load-more (e2e/salesman_tracks.e2e.ts). The questionnaire's
-// two address pickers and the investigation's register changes page through the controller with a
-// "加载更多" the walk does not reach yet: their paging is held by their component tests.
+// map reads every page at once, with no load-more (e2e/salesman_tracks.e2e.ts).
 const exempt = new Set<string>([
   '/page/manage/salesmanTrack/choose',
   '/page/mapAround',
   '/page/manage/salesmanTrack',
-  '/page/quesTest/quesAddress',
-  '/page/quesTest/quesAddressList',
-  '/page/investCustomerInfo',
 ]);

@@ -20,6 +20,8 @@ import type { QuesAddressArgs } from './ques_address_args';
 export const NEARBY_KEYWORDS = ['公司', '小区', '社区', '企业'];
 export const REVERSE_DELAY_MS = 500;
 export const POSITION_ICON = 'assets/images/icon_position.svg';
+/** Told when the map SDK could not send a place search: the list keeps what it showed. */
+export const PLACE_SEARCH_FAILED = '地点检索失败，请稍后重试';
 
 /** The session's current city (an empty area when none is known). */
 export function sessionCity(): AreaEntity {
@@ -209,7 +211,7 @@ export class QuesAddressLogic extends Logic {
         },
       );
       debugLog(sent ? '周边企业检索成功' : '周边企业检索失败');
-      if (!sent) resolve({ ok: false });
+      if (!sent) resolve({ ok: false, message: PLACE_SEARCH_FAILED });
     });
   }
 

@@ -14,8 +14,12 @@ import { placeSearch, type PlaceSearchPort } from '@/platform/place_search';
 import { quesHooks } from '@/service/page_hooks';
 import { Toast } from '@/service/toast';
 import { resetUploadReceiversForTest } from '@/service/upload_receivers';
-import { QuesAddressInputLogic } from '../ques_address/ques_address_input/ques_address_input_logic';
-import { QuesAddressLogic } from '../ques_address/ques_address_logic';
+import {
+  QuesAddressInputBinding,
+  QuesAddressInputLogic,
+} from '../ques_address/ques_address_input/ques_address_input_logic';
+import { QuesAddressInputPage } from '../ques_address/ques_address_input/ques_address_input_view';
+import { PLACE_SEARCH_FAILED, QuesAddressLogic } from '../ques_address/ques_address_logic';
 import { locationSdk, ScriptedLocation } from '@/platform/location_sdk';
 import { PermissionUtil } from '@/service/permission_util';
 import { QuesTestLogic } from './ques_test_logic';
@@ -26,6 +30,7 @@ import { YhTestSubjectTableWidget } from './widget/table';
 import { YhCalendar, YhDatePicker } from './widget/pickers';
 import { showExitSheet, showTestDrawer, TestMenuWidget } from './widget/test_menu';
 import { freshStore } from '@/test/fresh_store';
+import { openRoute, renderApp } from '@/test/render_app';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 /** The answers a place search gave at once have reached the list (they pass through promises, no timer). */
@@ -454,6 +459,79 @@ describe('the location slot and the keyword search', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a place search that cannot be sent', () => {
+  /** 30 places, 20 a page; the searches asked, and `refuse` makes the next one fail to send. */
+  function places() {
+    const search = { asked: [] as number[], refuse: false };
+    const answer = (page: number, done: (r: { pois: { name: string }[]; total: number }) => void) => {
+      search.asked.push(page);
+      if (search.refuse) {
+        search.refuse = false;
+        return false;
+      }
+      const n = Math.max(0, Math.min(20, 30 - page * 20));
+      done({ pois: Array.from({ length: n }, (_, i) => ({ name: `地点${page * 20 + i}` })), total: 30 });
+      return true;
+    };
+    placeSearch.use({
+      nearby: (o, done) => answer(o.pageIndex, done),
+      city: (o, done) => answer(o.pageIndex, done),
+      reverse: () => true,
+    });
+    return search;
+  }
+
+  it('the keyword page says so on "加载更多", keeps its rows, and the next tap asks that page again', async () => {
+    const search = places();
+    renderApp([
+      {
+        name: '/page/quesTest/quesAddressList',
+        load: async () => ({ page: QuesAddressInputPage, binding: new QuesAddressInputBinding() }),
+      },
+    ]);
+    await openRoute('/page/quesTest/quesAddressList', { address: '良渚' });
+    await screen.findByText('地点19');
+    expect(search.asked).toEqual([0]);
+    search.refuse = true;
+    fireEvent.click(screen.getByRole('button', { name: '加载更多' }));
+    await settle();
+    expect(toasts).toEqual([PLACE_SEARCH_FAILED]);
+    expect(screen.getAllByText(/^地点\d+$/)).toHaveLength(20);
+    fireEvent.click(screen.getByRole('button', { name: '加载更多' }));
+    await screen.findByText('没有更多了');
+    expect(search.asked).toEqual([0, 1, 1]);
+    expect(screen.getAllByText(/^地点\d+$/).map((e) => e.textContent)).toEqual(
+      Array.from({ length: 30 }, (_, i) => `地点${i}`),
+    );
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('the map picker says so for the places of a new centre and for the next page', async () => {
+    const search = places();
+    const logic = new QuesAddressLogic({ address: '' });
+    const map = new FakeMap();
+    logic.onMapCreated(map);
+    search.refuse = true;
+    map.moveTo(20, { latitude: 30.38, longitude: 120.03 });
+    await settle();
+    expect(toasts).toEqual([PLACE_SEARCH_FAILED]);
+    map.moveTo(20, { latitude: 30.39, longitude: 120.03 });
+    await settle();
+    search.refuse = true;
+    logic.onLoad();
+    await settle();
+    expect(toasts).toEqual([PLACE_SEARCH_FAILED, PLACE_SEARCH_FAILED]);
+    expect(logic.state.poiInfoList).toHaveLength(20);
+    expect([logic.state.loadingMore, logic.state.noMore]).toEqual([false, false]);
+    logic.onLoad();
+    await settle();
+    expect(search.asked).toEqual([0, 0, 1, 1]);
+    expect(logic.state.poiInfoList).toHaveLength(30);
+    expect(logic.state.noMore).toBe(true);
+    logic.onClose();
   });
 });
 

@@ -8,7 +8,7 @@ import { placeSearch } from '@/platform/place_search';
 import type { PoiInfo } from '@/platform/poi_search';
 import { PagingController, type PageAnswer } from '@/widget/paging_controller';
 import { dropFocus } from '../../ques_test/widget/fields';
-import { sessionCity } from '../ques_address_logic';
+import { PLACE_SEARCH_FAILED, sessionCity } from '../ques_address_logic';
 
 export const SEARCH_DEBOUNCE_MS = 800;
 /** The rebuild id of the result list. */
@@ -113,7 +113,7 @@ export class QuesAddressInputLogic extends Logic {
       );
       if (!sent) {
         debugLog('关键字检索失败');
-        resolve({ ok: false });
+        resolve({ ok: false, message: PLACE_SEARCH_FAILED });
       }
     });
   }
