@@ -20,10 +20,13 @@ const bareDist = join(root, 'dist-bench');
 const runs = Number(process.argv[2] ?? 5);
 const save = process.env.TRACE_SAVE;
 
-// Not disabled-by-default-devtools.timeline: its stack traces make V8 collect source positions,
-// which doubles the evaluation of a large module.
+// V8's compile events split what ran from what was compiled. Under any attached inspector (as
+// here and in the bench), an Error made while a script runs makes V8 parse again, for source
+// positions, every function on the stack: React makes some as it loads, so each page pays for
+// its whole first chunk once ("source positions"), which a phone without an inspector does not.
 const categories = (
-  process.env.TRACE_CATEGORIES ?? 'toplevel,devtools.timeline,v8,v8.execute,blink.user_timing,loading'
+  process.env.TRACE_CATEGORIES ??
+  'toplevel,devtools.timeline,v8,v8.execute,disabled-by-default-v8.compile,blink.user_timing,loading'
 ).split(',');
 
 export interface TraceEvent extends TraceEventBase {
