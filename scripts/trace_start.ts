@@ -97,6 +97,11 @@ export function splitTime(events: TraceEvent[], from: number, to: number): Map<s
     }
     let kind = 'other';
     let innermost = -1;
+    // The parse that source positions take is theirs, not the page's.
+    if (open.some((e) => e.name === 'V8.CollectSourcePositions')) {
+      add('source positions', b - a);
+      continue;
+    }
     for (const e of open) {
       const k = kindOf(e.name);
       if (k && e.ts >= innermost) {
