@@ -31,6 +31,7 @@ import {
   median,
   MISSED_LIMIT,
   MISSED_LINE_4X,
+  overBare,
   vsyncMs,
   type FramePass,
   type FrameVerdict,
@@ -1029,11 +1030,13 @@ async function main(): Promise<void> {
     [x.ratio <= limit, `≤ ${limit}× bare`] as [boolean, string];
   // Judged run by run, as the ratios are: app − 1.2 × bare of each pair, their median within the
   // splash's one second.
+  // Each run's own is listed below the table.
   const loginLimit = (x: ReturnType<typeof summary>, p: Paired) => {
-    const over = median(p.app.map((a, i) => a - LOGIN_BARE_FACTOR * p.bare[i]));
+    const over = overBare(p.app, p.bare, LOGIN_BARE_FACTOR);
+    const within = over.runs.filter((d) => d <= 1000).length;
     return [
-      over <= 1000,
-      `≤ 1,000 + ${LOGIN_BARE_FACTOR} × bare (${ms(1000 + LOGIN_BARE_FACTOR * x.bare)}); runs’ app − ${LOGIN_BARE_FACTOR} × bare ${ms(over)}`,
+      over.median <= 1000,
+      `≤ 1,000 + ${LOGIN_BARE_FACTOR} × bare (${ms(1000 + LOGIN_BARE_FACTOR * x.bare)}); runs’ app − ${LOGIN_BARE_FACTOR} × bare ${ms(over.median)} (max ${ms(over.max)}; ${within} of ${over.runs.length} within)`,
     ] as [boolean, string];
   };
   const tenth = (n: number) => (Number.isNaN(n) ? 'n/a' : `${n.toFixed(1)} ms`);
@@ -1138,6 +1141,23 @@ median of ${runs} runs (cold starts ${startRuns}, Lighthouse ${lighthouseRuns}, 
   for (const r of [header, ...rows]) {
     console.log(
       r.map((c, i) => (i === 0 || i === 4 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   '),
+    );
+  }
+  console.log(
+    `\neach run’s app − ${LOGIN_BARE_FACTOR} × bare, ms, in run order (held to 1,000 by their median):`,
+  );
+  for (const [label, p] of [
+    ['login first frame, CPU 4×', start.cpu[1]],
+    ['privacy dialog drawn, CPU 4×', start.cpu[2]],
+    ['login first frame, CPU 4× + phone network', start.phone[1]],
+    ['privacy dialog drawn, CPU 4× + phone network', start.phone[2]],
+  ] as const) {
+    console.log(
+      `  ${label}: ${
+        overBare(p.app, p.bare, LOGIN_BARE_FACTOR)
+          .runs.map((d) => d.toFixed(0))
+          .join(', ') || 'n/a'
+      }`,
     );
   }
   console.log(

@@ -5,6 +5,7 @@ import {
   frameVerdict,
   median,
   MISSED_LINE_4X,
+  overBare,
   vsyncMs,
   type FramePass,
 } from './bench_frames';
@@ -142,5 +143,24 @@ describe('median', () => {
     [[], NaN],
   ])('%j → %d', (values, want) => {
     expect(median(values)).toEqual(want);
+  });
+});
+
+describe('overBare', () => {
+  it.each([
+    [
+      'each run against the bare run beside it',
+      [1300, 1400, 1350],
+      [300, 400, 250],
+      [940, 920, 1050],
+      940,
+      1050,
+    ],
+    ['a run without a figure is left out', [1300, NaN, 1340], [300, 300, NaN], [940], 940, 940],
+    ['no runs', [], [], [], NaN, NaN],
+  ])('%s', (_, app, bare, runs, mid, max) => {
+    const got = overBare(app, bare, 1.2);
+    expect(got.runs.map((r) => Math.round(r))).toEqual(runs);
+    expect([Math.round(got.median), Math.round(got.max)]).toEqual([mid, max]);
   });
 });

@@ -95,3 +95,13 @@ export function frameVerdict(app: FramePass[], bare: FramePass[], missedLimit = 
     missedOk: missedOver <= missedLimit,
   };
 }
+
+/** Each run's app − `factor` × bare, in run order (a run without both figures left out), their median and highest. */
+export function overBare(
+  app: number[],
+  bare: number[],
+  factor: number,
+): { runs: number[]; median: number; max: number } {
+  const runs = app.map((a, i) => a - factor * bare[i]).filter((d) => Number.isFinite(d));
+  return { runs, median: median(runs), max: runs.length ? Math.max(...runs) : NaN };
+}
