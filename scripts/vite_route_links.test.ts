@@ -55,6 +55,21 @@ describe('routeLinks', () => {
     expect(links['/page/list#sheet']).toEqual(['/page/edit']);
   });
 
+  it('puts the routes named likeliest first, and refuses one the screen does not open', () => {
+    const sources = {
+      src: '/app/src',
+      table: '/app/src/route/route_config.ts',
+      read: (f: string) => files[f],
+    };
+    const exists = (f: string) => f in files;
+    expect(routeLinks({ ...sources, first: { '/page/list': ['/page/edit'] } }, exists)['/page/list']).toEqual(
+      ['/page/edit', '/page/detail'],
+    );
+    expect(() => routeLinks({ ...sources, first: { '/page/list': ['/page/other'] } }, exists)).toThrow(
+      '/page/other',
+    );
+  });
+
   it('refuses a part whose module is not there (moved, say), which would fetch nothing ahead', () => {
     const read = (f: string) => files[f];
     expect(() =>

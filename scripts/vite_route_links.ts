@@ -30,6 +30,11 @@ export interface LinkSources {
    * only the part on view has its likely taps fetched ahead.
    */
   parts?: Record<string, string>;
+  /**
+   * Per screen or part, the routes its user opens most (a list's rows), put before the rest: the
+   * budget of code fetched ahead goes to them first, not to a header button met earlier.
+   */
+  first?: Record<string, string[]>;
 }
 
 const readFile = (file: string) => {
@@ -73,7 +78,7 @@ export function routePages(
  * first). Only the routes of the table count; the table itself is never walked into.
  */
 export function routeLinks(
-  { src, table, read = readFile, parts = {} }: LinkSources,
+  { src, table, read = readFile, parts = {}, first = {} }: LinkSources,
   exists: (f: string) => boolean = isFile,
 ): Record<string, string[]> {
   const pages = routePages({ src, table, read }, exists);
@@ -123,7 +128,11 @@ export function routeLinks(
         order.push(f);
       }
     }
-    if (links.size) out[name] = [...links];
+    const likeliest = first[name] ?? [];
+    // Named by hand: one the screen no longer opens would put nothing first without a word.
+    for (const n of likeliest)
+      if (!links.has(n)) throw new Error(`${name} is to fetch ${n} ahead first, but opens no such route`);
+    if (links.size) out[name] = [...new Set([...likeliest, ...links])];
   }
   return out;
 }
@@ -195,7 +204,11 @@ export interface RouteCode {
  * routes it opens (a few KiB rather than every name written out again); and `code`, each linked
  * route's files with their sizes, filled in once the bundle is written (`{}` in the dev server).
  */
-export function routeLinksPlugin(root: string, parts: Record<string, string> = {}): Plugin {
+export function routeLinksPlugin(
+  root: string,
+  parts: Record<string, string> = {},
+  first: Record<string, string[]> = {},
+): Plugin {
   const src = join(root, 'src');
   const table = join(src, 'route', 'route_config.ts');
   let linked: string[] = [];
@@ -206,7 +219,7 @@ export function routeLinksPlugin(root: string, parts: Record<string, string> = {
     },
     load(id) {
       if (id !== `\0${routeLinksId}`) return null;
-      const links = routeLinks({ src, table, parts });
+      const links = routeLinks({ src, table, parts, first });
       const names = [...new Set([...Object.keys(links), ...Object.values(links).flat()])];
       const index = new Map(names.map((n, i) => [n, i]));
       const packed = Object.entries(links).map(([from, to]) => [
