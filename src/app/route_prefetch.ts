@@ -24,9 +24,6 @@ export function routeCodeTable(
   );
 }
 
-/** A response's headers, about, which each file fetched adds to its body. */
-const HEADER_BYTES = 500;
-
 /** Idle time only, however long it takes: these loads are worth less than anything else. */
 function idle(cb: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -91,7 +88,9 @@ function codeCounter(ahead: AheadTimes): CodeCounter {
     for (const e of entries as PerformanceResourceTiming[]) {
       if (!codeFile.test(e.name)) continue;
       files.add(baseName(e.name));
-      if (ahead.has(e.startTime)) bytes += e.transferSize || e.encodedBodySize || 0;
+      // The code's own bytes as sent (compressed), not the headers around them, which depend on
+      // the protocol (none from the native shell's package); nothing for a file the cache had.
+      if (ahead.has(e.startTime) && e.transferSize !== 0) bytes += e.encodedBodySize || e.transferSize || 0;
     }
   };
   const observer = new PerformanceObserver((list) => count(list.getEntries()));
@@ -179,7 +178,7 @@ export function installRoutePrefetch(
       const files = codeTable.get(name);
       if (!files?.length) return undefined;
       let bytes = 0;
-      for (const f of files) if (!counter.fetched(f.file)) bytes += f.bytes + HEADER_BYTES;
+      for (const f of files) if (!counter.fetched(f.file)) bytes += f.bytes;
       return bytes;
     },
   });
