@@ -193,6 +193,20 @@ describe('RoutePrefetcher', () => {
     expect(f.started).toEqual(['/a', '/b', '/e']);
   });
 
+  it('counts what a load fetches for the budget it started under, not a newer screen’s', async () => {
+    const f = phone();
+    f.advance(1000);
+    f.sized('/e', 9_000);
+    f.p.shown(['/a']);
+    f.goIdle();
+    // A new screen shows while the load is on its way: its code comes afterwards.
+    f.p.shown(['/e']);
+    f.fetched(8_000);
+    await f.finish('/a');
+    f.goIdle();
+    expect(f.started).toEqual(['/a', '/e']);
+  });
+
   it('starts no load that would take the budget over, and goes on to one that fits', async () => {
     const f = phone();
     f.advance(1000);

@@ -68,8 +68,11 @@ export class RoutePrefetcher {
   private pressedAt: number | null = null;
   private changes: number;
   private stopped = false;
-  /** `codeBytes()` when the budget was last opened. */
-  private budgetFrom = 0;
+  /**
+   * `codeBytes()` when the budget was last opened; null while loads started under the budget before
+   * are still on their way: what they fetch is theirs, and the new budget opens once they end.
+   */
+  private budgetFrom: number | null = 0;
   /** The user acted since the budget was opened: the next screen or part shown opens a new one. */
   private acted = true;
   /** The bytes the loads on their way will fetch, by the build's sizes. */
@@ -93,7 +96,7 @@ export class RoutePrefetcher {
       ? []
       : links.filter((n) => !this.deps.loaded(n)).slice(0, this.options.perScreen);
     if (!part || this.acted) {
-      this.budgetFrom = this.deps.codeBytes();
+      this.budgetFrom = this.running ? null : this.deps.codeBytes();
       this.acted = false;
     }
     this.noteChanges();
@@ -133,7 +136,14 @@ export class RoutePrefetcher {
   }
 
   private schedule(): void {
-    if (this.stopped || this.cancel || this.running >= this.options.atOnce || !this.queue.length) return;
+    if (
+      this.stopped ||
+      this.cancel ||
+      this.running >= this.options.atOnce ||
+      this.budgetFrom === null ||
+      !this.queue.length
+    )
+      return;
     this.cancel = this.deps.idle(() => {
       this.cancel = null;
       this.step();
@@ -166,7 +176,12 @@ export class RoutePrefetcher {
       // next load's size from the build, where known (unknown, it may go over once, and the
       // next is stopped by what it fetched).
       const size = this.deps.sizeOf?.(name) ?? 0;
-      const left = this.options.budgetBytes - (this.deps.codeBytes() - this.budgetFrom) - this.coming;
+      const from = this.budgetFrom;
+      if (from === null) {
+        this.queue.unshift(name);
+        break;
+      }
+      const left = this.options.budgetBytes - (this.deps.codeBytes() - from) - this.coming;
       if (left <= 0 || size > left) continue;
       this.running++;
       this.coming += size;
@@ -176,6 +191,7 @@ export class RoutePrefetcher {
         .then(() => {
           this.running--;
           this.coming -= size;
+          if (this.budgetFrom === null && !this.running) this.budgetFrom = this.deps.codeBytes();
           this.schedule();
         });
     }
