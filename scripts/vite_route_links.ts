@@ -202,7 +202,7 @@ export interface RouteCode {
 /**
  * `virtual:route-links`: the links as a list of route names and, per route, the numbers of the
  * routes it opens (a few KiB rather than every name written out again); and `code`, each linked
- * route's files with their sizes, filled in once the bundle is written (`{}` in the dev server).
+ * route's files with their sizes, filled in once the bundle is written (none in the dev server).
  */
 export function routeLinksPlugin(
   root: string,
