@@ -55,15 +55,22 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     // The routes each page opens, fetched ahead while idle (src/app/route_prefetch.ts).
     // The main tabs (src/modules/main/main/tab_pages.tsx) each fetch only their own links.
-    routeLinksPlugin(fileURLToPath(new URL('.', import.meta.url)), {
-      '/page/main#defaulter': '@/modules/main/role_pending/role_pending_view',
-      '/page/main#home': '@/modules/home/home/home_tab',
-      '/page/main#manage': '@/modules/manage/manage_tab',
-      '/page/main#search': '@/modules/search/search_view',
-      '/page/main#customers': '@/modules/customer_tab/customer_tab_view',
-      '/page/main#admin': '@/modules/admin/admin_view',
-      '/page/main#profile': '@/modules/profile/profile_view',
-    }),
+    routeLinksPlugin(
+      fileURLToPath(new URL('.', import.meta.url)),
+      {
+        '/page/main#defaulter': '@/modules/main/role_pending/role_pending_view',
+        '/page/main#home': '@/modules/home/home/home_tab',
+        '/page/main#manage': '@/modules/manage/manage_tab',
+        '/page/main#search': '@/modules/search/search_view',
+        '/page/main#customers': '@/modules/customer_tab/customer_tab_view',
+        '/page/main#admin': '@/modules/admin/admin_view',
+        '/page/main#profile': '@/modules/profile/profile_view',
+      },
+      {
+        // The customer book's rows, before its header's 日程 button.
+        '/page/main#customers': ['/page/customerInfo'],
+      },
+    ),
     preloadFirstFrame([splash, '@capacitor/preferences/dist/esm/web.js']),
     ...firstScreens.plugins,
     // The splash's and the login page's chunks (the login page's load during the splash's wait),

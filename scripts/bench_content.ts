@@ -301,27 +301,40 @@ async function aheadCost(
         get: () => ({ saveData: true, effectiveType: '3g', addEventListener() {}, removeEventListener() {} }),
       })`);
     const page = await context.newPage();
-    const code: Request[] = [];
+    const code: { r: Request; at: number }[] = [];
     let counting = false;
+    let shown = 0;
     page.on('requestfinished', (r) => {
-      if (counting && /\.(js|css)$/.test(new URL(r.url()).pathname)) code.push(r);
+      if (counting && /\.(js|css)$/.test(new URL(r.url()).pathname)) code.push({ r, at: Date.now() - shown });
     });
     await page.goto(`${url}/`);
     await kit.signIn(page, leader.phone, leader.org);
     await page.getByTestId('home-page').waitFor();
     counting = true;
+    shown = Date.now();
     await page.waitForTimeout(30_000);
     counting = false;
     let bytes = 0;
-    for (const r of code) {
+    const timeline = timelineSteps.includes('ahead');
+    if (timeline)
+      console.log(`    fetched ahead, Save-Data ${saveData ? 'on' : 'off'} (ms after the home page, bytes):`);
+    for (const { r, at } of code) {
       const sizes = await r.sizes();
       bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      if (timeline)
+        console.log(
+          `      ${String(at).padStart(6)}  ${String(sizes.responseBodySize + sizes.responseHeadersSize).padStart(7)}  ${new URL(r.url()).pathname}`,
+        );
     }
     return { requests: code.length, bytes };
   } finally {
     await context.close();
   }
 }
+
+/** BENCH_CONTENT=steps,late,ahead: the way through the app, the late taps, the code fetched ahead (all by default). */
+const contentParts = process.env.BENCH_CONTENT?.split(',');
+const contentPart = (name: string) => !contentParts || contentParts.includes(name);
 
 /** How long after the home page shows the late taps come. */
 const LATE_TAP_MS = 1500;
@@ -346,15 +359,19 @@ export async function contentFigures(
     for (const [i, b] of builds.entries()) {
       console.log(`  run ${run + 1}, ${b.name} …`);
       await kit.serve(b.dist, async (url) => {
-        for (const [label, s] of await session(browser, kit, url))
-          steps[i].set(label, [...(steps[i].get(label) ?? []), s]);
-        for (const t of lateTaps) {
-          const s = await lateTap(browser, kit, url, LATE_TAP_MS, t);
-          const label = `${t[0]}, ${LATE_TAP_MS / 1000} s after sign-in`;
-          if (s) steps[i].set(label, [...(steps[i].get(label) ?? []), s]);
+        if (contentPart('steps'))
+          for (const [label, s] of await session(browser, kit, url))
+            steps[i].set(label, [...(steps[i].get(label) ?? []), s]);
+        if (contentPart('late'))
+          for (const t of lateTaps) {
+            const s = await lateTap(browser, kit, url, LATE_TAP_MS, t);
+            const label = `${t[0]}, ${LATE_TAP_MS / 1000} s after sign-in`;
+            if (s) steps[i].set(label, [...(steps[i].get(label) ?? []), s]);
+          }
+        if (contentPart('ahead')) {
+          ahead[i].off.push(await aheadCost(browser, kit, url, false));
+          ahead[i].on.push(await aheadCost(browser, kit, url, true));
         }
-        ahead[i].off.push(await aheadCost(browser, kit, url, false));
-        ahead[i].on.push(await aheadCost(browser, kit, url, true));
       });
     }
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeLinks } from './vite_route_links';
+import { routeFiles, routeLinks } from './vite_route_links';
 
 const files: Record<string, string> = {
   '/app/src/route/route_config.ts': `
@@ -55,6 +55,21 @@ describe('routeLinks', () => {
     expect(links['/page/list#sheet']).toEqual(['/page/edit']);
   });
 
+  it('puts the routes named likeliest first, and refuses one the screen does not open', () => {
+    const sources = {
+      src: '/app/src',
+      table: '/app/src/route/route_config.ts',
+      read: (f: string) => files[f],
+    };
+    const exists = (f: string) => f in files;
+    expect(routeLinks({ ...sources, first: { '/page/list': ['/page/edit'] } }, exists)['/page/list']).toEqual(
+      ['/page/edit', '/page/detail'],
+    );
+    expect(() => routeLinks({ ...sources, first: { '/page/list': ['/page/other'] } }, exists)).toThrow(
+      '/page/other',
+    );
+  });
+
   it('refuses a part whose module is not there (moved, say), which would fetch nothing ahead', () => {
     const read = (f: string) => files[f];
     expect(() =>
@@ -68,5 +83,54 @@ describe('routeLinks', () => {
         (f) => f in files,
       ),
     ).toThrow('/page/list#sheet');
+  });
+});
+
+describe('routeFiles', () => {
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = []) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId,
+    imports,
+    modules: facadeModuleId ? { [facadeModuleId]: {} } : {},
+    viteMetadata: { importedCss: new Set(css) },
+  });
+
+  it('gives a route its chunk, the chunks it imports and their stylesheets, each once, less what the entry loads; a module grouped into a shared chunk finds it', () => {
+    const bundle = {
+      'assets/list.js': chunk(
+        'assets/list.js',
+        '/app/src/list/list_view.tsx',
+        ['assets/shared.js', 'assets/ui.js', 'assets/start.js'],
+        ['assets/list.css'],
+      ),
+      'assets/shared.js': chunk('assets/shared.js', null, ['assets/ui.js']),
+      'assets/ui.js': chunk('assets/ui.js', null, [], ['assets/ui.css']),
+      'assets/later.js': chunk('assets/later.js', '/app/src/list/later.tsx', []),
+      'assets/index.js': {
+        ...chunk('assets/index.js', '/app/src/main.tsx', ['assets/start.js']),
+        isEntry: true,
+      },
+      'assets/start.js': chunk('assets/start.js', null, []),
+      'assets/first.js': {
+        ...chunk('assets/first.js', null, []),
+        modules: { '/app/src/detail/detail_view.tsx': {}, '/app/src/other.ts': {} },
+      },
+    };
+    const files = routeFiles(bundle as never, [
+      { name: '/page/list', file: '/app/src/list/list_view.tsx' },
+      { name: '/page/detail', file: '/app/src/detail/detail_view.tsx' },
+      { name: '/page/none', file: null },
+    ]);
+    expect(Object.fromEntries(files)).toEqual({
+      '/page/list': [
+        'assets/list.js',
+        'assets/list.css',
+        'assets/shared.js',
+        'assets/ui.js',
+        'assets/ui.css',
+      ],
+      '/page/detail': ['assets/first.js'],
+    });
   });
 });

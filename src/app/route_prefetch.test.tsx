@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFrameScheduler } from '@/core/frame';
 import type { Navigator } from '@/core/router/navigator';
-import { installRoutePrefetch } from './route_prefetch';
+import { installRoutePrefetch, partShown, routeCodeTable } from './route_prefetch';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -102,5 +102,74 @@ describe('fetching ahead in the browser', () => {
     stop();
     vi.restoreAllMocks();
     expect(loads).toEqual(['/page/b']);
+  });
+});
+
+describe('the budget of a screen and its parts', () => {
+  /** Resource entries the stubbed observer hands out: those before it began, and each load's as it ends. */
+  function entries(): { fetched: (name: string, startTime: number, bytes: number) => void } {
+    const pending: object[] = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        observe() {}
+        disconnect() {}
+        takeRecords() {
+          return pending.splice(0);
+        }
+      },
+    );
+    return {
+      fetched: (name, startTime, transferSize) => pending.push({ name, startTime, transferSize }),
+    };
+  }
+
+  it('gives the part shown after its screen, no touch between, what is left of the screen’s budget', async () => {
+    idleAtOnce();
+    const heard = entries();
+    const [nav, loads] = screenA((name) => heard.fetched(`/assets/${name.slice(6)}.js`, 10_000, 70_000));
+    vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    const stop = installRoutePrefetch(
+      nav,
+      new Map([
+        ['/page/a', ['/page/b']],
+        ['/page/a#tab', ['/page/c']],
+        ['/page/a#other', ['/page/d']],
+      ]),
+    );
+    for (let i = 0; i < 6; i++) await flush();
+    partShown('/page/a', '/page/a#tab');
+    for (let i = 0; i < 6; i++) await flush();
+    const before = [...loads];
+    // A tap on another part: its routes have a budget of their own.
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('pointerup'));
+    vi.spyOn(performance, 'now').mockReturnValue(20_000);
+    partShown('/page/a', '/page/a#other');
+    for (let i = 0; i < 6; i++) await flush();
+    stop();
+    partShown('/page/none', '');
+    vi.restoreAllMocks();
+    expect(before).toEqual(['/page/b']);
+    expect(loads).toEqual(['/page/b', '/page/d']);
+  });
+
+  it('starts no route whose code, less what was fetched already, would take the budget over', async () => {
+    idleAtOnce();
+    const heard = entries();
+    // The first screens fetched c's shared chunk already.
+    heard.fetched('https://app.test/assets/shared-2.js', 100, 50_000);
+    const [nav, loads] = screenA();
+    vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    const code = routeCodeTable(['/page/a', '/page/b', '/page/c', '/page/d'], {
+      files: ['b-1.js', 'shared-2.js', 'c-3.js', 'd-4.css'],
+      bytes: [70_000, 50_000, 2_000, 10_000],
+      routes: [[], [0], [1, 2], [3]],
+    });
+    const stop = installRoutePrefetch(nav, new Map([['/page/a', ['/page/b', '/page/c', '/page/d']]]), code);
+    for (let i = 0; i < 10; i++) await flush();
+    stop();
+    vi.restoreAllMocks();
+    expect(loads).toEqual(['/page/c', '/page/d']);
   });
 });

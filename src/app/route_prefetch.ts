@@ -1,4 +1,4 @@
-import { names, links } from 'virtual:route-links';
+import { names, links, code } from 'virtual:route-links';
 import { afterFrame } from '@/core/frame';
 import type { Navigator } from '@/core/router/navigator';
 import { RoutePrefetcher } from '@/core/router/prefetch';
@@ -11,6 +11,17 @@ export function routeLinkTable(
   packed: readonly (readonly number[])[] = links,
 ): Map<string, string[]> {
   return new Map(packed.map(([from, ...to]) => [list[from], to.map((i) => list[i])]));
+}
+
+/** Route name → its code's files, each with its bytes on the wire (from the build; empty in the dev server). */
+export function routeCodeTable(
+  list: readonly string[] = names,
+  table: typeof code = code,
+): Map<string, { file: string; bytes: number }[]> {
+  const { files = [], bytes = [], routes = [] } = table;
+  return new Map(
+    routes.map((fs, i) => [list[i], fs.map((f) => ({ file: files[f], bytes: bytes[f] }))] as const),
+  );
 }
 
 /** Idle time only, however long it takes: these loads are worth less than anything else. */
@@ -52,31 +63,59 @@ class AheadTimes {
   }
 }
 
+/** A file's name without its folder and query: `notify_view-Cq0mlRa_.js`. */
+const baseName = (url: string) => url.replace(/[?#].*$/, '').replace(/^.*\//, '');
+
+interface CodeCounter {
+  /** The bytes of code the loads ahead fetched so far. */
+  bytes(): number;
+  /** Whether a code file has been fetched already, for whatever reason. */
+  fetched(file: string): boolean;
+  stop(): void;
+}
+
 /**
- * The bytes of code that loads ahead fetched from now on, heard from the browser's resource timing;
- * returns the reading and the stop. The screen's own code (a map, an animation) is not theirs: it
- * leaves their budget alone.
+ * The bytes of code that loads ahead fetched from now on, heard from the browser's resource timing,
+ * and every code file the page has fetched. The screen's own code (a map, an animation) is not
+ * theirs: it leaves their budget alone.
  */
-function codeByteCounter(ahead: AheadTimes): [() => number, () => void] {
+function codeCounter(ahead: AheadTimes): CodeCounter {
   let bytes = 0;
-  if (typeof PerformanceObserver === 'undefined') return [() => 0, () => undefined];
+  const files = new Set<string>();
+  const none: CodeCounter = { bytes: () => 0, fetched: () => false, stop: () => undefined };
+  if (typeof PerformanceObserver === 'undefined') return none;
   const count = (entries: PerformanceEntryList) => {
-    for (const e of entries as PerformanceResourceTiming[])
-      if (codeFile.test(e.name) && ahead.has(e.startTime)) bytes += e.transferSize || e.encodedBodySize || 0;
+    for (const e of entries as PerformanceResourceTiming[]) {
+      if (!codeFile.test(e.name)) continue;
+      files.add(baseName(e.name));
+      // The code's own bytes as sent (compressed), not the headers around them, which depend on
+      // the protocol (none from the native shell's package); nothing for a file the cache had.
+      if (ahead.has(e.startTime) && e.transferSize !== 0) bytes += e.encodedBodySize || e.transferSize || 0;
+    }
   };
   const observer = new PerformanceObserver((list) => count(list.getEntries()));
   try {
-    observer.observe({ type: 'resource' });
+    // Buffered: the files fetched before, as the first screens', are at hand too.
+    observer.observe({ type: 'resource', buffered: true });
   } catch {
-    return [() => 0, () => undefined];
+    return none;
   }
   // Entries reach the observer's callback some time after their fetch: a load that has ended is
   // counted when the next one asks, or the loads after it would start on a budget already spent.
-  const read = () => {
+  const take = () => {
     if (typeof observer.takeRecords === 'function') count(observer.takeRecords());
-    return bytes;
   };
-  return [read, () => observer.disconnect()];
+  return {
+    bytes: () => {
+      take();
+      return bytes;
+    },
+    fetched: (file) => {
+      take();
+      return files.has(file);
+    },
+    stop: () => observer.disconnect(),
+  };
 }
 
 const inputs: [string, 'down' | 'up' | 'other'][] = [
@@ -107,9 +146,13 @@ export function partShown(route: string, part: string): void {
  * From now on, each route that comes on top of `nav` has the routes its page opens loaded while
  * the phone is idle after its first frame. Returns the stop.
  */
-export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable()): () => void {
+export function installRoutePrefetch(
+  nav: Navigator<any>,
+  table = routeLinkTable(),
+  codeTable = routeCodeTable(),
+): () => void {
   const ahead = new AheadTimes();
-  const [codeBytes, stopCounting] = codeByteCounter(ahead);
+  const counter = codeCounter(ahead);
   const prefetcher = new RoutePrefetcher({
     load: (name) => {
       ahead.begin(performance.now());
@@ -130,7 +173,14 @@ export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable
         globalThis.navigator as { scheduling?: { isInputPending?(): boolean } } | undefined
       )?.scheduling?.isInputPending?.() === true,
     saveData: savesData,
-    codeBytes,
+    codeBytes: counter.bytes,
+    sizeOf: (name) => {
+      const files = codeTable.get(name);
+      if (!files?.length) return undefined;
+      let bytes = 0;
+      for (const f of files) if (!counter.fetched(f.file)) bytes += f.bytes;
+      return bytes;
+    },
   });
   const off = inputs.map(([type, kind]) => {
     const listener = () => prefetcher.input(kind);
@@ -140,18 +190,18 @@ export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable
   });
   let top: string | undefined;
   const linksOf = (name: string) => table.get(shownPart?.route === name ? shownPart.part : name) ?? [];
-  const show = (name: string) =>
+  const show = (name: string, part: boolean) =>
     afterFrame(() => {
-      if (nav.current?.name === name) prefetcher.shown(linksOf(name));
+      if (nav.current?.name === name) prefetcher.shown(linksOf(name), part);
     });
   const onStack = () => {
     const name = nav.current?.name;
     if (!name || name === top) return;
     top = name;
-    show(name);
+    show(name, false);
   };
   partChanged = () => {
-    if (top && shownPart?.route === top) show(top);
+    if (top && shownPart?.route === top) show(top, true);
   };
   const unsubscribe = nav.subscribe(onStack);
   onStack();
@@ -160,6 +210,6 @@ export function installRoutePrefetch(nav: Navigator<any>, table = routeLinkTable
     unsubscribe();
     off.forEach((f) => f());
     prefetcher.stop();
-    stopCounting();
+    counter.stop();
   };
 }

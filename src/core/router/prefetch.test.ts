@@ -10,6 +10,7 @@ function phone() {
   let inputPending = false;
   let saveData = false;
   let bytes = 0;
+  const sizes = new Map<string, number>();
   const idle: (() => void)[] = [];
   const timers: { at: number; cb: () => void }[] = [];
   const loads = new Map<string, (ok: boolean) => void>();
@@ -42,6 +43,7 @@ function phone() {
       inputPending: () => inputPending,
       saveData: () => saveData,
       codeBytes: () => bytes,
+      sizeOf: (name) => sizes.get(name),
     },
     { atOnce: 2, quietMs: 500, settleMs: 100, perScreen: 4, budgetBytes: 10_000 },
   );
@@ -65,6 +67,8 @@ function phone() {
     setRequests: (n: number) => (requests = n),
     setInputPending: (b: boolean) => (inputPending = b),
     setSaveData: (b: boolean) => (saveData = b),
+    /** What loading a route would fetch, as the build tells. */
+    sized: (name: string, n: number) => sizes.set(name, n),
     /** Code came over the network, for a load ahead or a tap. */
     fetched: (n: number) => (bytes += n),
     finish: async (name: string, ok = true) => {
@@ -165,6 +169,63 @@ describe('RoutePrefetcher', () => {
     f.p.shown(['/e']);
     f.goIdle();
     expect(f.started).toEqual(['/a', '/b', '/e']);
+  });
+
+  it('holds one budget for a screen and the part it shows until the user acts', async () => {
+    const f = phone();
+    f.advance(1000);
+    f.p.shown(['/a', '/b']);
+    f.goIdle();
+    f.fetched(6_000);
+    await f.finish('/a');
+    f.fetched(6_000);
+    await f.finish('/b');
+    // The screen's first tab shows, no touch between: its routes have no budget left.
+    f.p.shown(['/c', '/d'], true);
+    f.goIdle();
+    expect(f.started).toEqual(['/a', '/b']);
+    // A tap on another tab: that part's routes get a budget of their own.
+    f.p.input('down');
+    f.p.input('up');
+    f.p.shown(['/e'], true);
+    f.advance(500);
+    f.goIdle();
+    expect(f.started).toEqual(['/a', '/b', '/e']);
+  });
+
+  it('counts what a load fetches for the budget it started under, not a newer screen’s', async () => {
+    const f = phone();
+    f.advance(1000);
+    f.sized('/e', 9_000);
+    f.p.shown(['/a']);
+    f.goIdle();
+    // A new screen shows while the load is on its way: its code comes afterwards.
+    f.p.shown(['/e']);
+    f.fetched(8_000);
+    await f.finish('/a');
+    f.goIdle();
+    expect(f.started).toEqual(['/a', '/e']);
+  });
+
+  it('starts no load that would take the budget over, and goes on to one that fits', async () => {
+    const f = phone();
+    f.advance(1000);
+    f.sized('/a', 4_000);
+    f.sized('/b', 7_000);
+    f.sized('/c', 5_000);
+    f.p.shown(['/a', '/b', '/c', '/d']);
+    f.goIdle();
+    expect(f.started).toEqual(['/a', '/c']);
+    f.fetched(4_000);
+    await f.finish('/a');
+    f.fetched(5_000);
+    await f.finish('/c');
+    f.goIdle();
+    // '/d''s size is not known: it is started while any budget is left.
+    expect(f.started).toEqual(['/a', '/c', '/d']);
+    f.fetched(3_000);
+    await f.finish('/d');
+    expect(f.p.pending).toEqual([]);
   });
 
   it('loads nothing while the user saves data', () => {

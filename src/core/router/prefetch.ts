@@ -1,6 +1,7 @@
 // The routes a screen's controls open are loaded while the phone is idle after the screen's first
 // frame, so that a tap finds their code at hand instead of fetching and compiling it inside the
-// tap. Only the shown screen's first few, within a budget of bytes; a few at a time, only in idle
+// tap. Only the shown screen's first few, within one budget of bytes for the screen and its parts
+// until the user acts; a load that would go over it is not started; a few at a time, only in idle
 // time, and never while a finger is on the screen, a list scrolls, the screen is still changing
 // or its own requests are on their way: what the user does always goes first. Nothing at all when
 // the user saves data: on the web each load costs data, in the native shell compile time and memory.
@@ -26,6 +27,8 @@ export interface PrefetchDeps {
   saveData(): boolean;
   /** Bytes of code the loads ahead fetched so far, all told (heard a little after each fetch). */
   codeBytes(): number;
+  /** The bytes loading a route would fetch now (its code not yet at hand), or undefined if not known. */
+  sizeOf?(name: string): number | undefined;
 }
 
 export interface PrefetchOptions {
@@ -40,7 +43,7 @@ export interface PrefetchOptions {
   settleMs: number;
   /** The routes of one screen loaded ahead at most: its first links, its likeliest taps. */
   perScreen: number;
-  /** The bytes of code one screen may have fetched ahead. */
+  /** The bytes of code one screen and its parts may fetch ahead until the user acts. */
   budgetBytes: number;
 }
 
@@ -65,8 +68,15 @@ export class RoutePrefetcher {
   private pressedAt: number | null = null;
   private changes: number;
   private stopped = false;
-  /** `codeBytes()` when the shown screen came. */
-  private bytesAtShown = 0;
+  /**
+   * `codeBytes()` when the budget was last opened; null while loads started under the budget before
+   * are still on their way: what they fetch is theirs, and the new budget opens once they end.
+   */
+  private budgetFrom: number | null = 0;
+  /** The user acted since the budget was opened: the next screen or part shown opens a new one. */
+  private acted = true;
+  /** The bytes the loads on their way will fetch, by the build's sizes. */
+  private coming = 0;
 
   constructor(
     private readonly deps: PrefetchDeps,
@@ -75,12 +85,20 @@ export class RoutePrefetcher {
     this.changes = deps.screenChanges();
   }
 
-  /** A screen has drawn: its first routes take the place of those of the screen before it. */
-  shown(links: readonly string[]): void {
+  /**
+   * A screen has drawn (`part`: another part of the same screen, as a tab): its first routes take
+   * the place of those shown before. A new screen opens a new budget, and so does a part shown
+   * after the user acted; a part shown on its own (the main page, then its first tab) shares the
+   * budget of its screen.
+   */
+  shown(links: readonly string[], part = false): void {
     this.queue = this.deps.saveData()
       ? []
       : links.filter((n) => !this.deps.loaded(n)).slice(0, this.options.perScreen);
-    this.bytesAtShown = this.deps.codeBytes();
+    if (!part || this.acted) {
+      this.budgetFrom = this.running ? null : this.deps.codeBytes();
+      this.acted = false;
+    }
     this.noteChanges();
     this.schedule();
   }
@@ -89,6 +107,7 @@ export class RoutePrefetcher {
   input(kind: 'down' | 'up' | 'other'): void {
     const now = this.deps.now();
     this.lastInput = now;
+    this.acted = true;
     if (kind === 'down') this.pressedAt = now;
     else if (kind === 'up') this.pressedAt = null;
   }
@@ -117,7 +136,14 @@ export class RoutePrefetcher {
   }
 
   private schedule(): void {
-    if (this.stopped || this.cancel || this.running >= this.options.atOnce || !this.queue.length) return;
+    if (
+      this.stopped ||
+      this.cancel ||
+      this.running >= this.options.atOnce ||
+      this.budgetFrom === null ||
+      !this.queue.length
+    )
+      return;
     this.cancel = this.deps.idle(() => {
       this.cancel = null;
       this.step();
@@ -125,7 +151,7 @@ export class RoutePrefetcher {
   }
 
   private step(): void {
-    if (this.deps.saveData() || this.deps.codeBytes() - this.bytesAtShown >= this.options.budgetBytes) {
+    if (this.deps.saveData()) {
       this.queue = [];
       return;
     }
@@ -146,12 +172,26 @@ export class RoutePrefetcher {
     while (this.running < this.options.atOnce && this.queue.length) {
       const name = this.queue.shift()!;
       if (this.deps.loaded(name)) continue;
+      // Spent so far, heard from the fetches, and what the loads on their way will fetch; the
+      // next load's size from the build, where known (unknown, it may go over once, and the
+      // next is stopped by what it fetched).
+      const size = this.deps.sizeOf?.(name) ?? 0;
+      const from = this.budgetFrom;
+      if (from === null) {
+        this.queue.unshift(name);
+        break;
+      }
+      const left = this.options.budgetBytes - (this.deps.codeBytes() - from) - this.coming;
+      if (left <= 0 || size > left) continue;
       this.running++;
+      this.coming += size;
       void this.deps
         .load(name)
         .catch(() => false)
         .then(() => {
           this.running--;
+          this.coming -= size;
+          if (this.budgetFrom === null && !this.running) this.budgetFrom = this.deps.codeBytes();
           this.schedule();
         });
     }
