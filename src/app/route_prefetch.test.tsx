@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFrameScheduler } from '@/core/frame';
 import type { Navigator } from '@/core/router/navigator';
-import { installRoutePrefetch, partShown, routeCodeTable } from './route_prefetch';
+import { installRoutePrefetch, routeCodeTable } from './route_prefetch';
+import { partShown } from './shown_part';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -4,6 +4,7 @@ import type { Navigator } from '@/core/router/navigator';
 import { RoutePrefetcher } from '@/core/router/prefetch';
 import { screenChanges } from '@/core/screen_changes';
 import { requestsInFlight } from '@/http/http_util';
+import { onPartShown, savesData, shownPartOf } from './shown_part';
 
 /** Route name → the routes its page's controls open (read from the sources by the build). */
 export function routeLinkTable(
@@ -32,13 +33,6 @@ function idle(cb: () => void): () => void {
   }
   const id = setTimeout(cb, 200);
   return () => clearTimeout(id);
-}
-
-/** Whether the user asked the browser to save data. */
-export function savesData(): boolean {
-  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)
-    ?.connection;
-  return connection?.saveData === true;
 }
 
 const codeFile = /\.(js|mjs|css)(\?|$)/;
@@ -131,17 +125,6 @@ const inputs: [string, 'down' | 'up' | 'other'][] = [
   ['keydown', 'other'],
 ];
 
-/** The part of a screen on view (a main tab), whose links stand for its route's while it shows. */
-let shownPart: { route: string; part: string } | undefined;
-let partChanged: (() => void) | undefined;
-
-/** A screen shows another of its parts (`'/page/main#home'`): its likely taps are fetched ahead instead. */
-export function partShown(route: string, part: string): void {
-  if (shownPart?.route === route && shownPart.part === part) return;
-  shownPart = { route, part };
-  partChanged?.();
-}
-
 /**
  * From now on, each route that comes on top of `nav` has the routes its page opens loaded while
  * the phone is idle after its first frame. Returns the stop.
@@ -189,7 +172,7 @@ export function installRoutePrefetch(
     return () => window.removeEventListener(type, listener, { capture: true });
   });
   let top: string | undefined;
-  const linksOf = (name: string) => table.get(shownPart?.route === name ? shownPart.part : name) ?? [];
+  const linksOf = (name: string) => table.get(shownPartOf(name) ?? name) ?? [];
   const show = (name: string, part: boolean) =>
     afterFrame(() => {
       if (nav.current?.name === name) prefetcher.shown(linksOf(name), part);
@@ -200,13 +183,13 @@ export function installRoutePrefetch(
     top = name;
     show(name, false);
   };
-  partChanged = () => {
-    if (top && shownPart?.route === top) show(top, true);
-  };
+  const stopParts = onPartShown((route) => {
+    if (top && route === top) show(top, true);
+  });
   const unsubscribe = nav.subscribe(onStack);
   onStack();
   return () => {
-    partChanged = undefined;
+    stopParts();
     unsubscribe();
     off.forEach((f) => f());
     prefetcher.stop();

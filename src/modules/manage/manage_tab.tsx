@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { savesData } from '@/app/route_prefetch';
+import { savesData } from '@/app/shown_part';
 import { whenIdle } from '@/core/frame';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { laterPart, useFrameDrawn, useLaterPart } from '@/widget/loaded_part';

@@ -7,7 +7,7 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 import { MyBottomBar } from '@/widget/my_bottom_bar';
 import { keepAlivePage } from '@/widget/scroll_helpers';
 import { MainLogic } from './main_logic';
-import { partShown } from '@/app/route_prefetch';
+import { partShown } from '@/app/shown_part';
 import { tabPageOf } from './tab_pages';
 import '@/modules/main/main.css';
 import { AppColors } from '@/util/theme_util';
