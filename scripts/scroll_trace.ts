@@ -152,6 +152,39 @@ function report(
     `${which}, CPU ${rate}×: ${frames} frames, ${tasks.length} tasks, busy ${ms(busy)} ms, ${(busy / 1000 / frames).toFixed(2)} ms a frame; thread time ${(thread / 1000 / frames).toFixed(2)} ms a frame`,
   );
 
+  // The tasks by what they ran first (their first child), with the time no traced event inside took.
+  const byStart = new Map<string, { n: number; dur: number; own: number }>();
+  const taskOf = new Map<TraceEvent, string>();
+  const flat = inside.filter((e) => !e.name.includes('RunTask')).sort((a, b) => a.ts - b.ts);
+  let j = 0;
+  for (const t of [...tasks].sort((a, b) => a.ts - b.ts)) {
+    const tEnd = t.ts + (t.dur ?? 0);
+    while (j < flat.length && flat[j].ts < t.ts) j++;
+    let covered = 0;
+    let reach = t.ts;
+    let first = '(nothing traced)';
+    for (let k = j; k < flat.length && flat[k].ts < tEnd; k++) {
+      const e = flat[k];
+      if (first === '(nothing traced)') first = e.name;
+      const eEnd = Math.min(tEnd, e.ts + (e.dur ?? 0));
+      if (eEnd > reach) {
+        covered += eEnd - Math.max(reach, e.ts);
+        reach = eEnd;
+      }
+    }
+    for (let k = j; k < flat.length && flat[k].ts < tEnd; k++) taskOf.set(flat[k], first);
+    const b = byStart.get(first) ?? { n: 0, dur: 0, own: 0 };
+    b.n++;
+    b.dur += t.dur ?? 0;
+    b.own += (t.dur ?? 0) - covered;
+    byStart.set(first, b);
+  }
+  console.log('\nthe tasks by their first event (ms a frame: all, untraced inside; count):');
+  for (const [name, b] of [...byStart].sort((a, b) => b[1].dur - a[1].dur).slice(0, 12))
+    console.log(
+      `${(b.dur / 1000 / frames).toFixed(2).padStart(8)} ${(b.own / 1000 / frames).toFixed(2).padStart(7)} ${String(b.n).padStart(6)}  ${name}`,
+    );
+
   // The timeline's events by kind, each less what its own children of the same thread took.
   const kinds = new Map<string, { self: number; n: number }>();
   const sorted = inside
@@ -170,10 +203,11 @@ function report(
     stack.push(e);
   }
   for (const [e, self] of selfOf) {
-    const k = kinds.get(e.name) ?? { self: 0, n: 0 };
+    const name = process.env.SCROLL_TRACE_BY_TASK ? `${e.name} (in ${taskOf.get(e) ?? '?'})` : e.name;
+    const k = kinds.get(name) ?? { self: 0, n: 0 };
     k.self += self;
     k.n++;
-    kinds.set(e.name, k);
+    kinds.set(name, k);
   }
   console.log('\nthe timeline by kind (self ms, count, per frame):');
   for (const [name, k] of [...kinds].sort((a, b) => b[1].self - a[1].self).slice(0, 25))
