@@ -11,8 +11,10 @@ export function TextWidget({ name, size }: { name: string; size: number }) {
   const chars = graphemes(name);
   const n = chars.length;
   if (n === 0) return null;
+  // Only the size is set on the element: a style of its own makes the browser style that element
+  // from scratch (no style shared with its like), which a long list pays for every row it draws.
   const line = (t: string, font: number) => (
-    <span className="yh-avatar-line" style={{ fontSize: font, lineHeight: 1.2 }}>
+    <span className="yh-avatar-line" style={{ fontSize: font }}>
       {t}
     </span>
   );
@@ -24,7 +26,6 @@ export function TextWidget({ name, size }: { name: string; size: number }) {
   return (
     <div className="yh-avatar-text">
       {line(first, font)}
-      <span style={{ height: w(2) }} />
       {line(rest, font)}
     </div>
   );

@@ -64,7 +64,7 @@ export function CapitalAndDate({
 }) {
   return (
     <>
-      <div className={`yh-cell-col ${midClass}`} style={{ flex: 3 }}>
+      <div className={`yh-cell-col yh-cell-col-3 ${midClass}`}>
         {capital !== undefined && (
           <>
             <span className="yh-cell-caption">注册资本金</span>
@@ -72,7 +72,7 @@ export function CapitalAndDate({
           </>
         )}
       </div>
-      <div className="yh-cell-col" style={{ flex: 2 }}>
+      <div className="yh-cell-col yh-cell-col-2">
         <span className="yh-cell-caption">成立日期</span>
         <span className="yh-cell-value">{date ?? ''}</span>
       </div>
@@ -117,7 +117,7 @@ export function Cell({ item, onTap }: { item: CompanyItemEntity; onTap: () => vo
         </span>
       </div>
       <div className="yh-cell-bottom">
-        <div className="yh-cell-col" style={{ flex: 2 }}>
+        <div className="yh-cell-col yh-cell-col-2">
           <span className="yh-cell-caption">法定代表人</span>
           <Marked
             className="yh-cell-value yh-hl-red"

@@ -59,7 +59,7 @@ export function MapCell({ item, onTap }: { item: GeoBoundingRecords; onTap: () =
         </span>
       </div>
       <div className="yh-cell-bottom">
-        <div className="yh-cell-col" style={{ flex: 2 }}>
+        <div className="yh-cell-col yh-cell-col-2">
           <span className="yh-cell-caption">法定代表人</span>
           <span className="yh-cell-value">{item.NAME ?? ''}</span>
         </div>
