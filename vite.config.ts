@@ -69,7 +69,12 @@ export default defineConfig({
       {
         // The customer book's rows, before its header's 日程 button.
         '/page/main#customers': ['/page/customerInfo'],
+        // A customer's two buttons at the foot of the screen: 记录操作 and 预约拜访.
+        '/page/customerInfo': ['/page/addVisitRecord', 'sheet:plan'],
       },
+      // The visit plan's sheets (预约拜访 and a plan's actions), opened by a tap on a customer, a
+      // profile or a reminder.
+      { 'sheet:plan': '@/modules/visit/plan/plan_sheets' },
     ),
     preloadFirstFrame([splash, '@capacitor/preferences/dist/esm/web.js']),
     ...firstScreens.plugins,

@@ -42,6 +42,21 @@ describe('routeLinks', () => {
     expect(links).toEqual({ '/page/list': ['/page/detail', '/page/edit'] });
   });
 
+  it('links a page to a sheet it imports lazily, named as a route is, and refuses a sheet of no module', () => {
+    const sources = {
+      src: '/app/src',
+      table: '/app/src/route/route_config.ts',
+      read: (f: string) => files[f],
+    };
+    const exists = (f: string) => f in files;
+    expect(routeLinks({ ...sources, sheets: { 'sheet:s': '@/shared/sheet' } }, exists)['/page/list']).toEqual(
+      ['sheet:s', '/page/detail', '/page/edit'],
+    );
+    expect(() => routeLinks({ ...sources, sheets: { 'sheet:s': '@/shared/gone' } }, exists)).toThrow(
+      /sheet:s/,
+    );
+  });
+
   it('gives a part of a screen the links of its own modules', () => {
     const links = routeLinks(
       {

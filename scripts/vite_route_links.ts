@@ -35,6 +35,11 @@ export interface LinkSources {
    * budget of code fetched ahead goes to them first, not to a header button met earlier.
    */
   first?: Record<string, string[]>;
+  /**
+   * Code a tap loads that is no route (a sheet), by name (`'sheet:plan'`) and module: a page that
+   * imports it lazily links to it as to a route, so that it can be fetched ahead the same way.
+   */
+  sheets?: Record<string, string>;
 }
 
 const readFile = (file: string) => {
@@ -78,9 +83,16 @@ export function routePages(
  * first). Only the routes of the table count; the table itself is never walked into.
  */
 export function routeLinks(
-  { src, table, read = readFile, parts = {}, first = {} }: LinkSources,
+  { src, table, read = readFile, parts = {}, first = {}, sheets = {} }: LinkSources,
   exists: (f: string) => boolean = isFile,
 ): Record<string, string[]> {
+  const sheetOf = new Map(
+    Object.entries(sheets).map(([name, spec]) => {
+      const file = resolveImport(src, table, spec, exists);
+      if (!file) throw new Error(`the sheet ${name} names ${spec}, which is no module of ours`);
+      return [file, name] as const;
+    }),
+  );
   const pages = routePages({ src, table, read }, exists);
   const known = new Set(pages.map((p) => p.name));
   const files = new Map<string, { names: string[]; imports: string[]; lazy: string[] }>();
@@ -119,6 +131,7 @@ export function routeLinks(
       for (const n of names) if (n !== name) links.add(n);
       // A module's lazily loaded part is read right after it: it is the same part of the screen,
       // drawn a moment later (a tab's body behind its shell).
+      for (const f of lazy) if (sheetOf.has(f)) links.add(sheetOf.get(f)!);
       const next = lazy.filter((f) => !seen.has(f));
       for (const f of next) seen.add(f);
       order.splice(i + 1, 0, ...next);
@@ -208,10 +221,15 @@ export function routeLinksPlugin(
   root: string,
   parts: Record<string, string> = {},
   first: Record<string, string[]> = {},
+  sheets: Record<string, string> = {},
 ): Plugin {
   const src = join(root, 'src');
   const table = join(src, 'route', 'route_config.ts');
   let linked: string[] = [];
+  const sheetFiles = () =>
+    Object.fromEntries(
+      Object.entries(sheets).map(([name, spec]) => [name, resolveImport(src, table, spec, isFile)!]),
+    );
   return {
     name: 'yh-route-links',
     resolveId(id) {
@@ -219,7 +237,7 @@ export function routeLinksPlugin(
     },
     load(id) {
       if (id !== `\0${routeLinksId}`) return null;
-      const links = routeLinks({ src, table, parts, first });
+      const links = routeLinks({ src, table, parts, first, sheets });
       const names = [...new Set([...Object.keys(links), ...Object.values(links).flat()])];
       const index = new Map(names.map((n, i) => [n, i]));
       const packed = Object.entries(links).map(([from, to]) => [
@@ -229,7 +247,10 @@ export function routeLinksPlugin(
       linked = names;
       return (
         `export const names = ${JSON.stringify(names)};\nexport const links = ${JSON.stringify(packed)};\n` +
-        `export const code = JSON.parse(${JSON.stringify(codeMark)});\n`
+        `export const code = JSON.parse(${JSON.stringify(codeMark)});\n` +
+        `export const sheets = {${Object.entries(sheetFiles())
+          .map(([name, file]) => `${JSON.stringify(name)}: () => import(${JSON.stringify(file)})`)
+          .join(', ')}};\n`
       );
     },
     generateBundle: {
@@ -240,10 +261,10 @@ export function routeLinksPlugin(
           (c): c is Rollup.OutputChunk => c.type === 'chunk' && codeMarkLiteral.test(c.code),
         );
         if (!holder) return;
-        const perRoute = routeFiles(
-          bundle,
-          routePages({ src, table }).filter((p) => linked.includes(p.name)),
-        );
+        const perRoute = routeFiles(bundle, [
+          ...routePages({ src, table }).filter((p) => linked.includes(p.name)),
+          ...Object.entries(sheetFiles()).map(([name, file]) => ({ name, file })),
+        ]);
         const files = [...new Set([...perRoute.values()].flat())];
         const index = new Map(files.map((f, i) => [f, i]));
         const bytes = files.map((f) => {

@@ -51,6 +51,27 @@ describe('fetching ahead in the browser', () => {
     expect(loads).toEqual(expected);
   });
 
+  it('loads a sheet a screen links to by its own loader, once, and the routes beside it through the navigator', async () => {
+    idleAtOnce();
+    const [nav, loads] = screenA();
+    const sheet = vi.fn(() => Promise.resolve({}));
+    vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    const stop = installRoutePrefetch(
+      nav,
+      new Map([
+        ['/page/a', ['sheet:s', '/page/b']],
+        ['/page/b', ['sheet:s']],
+      ]),
+      undefined,
+      { 'sheet:s': sheet },
+    );
+    for (let i = 0; i < 6; i++) await flush();
+    stop();
+    vi.restoreAllMocks();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(loads).toEqual(['/page/b']);
+  });
+
   it('leaves the budget to the loads ahead: the screen’s own code does not use it up', async () => {
     idleAtOnce();
     const observers: ((entries: object[]) => void)[] = [];

@@ -1,4 +1,4 @@
-import { names, links, code } from 'virtual:route-links';
+import { names, links, code, sheets } from 'virtual:route-links';
 import { afterFrame } from '@/core/frame';
 import type { Navigator } from '@/core/router/navigator';
 import { RoutePrefetcher } from '@/core/router/prefetch';
@@ -133,15 +133,25 @@ export function installRoutePrefetch(
   nav: Navigator<any>,
   table = routeLinkTable(),
   codeTable = routeCodeTable(),
+  sheetLoads: Readonly<Record<string, () => Promise<unknown>>> = sheets,
 ): () => void {
+  // A sheet's module, once imported, is at hand for its tap's own import.
+  const sheetsLoaded = new Set<string>();
+  const loadSheet = (name: string) =>
+    sheetLoads[name]().then(
+      () => (sheetsLoaded.add(name), true),
+      () => false,
+    );
   const ahead = new AheadTimes();
   const counter = codeCounter(ahead);
   const prefetcher = new RoutePrefetcher({
     load: (name) => {
       ahead.begin(performance.now());
-      return nav.prefetch(name).finally(() => ahead.end(performance.now()));
+      return (sheetLoads[name] ? loadSheet(name) : nav.prefetch(name)).finally(() =>
+        ahead.end(performance.now()),
+      );
     },
-    loaded: (name) => nav.isLoaded(name),
+    loaded: (name) => sheetsLoaded.has(name) || nav.isLoaded(name),
     idle,
     later: (cb, ms) => {
       const id = setTimeout(cb, ms);
