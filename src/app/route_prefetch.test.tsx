@@ -167,7 +167,8 @@ describe('the budget of a screen and its parts', () => {
       bytes: [70_000, 50_000, 2_000, 10_000],
       routes: [[], [0], [1, 2], [3]],
     });
-    const stop = installRoutePrefetch(nav, new Map([['/page/a', ['/page/b', '/page/c', '/page/d']]]), code);
+    // b is not the screen's first link, which alone may take the budget over.
+    const stop = installRoutePrefetch(nav, new Map([['/page/a', ['/page/c', '/page/b', '/page/d']]]), code);
     for (let i = 0; i < 10; i++) await flush();
     stop();
     vi.restoreAllMocks();
