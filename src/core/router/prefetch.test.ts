@@ -234,17 +234,20 @@ describe('RoutePrefetcher', () => {
     f.sized('/big', 12_000);
     f.sized('/b', 1_000);
     f.sized('/c', 11_000);
-    f.p.shown(['/big', '/b']);
+    f.sized('/d', 11_000);
+    f.p.shown(['/big', '/b'], false, ['/big']);
     f.goIdle();
     expect(f.started).toEqual(['/big']);
     f.fetched(12_000);
     await f.finish('/big');
     expect(f.p.pending).toEqual([]);
-    // Over the budget but not the screen's first link, or with the budget touched: not started.
-    f.p.shown(['/b', '/c']);
+    // Over the budget and not named the likeliest, or with the budget touched: not started.
+    f.p.shown(['/c', '/b']);
     f.goIdle();
+    expect(f.started).toEqual(['/big', '/b']);
     f.fetched(1_000);
     await f.finish('/b');
+    f.p.shown(['/b', '/d'], false, ['/b', '/d']);
     f.goIdle();
     expect(f.started).toEqual(['/big', '/b']);
   });
