@@ -244,9 +244,14 @@ export function routeLinksPlugin(
         index.get(from),
         ...to.map((n) => index.get(n)),
       ]);
+      const likeliest = Object.entries(first).map(([from, to]) => [
+        index.get(from),
+        ...to.map((n) => index.get(n)),
+      ]);
       linked = names;
       return (
         `export const names = ${JSON.stringify(names)};\nexport const links = ${JSON.stringify(packed)};\n` +
+        `export const likeliest = ${JSON.stringify(likeliest)};\n` +
         `export const code = JSON.parse(${JSON.stringify(codeMark)});\n` +
         `export const sheets = {${Object.entries(sheetFiles())
           .map(([name, file]) => `${JSON.stringify(name)}: () => import(${JSON.stringify(file)})`)

@@ -63,6 +63,7 @@ describe('fetching ahead in the browser', () => {
         ['/page/b', ['sheet:s']],
       ]),
       undefined,
+      undefined,
       { 'sheet:s': sheet },
     );
     for (let i = 0; i < 6; i++) await flush();
@@ -176,22 +177,41 @@ describe('the budget of a screen and its parts', () => {
     expect(loads).toEqual(['/page/b', '/page/d']);
   });
 
-  it('starts no route whose code, less what was fetched already, would take the budget over', async () => {
+  it.each([
+    [
+      'starts no route whose code, less what was fetched already, would take the budget over',
+      [],
+      ['/page/c', '/page/d'],
+    ],
+    [
+      'starts the screen’s likeliest first link over the budget, and nothing after it',
+      ['/page/b'],
+      ['/page/b'],
+    ],
+  ])('%s', async (_, likeliest, loaded) => {
     idleAtOnce();
     const heard = entries();
     // The first screens fetched c's shared chunk already.
     heard.fetched('https://app.test/assets/shared-2.js', 100, 50_000);
-    const [nav, loads] = screenA();
+    // b's file comes over the wire as it loads.
+    const [nav, loads] = screenA((name) => {
+      if (name === '/page/b') heard.fetched('https://app.test/assets/b-1.js', 10_000, 70_000);
+    });
     vi.spyOn(performance, 'now').mockReturnValue(10_000);
     const code = routeCodeTable(['/page/a', '/page/b', '/page/c', '/page/d'], {
       files: ['b-1.js', 'shared-2.js', 'c-3.js', 'd-4.css'],
       bytes: [70_000, 50_000, 2_000, 10_000],
       routes: [[], [0], [1, 2], [3]],
     });
-    const stop = installRoutePrefetch(nav, new Map([['/page/a', ['/page/b', '/page/c', '/page/d']]]), code);
+    const stop = installRoutePrefetch(
+      nav,
+      new Map([['/page/a', ['/page/b', '/page/c', '/page/d']]]),
+      code,
+      new Map([['/page/a', likeliest]]),
+    );
     for (let i = 0; i < 10; i++) await flush();
     stop();
     vi.restoreAllMocks();
-    expect(loads).toEqual(['/page/c', '/page/d']);
+    expect(loads).toEqual(loaded);
   });
 });

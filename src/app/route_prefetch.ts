@@ -1,4 +1,4 @@
-import { names, links, code, sheets } from 'virtual:route-links';
+import { names, links, likeliest, code, sheets } from 'virtual:route-links';
 import { afterFrame } from '@/core/frame';
 import type { Navigator } from '@/core/router/navigator';
 import { RoutePrefetcher } from '@/core/router/prefetch';
@@ -133,6 +133,7 @@ export function installRoutePrefetch(
   nav: Navigator<any>,
   table = routeLinkTable(),
   codeTable = routeCodeTable(),
+  likeliestTable = routeLinkTable(names, likeliest),
   sheetLoads: Readonly<Record<string, () => Promise<unknown>>> = sheets,
 ): () => void {
   // A sheet's module, once imported, is at hand for its tap's own import.
@@ -182,10 +183,10 @@ export function installRoutePrefetch(
     return () => window.removeEventListener(type, listener, { capture: true });
   });
   let top: string | undefined;
-  const linksOf = (name: string) => table.get(shownPartOf(name) ?? name) ?? [];
+  const linksOf = (name: string, of = table) => of.get(shownPartOf(name) ?? name) ?? [];
   const show = (name: string, part: boolean) =>
     afterFrame(() => {
-      if (nav.current?.name === name) prefetcher.shown(linksOf(name), part);
+      if (nav.current?.name === name) prefetcher.shown(linksOf(name), part, linksOf(name, likeliestTable));
     });
   const onStack = () => {
     const name = nav.current?.name;

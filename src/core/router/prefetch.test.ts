@@ -228,6 +228,30 @@ describe('RoutePrefetcher', () => {
     expect(f.p.pending).toEqual([]);
   });
 
+  it('fetches the screen’s likeliest tap bigger than the whole budget, as its first load only', async () => {
+    const f = phone();
+    f.advance(1000);
+    f.sized('/big', 12_000);
+    f.sized('/b', 1_000);
+    f.sized('/c', 11_000);
+    f.sized('/d', 11_000);
+    f.p.shown(['/big', '/b'], false, ['/big']);
+    f.goIdle();
+    expect(f.started).toEqual(['/big']);
+    f.fetched(12_000);
+    await f.finish('/big');
+    expect(f.p.pending).toEqual([]);
+    // Over the budget and not named the likeliest, or with the budget touched: not started.
+    f.p.shown(['/c', '/b']);
+    f.goIdle();
+    expect(f.started).toEqual(['/big', '/b']);
+    f.fetched(1_000);
+    await f.finish('/b');
+    f.p.shown(['/b', '/d'], false, ['/b', '/d']);
+    f.goIdle();
+    expect(f.started).toEqual(['/big', '/b']);
+  });
+
   it('loads nothing while the user saves data', () => {
     const f = phone();
     f.setSaveData(true);

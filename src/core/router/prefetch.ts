@@ -1,7 +1,8 @@
 // The routes a screen's controls open are loaded while the phone is idle after the screen's first
 // frame, so that a tap finds their code at hand instead of fetching and compiling it inside the
 // tap. Only the shown screen's first few, within one budget of bytes for the screen and its parts
-// until the user acts; a load that would go over it is not started; a few at a time, only in idle
+// until the user acts; a load that would go over it is not started, but for the screen's first link
+// when it is named its likeliest tap, on a budget not yet touched; a few at a time, only in idle
 // time, and never while a finger is on the screen, a list scrolls, the screen is still changing
 // or its own requests are on their way: what the user does always goes first. Nothing at all when
 // the user saves data: on the web each load costs data, in the native shell compile time and memory.
@@ -77,6 +78,8 @@ export class RoutePrefetcher {
   private acted = true;
   /** The bytes the loads on their way will fetch, by the build's sizes. */
   private coming = 0;
+  /** The shown screen's first link, named its likeliest, while it is still to load. */
+  private likeliest: string | undefined;
 
   constructor(
     private readonly deps: PrefetchDeps,
@@ -89,12 +92,13 @@ export class RoutePrefetcher {
    * A screen has drawn (`part`: another part of the same screen, as a tab): its first routes take
    * the place of those shown before. A new screen opens a new budget, and so does a part shown
    * after the user acted; a part shown on its own (the main page, then its first tab) shares the
-   * budget of its screen.
+   * budget of its screen. `likeliest`: the taps the screen is there for (a list's rows).
    */
-  shown(links: readonly string[], part = false): void {
+  shown(links: readonly string[], part = false, likeliest: readonly string[] = []): void {
     this.queue = this.deps.saveData()
       ? []
       : links.filter((n) => !this.deps.loaded(n)).slice(0, this.options.perScreen);
+    this.likeliest = this.queue[0] === links[0] && likeliest.includes(links[0]) ? links[0] : undefined;
     if (!part || this.acted) {
       this.budgetFrom = this.running ? null : this.deps.codeBytes();
       this.acted = false;
@@ -181,8 +185,13 @@ export class RoutePrefetcher {
         this.queue.unshift(name);
         break;
       }
-      const left = this.options.budgetBytes - (this.deps.codeBytes() - from) - this.coming;
-      if (left <= 0 || size > left) continue;
+      const spent = this.deps.codeBytes() - from + this.coming;
+      const left = this.options.budgetBytes - spent;
+      // The likeliest tap bigger than the whole budget would never be fetched ahead, and the
+      // budget would go to taps less likely: it alone may take it over, as the first load on it.
+      const alone = name === this.likeliest && spent === 0;
+      if (name === this.likeliest) this.likeliest = undefined;
+      if (!alone && (left <= 0 || size > left)) continue;
       this.running++;
       this.coming += size;
       void this.deps
