@@ -12,6 +12,7 @@ import {
   type OpenApp,
 } from './support';
 import { settled, tap } from './finger';
+import { greyAt } from './looks';
 
 const privacyTitle = '感谢您使用砚禾通！';
 const refusalText = '您需要同意上述协议才能继续使用砚禾通';
@@ -226,6 +227,51 @@ describe('start-up and privacy consent', () => {
     await hidden(dialog.title);
 
     await restartsWithoutAsking(app);
+  });
+});
+
+/** Requests matching `url` wait until the returned release is called. */
+async function held(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route(url, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('the splash', () => {
+  it('is drawn by the page before any script runs, and React’s splash takes over its pixels', async () => {
+    const app = await openApp({ path: null });
+    const { page } = app;
+    const script = await held(page, /\/assets\/index-[^/]*\.js$/);
+    // The .env held keeps the splash up once the app runs.
+    const env = await held(page, /\/\.env$/);
+    await page.goto('/', { waitUntil: 'commit' });
+    const screen = page.locator('body');
+    // No script of the app has run: the picture is in the page's first contentful paint.
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('#yh-splash-html img');
+      return !!img?.complete && img.naturalWidth > 0 && performance.getEntriesByType('paint').length > 0;
+    });
+    const first = await page.evaluate(() => ({
+      app: !!document.querySelector('[data-route]'),
+      contentful: performance.getEntriesByName('first-contentful-paint').length,
+    }));
+    expect(first).toEqual({ app: false, contentful: 1 });
+    const before = await screen.screenshot();
+    // The picture's blue icon, not a white page.
+    expect((await greyAt(screen, [[0.42, 0.34]]))[0]).toBeLessThan(200);
+
+    script();
+    await visible(page.getByTestId('splash'), 5_000);
+    await hidden(page.locator('#yh-splash-html'), 5_000);
+    expect((await screen.screenshot()).equals(before), 'the same pixels after the hand-over').toBe(true);
+    env();
+    await hidden(page.getByTestId('splash'), 5_000);
+    await visible(privacyDialog(app).title);
+    await expectClean(app);
   });
 });
 
