@@ -12,7 +12,7 @@ import {
   type OpenApp,
 } from './support';
 import { settled, tap } from './finger';
-import { greyAt } from './looks';
+import { shotGreyAt } from './looks';
 
 const privacyTitle = '感谢您使用砚禾通！';
 const refusalText = '您需要同意上述协议才能继续使用砚禾通';
@@ -249,7 +249,10 @@ describe('the splash', () => {
     // The .env held keeps the splash up once the app runs.
     const env = await held(page, /\/\.env$/);
     await page.goto('/', { waitUntil: 'commit' });
-    const screen = page.locator('body');
+    // The screen as the compositor has it: a locator's shot would wait for the page to load.
+    const cdp = await page.context().newCDPSession(page);
+    const shot = async () =>
+      Buffer.from((await cdp.send('Page.captureScreenshot', { format: 'png' })).data, 'base64');
     // No script of the app has run: the picture is in the page's first contentful paint.
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('#yh-splash-html img');
@@ -260,17 +263,18 @@ describe('the splash', () => {
       contentful: performance.getEntriesByName('first-contentful-paint').length,
     }));
     expect(first).toEqual({ app: false, contentful: 1 });
-    const before = await screen.screenshot();
-    // The picture's blue icon, not a white page.
-    expect((await greyAt(screen, [[0.42, 0.34]]))[0]).toBeLessThan(200);
+    const before = await shot();
 
     script();
     await visible(page.getByTestId('splash'), 5_000);
     await hidden(page.locator('#yh-splash-html'), 5_000);
-    expect((await screen.screenshot()).equals(before), 'the same pixels after the hand-over').toBe(true);
+    expect((await shot()).equals(before), 'the same pixels after the hand-over').toBe(true);
+    await cdp.detach();
     env();
     await hidden(page.getByTestId('splash'), 5_000);
     await visible(privacyDialog(app).title);
+    // The picture's blue icon was drawn, not a white page.
+    expect((await shotGreyAt(page, before, [[0.42, 0.34]]))[0]).toBeLessThan(200);
     await expectClean(app);
   });
 });
