@@ -148,7 +148,19 @@ function decodedPng(page: Page, shot: Buffer, rows = Infinity): Promise<Pixels> 
 
 /** The drawn grey level (0–255) of the element at points given as fractions of its box. */
 export async function greyAt(target: Locator, points: Array<[number, number]>): Promise<number[]> {
-  const { width, height, rgba } = await drawnPixels(target);
+  return greyIn(await drawnPixels(target), points);
+}
+
+/** The grey level (0–255) of a screenshot at points given as fractions of it. */
+export async function shotGreyAt(
+  page: Page,
+  shot: Buffer,
+  points: Array<[number, number]>,
+): Promise<number[]> {
+  return greyIn(await decodedPng(page, shot), points);
+}
+
+function greyIn({ width, height, rgba }: Pixels, points: Array<[number, number]>): number[] {
   return points.map(([fx, fy]) => {
     const i = (Math.floor(fy * (height - 1)) * width + Math.floor(fx * (width - 1))) * 4;
     return Math.round((rgba[i] + rgba[i + 1] + rgba[i + 2]) / 3);

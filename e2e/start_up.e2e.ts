@@ -12,6 +12,7 @@ import {
   type OpenApp,
 } from './support';
 import { settled, tap } from './finger';
+import { shotGreyAt } from './looks';
 
 const privacyTitle = '感谢您使用砚禾通！';
 const refusalText = '您需要同意上述协议才能继续使用砚禾通';
@@ -226,6 +227,55 @@ describe('start-up and privacy consent', () => {
     await hidden(dialog.title);
 
     await restartsWithoutAsking(app);
+  });
+});
+
+/** Requests matching `url` wait until the returned release is called. */
+async function held(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route(url, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('the splash', () => {
+  it('is drawn by the page before any script runs, and React’s splash takes over its pixels', async () => {
+    const app = await openApp({ path: null });
+    const { page } = app;
+    const script = await held(page, /\/assets\/index-[^/]*\.js$/);
+    // The .env held keeps the splash up once the app runs.
+    const env = await held(page, /\/\.env$/);
+    await page.goto('/', { waitUntil: 'commit' });
+    // The screen as the compositor has it: a locator's shot would wait for the page to load.
+    const cdp = await page.context().newCDPSession(page);
+    const shot = async () =>
+      Buffer.from((await cdp.send('Page.captureScreenshot', { format: 'png' })).data, 'base64');
+    // No script of the app has run: the picture is in the page's first contentful paint.
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('#yh-splash-html img');
+      return !!img?.complete && img.naturalWidth > 0 && performance.getEntriesByType('paint').length > 0;
+    });
+    const first = await page.evaluate(() => ({
+      app: !!document.querySelector('[data-route]'),
+      contentful: performance.getEntriesByName('first-contentful-paint').length,
+    }));
+    expect(first).toEqual({ app: false, contentful: 1 });
+    const before = await shot();
+
+    script();
+    await visible(page.getByTestId('splash'), 5_000);
+    await hidden(page.locator('#yh-splash-html'), 5_000);
+    expect((await shot()).equals(before), 'the same pixels after the hand-over').toBe(true);
+    await cdp.detach();
+    env();
+    await hidden(page.getByTestId('splash'), 5_000);
+    await visible(privacyDialog(app).title);
+    // The picture's blue icon was drawn, not a white page.
+    expect((await shotGreyAt(page, before, [[0.42, 0.34]]))[0]).toBeLessThan(200);
+    await expectClean(app);
   });
 });
 

@@ -1,7 +1,8 @@
 // Where a cold start's time goes, at CPU 4×: the app's splash and the bare React page traced in
 // turn, each run on a fresh profile, then their main threads' time split by what ran (compile,
 // evaluate, style, layout, paint, image decode, …) up to the first-frame mark, and for the app
-// the login page's frame after the splash's second. Not a test: prints figures.
+// the login page's frame after the splash's second (counted from the page's first paint, which
+// draws index.html's splash). Not a test: prints figures.
 // Run after a build and the bench's bare page (`BENCH_ONLY=start npm run bench` builds it):
 //   npx tsx scripts/trace_start.ts [runs]
 // TRACE_APP_DIST traces another build; TRACE_SAVE=<folder> keeps each run's trace.
@@ -125,7 +126,9 @@ interface Run {
   at: Map<string, number>;
   /** Until the first frame. */
   first: Map<string, number>;
-  /** The app: from the splash's second (first frame + 984 ms) to the login page's first frame. */
+  /** The page's first paint (contentful, else any), ms from navigation: for the app, index.html's splash. */
+  paint: number;
+  /** The app: from the splash's second (its paint, else its first frame, + 984 ms) to the login page's first frame. */
   login?: Map<string, number>;
   /** Each script and stylesheet: when its request went and when it had arrived, ms from navigation. */
   loads: { url: string; sent: number; done: number }[];
@@ -150,6 +153,13 @@ async function traceRun(browser: Browser, url: string, marks: string[]): Promise
         observer.observe({ type: 'mark' });
       })`);
     }
+    const paint = Number(
+      await page.evaluate(`(() => {
+        const paints = performance.getEntriesByType('paint');
+        const at = (name) => paints.find((p) => p.name === name)?.startTime;
+        return at('first-contentful-paint') ?? at('first-paint') ?? NaN;
+      })()`),
+    );
     const trace = await browser.stopTracing();
     const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     if (save) {
@@ -163,10 +173,12 @@ async function traceRun(browser: Browser, url: string, marks: string[]): Promise
     const at = new Map(marks.map((m) => [m, (markTs(m) - start) / 1000]));
     const run: Run = {
       at,
+      paint,
       first: splitTime(own, start, markTs(marks[0])),
       loads: [],
     };
-    if (marks.length > 1) run.login = splitTime(own, markTs(marks[0]) + 984_000, markTs(marks[1]));
+    const seen = Number.isNaN(paint) ? markTs(marks[0]) : start + paint * 1000;
+    if (marks.length > 1) run.login = splitTime(own, seen + 984_000, markTs(marks[1]));
     const sent = new Map<string, { url: string; sent: number }>();
     for (const e of events) {
       const d = (e.args as { data?: { requestId?: string; url?: string } } | undefined)?.data;
@@ -234,9 +246,15 @@ async function main(): Promise<void> {
   const login = at(app, appMarks[1]);
   const bareFirst = at(bare, 'first-frame');
   console.log(`medians of ${runs} traced cold starts each, CPU 4× (tracing adds its own cost to both)`);
-  console.log(`splash first frame ${splash.toFixed(0)} ms, bare first frame ${bareFirst.toFixed(0)} ms`);
+  const paint = median(app.map((r) => r.paint));
+  const barePaint = median(bare.map((r) => r.paint));
   console.log(
-    `login first frame ${login.toFixed(0)} ms: ${(login - splash - 984).toFixed(0)} ms after the splash's second; ` +
+    `splash painted (index.html) ${paint.toFixed(0)} ms, its first frame (React) ${splash.toFixed(0)} ms; ` +
+      `bare painted ${barePaint.toFixed(0)} ms, its first frame ${bareFirst.toFixed(0)} ms`,
+  );
+  const seen = Number.isNaN(paint) ? splash : paint;
+  console.log(
+    `login first frame ${login.toFixed(0)} ms: ${(login - seen - 984).toFixed(0)} ms after the splash's second; ` +
       `login − 1.2 × bare ${(login - 1.2 * bareFirst).toFixed(0)} ms (runs: ${app
         .map((r, i) =>
           ((r.at.get(appMarks[1]) ?? NaN) - 1.2 * (bare[i].at.get('first-frame') ?? NaN)).toFixed(0),

@@ -50,6 +50,8 @@ async function main(): Promise<void> {
   storeReady.begin(setUpStore());
   // What the splash does not need waits for its frame, which is drawn in the task that runs this script.
   const drawn = firstFrameDrawn();
+  // index.html's own splash goes once the first page stands beneath it, in the same pixels.
+  void drawn.then(() => document.getElementById('yh-splash-html')?.remove());
   void drawn.then(() => import('@/app/antd_render')).then((m) => m.installAntdRender());
   // Length limits cut a paste by what the field had selected.
   void drawn.then(() => import('@/util/field_edits')).then((m) => m.watchFieldEdits());

@@ -100,6 +100,13 @@ export async function openApp(engine: RunningEngine): Promise<WebKitWalk> {
       phoneScreen.height,
     ]);
     await phone.sees({ testId: 'login-page' });
+    // index.html's own splash is gone, and the engine reported the paint its second counts from.
+    const start = await session.run(() => ({
+      htmlSplash: !!document.getElementById('yh-splash-html'),
+      paints: performance.getEntriesByType('paint').map((p) => p.name),
+    }));
+    // WebKit reports the contentful paint only (Chromium first-paint as well).
+    expect(start).toEqual({ htmlSplash: false, paints: ['first-contentful-paint'] });
   });
   return walk;
 }

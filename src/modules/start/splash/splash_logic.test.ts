@@ -37,6 +37,7 @@ beforeEach(() => {
   return () => {
     vi.useRealTimers();
     device.setOsForTest(null);
+    vi.restoreAllMocks();
   };
 });
 
@@ -64,6 +65,29 @@ describe('splash', () => {
     // the ticker is gone: no second switch
     await vi.advanceTimersByTimeAsync(6000);
     expect(nav.root.stack).toHaveLength(1);
+  });
+
+  it.each([
+    // React's first frame at 230 ms: the second counts from the page's own paint of the splash
+    ['first-contentful paint', { 'first-paint': 100, 'first-contentful-paint': 120 }, 230, 874],
+    ['first paint only', { 'first-paint': 100 }, 230, 854],
+    ['no paint entry: from React’s first frame', {}, 230, 984],
+    ['React’s frame a second after the paint: at once', { 'first-contentful-paint': 120 }, 1500, 0],
+  ])('the tick falls %s', async (_l, paints: Record<string, number>, now, tickAt) => {
+    const byType = performance.getEntriesByType.bind(performance);
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
+      type === 'paint'
+        ? (Object.entries(paints).map(([name, startTime]) => ({ name, startTime })) as PerformanceEntry[])
+        : byType(type),
+    );
+    vi.spyOn(performance, 'now').mockReturnValue(now);
+    await openSplash({}, null);
+    if (tickAt > 0) {
+      await vi.advanceTimersByTimeAsync(tickAt - 1);
+      expect(nav.currentRoute).toBe('/page/splash');
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.currentRoute).toBe('/page/login');
   });
 
   it('touches no SDK without consent', async () => {

@@ -14,6 +14,16 @@ export const SPLASH_MS = 1000;
 /** What the next page takes from tick 0 to its first frame being seen: one frame at 60 Hz. */
 export const NEXT_PAGE_FRAME_MS = 16;
 
+/**
+ * When the splash was first seen (ms on the page's clock): the page's first paint, which draws
+ * index.html's splash (WebKit reports only the contentful one), else `now`, React's first frame.
+ */
+export function splashSeenAt(now: number): number {
+  const paints = performance.getEntriesByType?.('paint') ?? [];
+  const at = (name: string) => paints.find((p) => p.name === name)?.startTime;
+  return Math.min(now, at('first-contentful-paint') ?? at('first-paint') ?? now);
+}
+
 /** Ticks 0, 1, … `count` − 1: the first after `first` ms, the others `period` apart; returns the cancel. */
 function ticker(first: number, period: number, count: number, tick: (i: number) => void): () => void {
   let i = 0;
@@ -51,6 +61,7 @@ export class SplashLogic extends Logic {
   }
 
   override async onReady(): Promise<void> {
+    const seen = splashSeenAt(performance.now());
     const link = await deepLinks.initialLink();
     if (this.closed) return;
     let uri: URL | null = null;
@@ -59,9 +70,10 @@ export class SplashLogic extends Logic {
     } catch {
       uri = null;
     }
-    // Tick 0 comes a frame early: the next page is seen, not only begun, when the second ends.
+    // The second counts from the splash as first seen; tick 0 comes a frame early: the next page
+    // is seen, not only begun, when the second ends.
     this.state.tickSubscription = ticker(
-      SPLASH_MS - NEXT_PAGE_FRAME_MS,
+      Math.max(0, seen + SPLASH_MS - NEXT_PAGE_FRAME_MS - performance.now()),
       SPLASH_MS,
       this.state.seconds,
       (i) => {

@@ -2,6 +2,7 @@ import { useLogic } from '@/core/logic';
 import { SplashLogic } from './splash_logic';
 import { pageDef } from '@/core/router/navigator';
 import { SplashBinding } from './splash_binding';
+import './splash.css';
 
 export { SplashBinding } from './splash_binding';
 
